@@ -1,0 +1,51 @@
+// Runs every e2e/*.spec.mjs against the exported web build served on loopback under /app.
+// Writes e2e/results/summary.json with the pass and fail counts.
+import { spawn } from 'node:child_process';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { BASE_PATH, startServer } from '../scripts/serveWeb.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = join(here, '..');
+if (!existsSync(join(root, 'dist', 'index.html'))) {
+  console.error('No web build in dist/: run `npx expo export -p web` first.');
+  process.exit(1);
+}
+const only = process.argv.slice(2);
+const specs = readdirSync(here)
+  .filter((f) => f.endsWith('.spec.mjs'))
+  .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+  .map((f) => join(here, f));
+
+const server = await startServer(0);
+const { port } = server.address();
+const results = join(here, 'results');
+mkdirSync(results, { recursive: true });
+const tapFile = join(results, 'tap.txt');
+
+const code = await new Promise((done) => {
+  const child = spawn(
+    process.execPath,
+    [
+      '--test',
+      '--test-concurrency=1',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=tap',
+      `--test-reporter-destination=${tapFile}`,
+      ...specs,
+    ],
+    { stdio: 'inherit', env: { ...process.env, E2E_BASE_URL: `http://127.0.0.1:${port}${BASE_PATH}/` } },
+  );
+  child.on('exit', (c) => done(c ?? 1));
+});
+server.close();
+
+const tap = readFileSync(tapFile, 'utf8');
+const count = (name) => Number(new RegExp(`^# ${name} (\\d+)`, 'm').exec(tap)?.[1] ?? 0);
+const summary = { passed: count('pass'), failed: count('fail') + count('cancelled') };
+if (summary.passed + summary.failed === 0) summary.failed = 1;
+writeFileSync(join(results, 'summary.json'), JSON.stringify(summary));
+console.log(`e2e: ${summary.passed} passed, ${summary.failed} failed`);
+process.exit(code === 0 && summary.failed === 0 ? 0 : 1);
