@@ -1,2 +1,2 @@
-// Shared set-up for every jest run.
-export {};
+// Shared set-up for every jest run: animations run on jest's clock.
+require('react-native-reanimated').setUpTests();
