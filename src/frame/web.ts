@@ -1,0 +1,14 @@
+// Phone build: the browser page adaptations do nothing here. The browser
+// build picks web.web.ts instead; the plain tests and tables are shared.
+export * from './webFonts';
+export * from './webInstall';
+
+export function ensureWebFonts(): void {}
+
+export function capWebText(_target: unknown, _maxFontSize: number, _maxLineHeight: number): void {}
+
+export function capWebTabText(_target: unknown, _maxFontSize: number, _maxLineHeight: number): void {}
+
+export function unclipWebTabScenes(): void {}
+
+export function unclipWebStackHeader(): void {}

@@ -1,0 +1,139 @@
+// Browser build: page-level fixes the phone never needs. Each function returns
+// at once when there is no page (server rendering, tests without a document).
+import { WEB_FONT_FACES, WEB_FONT_STYLE_ID, webFontBase, webFontFaceCss } from './webFonts';
+
+export * from './webFonts';
+export * from './webInstall';
+
+function hasPage(): boolean {
+  return typeof document !== 'undefined' && typeof window !== 'undefined' && !!document.head;
+}
+
+/** Adds the app's font faces to the page head, once per page, and asks the browser to load them. */
+export function ensureWebFonts(): void {
+  if (!hasPage()) return;
+  if (document.getElementById(WEB_FONT_STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = WEB_FONT_STYLE_ID;
+  style.textContent = webFontFaceCss(webFontBase());
+  document.head.appendChild(style);
+  const loader = (document as Document & { fonts?: { load?: (font: string) => Promise<unknown> } }).fonts;
+  if (!loader || typeof loader.load !== 'function') return;
+  for (const family of new Set(WEB_FONT_FACES.map((face) => face.family))) {
+    try {
+      loader.load(`400 16px "${family}"`).catch(() => undefined);
+    } catch {
+      // A browser that cannot load on request still uses the faces when text asks for them.
+    }
+  }
+}
+
+const CAP_MARK = 'tabFontCap';
+
+function elementBehind(target: unknown): HTMLElement | null {
+  if (!hasPage() || !target || typeof target !== 'object') return null;
+  const node = target as { nodeType?: number; style?: unknown };
+  if (node.nodeType === 1 && node.style) return target as HTMLElement;
+  return null;
+}
+
+function cappedValue(value: unknown, cap: number): unknown {
+  let size: number;
+  if (typeof value === 'number') size = value;
+  else if (typeof value === 'string' && /^\s*-?\d*\.?\d+(px)?\s*$/.test(value)) size = parseFloat(value);
+  else return value;
+  if (!Number.isFinite(size) || size <= cap + 0.05) return value;
+  return `${cap}px`;
+}
+
+type CssKey = 'fontSize' | 'lineHeight';
+const CSS_NAMES: Record<CssKey, string> = { fontSize: 'font-size', lineHeight: 'line-height' };
+
+/**
+ * Keeps the font size and line height set on the element behind `target` at
+ * or below the caps (px). The element is marked once; a marked element is left alone.
+ */
+export function capWebText(target: unknown, maxFontSize: number, maxLineHeight: number): void {
+  const el = elementBehind(target);
+  if (!el || el.dataset[CAP_MARK] === '1') return;
+  el.dataset[CAP_MARK] = '1';
+  const style = el.style;
+  const caps: Record<CssKey, number> = { fontSize: maxFontSize, lineHeight: maxLineHeight };
+  const nativeSetProperty = style.setProperty.bind(style);
+
+  for (const key of Object.keys(caps) as CssKey[]) {
+    const cssName = CSS_NAMES[key];
+    const current = style.getPropertyValue(cssName);
+    if (current) {
+      const next = cappedValue(current, caps[key]);
+      if (next !== current) nativeSetProperty(cssName, String(next));
+    }
+    Object.defineProperty(style, key, {
+      configurable: true,
+      enumerable: true,
+      get: () => style.getPropertyValue(cssName),
+      set: (value: unknown) => {
+        const next = cappedValue(value, caps[key]);
+        nativeSetProperty(cssName, typeof next === 'number' ? `${next}px` : String(next ?? ''));
+      },
+    });
+  }
+  style.setProperty = (name: string, value: string | null, priority?: string) => {
+    const key = (Object.keys(CSS_NAMES) as CssKey[]).find((k) => CSS_NAMES[k] === name);
+    const next = key && value != null ? String(cappedValue(value, caps[key])) : value;
+    nativeSetProperty(name, next, priority);
+  };
+}
+
+/** The same cap for the tab bar's labels. */
+export function capWebTabText(target: unknown, maxFontSize: number, maxLineHeight: number): void {
+  capWebText(target, maxFontSize, maxLineHeight);
+}
+
+function clipsBothWays(el: HTMLElement): boolean {
+  const computed = window.getComputedStyle(el);
+  const x = computed.overflowX || computed.overflow;
+  const y = computed.overflowY || computed.overflow;
+  return x === 'hidden' && y === 'hidden';
+}
+
+/**
+ * Lets a full-width tab scene that clips its content show it: a block that
+ * hides overflow both ways and either fills the window from the top (less the
+ * tab bar) or starts just below the top and runs to the bottom.
+ */
+export function unclipWebTabScenes(): void {
+  if (!hasPage() || !document.body) return;
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  for (const el of Array.from(document.body.querySelectorAll<HTMLElement>('*'))) {
+    const rect = el.getBoundingClientRect();
+    if (rect.width < width - 2) continue;
+    const fromTop = rect.top <= 1 && rect.height >= height - 160 && rect.height < height;
+    const toBottom = rect.top > 1 && rect.top <= 140 && rect.bottom >= height - 8;
+    if (!fromTop && !toBottom) continue;
+    if (!clipsBothWays(el)) continue;
+    el.style.overflow = 'visible';
+  }
+}
+
+/** Lets the stack header's content (a wrapped title) draw below its bar instead of being cut off. */
+export function unclipWebStackHeader(): void {
+  if (!hasPage() || !document.body) return;
+  const start =
+    document.querySelector<HTMLElement>('[data-testid="stack-header"]') ??
+    document.querySelector<HTMLElement>('[data-testid="header-back"]');
+  if (!start) return;
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  for (let el = start.parentElement; el && el !== document.body; el = el.parentElement) {
+    const rect = el.getBoundingClientRect();
+    if (rect.height >= height - 80) continue;
+    if (rect.width >= width - 8 && rect.top <= 80 && rect.height <= 280) {
+      el.style.overflowX = 'visible';
+      el.style.overflowY = 'visible';
+      el.style.height = 'auto';
+      el.style.maxHeight = 'none';
+    }
+  }
+}
