@@ -1,0 +1,49 @@
+// Keeps a shared receipt text in memory until the receipt-paste screen takes it, so the text
+// reaches that screen exactly once whichever of the two stashes hands it over.
+import * as share from '../orvale-share';
+import type { SharedText } from '../orvale-share';
+
+let ownCopy: SharedText | null = null;
+
+function guarded<T>(call: () => T | null): T | null {
+  try {
+    return call();
+  } catch {
+    return null;
+  }
+}
+
+export function stashSharedReceipt(shared: SharedText | null | undefined): void {
+  const text = typeof shared?.text === 'string' ? shared.text.trim() : '';
+  if (!text) return;
+  ownCopy = { text, name: shared?.name ?? 'email' };
+  guarded(() => {
+    share.stashSharedText({ text, name: shared?.name });
+    return null;
+  });
+}
+
+export function takeStashedReceipt(): SharedText | null {
+  const fromWrapper = guarded(() => share.takeSharedText());
+  const kept = ownCopy;
+  ownCopy = null;
+  return fromWrapper ?? kept;
+}
+
+export function peekStashedReceipt(): SharedText | null {
+  return guarded(() => share.peekSharedText()) ?? ownCopy;
+}
+
+/** A new shared text when one waits, else what the stash holds; the paste screen starts from this. */
+export function consumeSharedText(): SharedText | null {
+  const fresh = guarded(() => share.consumeSharedText());
+  if (fresh) {
+    ownCopy = null;
+    return fresh;
+  }
+  return takeStashedReceipt();
+}
+
+export function resetReceiptStash(): void {
+  ownCopy = null;
+}

@@ -1,0 +1,173 @@
+import {
+  acceptSharedFile,
+  consumeSharedStatement,
+  consumeSharedText,
+  onStashedStatement,
+  peekSharedText,
+  resetShareStash,
+  stashSharedText,
+  takeSharedText,
+  toShareUri,
+} from '.';
+import { createFakeShare, type FakeShare } from './__fixtures__/fakeShare';
+
+const CACHE = 'file:///data/user/0/app.veskmate.android/cache/';
+const DOCS = 'file:///data/user/0/app.veskmate.android/files/';
+
+let mockFake: FakeShare | null;
+const mockLookups: string[] = [];
+
+jest.mock('expo-modules-core', () => ({
+  ...jest.requireActual('expo-modules-core'),
+  requireOptionalNativeModule: (name: string) => {
+    mockLookups.push(name);
+    return mockFake;
+  },
+}));
+jest.mock('./appDirs', () => ({
+  appDirectories: () => ['file:///data/user/0/app.veskmate.android/cache/', 'file:///data/user/0/app.veskmate.android/files/'],
+}));
+
+beforeEach(() => {
+  mockFake = createFakeShare();
+  mockLookups.length = 0;
+  resetShareStash();
+});
+
+describe('toShareUri', () => {
+  it.each([
+    ['/data/x.csv', 'file:///data/x.csv'],
+    ['file:///data/x.csv', 'file:///data/x.csv'],
+    ['content://media/external/file/9', 'content://media/external/file/9'],
+    ['//server/share.csv', '//server/share.csv'],
+    ['relative/x.csv', 'relative/x.csv'],
+    ['https://example.com/x.csv', 'https://example.com/x.csv'],
+  ])('%j becomes %j', (path, expected) => {
+    expect(toShareUri(path)).toBe(expected);
+  });
+});
+
+describe('accepting a shared file', () => {
+  it.each([
+    // path                                                      accepted as
+    [CACHE + 'share/x.csv', CACHE + 'share/x.csv'],
+    ['/data/user/0/app.veskmate.android/files/in/st.pdf', DOCS + 'in/st.pdf'],
+    ['content://com.bank.app/statements/4', 'content://com.bank.app/statements/4'],
+    ['CONTENT://com.bank.app/statements/4', 'CONTENT://com.bank.app/statements/4'],
+    ['/data/x.csv', null],
+    ['file:///sdcard/Download/x.csv', null],
+    [CACHE + '../databases/secret.db', null],
+    [CACHE + '%2e%2e/databases/secret.db', null],
+    [CACHE, null],
+    ['file:///data/user/0/app.veskmate.android/cachex/x.csv', null],
+    ['https://example.com/x.csv', null],
+    ['relative/x.csv', null],
+  ])('%j gives %j', (path, expected) => {
+    const got = acceptSharedFile(path, '');
+    expect(got?.path ?? null).toBe(expected);
+    if (got) expect(got.name).toBe('statement');
+  });
+});
+
+describe('consumeSharedStatement', () => {
+  it('gives the file of a pending share in the file form, named "statement" when unnamed', () => {
+    mockFake!.receive({ path: CACHE.replace('file://', '') + 'x.csv' });
+    expect(consumeSharedStatement()).toEqual({ path: CACHE + 'x.csv', name: 'statement' });
+    expect(consumeSharedStatement()).toBeNull();
+  });
+
+  it('keeps the share name and the text of the same share for the text side', () => {
+    mockFake!.receive({ path: CACHE + 'x.csv', name: 'March.csv', text: '  Receipt total $4  ' });
+    expect(consumeSharedStatement()).toEqual({ path: CACHE + 'x.csv', name: 'March.csv' });
+    expect(peekSharedText()).toEqual({ text: 'Receipt total $4', name: 'March.csv' });
+    expect(consumeSharedText()).toEqual({ text: 'Receipt total $4', name: 'March.csv' });
+    expect(consumeSharedText()).toBeNull();
+  });
+
+  it('refuses a file outside the app directories and opens nothing', () => {
+    mockFake!.receive({ path: '/data/data/other.app/databases/x.db' });
+    expect(consumeSharedStatement()).toBeNull();
+    expect(mockFake!.pending()).toBe(0);
+  });
+
+  it.each([
+    [{ text: 'hello' }],
+    [{ text: 42, path: 7 } as never],
+    [{}],
+  ])('gives null for %j', (share) => {
+    mockFake!.receive(share);
+    expect(consumeSharedStatement()).toBeNull();
+  });
+
+  it('looks the native module up on every call', () => {
+    consumeSharedStatement();
+    consumeSharedStatement();
+    expect(mockLookups).toEqual(['OrvaleShare', 'OrvaleShare']);
+  });
+
+  it('counts a missing or failing module as no share', () => {
+    mockFake = null;
+    expect(consumeSharedStatement()).toBeNull();
+    expect(consumeSharedText()).toBeNull();
+    mockFake = createFakeShare();
+    mockFake.consumeShare.mockImplementation(() => {
+      throw new Error('native failure');
+    });
+    expect(consumeSharedStatement()).toBeNull();
+    expect(consumeSharedText()).toBeNull();
+  });
+});
+
+describe('consumeSharedText', () => {
+  it.each([
+    // share                                          text given
+    [{ text: '  Order #12 total $9.99 \n' }, { text: 'Order #12 total $9.99', name: 'email' }],
+    [{ text: 'Thanks', name: 'Receipt from Shop' }, { text: 'Thanks', name: 'Receipt from Shop' }],
+    [{ text: 'Thanks', name: '' }, { text: 'Thanks', name: 'email' }],
+    [{ text: '   \n\t' }, null],
+    [{ text: 'Total', path: CACHE + 'a.pdf' }, { text: 'Total', name: 'statement' }],
+  ])('%j gives %j', (share, expected) => {
+    mockFake!.receive(share);
+    expect(consumeSharedText()).toEqual(expected);
+    expect(peekSharedText()).toBeNull();
+  });
+
+  it('keeps a share that held only a file for the statement side and reports it', () => {
+    const heard = jest.fn();
+    const stop = onStashedStatement(heard);
+    mockFake!.receive({ path: CACHE + 'only-file.csv' });
+    expect(consumeSharedText()).toBeNull();
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(consumeSharedStatement()).toEqual({ path: CACHE + 'only-file.csv', name: 'statement' });
+    expect(consumeSharedStatement()).toBeNull();
+    stop();
+  });
+
+  it('does not keep a file-only share that the app may not read', () => {
+    mockFake!.receive({ path: '/sdcard/x.csv' });
+    expect(consumeSharedText()).toBeNull();
+    expect(consumeSharedStatement()).toBeNull();
+  });
+
+  it('hands a stashed text over before asking for a new share', () => {
+    stashSharedText({ text: ' kept ', name: 'mail' });
+    mockFake!.receive({ text: 'new' });
+    expect(consumeSharedText()).toEqual({ text: 'kept', name: 'mail' });
+    expect(mockFake!.consumeShare).not.toHaveBeenCalled();
+    expect(consumeSharedText()).toEqual({ text: 'new', name: 'email' });
+  });
+});
+
+describe('the text stash', () => {
+  it.each([[{ text: '   ' }], [{ text: 5 }], [null], [{}]])('ignores %j', (share) => {
+    stashSharedText(share as never);
+    expect(peekSharedText()).toBeNull();
+  });
+
+  it('peeks without emptying and takes once', () => {
+    stashSharedText({ text: 'Total $3' });
+    expect(peekSharedText()).toEqual({ text: 'Total $3', name: 'email' });
+    expect(takeSharedText()).toEqual({ text: 'Total $3', name: 'email' });
+    expect(takeSharedText()).toBeNull();
+  });
+});
