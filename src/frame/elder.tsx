@@ -32,6 +32,7 @@ export function ElderProvider({ children }: { children?: ReactNode }) {
     } catch {
       return;
     }
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a one-off re-read of the stored flag after the first draw
     setHeld((held) => (held === stored ? held : stored));
   }, []);
 
