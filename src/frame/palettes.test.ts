@@ -2,6 +2,7 @@ import {
   ART_BG,
   actionFill,
   aurora,
+  categoryColor,
   auroraDark,
   auroraLight,
   dark,
@@ -16,6 +17,7 @@ import {
   raw,
   resolveThemeChoice,
   resolvedScheme,
+  subColor,
   swatchForHue,
   THEME_OPTIONS,
   type Palette,
@@ -151,6 +153,27 @@ describe('data hues', () => {
   ])('%s: light %s on %s, dark %s', (hue, lightFill, lightOn, darkFill) => {
     expect(swatchForHue(hue, light)).toMatchObject({ fill: lightFill, onFill: lightOn });
     expect(swatchForHue(hue, paletteFor('dark', true)).fill).toBe(darkFill);
+  });
+
+  it.each([
+    // sub                                   hue
+    [{ serviceId: 'netflix', name: 'Netflix' }, 'd1'],
+    [{ serviceId: 'paramount+' }, 'd7'],
+    [{ name: 'Rent' }, 'd7'],
+    [{ name: 'Gym' }, 'd1'],
+  ])('a subscription %j takes hue %s in both themes', (sub, hue) => {
+    expect(subColor(sub, light)).toBe(dataPalette.light[hue as 'd1']);
+    expect(subColor(sub, dark)).toBe(dataPalette.dark[hue as 'd1']);
+  });
+
+  it.each([
+    ['music', 'd2'],
+    ['Music', 'd2'],
+    ['kids', 'd8'],
+    [undefined, 'd8'],
+    [null, 'd8'],
+  ])('category %p takes hue %s', (category, hue) => {
+    expect(categoryColor(category, dark).hue).toBe(hue);
   });
 
   it('has eight hues per side and falls back to slate for an unknown key', () => {

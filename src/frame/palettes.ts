@@ -1,7 +1,7 @@
 // The app's colours and layout tokens: two palettes, the data hues, the look's
 // gradient and glass colours, fixed colours, shadow presets and the theme choice.
 // Plain data and functions; the React side lives in palette.tsx.
-import { categoryColorKey, subColorKey } from '../state/subColor';
+import { categoryColorKey, subColorKey, type ColorKeySource } from '../state/subColor';
 
 export type ThemeChoice = 'system' | 'light' | 'dark';
 export type Scheme = 'light' | 'dark';
@@ -225,12 +225,12 @@ export function swatchForHue(hue: string, palette: Palette): Swatch {
   return dataPalette[isDarkPalette(palette) ? 'dark' : 'light'][asHue(hue)];
 }
 
-export function subColor(sub: Parameters<typeof subColorKey>[0], palette: Palette): Swatch {
+export function subColor(sub: ColorKeySource, palette: Palette): Swatch {
   return swatchForHue(subColorKey(sub), palette);
 }
 
 export function categoryColor(categoryId: string | null | undefined, palette: Palette): Swatch {
-  return swatchForHue(categoryColorKey(categoryId ?? undefined), palette);
+  return swatchForHue(categoryColorKey(categoryId), palette);
 }
 
 export function filledControlColor(palette: Palette): string {
