@@ -8,6 +8,7 @@
 //   assets/art/orb-texture.webp         512 x 512, swirl texture laid over the persona's orb
 //   src/frame/brandMarks.ts             brand paths and colours from simple-icons (CC0)
 
+import { Buffer } from 'node:buffer';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
