@@ -1,0 +1,177 @@
+// The app's motion vocabulary: tokens, the live reduce-motion reading and the
+// small animated pieces every screen shares. Under reduce motion nothing moves.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { AccessibilityInfo, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import Animated, {
+  Easing,
+  FadeInDown,
+  FadeOut,
+  LinearTransition,
+  useAnimatedStyle,
+  useSharedValue,
+  withDelay,
+  withTiming,
+} from 'react-native-reanimated';
+
+export const MOTION = Object.freeze({
+  screen: Object.freeze({ default: 'fade_from_bottom' as const, reduced: 'none' as const }),
+  pressScale: 0.96,
+  pressScaleChip: 0.94,
+  countMs: 680,
+  spring: Object.freeze({ damping: 16, stiffness: 220 }),
+});
+
+/** The opacity an entering list row starts from. */
+export const LIST_ENTER_OPACITY = 0.85;
+
+/** The easing of entrances and the success check mark. */
+export const EASE_ENTER = Easing.bezier(0.2, 0.8, 0.2, 1);
+
+/**
+ * Whether the system asks for reduced motion. Each caller holds its own
+ * reading, false until the system answers, and follows later changes.
+ */
+export function useReduceMotion(): boolean {
+  const [reduced, setReduced] = useState(false);
+  useEffect(() => {
+    let open = true;
+    let changed = false;
+    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', (on: boolean) => {
+      changed = true;
+      if (open) setReduced(on === true);
+    });
+    Promise.resolve()
+      .then(() => AccessibilityInfo.isReduceMotionEnabled())
+      .then(
+        (on) => {
+          // A change notice that came first is newer than this answer.
+          if (open && !changed) setReduced(on === true);
+        },
+        () => undefined,
+      );
+    return () => {
+      open = false;
+      subscription?.remove();
+    };
+  }, []);
+  return reduced;
+}
+
+/** Rows that ask for an entrance get none: they show at once. */
+export function useListEnter(_index: number): undefined {
+  return undefined;
+}
+
+export function easeOutCubic(p: number): number {
+  return 1 - (1 - p) ** 3;
+}
+
+type CountUpProps = {
+  value: number;
+  format: (n: number) => string;
+  style?: StyleProp<TextStyle>;
+  maxFontSizeMultiplier?: number;
+};
+
+/** A number that counts to each new value over 680 ms, always from the figure last shown. */
+export function CountUp({ value, format, style, maxFontSizeMultiplier }: CountUpProps) {
+  const reduce = useReduceMotion();
+  const [shown, setShown] = useState(value);
+  const shownRef = useRef(value);
+
+  useEffect(() => {
+    if (reduce) {
+      // Drawn as `value` at once below; the held figure catches up for when motion returns.
+      shownRef.current = value;
+      const sync = requestAnimationFrame(() => setShown(value));
+      return () => cancelAnimationFrame(sync);
+    }
+    const from = shownRef.current;
+    if (from === value) return;
+    const startedAt = Date.now();
+    let frame: number | null = null;
+    const step = () => {
+      const p = Math.min(1, (Date.now() - startedAt) / MOTION.countMs);
+      const next = p >= 1 ? value : from + (value - from) * easeOutCubic(p);
+      shownRef.current = next;
+      setShown(next);
+      frame = p < 1 ? requestAnimationFrame(step) : null;
+    };
+    frame = requestAnimationFrame(step);
+    return () => {
+      if (frame !== null) cancelAnimationFrame(frame);
+    };
+  }, [value, reduce]);
+
+  return (
+    <Text
+      accessibilityRole="text"
+      maxFontSizeMultiplier={maxFontSizeMultiplier}
+      style={[{ fontVariant: ['tabular-nums'] }, style]}
+    >
+      {format(reduce ? value : shown)}
+    </Text>
+  );
+}
+
+/** The delay before item `index` of a list comes in: 55 ms apart, at most 660 ms. */
+export function enterDelay(index: number): number {
+  const i = Number.isFinite(index) && index > 0 ? Math.floor(index) : 0;
+  return Math.min(i, 12) * 55;
+}
+
+type EnterProps = { children?: ReactNode; index?: number; style?: StyleProp<ViewStyle> };
+
+/** A staggered entrance: fades in while rising 18 points and growing from 0.98. */
+export function Enter({ children, index = 0, style }: EnterProps) {
+  const reduce = useReduceMotion();
+  const opacity = useSharedValue(LIST_ENTER_OPACITY);
+  const offset = useSharedValue(18);
+  const scale = useSharedValue(0.98);
+
+  useEffect(() => {
+    if (reduce) {
+      opacity.value = 1;
+      offset.value = 0;
+      scale.value = 1;
+      return;
+    }
+    const delay = enterDelay(index);
+    const cubic = Easing.out(Easing.cubic);
+    opacity.value = withDelay(delay, withTiming(1, { duration: 260, easing: EASE_ENTER }));
+    offset.value = withDelay(delay, withTiming(0, { duration: 320, easing: cubic }));
+    scale.value = withDelay(delay, withTiming(1, { duration: 320, easing: cubic }));
+  }, [index, reduce, opacity, offset, scale]);
+
+  const animated = useAnimatedStyle(() => ({
+    opacity: opacity.value,
+    transform: [{ translateY: offset.value }, { scale: scale.value }],
+  }));
+  return <Animated.View style={[style, animated]}>{children}</Animated.View>;
+}
+
+const ROW_ENTERING = FadeInDown.duration(220).withInitialValues({
+  opacity: LIST_ENTER_OPACITY,
+  transform: [{ translateY: 10 }],
+});
+const ROW_EXITING = FadeOut.duration(160);
+const ROW_LAYOUT = LinearTransition.duration(220);
+
+type ListRowProps = { children?: ReactNode; style?: StyleProp<ViewStyle>; testID?: string };
+
+/** One row of a list that grows and shrinks; rows below a removed one slide up. */
+export function ListRow({ children, style, testID }: ListRowProps) {
+  const reduce = useReduceMotion();
+  if (reduce) {
+    return (
+      <View style={style} testID={testID}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Animated.View style={style} testID={testID} entering={ROW_ENTERING} exiting={ROW_EXITING} layout={ROW_LAYOUT}>
+      {children}
+    </Animated.View>
+  );
+}
