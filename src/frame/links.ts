@@ -276,6 +276,26 @@ export function redirectSystemPath(
   }
 }
 
+// ---- addresses the app opens itself ------------------------------------------------------------
+
+/** Schemes the system may open for the app besides web pages: mail, phone, texts and the app itself. */
+export const SYSTEM_OPEN_SCHEMES: readonly string[] = ['mailto', 'tel', 'sms', APP_SCHEME];
+
+export type BrowserRoute = 'tab' | 'system' | 'refused';
+
+/**
+ * Where an address the app opens goes: web pages to the in-app browser tab, mail, phone, texts
+ * and the app's own links to the system; anything else (files, scripts, other apps) is refused.
+ */
+export function browserRoute(address: unknown): BrowserRoute {
+  if (typeof address !== 'string') return 'refused';
+  const trimmed = address.trim();
+  const scheme = schemeOf(trimmed);
+  if (scheme === 'http' || scheme === 'https') return /^https?:\/\/[^/?#\s]+/i.test(trimmed) ? 'tab' : 'refused';
+  if (SYSTEM_OPEN_SCHEMES.includes(scheme)) return 'system';
+  return 'refused';
+}
+
 // ---- cold-link recovery ----------------------------------------------------------------------
 
 /** Cut at "?" then "#", drop every trailing "/", and "/" when nothing is left. */
