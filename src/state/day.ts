@@ -1,0 +1,225 @@
+/**
+ * Tolerant day functions shared by the money, reminder, life, household, tool, chat and hub
+ * features: they read days in any common form and give "", 0 or the input back for what they
+ * cannot read, never an error. Also the short dollar format, the median and merchant keys.
+ */
+import { daysInMonth, isoDay, localDate } from './localAt';
+
+export const MONTH_NAMES = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+export const WEEKDAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+
+const FULL_MONTHS = [
+  'january',
+  'february',
+  'march',
+  'april',
+  'may',
+  'june',
+  'july',
+  'august',
+  'september',
+  'october',
+  'november',
+  'december',
+];
+const STRICT_DAY = /^\d{4}-\d{2}-\d{2}$/;
+const DAY_MS = 86400000;
+
+export type DayInput = Date | string | null | undefined;
+
+function writeDay(year: number, month: number, day: number): string {
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return '';
+  return isoDay(localDate(year, month, day));
+}
+
+/** "2026", "26" -> 2026; two-digit years below 50 are this century, as US bank exports mean them. */
+function fullYear(text: string): number {
+  const year = Number(text);
+  if (text.length !== 2) return year;
+  return year < 50 ? 2000 + year : 1900 + year;
+}
+
+function monthFromWord(word: string): number {
+  const lower = word.toLowerCase();
+  if (lower.length < 3) return 0;
+  return FULL_MONTHS.findIndex((name) => name.startsWith(lower)) + 1;
+}
+
+/**
+ * The common written forms, read here so the result never depends on the engine's date parser:
+ * "2026-3-5" and "2026/03/05", US "3/5/2026" (time after it ignored), and "Mar 5, 2026" with an
+ * optional weekday in front. Gives undefined for text of another form, "" for a form whose
+ * date does not exist.
+ */
+function readCommonForm(text: string): string | undefined {
+  const iso = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?=$|[T\s])/.exec(text);
+  if (iso) return writeDay(Number(iso[1]), Number(iso[2]), Number(iso[3]));
+  const us = /^(\d{1,2})\/(\d{1,2})\/(\d{4}|\d{2})(?=$|[\s,T])/.exec(text);
+  if (us) return writeDay(fullYear(us[3]), Number(us[1]), Number(us[2]));
+  const named =
+    /^(?:(?:sun|mon|tue|wed|thu|fri|sat)[a-z]*\.?,?\s+)?([a-z]{3,9})\.?\s+(\d{1,2})(?:st|nd|rd|th)?,?\s+(\d{4})(?=$|[\s,T])/i.exec(
+      text,
+    );
+  if (named) {
+    const month = monthFromWord(named[1]);
+    if (month > 0) return writeDay(Number(named[3]), month, Number(named[2]));
+  }
+  return undefined;
+}
+
+export function toIsoDate(value: unknown): string {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? '' : isoDay(value);
+  const text = String(value ?? '').trim();
+  if (text === '') return '';
+  if (/^\d{4}-\d{2}-\d{2}/.test(text)) return text.slice(0, 10);
+  const common = readCommonForm(text);
+  if (common !== undefined) return common;
+  const parsed = Date.parse(text);
+  return Number.isNaN(parsed) ? '' : isoDay(new Date(parsed));
+}
+
+export function parseIsoDate(value: unknown): Date | null {
+  const day = toIsoDate(value);
+  if (!STRICT_DAY.test(day)) return null;
+  const [y, m, d] = day.split('-').map(Number);
+  const midnight = localDate(y, m, d);
+  return Number.isNaN(midnight.getTime()) ? null : midnight;
+}
+
+export function ymd(value: Date): string {
+  return isoDay(value);
+}
+
+export function resolveToday(value?: unknown): string {
+  const day = value === undefined ? '' : toIsoDate(value);
+  return day !== '' ? day : isoDay(new Date());
+}
+
+export function resolveTodayFromCtx(ctx?: { today?: unknown } | null): string {
+  return resolveToday(ctx?.today);
+}
+
+export function addDays(value: unknown, n: number): string {
+  const midnight = parseIsoDate(value);
+  if (!midnight) return '';
+  return isoDay(localDate(midnight.getFullYear(), midnight.getMonth() + 1, midnight.getDate() + n));
+}
+
+export function diffDays(a: unknown, b: unknown): number {
+  const from = parseIsoDate(a);
+  const to = parseIsoDate(b);
+  if (!from || !to) return 0;
+  return Math.round((to.getTime() - from.getTime()) / DAY_MS);
+}
+
+export function median(numbers: readonly number[]): number {
+  if (numbers.length === 0) return 0;
+  const sorted = [...numbers].sort((x, y) => x - y);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function unchanged(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+export function formatShortDate(value: unknown): string {
+  const midnight = parseIsoDate(value);
+  if (!midnight) return unchanged(value);
+  return `${MONTH_NAMES[midnight.getMonth()]} ${midnight.getDate()}`;
+}
+
+export function formatWeekday(value: unknown): string {
+  const midnight = parseIsoDate(value);
+  return midnight ? WEEKDAY_NAMES[midnight.getDay()] : unchanged(value);
+}
+
+/** "today", "tomorrow", a weekday name within the week ahead, else "Mar 5". */
+export function nearbyDayLabel(day: unknown, today: unknown): string {
+  const ahead = diffDays(today, day);
+  if (ahead === 0) return 'today';
+  if (ahead === 1) return 'tomorrow';
+  if (ahead >= 2 && ahead <= 6) return formatWeekday(day);
+  return formatShortDate(day);
+}
+
+/** "$12" for whole amounts, "$12.50" otherwise; always dollars, no digit grouping. */
+export function formatMoneyShort(amount: number): string {
+  const cents = Number.isFinite(amount) ? Math.round(amount * 100) / 100 : 0;
+  const sign = cents < 0 ? '-' : '';
+  const abs = Math.abs(cents);
+  const whole = Math.round(abs);
+  if (Math.abs(abs - whole) < 0.001) return `${sign}$${whole}`;
+  return `${sign}$${abs.toFixed(2)}`;
+}
+
+const DROPPED_WORDS = new Set([
+  'inc',
+  'llc',
+  'ltd',
+  'co',
+  'corp',
+  'the',
+  'store',
+  'stores',
+  'supermarket',
+  'supercenter',
+  'whse',
+  'warehouse',
+]);
+
+/** The merchant key that ties bank and statement charges, receipts and subscriptions together. */
+export function normalizeName(text: string): string {
+  if (typeof text !== 'string') return '';
+  const spaced = text
+    .toLowerCase()
+    .normalize('NFKD')
+    .replace(/['’]/g, '')
+    .replace(/&/g, ' and ')
+    .replace(/[^a-z0-9]+/g, ' ');
+  return spaced
+    .split(' ')
+    .filter((word) => word !== '' && !DROPPED_WORDS.has(word) && !/^\d{3,}$/.test(word))
+    .join(' ');
+}
+
+export interface MerchantLike {
+  merchantKey?: string | null;
+  merchant?: string | null;
+  name?: string | null;
+  description?: string | null;
+}
+
+export function merchantLabel(record: MerchantLike): string {
+  for (const field of [record.merchant, record.name, record.description, record.merchantKey]) {
+    if (typeof field === 'string' && field !== '') return field.trim();
+  }
+  return '';
+}
+
+export function merchantKeyOf(record: MerchantLike): string {
+  const key = record.merchantKey;
+  if (typeof key === 'string' && key.trim() !== '') return normalizeName(key);
+  return normalizeName(merchantLabel(record));
+}
+
+export interface BankCategoryLike {
+  category?: unknown;
+  detailed?: unknown;
+  personal_finance_category?: { primary?: unknown; detailed?: unknown } | null;
+}
+
+function firstText(...values: unknown[]): string {
+  for (const value of values) {
+    if (typeof value === 'string' && value !== '') return value.toUpperCase();
+  }
+  return '';
+}
+
+export function plaidParts(record: BankCategoryLike): { primary: string; detailed: string } {
+  const pfc = record.personal_finance_category ?? undefined;
+  return {
+    primary: firstText(record.category, pfc?.primary),
+    detailed: firstText(record.detailed, pfc?.detailed),
+  };
+}

@@ -1,0 +1,142 @@
+/**
+ * Local date-times ("YYYY-MM-DDTHH:MM", no seconds, no zone) for reminders, nudges and events,
+ * with the reading of times the user types.
+ */
+
+/** A local day, "T", and a 24-hour time of day: "2026-03-08T09:30". Compared as text. */
+export type LocalAt = string;
+
+export type Repeat = 'none' | 'daily' | 'weekly' | 'monthly' | 'yearly';
+
+export const REPEATS: readonly Repeat[] = ['none', 'daily', 'weekly', 'monthly', 'yearly'];
+
+const LOCAL_AT_SHAPE = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})$/;
+const DAY_SHAPE = /^\d{4}-\d{2}-\d{2}$/;
+const MAX_REPEAT_STEPS = 400;
+
+export function pad(n: number): string {
+  return n >= 0 && n <= 9 ? `0${n}` : String(n);
+}
+
+/**
+ * The local time of a calendar date and wall-clock time. Out-of-range fields carry over as the
+ * calendar does (day 32 is next month, hour 24 is the next midnight), and years below 100 stay
+ * literal instead of being read as 19xx.
+ */
+export function localDate(year: number, month: number, day: number, hours = 0, minutes = 0): Date {
+  const date = new Date(2000, 0, 1, 0, 0, 0, 0);
+  date.setFullYear(year, month - 1, day);
+  date.setHours(hours, minutes, 0, 0);
+  return date;
+}
+
+export function daysInMonth(year: number, month: number): number {
+  return localDate(year, month + 1, 0).getDate();
+}
+
+export function isoDay(value: string | Date): string {
+  if (typeof value === 'string') return value.slice(0, 10);
+  return `${value.getFullYear()}-${pad(value.getMonth() + 1)}-${pad(value.getDate())}`;
+}
+
+export function isoTime(value: Date): string {
+  return `${pad(value.getHours())}:${pad(value.getMinutes())}`;
+}
+
+export function toLocalAt(value: Date): LocalAt {
+  return `${isoDay(value)}T${isoTime(value)}`;
+}
+
+export function parseLocalAt(text: string | null | undefined): Date | null {
+  const match = LOCAL_AT_SHAPE.exec((text ?? '').trim());
+  if (!match) return null;
+  const [, y, mo, d, h, mi] = match.map(Number);
+  const date = localDate(y, mo, d, h, mi);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+export function formatTime12(text: string): string {
+  const match = /^(\d{1,2}):(\d{2})/.exec(text.trim());
+  if (!match) return text;
+  const hour = Number(match[1]);
+  if (hour > 23) return text;
+  const h12 = ((hour + 11) % 12) + 1;
+  return `${h12}:${match[2]} ${hour < 12 ? 'AM' : 'PM'}`;
+}
+
+/** Reads "7pm", "7:30 a.m.", "19:30", "noon", "midnight" into "HH:MM"; null when it cannot. */
+export function parseTimeInput(text: string | null | undefined): string | null {
+  const cleaned = (text ?? '').trim().toLowerCase().replace(/\./g, '');
+  if (cleaned === 'noon') return '12:00';
+  if (cleaned === 'midnight') return '00:00';
+  const match = /^(\d{1,2})(?::(\d{2}))?\s*(am|pm|a|p)?$/.exec(cleaned);
+  if (!match) return null;
+  let hour = Number(match[1]);
+  const minutes = match[2] === undefined ? 0 : Number(match[2]);
+  if (minutes > 59) return null;
+  const suffix = match[3];
+  if (suffix) {
+    if (hour < 1 || hour > 12) return null;
+    if (suffix.startsWith('p') && hour < 12) hour += 12;
+    if (suffix.startsWith('a') && hour === 12) hour = 0;
+  } else if (match[2] === undefined || hour > 23) {
+    // A bare "7" could be morning or evening; only a 24-hour time stands without a suffix.
+    return null;
+  }
+  return `${pad(hour)}:${pad(minutes)}`;
+}
+
+export function combineDateTime(day: string, time: string): LocalAt | null {
+  const head = day.slice(0, 10);
+  if (!DAY_SHAPE.test(head)) return null;
+  const parsed = parseTimeInput(time);
+  return parsed === null ? null : `${head}T${parsed}`;
+}
+
+export function defaultReminderAt(now: Date = new Date()): LocalAt {
+  return toLocalAt(localDate(now.getFullYear(), now.getMonth() + 1, now.getDate() + 1, 9, 0));
+}
+
+/**
+ * The first time of a repeating reminder strictly after now. Monthly and yearly steps always start
+ * again from the reminder's own day of the month, clamped to each month's length, so a reminder on
+ * the 31st or on 29 February comes back to its day whenever the calendar has it.
+ */
+export function nextOccurrence(at: LocalAt, repeat: Repeat, now: Date = new Date()): Date | null {
+  const first = parseLocalAt(at);
+  if (!first) return null;
+  if (first.getTime() > now.getTime()) return first;
+  const year = first.getFullYear();
+  const month = first.getMonth() + 1;
+  const day = first.getDate();
+  const hours = first.getHours();
+  const minutes = first.getMinutes();
+  const stepTo = (step: number): Date | null => {
+    switch (repeat) {
+      case 'daily':
+        return localDate(year, month, day + step, hours, minutes);
+      case 'weekly':
+        return localDate(year, month, day + 7 * step, hours, minutes);
+      case 'monthly': {
+        const target = localDate(year, month + step, 1);
+        const last = daysInMonth(target.getFullYear(), target.getMonth() + 1);
+        return localDate(target.getFullYear(), target.getMonth() + 1, Math.min(day, last), hours, minutes);
+      }
+      case 'yearly':
+        return localDate(year + step, month, Math.min(day, daysInMonth(year + step, month)), hours, minutes);
+      default:
+        return null;
+    }
+  };
+  for (let step = 1; step <= MAX_REPEAT_STEPS; step += 1) {
+    const candidate = stepTo(step);
+    if (!candidate) return null;
+    if (candidate.getTime() > now.getTime()) return candidate;
+  }
+  return null;
+}
+
+export function addDaysIso(text: string, n: number): string {
+  const [y, m, d] = text.slice(0, 10).split('-').map(Number);
+  return isoDay(localDate(y, m, d + n));
+}

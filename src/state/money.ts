@@ -1,0 +1,142 @@
+/**
+ * The one money format of the subscription domain, the monthly-cost rules and totals, and the
+ * reading of typed amounts. Amounts are major currency units and are never converted.
+ */
+import { CURRENCY_SYMBOLS, type Prefs } from './prefs';
+import type { Sub } from './sub';
+
+export type BudgetTone = 'off' | 'pink' | 'amber' | 'ok';
+
+/** The fields the cost rules read, so found charges and drafts can be costed before they are Subs. */
+export type CostSource = Pick<Sub, 'amount' | 'split' | 'cycle' | 'customDays' | 'status'> & { sample?: boolean };
+
+function symbolOf(code: string): string {
+  if (Object.prototype.hasOwnProperty.call(CURRENCY_SYMBOLS, code)) {
+    return CURRENCY_SYMBOLS[code as keyof typeof CURRENCY_SYMBOLS];
+  }
+  // A stored code the app does not offer is still shown, spelled out like "CHF ".
+  return typeof code === 'string' && code !== '' ? `${code} ` : '';
+}
+
+/** Rounds a non-negative amount to cents, halves up, without the binary error of `x * 100`. */
+function roundCents(abs: number): number {
+  const written = String(abs);
+  if (written.includes('e')) return Math.round(abs * 100) / 100;
+  return Number(`${Math.round(Number(`${written}e2`))}e-2`);
+}
+
+function groupThousands(digits: string): string {
+  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
+
+/** -1234.5 in "USD" is "-$1,234.50"; in "JPY" 1234.5 is "¥1,235". The phone's locale plays no part. */
+export function formatMoney(amount: number, code: string): string {
+  const value = Number.isFinite(amount) ? amount : 0;
+  const sign = value < 0 ? '-' : '';
+  const abs = Math.abs(value);
+  let digits: string;
+  if (code === 'JPY') {
+    digits = groupThousands(Math.round(abs).toFixed(0));
+  } else {
+    const [whole, cents] = roundCents(abs).toFixed(2).split('.');
+    digits = `${groupThousands(whole)}.${cents}`;
+  }
+  return `${sign}${symbolOf(code)}${digits}`;
+}
+
+export function formatMoneyPrefs(amount: number, prefs: Pick<Prefs, 'currency'>): string {
+  return formatMoney(amount, prefs.currency);
+}
+
+export function monthlyCost(amount: number, cycle: string, customDays = 30): number {
+  if (!Number.isFinite(amount)) return 0;
+  switch (cycle) {
+    case 'weekly':
+      return (amount * 52) / 12;
+    case 'quarterly':
+      return amount / 3;
+    case 'yearly':
+      return amount / 12;
+    case 'custom':
+      return (amount * 365) / Math.max(1, customDays) / 12;
+    default:
+      return amount;
+  }
+}
+
+export function shareCount(split: number): number {
+  const people = Math.round(split);
+  return people >= 1 ? people : 1;
+}
+
+/** The Sub's cost per month for one of the people sharing it. */
+export function monthlyShare(sub: CostSource, options: { ignoreStatus?: boolean } = {}): number {
+  if (typeof sub.amount !== 'number') return 0;
+  if (sub.status !== 'active' && !options.ignoreStatus) return 0;
+  const each = sub.amount / shareCount(sub.split);
+  if (!Number.isFinite(each)) return 0;
+  return monthlyCost(each, sub.cycle, sub.customDays ?? 30);
+}
+
+function sumShares(subs: readonly CostSource[], options?: { ignoreStatus?: boolean }): number {
+  return subs.reduce((total, sub) => total + monthlyShare(sub, options), 0);
+}
+
+/** The headline total, per month or per year as the preferences say. Samples count unless left out. */
+export function heroTotal(
+  subs: readonly CostSource[],
+  prefs: Pick<Prefs, 'totals'>,
+  options: { includeSamples?: boolean } = {},
+): number {
+  const counted = options.includeSamples === false ? subs.filter((sub) => sub.sample !== true) : subs;
+  const monthly = sumShares(counted);
+  return prefs.totals === 'yr' ? monthly * 12 : monthly;
+}
+
+export function perDay(subs: readonly CostSource[], _prefs?: Pick<Prefs, 'totals'>): number {
+  return (sumShares(subs) * 12) / 365;
+}
+
+export function freedMonthly(subs: readonly CostSource[]): number {
+  return sumShares(
+    subs.filter((sub) => sub.status === 'cut'),
+    { ignoreStatus: true },
+  );
+}
+
+export function freedUpLabel(amount: number, code: string): string {
+  return `Freed up: ${formatMoney(amount, code)}/mo`;
+}
+
+export function budgetTone(total: number, budget: number | null | undefined): BudgetTone {
+  if (typeof budget !== 'number' || !(budget > 0)) return 'off';
+  if (total > budget) return 'pink';
+  if (total > budget * 0.8) return 'amber';
+  return 'ok';
+}
+
+export function budgetRatio(total: number, budget: number | null | undefined): number {
+  return typeof budget === 'number' && budget > 0 ? total / budget : 0;
+}
+
+/** Keeps digits and the first point, with at most two digits after it: "$1.2.345" -> "1.23". */
+export function sanitizeAmountInput(text: string): string {
+  const kept = String(text ?? '').replace(/[^0-9.]/g, '');
+  const point = kept.indexOf('.');
+  if (point < 0) return kept;
+  const whole = kept.slice(0, point);
+  const decimals = kept
+    .slice(point + 1)
+    .replace(/\./g, '')
+    .slice(0, 2);
+  return `${whole}.${decimals}`;
+}
+
+/** A typed amount rounded to cents, or null when the text holds no amount. */
+export function parseAmount(text: string): number | null {
+  const cleaned = sanitizeAmountInput(String(text ?? '').trim());
+  if (cleaned === '' || cleaned === '.') return null;
+  const value = Number(cleaned);
+  if (!Number.isFinite(value)) return null;
+  return Math.round(value * 100) / 100;
+}
