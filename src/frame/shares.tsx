@@ -1,0 +1,64 @@
+// The two invisible openers for shares from other apps: a shared statement file opens the
+// scan screen, a shared receipt text opens the receipt-paste screen. Both look when the shell
+// first shows and each time the app comes back to the foreground.
+import { useEffect, useRef } from 'react';
+import { AppState } from 'react-native';
+
+import { consumeSharedStatement, onStashedStatement, type SharedStatement } from '../orvale-share';
+import { safePush } from './nav';
+import { consumeSharedText, stashSharedReceipt } from './receiptStash';
+
+// Gap: the receipt-paste route constant belongs to the reminders area's constants, which are
+// not built yet; replace this with that module's RECEIPT_PASTE_ROUTE once it exists.
+export const RECEIPT_PASTE_ROUTE = '/receipts/paste';
+
+export const SCAN_ROUTE = '/scan';
+
+function guarded<T>(call: () => T | null): T | null {
+  try {
+    return call();
+  } catch {
+    return null;
+  }
+}
+
+/** Runs `look` now, on every return to the foreground and, when asked, on every kept file. */
+function useShareLook(look: () => void, alsoOnKeptFile: boolean): void {
+  const lookRef = useRef(look);
+  lookRef.current = look;
+  useEffect(() => {
+    const run = () => lookRef.current();
+    run();
+    const sub = AppState.addEventListener('change', (state) => {
+      if (state === 'active') run();
+    });
+    const stop = alsoOnKeptFile ? onStashedStatement(run) : () => {};
+    return () => {
+      sub.remove();
+      stop();
+    };
+  }, [alsoOnKeptFile]);
+}
+
+export function ShareOpen() {
+  const lastPath = useRef('');
+  useShareLook(() => {
+    const statement: SharedStatement | null = guarded(consumeSharedStatement);
+    if (!statement || statement.path === lastPath.current) return;
+    lastPath.current = statement.path;
+    safePush({ pathname: SCAN_ROUTE, params: { path: statement.path, name: statement.name } });
+  }, true);
+  return null;
+}
+
+export function ShareReceiptOpen() {
+  const lastText = useRef('');
+  useShareLook(() => {
+    const shared = guarded(consumeSharedText);
+    if (!shared || shared.text === lastText.current) return;
+    lastText.current = shared.text;
+    stashSharedReceipt(shared);
+    safePush(RECEIPT_PASTE_ROUTE);
+  }, false);
+  return null;
+}
