@@ -1,7 +1,7 @@
 // The two invisible openers for shares from other apps: a shared statement file opens the
 // scan screen, a shared receipt text opens the receipt-paste screen. Both look when the shell
 // first shows and each time the app comes back to the foreground.
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
 import { consumeSharedStatement, onStashedStatement, type SharedStatement } from '../orvale-share';
@@ -24,10 +24,8 @@ function guarded<T>(call: () => T | null): T | null {
 
 /** Runs `look` now, on every return to the foreground and, when asked, on every kept file. */
 function useShareLook(look: () => void, alsoOnKeptFile: boolean): void {
-  const lookRef = useRef(look);
-  lookRef.current = look;
   useEffect(() => {
-    const run = () => lookRef.current();
+    const run = () => look();
     run();
     const sub = AppState.addEventListener('change', (state) => {
       if (state === 'active') run();
@@ -37,28 +35,30 @@ function useShareLook(look: () => void, alsoOnKeptFile: boolean): void {
       sub.remove();
       stop();
     };
-  }, [alsoOnKeptFile]);
+  }, [look, alsoOnKeptFile]);
 }
 
 export function ShareOpen() {
   const lastPath = useRef('');
-  useShareLook(() => {
+  const look = useCallback(() => {
     const statement: SharedStatement | null = guarded(consumeSharedStatement);
     if (!statement || statement.path === lastPath.current) return;
     lastPath.current = statement.path;
     safePush({ pathname: SCAN_ROUTE, params: { path: statement.path, name: statement.name } });
-  }, true);
+  }, []);
+  useShareLook(look, true);
   return null;
 }
 
 export function ShareReceiptOpen() {
   const lastText = useRef('');
-  useShareLook(() => {
+  const look = useCallback(() => {
     const shared = guarded(consumeSharedText);
     if (!shared || shared.text === lastText.current) return;
     lastText.current = shared.text;
     stashSharedReceipt(shared);
     safePush(RECEIPT_PASTE_ROUTE);
-  }, false);
+  }, []);
+  useShareLook(look, false);
   return null;
 }
