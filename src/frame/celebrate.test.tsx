@@ -118,7 +118,7 @@ describe('Burst', () => {
     expect(screen.getByTestId('burst').props.pointerEvents).toBe('none');
     act(() => jest.advanceTimersByTime(3000));
     const ends = [0, 1, 2, 3, 4, 5].map((n) => {
-      const t = (getAnimatedStyle(screen.getByTestId(`burst-dot-${n}`)) as { transform: Record<string, number>[] })
+      const t = (getAnimatedStyle(screen.getByTestId(`burst-dot-${n}`)) as unknown as { transform: Record<string, number>[] })
         .transform;
       return [Math.round(t[0].translateX), Math.round(t[1].translateY)];
     });

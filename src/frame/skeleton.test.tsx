@@ -27,9 +27,9 @@ async function settle() {
 describe('Skeleton', () => {
   it.each([
     ['no size given', {}, { height: 16 }],
-    ['a percentage width', { width: '70%' as const, height: 24 }, { width: '70%', height: 24 }],
+    ['a percentage width', { width: '70%' as const, height: 24 }, { width: '70%' as const, height: 24 }],
     ['a width in points', { width: 120 }, { width: 120, height: 16 }],
-  ])('draws the block for %s', (_case, props, size) => {
+  ] as [string, object, { width?: number | `${number}%`; height: number }][])('draws the block for %s', (_case, props, size) => {
     system = fakeReduceMotion('pending');
     render(<Skeleton {...props} />);
     expect(screen.getByTestId('skeleton')).toHaveStyle({ ...size, borderRadius: 12, backgroundColor: dark.surface2 });
