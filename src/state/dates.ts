@@ -57,7 +57,8 @@ function monthStep(cycle: string): number {
 /** The period in days of weekly and custom cycles; undefined for month cycles. */
 function dayPeriod(cycle: string, customDays: number | undefined): number | undefined {
   if (cycle === 'weekly') return 7;
-  if (cycle === 'custom') return Math.max(1, Number.isFinite(customDays) ? Math.round(customDays as number) : 30);
+  if (cycle === 'custom')
+    return Math.max(1, Number.isFinite(customDays) ? Math.round(customDays as number) : 30);
   return undefined;
 }
 
@@ -142,7 +143,8 @@ export function rollForward(
   const period = dayPeriod(cycle, customDays);
   if (period !== undefined) return addDays(day, Math.ceil(behind / period) * period);
   const [year, month] = dayParts(day);
-  const anchor = anchorDay !== undefined && Number.isFinite(anchorDay) && anchorDay >= 1 ? anchorDay : dayOfMonth(day);
+  const anchor =
+    anchorDay !== undefined && Number.isFinite(anchorDay) && anchorDay >= 1 ? anchorDay : dayOfMonth(day);
   const step = monthStep(cycle);
   let candidate = day;
   for (let i = 1; i <= MAX_MONTH_STEPS; i += 1) {

@@ -3,4 +3,7 @@ export * from './prefs';
 export * from './dates';
 export * from './money';
 export * from './labels';
+export * from './catalog';
 export * from './sub';
+export * from './cancelGuides';
+export * from './prices';

@@ -54,13 +54,22 @@ export function relativeDayLabel(day: string, now: Date = new Date()): string {
   return d > 1 ? `in ${d} days` : `${-d} days ago`;
 }
 
-export function headsUpLine(eventDay: string, reminderDay: string, kind: 'charge' | 'trial' = 'charge'): string {
+export function headsUpLine(
+  eventDay: string,
+  reminderDay: string,
+  kind: 'charge' | 'trial' = 'charge',
+): string {
   const lead = kind === 'trial' ? 'Trial ends' : 'Charges';
   return `${lead} ${shortMonthDay(eventDay)}${SEPARATOR}reminder ${shortMonthDay(reminderDay)}`;
 }
 
 /** The spoken label of a subscription row. */
-export function subRowLabel(name: string, amount: number | null | undefined, day: string, code = 'USD'): string {
+export function subRowLabel(
+  name: string,
+  amount: number | null | undefined,
+  day: string,
+  code = 'USD',
+): string {
   const money = typeof amount === 'number' ? formatMoney(amount, code) : 'Add price';
   return `${name}, ${money}, ${formatDate(day)}`;
 }

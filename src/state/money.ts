@@ -8,7 +8,9 @@ import type { Sub } from './sub';
 export type BudgetTone = 'off' | 'pink' | 'amber' | 'ok';
 
 /** The fields the cost rules read, so found charges and drafts can be costed before they are Subs. */
-export type CostSource = Pick<Sub, 'amount' | 'split' | 'cycle' | 'customDays' | 'status'> & { sample?: boolean };
+export type CostSource = Pick<Sub, 'amount' | 'split' | 'cycle' | 'customDays' | 'status'> & {
+  sample?: boolean;
+};
 
 function symbolOf(code: string): string {
   if (Object.prototype.hasOwnProperty.call(CURRENCY_SYMBOLS, code)) {

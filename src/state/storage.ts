@@ -37,7 +37,10 @@ export function boxFromStore(create: () => TextStore): Box | null {
       set: (key, value) => store.set(key, value),
     };
   } catch (error) {
-    console.warn('storage: the key-value store could not be opened; keeping values in memory for this run', error);
+    console.warn(
+      'storage: the key-value store could not be opened; keeping values in memory for this run',
+      error,
+    );
     return null;
   }
 }

@@ -233,13 +233,18 @@ export function customSub(input: CustomSubInput): Sub {
   });
 }
 
-const SAMPLE_ROWS: readonly { name: string; mono: string; categoryId: string; amount: number; daysAhead: number }[] =
-  [
-    { name: 'Stream box', mono: 'ST', categoryId: 'video', amount: 12, daysAhead: 3 },
-    { name: 'Music box', mono: 'MU', categoryId: 'music', amount: 8, daysAhead: 6 },
-    { name: 'Cloud box', mono: 'CL', categoryId: 'cloud', amount: 3, daysAhead: 11 },
-    { name: 'News box', mono: 'NE', categoryId: 'news', amount: 5, daysAhead: 18 },
-  ];
+const SAMPLE_ROWS: readonly {
+  name: string;
+  mono: string;
+  categoryId: string;
+  amount: number;
+  daysAhead: number;
+}[] = [
+  { name: 'Stream box', mono: 'ST', categoryId: 'video', amount: 12, daysAhead: 3 },
+  { name: 'Music box', mono: 'MU', categoryId: 'music', amount: 8, daysAhead: 6 },
+  { name: 'Cloud box', mono: 'CL', categoryId: 'cloud', amount: 3, daysAhead: 11 },
+  { name: 'News box', mono: 'NE', categoryId: 'news', amount: 5, daysAhead: 18 },
+];
 
 /** Four demo entries, each marked as a sample. */
 export function sampleList(today: Date = new Date()): Sub[] {
@@ -278,7 +283,9 @@ export function sampleList(today: Date = new Date()): Sub[] {
 export function withPrice(sub: Sub, amount: number | undefined, now: Date = new Date()): Sub {
   if (amount === sub.amount) return sub;
   const priceHistory =
-    sub.amount === undefined ? [...sub.priceHistory] : [...sub.priceHistory, { amount: sub.amount, at: isoFrom(now) }];
+    sub.amount === undefined
+      ? [...sub.priceHistory]
+      : [...sub.priceHistory, { amount: sub.amount, at: isoFrom(now) }];
   return { ...sub, amount, priceHistory };
 }
 

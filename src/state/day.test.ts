@@ -1,0 +1,203 @@
+import {
+  addDays,
+  diffDays,
+  formatMoneyShort,
+  formatShortDate,
+  formatWeekday,
+  median,
+  merchantKeyOf,
+  merchantLabel,
+  nearbyDayLabel,
+  normalizeName,
+  parseIsoDate,
+  plaidParts,
+  resolveToday,
+  resolveTodayFromCtx,
+  toIsoDate,
+} from './day';
+
+describe('toIsoDate', () => {
+  it.each<[unknown, string]>([
+    ['2026-03-05', '2026-03-05'],
+    ['  2026-03-05  ', '2026-03-05'],
+    // a day at the start is taken as written, never moved through a time zone
+    ['2026-03-05T23:30:00Z', '2026-03-05'],
+    ['2026-03-05T01:00:00+09:00', '2026-03-05'],
+    ['2026-13-45', '2026-13-45'],
+    ['2026-3-5', '2026-03-05'],
+    ['2026/03/05', '2026-03-05'],
+    ['3/5/2026', '2026-03-05'],
+    ['03/05/2026 14:22', '2026-03-05'],
+    ['12/31/99', '1999-12-31'],
+    ['1/2/26', '2026-01-02'],
+    ['2/30/2026', ''],
+    ['13/1/2026', ''],
+    ['Mar 5, 2026', '2026-03-05'],
+    ['March 5 2026', '2026-03-05'],
+    ['Sept. 5, 2026', '2026-09-05'],
+    ['Thu, Mar 5, 2026', '2026-03-05'],
+    ['Feb 29, 2025', ''],
+    [new Date(2026, 2, 8, 23, 59), '2026-03-08'],
+    [new Date(Number.NaN), ''],
+    ['Sun Mar 08 2026 12:00:00 GMT-0400', '2026-03-08'],
+    ['not a date', ''],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('%p gives %p', (value, expected) => {
+    expect(toIsoDate(value)).toBe(expected);
+  });
+});
+
+describe('reading days', () => {
+  it('gives the local midnight of a readable day, carrying an out-of-range day over', () => {
+    expect(parseIsoDate('2026-02-31')?.getTime()).toBe(new Date(2026, 2, 3).getTime());
+    expect(parseIsoDate('soon')).toBeNull();
+  });
+
+  it.each([
+    ['2026-01-31', 1, '2026-02-01'],
+    ['2026-03-07', 1, '2026-03-08'],
+    ['2026-03-08', 1, '2026-03-09'],
+    ['2026-11-01', 1, '2026-11-02'],
+    ['Mar 1, 2026', -1, '2026-02-28'],
+    ['garbage', 1, ''],
+  ])('addDays(%p, %i) is %p', (value, n, expected) => {
+    expect(addDays(value, n)).toBe(expected);
+  });
+
+  it.each([
+    ['2026-01-01', '2026-01-31', 30],
+    // 8 March has 23 hours and 1 November 25 in New York; each still counts as one day
+    ['2026-03-07', '2026-03-09', 2],
+    ['2026-10-31', '2026-11-02', 2],
+    ['2026-03-01', '2026-04-01', 31],
+    ['2026-04-01', '2026-03-01', -31],
+    ['2026-01-01', 'someday', 0],
+    ['', '2026-01-01', 0],
+  ])('diffDays(%p, %p) is %i', (a, b, expected) => {
+    expect(diffDays(a, b)).toBe(expected);
+  });
+
+  it('resolves today from a value when it is readable, else from the clock', () => {
+    expect(resolveToday('2026-03-05T10:00')).toBe('2026-03-05');
+    expect(resolveTodayFromCtx({ today: '3/5/2026' })).toBe('2026-03-05');
+    const clock = toIsoDate(new Date());
+    expect(resolveToday()).toBe(clock);
+    expect(resolveToday('nope')).toBe(clock);
+    expect(resolveTodayFromCtx()).toBe(clock);
+  });
+});
+
+describe('day labels', () => {
+  it.each([
+    ['2026-03-05', 'Mar 5'],
+    ['2026-12-31', 'Dec 31'],
+    ['later', 'later'],
+  ])('formatShortDate(%p) is %p', (value, expected) => {
+    expect(formatShortDate(value)).toBe(expected);
+  });
+
+  it('names the weekday of a readable day', () => {
+    expect(formatWeekday('2026-03-08')).toBe('Sun');
+    expect(formatWeekday('2026-03-14')).toBe('Sat');
+    expect(formatWeekday('x')).toBe('x');
+  });
+
+  it.each([
+    ['2026-03-05', 'today'],
+    ['2026-03-06', 'tomorrow'],
+    ['2026-03-08', 'Sun'],
+    ['2026-03-11', 'Wed'],
+    ['2026-03-12', 'Mar 12'],
+    ['2026-03-04', 'Mar 4'],
+    ['', 'today'],
+  ])('nearbyDayLabel(%p) on 5 March is %p', (day, expected) => {
+    expect(nearbyDayLabel(day, '2026-03-05')).toBe(expected);
+  });
+});
+
+describe('median', () => {
+  it.each([
+    [[], 0],
+    [[5], 5],
+    [[9, 1, 5], 5],
+    [[10, 2, 4, 8], 6],
+    [[-1, 100], 49.5],
+  ])('of %p is %p', (numbers, expected) => {
+    expect(median(numbers)).toBe(expected);
+  });
+
+  it('leaves its input in its order', () => {
+    const numbers = [3, 1, 2];
+    median(numbers);
+    expect(numbers).toEqual([3, 1, 2]);
+  });
+});
+
+describe('formatMoneyShort', () => {
+  it.each([
+    [12, '$12'],
+    [12.5, '$12.50'],
+    [12.0004, '$12'],
+    [-3.456, '-$3.46'],
+    [1234.5, '$1234.50'],
+    [0, '$0'],
+    [0.994, '$0.99'],
+    [0.999, '$1'],
+    [Number.NaN, '$0'],
+  ])('%p reads %p', (amount, expected) => {
+    expect(formatMoneyShort(amount)).toBe(expected);
+  });
+});
+
+describe('merchant names', () => {
+  it.each([
+    ["Trader Joe's #552 Store", 'trader joes'],
+    ['AT&T', 'at and t'],
+    ['THE STORE INC', ''],
+    ['Café Rio', 'cafe rio'],
+    ['Müller', 'mu ller'],
+    ['COSTCO WHSE 1234', 'costco'],
+    ['Spotify USA 12', 'spotify usa 12'],
+    ['  Netflix.com  ', 'netflix com'],
+  ])('normalizeName(%p) is %p', (text, expected) => {
+    expect(normalizeName(text)).toBe(expected);
+  });
+
+  it.each([
+    [{ merchant: ' Netflix ', name: 'NETFLIX.COM' }, 'Netflix'],
+    [{ name: 'Hulu', description: 'HULU 877' }, 'Hulu'],
+    [{ merchant: '', description: 'Spotify' }, 'Spotify'],
+    [{ merchant: '   ', name: 'Hulu' }, ''],
+    [{ merchantKey: 'max' }, 'max'],
+    [{}, ''],
+  ])('merchantLabel of %p is %p', (record, expected) => {
+    expect(merchantLabel(record)).toBe(expected);
+  });
+
+  it.each([
+    [{ merchantKey: 'Peacock TV', name: 'something else' }, 'peacock tv'],
+    [{ merchantKey: '  ', name: 'The Home Depot #123' }, 'home depot'],
+    [{ description: 'WALMART SUPERCENTER 5521' }, 'walmart'],
+  ])('merchantKeyOf %p is %p', (record, expected) => {
+    expect(merchantKeyOf(record)).toBe(expected);
+  });
+
+  it.each([
+    [
+      { category: 'food_and_drink', detailed: 'food_and_drink_groceries' },
+      'FOOD_AND_DRINK',
+      'FOOD_AND_DRINK_GROCERIES',
+    ],
+    [
+      { personal_finance_category: { primary: 'entertainment', detailed: 'entertainment_tv_and_movies' } },
+      'ENTERTAINMENT',
+      'ENTERTAINMENT_TV_AND_MOVIES',
+    ],
+    [{ category: ['Travel'], personal_finance_category: { primary: 'travel' } }, 'TRAVEL', ''],
+    [{}, '', ''],
+  ])('plaidParts of %p', (record, primary, detailed) => {
+    expect(plaidParts(record)).toEqual({ primary, detailed });
+  });
+});

@@ -1,0 +1,180 @@
+import { defaultPrefs } from './prefs';
+import {
+  budgetRatio,
+  budgetTone,
+  formatMoney,
+  formatMoneyPrefs,
+  freedMonthly,
+  freedUpLabel,
+  heroTotal,
+  monthlyCost,
+  monthlyShare,
+  parseAmount,
+  perDay,
+  sanitizeAmountInput,
+  shareCount,
+} from './money';
+import { normalizeSub, type Sub } from './sub';
+
+function sub(fields: Record<string, unknown>): Sub {
+  const made = normalizeSub({ id: 'x', name: 'X', ...fields });
+  if (!made) throw new Error('fixture is not a Sub');
+  return made;
+}
+
+describe('formatMoney', () => {
+  it.each([
+    [1234.5, 'USD', '$1,234.50'],
+    [-1234.5, 'USD', '-$1,234.50'],
+    [1234.5, 'EUR', '€1,234.50'],
+    [1234.5, 'GBP', '£1,234.50'],
+    [1234.5, 'CAD', 'CA$1,234.50'],
+    [1234.5, 'AUD', 'A$1,234.50'],
+    [1234.5, 'JPY', '¥1,235'],
+    [-1234.5, 'JPY', '-¥1,235'],
+    [1234.4, 'JPY', '¥1,234'],
+    [1234.5, 'NZD', 'NZ$1,234.50'],
+    [12, 'CHF', 'CHF 12.00'],
+    [1234.5, 'INR', '₹1,234.50'],
+    [1234.5, 'MXN', 'MX$1,234.50'],
+    [0, 'USD', '$0.00'],
+    [-0.001, 'USD', '-$0.00'],
+    [999.999, 'USD', '$1,000.00'],
+    // halves go away from zero, even where binary floating point stores them just below
+    [1.005, 'USD', '$1.01'],
+    [-1.005, 'USD', '-$1.01'],
+    [0.125, 'USD', '$0.13'],
+    [2.675, 'EUR', '€2.68'],
+    [0.5, 'JPY', '¥1'],
+    [1234567.891, 'USD', '$1,234,567.89'],
+    [0.0000001, 'USD', '$0.00'],
+    [12, 'SEK', 'SEK 12.00'],
+    [Number.NaN, 'USD', '$0.00'],
+  ])('%p in %s reads %s', (amount, code, expected) => {
+    expect(formatMoney(amount, code)).toBe(expected);
+  });
+
+  it('uses the currency of the preferences', () => {
+    expect(formatMoneyPrefs(5, { ...defaultPrefs(), currency: 'GBP' })).toBe('£5.00');
+    expect(freedUpLabel(12.5, 'USD')).toBe('Freed up: $12.50/mo');
+  });
+});
+
+describe('monthly cost', () => {
+  it.each([
+    [10, 'monthly', 30, 10],
+    [12, 'weekly', 30, 52],
+    [30, 'quarterly', 30, 10],
+    [120, 'yearly', 30, 10],
+    [12, 'custom', 365, 1],
+    [1, 'custom', 0, 365 / 12],
+    [10, 'fortnightly', 30, 10],
+    [Number.NaN, 'monthly', 30, 0],
+    [Number.POSITIVE_INFINITY, 'yearly', 30, 0],
+  ])('%p %s (custom %i) is %p a month', (amount, cycle, custom, expected) => {
+    expect(monthlyCost(amount, cycle, custom)).toBeCloseTo(expected, 10);
+  });
+
+  it.each([
+    [2.4, 2],
+    [2.5, 3],
+    [0, 1],
+    [-3, 1],
+    [Number.NaN, 1],
+  ])('shareCount(%p) is %i', (split, expected) => {
+    expect(shareCount(split)).toBe(expected);
+  });
+
+  it.each<[Record<string, unknown>, boolean, number]>([
+    [{ amount: 120, cycle: 'yearly', split: 2 }, false, 5],
+    [{ amount: 10, cycle: 'weekly' }, false, 130 / 3],
+    [{ amount: 30, cycle: 'custom', customDays: 15 }, false, (2 * 365) / 12],
+    [{ amount: 10, cycle: 'monthly', status: 'cut' }, false, 0],
+    [{ amount: 10, cycle: 'monthly', status: 'cut' }, true, 10],
+    [{ cycle: 'monthly' }, false, 0],
+    [{ amount: -6, cycle: 'monthly', split: 3 }, false, -2],
+  ])('monthlyShare of %p (ignoring status %p) is %p', (fields, ignoreStatus, expected) => {
+    expect(monthlyShare(sub(fields), { ignoreStatus })).toBeCloseTo(expected, 10);
+  });
+});
+
+describe('totals', () => {
+  const list = [
+    sub({ id: 'a', amount: 10, cycle: 'monthly' }),
+    sub({ id: 'b', amount: 120, cycle: 'yearly' }),
+    sub({ id: 'c', amount: 20, cycle: 'monthly', status: 'cut' }),
+    sub({ id: 'd', amount: 6, cycle: 'monthly', sample: true }),
+    sub({ id: 'e', cycle: 'monthly' }),
+  ];
+  const monthly = { ...defaultPrefs(), totals: 'mo' as const };
+  const yearly = { ...defaultPrefs(), totals: 'yr' as const };
+
+  it.each([
+    ['per month', monthly, {}, 26],
+    ['per year', yearly, {}, 312],
+    ['per month without samples', monthly, { includeSamples: false }, 20],
+    ['per month with samples', monthly, { includeSamples: true }, 26],
+  ])('heroTotal %s', (_label, prefs, options, expected) => {
+    expect(heroTotal(list, prefs, options)).toBeCloseTo(expected, 10);
+  });
+
+  it('gives a yearly headline of 120 for one monthly Sub of 10', () => {
+    expect(heroTotal([sub({ amount: 10 })], yearly)).toBe(120);
+  });
+
+  it('spreads the monthly total over the days of the year whatever the totals setting', () => {
+    expect(perDay(list, yearly)).toBeCloseTo((26 * 12) / 365, 10);
+  });
+
+  it('counts only the cut Subs as freed up', () => {
+    expect(freedMonthly(list)).toBe(20);
+  });
+
+  it.each([
+    [80, 100, 'ok'],
+    [80.01, 100, 'amber'],
+    [100, 100, 'amber'],
+    [100.01, 100, 'pink'],
+    [50, null, 'off'],
+    [50, 0, 'off'],
+    [50, -10, 'off'],
+  ])('a total of %p against a budget of %p is %s', (total, budget, tone) => {
+    expect(budgetTone(total, budget)).toBe(tone);
+  });
+
+  it.each([
+    [50, 200, 0.25],
+    [50, 0, 0],
+    [50, null, 0],
+  ])('budgetRatio(%p, %p) is %p', (total, budget, expected) => {
+    expect(budgetRatio(total, budget)).toBe(expected);
+  });
+});
+
+describe('typed amounts', () => {
+  it.each([
+    ['$1.2.345', '1.23'],
+    ['7,50', '750'],
+    ['5.', '5.'],
+    ['.', '.'],
+    ['-12.5', '12.5'],
+    ['$ 1,299.999', '1299.99'],
+    ['abc', ''],
+  ])('sanitizeAmountInput(%p) is %p', (text, expected) => {
+    expect(sanitizeAmountInput(text)).toBe(expected);
+  });
+
+  it.each([
+    [' 4.999 ', 4.99],
+    ['.', null],
+    ['letters', null],
+    ['', null],
+    ['0', 0],
+    ['$12.5', 12.5],
+    ['.75', 0.75],
+    ['5.', 5],
+    ['1,299.95', 1299.95],
+  ])('parseAmount(%p) is %p', (text, expected) => {
+    expect(parseAmount(text)).toBe(expected);
+  });
+});
