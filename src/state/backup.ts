@@ -1,0 +1,230 @@
+// What leaves the app besides the widget: the shareable report card, the JSON backup and the
+// spreadsheet text. All plain functions of the Subs and the preferences.
+
+import { categoryById } from './catalog';
+import { addDays, daysUntil, isCycle, isStrictDay } from './dates';
+import { formatMoney, freedMonthly, freedUpLabel, heroTotal, monthlyShare, perDay } from './money';
+import { defaultPrefs, type Prefs, type TotalsMode } from './prefs';
+import { advanceSubs, normalizeSub, type Sub } from './sub';
+
+export const PLAY_SEED_AS_OF = '2026-11-14';
+
+const FALLBACK_ICON = 'emoji/receipt.webp';
+
+export interface ShareCardRow {
+  icon: string;
+  label: string;
+  amountLabel: string;
+  sample: boolean;
+  categoryId: string;
+  color?: string;
+  serviceId?: string;
+  name?: string;
+}
+
+export interface ShareCard {
+  title: string;
+  total: string;
+  period: TotalsMode;
+  perDay: string;
+  freed: string;
+  rows: ShareCardRow[];
+  namesHidden: boolean;
+}
+
+export interface Backup {
+  kind: 'orvale';
+  version: 1;
+  subs: Sub[];
+  prefs: Prefs;
+}
+
+const categoryIcon = (id: string) => categoryById(id)?.icon ?? FALLBACK_ICON;
+const sampleMark = (label: string, sample: boolean) => (sample ? `${label} (sample)` : label);
+
+/** The model of the shareable report; the total, per-day and freed figures cover every Sub. */
+export function shareCard(subs: readonly Sub[], prefs: Prefs): ShareCard {
+  const factor = prefs.totals === 'yr' ? 12 : 1;
+  const money = (amount: number) => formatMoney(amount * factor, prefs.currency);
+  const shown = subs.filter(
+    (s) => s.status === 'active' && typeof s.amount === 'number' && monthlyShare(s) > 0,
+  );
+  let rows: ShareCardRow[];
+  if (prefs.shareNames) {
+    rows = shown.map((s) => ({
+      icon: categoryIcon(s.categoryId),
+      label: sampleMark(s.name, s.sample),
+      amountLabel: money(monthlyShare(s)),
+      sample: s.sample,
+      categoryId: s.categoryId,
+      color: s.color,
+      serviceId: s.serviceId,
+      name: s.name,
+    }));
+  } else {
+    const groups = new Map<string, { monthly: number; allSamples: boolean }>();
+    for (const s of shown) {
+      const group = groups.get(s.categoryId) ?? { monthly: 0, allSamples: true };
+      groups.set(s.categoryId, {
+        monthly: group.monthly + monthlyShare(s),
+        allSamples: group.allSamples && s.sample,
+      });
+    }
+    rows = [...groups].map(([categoryId, group]) => ({
+      icon: categoryIcon(categoryId),
+      label: sampleMark(categoryById(categoryId)?.label ?? 'Other', group.allSamples),
+      amountLabel: money(group.monthly),
+      sample: group.allSamples,
+      categoryId,
+    }));
+  }
+  return {
+    title: 'Vesk Report',
+    total: formatMoney(heroTotal(subs, prefs), prefs.currency),
+    period: prefs.totals,
+    perDay: formatMoney(perDay(subs), prefs.currency),
+    freed: freedUpLabel(freedMonthly(subs), prefs.currency),
+    rows,
+    namesHidden: !prefs.shareNames,
+  };
+}
+
+export function cardName(name: string, prefs: Pick<Prefs, 'shareNames'>, force = false): string {
+  return force || prefs.shareNames ? name : 'A subscription';
+}
+
+// ---- Spreadsheet text ----
+
+export const CSV_HEADER = 'name,plan,amount,cycle,next charge,status,sample';
+
+// A spreadsheet runs a cell that starts like this as a formula; the apostrophe makes it plain text.
+const FORMULA_START = /^[=+\-@\t\r]/;
+
+function csvField(value: string): string {
+  return /[",\n]/.test(value) ? `"${value.replace(/"/g, '""')}"` : value;
+}
+
+function csvText(value: string): string {
+  return csvField(FORMULA_START.test(value) ? `'${value}` : value);
+}
+
+/** Every Sub in list order, cut ones and samples too; the note is never written. */
+export function toCsv(subs: readonly Sub[]): string {
+  const lines = subs.map((s) =>
+    [
+      csvText(s.name),
+      csvText(s.plan),
+      typeof s.amount === 'number' ? String(s.amount) : '',
+      csvField(s.cycle),
+      csvField(s.nextCharge),
+      csvField(s.status),
+      s.sample ? 'sample' : '',
+    ].join(','),
+  );
+  return [CSV_HEADER, ...lines].join('\n') + '\n';
+}
+
+// ---- Backup ----
+
+export function exportBackup(subs: readonly Sub[], prefs: Prefs): string {
+  return JSON.stringify({ kind: 'orvale', version: 1, subs, prefs });
+}
+
+export type BackupRefusal = 'not-json' | 'not-a-backup' | 'unknown-version' | 'no-subs' | 'no-prefs';
+
+export type BackupCheck =
+  { ok: true; backup: Backup } | { ok: false; reason: BackupRefusal; message: string };
+
+const REFUSAL_MESSAGES: Readonly<Record<BackupRefusal, string>> = {
+  'not-json': 'That file is not a backup: it could not be read as text the app wrote.',
+  'not-a-backup': 'That file is not a Veskmate backup.',
+  'unknown-version': 'That backup comes from a version of the app this one cannot read.',
+  'no-subs': 'That backup has no list of subscriptions.',
+  'no-prefs': 'That backup has no settings.',
+};
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+const own = (record: Record<string, unknown>, key: string) =>
+  Object.prototype.hasOwnProperty.call(record, key);
+
+const wholeIn = (value: unknown, low: number, high: number) =>
+  typeof value === 'number' && Number.isInteger(value) && value >= low && value <= high;
+
+const PREFS_FIELD_CHECKS: { readonly [K in keyof Prefs]: (value: unknown) => boolean } = {
+  // A code outside the offered ten is kept: the app shows it spelled out.
+  currency: (v) => typeof v === 'string' && v.trim() !== '',
+  totals: (v) => v === 'mo' || v === 'yr',
+  payday: (v) => wholeIn(v, 1, 31),
+  defaultCycle: (v) => isCycle(v),
+  headsUp: (v) => wholeIn(v, 0, 90),
+  reviewDays: (v) => wholeIn(v, 1, 365),
+  budget: (v) => v === null || (typeof v === 'number' && Number.isFinite(v) && v >= 0),
+  shareNames: (v) => typeof v === 'boolean',
+  split: (v) => wholeIn(v, 1, 12),
+};
+
+const PREFS_FIELDS = Object.keys(PREFS_FIELD_CHECKS) as (keyof Prefs)[];
+
+/** Whether a stored or imported value fits the preference field: its type, its range or its words. */
+export function isPrefsFieldValue<K extends keyof Prefs>(field: K, value: unknown): value is Prefs[K] {
+  return PREFS_FIELD_CHECKS[field](value);
+}
+
+/**
+ * Stored preferences laid over a base field by field: a field is taken only when it fits, else the
+ * base keeps its value; fields the app does not know are left behind. Null when the stored value is
+ * not a plain object.
+ */
+export function layPrefs(base: Prefs, stored: unknown): Prefs | null {
+  if (!isPlainObject(stored)) return null;
+  const laid: Prefs = { ...base };
+  for (const field of PREFS_FIELDS) {
+    const value = own(stored, field) ? stored[field] : undefined;
+    if (isPrefsFieldValue(field, value)) (laid as unknown as Record<string, unknown>)[field] = value;
+  }
+  return laid;
+}
+
+function refuse(reason: BackupRefusal): BackupCheck {
+  return { ok: false, reason, message: REFUSAL_MESSAGES[reason] };
+}
+
+/**
+ * Reads backup text, saying why when it is refused. Unreadable Subs are dropped; preferences that do
+ * not fit fall back to the base (the current ones, when the caller passes them).
+ */
+export function checkBackup(text: unknown, base: Prefs = defaultPrefs()): BackupCheck {
+  let parsed: unknown;
+  try {
+    parsed = typeof text === 'string' ? JSON.parse(text) : undefined;
+  } catch {
+    parsed = undefined;
+  }
+  if (parsed === undefined) return refuse('not-json');
+  if (!isPlainObject(parsed) || parsed.kind !== 'orvale') return refuse('not-a-backup');
+  if (parsed.version !== 1) return refuse('unknown-version');
+  if (!Array.isArray(parsed.subs)) return refuse('no-subs');
+  const prefs = parsed.prefs ? layPrefs(base, parsed.prefs) : null;
+  if (!prefs) return refuse('no-prefs');
+  const subs = parsed.subs.map(normalizeSub).filter((s): s is Sub => s !== undefined);
+  return { ok: true, backup: { kind: 'orvale', version: 1, subs, prefs } };
+}
+
+export function importBackup(text: unknown, base?: Prefs): Backup | null {
+  const checked = checkBackup(text, base);
+  return checked.ok ? checked.backup : null;
+}
+
+/** The backup with its days moved so the sample seed reads as if it were made today. */
+export function relativizeBackup(backup: Backup, now: Date = new Date()): Backup {
+  const shift = -daysUntil(PLAY_SEED_AS_OF, now);
+  const move = (day: string) => (isStrictDay(day) ? addDays(day, shift) : day);
+  const shifted = backup.subs.map((s) => ({ ...s, addedOn: move(s.addedOn), trialEnds: move(s.trialEnds) }));
+  return { ...backup, subs: advanceSubs(shifted, now) };
+}
+
