@@ -1,0 +1,183 @@
+// Vesk's ears and voice: one spoken request through the phone's (or browser's) speech recogniser,
+// and answers read aloud by the text-to-speech engine. Platform failures never reach the caller
+// as exceptions: the capture reports them through its callbacks.
+
+export const VOICE_NATIVE_NOTE =
+  "Voice is in the web app for now. On the phone app, tap the keyboard's mic to talk.";
+
+export const MIC_OFF_MESSAGE = 'Mic permission is off. Allow the mic, or just type.';
+export const NOT_HEARD_MESSAGE = "I didn't catch that. Try again or type it.";
+
+export type VoiceCallbacks = {
+  onText: (text: string) => void;
+  onEnd?: () => void;
+  onError?: (message: string) => void;
+};
+
+export type VoiceCapture = { stop: () => void };
+
+type Subscription = { remove: () => void };
+
+export type RecogniserEvents = {
+  result: { results?: readonly { transcript?: string }[] | null } | null | undefined;
+  error: { error?: string } | null | undefined;
+  end: unknown;
+};
+
+/** The part of a speech recogniser a capture uses. */
+export type Recogniser = {
+  available: () => boolean;
+  requestPermission: () => Promise<boolean>;
+  start: (options: { lang: string; interimResults: boolean; continuous: boolean }) => void;
+  stop: () => void;
+  on: <E extends keyof RecogniserEvents>(
+    event: E,
+    listener: (payload: RecogniserEvents[E]) => void,
+  ) => Subscription;
+};
+
+let platform: Recogniser | null | undefined;
+
+function platformRecogniser(): Recogniser | null {
+  if (platform !== undefined) return platform;
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const m = require('expo-speech-recognition').ExpoSpeechRecognitionModule;
+    platform = m
+      ? {
+          available: () => m.isRecognitionAvailable() === true,
+          requestPermission: async () => (await m.requestPermissionsAsync())?.granted === true,
+          start: (options) => m.start(options),
+          stop: () => m.stop(),
+          on: (event, listener) => m.addListener(event, listener),
+        }
+      : null;
+  } catch {
+    platform = null;
+  }
+  return platform;
+}
+
+export function voiceAvailable(recogniser: Recogniser | null = platformRecogniser()): boolean {
+  if (!recogniser) return false;
+  try {
+    return recogniser.available() === true;
+  } catch {
+    return false;
+  }
+}
+
+/** Listens for one spoken request; null when no recogniser is there (and then nothing happens). */
+export function startVoice(
+  callbacks: VoiceCallbacks,
+  recogniser: Recogniser | null = platformRecogniser(),
+): VoiceCapture | null {
+  if (!recogniser || !voiceAvailable(recogniser)) return null;
+  let delivered = false;
+  let ended = false;
+  let started = false;
+  let stopped = false;
+  const subscriptions: Subscription[] = [];
+
+  const finish = () => {
+    if (ended) return;
+    ended = true;
+    for (const s of subscriptions.splice(0)) {
+      try {
+        s.remove();
+      } catch {
+        // a listener that cannot be removed is gone with the capture anyway
+      }
+    }
+    callbacks.onEnd?.();
+  };
+  const fail = (message: string) => callbacks.onError?.(message);
+
+  const listen = <E extends keyof RecogniserEvents>(
+    event: E,
+    listener: (payload: RecogniserEvents[E]) => void,
+  ) => {
+    try {
+      subscriptions.push(recogniser.on(event, listener));
+    } catch {
+      // without this listener the capture still ends through the others or the refusal path
+    }
+  };
+  listen('result', (payload) => {
+    const heard = String(payload?.results?.[0]?.transcript ?? '').trim();
+    if (!heard || delivered || ended) return;
+    delivered = true;
+    callbacks.onText(heard);
+  });
+  listen('error', (payload) => {
+    if (ended) return;
+    fail(payload?.error === 'not-allowed' ? MIC_OFF_MESSAGE : NOT_HEARD_MESSAGE);
+  });
+  listen('end', () => finish());
+
+  const refuse = () => {
+    if (ended) return;
+    fail(MIC_OFF_MESSAGE);
+    finish();
+  };
+
+  let asking: Promise<boolean>;
+  try {
+    asking = Promise.resolve(recogniser.requestPermission());
+  } catch {
+    asking = Promise.resolve(false);
+  }
+  asking.then(
+    (granted) => {
+      if (ended) return;
+      if (!granted) return refuse();
+      // Stopped while the permission question was open: never start listening behind the user's back.
+      if (stopped) return finish();
+      try {
+        recogniser.start({ lang: 'en-US', interimResults: false, continuous: false });
+        started = true;
+      } catch {
+        fail(NOT_HEARD_MESSAGE);
+        finish();
+      }
+    },
+    () => refuse(),
+  );
+
+  return {
+    stop: () => {
+      stopped = true;
+      if (!started) return;
+      try {
+        recogniser.stop();
+      } catch {
+        // the recogniser reports its end on its own
+      }
+    },
+  };
+}
+
+type Speaker = { speak: (text: string) => void; stop: () => unknown };
+
+function platformSpeaker(): Speaker | null {
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return require('expo-speech') as Speaker;
+  } catch {
+    return null;
+  }
+}
+
+/** Reads a text aloud with the engine's defaults, cutting off whatever was being read. */
+export function speak(text: string, speaker: Speaker | null = platformSpeaker()): void {
+  if (!speaker) return;
+  try {
+    const stopping = speaker.stop();
+    if (stopping && typeof (stopping as Promise<void>).catch === 'function') {
+      (stopping as Promise<void>).catch(() => undefined);
+    }
+    speaker.speak(String(text ?? ''));
+  } catch {
+    // reading aloud is a nicety; a failing engine stays silent
+  }
+}
