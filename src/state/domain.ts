@@ -3,7 +3,84 @@ export * from './prefs';
 export * from './dates';
 export * from './money';
 export * from './labels';
+export {
+  chargeBody,
+  leadTime,
+  notificationFireDate,
+  reminderDate,
+  trialBody,
+  upcomingReminders,
+  type ReminderKind,
+  type ReminderSub,
+  type UpcomingReminder,
+} from './reminders';
 export * from './catalog';
 export * from './sub';
+export * from './widget';
+export * from './backup';
 export * from './cancelGuides';
+// The statement reader's own amount reader stays out: parseAmount here is the money one.
+export {
+  detectDelimiter,
+  mapHeaders,
+  modeOf,
+  parseCsv,
+  parseUsDate,
+  pick,
+  roundMoney,
+  rowsToTxns,
+  sniff,
+  splitCsvLine,
+  toCharges,
+} from '../statement/csv';
+export type { CsvColumnMap, CsvDelimiter, CsvParseResult, SignedRow, StatementTxn } from '../statement/csv';
+export {
+  AMOUNT_TOKEN,
+  DATE_TOKEN,
+  MONTHS,
+  OCR_TOKEN,
+  SKIP_WORDS,
+  TXN_PATTERN,
+  fixOcrDigits,
+  hasAmountToken,
+  inferStatementYear,
+  money,
+  parseStatementLine,
+  repairOcrNoise,
+  scanTransactionPattern,
+  transactionsFromStatementText,
+  usDate,
+} from '../statement/statementText';
+export type { StatementReading } from '../statement/statementText';
+export { normalizeForMatch } from '../statement/normalize';
+export {
+  ALIAS_INDEX,
+  ALIAS_KEYS,
+  MERCHANTS,
+  compactAlias,
+  editDistance,
+  matchMerchant,
+  matchMerchantExact,
+  matchTokenFuzzy,
+} from '../statement/merchants';
+export type { FuzzyMatch, Merchant } from '../statement/merchants';
+export {
+  SAMPLE_STATEMENT_CSV,
+  SAMPLE_STATEMENT_DESCRIPTION,
+  SAMPLE_STATEMENT_LINE,
+  SAMPLE_STATEMENT_NOTE,
+  STATEMENT_FORMATS,
+  STATEMENT_PRIVACY,
+} from '../statement/copy';
+export { BUNDLED_LOGO_IDS, bundledLogoKey } from '../statement/logos';
+export {
+  EXCLUDED_WORDS,
+  buildReview,
+  detectRecurring,
+  matchCardLabel,
+  monthlyOf,
+  priceChangeLine,
+  subFromFound,
+} from '../statement/recurring';
+export type { FoundRecurring, FoundSub, PriceChange, ReviewRow } from '../statement/recurring';
 export * from './prices';

@@ -1,0 +1,363 @@
+// Reads a bank or card statement exported as CSV into charge rows. Pure functions of the text:
+// nothing here touches storage or the clock, and nothing throws on outside input.
+
+/** One statement row, charge side only. */
+export interface StatementTxn {
+  /** Calendar day "YYYY-MM-DD". */
+  date: string;
+  description: string;
+  /** Above 0, major currency units. */
+  amount: number;
+  /** Set only by readers that matched a merchant by a fuzzy name; asks the review to check it. */
+  confirm?: true;
+}
+
+/** Zero-based column positions among a row's fields. */
+export interface CsvColumnMap {
+  date: number;
+  description: number;
+  amount?: number;
+  debit?: number;
+  credit?: number;
+}
+
+export type CsvDelimiter = ',' | '\t' | ';' | '|';
+
+export interface CsvParseResult {
+  delimiter: CsvDelimiter;
+  headers: string[];
+  headerIndex: number | null;
+  map: CsvColumnMap | null;
+  transactions: StatementTxn[];
+}
+
+/** A row between reading and choosing the charge side: negative is money out in a debit/credit layout. */
+export interface SignedRow {
+  date: string;
+  description: string;
+  signed: number;
+}
+
+const DELIMITERS: readonly CsvDelimiter[] = [',', '\t', ';', '|'];
+const HEADER_SCAN_ROWS = 30;
+const DELIMITER_SCAN_LINES = 25;
+const SNIFF_ROWS = 12;
+const HEADER_WORDS = [
+  'date',
+  'desc',
+  'amount',
+  'debit',
+  'credit',
+  'memo',
+  'merchant',
+  'name',
+  'post',
+  'trans',
+  'gross',
+  'net',
+  'detail',
+  'narrative',
+  'payee',
+];
+
+/** x rounded to cents, halves upwards. */
+export function roundMoney(x: number): number {
+  return Math.round(x * 100) / 100;
+}
+
+/** The most frequent value; the first seen wins among equally frequent ones. */
+export function modeOf<T>(values: readonly T[]): T | undefined {
+  const counts = new Map<T, number>();
+  let best: T | undefined;
+  let bestCount = 0;
+  for (const v of values) {
+    const n = (counts.get(v) ?? 0) + 1;
+    counts.set(v, n);
+    if (n > bestCount) {
+      best = v;
+      bestCount = n;
+    }
+  }
+  // A later value can only overtake by reaching a strictly higher count, so `best` is first-seen on ties.
+  return best;
+}
+
+/** Position of the first title matching the first pattern that any title matches. */
+export function pick(titles: readonly string[], patterns: readonly ((title: string) => boolean)[]): number | undefined {
+  for (const test of patterns) {
+    const i = titles.findIndex(test);
+    if (i >= 0) return i;
+  }
+  return undefined;
+}
+
+/** Fields of one line; quotes may open anywhere in a field and never span lines. */
+export function splitCsvLine(line: string, delimiter: string): string[] {
+  const fields: string[] = [];
+  let field = '';
+  let quoted = false;
+  for (let i = 0; i < line.length; i++) {
+    const ch = line[i];
+    if (quoted) {
+      if (ch === '"') {
+        if (line[i + 1] === '"') {
+          field += '"';
+          i++;
+        } else {
+          quoted = false;
+        }
+      } else {
+        field += ch;
+      }
+    } else if (ch === '"') {
+      quoted = true;
+    } else if (ch === delimiter) {
+      fields.push(field.trim());
+      field = '';
+    } else {
+      field += ch;
+    }
+  }
+  fields.push(field.trim());
+  return fields;
+}
+
+function nonEmptyLines(text: string): string[] {
+  const out: string[] = [];
+  for (const raw of text.split('\n')) {
+    const line = raw.trim();
+    if (line) out.push(line);
+  }
+  return out;
+}
+
+export function detectDelimiter(text: string): CsvDelimiter {
+  const lines = nonEmptyLines(text).slice(0, DELIMITER_SCAN_LINES);
+  let best: CsvDelimiter = ',';
+  let bestScore = -1;
+  for (const d of DELIMITERS) {
+    const counts = lines.map((l) => splitCsvLine(l, d).length).filter((n) => n > 1);
+    if (counts.length < 2) continue;
+    const mode = modeOf(counts) as number;
+    const score = mode * counts.filter((n) => n === mode).length;
+    if (score > bestScore) {
+      best = d;
+      bestScore = score;
+    }
+  }
+  return best;
+}
+
+const WORD_END = '(?![a-z0-9_])';
+const AMOUNT_TITLE = [
+  new RegExp(`^amount${WORD_END}`),
+  new RegExp(`amount${WORD_END}`),
+  new RegExp(`^amt${WORD_END}`),
+  /^gross$/,
+  /^net$/,
+];
+
+export function mapHeaders(titles: readonly string[]): CsvColumnMap | undefined {
+  const t = titles.map((s) => s.toLowerCase().replace(/\s+/g, ' ').trim());
+  const has = (part: string) => (s: string) => s.includes(part);
+  const is = (whole: string) => (s: string) => s === whole;
+
+  let date = t.findIndex(
+    (s) =>
+      s.includes('trans date') ||
+      s.includes('transaction date') ||
+      s.includes('posting date') ||
+      s.includes('posted date') ||
+      s === 'date',
+  );
+  if (date < 0) date = t.findIndex((s) => s.includes('date') && !s.includes('clearing'));
+  if (date < 0) return undefined;
+
+  const description = pick(t, [
+    has('description'),
+    has('merchant'),
+    has('memo'),
+    has('narrative'),
+    has('details'),
+    has('payee'),
+    is('name'),
+  ]);
+  const debit = pick(t, [has('debit'), has('withdrawal'), has('outflow')]);
+  const credit = pick(t, [is('credit'), has('deposit'), has('inflow')]);
+  const amount = pick(
+    t,
+    AMOUNT_TITLE.map((re) => (s: string) => re.test(s)),
+  );
+
+  if (description === undefined) return undefined;
+  if (debit !== undefined) {
+    const map: CsvColumnMap = { date, description, debit };
+    if (credit !== undefined) map.credit = credit;
+    return map;
+  }
+  if (amount === undefined) return undefined;
+  return { date, description, amount };
+}
+
+/**
+ * The reader's own amount: signed, US grouping commas ignored, a lone comma before exactly two
+ * digits read as a decimal comma. Not the typed-money reader of the subscription forms.
+ */
+export function parseAmount(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!trimmed || trimmed.toLowerCase() === 'amount') return undefined;
+  const negative =
+    (trimmed.startsWith('(') && trimmed.endsWith(')')) || trimmed.startsWith('-') || /^\$\s*-/.test(trimmed);
+  let body = trimmed.replace(/[$\s]/g, '');
+  // "9,99" is a decimal comma; "1,234" and "1,234.50" are US grouping.
+  if (!body.includes('.') && /^[^,]*\d,\d{2}\)?$/.test(body)) body = body.replace(',', '.');
+  body = body.replace(/,/g, '').replace(/[()]/g, '').replace(/^-/, '');
+  if (!/^\d+(\.\d+)?$/.test(body)) return undefined;
+  const n = Number(body);
+  return negative ? -n : n;
+}
+
+function validDay(year: number, month: number, day: number): string | undefined {
+  if (year < 1990 || year > 2100 || month < 1 || month > 12 || day < 1 || day > 31) return undefined;
+  const probe = new Date(Date.UTC(year, month - 1, day));
+  if (probe.getUTCMonth() !== month - 1) return undefined;
+  return `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+}
+
+/** ISO or US (month first, day first when the first number cannot be a month) dates, 1990 to 2100. */
+export function parseUsDate(text: string): string | undefined {
+  const s = text.trim().replace(/^"+|"+$/g, '');
+  const iso = /^(\d{4})-(\d{2})-(\d{2})/.exec(s);
+  if (iso) return validDay(Number(iso[1]), Number(iso[2]), Number(iso[3]));
+  const us = /^(\d{1,2})[/-](\d{1,2})[/-](\d{2,4})/.exec(s);
+  if (!us) return undefined;
+  let month = Number(us[1]);
+  let day = Number(us[2]);
+  let year = Number(us[3]);
+  if (year < 100) year += year >= 70 ? 1900 : 2000;
+  if (month > 12 && day <= 12) [month, day] = [day, month];
+  return validDay(year, month, day);
+}
+
+export function sniff(rows: readonly (readonly string[])[]): CsvColumnMap | undefined {
+  const sample = rows.filter((r) => r.some((f) => f.trim() !== '')).slice(0, SNIFF_ROWS);
+  if (sample.length < 2) return undefined;
+  const width = Math.max(...sample.map((r) => r.length));
+  let date = -1;
+  let dateCount = 0;
+  let amount = -1;
+  let amountCount = 0;
+  const columns: string[][] = [];
+  for (let c = 0; c < width; c++) {
+    const values = sample.map((r) => r[c] ?? '');
+    columns.push(values);
+    const dates = values.filter((v) => parseUsDate(v) !== undefined).length;
+    const amounts = values.filter((v) => parseAmount(v) !== undefined).length;
+    if (dates > dateCount) {
+      date = c;
+      dateCount = dates;
+    }
+    if (amounts >= 2 && amounts > amountCount) {
+      amount = c;
+      amountCount = amounts;
+    }
+  }
+  let description = -1;
+  let longest = 0;
+  columns.forEach((values, c) => {
+    if (c === date || c === amount) return;
+    const total = values.reduce((sum, v) => sum + v.length, 0);
+    if (total > longest) {
+      description = c;
+      longest = total;
+    }
+  });
+  if (date < 0 || amount < 0 || description < 0 || dateCount < 2) return undefined;
+  return { date, description, amount };
+}
+
+/** Charges are the negative side when it holds at least half the rows, else the positive side. */
+export function toCharges(rows: readonly SignedRow[]): StatementTxn[] {
+  if (rows.length === 0) return [];
+  const negatives = rows.filter((r) => r.signed < 0).length;
+  const outgoing = negatives * 2 >= rows.length;
+  const out: StatementTxn[] = [];
+  for (const r of rows) {
+    if (outgoing ? r.signed < 0 : r.signed > 0) {
+      out.push({ date: r.date, description: r.description, amount: roundMoney(Math.abs(r.signed)) });
+    }
+  }
+  return out;
+}
+
+export function rowsToTxns(rows: readonly (readonly string[])[], map: CsvColumnMap): StatementTxn[] {
+  const signed: SignedRow[] = [];
+  for (const row of rows) {
+    const date = parseUsDate(row[map.date] ?? '');
+    const description = (row[map.description] ?? '').trim();
+    if (!date || description.length < 2) continue;
+    let value: number | undefined;
+    if (map.debit !== undefined) {
+      const debit = parseAmount(row[map.debit] ?? '');
+      const credit = map.credit !== undefined ? parseAmount(row[map.credit] ?? '') : undefined;
+      if (debit !== undefined && debit !== 0) value = -Math.abs(debit);
+      else if (credit !== undefined && credit !== 0) value = Math.abs(credit);
+    } else if (map.amount !== undefined) {
+      const amount = parseAmount(row[map.amount] ?? '');
+      if (amount !== undefined && amount !== 0) value = amount;
+    }
+    if (value === undefined || !Number.isFinite(value)) continue;
+    signed.push({ date, description, signed: value });
+  }
+  return toCharges(signed);
+}
+
+function headerScore(row: readonly string[]): number {
+  let n = 0;
+  for (const field of row) {
+    if (/^\d/.test(field)) continue;
+    const lower = field.toLowerCase();
+    if (HEADER_WORDS.some((w) => lower.includes(w))) n++;
+  }
+  return n;
+}
+
+export function parseCsv(text: string, map?: CsvColumnMap): CsvParseResult {
+  const clean = String(text ?? '')
+    .replace(/^\uFEFF/, '')
+    .replace(/\r\n/g, '\n')
+    .replace(/\r/g, '\n');
+  const delimiter = detectDelimiter(clean);
+  const rows = nonEmptyLines(clean).map((line) => splitCsvLine(line, delimiter));
+
+  let headerIndex: number | null = null;
+  let bestScore = 1;
+  const scanned = Math.min(rows.length, HEADER_SCAN_ROWS);
+  for (let i = 0; i < scanned; i++) {
+    const score = headerScore(rows[i]);
+    if (score > bestScore) {
+      headerIndex = i;
+      bestScore = score;
+    }
+  }
+
+  const columnTitle = (n: number) => `Column ${n}`;
+  const headers =
+    headerIndex !== null
+      ? rows[headerIndex].map((f, i) => f.trim() || columnTitle(i + 1))
+      : (rows[0] ?? []).map((_, i) => columnTitle(i + 1));
+
+  const dataRows = headerIndex === null ? rows : rows.slice(headerIndex + 1);
+  let chosen: CsvColumnMap | null = null;
+  if (map) chosen = map;
+  else if (headerIndex === null) chosen = sniff(rows) ?? null;
+  else chosen = mapHeaders(headers) ?? sniff(dataRows) ?? null;
+
+  return {
+    delimiter,
+    headers,
+    headerIndex,
+    map: chosen,
+    transactions: chosen ? rowsToTxns(dataRows, chosen) : [],
+  };
+}

@@ -1,0 +1,330 @@
+// Finds the recurring charges in statement rows, pairs them with what the user already tracks,
+// and builds new subscriptions from them. Rows may come from any source (statements, the money
+// views' own transactions), so nothing assumes positive amounts or tidy dates.
+import { daysUntil, rollForward, type Cycle } from '../state/dates';
+import { countLabel } from '../state/labels';
+import { localDate } from '../state/localAt';
+import { formatMoney, monthlyCost } from '../state/money';
+import { plansFor, type PlanPrice } from '../state/prices';
+import type { DataHue } from '../state/subColor';
+import type { Sub } from '../state/sub';
+import { roundMoney, type StatementTxn } from './csv';
+import { matchMerchant, type Merchant } from './merchants';
+import { normalizeForMatch } from './normalize';
+
+export interface FoundRecurring {
+  key: string;
+  name: string;
+  merchantId: string | null;
+  categoryId: string;
+  color: DataHue;
+  cadence: Cycle;
+  customDays: number;
+  amount: number;
+  previousAmount: number | null;
+  nextCharge: string;
+  anchorDay: number;
+  confidence: number;
+  charges: number;
+  lastDate: string;
+  needsCheck: boolean;
+}
+
+export interface PriceChange {
+  from: number;
+  to: number;
+}
+
+export interface ReviewRow {
+  found: FoundRecurring;
+  duplicateOf: string | null;
+  /** A change in either direction, despite the name. */
+  priceIncrease: PriceChange | null;
+  prechecked: boolean;
+}
+
+/** A subscription built from a found charge; the store assigns its colour when it is saved. */
+export type FoundSub = Omit<Sub, 'color'>;
+
+/** Wording of payments, transfers and bank fees; hits drop rows that match no merchant. */
+export const EXCLUDED_WORDS =
+  /\b(?:PAYROLL|TRANSFER|ATM(?: WITHDRAWAL)?|ZELLE|VENMO|CHECK |PAYMENT THANK YOU|AUTOPAY|ONLINE PAYMENT|ACH PAYMENT|DEPOSIT|WITHDRAWAL|WIRE TRANSFER|INTEREST PAYMENT|FEE|OVERDRAFT)\b/;
+
+// Amounts are cents; compare their differences in cents so that 15.99 - 15.49 is exactly 0.5.
+function differs(a: number, b: number): boolean {
+  return Math.round(Math.abs(a - b) * 100) >= 50;
+}
+
+const CLUSTER_EPSILON = 1e-9;
+
+/** "COMCAST CABLE" -> "Comcast Cable". */
+export function titleCase(text: string): string {
+  return text.toLowerCase().replace(/(?<![A-Za-z0-9_])[a-z]/g, (c) => c.toUpperCase());
+}
+
+/** The largest run of rows whose amounts lie close together; the lower amounts win a tie. */
+export function mainCluster<T extends { amount: number }>(rows: readonly T[]): T[] {
+  if (rows.length <= 1) return [...rows];
+  const sorted = [...rows].sort((a, b) => a.amount - b.amount);
+  const clusters: T[][] = [];
+  for (const row of sorted) {
+    const current = clusters[clusters.length - 1];
+    if (current) {
+      const first = current[0].amount || row.amount;
+      const tolerance = Math.max(2, 0.2 * first);
+      const last = current[current.length - 1].amount;
+      if (Math.abs(row.amount - last) <= tolerance + CLUSTER_EPSILON) {
+        current.push(row);
+        continue;
+      }
+    }
+    clusters.push([row]);
+  }
+  return clusters.reduce((best, c) => (c.length > best.length ? c : best));
+}
+
+function median(values: readonly number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}
+
+function populationStd(values: readonly number[]): number {
+  const mean = values.reduce((a, b) => a + b, 0) / values.length;
+  return Math.sqrt(values.reduce((sum, v) => sum + (v - mean) ** 2, 0) / values.length);
+}
+
+function dayGap(earlier: string, later: string): number {
+  const [y, m, d] = earlier.split('-').map(Number);
+  return daysUntil(later, localDate(y, m, d));
+}
+
+function cadenceOfGap(gap: number): Cycle | undefined {
+  if (gap >= 5 && gap <= 9) return 'weekly';
+  if (gap >= 25 && gap <= 35) return 'monthly';
+  if (gap >= 80 && gap <= 100) return 'quarterly';
+  if (gap >= 330 && gap <= 400) return 'yearly';
+  return undefined;
+}
+
+/** Price rows are listed under the merchant id and a few spellings of it. */
+function merchantPlans(id: string): PlanPrice[] {
+  const forms = [id, id.replace(/-/g, ''), id.replace(/plus$/, '-plus'), id.replace('-plus', 'plus')];
+  return forms.flatMap((form) => plansFor(form));
+}
+
+function nearestPlan(id: string, amount: number): PlanPrice | undefined {
+  let best: PlanPrice | undefined;
+  for (const plan of merchantPlans(id)) {
+    if (!best) {
+      best = plan;
+      continue;
+    }
+    const d = Math.abs(plan.amount - amount);
+    const bestD = Math.abs(best.amount - amount);
+    if (d < bestD || (d === bestD && plan.name.localeCompare(best.name) < 0)) best = plan;
+  }
+  return best;
+}
+
+function daysOfCycle(cycle: Cycle, plan: PlanPrice | undefined): number {
+  switch (cycle) {
+    case 'weekly':
+      return 7;
+    case 'quarterly':
+      return 90;
+    case 'yearly':
+      return 365;
+    case 'custom':
+      return plan?.customDays ?? 30;
+    default:
+      return 30;
+  }
+}
+
+interface Group {
+  key: string;
+  merchant: Merchant | null;
+  name: string;
+  rows: StatementTxn[];
+  needsCheck: boolean;
+}
+
+function groupRows(rows: readonly StatementTxn[]): Group[] {
+  const groups = new Map<string, Group>();
+  for (const row of rows) {
+    const normalized = normalizeForMatch(row.description);
+    if (normalized.length < 3) continue;
+    const merchant = matchMerchant(normalized);
+    if (!merchant && EXCLUDED_WORDS.test(normalized)) continue;
+    const key = merchant ? merchant.id : normalized;
+    let group = groups.get(key);
+    if (!group) {
+      group = { key, merchant, name: merchant ? merchant.name : titleCase(normalized), rows: [], needsCheck: false };
+      groups.set(key, group);
+    }
+    group.rows.push(row);
+    if (row.confirm === true) group.needsCheck = true;
+  }
+  return [...groups.values()];
+}
+
+function foundFromGroup(group: Group, now: Date): FoundRecurring | undefined {
+  const cluster = mainCluster(group.rows).sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
+  if (cluster.length === 0) return undefined;
+
+  let cadence: Cycle | undefined;
+  let consistent = false;
+  if (cluster.length >= 2) {
+    const gaps: number[] = [];
+    for (let i = 1; i < cluster.length; i++) {
+      const gap = dayGap(cluster[i - 1].date, cluster[i].date);
+      if (gap !== 0) gaps.push(gap);
+    }
+    if (gaps.length > 0) {
+      const mid = median(gaps);
+      consistent = populationStd(gaps) / mid < 0.35;
+      cadence = cadenceOfGap(mid);
+    }
+  }
+
+  const last = cluster[cluster.length - 1];
+  const plan = group.merchant ? nearestPlan(group.merchant.id, last.amount) : undefined;
+  if (!cadence) {
+    if (!group.merchant) return undefined;
+    cadence = plan?.cycle ?? 'monthly';
+    consistent = false;
+  }
+  const customDays = daysOfCycle(cadence, plan);
+
+  let previousAmount: number | null = null;
+  for (let i = cluster.length - 2; i >= 0; i--) {
+    if (differs(cluster[i].amount, last.amount)) {
+      previousAmount = cluster[i].amount;
+      break;
+    }
+  }
+
+  const anchorDay = Number(last.date.slice(8, 10));
+  const amounts = cluster.map((r) => r.amount);
+  let amountVariation = 0;
+  if (amounts.length > 1) {
+    const mid = median(amounts);
+    amountVariation = mid === 0 ? 1 : populationStd(amounts) / mid;
+  }
+
+  let confidence = cluster.length >= 3 ? 0.6 : cluster.length === 2 ? 0.47 : 0.35;
+  if (group.merchant) confidence += 0.22;
+  if (consistent) confidence += 0.12;
+  if (amountVariation < 0.08) confidence += 0.08;
+  if (!group.merchant && cluster.length < 3) confidence -= 0.08;
+  confidence = Math.round(Math.min(0.99, Math.max(0.05, confidence)) * 100) / 100;
+
+  const nextCharge =
+    daysUntil(last.date, now) >= 0 ? last.date : rollForward(last.date, cadence, now, anchorDay, customDays);
+
+  return {
+    key: group.key,
+    name: group.name,
+    merchantId: group.merchant ? group.merchant.id : null,
+    categoryId: group.merchant ? group.merchant.categoryId : 'other',
+    color: group.merchant ? group.merchant.color : 'd8',
+    cadence,
+    customDays,
+    amount: last.amount,
+    previousAmount,
+    nextCharge,
+    anchorDay,
+    confidence,
+    charges: cluster.length,
+    lastDate: last.date,
+    needsCheck: group.needsCheck,
+  };
+}
+
+/** The recurring charges the rows show, surest first, then by name. */
+export function detectRecurring(rows: readonly StatementTxn[], now: Date = new Date()): FoundRecurring[] {
+  const found: FoundRecurring[] = [];
+  for (const group of groupRows(rows)) {
+    const f = foundFromGroup(group, now);
+    if (f) found.push(f);
+  }
+  return found.sort((a, b) => b.confidence - a.confidence || a.name.localeCompare(b.name));
+}
+
+/** Each found charge beside the tracked subscription it repeats and the price change it shows. */
+export function buildReview(
+  rows: readonly StatementTxn[],
+  subs: readonly Sub[],
+  now: Date = new Date(),
+): ReviewRow[] {
+  return detectRecurring(rows, now).map((found) => {
+    const foundName = normalizeForMatch(found.name);
+    const tracked = subs.find((sub) => {
+      if (sub.merchantKey && sub.merchantKey === found.key) return true;
+      const name = normalizeForMatch(sub.name);
+      return name !== '' && foundName !== '' && name === foundName;
+    });
+    let priceIncrease: PriceChange | null = null;
+    if (tracked && typeof tracked.amount === 'number' && differs(tracked.amount, found.amount)) {
+      priceIncrease = { from: tracked.amount, to: found.amount };
+    } else if (found.previousAmount !== null) {
+      priceIncrease = { from: found.previousAmount, to: found.amount };
+    }
+    return {
+      found,
+      duplicateOf: tracked ? tracked.name : null,
+      priceIncrease,
+      prechecked: !found.needsCheck,
+    };
+  });
+}
+
+export function subFromFound(found: FoundRecurring, id: string, addedOn: string): FoundSub {
+  const letters = found.name.replace(/[^A-Za-z]/g, '').slice(0, 2).toUpperCase();
+  const prev = found.previousAmount;
+  const note =
+    prev === null
+      ? ''
+      : `${found.amount > prev ? 'Went up' : 'Went down'} from ${String(prev)} to ${String(found.amount)}.`;
+  return {
+    id,
+    serviceId: undefined,
+    name: found.name,
+    categoryId: found.categoryId,
+    mono: letters || 'SU',
+    plan: '',
+    amount: found.amount,
+    cycle: found.cadence,
+    customDays: found.customDays,
+    nextCharge: found.nextCharge,
+    nextChargeConfirmed: true,
+    trialEnds: '',
+    remindDays: undefined,
+    split: 1,
+    note,
+    status: 'active',
+    sample: false,
+    anchorDay: found.anchorDay,
+    addedOn,
+    unsureUntil: '',
+    priceHistory: prev === null ? [] : [{ amount: prev, at: found.lastDate }],
+    merchantKey: found.key,
+  };
+}
+
+export function monthlyOf(found: FoundRecurring): number {
+  return monthlyCost(found.amount, found.cadence, found.customDays);
+}
+
+export function priceChangeLine(name: string, change: PriceChange, currency = 'USD'): string {
+  const direction = change.to > change.from ? 'up' : 'down';
+  return `${name} went ${direction} ${formatMoney(roundMoney(Math.abs(change.to - change.from)), currency)}.`;
+}
+
+export function matchCardLabel(found: FoundRecurring): string {
+  const count = countLabel(found.charges, 'charge');
+  return found.needsCheck
+    ? `${Math.round(found.confidence * 100)}% match \u00b7 ${count} \u00b7 check this`
+    : `Matched \u00b7 ${count}`;
+}
