@@ -41,7 +41,7 @@ function threeSlots(lines: string[]): [string, string, string] {
 /** The widget always shows a monthly total, whatever period the headline total uses. */
 export function widgetSnapshot(
   subs: readonly Sub[],
-  prefs: Pick<Prefs, 'currency'>,
+  prefs: Prefs,
   now: Date = new Date(),
 ): WidgetSnapshot {
   const total = heroTotal(subs, { totals: 'mo' });
