@@ -1,0 +1,25 @@
+// The browser build schedules no local notifications: every operation reports
+// "unsupported" (or false, or 0) and nothing is scheduled.
+import { createReminderOperations, type NotificationService } from './reminders';
+
+export {
+  ASSIST_REMINDER_PREFIX,
+  assistReminderFireDate,
+  assistReminderId,
+  isProtectedReminderId,
+  REMINDER_CHANNEL,
+  TEST_REMINDER_ID,
+} from './reminders';
+
+export function notificationService(): NotificationService | null {
+  return null;
+}
+
+export const {
+  ensureReminderChannel,
+  notificationPermission,
+  askNotificationPermission,
+  syncReminders,
+  sendTestReminder,
+  scheduleAssistReminder,
+} = createReminderOperations({ service: notificationService });

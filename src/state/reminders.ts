@@ -1,0 +1,487 @@
+// Renewal and trial reminders: which ones a subscription list calls for and
+// when each fires, the identifiers that keep the app's notification families
+// apart, and the scheduling operations over a small notification service.
+// No platform code here: the service is handed in (notifications.ts binds the
+// phone's, tests pass a fake).
+import { light, subColor } from '../frame/palettes';
+import { addDays, daysUntil, isoFrom, isStrictDay } from './dates';
+import type { Box } from './storage';
+import type { ColorKeySource } from './subColor';
+
+// ---- what a subscription calls for -------------------------------------------
+
+export type ReminderKind = 'charge' | 'trial';
+
+export interface UpcomingReminder {
+  id: string;
+  when: string;
+  title: string;
+  body: string;
+  eventDate: string;
+  kind: ReminderKind;
+  name: string;
+}
+
+/** The Sub fields the reminder rules read (a full Sub fits). */
+export interface ReminderSub extends ColorKeySource {
+  id: string;
+  name: string;
+  status: string;
+  nextCharge: string;
+  nextChargeConfirmed: boolean;
+  trialEnds: string;
+  remindDays?: number;
+}
+
+export const CHARGE_TITLE = 'Renews soon';
+export const TRIAL_TITLE = 'Trial ending';
+export const UNCONFIRMED_NOTE = ' The date is still a suggestion.';
+
+function roundHalfUp(value: number): number {
+  return Math.floor(value + 0.5);
+}
+
+export function reminderDate(eventDay: string, lead: number): string {
+  return addDays(eventDay, -Math.max(0, lead));
+}
+
+export function leadTime(sub: Pick<ReminderSub, 'remindDays'>, defaultLead: unknown): number {
+  const own = sub.remindDays;
+  if (typeof own === 'number' && Number.isFinite(own)) return Math.max(0, roundHalfUp(own));
+  if (typeof defaultLead === 'number' && Number.isFinite(defaultLead)) return Math.max(0, roundHalfUp(defaultLead));
+  return 0;
+}
+
+function inDays(n: number): string {
+  return n === 1 ? 'in 1 day' : `in ${n} days`;
+}
+
+export function chargeBody(name: string, days: number, confirmed: boolean): string {
+  const main = days === 0 ? `${name} renews today.` : `${name} renews ${inDays(days)}.`;
+  return confirmed ? main : main + UNCONFIRMED_NOTE;
+}
+
+export function trialBody(name: string, days: number): string {
+  return days === 0 ? `${name} trial ends today.` : `${name} trial ends ${inDays(days)}.`;
+}
+
+/** When to remind and how many days ahead the text says, or null for a past event. */
+function plan(eventDay: string, lead: number, now: Date): { when: string; days: number } | null {
+  const until = daysUntil(eventDay, now);
+  if (!Number.isFinite(until) || until < 0) return null;
+  const planned = reminderDate(eventDay, lead);
+  if (daysUntil(planned, now) >= 0) return { when: planned, days: lead };
+  return { when: isoFrom(now), days: until };
+}
+
+function compareReminders(a: UpcomingReminder, b: UpcomingReminder): number {
+  return (
+    a.eventDate.localeCompare(b.eventDate) ||
+    a.name.localeCompare(b.name) ||
+    a.kind.localeCompare(b.kind) ||
+    a.id.localeCompare(b.id)
+  );
+}
+
+export function upcomingReminders(
+  subs: readonly ReminderSub[],
+  defaultLead: unknown,
+  now: Date = new Date(),
+): UpcomingReminder[] {
+  const out: UpcomingReminder[] = [];
+  for (const sub of subs) {
+    if (sub.status !== 'active') continue;
+    const lead = leadTime(sub, defaultLead);
+    if (sub.nextCharge) {
+      const charge = plan(sub.nextCharge, lead, now);
+      if (charge) {
+        out.push({
+          id: `${sub.id}:charge:${sub.nextCharge}`,
+          when: charge.when,
+          title: CHARGE_TITLE,
+          body: chargeBody(sub.name, charge.days, sub.nextChargeConfirmed !== false),
+          eventDate: sub.nextCharge,
+          kind: 'charge',
+          name: sub.name,
+        });
+      }
+    }
+    if (sub.trialEnds) {
+      const trial = plan(sub.trialEnds, lead, now);
+      if (trial) {
+        out.push({
+          id: `${sub.id}:trial:${sub.trialEnds}`,
+          when: trial.when,
+          title: TRIAL_TITLE,
+          body: trialBody(sub.name, trial.days),
+          eventDate: sub.trialEnds,
+          kind: 'trial',
+          name: sub.name,
+        });
+      }
+    }
+  }
+  return out.sort(compareReminders);
+}
+
+const FIRE_HOUR = 9;
+const SOON_MS = 60000;
+
+/** 09:00 local on the day while that is more than a second away; later on the day itself, a minute from now. */
+export function notificationFireDate(day: string, now: Date = new Date()): Date | null {
+  if (!isStrictDay(day)) return null;
+  const [y, m, d] = day.split('-').map(Number);
+  const nine = new Date(y, m - 1, d, FIRE_HOUR, 0, 0, 0);
+  if (nine.getTime() - now.getTime() > 1000) return nine;
+  if (day === isoFrom(now)) return new Date(now.getTime() + SOON_MS);
+  return null;
+}
+
+// ---- identifiers ----------------------------------------------------------------
+
+export const TEST_REMINDER_ID = 'orvale:test';
+export const ASSIST_REMINDER_PREFIX = 'orvale:assist:';
+export const USER_REMINDER_PREFIX = 'orvale:user:';
+export const NUDGE_REMINDER_PREFIX = 'orvale:nudge:';
+
+/** Notifications the renewal sync never cancels nor creates. */
+export function isProtectedReminderId(id: string): boolean {
+  return (
+    id === TEST_REMINDER_ID ||
+    id.startsWith(ASSIST_REMINDER_PREFIX) ||
+    id.startsWith(USER_REMINDER_PREFIX) ||
+    id.startsWith(NUDGE_REMINDER_PREFIX)
+  );
+}
+
+export function assistReminderId(findingId: string): string {
+  return ASSIST_REMINDER_PREFIX + String(findingId).replace(/[^A-Za-z0-9:_-]/g, '_').slice(0, 120);
+}
+
+/** 09:00 the day before the due day, else on the due day; null once the due day is past. */
+export function assistReminderFireDate(dueDate: string, now: Date = new Date()): Date | null {
+  if (!isStrictDay(dueDate)) return null;
+  return notificationFireDate(addDays(dueDate, -1), now) ?? notificationFireDate(dueDate, now);
+}
+
+// ---- the notification service ------------------------------------------------------
+
+export type PermissionState = 'granted' | 'denied' | 'undetermined';
+
+export interface ReminderChannel {
+  id: string;
+  name: string;
+  importance: 'default';
+  vibrationPattern: number[];
+  lightColor: string;
+  sound: 'default';
+}
+
+export const REMINDER_CHANNEL = 'renewals';
+export const REMINDER_CHANNEL_NAME = 'Renewals and trials';
+
+export const RENEWALS_CHANNEL: Readonly<ReminderChannel> = Object.freeze({
+  id: REMINDER_CHANNEL,
+  name: REMINDER_CHANNEL_NAME,
+  importance: 'default',
+  vibrationPattern: [0, 250],
+  lightColor: light.emerald,
+  sound: 'default',
+});
+
+export interface ScheduledNotification {
+  id: string;
+  title: string;
+  body: string;
+  data: Record<string, string>;
+  at: Date;
+  channelId: string;
+  color?: string;
+}
+
+/**
+ * The few calls the app makes of the phone's local notifications. Every call
+ * may reject; the operations below turn that into a result word.
+ */
+export interface NotificationService {
+  /** Show arriving notifications as alert, banner and list entry, silent, badge untouched. */
+  setForegroundRule?(): Promise<void>;
+  ensureChannel?(channel: ReminderChannel): Promise<void>;
+  getPermission(): Promise<PermissionState>;
+  /** Asks for alerts and sounds, not badges. */
+  requestPermission(): Promise<PermissionState>;
+  scheduledIds(): Promise<string[]>;
+  cancel(ids: string[]): Promise<void>;
+  schedule(notification: ScheduledNotification): Promise<void>;
+}
+
+export type ScheduleResult = 'scheduled' | 'past' | 'denied' | 'unsupported';
+export type PermissionResult = PermissionState | 'unsupported';
+
+export interface AssistReminderRequest {
+  findingId: string;
+  title: string;
+  body: string;
+  dueDate: string;
+  now?: Date;
+  notifications?: NotificationService | null;
+}
+
+export const MAX_RENEWAL_NOTIFICATIONS = 40;
+export const TEST_REMINDER_DELAY_MS = 10000;
+export const TEST_REMINDER_TITLE = 'Veskmate test';
+export const TEST_REMINDER_BODY = 'This is a test reminder. Real alerts fire before a charge or a trial end.';
+
+// ---- fire times already handed to the phone ---------------------------------------
+
+// Per renewal-reminder id, the fire time last scheduled. A reminder due today
+// is set a minute ahead, and each sync re-creates it, so without this record
+// it would fire again after every change later that day.
+export const RENEWAL_FIRES_KEY = 'orvale.renewals.fires.v1';
+
+type FireRecord = Record<string, number>;
+
+export function readRenewalFires(box: Box): FireRecord {
+  try {
+    const text = box.getString(RENEWAL_FIRES_KEY);
+    if (!text) return {};
+    const parsed: unknown = JSON.parse(text);
+    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return {};
+    const out: FireRecord = {};
+    for (const [id, at] of Object.entries(parsed as Record<string, unknown>)) {
+      if (typeof at === 'number' && Number.isFinite(at) && !isProtectedReminderId(id)) out[id] = at;
+    }
+    return out;
+  } catch {
+    return {};
+  }
+}
+
+export function writeRenewalFires(box: Box, record: FireRecord): void {
+  box.set(RENEWAL_FIRES_KEY, JSON.stringify(record));
+}
+
+function sameLocalDay(time: number, day: string): boolean {
+  return isoFrom(new Date(time)) === day;
+}
+
+// ---- operations ----------------------------------------------------------------------
+
+export interface ReminderOperations {
+  ensureReminderChannel(): Promise<void>;
+  notificationPermission(): Promise<PermissionResult>;
+  askNotificationPermission(): Promise<boolean>;
+  syncReminders(subs: readonly ReminderSub[], defaultLead: unknown, on: boolean): Promise<number>;
+  sendTestReminder(): Promise<'scheduled' | 'denied' | 'unsupported'>;
+  scheduleAssistReminder(request: AssistReminderRequest): Promise<ScheduleResult>;
+}
+
+export interface ReminderDeps {
+  /** The phone's notification service, or null where there is none (looked up on each call). */
+  service: () => NotificationService | null;
+  /** The key-value box for the fire-time record; without one nothing is remembered. */
+  openBox?: () => Box;
+  clock?: () => Date;
+}
+
+export function createReminderOperations(deps: ReminderDeps): ReminderOperations {
+  const clock = deps.clock ?? (() => new Date());
+  let generation = 0;
+  let tail: Promise<unknown> = Promise.resolve();
+
+  const lookUp = (): NotificationService | null => {
+    try {
+      return deps.service();
+    } catch {
+      return null;
+    }
+  };
+
+  const openRecordBox = (): Box | null => {
+    try {
+      return deps.openBox ? deps.openBox() : null;
+    } catch {
+      return null;
+    }
+  };
+
+  const channel = (): ReminderChannel => ({ ...RENEWALS_CHANNEL, vibrationPattern: [...RENEWALS_CHANNEL.vibrationPattern] });
+
+  const ensureChannelOf = async (service: NotificationService): Promise<void> => {
+    if (service.ensureChannel) await service.ensureChannel(channel());
+  };
+
+  const prepare = async (service: NotificationService): Promise<void> => {
+    if (service.setForegroundRule) await service.setForegroundRule();
+    await ensureChannelOf(service);
+  };
+
+  async function ensureReminderChannel(): Promise<void> {
+    const service = lookUp();
+    if (!service) return;
+    try {
+      await ensureChannelOf(service);
+    } catch {
+      // No channel: the phone falls back to its default one.
+    }
+  }
+
+  async function notificationPermission(): Promise<PermissionResult> {
+    const service = lookUp();
+    if (!service) return 'unsupported';
+    try {
+      const state = await service.getPermission();
+      if (state === 'granted' || state === 'denied') return state;
+      return 'undetermined';
+    } catch {
+      return 'unsupported';
+    }
+  }
+
+  async function askWith(service: NotificationService): Promise<boolean> {
+    await ensureChannelOf(service);
+    if ((await service.getPermission()) === 'granted') return true;
+    return (await service.requestPermission()) === 'granted';
+  }
+
+  async function askNotificationPermission(): Promise<boolean> {
+    const service = lookUp();
+    if (!service) return false;
+    try {
+      return await askWith(service);
+    } catch {
+      return false;
+    }
+  }
+
+  async function runSync(mine: number, subs: readonly ReminderSub[], defaultLead: unknown, on: boolean): Promise<number> {
+    const current = () => mine === generation;
+    if (!current()) return 0;
+    const service = lookUp();
+    if (!service) return 0;
+    try {
+      await prepare(service);
+      if (!current()) return 0;
+      const [permission, scheduled] = await Promise.all([service.getPermission(), service.scheduledIds()]);
+      const stale = scheduled.filter((id) => !isProtectedReminderId(id));
+      if (stale.length > 0) await service.cancel(stale);
+      if (!current()) return 0;
+
+      const box = openRecordBox();
+      const record = box ? readRenewalFires(box) : {};
+      const save = () => {
+        try {
+          if (box) writeRenewalFires(box, record);
+        } catch {
+          // Not remembering only risks a repeated reminder.
+        }
+      };
+
+      if (!on || permission !== 'granted') {
+        // What was still pending has just been cancelled; only delivered ones stay remembered.
+        const nowMs = clock().getTime();
+        for (const [id, at] of Object.entries(record)) if (at > nowMs) delete record[id];
+        save();
+        return 0;
+      }
+
+      const all = upcomingReminders(subs, defaultLead, clock()).filter((item) => !isProtectedReminderId(item.id));
+      const wanted = new Set(all.map((item) => item.id));
+      for (const id of Object.keys(record)) if (!wanted.has(id)) delete record[id];
+      save();
+
+      let count = 0;
+      for (const item of all.slice(0, MAX_RENEWAL_NOTIFICATIONS)) {
+        if (!current()) return count;
+        const now = clock();
+        let at = notificationFireDate(item.when, now);
+        if (!at) continue;
+        const recorded = record[item.id];
+        if (recorded !== undefined) {
+          if (recorded <= now.getTime()) continue;
+          if (sameLocalDay(recorded, item.when)) at = new Date(recorded);
+        }
+        const owner = subs.find((sub) => item.id.startsWith(`${sub.id}:`));
+        await service.schedule({
+          id: item.id,
+          title: item.title,
+          body: item.body,
+          data: { id: item.id },
+          at,
+          channelId: REMINDER_CHANNEL,
+          color: owner ? subColor(owner, light).fill : undefined,
+        });
+        record[item.id] = at.getTime();
+        save();
+        count += 1;
+      }
+      return count;
+    } catch {
+      return 0;
+    }
+  }
+
+  function syncReminders(subs: readonly ReminderSub[], defaultLead: unknown, on: boolean): Promise<number> {
+    generation += 1;
+    const mine = generation;
+    // One sync at a time: an older one still cancelling must not remove what a newer one schedules.
+    const run = tail.then(() => runSync(mine, subs, defaultLead, on));
+    tail = run.catch(() => 0);
+    return run;
+  }
+
+  async function sendTestReminder(): Promise<'scheduled' | 'denied' | 'unsupported'> {
+    const service = lookUp();
+    if (!service) return 'unsupported';
+    try {
+      await prepare(service);
+      if (!(await askWith(service))) return 'denied';
+      await service.schedule({
+        id: TEST_REMINDER_ID,
+        title: TEST_REMINDER_TITLE,
+        body: TEST_REMINDER_BODY,
+        data: { id: TEST_REMINDER_ID },
+        at: new Date(clock().getTime() + TEST_REMINDER_DELAY_MS),
+        channelId: REMINDER_CHANNEL,
+      });
+      return 'scheduled';
+    } catch {
+      return 'unsupported';
+    }
+  }
+
+  async function scheduleAssistReminder(request: AssistReminderRequest): Promise<ScheduleResult> {
+    const service = request.notifications !== undefined ? request.notifications : lookUp();
+    if (!service) return 'unsupported';
+    const at = assistReminderFireDate(request.dueDate, request.now ?? clock());
+    if (!at) return 'past';
+    try {
+      if (service.setForegroundRule) await service.setForegroundRule();
+      if ((await service.getPermission()) !== 'granted' && (await service.requestPermission()) !== 'granted') {
+        return 'denied';
+      }
+      await ensureChannelOf(service);
+      const id = assistReminderId(request.findingId);
+      await service.schedule({
+        id,
+        title: request.title,
+        body: request.body,
+        data: { id, findingId: request.findingId },
+        at,
+        channelId: REMINDER_CHANNEL,
+      });
+      return 'scheduled';
+    } catch {
+      return 'unsupported';
+    }
+  }
+
+  return {
+    ensureReminderChannel,
+    notificationPermission,
+    askNotificationPermission,
+    syncReminders,
+    sendTestReminder,
+    scheduleAssistReminder,
+  };
+}
