@@ -244,6 +244,7 @@ describe('building Subs', () => {
       color: 'd1',
     });
     expect(normalizeSub(made)).toEqual(made);
+    expect(Object.keys(made)).toEqual(Object.keys(normalizeSub({ id: 'a' }) as Sub));
   });
 
   it.each([

@@ -161,32 +161,56 @@ export function advanceSubs(subs: readonly Sub[], now: Date = new Date()): Sub[]
   return changed ? rolled : (subs as Sub[]);
 }
 
+type NewSubFields = Pick<
+  Sub,
+  'id' | 'name' | 'categoryId' | 'mono' | 'cycle' | 'nextCharge' | 'anchorDay' | 'addedOn'
+> &
+  Partial<Sub>;
+
+/** Every field at its empty value, in the order every builder writes them. */
+const SUB_TEMPLATE: Sub = {
+  id: '',
+  serviceId: undefined,
+  name: '',
+  categoryId: 'other',
+  mono: '',
+  plan: '',
+  amount: undefined,
+  cycle: 'monthly',
+  customDays: 30,
+  nextCharge: '',
+  nextChargeConfirmed: false,
+  trialEnds: '',
+  remindDays: undefined,
+  split: 1,
+  note: '',
+  status: 'active',
+  sample: false,
+  anchorDay: 1,
+  addedOn: '',
+  unsureUntil: '',
+  priceHistory: [],
+  merchantKey: '',
+  color: 'd1',
+};
+
+function freshSub(fields: NewSubFields): Sub {
+  return withAssignedColor<Sub>({ ...SUB_TEMPLATE, priceHistory: [], ...fields });
+}
+
 export function subFromService(service: SubServiceSource, prefs: SubPrefs, today: Date, id: string): Sub {
   const suggestion = suggestNextCharge(today, prefs.defaultCycle, 30);
-  return withAssignedColor<Sub>({
+  return freshSub({
     id,
     serviceId: service.id,
     name: service.name,
     categoryId: service.category,
     mono: service.mono,
-    plan: '',
-    amount: undefined,
     cycle: prefs.defaultCycle,
-    customDays: 30,
     nextCharge: suggestion.iso,
-    nextChargeConfirmed: false,
-    trialEnds: '',
-    remindDays: undefined,
     split: splitFromPrefs(prefs.split),
-    note: '',
-    status: 'active',
-    sample: false,
     anchorDay: suggestion.anchorDay,
     addedOn: isoFrom(today),
-    unsureUntil: '',
-    priceHistory: [],
-    merchantKey: '',
-    color: 'd1',
   });
 }
 
@@ -206,30 +230,18 @@ export function customSub(input: CustomSubInput): Sub {
   const customDays = days !== undefined && days > 0 ? Math.max(1, Math.round(days)) : 30;
   const suggestion = suggestNextCharge(input.today, input.cycle, customDays);
   const trimmed = input.name.trim();
-  return withAssignedColor<Sub>({
+  return freshSub({
     id: input.id,
-    serviceId: undefined,
     name: trimmed || 'Custom',
     categoryId: 'other',
     mono: trimmed ? monogram(trimmed) : 'CU',
-    plan: '',
     amount: input.amount,
     cycle: input.cycle,
     customDays,
     nextCharge: suggestion.iso,
-    nextChargeConfirmed: false,
-    trialEnds: '',
-    remindDays: undefined,
     split: splitFromPrefs(input.prefs.split),
-    note: '',
-    status: 'active',
-    sample: false,
     anchorDay: suggestion.anchorDay,
     addedOn: isoFrom(input.today),
-    unsureUntil: '',
-    priceHistory: [],
-    merchantKey: '',
-    color: 'd1',
   });
 }
 
@@ -251,30 +263,20 @@ export function sampleList(today: Date = new Date()): Sub[] {
   const day = isoFrom(today);
   return SAMPLE_ROWS.map((row, index) => {
     const nextCharge = addDays(day, row.daysAhead);
-    return withAssignedColor<Sub>({
+    return freshSub({
       id: `sample-${index + 1}`,
-      serviceId: undefined,
       name: row.name,
       categoryId: row.categoryId,
       mono: row.mono,
       plan: 'Sample',
       amount: row.amount,
       cycle: 'monthly',
-      customDays: 30,
       nextCharge,
       nextChargeConfirmed: true,
-      trialEnds: '',
-      remindDays: undefined,
-      split: 1,
-      note: 'Sample price. Replace it with what you pay.',
-      status: 'active',
       sample: true,
+      note: 'Sample price. Replace it with what you pay.',
       anchorDay: dayOfMonth(nextCharge),
       addedOn: day,
-      unsureUntil: '',
-      priceHistory: [],
-      merchantKey: '',
-      color: 'd1',
     });
   });
 }
