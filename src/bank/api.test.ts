@@ -129,7 +129,7 @@ describe('signing', () => {
 
   it('builds the nonce from time, counter, a secure random fraction and milliseconds', () => {
     const now = jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_123);
-    const random = jest.spyOn(globalThis.crypto, 'getRandomValues').mockImplementation(<T extends ArrayBufferView | null>(a: T) => {
+    const random = jest.spyOn(globalThis.crypto, 'getRandomValues').mockImplementation((a: ArrayBufferView) => {
       // Top bit of the first word only: the fraction is exactly one half.
       if (a instanceof Uint32Array) a.set([0x80000000, 0]);
       return a;
@@ -147,7 +147,7 @@ describe('signing', () => {
 
   it('uses counter 999999 and then 0', () => {
     const now = jest.spyOn(Date, 'now').mockReturnValue(5_000);
-    const random = jest.spyOn(globalThis.crypto, 'getRandomValues').mockImplementation(<T extends ArrayBufferView | null>(a: T) => {
+    const random = jest.spyOn(globalThis.crypto, 'getRandomValues').mockImplementation((a: ArrayBufferView) => {
       if (a instanceof Uint32Array) a.fill(0);
       return a;
     });

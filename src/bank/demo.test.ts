@@ -142,15 +142,15 @@ describe('the demo bank', () => {
     const api = createDemoBankApi({ delayMs: 0 });
     await api.exchange(success());
     const phases = [];
-    for (let i = 0; i < 3; i += 1) phases.push((await api.sync())[0]);
+    for (let i = 0; i < 3; i += 1) phases.push((await api.sync())![0]);
     expect(phases).toEqual([
       { item_id: 'item_demo_1', status: 'ok', phase: 'waiting', found: 0 },
       { item_id: 'item_demo_1', status: 'ok', phase: 'reading', found: 0 },
       { item_id: 'item_demo_1', status: 'ok', phase: 'ready', found: 10 },
     ]);
-    expect((await api.connections())[0].needs_sync).toBe(false);
+    expect((await api.connections())![0].needs_sync).toBe(false);
     await api.exchange({ ...success(), institutionName: 'Tartan Bank' });
-    expect((await api.sync()).map((i) => i.phase)).toEqual(['ready', 'waiting']);
+    expect((await api.sync())!.map((i) => i.phase)).toEqual(['ready', 'waiting']);
   });
 
   it('offers suggestions only once a bank is linked', async () => {
@@ -175,10 +175,10 @@ describe('the demo bank', () => {
   it('hands out copies of its connections', async () => {
     const api = createDemoBankApi({ delayMs: 0 });
     await api.exchange(success());
-    const first = await api.connections();
+    const first = (await api.connections())!;
     first[0].accounts[0].name = 'changed';
     first[0].status = 'changed';
-    expect((await api.connections())[0]).toMatchObject({ status: 'ok', accounts: [{ name: 'Plaid Checking' }, { name: 'Plaid Credit Card' }] });
+    expect((await api.connections())![0]).toMatchObject({ status: 'ok', accounts: [{ name: 'Plaid Checking' }, { name: 'Plaid Credit Card' }] });
   });
 
   it('waits its delay before answering; two same links together give one connection', async () => {
