@@ -84,3 +84,13 @@ export {
 } from '../statement/recurring';
 export type { FoundRecurring, FoundSub, PriceChange, ReviewRow } from '../statement/recurring';
 export * from './prices';
+export {
+  applyUndo,
+  cutFromList,
+  removeFromList,
+  undoAccessLabel,
+  UNDO_MS,
+  type ListName,
+  type SubUndo,
+  type UndoMode,
+} from './storeState';

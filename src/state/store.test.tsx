@@ -1,0 +1,320 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { STATE_KEY, STORAGE_RESET_MESSAGE, StoreProvider, UNDO_MS, UNREADABLE_STATE_KEY, useStore } from './store';
+import { clearStorageResetNotice } from './storeState';
+import { normalizeSub, type Sub } from './sub';
+
+type LogEntry = [string, ...unknown[]];
+
+const mockLog: LogEntry[] = [];
+const mockBox = {
+  map: new Map<string, string>(),
+  failWrites: false,
+  getString(key: string) {
+    return this.map.get(key);
+  },
+  set(key: string, value: string) {
+    if (this.failWrites) throw new Error('disk full');
+    mockLog.push(['write', key]);
+    this.map.set(key, value);
+  },
+};
+const mockSync = jest.fn((subs: Sub[], lead: number, on: boolean): Promise<number> => {
+  mockLog.push(['sync', subs.map((s) => s.id), lead, on]);
+  return Promise.resolve(0);
+});
+const mockPush = jest.fn((snapshot: { monthlyTotal: string }) => {
+  mockLog.push(['widget', snapshot.monthlyTotal]);
+});
+
+// The store opens its box when its module loads, before this file's constants exist; the box it
+// gets hands every call on to mockBox.
+jest.mock('./storage', () => ({
+  ...jest.requireActual('./storage'),
+  openBox: () => ({
+    getString: (key: string) => mockBox.getString(key),
+    set: (key: string, value: string) => mockBox.set(key, value),
+  }),
+}));
+jest.mock('./notifications', () => ({ syncReminders: (...args: [Sub[], number, boolean]) => mockSync(...args) }));
+jest.mock('./widget', () => ({
+  ...jest.requireActual('./widget'),
+  pushWidget: (snapshot: { monthlyTotal: string }) => mockPush(snapshot),
+}));
+
+const NOW = new Date(2026, 0, 10, 12, 0, 0);
+
+function sub(fields: Record<string, unknown>): Sub {
+  const made = normalizeSub({ name: 'Gym', amount: 10, nextCharge: '2026-01-20', nextChargeConfirmed: true, ...fields });
+  if (!made) throw new Error('fixture sub must normalise');
+  return made;
+}
+
+const wrapper = ({ children }: { children: ReactNode }) => <StoreProvider>{children}</StoreProvider>;
+
+let foreground: ((status: AppStateStatus) => void) | null = null;
+
+function start(stored?: unknown) {
+  mockBox.map.clear();
+  if (stored !== undefined) mockBox.map.set(STATE_KEY, typeof stored === 'string' ? stored : JSON.stringify(stored));
+  mockLog.length = 0;
+  const hydration: boolean[] = [];
+  const view = renderHook(
+    () => {
+      const store = useStore();
+      hydration.push(store.hydrated);
+      return store;
+    },
+    { wrapper },
+  );
+  return { ...view, hydration, stored: () => JSON.parse(mockBox.map.get(STATE_KEY) ?? 'null') };
+}
+
+function logKinds(): string[] {
+  return mockLog.map((entry) => entry[0]);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  mockBox.failWrites = false;
+  mockSync.mockClear();
+  mockPush.mockClear();
+  foreground = null;
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((type, handler) => {
+    if (type === 'change') foreground = handler as (status: AppStateStatus) => void;
+    return { remove: () => { foreground = null; } } as ReturnType<typeof AppState.addEventListener>;
+  });
+});
+
+afterEach(() => {
+  clearStorageResetNotice();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('starting up', () => {
+  it('reports hydrated only after the first pass, then runs the change step once', () => {
+    const { result, hydration, stored } = start({ onboarded: true, subs: [{ id: 'g', name: 'Gym', nextCharge: '2025-12-20' }] });
+    expect(hydration[0]).toBe(false);
+    expect(result.current.hydrated).toBe(true);
+    expect(mockLog).toEqual([
+      ['write', STATE_KEY],
+      ['sync', ['g'], 3, true],
+      ['widget', '$0.00/mo'],
+    ]);
+    // The normalised, rolled-forward state is written back.
+    expect(stored().subs[0]).toMatchObject({ id: 'g', nextCharge: '2026-01-20', categoryId: 'other' });
+    expect(stored()).not.toHaveProperty('undo');
+  });
+
+  it.each([
+    ['nothing stored', null, undefined, undefined],
+    ['an empty text', null, undefined, ''],
+    ['broken text', STORAGE_RESET_MESSAGE, '{"subs":', '{"subs":'],
+    ['a JSON list', STORAGE_RESET_MESSAGE, '[1]', '[1]'],
+    ['a readable state', null, undefined, { onboarded: true }],
+  ])('with %s the notice is %p and the raw copy %p', (_label, notice, copy, stored) => {
+    const { result } = start(stored);
+    expect(result.current.storageResetNotice).toBe(notice);
+    expect(mockBox.map.get(UNREADABLE_STATE_KEY)).toBe(copy);
+  });
+
+  it('hides the storage-reset notice at once when dismissed', () => {
+    const { result } = start('null');
+    act(() => result.current.clearStorageResetNotice());
+    expect(result.current.storageResetNotice).toBeNull();
+  });
+
+  it('raises "Store missing" outside the provider', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => renderHook(() => useStore())).toThrow('Store missing');
+  });
+});
+
+describe('the change step', () => {
+  it('writes, then syncs reminders, then pushes the widget, once per event', () => {
+    const { result, stored } = start();
+    mockLog.length = 0;
+    act(() => {
+      result.current.patch({ onboarded: true });
+      result.current.saveSub(sub({ id: 'a', amount: 12 }));
+      result.current.setPrefs({ ...result.current.prefs, headsUp: 5 });
+    });
+    expect(mockLog).toEqual([
+      ['write', STATE_KEY],
+      ['sync', ['a'], 5, true],
+      ['widget', '$12.00/mo'],
+    ]);
+    expect(stored()).toMatchObject({ onboarded: true, prefs: { headsUp: 5 } });
+  });
+
+  it.each([
+    ['a failing write', () => (mockBox.failWrites = true), ['sync', 'widget']],
+    [
+      'a throwing reminder sync',
+      () =>
+        mockSync.mockImplementationOnce(() => {
+          throw new Error('no service');
+        }),
+      ['write', 'widget'],
+    ],
+    ['a rejected reminder sync', () => mockSync.mockImplementationOnce(() => Promise.reject(new Error('later'))), ['write', 'widget']],
+    [
+      'a failing widget push',
+      () =>
+        mockPush.mockImplementationOnce(() => {
+          throw new Error('no widget');
+        }),
+      ['write', 'sync'],
+    ],
+  ])('%s does not stop the other steps', async (_label, breakIt, expected) => {
+    const { result } = start();
+    mockLog.length = 0;
+    breakIt();
+    act(() => result.current.patch({ onboarded: true }));
+    await act(async () => {});
+    expect(logKinds()).toEqual(expected);
+    expect(result.current.onboarded).toBe(true);
+  });
+
+  it('runs no change step for an action that changes nothing', () => {
+    const { result } = start({ onboarded: true });
+    const before = result.current;
+    mockLog.length = 0;
+    act(() => {
+      result.current.patch({ onboarded: true });
+      result.current.setPrefs(result.current.prefs);
+      result.current.removeSub('missing');
+      result.current.clearUndo();
+      result.current.undoLast();
+    });
+    expect(mockLog).toEqual([]);
+    expect(result.current).toBe(before);
+  });
+
+  it('rolls patched lists forward and ignores prototype keys', () => {
+    const { result } = start();
+    act(() => result.current.patch(JSON.parse('{"pending":[],"__proto__":{"x":1}}')));
+    act(() => result.current.patch({ subs: [sub({ id: 'p', nextCharge: '2025-11-20' })] }));
+    expect(result.current.subs[0].nextCharge).toBe('2026-01-20');
+    expect(Object.getPrototypeOf(result.current)).toBe(Object.prototype);
+  });
+});
+
+describe('saving and removing', () => {
+  it('replaces a Sub with a known id where it stands and puts a new one first', () => {
+    const { result } = start({ subs: [{ id: 'a', name: 'A', nextCharge: '2026-01-20' }, { id: 'b', name: 'B', nextCharge: '2026-01-21' }] });
+    act(() => result.current.saveSub({ ...result.current.subs[1], name: 'B2', color: 'd3' }));
+    act(() => result.current.saveSub(sub({ id: 'c', name: 'Netflix', nextCharge: '2025-12-31' })));
+    expect(result.current.subs.map((s) => [s.id, s.name])).toEqual([
+      ['c', 'Netflix'],
+      ['a', 'A'],
+      ['b', 'B2'],
+    ]);
+    expect(result.current.subs[0]).toMatchObject({ nextCharge: '2026-01-31', color: 'd1' });
+    act(() => result.current.removeSub('a'));
+    expect(result.current.subs.map((s) => s.id)).toEqual(['c', 'b']);
+  });
+});
+
+describe('undo', () => {
+  const list = { subs: [{ id: 'a', name: 'A' }, { id: 'b', name: 'B' }, { id: 'b', name: 'B twin' }] };
+
+  it('withdraws a cut undo after exactly 6000 ms', () => {
+    const { result } = start(list);
+    act(() => result.current.cutSubWithUndo('a'));
+    expect(result.current.subs[0].status).toBe('cut');
+    expect(result.current.undo).toMatchObject({ mode: 'cut', list: 'subs', index: 0, sub: { id: 'a', status: 'active' } });
+    act(() => jest.advanceTimersByTime(UNDO_MS - 1));
+    expect(result.current.undo).not.toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(result.current.undo).toBeNull();
+    expect(result.current.subs[0].status).toBe('cut');
+  });
+
+  it('a second cut replaces the first and stays six seconds from the second', () => {
+    const { result } = start(list);
+    act(() => result.current.cutSubWithUndo('a'));
+    act(() => jest.advanceTimersByTime(3000));
+    act(() => result.current.removeSubWithUndo('b'));
+    expect(jest.getTimerCount()).toBe(1);
+    act(() => jest.advanceTimersByTime(5999));
+    expect(result.current.undo).toMatchObject({ mode: 'remove', sub: { id: 'b', name: 'B' } });
+    act(() => result.current.undoLast());
+    expect(result.current.subs.map((s) => [s.id, s.status])).toEqual([
+      ['a', 'cut'],
+      ['b', 'active'],
+    ]);
+    expect(result.current.undo).toBeNull();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('an unknown id changes nothing and starts no timer, keeping a pending undo', () => {
+    const { result } = start(list);
+    act(() => result.current.cutSubWithUndo('a'));
+    const undo = result.current.undo;
+    act(() => jest.advanceTimersByTime(4000));
+    mockLog.length = 0;
+    act(() => result.current.cutSubWithUndo('zzz'));
+    act(() => result.current.removeSubWithUndo('zzz', 'pending'));
+    expect(mockLog).toEqual([]);
+    expect(result.current.undo).toBe(undo);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(result.current.undo).toBeNull();
+  });
+
+  it('works on the pending list and clearUndo stops the timer', () => {
+    const { result } = start({ pending: [{ id: 'p', name: 'P' }], subs: [{ id: 'p', name: 'Kept' }] });
+    act(() => result.current.removeSubWithUndo('p', 'pending'));
+    expect(result.current.pending).toEqual([]);
+    expect(result.current.subs.map((s) => s.name)).toEqual(['Kept']);
+    act(() => result.current.undoLast());
+    expect(result.current.pending.map((s) => s.name)).toEqual(['P']);
+    act(() => result.current.cutSubWithUndo('p', 'pending'));
+    act(() => result.current.clearUndo());
+    expect(jest.getTimerCount()).toBe(0);
+    expect(result.current.undo).toBeNull();
+    expect(result.current.pending[0].status).toBe('cut');
+  });
+
+  it('never stores the undo on offer', () => {
+    const { result, stored } = start(list);
+    act(() => result.current.cutSubWithUndo('a'));
+    expect(stored()).not.toHaveProperty('undo');
+  });
+});
+
+describe('returning to the foreground', () => {
+  it('stores nothing when no date moved but still syncs and pushes', () => {
+    start({ subs: [{ id: 'a', name: 'A', nextCharge: '2026-01-20', anchorDay: 20 }] });
+    mockLog.length = 0;
+    act(() => foreground?.('active'));
+    expect(mockLog).toEqual([
+      ['sync', ['a'], 3, true],
+      ['widget', '$0.00/mo'],
+    ]);
+  });
+
+  it('ignores other app states', () => {
+    start({ subs: [] });
+    mockLog.length = 0;
+    act(() => foreground?.('background'));
+    expect(mockLog).toEqual([]);
+  });
+
+  it('stores rolled subs through the change step and leaves pending alone', () => {
+    const { result, stored } = start({
+      subs: [{ id: 'a', name: 'A', nextCharge: '2026-01-20', anchorDay: 20 }],
+      pending: [{ id: 'p', name: 'P', nextCharge: '2026-01-20', anchorDay: 20 }],
+    });
+    jest.setSystemTime(new Date(2026, 0, 25, 9, 0, 0));
+    mockLog.length = 0;
+    act(() => foreground?.('active'));
+    expect(logKinds()).toEqual(['write', 'sync', 'widget']);
+    expect(result.current.subs[0].nextCharge).toBe('2026-02-20');
+    expect(result.current.pending[0].nextCharge).toBe('2026-01-20');
+    expect(stored().subs[0].nextCharge).toBe('2026-02-20');
+  });
+});

@@ -1,0 +1,265 @@
+// The app state as stored: a first-start state, the classification and load
+// of the saved text, the storage-reset notice and the undo operations on plain
+// lists. No React here; store.tsx holds the state for the run.
+import { resolveThemeChoice, type ThemeChoice } from '../frame/palettes';
+import { layPrefs } from './backup';
+import { defaultPrefs, type Prefs } from './prefs';
+import type { Box } from './storage';
+import { advanceSub, normalizeSub, type Sub } from './sub';
+import { tabStore } from './storeTab';
+
+export const STATE_KEY = 'zentho:orvale:native';
+/** Where unreadable saved text is kept before the state key is blanked. */
+export const UNREADABLE_STATE_KEY = 'zentho:orvale:native.unreadable';
+export const STORAGE_RESET_NOTICE_KEY = 'zentho:orvale:storage-reset-notice';
+export const STORAGE_RESET_MESSAGE = "We couldn't read your saved list, so we started fresh.";
+export const UNDO_MS = 6000;
+
+export type ListName = 'subs' | 'pending';
+export type UndoMode = 'cut' | 'remove';
+
+export interface SubUndo {
+  sub: Sub;
+  mode: UndoMode;
+  list: ListName;
+  index: number;
+}
+
+export interface StoreState {
+  onboarded: boolean;
+  subs: Sub[];
+  pending: Sub[];
+  prefs: Prefs;
+  theme: ThemeChoice;
+  themePicked: boolean;
+  haptics: boolean;
+  notifications: boolean;
+  notificationAsked: boolean;
+  notificationDeniedDismissed: boolean;
+  notificationSnoozed: boolean;
+  debugSeedBannerDismissed: boolean;
+  assistantSectionDismissedKey: string;
+  undo: SubUndo | null;
+}
+
+export function freshState(localeTag = 'en-US'): StoreState {
+  return {
+    onboarded: false,
+    subs: [],
+    pending: [],
+    prefs: defaultPrefs(localeTag),
+    theme: 'dark',
+    themePicked: false,
+    haptics: true,
+    notifications: true,
+    notificationAsked: false,
+    notificationDeniedDismissed: false,
+    notificationSnoozed: false,
+    debugSeedBannerDismissed: false,
+    assistantSectionDismissedKey: '',
+    undo: null,
+  };
+}
+
+/** The locale of the platform's date formatting; "en-US" when it gives none or fails. */
+export function deviceLocaleTag(): string {
+  try {
+    const tag = Intl.DateTimeFormat().resolvedOptions().locale;
+    return typeof tag === 'string' && tag !== '' ? tag : 'en-US';
+  } catch {
+    return 'en-US';
+  }
+}
+
+// Never copied from stored or imported records onto ours.
+const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export type StoredPayload =
+  | { ok: true; value: Record<string, unknown> }
+  | { ok: false; reason: 'empty' | 'corrupt' };
+
+export function readStoredPayload(text: string | null | undefined): StoredPayload {
+  if (text === undefined || text === null || text === '') return { ok: false, reason: 'empty' };
+  try {
+    const value: unknown = JSON.parse(text);
+    return isPlainObject(value) ? { ok: true, value } : { ok: false, reason: 'corrupt' };
+  } catch {
+    return { ok: false, reason: 'corrupt' };
+  }
+}
+
+/** Sub by Sub: one that cannot be read is dropped on its own; a value that is not a list gives none. */
+function readSubList(value: unknown, now: Date): Sub[] {
+  if (!Array.isArray(value)) return [];
+  const out: Sub[] = [];
+  for (const entry of value) {
+    try {
+      const sub = normalizeSub(entry);
+      if (sub) out.push(advanceSub(sub, now));
+    } catch {
+      // Dropped: it cannot be read, and it must not cost the rest of the list.
+    }
+  }
+  return out;
+}
+
+/** The locale defaults with every stored field that passes the backup import's check laid over them. */
+export function readStoredPrefs(stored: unknown, localeTag: string): Prefs {
+  const defaults = defaultPrefs(localeTag);
+  return layPrefs(defaults, stored) ?? defaults;
+}
+
+/** Lays a stored object over a first-start state; throws only on a fault of its own. */
+export function mergeStoredState(stored: Record<string, unknown>, localeTag: string, now: Date): StoreState {
+  const state = freshState(localeTag) as StoreState & Record<string, unknown>;
+  for (const key of Object.keys(stored)) {
+    if (UNSAFE_KEYS.has(key)) continue;
+    state[key] = stored[key];
+  }
+  state.subs = readSubList(stored.subs, now);
+  state.pending = readSubList(stored.pending, now);
+  state.notifications = typeof stored.notifications === 'boolean' ? stored.notifications : true;
+  state.notificationAsked = stored.notificationAsked === true;
+  state.notificationDeniedDismissed = stored.notificationDeniedDismissed === true;
+  state.notificationSnoozed = stored.notificationSnoozed === true;
+  state.debugSeedBannerDismissed = stored.debugSeedBannerDismissed === true;
+  state.assistantSectionDismissedKey =
+    typeof stored.assistantSectionDismissedKey === 'string' ? stored.assistantSectionDismissedKey : '';
+  state.undo = null;
+  state.theme = resolveThemeChoice(stored);
+  state.themePicked = stored.themePicked === true;
+  state.prefs = readStoredPrefs(stored.prefs, localeTag);
+  return state;
+}
+
+export type LoadResult = { state: StoreState; outcome: 'empty' | 'ok' | 'reset' };
+
+/**
+ * Reads the saved state from the box. Unreadable text is first copied aside,
+ * then the key is blanked and the storage-reset notice raised.
+ */
+export function loadStoredState(box: Box, localeTag = deviceLocaleTag(), now: Date = new Date()): LoadResult {
+  let text: string | undefined;
+  try {
+    text = box.getString(STATE_KEY);
+  } catch {
+    text = undefined;
+  }
+  const payload = readStoredPayload(text);
+  if (!payload.ok && payload.reason === 'empty') return { state: freshState(localeTag), outcome: 'empty' };
+  if (payload.ok) {
+    try {
+      return { state: mergeStoredState(payload.value, localeTag, now), outcome: 'ok' };
+    } catch {
+      // Falls through to the reset below.
+    }
+  }
+  try {
+    if (text !== undefined) box.set(UNREADABLE_STATE_KEY, text);
+  } catch {
+    // Keeping the copy is best effort; the reset goes ahead.
+  }
+  try {
+    box.set(STATE_KEY, '');
+  } catch {
+    // Ignored: the next write replaces it.
+  }
+  markStorageReset();
+  return { state: freshState(localeTag), outcome: 'reset' };
+}
+
+/** The JSON of the state without the undo on offer. */
+export function storedText(state: StoreState): string {
+  const { undo: _undo, ...rest } = state;
+  return JSON.stringify(rest);
+}
+
+// ---- the storage-reset notice ---------------------------------------------------
+
+let resetNotice: string | null = null;
+
+export function markStorageReset(): void {
+  resetNotice = STORAGE_RESET_MESSAGE;
+  try {
+    tabStore()?.setItem(STORAGE_RESET_NOTICE_KEY, STORAGE_RESET_MESSAGE);
+  } catch {
+    // The in-memory notice still shows for this run.
+  }
+}
+
+export function consumeStorageResetNotice(): string | null {
+  if (resetNotice !== null) return resetNotice;
+  try {
+    const kept = tabStore()?.getItem(STORAGE_RESET_NOTICE_KEY);
+    return typeof kept === 'string' && kept !== '' ? kept : null;
+  } catch {
+    return null;
+  }
+}
+
+export function clearStorageResetNotice(): void {
+  resetNotice = null;
+  try {
+    tabStore()?.removeItem(STORAGE_RESET_NOTICE_KEY);
+  } catch {
+    // Nothing more to clear.
+  }
+}
+
+// ---- undo on plain lists ----------------------------------------------------------
+
+function copySub(sub: Sub): Sub {
+  return { ...sub, priceHistory: sub.priceHistory.map((point) => ({ ...point })) };
+}
+
+function asListName(list: unknown): ListName {
+  return list === 'pending' ? 'pending' : 'subs';
+}
+
+export function cutFromList(
+  list: readonly Sub[],
+  id: string,
+  listName: ListName | string = 'subs',
+): { subs: Sub[]; undo: SubUndo } | null {
+  const index = list.findIndex((sub) => sub.id === id);
+  if (index < 0) return null;
+  const original = list[index];
+  const subs = list.slice();
+  subs[index] = { ...original, status: 'cut' };
+  return { subs, undo: { sub: copySub(original), mode: 'cut', list: asListName(listName), index } };
+}
+
+export function removeFromList(
+  list: readonly Sub[],
+  id: string,
+  listName: ListName | string = 'subs',
+): { subs: Sub[]; undo: SubUndo } | null {
+  const index = list.findIndex((sub) => sub.id === id);
+  if (index < 0) return null;
+  return {
+    subs: list.filter((sub) => sub.id !== id),
+    undo: { sub: copySub(list[index]), mode: 'remove', list: asListName(listName), index },
+  };
+}
+
+/** Puts the saved Sub back: in place of one with its id, else at its old index. */
+export function applyUndo(list: readonly Sub[], undo: SubUndo): Sub[] {
+  const restored = copySub(undo.sub);
+  const at = list.findIndex((sub) => sub.id === restored.id);
+  const out = list.slice();
+  if (at >= 0) {
+    out[at] = restored;
+    return out;
+  }
+  const index = Math.min(Math.max(0, Math.trunc(undo.index) || 0), out.length);
+  out.splice(index, 0, restored);
+  return out;
+}
+
+export function undoAccessLabel(name: string, mode: UndoMode | string): string {
+  return mode === 'cut' ? `${name} cut. Undo` : `${name} removed. Undo`;
+}
