@@ -1,0 +1,190 @@
+import fc from 'fast-check';
+import { SAMPLE_STATEMENT_DESCRIPTION } from './copy';
+import { BUNDLED_LOGO_IDS, bundledLogoKey } from './logos';
+import {
+  ALIAS_INDEX,
+  ALIAS_KEYS,
+  MERCHANTS,
+  compactAlias,
+  editDistance,
+  matchMerchant,
+  matchMerchantExact,
+  matchTokenFuzzy,
+} from './merchants';
+import { normalizeForMatch } from './normalize';
+import { allCategories } from '../state/catalog';
+
+describe('normalising a description', () => {
+  it.each([
+    ['POS DEBIT - SPOTIFY USA 12/05 #70314', 'SPOTIFY USA'],
+    ['CHECKCARD 0512 NETFLIX', 'NETFLIX'],
+    ['ADOBE *CREATIVE CLD', 'ADOBE CREATIVE CLD'],
+    ['RECURRING DEBIT CARD HULU 877-824-4858', 'HULU'],
+    ['ACH DEBIT PLANET FIT CLUB FEES', 'PLANET FIT CLUB FEES'],
+    ['Barnes &amp; Noble', 'BARNES AND NOBLE'],
+    ['PURCHASE AUTHORIZED ON 01/29 SPOTIFY USA S386029 CARD 1234', 'AUTHORIZED ON SPOTIFY USA S'],
+    ['VISA WEB PMT*AMZN PRIME', 'PMT AMZN PRIME'],
+    ['MICROSOFT 365', 'MICROSOFT'],
+    ['24 HOUR FITNESS', 'HOUR FITNESS'],
+    ['Disney+ 8881234', 'DISNEY+'],
+    ['Café Münch', 'CAF M NCH'],
+    [SAMPLE_STATEMENT_DESCRIPTION, 'NETFLIX COM'],
+    ['1234', ''],
+    ['', ''],
+  ])('%j becomes %j', (text, expected) => {
+    expect(normalizeForMatch(text)).toBe(expected);
+  });
+});
+
+describe('the merchant list', () => {
+  it('holds 173 merchants with 225 aliases, each of a catalog category and its data hue', () => {
+    expect(MERCHANTS).toHaveLength(173);
+    expect(MERCHANTS.flatMap((m) => m.aliases)).toHaveLength(225);
+    const categories = new Set(allCategories().map((c) => c.id));
+    for (const m of MERCHANTS) {
+      expect(categories.has(m.categoryId as never)).toBe(true);
+      expect(m.aliases.length).toBeGreaterThanOrEqual(1);
+      expect(m.aliases.length).toBeLessThanOrEqual(4);
+      expect(m.id).toMatch(/^[a-z0-9]+(-[a-z0-9]+)*$/);
+    }
+    expect(new Set(MERCHANTS.map((m) => m.id)).size).toBe(MERCHANTS.length);
+  });
+
+  it.each([
+    ['netflix', 'video', 'd1'],
+    ['spotify', 'music', 'd2'],
+    ['tesla', 'car', 'd8'],
+  ])('%s is in %s with hue %s', (id, categoryId, color) => {
+    expect(MERCHANTS.find((m) => m.id === id)).toMatchObject({ categoryId, color });
+  });
+
+  it('orders the alias index longest first, list order among equals', () => {
+    for (let i = 1; i < ALIAS_INDEX.length; i++) {
+      expect(ALIAS_INDEX[i - 1].alias.length).toBeGreaterThanOrEqual(ALIAS_INDEX[i].alias.length);
+    }
+    const fives = ALIAS_INDEX.filter((e) => e.alias.length === 5).map((e) => MERCHANTS.indexOf(e.merchant));
+    expect(fives).toEqual([...fives].sort((a, b) => a - b));
+  });
+
+  it('keeps only alias keys of four characters or more', () => {
+    expect(ALIAS_KEYS.every((k) => k.key.length >= 4)).toBe(true);
+    expect(ALIAS_KEYS.some((k) => k.merchant.id === 'wsj' && k.key === 'WSJ')).toBe(false);
+    expect(compactAlias("Sam's Club+ 2")).toBe('SAMSCLUB+2');
+  });
+});
+
+describe('finding a merchant in a description', () => {
+  it.each([
+    ['POS DEBIT - SPOTIFY USA 12/05 #70314', 'spotify'],
+    ['CHECKCARD 0512 NETFLIX', 'netflix'],
+    ['ADOBE *CREATIVE CLD', 'adobe'],
+    ['GOOGLE *YouTube TV', 'youtube-premium'],
+    ['YOUTUBE TV', 'youtube-tv'],
+    ['MICROSOFT*STORE', 'microsoft-365'],
+    ['MICROSOFT XBOX GAME PASS', 'xbox'],
+    ['HBO MAX', 'max'],
+    ['APPLE.COM/BILL 866-712-7753', 'apple'],
+    ['DISNEY PLUS', 'disney-plus'],
+    ['AMZN PRIME*2K4J8', 'amazon-prime'],
+    [SAMPLE_STATEMENT_DESCRIPTION, 'netflix'],
+  ])('%j matches %s', (description, id) => {
+    expect(matchMerchant(normalizeForMatch(description))?.id).toBe(id);
+    expect(matchMerchantExact(description)?.id).toBe(id);
+  });
+
+  it.each([['WSJ DIGITAL'], ['PSN*STORE'], ['AAA MEMBERSHIP'], ['ADT SVC'], ['SQ *HULUPLUS'], ['NETFLIXX'], ['CITY WATER DEPT']])(
+    '%j matches no merchant by whole words',
+    (description) => {
+      expect(matchMerchant(normalizeForMatch(description))).toBeNull();
+    },
+  );
+
+  it.each([
+    ['SQ *HULUPLUS', 'hulu'],
+    ['PAYPAL*SPOTIFYAB', 'spotify'],
+    ['XX DISNEYPLUSYY', 'disney-plus'],
+  ])('%j is found in the squeezed text as %s', (description, id) => {
+    expect(matchMerchantExact(description)?.id).toBe(id);
+  });
+
+  it('never finds the roadside club by a description', () => {
+    expect(MERCHANTS.some((m) => m.id === 'aaa')).toBe(true);
+    expect(matchMerchantExact('AAA MEMBERSHIP RENEWAL')).toBeNull();
+  });
+
+  it.each([['CITY WATER DEPT'], [''], ['***']])('%j matches nothing at all', (description) => {
+    expect(matchMerchantExact(description)).toBeNull();
+  });
+});
+
+describe('matching one recognised token', () => {
+  it.each([
+    ['NETFLX', 'netflix', 1],
+    ['SPOTIFI', 'spotify', 1],
+    ['NETFLIX', 'netflix', 0],
+    ['DROPB0X', 'dropbox', 1],
+    ['CRUNCHYROL', 'crunchyroll', 1],
+    ['GRAMMERLY', 'grammarly', 1],
+  ])('%s is %s at distance %i', (token, id, distance) => {
+    expect(matchTokenFuzzy(token)).toEqual({ merchant: expect.objectContaining({ id }), distance });
+  });
+
+  it.each([
+    ['HULU', 'four characters are too few'],
+    ['NETFLAXY', 'two edits from a key under nine characters'],
+    ['ZZZZZZZ', 'near nothing'],
+    ['BAXCOM', 'one edit from both BOX.COM and MAX.COM'],
+    ['LASHPASS', 'one edit from both DASHPASS and LASTPASS'],
+  ])('%s gives nothing (%s)', (token) => {
+    expect(matchTokenFuzzy(token)).toBeNull();
+  });
+
+  it.each([
+    ['kitten', 'sitting', 3, 3],
+    ['abc', 'abc', 1, 0],
+    ['abc', 'abcdef', 2, 3],
+    ['abcd', 'abdc', 1, 2],
+    ['', 'ab', 2, 2],
+  ])('editDistance(%s, %s, %i) is %i', (a, b, limit, expected) => {
+    expect(editDistance(a, b, limit)).toBe(expected);
+  });
+});
+
+describe('packaged logo marks', () => {
+  it('lists 55 distinct merchant ids', () => {
+    expect(BUNDLED_LOGO_IDS).toHaveLength(55);
+    const ids = new Set(MERCHANTS.map((m) => m.id));
+    expect(BUNDLED_LOGO_IDS.every((id) => ids.has(id))).toBe(true);
+    expect(new Set(BUNDLED_LOGO_IDS).size).toBe(55);
+  });
+
+  it.each([
+    ['Netflix', 'netflix'],
+    ['Max', 'max'],
+    ['Spotify Premium Family', 'spotify'],
+    ['YouTube TV', 'youtube-tv'],
+    ['Uber One', 'uber-one'],
+    ['ChatGPT Plus', 'chatgpt'],
+    ['Apple', 'apple'],
+    ['apple.com/bill', 'apple'],
+    ['Hulu', null],
+    ['Disney+', null],
+    ['City Water', null],
+    ['', null],
+    ['  ', null],
+  ])('%j gives %j', (name, key) => {
+    expect(bundledLogoKey(name)).toBe(key);
+  });
+
+  it('never fails on any text', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary' }), (text) => {
+        const key = bundledLogoKey(text);
+        expect(key === null || BUNDLED_LOGO_IDS.includes(key)).toBe(true);
+        normalizeForMatch(text);
+        matchMerchantExact(text);
+        matchTokenFuzzy(text);
+      }),
+    );
+  });
+});
