@@ -18,6 +18,7 @@ export * from './catalog';
 export * from './sub';
 export * from './widget';
 export * from './backup';
+export * from './insights';
 export * from './cancelGuides';
 // The statement reader's own amount reader stays out: parseAmount here is the money one.
 export {
@@ -94,3 +95,4 @@ export {
   type SubUndo,
   type UndoMode,
 } from './storeState';
+export * from './surface';
