@@ -25,7 +25,7 @@ export interface WidgetPreviewModel {
   lines: [string, string, string];
 }
 
-/** Day, name (always the second piece: the You tab's preview reads it there), amount, and "suggested". */
+/** Day, name (always second: the You tab's preview reads it from there), amount, and "suggested". */
 function widgetLine(sub: Sub, currency: string): string {
   const parts = [formatDate(sub.nextCharge), sub.name];
   if (typeof sub.amount === 'number') parts.push(formatMoney(sub.amount, currency));
@@ -39,11 +39,7 @@ function threeSlots(lines: string[]): [string, string, string] {
 }
 
 /** The widget always shows a monthly total, whatever period the headline total uses. */
-export function widgetSnapshot(
-  subs: readonly Sub[],
-  prefs: Prefs,
-  now: Date = new Date(),
-): WidgetSnapshot {
+export function widgetSnapshot(subs: readonly Sub[], prefs: Prefs, now: Date = new Date()): WidgetSnapshot {
   const total = heroTotal(subs, { totals: 'mo' });
   const upcoming = homeStack(subs, now)
     .map((sub) => advanceSub(sub, now))
