@@ -227,4 +227,3 @@ export function relativizeBackup(backup: Backup, now: Date = new Date()): Backup
   const shifted = backup.subs.map((s) => ({ ...s, addedOn: move(s.addedOn), trialEnds: move(s.trialEnds) }));
   return { ...backup, subs: advanceSubs(shifted, now) };
 }
-
