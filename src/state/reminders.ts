@@ -83,6 +83,23 @@ function compareReminders(a: UpcomingReminder, b: UpcomingReminder): number {
   );
 }
 
+function reminderFor(sub: ReminderSub, kind: ReminderKind, eventDay: string, lead: number, now: Date): UpcomingReminder | null {
+  const timing = eventDay ? plan(eventDay, lead, now) : null;
+  if (!timing) return null;
+  return {
+    id: `${sub.id}:${kind}:${eventDay}`,
+    when: timing.when,
+    title: kind === 'charge' ? CHARGE_TITLE : TRIAL_TITLE,
+    body:
+      kind === 'charge'
+        ? chargeBody(sub.name, timing.days, sub.nextChargeConfirmed !== false)
+        : trialBody(sub.name, timing.days),
+    eventDate: eventDay,
+    kind,
+    name: sub.name,
+  };
+}
+
 export function upcomingReminders(
   subs: readonly ReminderSub[],
   defaultLead: unknown,
@@ -91,35 +108,12 @@ export function upcomingReminders(
   const out: UpcomingReminder[] = [];
   for (const sub of subs) {
     if (sub.status !== 'active') continue;
+    // A trial reminder uses the same lead as the charge.
     const lead = leadTime(sub, defaultLead);
-    if (sub.nextCharge) {
-      const charge = plan(sub.nextCharge, lead, now);
-      if (charge) {
-        out.push({
-          id: `${sub.id}:charge:${sub.nextCharge}`,
-          when: charge.when,
-          title: CHARGE_TITLE,
-          body: chargeBody(sub.name, charge.days, sub.nextChargeConfirmed !== false),
-          eventDate: sub.nextCharge,
-          kind: 'charge',
-          name: sub.name,
-        });
-      }
-    }
-    if (sub.trialEnds) {
-      const trial = plan(sub.trialEnds, lead, now);
-      if (trial) {
-        out.push({
-          id: `${sub.id}:trial:${sub.trialEnds}`,
-          when: trial.when,
-          title: TRIAL_TITLE,
-          body: trialBody(sub.name, trial.days),
-          eventDate: sub.trialEnds,
-          kind: 'trial',
-          name: sub.name,
-        });
-      }
-    }
+    const charge = reminderFor(sub, 'charge', sub.nextCharge, lead, now);
+    if (charge) out.push(charge);
+    const trial = reminderFor(sub, 'trial', sub.trialEnds, lead, now);
+    if (trial) out.push(trial);
   }
   return out.sort(compareReminders);
 }
