@@ -1,0 +1,212 @@
+// The full-width action row, the app's usual button, and the segmented bar with its sliding indicator.
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { Pressable, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
+
+import { glassStyle } from './aurora';
+import { Type } from './design';
+import { fonts, useTapMin } from './elder';
+import { tap, useHapticsOn } from './feel';
+import { useReduceMotion } from './motion';
+import { actionFill, aurora, depth, isDarkPalette, usePalette } from './palette';
+
+const PRESS_IN = { duration: 120 };
+const SPRING_BACK = { damping: 22, stiffness: 220 };
+const SLIDE = { damping: 22, stiffness: 260 };
+
+/** A held press shrinks to `pressed` and springs back; under reduce motion nothing moves. */
+export function useRowPress(pressed: number) {
+  const reduce = useReduceMotion();
+  const scale = useSharedValue(1);
+  const style = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
+  return {
+    style,
+    onPressIn: () => {
+      if (!reduce) scale.set(withTiming(pressed, PRESS_IN));
+    },
+    onPressOut: () => {
+      scale.set(reduce ? 1 : withSpring(1, SPRING_BACK));
+    },
+  };
+}
+
+export type ActionProps = {
+  label: string;
+  onPress: () => void;
+  variant?: 'ink' | 'volt' | 'quiet';
+  icon?: string;
+  compact?: boolean;
+  testID?: string;
+};
+
+export function Action({
+  label,
+  onPress,
+  variant = 'ink',
+  icon = '→',
+  compact = false,
+  testID,
+}: ActionProps) {
+  const palette = usePalette();
+  const look = aurora(palette);
+  const tapMin = useTapMin();
+  const haptics = useHapticsOn();
+  const press = useRowPress(0.97);
+  const quiet = variant === 'quiet';
+  const ink = quiet ? palette.ink : look.onAction;
+  const text = { color: ink, fontFamily: fonts.interSemi };
+  return (
+    <Animated.View style={press.style}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID={testID}
+        onPressIn={press.onPressIn}
+        onPressOut={press.onPressOut}
+        onPress={() => {
+          tap('select', haptics);
+          onPress();
+        }}
+        style={[
+          { minHeight: tapMin, borderRadius: 16, overflow: 'hidden' },
+          quiet ? glassStyle(palette, 16) : actionFill(look),
+        ]}
+      >
+        {quiet ? null : (
+          <LinearGradient
+            pointerEvents="none"
+            colors={look.action}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
+          />
+        )}
+        <View
+          style={{
+            minHeight: tapMin,
+            flexDirection: 'row',
+            alignItems: 'center',
+            gap: 12,
+            paddingHorizontal: 18,
+            paddingVertical: compact ? 12 : 14,
+          }}
+        >
+          <Type as="body" style={[text, { flex: 1 }]}>
+            {label}
+          </Type>
+          {icon ? (
+            <Type as="body" style={text} testID={testID ? `${testID}-icon` : undefined}>
+              {icon}
+            </Type>
+          ) : null}
+        </View>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+export type SegmentOption<T extends string = string> = { value: T; label: string };
+
+export type SegmentProps<T extends string = string> = {
+  options: readonly SegmentOption<T>[];
+  value: T;
+  onChange: (value: T) => void;
+  testID?: string;
+  small?: boolean;
+};
+
+/** Where the indicator sits: the first option holding the value, else the first option. */
+export function segmentIndex(options: readonly { value: string }[], value: string): number {
+  const at = options.findIndex((o) => o.value === value);
+  return at < 0 ? 0 : at;
+}
+
+export function Segment<T extends string = string>({
+  options,
+  value,
+  onChange,
+  testID,
+  small = false,
+}: SegmentProps<T>) {
+  const palette = usePalette();
+  const darkLook = isDarkPalette(palette);
+  const tapMin = useTapMin();
+  const haptics = useHapticsOn();
+  const reduce = useReduceMotion();
+  const [inner, setInner] = useState(0);
+  const selected = segmentIndex(options, value);
+  const position = useSharedValue(selected);
+
+  useEffect(() => {
+    position.set(reduce ? selected : withSpring(selected, SLIDE));
+  }, [selected, reduce, position]);
+
+  const share = options.length > 0 ? inner / options.length : 0;
+  const indicatorStyle = useAnimatedStyle(() => ({ transform: [{ translateX: position.get() * share }] }));
+
+  return (
+    <View
+      accessibilityRole="tablist"
+      testID={testID}
+      onLayout={(e) => setInner(Math.max(0, e.nativeEvent.layout.width - 8))}
+      style={{
+        flexDirection: 'row',
+        flexWrap: 'wrap',
+        padding: 4,
+        borderRadius: 12,
+        backgroundColor: darkLook ? '#FFFFFF0D' : '#0F10120D',
+        alignSelf: small ? 'flex-start' : 'stretch',
+      }}
+    >
+      <Animated.View
+        pointerEvents="none"
+        testID={testID ? `${testID}-indicator` : undefined}
+        style={[
+          {
+            position: 'absolute',
+            top: 4,
+            bottom: 4,
+            left: 4,
+            width: share,
+            borderRadius: 9,
+            backgroundColor: darkLook ? '#2A2C31' : '#FFFFFF',
+          },
+          depth(1, palette),
+          indicatorStyle,
+        ]}
+      />
+      {options.map((option) => {
+        const on = option.value === value;
+        return (
+          <Pressable
+            key={option.value}
+            accessibilityRole="tab"
+            accessibilityLabel={option.label}
+            accessibilityState={{ selected: on }}
+            hitSlop={{ top: 4, bottom: 4 }}
+            onPress={() => {
+              tap('select', haptics);
+              onChange(option.value);
+            }}
+            style={[
+              { minHeight: tapMin, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
+              small ? { minWidth: 64 } : { flex: 1 },
+            ]}
+          >
+            <Type
+              as="caption"
+              style={{
+                fontFamily: fonts.interSemi,
+                textAlign: 'center',
+                color: on ? palette.ink : palette.ink2,
+              }}
+            >
+              {option.label}
+            </Type>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}

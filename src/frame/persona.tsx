@@ -1,0 +1,41 @@
+// Vesk's round face, shown beside the assistant's greeting, on alerts and in setup.
+import { Image } from 'expo-image';
+import { View } from 'react-native';
+
+import { Type } from './design';
+import { fonts } from './elder';
+import { VESK_FACE, emojiSource } from './emoji';
+import { usePalette } from './palette';
+
+export { VOICE_NATIVE_NOTE, speak, startVoice, voiceAvailable } from './voice';
+export { emoji, emojiSource } from './emoji';
+
+export function VeskAvatar({ size = 40 }: { size?: number }) {
+  const palette = usePalette();
+  const face = emojiSource(VESK_FACE);
+  return (
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel="Vesk"
+      testID="vesk-avatar"
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        overflow: 'hidden',
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: palette.surface2,
+      }}
+    >
+      {face !== undefined ? (
+        <Image source={face} style={{ width: size, height: size }} accessibilityIgnoresInvertColors />
+      ) : (
+        <Type as="headline" style={{ fontFamily: fonts.bricolageExtra, color: palette.emerald }}>
+          V
+        </Type>
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,136 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+
+import { normalizeSub, type Sub } from '../state/sub';
+import { ThemeProvider } from './palette';
+import { ServiceRow, rowPriceText } from './serviceRow';
+import { VeskAvatar } from './persona';
+
+// TEMP-DESIGN-MOCK
+jest.mock(
+  './design',
+  () => {
+    const { Text, View } = jest.requireActual('react-native');
+    return {
+      Type: ({ as: _as, secondary: _s, muted: _m, ...rest }: Record<string, unknown>) =>
+        jest.requireActual('react').createElement(Text, rest),
+      GlassBox: ({ radius: _r, glow: _g, ...rest }: Record<string, unknown>) =>
+        jest.requireActual('react').createElement(View, rest),
+    };
+  },
+  { virtual: true },
+);
+
+jest.mock('../state/store', () => ({ useStore: () => ({ haptics: true }) }));
+
+const TODAY = new Date(2026, 2, 5, 9, 0);
+
+function sub(fields: Partial<Sub>): Sub {
+  const made = normalizeSub({
+    id: 'netflix-1',
+    name: 'Netflix',
+    serviceId: 'netflix',
+    categoryId: 'video',
+    cycle: 'monthly',
+    nextCharge: '2026-03-08',
+    amount: 15.49,
+    ...fields,
+  });
+  if (!made) throw new Error('fixture did not normalise');
+  return made;
+}
+
+const draw = (node: React.ReactElement) => render(<ThemeProvider choice="dark">{node}</ThemeProvider>);
+
+describe('ServiceRow', () => {
+  it('shows the logo, name, next charge, price and cycle, and is announced in one line', () => {
+    const onPress = jest.fn();
+    draw(<ServiceRow sub={sub({})} currency="USD" today={TODAY} onPress={onPress} />);
+    const row = screen.getByRole('button', { name: 'Netflix, $15.49, Sun, Mar 8 · in 3 days' });
+    expect(row.props.testID).toBe('sub-card');
+    expect(screen.getByText('Sun, Mar 8 · in 3 days', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('$15.49', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('monthly', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('brand-mark', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(row);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('without an amount shows "Add price" and says it between name and wording', () => {
+    draw(<ServiceRow sub={sub({ amount: undefined })} currency="USD" today={TODAY} onPress={jest.fn()} />);
+    expect(screen.getByRole('button', { name: 'Netflix, Add price, Sun, Mar 8 · in 3 days' })).toBeTruthy();
+  });
+
+  it('without onPress is announced as text and takes no taps', () => {
+    draw(<ServiceRow sub={sub({})} currency="USD" today={TODAY} />);
+    expect(screen.queryByRole('button')).toBeNull();
+    const row = screen.getByTestId('sub-card');
+    expect(row.props.accessibilityRole).toBe('text');
+  });
+
+  it('meta and value replace the wording and price on screen; the label keeps the wording', () => {
+    draw(
+      <ServiceRow
+        sub={sub({})}
+        currency="USD"
+        today={TODAY}
+        meta="Found in your statement"
+        value={9.99}
+        first
+      />,
+    );
+    expect(screen.getByText('Found in your statement', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('Sun, Mar 8 · in 3 days', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('sub-card').props.accessibilityLabel).toBe(
+      'Netflix, $9.99, Sun, Mar 8 · in 3 days',
+    );
+    expect(screen.queryByTestId('sub-card-divider')).toBeNull();
+  });
+
+  it('draws a divider above every row but the first', () => {
+    draw(<ServiceRow sub={sub({})} currency="USD" today={TODAY} />);
+    expect(screen.getByTestId('sub-card-divider').props.style).toMatchObject({
+      marginLeft: 68,
+      marginRight: 16,
+    });
+  });
+
+  it('draws initials for a service without a mark', () => {
+    draw(
+      <ServiceRow
+        sub={sub({ name: 'Acme Cloud Storage', serviceId: undefined, id: 'acme-1' })}
+        currency="USD"
+        today={TODAY}
+      />,
+    );
+    expect(screen.getByText('AC', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it.each([
+    [12, 'USD', '$12.00'],
+    [undefined, 'USD', 'Add price'],
+    [Number.NaN, 'USD', 'Add price'],
+    [0, 'USD', '$0.00'],
+  ])('price text of %p in %s is %p', (amount, currency, text) => {
+    expect(rowPriceText(amount, currency)).toBe(text);
+  });
+});
+
+describe('VeskAvatar', () => {
+  it.each([36, 72])(
+    'at %i points is one image "Vesk" with the detective picture filling the circle',
+    (size) => {
+      const { UNSAFE_getByType } = draw(<VeskAvatar size={size} />);
+      const avatar = screen.getByRole('image', { name: 'Vesk' });
+      expect(avatar.props.style).toMatchObject({
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        backgroundColor: '#1E2236',
+      });
+      const picture = UNSAFE_getByType(Image);
+      expect(picture.props.style).toMatchObject({ width: size, height: size });
+      expect(picture.props.accessibilityIgnoresInvertColors).toBe(true);
+    },
+  );
+});
