@@ -1,0 +1,561 @@
+// The layout pieces every screen is built from: the type scale, the page
+// scaffold, glass panels and cards, section headings, the money figure, the
+// bottom bar, the screen header with its bank pill, and the beta marks.
+import { type ReactNode, type Ref } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+
+import { hasLinkedAccount } from '../bank/accounts';
+import { formatMoney } from '../state/money';
+import { openBox } from '../state/storage';
+import { AuroraBackdrop, glassStyle } from './aurora';
+import {
+  fonts,
+  pillTextStyle,
+  scaledSize,
+  useElderMode,
+  useStackAtLargeType,
+  useTapMin,
+  wrapText,
+} from './elder';
+import { CountUp } from './motion';
+import { safePush } from './nav';
+import { actionFill, aurora, usePalette } from './palette';
+import { ThemePill } from './themePill';
+
+export type TypeVariant = 'display' | 'title' | 'section' | 'headline' | 'body' | 'caption' | 'micro';
+
+type TypeStep = { fontFamily: string; size: number; lineHeight: number; letterSpacing?: number };
+
+/** The seven text steps, in points; sizes and line heights grow by 1.3 in large type, letter spacing does not. */
+export const TYPE_SCALE: Readonly<Record<TypeVariant, TypeStep>> = Object.freeze({
+  display: { fontFamily: fonts.bricolageExtra, size: 52, lineHeight: 62, letterSpacing: -1.56 },
+  title: { fontFamily: fonts.bricolage, size: 34, lineHeight: 42, letterSpacing: -0.6 },
+  section: { fontFamily: fonts.bricolage, size: 24, lineHeight: 32, letterSpacing: -0.22 },
+  headline: { fontFamily: fonts.interSemi, size: 20, lineHeight: 28, letterSpacing: -0.17 },
+  body: { fontFamily: fonts.inter, size: 18, lineHeight: 26 },
+  caption: { fontFamily: fonts.inter, size: 16, lineHeight: 22 },
+  micro: { fontFamily: fonts.interSemi, size: 14, lineHeight: 20, letterSpacing: 0.2 },
+});
+
+function variantOf(as: unknown): TypeVariant {
+  return typeof as === 'string' && Object.prototype.hasOwnProperty.call(TYPE_SCALE, as)
+    ? (as as TypeVariant)
+    : 'body';
+}
+
+export type TypeProps = Omit<TextProps, 'style'> & {
+  as?: TypeVariant | string;
+  secondary?: boolean;
+  muted?: boolean;
+  style?: StyleProp<TextStyle>;
+  children?: ReactNode;
+  /** Accepted for callers' convenience; `Type` text always follows the system font size. */
+  maxFontSizeMultiplier?: number;
+};
+
+export function Type({
+  as,
+  secondary,
+  muted,
+  style,
+  children,
+  maxFontSizeMultiplier: _uncapped,
+  ...rest
+}: TypeProps) {
+  const palette = usePalette();
+  const { elder } = useElderMode();
+  const step = TYPE_SCALE[variantOf(as)];
+  const colour = secondary ? palette.ink2 : muted ? (elder ? palette.ink2 : palette.ink3) : palette.ink;
+  return (
+    <Text
+      {...rest}
+      allowFontScaling
+      maxFontSizeMultiplier={0}
+      style={[
+        { color: colour, fontVariant: ['tabular-nums'], includeFontPadding: false },
+        wrapText,
+        {
+          fontFamily: step.fontFamily,
+          fontSize: scaledSize(step.size, elder),
+          lineHeight: scaledSize(step.lineHeight, elder),
+        },
+        step.letterSpacing === undefined ? null : { letterSpacing: step.letterSpacing },
+        style,
+      ]}
+    >
+      {children}
+    </Text>
+  );
+}
+
+type PageProps = {
+  children?: ReactNode;
+  testID?: string;
+  glow?: boolean;
+  contentStyle?: StyleProp<ViewStyle>;
+  scrollRef?: Ref<ScrollView>;
+};
+
+/** A screen: the page colour, the backdrop, and a scroll view that keeps taps on controls while typing. */
+export function Page({ children, testID, glow = true, contentStyle, scrollRef }: PageProps) {
+  const palette = usePalette();
+  return (
+    <View testID={testID} style={{ flex: 1, backgroundColor: palette.bg }}>
+      {glow ? <AuroraBackdrop /> : null}
+      <ScrollView
+        ref={scrollRef}
+        style={{ flex: 1 }}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+        contentContainerStyle={[
+          {
+            paddingHorizontal: 20,
+            paddingTop: 8,
+            paddingBottom: 32,
+            maxWidth: '100%',
+            flexShrink: 1,
+            minWidth: 0,
+          },
+          contentStyle,
+        ]}
+      >
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+const PADDING_KEYS = new Set([
+  'padding',
+  'paddingHorizontal',
+  'paddingVertical',
+  'paddingTop',
+  'paddingBottom',
+  'paddingLeft',
+  'paddingRight',
+  'paddingStart',
+  'paddingEnd',
+]);
+
+// The entries that place a glass box and draw its edge; everything else belongs inside it.
+const PLACEMENT_KEYS = new Set([
+  'margin',
+  'marginHorizontal',
+  'marginVertical',
+  'marginTop',
+  'marginBottom',
+  'marginLeft',
+  'marginRight',
+  'marginStart',
+  'marginEnd',
+  'width',
+  'minWidth',
+  'maxWidth',
+  'alignSelf',
+  'flex',
+  'flexGrow',
+  'flexShrink',
+  'flexBasis',
+  'position',
+  'top',
+  'bottom',
+  'left',
+  'right',
+  'zIndex',
+  'opacity',
+  'borderWidth',
+  'borderColor',
+  'borderRadius',
+  'borderTopLeftRadius',
+  'borderTopRightRadius',
+  'borderBottomLeftRadius',
+  'borderBottomRightRadius',
+  'borderLeftWidth',
+  'borderRightWidth',
+  'transform',
+  ...PADDING_KEYS,
+]);
+
+type StyleRecord = Record<string, unknown>;
+
+function splitBy(style: StyleProp<ViewStyle>, keys: Set<string>): { picked: ViewStyle; rest: ViewStyle } {
+  const flat = (StyleSheet.flatten(style) ?? {}) as StyleRecord;
+  const picked: StyleRecord = {};
+  const rest: StyleRecord = {};
+  for (const [key, value] of Object.entries(flat)) {
+    if (keys.has(key)) picked[key] = value;
+    else rest[key] = value;
+  }
+  return { picked: picked as ViewStyle, rest: rest as ViewStyle };
+}
+
+/** A style's padding entries and all its other entries. */
+export function splitCardPadding(style: StyleProp<ViewStyle>): { pad: ViewStyle; rest: ViewStyle } {
+  const { picked, rest } = splitBy(style, PADDING_KEYS);
+  return { pad: picked, rest };
+}
+
+type GlassBoxProps = {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  radius?: number;
+  glow?: boolean;
+  testID?: string;
+};
+
+export function GlassBox({ children, style, radius = 22, glow = false, testID }: GlassBoxProps) {
+  const palette = usePalette();
+  const { picked, rest } = splitBy(style, PLACEMENT_KEYS);
+  return (
+    <View testID={testID} style={[glassStyle(palette, radius, glow), picked]}>
+      <View style={rest}>{children}</View>
+    </View>
+  );
+}
+
+type PremiumCardProps = {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  innerStyle?: StyleProp<ViewStyle>;
+  level?: number;
+  glow?: boolean;
+  testID?: string;
+};
+
+export function PremiumCard({
+  children,
+  style,
+  innerStyle,
+  level = 2,
+  glow = false,
+  testID,
+}: PremiumCardProps) {
+  const palette = usePalette();
+  const look = aurora(palette);
+  const glowing = glow === true || level >= 3;
+  const { pad, rest } = splitCardPadding(innerStyle);
+  return (
+    <View testID={testID} style={[glassStyle(palette, 22, glowing), { overflow: 'hidden' }, style, pad]}>
+      <LinearGradient
+        pointerEvents="none"
+        colors={look.glassSheen}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 0, y: 1 }}
+        style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 64 }}
+      />
+      <View style={rest}>{children}</View>
+    </View>
+  );
+}
+
+type SectionHeadingProps = { title: string; detail?: string; action?: string; onPress?: () => void };
+
+export function SectionHeading({ title, detail, action, onPress }: SectionHeadingProps) {
+  const tapMin = useTapMin();
+  let right: ReactNode = null;
+  if (action && onPress) {
+    right = (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={action}
+        onPress={onPress}
+        hitSlop={8}
+        style={{ minHeight: tapMin, justifyContent: 'center' }}
+      >
+        <Type as="caption" secondary>
+          {action}
+        </Type>
+      </Pressable>
+    );
+  } else if (detail) {
+    right = (
+      <Type as="caption" secondary>
+        {detail}
+      </Type>
+    );
+  }
+  return (
+    <View
+      style={{
+        flexDirection: 'row',
+        flexWrap: 'wrap',
+        alignItems: 'baseline',
+        justifyContent: 'space-between',
+        gap: 12,
+        marginTop: 24,
+        marginBottom: 12,
+        maxWidth: '100%',
+      }}
+    >
+      <Type as="section" style={{ flexShrink: 1 }}>
+        {title}
+      </Type>
+      {right}
+    </View>
+  );
+}
+
+const CENTS = /[.,]\d\d$/;
+
+/** A money text split into the whole part and its cents (".50"); no cents part for currencies without them. */
+export function splitCents(text: string): { whole: string; cents: string } {
+  return CENTS.test(text) ? { whole: text.slice(0, -3), cents: text.slice(-3) } : { whole: text, cents: '' };
+}
+
+type MoneyHeroProps = { value: number; currency: string; suffix?: string; testID?: string };
+
+/** The big money figure: the whole part counts up, the final amount's cents stand small beside it. */
+export function MoneyHero({ value, currency, suffix, testID }: MoneyHeroProps) {
+  const palette = usePalette();
+  const { cents } = splitCents(formatMoney(value, currency));
+  return (
+    <View
+      testID={testID}
+      style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, marginTop: 4 }}
+    >
+      <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
+        <CountUp
+          value={value}
+          format={(n) => splitCents(formatMoney(n, currency)).whole}
+          style={{
+            fontFamily: fonts.bricolageExtra,
+            fontSize: 52,
+            lineHeight: 62,
+            letterSpacing: -1.56,
+            color: palette.ink,
+          }}
+        />
+        {cents ? (
+          <Type
+            as="section"
+            style={{ fontFamily: fonts.bricolage, color: palette.ink2, marginTop: 5, marginLeft: 1 }}
+          >
+            {cents}
+          </Type>
+        ) : null}
+      </View>
+      {suffix ? (
+        <Type as="caption" secondary style={{ marginTop: 14 }}>
+          {suffix}
+        </Type>
+      ) : null}
+    </View>
+  );
+}
+
+type StickyFooterProps = {
+  children?: ReactNode;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** A bar below a screen's scroll view that stays put while the content scrolls. */
+export function StickyFooter({ children, onLayout, style, testID }: StickyFooterProps) {
+  const palette = usePalette();
+  return (
+    <View testID={testID} onLayout={onLayout} style={[{ backgroundColor: palette.bg }, style]}>
+      <View style={{ backgroundColor: palette.bg, borderTopWidth: 1, borderTopColor: palette.hairline }}>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+export const BETA_NOTICE = 'Veskmate is in beta, so things may change.';
+
+export function BetaBadge({ testID = 'beta-badge' }: { testID?: string }) {
+  const look = aurora(usePalette());
+  return (
+    <View
+      testID={testID}
+      accessible
+      accessibilityRole="text"
+      accessibilityLabel="Beta"
+      style={[
+        {
+          paddingHorizontal: 8,
+          paddingVertical: 2,
+          borderRadius: 999,
+          overflow: 'hidden',
+          flexShrink: 0,
+          alignItems: 'center',
+          justifyContent: 'center',
+        },
+        actionFill(look),
+      ]}
+    >
+      <LinearGradient
+        pointerEvents="none"
+        colors={look.action}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={StyleSheet.absoluteFill}
+      />
+      <Text
+        allowFontScaling={false}
+        style={{
+          color: look.onAction,
+          fontFamily: fonts.interSemi,
+          fontSize: 12,
+          lineHeight: 16,
+          letterSpacing: 0.8,
+        }}
+      >
+        BETA
+      </Text>
+    </View>
+  );
+}
+
+/** Read afresh at every drawing; a box that cannot be opened or read counts as not linked. */
+function bankLinked(): boolean {
+  try {
+    return hasLinkedAccount(openBox());
+  } catch {
+    return false;
+  }
+}
+
+function BankPill({ stretch }: { stretch: boolean }) {
+  const palette = usePalette();
+  const tapMin = useTapMin();
+  const linked = bankLinked();
+  const words = linked ? 'Bank linked' : 'Bank not linked';
+  return (
+    <Pressable
+      testID="header-data-label"
+      accessibilityRole="button"
+      accessibilityLabel={words}
+      onPress={() => safePush('/bank')}
+      style={[
+        glassStyle(palette, 999),
+        {
+          minHeight: tapMin,
+          paddingHorizontal: 12,
+          paddingVertical: 10,
+          alignItems: 'center',
+          justifyContent: 'center',
+          alignSelf: stretch ? 'stretch' : 'flex-start',
+        },
+      ]}
+    >
+      <Type
+        as="caption"
+        style={[
+          { fontFamily: fonts.interSemi, color: linked ? palette.emerald : palette.ink2 },
+          pillTextStyle,
+        ]}
+      >
+        {words}
+      </Type>
+    </Pressable>
+  );
+}
+
+type HeaderProps = {
+  title?: string;
+  wordmark?: boolean;
+  bank?: boolean;
+  theme?: boolean;
+  leading?: ReactNode;
+  trailing?: ReactNode;
+  afterBank?: ReactNode;
+};
+
+export function Header({
+  title,
+  wordmark = false,
+  bank = false,
+  theme = false,
+  leading,
+  trailing,
+  afterBank,
+}: HeaderProps) {
+  const palette = usePalette();
+  const tapMin = useTapMin();
+  const stack = useStackAtLargeType();
+  return (
+    <View
+      testID="screen-header"
+      style={{
+        flexDirection: stack ? 'column' : 'row',
+        flexWrap: stack ? 'nowrap' : 'wrap',
+        justifyContent: 'space-between',
+        alignItems: stack ? 'stretch' : 'flex-start',
+        gap: 8,
+        marginBottom: 8,
+      }}
+    >
+      <View
+        style={{
+          flexGrow: stack ? 0 : 1,
+          flexShrink: 1,
+          flexBasis: stack ? 'auto' : '60%',
+          maxWidth: '100%',
+          gap: 6,
+        }}
+      >
+        <View
+          style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, minHeight: tapMin }}
+        >
+          {leading}
+          {wordmark ? (
+            <Type
+              as="section"
+              accessibilityRole="header"
+              style={{ fontFamily: fonts.bricolageExtra, letterSpacing: -0.9, flexShrink: 1 }}
+            >
+              Veskmate<Text style={{ color: palette.emerald }}>.</Text>
+            </Type>
+          ) : (
+            <Type as="title" accessibilityRole="header" style={{ flexShrink: 1 }}>
+              {title}
+            </Type>
+          )}
+          <BetaBadge />
+        </View>
+        {bank || afterBank ? (
+          <View
+            style={{
+              flexDirection: stack ? 'column' : 'row',
+              flexWrap: 'wrap',
+              alignItems: stack ? 'stretch' : 'center',
+              gap: 8,
+            }}
+          >
+            {bank ? <BankPill stretch={stack} /> : null}
+            {afterBank}
+          </View>
+        ) : null}
+      </View>
+      {trailing || theme ? (
+        <View
+          style={{
+            flexDirection: 'row',
+            flexWrap: 'wrap',
+            alignItems: 'center',
+            gap: 8,
+            flexShrink: 1,
+            minHeight: tapMin,
+          }}
+        >
+          {trailing}
+          {theme ? <ThemePill /> : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
