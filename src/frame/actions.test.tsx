@@ -1,25 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { fakeReduceMotion, type ReduceMotionDouble } from '../../test/reduceMotion';
 import { Action, Segment, segmentIndex } from './actions';
 import { ThemeProvider } from './palette';
-
-// TEMP-DESIGN-MOCK
-jest.mock(
-  './design',
-  () => {
-    const { Text, View } = jest.requireActual('react-native');
-    return {
-      Type: ({ as: _as, secondary: _s, muted: _m, ...rest }: Record<string, unknown>) =>
-        jest.requireActual('react').createElement(Text, rest),
-      GlassBox: ({ radius: _r, glow: _g, ...rest }: Record<string, unknown>) =>
-        jest.requireActual('react').createElement(View, rest),
-    };
-  },
-  { virtual: true },
-);
 
 let mockHaptics = true;
 jest.mock('../state/store', () => ({ useStore: () => ({ haptics: mockHaptics }) }));
@@ -77,16 +63,17 @@ describe('Action', () => {
       start: { x: 0, y: 0 },
       end: { x: 1, y: 1 },
     });
-    expect(screen.getByText('Continue').props.style).toEqual(
-      expect.arrayContaining([expect.objectContaining({ color: '#FFFFFF' })]),
-    );
+    expect(StyleSheet.flatten(screen.getByText('Continue').props.style)).toMatchObject({
+      color: '#FFFFFF',
+      fontFamily: 'Inter_600SemiBold',
+    });
   });
 
   it('quiet uses glass with ink text and no gradient', () => {
     system = fakeReduceMotion(false);
     const { UNSAFE_queryAllByType } = draw(<Action label="Later" variant="quiet" onPress={jest.fn()} />);
     expect(UNSAFE_queryAllByType(LinearGradient)).toHaveLength(0);
-    expect(JSON.stringify(screen.getByText('Later').props.style)).toContain('"color":"#F2F3EF"');
+    expect(StyleSheet.flatten(screen.getByText('Later').props.style)).toMatchObject({ color: '#F2F3EF' });
   });
 
   it.each([

@@ -6,21 +6,6 @@ import { ThemeProvider } from './palette';
 import { ServiceRow, rowPriceText } from './serviceRow';
 import { VeskAvatar } from './persona';
 
-// TEMP-DESIGN-MOCK
-jest.mock(
-  './design',
-  () => {
-    const { Text, View } = jest.requireActual('react-native');
-    return {
-      Type: ({ as: _as, secondary: _s, muted: _m, ...rest }: Record<string, unknown>) =>
-        jest.requireActual('react').createElement(Text, rest),
-      GlassBox: ({ radius: _r, glow: _g, ...rest }: Record<string, unknown>) =>
-        jest.requireActual('react').createElement(View, rest),
-    };
-  },
-  { virtual: true },
-);
-
 jest.mock('../state/store', () => ({ useStore: () => ({ haptics: true }) }));
 
 const TODAY = new Date(2026, 2, 5, 9, 0);

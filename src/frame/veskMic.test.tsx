@@ -6,6 +6,8 @@ import { ElderProvider, useElderMode } from './elder';
 import { ThemeProvider, dark } from './palette';
 import { VeskMicButton, VeskAskBar } from './veskMic';
 
+jest.mock('../state/store', () => ({ useStore: () => ({ haptics: true }) }));
+
 type Listener = (payload: unknown) => void;
 
 // The mockSpeech recogniser as the platform module presents it.
@@ -33,21 +35,6 @@ jest.mock('expo-speech-recognition', () => ({
     },
   },
 }));
-
-// TEMP-DESIGN-MOCK
-jest.mock(
-  './design',
-  () => {
-    const { Text, View } = jest.requireActual('react-native');
-    return {
-      Type: ({ as: _as, secondary: _s, muted: _m, ...rest }: Record<string, unknown>) =>
-        jest.requireActual('react').createElement(Text, rest),
-      GlassBox: ({ radius: _r, glow: _g, ...rest }: Record<string, unknown>) =>
-        jest.requireActual('react').createElement(View, rest),
-    };
-  },
-  { virtual: true },
-);
 
 const mockPushed: unknown[] = [];
 jest.mock('./nav', () => ({ safePush: (href: unknown) => mockPushed.push(href) }));
