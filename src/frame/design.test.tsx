@@ -147,7 +147,7 @@ describe('glass panels', () => {
       </GlassBox>,
     );
     const outer = screen.getByTestId('glass');
-    expect(outer).toHaveStyle(outside);
+    expect(outer).toHaveStyle(outside as object);
     expect(hostParent(screen.getByText('Inside'))).toHaveStyle(inside);
     for (const key of Object.keys(inside)) expect(flat(outer)[key]).toBeUndefined();
   });
@@ -343,7 +343,7 @@ describe('Header', () => {
   it.each([
     ['a system font scale of 1.5', 1.5, 'column', 'stretch'],
     ['a system font scale of 1.49', 1.49, 'row', 'flex-start'],
-  ])('at %s lays out as a %s', (_case, fontScale, direction, pillAlign) => {
+  ] as const)('at %s lays out as a %s', (_case, fontScale, direction, pillAlign) => {
     setWindow({ fontScale });
     render(<Header title="Subscriptions" bank />);
     expect(screen.getByTestId('screen-header')).toHaveStyle({ flexDirection: direction });
