@@ -40,12 +40,22 @@ describe('reading an amount', () => {
     expect(parseAmount(text)).toBe(expected);
   });
 
-  it.each([['15.49-'], ['+15.49'], ['€15.49'], ['USD 5'], [''], ['   '], ['Amount'], ['AMOUNT'], ['1.2.3'], ['.5'], ['--5'], ['12abc']])(
-    '%j reads as no amount',
-    (text) => {
-      expect(parseAmount(text)).toBeUndefined();
-    },
-  );
+  it.each([
+    ['15.49-'],
+    ['+15.49'],
+    ['€15.49'],
+    ['USD 5'],
+    [''],
+    ['   '],
+    ['Amount'],
+    ['AMOUNT'],
+    ['1.2.3'],
+    ['.5'],
+    ['--5'],
+    ['12abc'],
+  ])('%j reads as no amount', (text) => {
+    expect(parseAmount(text)).toBeUndefined();
+  });
 });
 
 describe('reading a date', () => {
@@ -117,7 +127,10 @@ describe('mapping header titles', () => {
   it.each([
     [['Date', 'Description', 'Amount'], { date: 0, description: 1, amount: 2 }],
     [['Posted Date', 'Payee', 'Debit', 'Credit'], { date: 0, description: 1, debit: 2, credit: 3 }],
-    [['Transaction Date', 'Post Date', 'Description', 'Category', 'Type', 'Amount', 'Memo'], { date: 0, description: 2, amount: 5 }],
+    [
+      ['Transaction Date', 'Post Date', 'Description', 'Category', 'Type', 'Amount', 'Memo'],
+      { date: 0, description: 2, amount: 5 },
+    ],
     [['Clearing Date', 'Value Date', 'Merchant', 'Amount (USD)'], { date: 1, description: 2, amount: 3 }],
     [['Date', 'Name', 'Withdrawals', 'Deposits'], { date: 0, description: 1, debit: 2, credit: 3 }],
     [['Date', 'Memo', 'Outflow'], { date: 0, description: 1, debit: 2 }],
@@ -157,9 +170,27 @@ describe('guessing columns from the rows', () => {
 
   it.each([
     ['one row only', [['01/15/2024', 'WATER', '45.10']]],
-    ['a single date', [['01/15/2024', 'WATER', '45.10'], ['soon', 'WATER', '45.10']]],
-    ['no amount column', [['01/15/2024', 'WATER'], ['01/16/2024', 'POWER']]],
-    ['no text column', [['01/15/2024', '45.10'], ['01/16/2024', '9.99']]],
+    [
+      'a single date',
+      [
+        ['01/15/2024', 'WATER', '45.10'],
+        ['soon', 'WATER', '45.10'],
+      ],
+    ],
+    [
+      'no amount column',
+      [
+        ['01/15/2024', 'WATER'],
+        ['01/16/2024', 'POWER'],
+      ],
+    ],
+    [
+      'no text column',
+      [
+        ['01/15/2024', '45.10'],
+        ['01/16/2024', '9.99'],
+      ],
+    ],
     ['only blank rows', [[''], ['', ' ']]],
   ])('gives nothing for %s', (_label, rows) => {
     expect(sniff(rows)).toBeUndefined();
@@ -167,13 +198,26 @@ describe('guessing columns from the rows', () => {
 });
 
 describe('choosing the charge side', () => {
-  const signed = (values: number[]) => values.map((s, i) => ({ date: `2024-01-0${i + 1}`, description: `Row ${i}`, signed: s }));
+  const signed = (values: number[]) =>
+    values.map((s, i) => ({ date: `2024-01-0${i + 1}`, description: `Row ${i}`, signed: s }));
 
   it.each([
-    [[15.49, 9.99, -2], [15.49, 9.99]],
-    [[-15.49, -9.99, 2, 100], [15.49, 9.99]],
-    [[-1, -2, -3, -4, 5, 6, 7, 8, 9], [5, 6, 7, 8, 9]],
-    [[-1, -2, -3, -4, -5, 6, 7, 8, 9, 10], [1, 2, 3, 4, 5]],
+    [
+      [15.49, 9.99, -2],
+      [15.49, 9.99],
+    ],
+    [
+      [-15.49, -9.99, 2, 100],
+      [15.49, 9.99],
+    ],
+    [
+      [-1, -2, -3, -4, 5, 6, 7, 8, 9],
+      [5, 6, 7, 8, 9],
+    ],
+    [
+      [-1, -2, -3, -4, -5, 6, 7, 8, 9, 10],
+      [1, 2, 3, 4, 5],
+    ],
     [[15.499], [15.5]],
     [[], []],
   ])('%j gives charges %j', (values, expected) => {
@@ -195,9 +239,9 @@ describe('turning rows into charges', () => {
     ['a month-name date', ['Jan 5, 2024', 'WATER', '-9.99']],
     ['a missing amount field', ['01/15/2024', 'WATER']],
   ])('skips %s', (_label, row) => {
-    expect(rowsToTxns([row, ['01/16/2024', 'POWER', '-5.00']], { date: 0, description: 1, amount: 2 })).toEqual([
-      { date: '2024-01-16', description: 'POWER', amount: 5 },
-    ]);
+    expect(
+      rowsToTxns([row, ['01/16/2024', 'POWER', '-5.00']], { date: 0, description: 1, amount: 2 }),
+    ).toEqual([{ date: '2024-01-16', description: 'POWER', amount: 5 }]);
   });
 
   it('reads debit and credit columns, a row with both counting as a debit', () => {
@@ -297,7 +341,13 @@ describe('reading a whole statement', () => {
   });
 
   it.each([[''], ['\n\n  \n'], ['\uFEFF']])('gives the empty result for %j', (text) => {
-    expect(parseCsv(text)).toEqual({ delimiter: ',', headers: [], headerIndex: null, map: null, transactions: [] });
+    expect(parseCsv(text)).toEqual({
+      delimiter: ',',
+      headers: [],
+      headerIndex: null,
+      map: null,
+      transactions: [],
+    });
   });
 });
 
@@ -306,7 +356,10 @@ describe('reading a whole statement', () => {
 describe('csv-spectrum cases', () => {
   const spectrum = path.join(path.dirname(require.resolve('csv-spectrum/package.json')), 'csvs');
   const expectedOf = (name: string) =>
-    JSON.parse(fs.readFileSync(path.join(spectrum, '..', 'json', `${name}.json`), 'utf8')) as Record<string, string>[];
+    JSON.parse(fs.readFileSync(path.join(spectrum, '..', 'json', `${name}.json`), 'utf8')) as Record<
+      string,
+      string
+    >[];
   const recordsOf = (text: string) => {
     const clean = text.replace(/\r\n/g, '\n');
     const delimiter = detectDelimiter(clean);
@@ -317,13 +370,19 @@ describe('csv-spectrum cases', () => {
     return rows.map((r) => Object.fromEntries(header.map((h, i) => [h, r[i] ?? ''])));
   };
 
-  it.each([['comma_in_quotes'], ['empty'], ['empty_crlf'], ['escaped_quotes'], ['json'], ['simple'], ['simple_crlf'], ['utf8']])(
-    '%s reads as its published records',
-    (name) => {
-      const text = fs.readFileSync(path.join(spectrum, `${name}.csv`), 'utf8');
-      expect(recordsOf(text)).toEqual(expectedOf(name));
-    },
-  );
+  it.each([
+    ['comma_in_quotes'],
+    ['empty'],
+    ['empty_crlf'],
+    ['escaped_quotes'],
+    ['json'],
+    ['simple'],
+    ['simple_crlf'],
+    ['utf8'],
+  ])('%s reads as its published records', (name) => {
+    const text = fs.readFileSync(path.join(spectrum, `${name}.csv`), 'utf8');
+    expect(recordsOf(text)).toEqual(expectedOf(name));
+  });
 
   // The second half's lone quote opens a stretch that runs to the end of its line.
   it('reads a quoted line break as the end of the row', () => {
@@ -340,7 +399,25 @@ describe('outside text', () => {
   const csvish = fc.array(
     fc.oneof(
       fc.string(),
-      fc.constantFrom(',', ';', '\t', '|', '"', '\n', '\r\n', '\r', '\uFEFF', 'Date', 'Amount', 'Debit', 'Credit', '(', ')', '$', '-'),
+      fc.constantFrom(
+        ',',
+        ';',
+        '\t',
+        '|',
+        '"',
+        '\n',
+        '\r\n',
+        '\r',
+        '\uFEFF',
+        'Date',
+        'Amount',
+        'Debit',
+        'Credit',
+        '(',
+        ')',
+        '$',
+        '-',
+      ),
       fc.constantFrom('01/15/2024', '2024-02-30', '12/31/69', '-15.49', '(9.99)', '1,234.50', 'NETFLIX.COM'),
     ),
     { maxLength: 60 },
@@ -348,14 +425,20 @@ describe('outside text', () => {
 
   it('never makes the reader throw, and every row it gives is a sound charge', () => {
     fc.assert(
-      fc.property(fc.oneof(fc.string({ unit: 'binary', maxLength: 300 }), csvish.map((parts) => parts.join(''))), (text) => {
-        const result = parseCsv(text);
-        for (const t of result.transactions) {
-          expect(t.date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-          expect(t.amount).toBeGreaterThan(0);
-          expect(t.description.trim().length).toBeGreaterThanOrEqual(2);
-        }
-      }),
+      fc.property(
+        fc.oneof(
+          fc.string({ unit: 'binary', maxLength: 300 }),
+          csvish.map((parts) => parts.join('')),
+        ),
+        (text) => {
+          const result = parseCsv(text);
+          for (const t of result.transactions) {
+            expect(t.date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+            expect(t.amount).toBeGreaterThan(0);
+            expect(t.description.trim().length).toBeGreaterThanOrEqual(2);
+          }
+        },
+      ),
       { numRuns: 400 },
     );
   });
@@ -365,7 +448,12 @@ describe('outside text', () => {
     fc.assert(
       fc.property(
         csvish.map((p) => p.join('')),
-        fc.record({ date: index, description: index, amount: fc.option(index, { nil: undefined }), debit: fc.option(index, { nil: undefined }) }),
+        fc.record({
+          date: index,
+          description: index,
+          amount: fc.option(index, { nil: undefined }),
+          debit: fc.option(index, { nil: undefined }),
+        }),
         (text, map) => {
           parseCsv(text, map);
         },
@@ -383,7 +471,11 @@ describe('outside text', () => {
 
   it('reads back what papaparse writes', () => {
     const day = fc
-      .date({ min: new Date(Date.UTC(1990, 0, 1)), max: new Date(Date.UTC(2100, 11, 31)), noInvalidDate: true })
+      .date({
+        min: new Date(Date.UTC(1990, 0, 1)),
+        max: new Date(Date.UTC(2100, 11, 31)),
+        noInvalidDate: true,
+      })
       .map((d) => d.toISOString().slice(0, 10));
     const description = fc
       .string({ unit: fc.constantFrom(...'ABCXYZ abc019,"\'&*#.-/'.split('')), minLength: 2, maxLength: 30 })
@@ -391,19 +483,26 @@ describe('outside text', () => {
       .filter((s) => s.length >= 2);
     const cents = fc.integer({ min: -9_999_999, max: 9_999_999 }).filter((n) => n !== 0);
     fc.assert(
-      fc.property(fc.array(fc.record({ date: day, description, cents }), { minLength: 1, maxLength: 25 }), (rows) => {
-        const text = Papa.unparse(
-          rows.map((r) => ({ Date: r.date, Description: r.description, Amount: (r.cents / 100).toFixed(2) })),
-        );
-        const negatives = rows.filter((r) => r.cents < 0).length;
-        const outgoing = negatives * 2 >= rows.length;
-        const expected: StatementTxn[] = rows
-          .filter((r) => (outgoing ? r.cents < 0 : r.cents > 0))
-          .map((r) => ({ date: r.date, description: r.description, amount: Math.abs(r.cents) / 100 }));
-        const result = parseCsv(text);
-        expect(result.headerIndex).toBe(0);
-        expect(result.transactions).toEqual(expected);
-      }),
+      fc.property(
+        fc.array(fc.record({ date: day, description, cents }), { minLength: 1, maxLength: 25 }),
+        (rows) => {
+          const text = Papa.unparse(
+            rows.map((r) => ({
+              Date: r.date,
+              Description: r.description,
+              Amount: (r.cents / 100).toFixed(2),
+            })),
+          );
+          const negatives = rows.filter((r) => r.cents < 0).length;
+          const outgoing = negatives * 2 >= rows.length;
+          const expected: StatementTxn[] = rows
+            .filter((r) => (outgoing ? r.cents < 0 : r.cents > 0))
+            .map((r) => ({ date: r.date, description: r.description, amount: Math.abs(r.cents) / 100 }));
+          const result = parseCsv(text);
+          expect(result.headerIndex).toBe(0);
+          expect(result.transactions).toEqual(expected);
+        },
+      ),
       { numRuns: 300 },
     );
   });

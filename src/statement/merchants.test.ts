@@ -92,12 +92,17 @@ describe('finding a merchant in a description', () => {
     expect(matchMerchantExact(description)?.id).toBe(id);
   });
 
-  it.each([['WSJ DIGITAL'], ['PSN*STORE'], ['AAA MEMBERSHIP'], ['ADT SVC'], ['SQ *HULUPLUS'], ['NETFLIXX'], ['CITY WATER DEPT']])(
-    '%j matches no merchant by whole words',
-    (description) => {
-      expect(matchMerchant(normalizeForMatch(description))).toBeNull();
-    },
-  );
+  it.each([
+    ['WSJ DIGITAL'],
+    ['PSN*STORE'],
+    ['AAA MEMBERSHIP'],
+    ['ADT SVC'],
+    ['SQ *HULUPLUS'],
+    ['NETFLIXX'],
+    ['CITY WATER DEPT'],
+  ])('%j matches no merchant by whole words', (description) => {
+    expect(matchMerchant(normalizeForMatch(description))).toBeNull();
+  });
 
   it.each([
     ['SQ *HULUPLUS', 'hulu'],

@@ -32,12 +32,20 @@ describe('reading statement dates', () => {
     expect(usDate(token, year)).toBe(expected);
   });
 
-  it.each([['JAN 15TH'], ['Foo 12'], ['Feb 29 2023'], ['0/12'], ['13/13'], ['1/32'], ['1/2/3/4'], ['15'], ['a/b'], ['']])(
-    '%j is no date',
-    (token) => {
-      expect(usDate(token, 2024)).toBeUndefined();
-    },
-  );
+  it.each([
+    ['JAN 15TH'],
+    ['Foo 12'],
+    ['Feb 29 2023'],
+    ['0/12'],
+    ['13/13'],
+    ['1/32'],
+    ['1/2/3/4'],
+    ['15'],
+    ['a/b'],
+    [''],
+  ])('%j is no date', (token) => {
+    expect(usDate(token, 2024)).toBeUndefined();
+  });
 
   it('takes the clock year when none is given', () => {
     expect(usDate('03/04', undefined, new Date(2027, 0, 1))).toBe('2027-03-04');
@@ -114,9 +122,17 @@ describe('reading one statement line', () => {
   it.each([
     ['01/15 CITY WATER 45.10', false, { date: '2024-01-15', description: 'CITY WATER', amount: 45.1 }],
     ['GROCERY 45.10 1,200.00 01/15', true, { date: '2024-01-15', description: 'GROCERY', amount: 45.1 }],
-    ['GROCERY 45.10 1,200.00 01/15', false, { date: '2024-01-15', description: 'GROCERY 45.10', amount: 1200 }],
+    [
+      'GROCERY 45.10 1,200.00 01/15',
+      false,
+      { date: '2024-01-15', description: 'GROCERY 45.10', amount: 1200 },
+    ],
     ['RENT 1234.56 01/02', false, { date: '2024-01-02', description: 'RENT', amount: 1234.56 }],
-    ['01/15 only a description', false, { date: '2024-01-15', description: 'only a description', amount: undefined }],
+    [
+      '01/15 only a description',
+      false,
+      { date: '2024-01-15', description: 'only a description', amount: undefined },
+    ],
     ['45.10', false, { date: undefined, description: '', amount: 45.1 }],
   ])('%j (debit-credit %s) reads as %j', (line, flag, expected) => {
     expect(parseStatementLine(line, 2024, flag)).toEqual(expected);
@@ -139,13 +155,19 @@ describe('matching transactions in running text', () => {
 
 describe('reading statement text', () => {
   it.each([
-    ['01/20 PAYMENT THANK YOU 25.00 CR\n2024', [{ date: '2024-01-20', description: 'PAYMENT THANK YOU', amount: 25 }]],
+    [
+      '01/20 PAYMENT THANK YOU 25.00 CR\n2024',
+      [{ date: '2024-01-20', description: 'PAYMENT THANK YOU', amount: 25 }],
+    ],
     ['01/20 HULU -9.99\n2024', [{ date: '2024-01-20', description: 'HULU', amount: 9.99 }]],
     ['01/20 HULU (9.99)\n2024', [{ date: '2024-01-20', description: 'HULU', amount: 9.99 }]],
     ['01/20 HULU 9.99-\n2024', [{ date: '2024-01-20', description: 'HULU', amount: 9.99 }]],
     ['Jan 15 CITY WATER 45.10\n2024', [{ date: '2024-01-15', description: 'CITY WATER', amount: 45.1 }]],
     ['JAN 15TH CITY WATER 45.10\n2024', []],
-    ['01/15 RENT PAYMENT 1234.56\n2024', [{ date: '2024-01-15', description: 'RENT PAYMENT', amount: 1234.56 }]],
+    [
+      '01/15 RENT PAYMENT 1234.56\n2024',
+      [{ date: '2024-01-15', description: 'RENT PAYMENT', amount: 1234.56 }],
+    ],
     ['01/15 AB 9.99\n2024', [{ date: '2024-01-15', description: 'AB', amount: 9.99 }]],
     ['01/15 Total 9.99\n01/15 Balance 10.00\n2024', []],
     ['01/15 ZERO ROW 0.00\n2024', []],
@@ -172,7 +194,9 @@ describe('reading statement text', () => {
   });
 
   it('names a row "Charge" when its date stands alone above the amount', () => {
-    expect(rowsOf('2024\n01/15\n45.10')).toEqual([{ date: '2024-01-15', description: 'Charge', amount: 45.1 }]);
+    expect(rowsOf('2024\n01/15\n45.10')).toEqual([
+      { date: '2024-01-15', description: 'Charge', amount: 45.1 },
+    ]);
   });
 
   it('takes the first amount of a debit-credit-balance statement', () => {
@@ -200,7 +224,9 @@ describe('reading statement text', () => {
   it('reads a card statement page as written down', () => {
     const text = fs.readFileSync(path.join(__dirname, '__fixtures__', 'card-statement.txt'), 'utf8');
     expect(rowsOf(text)).toEqual(
-      JSON.parse(fs.readFileSync(path.join(__dirname, '__fixtures__', 'card-statement.expected.json'), 'utf8')),
+      JSON.parse(
+        fs.readFileSync(path.join(__dirname, '__fixtures__', 'card-statement.expected.json'), 'utf8'),
+      ),
     );
   });
 });
@@ -209,7 +235,23 @@ describe('outside text', () => {
   const pieces = fc.array(
     fc.oneof(
       fc.string(),
-      fc.constantFrom(' ', '\n', '\r\n', '\t', '01/15', 'Jan 5', '2024', '1,234.56', '(9.99)', 'S9,99', 'O', 'l', '$', 'CR', 'debit credit balance'),
+      fc.constantFrom(
+        ' ',
+        '\n',
+        '\r\n',
+        '\t',
+        '01/15',
+        'Jan 5',
+        '2024',
+        '1,234.56',
+        '(9.99)',
+        'S9,99',
+        'O',
+        'l',
+        '$',
+        'CR',
+        'debit credit balance',
+      ),
     ),
     { maxLength: 50 },
   );
@@ -223,22 +265,31 @@ describe('outside text', () => {
     ['parseStatementLine', (t: string) => parseStatementLine(t, 2024, true)],
   ])('%s never throws', (_name, read) => {
     fc.assert(
-      fc.property(fc.oneof(fc.string({ unit: 'binary', maxLength: 200 }), pieces.map((p) => p.join(''))), (text) => {
-        read(text);
-      }),
+      fc.property(
+        fc.oneof(
+          fc.string({ unit: 'binary', maxLength: 200 }),
+          pieces.map((p) => p.join('')),
+        ),
+        (text) => {
+          read(text);
+        },
+      ),
       { numRuns: 300 },
     );
   });
 
   it('gives only dated rows with a positive amount', () => {
     fc.assert(
-      fc.property(pieces.map((p) => p.join('')), (text) => {
-        for (const row of transactionsFromStatementText(text, NOW)) {
-          expect(row.date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-          expect(row.amount).toBeGreaterThan(0);
-          expect(row.description).not.toBe('');
-        }
-      }),
+      fc.property(
+        pieces.map((p) => p.join('')),
+        (text) => {
+          for (const row of transactionsFromStatementText(text, NOW)) {
+            expect(row.date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+            expect(row.amount).toBeGreaterThan(0);
+            expect(row.description).not.toBe('');
+          }
+        },
+      ),
       { numRuns: 300 },
     );
   });

@@ -1,0 +1,580 @@
+import * as prices from '../state/prices';
+import { normalizeSub, type Sub } from '../state/sub';
+import {
+  SAMPLE_STATEMENT_CSV,
+  SAMPLE_STATEMENT_DESCRIPTION,
+  SAMPLE_STATEMENT_LINE,
+  SAMPLE_STATEMENT_NOTE,
+  STATEMENT_FORMATS,
+  STATEMENT_PRIVACY,
+} from './copy';
+import { parseCsv, type StatementTxn } from './csv';
+import {
+  buildReview,
+  detectRecurring,
+  mainCluster,
+  matchCardLabel,
+  monthlyOf,
+  priceChangeLine,
+  subFromFound,
+  titleCase,
+  type FoundRecurring,
+} from './recurring';
+
+// Tuesday 20 October 2026, mid-morning in New York.
+const NOW = new Date(2026, 9, 20, 10, 30);
+
+const rows = (description: string, charges: readonly (readonly [string, number])[]): StatementTxn[] =>
+  charges.map(([date, amount]) => ({ date, description, amount }));
+const monthsOf = (description: string, amount: number, days: readonly string[]) =>
+  rows(
+    description,
+    days.map((d) => [d, amount] as const),
+  );
+const only = (txns: StatementTxn[]): FoundRecurring => {
+  const found = detectRecurring(txns, NOW);
+  expect(found).toHaveLength(1);
+  return found[0];
+};
+const sub = (fields: Partial<Sub> & { id: string }): Sub => normalizeSub(fields) as Sub;
+
+describe('the sample statement', () => {
+  it('reviews to exactly one monthly Netflix charge', () => {
+    const parsed = parseCsv(SAMPLE_STATEMENT_CSV);
+    expect(parsed.transactions).toHaveLength(3);
+    expect(buildReview(parsed.transactions, [], NOW)).toEqual([
+      {
+        found: {
+          key: 'netflix',
+          name: 'Netflix',
+          merchantId: 'netflix',
+          categoryId: 'video',
+          color: 'd1',
+          cadence: 'monthly',
+          customDays: 30,
+          amount: 19.99,
+          previousAmount: null,
+          nextCharge: '2026-11-11',
+          anchorDay: 11,
+          confidence: 0.99,
+          charges: 3,
+          lastDate: '2026-10-11',
+          needsCheck: false,
+        },
+        duplicateOf: null,
+        priceIncrease: null,
+        prechecked: true,
+      },
+    ]);
+  });
+
+  it('is four lines, each ended by a line feed, and its line shows the same description', () => {
+    expect(SAMPLE_STATEMENT_CSV.split('\n')).toEqual([
+      'Date,Description,Amount',
+      `2026-08-11,${SAMPLE_STATEMENT_DESCRIPTION},19.99`,
+      `2026-09-11,${SAMPLE_STATEMENT_DESCRIPTION},19.99`,
+      `2026-10-11,${SAMPLE_STATEMENT_DESCRIPTION},19.99`,
+      '',
+    ]);
+    expect(SAMPLE_STATEMENT_LINE).toBe(`${SAMPLE_STATEMENT_DESCRIPTION}    19.99`);
+  });
+
+  it.each([
+    [STATEMENT_PRIVACY, 'Your statement is read on your phone. No bank login.'],
+    [STATEMENT_FORMATS, 'Works with most bank CSV and PDF statements'],
+    [SAMPLE_STATEMENT_NOTE, 'Sample statement. Not your charges.'],
+  ])('says %j', (text, expected) => {
+    expect(text).toBe(expected);
+  });
+});
+
+describe('cadence from the gaps between charges', () => {
+  it.each([
+    // description, charges, cadence, customDays, confidence, next charge
+    [
+      'CITY GYM',
+      [
+        ['2026-09-01', 10],
+        ['2026-09-08', 10],
+        ['2026-09-15', 10],
+        ['2026-09-22', 10],
+      ],
+      'weekly',
+      7,
+      0.8,
+      '2026-10-20',
+    ],
+    [
+      'COMCAST CABLE',
+      [
+        ['2026-06-03', 80],
+        ['2026-07-03', 80],
+        ['2026-08-03', 80],
+      ],
+      'monthly',
+      30,
+      0.8,
+      '2026-11-03',
+    ],
+    [
+      'STATE FARM INSURANCE',
+      [
+        ['2026-01-15', 310],
+        ['2026-04-15', 310],
+        ['2026-07-15', 310],
+      ],
+      'quarterly',
+      90,
+      0.8,
+      '2027-01-15',
+    ],
+    [
+      'AMAZON PRIME',
+      [
+        ['2024-03-02', 139],
+        ['2025-03-02', 139],
+        ['2026-03-02', 139],
+      ],
+      'yearly',
+      365,
+      0.99,
+      '2027-03-02',
+    ],
+    // a week of 9 days and a month of 35 are still inside their bounds
+    [
+      'RIVER DOJO',
+      [
+        ['2026-08-01', 25],
+        ['2026-08-10', 25],
+        ['2026-08-19', 25],
+      ],
+      'weekly',
+      7,
+      0.8,
+      '2026-10-21',
+    ],
+    [
+      'DAILY PAPER CO',
+      [
+        ['2026-05-01', 9],
+        ['2026-06-05', 9],
+        ['2026-07-10', 9],
+      ],
+      'monthly',
+      30,
+      0.8,
+      '2026-11-10',
+    ],
+  ] as const)('%s is %s', (description, charges, cadence, customDays, confidence, nextCharge) => {
+    const found = only(rows(description, charges));
+    expect(found).toMatchObject({ cadence, customDays, confidence });
+    expect(found.nextCharge).toBe(nextCharge);
+    expect(found.charges).toBe(charges.length);
+  });
+
+  it.each([
+    ['every 14 days', ['2026-08-01', '2026-08-15', '2026-08-29']],
+    ['every 3 days', ['2026-08-01', '2026-08-04', '2026-08-07']],
+    ['every 60 days', ['2026-03-01', '2026-04-30', '2026-06-29']],
+    ['twice on one day', ['2026-08-01', '2026-08-01']],
+    ['once', ['2026-08-01']],
+  ])('drops a charge without a merchant that comes %s', (_label, days) => {
+    expect(detectRecurring(monthsOf('CITY WATER DEPT', 45.1, days), NOW)).toEqual([]);
+  });
+
+  it('takes a known merchant without cadence at its nearest list price cycle', () => {
+    const found = only(monthsOf('SPOTIFY USA', 12.99, ['2026-08-01', '2026-08-15', '2026-08-29']));
+    expect(found).toMatchObject({ key: 'spotify', cadence: 'monthly', confidence: 0.9, charges: 3 });
+  });
+
+  it.each([
+    ['a yearly list price', 'AMAZON PRIME', 139, 'yearly', 365],
+    ['a weekly list price', 'HELLOFRESH', 49.96, 'weekly', 7],
+    ['a list price under a spelling of its id', 'DISNEY PLUS', 18.99, 'monthly', 30],
+    ['no list price', 'ADOBE *CREATIVE CLD', 59.99, 'monthly', 30],
+  ])('reports a single charge at a merchant with %s', (_label, description, amount, cadence, customDays) => {
+    const found = only(monthsOf(description, amount, ['2026-09-28']));
+    expect(found).toMatchObject({
+      cadence,
+      customDays,
+      confidence: 0.65,
+      charges: 1,
+      lastDate: '2026-09-28',
+    });
+  });
+
+  it('gives two same-day charges at a merchant no gap, so the list price decides', () => {
+    const found = only(monthsOf('NETFLIX.COM', 19.99, ['2026-10-01', '2026-10-01']));
+    expect(found).toMatchObject({ cadence: 'monthly', confidence: 0.77, charges: 2 });
+  });
+
+  describe('with a custom-cycle list price', () => {
+    const plan = {
+      name: 'Every four weeks',
+      amount: 30,
+      cycle: 'custom' as const,
+      currency: 'USD',
+      asOf: '2026-11-08',
+      source: 'test',
+    };
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([
+      // from 1 October, the first whole step that reaches 20 October
+      ['its own day count', { ...plan, customDays: 28 }, 28, '2026-10-29'],
+      ['no day count', plan, 30, '2026-10-31'],
+    ])('takes the custom cycle with %s', (_label, row, customDays, nextCharge) => {
+      jest.spyOn(prices, 'plansFor').mockImplementation((id) => (id === 'nytimes' ? [row] : []));
+      const found = only(monthsOf('NYTIMES DIGITAL', 30, ['2026-10-01']));
+      expect(found).toMatchObject({ cadence: 'custom', customDays, nextCharge, confidence: 0.65 });
+    });
+
+    it('picks the nearest plan, ties going to the name first in order', () => {
+      jest.spyOn(prices, 'plansFor').mockImplementation((id) =>
+        id === 'nytimes'
+          ? [
+              { ...plan, name: 'Zed', amount: 20, cycle: 'yearly' },
+              { ...plan, name: 'Alpha', amount: 40, cycle: 'weekly' },
+              { ...plan, name: 'Far', amount: 90, cycle: 'quarterly' },
+            ]
+          : [],
+      );
+      expect(only(monthsOf('NYTIMES', 30, ['2026-10-01'])).cadence).toBe('weekly');
+    });
+  });
+});
+
+describe('weekend and holiday shifts', () => {
+  it('keeps a monthly charge that moves off the weekend monthly and consistent', () => {
+    // the 15th fell on Sundays in February and March 2026, so those charges came on Monday the 16th
+    const found = only(
+      monthsOf('COMCAST CABLE', 80, ['2026-01-15', '2026-02-16', '2026-03-16', '2026-04-15']),
+    );
+    expect(found).toMatchObject({
+      cadence: 'monthly',
+      confidence: 0.8,
+      anchorDay: 15,
+      nextCharge: '2026-11-15',
+    });
+  });
+
+  it('anchors on the last charge even when that one was shifted', () => {
+    const found = only(monthsOf('COMCAST CABLE', 80, ['2026-01-15', '2026-02-16', '2026-03-16']));
+    expect(found).toMatchObject({ anchorDay: 16, nextCharge: '2026-11-16' });
+  });
+
+  it('counts whole days across the spring clock change', () => {
+    const found = only(monthsOf('CITY GYM', 10, ['2026-03-01', '2026-03-08', '2026-03-15', '2026-03-22']));
+    expect(found).toMatchObject({ cadence: 'weekly', confidence: 0.8 });
+  });
+
+  it('keeps a weekly charge that slips a weekend now and then', () => {
+    const found = only(
+      monthsOf('CITY GYM', 10, ['2026-09-04', '2026-09-11', '2026-09-21', '2026-09-25', '2026-10-02']),
+    );
+    expect(found).toMatchObject({ cadence: 'weekly', confidence: 0.8 });
+  });
+
+  it('marks gaps that vary a lot as not consistent', () => {
+    const found = only(
+      monthsOf('COMCAST CABLE', 80, ['2026-01-01', '2026-01-11', '2026-02-10', '2026-04-01']),
+    );
+    expect(found).toMatchObject({ cadence: 'monthly', confidence: 0.68 });
+  });
+});
+
+describe('confidence', () => {
+  it.each([
+    ['two charges without a merchant', monthsOf('COMCAST CABLE', 80, ['2026-08-03', '2026-09-02']), 0.59],
+    [
+      'three charges without a merchant',
+      monthsOf('COMCAST CABLE', 80, ['2026-07-04', '2026-08-03', '2026-09-02']),
+      0.8,
+    ],
+    [
+      'three charges whose amounts vary',
+      rows('COMCAST CABLE', [
+        ['2026-07-04', 10],
+        ['2026-08-03', 12],
+        ['2026-09-02', 14],
+      ]),
+      0.72,
+    ],
+    ['one charge at a merchant', monthsOf('NETFLIX.COM', 19.99, ['2026-09-02']), 0.65],
+  ])('%s is %s', (_label, txns, confidence) => {
+    expect(only(txns).confidence).toBe(confidence);
+  });
+
+  it('sorts surest first, then by name', () => {
+    const txns = [
+      ...monthsOf('ZETA GYM', 30, ['2026-07-04', '2026-08-03', '2026-09-02']),
+      ...monthsOf('COMCAST CABLE', 80, ['2026-08-03', '2026-09-02']),
+      ...monthsOf('ALPHA CLUB', 20, ['2026-07-04', '2026-08-03', '2026-09-02']),
+      ...monthsOf('SPOTIFY', 12.99, ['2026-09-02']),
+    ];
+    expect(detectRecurring(txns, NOW).map((f) => [f.name, f.confidence])).toEqual([
+      ['Alpha Club', 0.8],
+      ['Zeta Gym', 0.8],
+      ['Spotify', 0.65],
+      ['Comcast Cable', 0.59],
+    ]);
+  });
+
+  it('keeps the last date as the next charge when it lies ahead', () => {
+    expect(only(monthsOf('COMCAST CABLE', 80, ['2026-09-25', '2026-10-25'])).nextCharge).toBe('2026-10-25');
+  });
+});
+
+describe('grouping rows', () => {
+  it.each([
+    ['ZELLE TO JOHN SMITH'],
+    ['ONLINE TRANSFER TO SAVINGS'],
+    ['ATM WITHDRAWAL 12TH ST'],
+    ['LATE FEE'],
+    ['CHECK CASHED AT BRANCH'],
+    ['PAYMENT THANK YOU'],
+    ['AB 1234'],
+  ])('drops %j', (description) => {
+    expect(
+      detectRecurring(monthsOf(description, 25, ['2026-07-04', '2026-08-03', '2026-09-02']), NOW),
+    ).toEqual([]);
+  });
+
+  it.each([['PLANET FIT CLUB FEES'], ['CHECKERS DRIVE IN'], ['NETFLIX.COM AUTOPAY']])(
+    'keeps %j',
+    (description) => {
+      expect(
+        detectRecurring(monthsOf(description, 25, ['2026-07-04', '2026-08-03', '2026-09-02']), NOW),
+      ).toHaveLength(1);
+    },
+  );
+
+  it('puts every spelling of a merchant in one group', () => {
+    const txns = [
+      { date: '2026-07-11', description: 'NETFLIX.COM', amount: 19.99 },
+      { date: '2026-08-11', description: 'CHECKCARD 0811 NETFLIX', amount: 19.99 },
+      { date: '2026-09-11', description: 'POS DEBIT - NETFLIX 866-579-7172', amount: 19.99 },
+    ];
+    expect(only(txns)).toMatchObject({ key: 'netflix', charges: 3 });
+  });
+
+  it('asks for a check when any row of the group was a fuzzy match', () => {
+    const txns: StatementTxn[] = [
+      { date: '2026-07-11', description: 'NETFLIX', amount: 19.99 },
+      { date: '2026-08-11', description: 'NETFLIX', amount: 19.99 },
+      // outside the main cluster, and still it counts
+      { date: '2026-09-11', description: 'NETFLIX', amount: 45, confirm: true },
+    ];
+    const [row] = buildReview(txns, [], NOW);
+    expect(row.found.needsCheck).toBe(true);
+    expect(row.prechecked).toBe(false);
+    expect(matchCardLabel(row.found)).toBe('89% match \u00b7 2 charges \u00b7 check this');
+  });
+});
+
+describe('price changes and refunds', () => {
+  it('forms amount clusters and keeps the largest, the lower amounts on a tie', () => {
+    const amounts = (xs: number[]) => mainCluster(xs.map((amount) => ({ amount }))).map((r) => r.amount);
+    expect(amounts([9.99, 10.99, 15.49, 15.49, 15.49])).toEqual([15.49, 15.49, 15.49]);
+    expect(amounts([20, 9.99, 21, 10.99])).toEqual([9.99, 10.99]);
+    // the tolerance grows from the cluster's first amount, the distance from its last
+    expect(amounts([20, 24, 28.5])).toEqual([20, 24]);
+    expect(amounts([100, 118, 136, 154])).toEqual([100, 118, 136, 154]);
+    expect(amounts([9.99, 11.99])).toEqual([9.99, 11.99]);
+    expect(amounts([])).toEqual([]);
+  });
+
+  it.each([
+    ['a rise', [15.49, 15.49, 15.99], 15.99, 15.49, 'Went up from 15.49 to 15.99.'],
+    ['a fall', [17.99, 17.99, 15.99], 15.99, 17.99, 'Went down from 17.99 to 15.99.'],
+    ['a rise after an older price', [14, 15.5, 16], 16, 15.5, 'Went up from 15.5 to 16.'],
+    ['cents that do not count', [15.49, 15.6, 15.49], 15.49, null, ''],
+  ])('reports %s within one cluster', (_label, amounts, amount, previousAmount, note) => {
+    const days = ['2026-07-04', '2026-08-04', '2026-09-04'];
+    const txns = rows(
+      'SPOTIFY USA',
+      amounts.map((a, i) => [days[i], a] as const),
+    );
+    const [row] = buildReview(txns, [], NOW);
+    expect(row.found).toMatchObject({ amount, previousAmount });
+    expect(row.priceIncrease).toEqual(previousAmount === null ? null : { from: previousAmount, to: amount });
+    const made = subFromFound(row.found, 'scan-spotify-2026-10-20-0', '2026-10-20');
+    expect(made.note).toBe(note);
+    expect(made.priceHistory).toEqual(
+      previousAmount === null ? [] : [{ amount: previousAmount, at: '2026-09-04' }],
+    );
+  });
+
+  it('keeps six months at the old price over two at a far higher one', () => {
+    const days = ['2026-01-05', '2026-02-05', '2026-03-05', '2026-04-05', '2026-05-05', '2026-06-05'];
+    const txns = [...monthsOf('HULU', 10.99, days), ...monthsOf('HULU', 15.49, ['2026-07-05', '2026-08-05'])];
+    expect(only(txns)).toMatchObject({
+      amount: 10.99,
+      previousAmount: null,
+      charges: 6,
+      lastDate: '2026-06-05',
+    });
+  });
+
+  it('leaves refunds on the statement’s other side out of a CSV review', () => {
+    const csv =
+      'Date,Description,Amount\n' +
+      '2026-07-11,NETFLIX.COM,-19.99\n2026-08-11,NETFLIX.COM,-19.99\n2026-08-14,NETFLIX.COM,19.99\n2026-09-11,NETFLIX.COM,-19.99\n';
+    const [row] = buildReview(parseCsv(csv).transactions, [], NOW);
+    expect(row.found).toMatchObject({ charges: 3, confidence: 0.99, cadence: 'monthly' });
+  });
+
+  it('keeps a signed refund out of the main cluster', () => {
+    const txns = [
+      ...monthsOf('NETFLIX.COM', 19.99, ['2026-07-11', '2026-08-11', '2026-09-11']),
+      { date: '2026-09-12', description: 'NETFLIX.COM', amount: -19.99 },
+    ];
+    expect(only(txns)).toMatchObject({ amount: 19.99, charges: 3, lastDate: '2026-09-11', confidence: 0.99 });
+  });
+
+  it('counts a same-day refund and re-charge once in the gaps', () => {
+    const txns = monthsOf('COMCAST CABLE', 80, ['2026-07-03', '2026-08-03', '2026-08-03', '2026-09-02']);
+    expect(only(txns)).toMatchObject({ cadence: 'monthly', confidence: 0.8, charges: 4 });
+  });
+});
+
+describe('the review against tracked subscriptions', () => {
+  const statement = monthsOf('SPOTIFY USA', 17.99, ['2026-07-04', '2026-08-04', '2026-09-04']);
+
+  it.each([
+    [
+      'the same merchant key',
+      [sub({ id: 'a', name: 'Music', merchantKey: 'spotify', amount: 15.49 })],
+      'Music',
+      { from: 15.49, to: 17.99 },
+    ],
+    ['the same name', [sub({ id: 'a', name: 'spotify', amount: 17.6 })], 'spotify', null],
+    ['a cut subscription', [sub({ id: 'a', name: 'Spotify', status: 'cut' })], 'Spotify', null],
+    [
+      'the first of two',
+      [
+        sub({ id: 'a', name: 'Spotify', amount: 12 }),
+        sub({ id: 'b', name: 'Other', merchantKey: 'spotify' }),
+      ],
+      'Spotify',
+      { from: 12, to: 17.99 },
+    ],
+    ['nothing alike', [sub({ id: 'a', name: 'Hulu', merchantKey: 'hulu' })], null, null],
+  ])('pairs by %s', (_label, subs, duplicateOf, priceIncrease) => {
+    const [row] = buildReview(statement, subs, NOW);
+    expect(row.duplicateOf).toBe(duplicateOf);
+    expect(row.priceIncrease).toEqual(priceIncrease);
+    expect(row.prechecked).toBe(true);
+  });
+
+  it('shows the statement’s own change beside a tracked subscription at the same price', () => {
+    const changed = rows('SPOTIFY USA', [
+      ['2026-07-04', 15.49],
+      ['2026-08-04', 15.49],
+      ['2026-09-04', 15.99],
+    ]);
+    const [row] = buildReview(changed, [sub({ id: 'a', name: 'Spotify', amount: 15.99 })], NOW);
+    expect(row.priceIncrease).toEqual({ from: 15.49, to: 15.99 });
+  });
+});
+
+describe('a new subscription from a found charge', () => {
+  it('fills every field in order, leaving the colour to the store', () => {
+    const found = only(monthsOf('COMCAST CABLE', 80, ['2026-07-04', '2026-08-03', '2026-09-02']));
+    const made = subFromFound(found, 'scan-comcast-cable-2026-10-20-0', '2026-10-20');
+    expect(Object.keys(made)).toEqual([
+      'id',
+      'serviceId',
+      'name',
+      'categoryId',
+      'mono',
+      'plan',
+      'amount',
+      'cycle',
+      'customDays',
+      'nextCharge',
+      'nextChargeConfirmed',
+      'trialEnds',
+      'remindDays',
+      'split',
+      'note',
+      'status',
+      'sample',
+      'anchorDay',
+      'addedOn',
+      'unsureUntil',
+      'priceHistory',
+      'merchantKey',
+    ]);
+    expect(made).toEqual({
+      id: 'scan-comcast-cable-2026-10-20-0',
+      serviceId: undefined,
+      name: 'Comcast Cable',
+      categoryId: 'other',
+      mono: 'CO',
+      plan: '',
+      amount: 80,
+      cycle: 'monthly',
+      customDays: 30,
+      nextCharge: '2026-11-02',
+      nextChargeConfirmed: true,
+      trialEnds: '',
+      remindDays: undefined,
+      split: 1,
+      note: '',
+      status: 'active',
+      sample: false,
+      anchorDay: 2,
+      addedOn: '2026-10-20',
+      unsureUntil: '',
+      priceHistory: [],
+      merchantKey: 'COMCAST CABLE',
+    });
+  });
+
+  it('gives a name without letters the monogram SU', () => {
+    const found = only(monthsOf('+++', 5, ['2026-07-04', '2026-08-03', '2026-09-02']));
+    expect(found.name).toBe('+++');
+    expect(subFromFound(found, 'x', '2026-10-20').mono).toBe('SU');
+  });
+});
+
+describe('review labels', () => {
+  const base = only(monthsOf('NETFLIX.COM', 19.99, ['2026-09-02']));
+
+  it.each([
+    [{ ...base, needsCheck: false, charges: 1 }, 'Matched \u00b7 1 charge'],
+    [{ ...base, needsCheck: false, charges: 3 }, 'Matched \u00b7 3 charges'],
+    [
+      { ...base, needsCheck: true, charges: 1, confidence: 0.655 },
+      '66% match \u00b7 1 charge \u00b7 check this',
+    ],
+  ])('a card reads %j', (found, label) => {
+    expect(matchCardLabel(found)).toBe(label);
+  });
+
+  it.each([
+    ['Spotify', { from: 11.99, to: 12.99 }, 'USD', 'Spotify went up $1.00.'],
+    ['Hulu', { from: 17.99, to: 15.49 }, 'EUR', 'Hulu went down €2.50.'],
+    ['Max', { from: 10, to: 10 }, undefined, 'Max went down $0.00.'],
+  ])('%s changing %j in %s reads %j', (name, change, currency, line) => {
+    expect(priceChangeLine(name, change, currency)).toBe(line);
+  });
+
+  it.each([
+    ['weekly', 10, 7, (10 * 52) / 12],
+    ['yearly', 139, 365, 139 / 12],
+    ['quarterly', 30, 90, 10],
+    ['custom', 28, 28, (28 * 365) / 28 / 12],
+  ] as const)('a %s charge of %s costs its monthly share', (cadence, amount, customDays, monthly) => {
+    expect(monthlyOf({ ...base, cadence, amount, customDays })).toBeCloseTo(monthly, 10);
+  });
+
+  it.each([
+    ['COMCAST CABLE', 'Comcast Cable'],
+    ['AT&T WIRELESS', 'At&T Wireless'],
+    ['24HR FITNESS', '24hr Fitness'],
+  ])('title case of %s is %s', (text, expected) => {
+    expect(titleCase(text)).toBe(expected);
+  });
+});
