@@ -6,18 +6,13 @@ import {
   readLinkedAccounts,
   writeLinkedAccounts,
 } from './accounts';
-import type { Box } from '../state/storage';
+import { memoryBox as emptyBox, type Box } from '../state/storage';
 
+/** A box holding `initial` under the cache key, with a look at the stored text. */
 function memoryBox(initial?: string): Box & { raw: () => string | undefined } {
-  const values = new Map<string, string>();
-  if (initial !== undefined) values.set(LINKED_ACCOUNTS_KEY, initial);
-  return {
-    getString: (key: string) => values.get(key),
-    set: (key: string, value: string) => {
-      values.set(key, value);
-    },
-    raw: () => values.get(LINKED_ACCOUNTS_KEY),
-  } as unknown as Box & { raw: () => string | undefined };
+  const box = emptyBox();
+  if (initial !== undefined) box.set(LINKED_ACCOUNTS_KEY, initial);
+  return Object.assign(box, { raw: () => box.getString(LINKED_ACCOUNTS_KEY) });
 }
 
 const checking = { id: 'acc-1', name: 'Everyday Checking', mask: '0042', type: 'depository', balance: 1520.33 };

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { Modal, Text, useColorScheme } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { fakeReduceMotion, type ReduceMotionDouble } from '../../test/reduceMotion';
 import { KitStoreProvider, useKitStore } from '../../test/kitStore';
@@ -157,6 +158,36 @@ describe('ThemePill', () => {
     closeIt();
     expect(screen.queryByText('Appearance')).toBeNull();
     expect(storedTheme()).toBe(stored);
+  });
+});
+
+describe('the Appearance sheet card', () => {
+  function cardMotion() {
+    const style = getAnimatedStyle(screen.getByTestId('theme-sheet')) as unknown as {
+      opacity: number;
+      transform: { translateY: number }[];
+    };
+    return { opacity: style.opacity, rise: style.transform[0].translateY };
+  }
+
+  it('rises from 40 below while fading in', () => {
+    jest.useFakeTimers();
+    renderPill('dark');
+    fireEvent(pill(), 'longPress');
+    expect(cardMotion()).toEqual({ opacity: 0, rise: 40 });
+    act(() => jest.advanceTimersByTime(200));
+    expect(cardMotion().opacity).toBeCloseTo(1, 2);
+    act(() => jest.advanceTimersByTime(4000));
+    expect(Math.abs(cardMotion().rise)).toBeLessThan(1);
+  });
+
+  it('shows in place at full opacity at once under reduce motion', async () => {
+    system.restore();
+    system = fakeReduceMotion(true);
+    renderPill('dark');
+    await settle();
+    fireEvent(pill(), 'longPress');
+    expect(cardMotion()).toEqual({ opacity: 1, rise: 0 });
   });
 });
 
