@@ -83,7 +83,10 @@ export function modeOf<T>(values: readonly T[]): T | undefined {
 }
 
 /** Position of the first title matching the first pattern that any title matches. */
-export function pick(titles: readonly string[], patterns: readonly ((title: string) => boolean)[]): number | undefined {
+export function pick(
+  titles: readonly string[],
+  patterns: readonly ((title: string) => boolean)[],
+): number | undefined {
   for (const test of patterns) {
     const i = titles.findIndex(test);
     if (i >= 0) return i;

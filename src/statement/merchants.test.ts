@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { SAMPLE_STATEMENT_DESCRIPTION } from './copy';
 import { BUNDLED_LOGO_IDS, bundledLogoKey } from './logos';
 import {

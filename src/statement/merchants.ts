@@ -290,7 +290,10 @@ export function matchTokenFuzzy(token: string): FuzzyMatch | null {
     if (distance > allowed) continue;
     if (!best) {
       best = { ...entry, distance };
-    } else if (distance < best.distance || (distance === best.distance && entry.key.length > best.key.length)) {
+    } else if (
+      distance < best.distance ||
+      (distance === best.distance && entry.key.length > best.key.length)
+    ) {
       if (best.merchant !== entry.merchant) runnerUp = Math.min(runnerUp, best.distance);
       best = { ...entry, distance };
     } else if (entry.merchant !== best.merchant) {

@@ -152,15 +152,29 @@ interface Group {
 
 function groupRows(rows: readonly StatementTxn[]): Group[] {
   const groups = new Map<string, Group>();
+  // Statements repeat the same descriptions many times; read each distinct one once.
+  const seen = new Map<string, { normalized: string; merchant: Merchant | null; dropped: boolean }>();
   for (const row of rows) {
-    const normalized = normalizeForMatch(row.description);
-    if (normalized.length < 3) continue;
-    const merchant = matchMerchant(normalized);
-    if (!merchant && EXCLUDED_WORDS.test(normalized)) continue;
+    let reading = seen.get(row.description);
+    if (!reading) {
+      const normalized = normalizeForMatch(row.description);
+      const merchant = normalized.length < 3 ? null : matchMerchant(normalized);
+      const dropped = normalized.length < 3 || (!merchant && EXCLUDED_WORDS.test(normalized));
+      reading = { normalized, merchant, dropped };
+      seen.set(row.description, reading);
+    }
+    if (reading.dropped) continue;
+    const { normalized, merchant } = reading;
     const key = merchant ? merchant.id : normalized;
     let group = groups.get(key);
     if (!group) {
-      group = { key, merchant, name: merchant ? merchant.name : titleCase(normalized), rows: [], needsCheck: false };
+      group = {
+        key,
+        merchant,
+        name: merchant ? merchant.name : titleCase(normalized),
+        rows: [],
+        needsCheck: false,
+      };
       groups.set(key, group);
     }
     group.rows.push(row);
@@ -281,7 +295,10 @@ export function buildReview(
 }
 
 export function subFromFound(found: FoundRecurring, id: string, addedOn: string): FoundSub {
-  const letters = found.name.replace(/[^A-Za-z]/g, '').slice(0, 2).toUpperCase();
+  const letters = found.name
+    .replace(/[^A-Za-z]/g, '')
+    .slice(0, 2)
+    .toUpperCase();
   const prev = found.previousAmount;
   const note =
     prev === null

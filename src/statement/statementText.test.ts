@@ -1,6 +1,6 @@
 import fs from 'fs';
 import path from 'path';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import {
   fixOcrDigits,
   hasAmountToken,

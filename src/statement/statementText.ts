@@ -54,7 +54,8 @@ const MONTH_ALT = Object.keys(MONTHS)
   .sort((a, b) => b.length - a.length)
   .join('|');
 const DATE_BODY =
-  `(?:(?:${MONTH_ALT})\\.?\\s+\\d{1,2}(?:st|nd|rd|th)?(?:,?\\s*\\d{2,4})?` + `|\\d{1,2}[/-]\\d{1,2}(?:[/-]\\d{2,4})?)`;
+  `(?:(?:${MONTH_ALT})\\.?\\s+\\d{1,2}(?:st|nd|rd|th)?(?:,?\\s*\\d{2,4})?` +
+  `|\\d{1,2}[/-]\\d{1,2}(?:[/-]\\d{2,4})?)`;
 const APART_BEFORE = '(?<![A-Za-z0-9_])';
 const APART_AFTER = '(?![A-Za-z0-9_])';
 
@@ -237,7 +238,9 @@ export function parseStatementLine(line: string, year: number, debitCredit = fal
 export function transactionsFromStatementText(text: string, now: Date = new Date()): StatementTxn[] {
   const repaired = repairOcrNoise(String(text ?? ''));
   const year = inferStatementYear(repaired, now);
-  const debitCredit = ['debit', 'credit', 'balance'].every((w) => new RegExp(`\\b${w}\\b`, 'i').test(repaired));
+  const debitCredit = ['debit', 'credit', 'balance'].every((w) =>
+    new RegExp(`\\b${w}\\b`, 'i').test(repaired),
+  );
 
   const rows: StatementTxn[] = [];
   const seen = new Set<string>();
