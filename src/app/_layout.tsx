@@ -1,5 +1,61 @@
-import { Stack } from 'expo-router';
+// The root layout: the app-wide providers around the shell, with one error screen for any
+// screen that fails to draw, and the notices that stand above every screen.
+import { useEffect, type ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+import { CelebrateHost } from '../frame/celebrate';
+import { ElderProvider } from '../frame/elder';
+import { ScreenErrorBoundary } from '../frame/errorBoundary';
+import { ThemeProvider, usePalette } from '../frame/palette';
+import { QaSafeAreaLock } from '../frame/qaSafeArea';
+import { Shell, StorageResetBanner } from '../frame/shell';
+import { TopInsetProvider } from '../frame/stackHeader';
+import { ToastHost } from '../frame/toast';
+import { UndoSnackbar } from '../frame/undoBar';
+import { ensureWebFonts } from '../frame/web';
+import { StoreProvider, useStore } from '../state/store';
+
+function ThemedErrorShell() {
+  const palette = usePalette();
+  const { storageResetNotice } = useStore();
+  return (
+    <ScreenErrorBoundary colors={palette}>
+      <StorageResetBanner />
+      <TopInsetProvider consumed={Boolean(storageResetNotice)}>
+        <Shell />
+      </TopInsetProvider>
+      <CelebrateHost />
+      <ToastHost />
+      <UndoSnackbar />
+    </ScreenErrorBoundary>
+  );
+}
+
+// Gap: the reminders area's NudgeProvider (nudge plan and bell for every screen) belongs
+// between ElderProvider and ThemedErrorShell; it is added here once that area is built.
+function ThemedShell({ children }: { children: ReactNode }) {
+  const { theme } = useStore();
+  return (
+    <ThemeProvider choice={theme}>
+      <ElderProvider>{children}</ElderProvider>
+    </ThemeProvider>
+  );
+}
+
+export default function Root() {
+  useEffect(() => {
+    // Loads the app fonts into a browser page; does nothing on the phone.
+    ensureWebFonts();
+  }, []);
+  return (
+    <SafeAreaProvider>
+      <QaSafeAreaLock>
+        <StoreProvider>
+          <ThemedShell>
+            <ThemedErrorShell />
+          </ThemedShell>
+        </StoreProvider>
+      </QaSafeAreaLock>
+    </SafeAreaProvider>
+  );
 }

@@ -1,9 +1,14 @@
-import { Text, View } from 'react-native';
+// The route "/": once the store has settled, goes to the route onboarding asked for or to the
+// start of the app.
+import { Redirect, type Href } from 'expo-router';
+
+import { peekPostOnboardTarget } from '../frame/back';
+import { startHref } from '../frame/startGate';
+import { useStore } from '../state/store';
 
 export default function Index() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text accessibilityRole="header">Veskmate</Text>
-    </View>
-  );
+  const { hydrated, onboarded } = useStore();
+  if (!hydrated) return null;
+  const target = (onboarded ? peekPostOnboardTarget() : null) ?? startHref(onboarded);
+  return <Redirect href={target as Href} />;
 }

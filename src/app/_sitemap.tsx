@@ -1,0 +1,6 @@
+// The router's list of every route is not part of the app.
+import { Redirect } from 'expo-router';
+
+export default function SitemapDisabled() {
+  return <Redirect href="/" />;
+}

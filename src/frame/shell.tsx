@@ -1,0 +1,296 @@
+// The frame every screen runs in: the navigation theme, status bar, the invisible start
+// components, the finish-setup bar, the screen stack, the hydration cover and the theme fade.
+import { DarkTheme, DefaultTheme, ThemeProvider as NavThemeProvider, Stack, usePathname } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useStore } from '../state/store';
+import { AndroidBack } from './androidBack';
+import { fonts } from './elderMode';
+import { useTapMin } from './elder';
+import { chooseSetup, resetIncomingPath, takeColdDeepLink } from './links';
+import { MOTION, useReduceMotion } from './motion';
+import { safeReplace } from './nav';
+import { useNavReady } from './navReady';
+import { isDarkPalette, usePalette, type Palette } from './palette';
+import { routeFileKeys } from './routeFiles';
+import { hasRouteFile, ROOT_STACK, routeNamesOf, type StackEntry } from './routes';
+import { ShareOpen, ShareReceiptOpen } from './shares';
+import { HeaderBack, StackHeader, TopInsetProvider } from './stackHeader';
+import { HYDRATION_WAIT_MS, isOnboardingPath, resolveStartGate } from './startGate';
+import { ThemeFade } from './themePill';
+
+export const FINISH_SETUP_MESSAGE = 'Finish setup when you can.';
+export const FINISH_SETUP_ACTION = 'Continue';
+export const FINISH_SETUP_LABEL = 'Finish setup';
+
+// ---- launch link -----------------------------------------------------------------------------
+
+let launchRequest: Promise<string | null> | null = null;
+
+/** The platform's launch address, asked for once per run; null when there is none or it fails. */
+export function launchUrl(): Promise<string | null> {
+  if (!launchRequest) {
+    launchRequest = Promise.resolve()
+      .then(() => Linking.getInitialURL())
+      .then(
+        (url) => (typeof url === 'string' && url !== '' ? url : null),
+        () => null,
+      );
+  }
+  return launchRequest;
+}
+
+// ---- start gate ------------------------------------------------------------------------------
+
+/** True once the store has settled or the longest wait for it has passed. */
+function useHydrationWaitOver(hydrated: boolean): boolean {
+  const [timedOut, setTimedOut] = useState(false);
+  useEffect(() => {
+    if (hydrated) return;
+    const timer = setTimeout(() => setTimedOut(true), HYDRATION_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [hydrated]);
+  return hydrated || timedOut;
+}
+
+export function StartGate() {
+  const { hydrated, onboarded } = useStore();
+  const path = usePathname();
+  const waitedMs = useHydrationWaitOver(hydrated) ? HYDRATION_WAIT_MS : 0;
+  const latestRun = useRef(0);
+
+  useEffect(() => {
+    const run = ++latestRun.current;
+    let live = true;
+    void launchUrl().then((url) => {
+      if (!live || run !== latestRun.current) return;
+      const link = takeColdDeepLink(path, url);
+      if (link !== null) {
+        safeReplace(link);
+        return;
+      }
+      const decision = resolveStartGate({ hydrated, onboarded, path, waitedMs });
+      if (decision.action === 'onboard') safeReplace(decision.href);
+    });
+    return () => {
+      live = false;
+    };
+  }, [hydrated, onboarded, path, waitedMs]);
+
+  return null;
+}
+
+// ---- hydration cover -------------------------------------------------------------------------
+
+export function HydrationSplash() {
+  const { hydrated } = useStore();
+  const palette = usePalette();
+  const over = useHydrationWaitOver(hydrated);
+  if (over) return null;
+  return (
+    <View
+      testID="hydration-splash"
+      onStartShouldSetResponder={() => true}
+      style={[styles.cover, { backgroundColor: palette.bg }]}
+    />
+  );
+}
+
+// ---- finish-setup bar ------------------------------------------------------------------------
+
+function useFinishSetupShows(): boolean {
+  const { hydrated, onboarded } = useStore();
+  const path = usePathname();
+  return hydrated && !onboarded && !isOnboardingPath(path);
+}
+
+export function FinishSetupNudge() {
+  const shows = useFinishSetupShows();
+  const palette = usePalette();
+  const insets = useSafeAreaInsets();
+  const tapMin = useTapMin();
+  if (!shows) return null;
+  return (
+    <Pressable
+      testID="finish-setup-nudge"
+      accessibilityRole="button"
+      accessibilityLabel={FINISH_SETUP_LABEL}
+      onPress={() => {
+        chooseSetup();
+        resetIncomingPath();
+        safeReplace('/onboarding');
+      }}
+      style={[
+        styles.nudge,
+        {
+          minHeight: tapMin + insets.top,
+          paddingTop: insets.top,
+          backgroundColor: palette.surface,
+          borderBottomColor: palette.hairline,
+        },
+      ]}
+    >
+      <Text numberOfLines={2} style={[styles.nudgeText, { color: palette.ink }]}>
+        {FINISH_SETUP_MESSAGE}
+      </Text>
+      <Text style={[styles.nudgeText, styles.nudgeAction, { color: palette.emerald }]}>
+        {FINISH_SETUP_ACTION}
+      </Text>
+    </Pressable>
+  );
+}
+
+// ---- storage-reset banner --------------------------------------------------------------------
+
+export function StorageResetBanner() {
+  const { storageResetNotice, clearStorageResetNotice } = useStore();
+  const palette = usePalette();
+  const insets = useSafeAreaInsets();
+  const tapMin = useTapMin();
+  if (!storageResetNotice) return null;
+  return (
+    <View
+      testID="storage-reset-banner"
+      style={[
+        styles.banner,
+        {
+          paddingTop: insets.top + 12,
+          backgroundColor: palette.surface,
+          borderBottomColor: palette.hairline,
+        },
+      ]}
+    >
+      <Text style={[styles.bannerText, { color: palette.ink }]}>{storageResetNotice}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Dismiss"
+        onPress={() => clearStorageResetNotice()}
+        style={[styles.bannerButton, { minHeight: tapMin }]}
+      >
+        <Text style={[styles.bannerButtonText, { color: palette.emerald }]}>OK</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+// ---- screen stack ----------------------------------------------------------------------------
+
+function navigationTheme(palette: Palette) {
+  const base = isDarkPalette(palette) ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      background: palette.bg,
+      card: palette.bg,
+      text: palette.ink,
+      border: palette.hairline,
+      primary: palette.emerald,
+    },
+  };
+}
+
+function screenOptions(entry: StackEntry) {
+  return {
+    ...(entry.title !== undefined ? { title: entry.title } : {}),
+    headerShown: entry.header,
+    gestureEnabled: entry.swipeBack,
+  };
+}
+
+function RootStack() {
+  const palette = usePalette();
+  const reduceMotion = useReduceMotion();
+  const { onboarded } = useStore();
+  const routeNames = useMemo(() => routeNamesOf(routeFileKeys()), []);
+  // Every screen of the table is declared; those whose route file is not in the build yet are
+  // left out here only, so the router does not warn about them. Their addresses show NotFound.
+  const entries = ROOT_STACK.filter((e) => hasRouteFile(e.name, routeNames));
+
+  return (
+    <Stack
+      screenOptions={{
+        animation: reduceMotion ? MOTION.screen.reduced : MOTION.screen.default,
+        header: (props) => <StackHeader options={props.options} back={props.back} />,
+        headerLeft: () => <HeaderBack />,
+        headerStyle: { backgroundColor: palette.bg },
+        headerTintColor: palette.emerald,
+        headerTitleStyle: { fontFamily: fonts.bricolage, color: palette.ink },
+        headerTitleAlign: 'left',
+        contentStyle: { backgroundColor: palette.bg },
+      }}
+    >
+      {entries.map((entry) =>
+        entry.onlyBeforeOnboarding ? (
+          <Stack.Protected key={entry.name} guard={!onboarded}>
+            <Stack.Screen name={entry.name} options={screenOptions(entry)} />
+          </Stack.Protected>
+        ) : (
+          <Stack.Screen key={entry.name} name={entry.name} options={screenOptions(entry)} />
+        ),
+      )}
+    </Stack>
+  );
+}
+
+// ---- shell -----------------------------------------------------------------------------------
+
+function StartComponents({ children }: { children?: ReactNode }) {
+  return (
+    <>
+      <AndroidBack />
+      <ShareOpen />
+      <ShareReceiptOpen />
+      <StartGate />
+      {children}
+    </>
+  );
+}
+
+export function Shell() {
+  useNavReady();
+  const palette = usePalette();
+  const nudgeShows = useFinishSetupShows();
+  const theme = useMemo(() => navigationTheme(palette), [palette]);
+  const dark = isDarkPalette(palette);
+
+  return (
+    <NavThemeProvider value={theme}>
+      <GestureHandlerRootView style={[styles.fill, { backgroundColor: palette.bg }]}>
+        <StatusBar style={dark ? 'light' : 'dark'} />
+        <StartComponents />
+        <View style={styles.fill}>
+          <FinishSetupNudge />
+          <TopInsetProvider consumed={nudgeShows}>
+            <RootStack />
+          </TopInsetProvider>
+        </View>
+        <HydrationSplash />
+        <ThemeFade />
+      </GestureHandlerRootView>
+    </NavThemeProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 80, elevation: 80 },
+  nudge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    borderBottomWidth: 1,
+    gap: 12,
+  },
+  nudgeText: { fontFamily: fonts.interSemi, fontSize: 16, flexShrink: 1 },
+  nudgeAction: { flexShrink: 0 },
+  banner: { paddingHorizontal: 16, paddingBottom: 12, borderBottomWidth: 1 },
+  bannerText: { fontFamily: fonts.inter, fontSize: 16, lineHeight: 22 },
+  bannerButton: { marginTop: 8, alignSelf: 'flex-start', justifyContent: 'center' },
+  bannerButtonText: { fontFamily: fonts.interSemi, fontSize: 16 },
+});
