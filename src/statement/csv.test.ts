@@ -530,3 +530,13 @@ describe('small helpers', () => {
     expect(modeOf(values)).toBe(expected);
   });
 });
+
+describe('the collecting module', () => {
+  it('gives the money reader as parseAmount, and the statement reader the rest', async () => {
+    const domain = await import('../state/domain');
+    const money = await import('../state/money');
+    expect(domain.parseAmount).toBe(money.parseAmount);
+    expect(domain.parseAmount).not.toBe(parseAmount);
+    expect(domain.parseCsv).toBe(parseCsv);
+  });
+});
