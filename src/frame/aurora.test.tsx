@@ -3,6 +3,7 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { setWindow } from '../../test/fontScale';
 import { fakeReduceMotion, type ReduceMotionDouble } from '../../test/reduceMotion';
+import { settle } from '../../test/kitQueries';
 import { AuroraBackdrop, auroraBlobs, blobOffset, glassStyle } from './aurora';
 import { ThemeProvider, auroraDark, auroraLight, dark, light } from './palette';
 
@@ -17,15 +18,10 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function settle() {
-  await act(async () => {
-    await Promise.resolve();
-    await Promise.resolve();
-  });
-}
-
 function transformOf(testID: string) {
-  const style = getAnimatedStyle(screen.getByTestId(testID, { includeHiddenElements: true })) as unknown as { transform: Record<string, number>[] };
+  const style = getAnimatedStyle(screen.getByTestId(testID, { includeHiddenElements: true })) as unknown as {
+    transform: Record<string, number>[];
+  };
   const [x, y, s] = style.transform;
   return { translateX: x.translateX, translateY: y.translateY, scale: s.scale };
 }

@@ -3,6 +3,7 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import { View } from 'react-native';
 
 import { fakeReduceMotion, type ReduceMotionDouble } from '../../test/reduceMotion';
+import { settle } from '../../test/kitQueries';
 import { Burst, CelebrateHost, celebrate } from './celebrate';
 
 let system: ReduceMotionDouble;
@@ -15,13 +16,6 @@ afterEach(() => {
   system?.restore();
   jest.useRealTimers();
 });
-
-async function settle() {
-  await act(async () => {
-    await Promise.resolve();
-    await Promise.resolve();
-  });
-}
 
 function scaleOf(testID: string): number {
   const style = getAnimatedStyle(screen.getByTestId(testID)) as { transform?: { scale?: number }[] };
@@ -118,8 +112,11 @@ describe('Burst', () => {
     expect(screen.getByTestId('burst').props.pointerEvents).toBe('none');
     act(() => jest.advanceTimersByTime(3000));
     const ends = [0, 1, 2, 3, 4, 5].map((n) => {
-      const t = (getAnimatedStyle(screen.getByTestId(`burst-dot-${n}`)) as unknown as { transform: Record<string, number>[] })
-        .transform;
+      const t = (
+        getAnimatedStyle(screen.getByTestId(`burst-dot-${n}`)) as unknown as {
+          transform: Record<string, number>[];
+        }
+      ).transform;
       return [Math.round(t[0].translateX), Math.round(t[1].translateY)];
     });
     expect(ends).toEqual([

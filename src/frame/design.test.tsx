@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { setWindow } from '../../test/fontScale';
 import { kitStore, type KitStore } from '../../test/kitStore';
 import { fakeReduceMotion, type ReduceMotionDouble } from '../../test/reduceMotion';
+import { flatStyle, hostParent, settle } from '../../test/kitQueries';
 import { clearLinkedAccounts, writeLinkedAccounts } from '../bank/accounts';
 import { memoryBox, type Box } from '../state/storage';
 import {
@@ -53,26 +53,6 @@ beforeEach(() => {
 
 afterEach(() => system.restore());
 
-async function settle() {
-  await act(async () => {
-    await Promise.resolve();
-    await Promise.resolve();
-  });
-}
-
-function flat(node: ReactTestInstance): Record<string, unknown> {
-  const merge = (s: unknown): Record<string, unknown> =>
-    Array.isArray(s) ? Object.assign({}, ...s.map(merge)) : ((s as Record<string, unknown>) ?? {});
-  return merge(node.props.style);
-}
-
-function hostParent(node: ReactTestInstance): ReactTestInstance {
-  let at = node.parent;
-  while (at && typeof at.type !== 'string') at = at.parent;
-  if (!at) throw new Error('no host parent');
-  return at;
-}
-
 function inLargeType(ui: ReactElement) {
   mockBox.set(ELDER_KEY, '1');
   return render(<ElderProvider>{ui}</ElderProvider>);
@@ -91,7 +71,7 @@ describe('Type', () => {
     ['banner', 'Inter_400Regular', 18, 26, undefined],
   ])('as %s draws %s %s/%s', (as, fontFamily, fontSize, lineHeight, letterSpacing) => {
     render(<Type as={as}>Hello</Type>);
-    const style = flat(screen.getByText('Hello'));
+    const style = flatStyle(screen.getByText('Hello'));
     expect(style).toMatchObject({ fontFamily, fontSize, lineHeight, color: dark.ink });
     expect(style.letterSpacing).toBe(letterSpacing);
   });
@@ -114,7 +94,7 @@ describe('Type', () => {
       </>,
     );
     await settle();
-    const title = flat(screen.getByText('Big'));
+    const title = flatStyle(screen.getByText('Big'));
     expect(title.fontSize).toBeCloseTo(44.2, 6);
     expect(title.lineHeight).toBeCloseTo(54.6, 6);
     expect(title.letterSpacing).toBe(-0.6);
@@ -129,7 +109,7 @@ describe('Type', () => {
     );
     await settle();
     const text = screen.getByTestId('t');
-    expect(flat(text).fontSize).toBe(15);
+    expect(flatStyle(text).fontSize).toBe(15);
     expect(text.props.maxFontSizeMultiplier).toBe(0);
     expect(text.props.allowFontScaling).toBe(true);
   });
@@ -149,7 +129,7 @@ describe('glass panels', () => {
     const outer = screen.getByTestId('glass');
     expect(outer).toHaveStyle(outside as object);
     expect(hostParent(screen.getByText('Inside'))).toHaveStyle(inside);
-    for (const key of Object.keys(inside)) expect(flat(outer)[key]).toBeUndefined();
+    for (const key of Object.keys(inside)) expect(flatStyle(outer)[key]).toBeUndefined();
   });
 
   it.each([
@@ -170,7 +150,7 @@ describe('glass panels', () => {
     );
     const card = screen.getByTestId('card');
     expect(card).toHaveStyle({ padding: 16, marginBottom: 12 });
-    expect(flat(card).gap).toBeUndefined();
+    expect(flatStyle(card).gap).toBeUndefined();
     expect(screen.getByText('Body').parent?.parent).toBeTruthy();
   });
 
@@ -237,7 +217,7 @@ describe('MoneyHero', () => {
     inLargeType(<MoneyHero value={9.99} currency="USD" />);
     await settle();
     expect(screen.getByText('$9')).toHaveStyle({ fontSize: 52 });
-    expect(flat(screen.getByText('.99')).fontSize).toBeCloseTo(31.2, 6);
+    expect(flatStyle(screen.getByText('.99')).fontSize).toBeCloseTo(31.2, 6);
   });
 
   it('shows the final cents at once while the whole part counts', async () => {

@@ -7,6 +7,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { setWindow } from '../../test/fontScale';
 import { kitStore, type KitStore } from '../../test/kitStore';
 import { fakeReduceMotion, type ReduceMotionDouble } from '../../test/reduceMotion';
+import { flatStyle, hostParent, settle } from '../../test/kitQueries';
 import { memoryBox, type Box } from '../state/storage';
 import { ELDER_KEY, ElderProvider } from './elder';
 import {
@@ -52,34 +53,14 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function settle() {
-  await act(async () => {
-    await Promise.resolve();
-    await Promise.resolve();
-  });
-}
-
 function inLargeType(ui: ReactElement) {
   mockBox.set(ELDER_KEY, '1');
   return render(<ElderProvider>{ui}</ElderProvider>);
 }
 
-function hostParent(node: ReactTestInstance): ReactTestInstance {
-  let at = node.parent;
-  while (at && typeof at.type !== 'string') at = at.parent;
-  if (!at) throw new Error('no host parent');
-  return at;
-}
-
 function scaleAround(node: ReactTestInstance): number {
   const style = getAnimatedStyle(hostParent(node)) as unknown as { transform: { scale: number }[] };
   return style.transform[0].scale;
-}
-
-function flatStyle(node: ReactTestInstance): Record<string, unknown> {
-  const flat = (s: unknown): Record<string, unknown> =>
-    Array.isArray(s) ? Object.assign({}, ...s.map(flat)) : ((s as Record<string, unknown>) ?? {});
-  return flat(node.props.style);
 }
 
 /** The Segmented row: the tab list around its options. */

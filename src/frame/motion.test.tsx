@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fakeReduceMotion, type ReduceMotionDouble } from '../../test/reduceMotion';
+import { hostParent, settle } from '../../test/kitQueries';
 import { CountUp, Enter, ListRow, enterDelay, useReduceMotion } from './motion';
 
 let system: ReduceMotionDouble;
@@ -11,20 +11,6 @@ afterEach(() => {
   system?.restore();
   jest.useRealTimers();
 });
-
-function hostParent(node: ReactTestInstance): ReactTestInstance {
-  let at = node.parent;
-  while (at && typeof at.type !== 'string') at = at.parent;
-  if (!at) throw new Error('no host parent');
-  return at;
-}
-
-async function settle() {
-  await act(async () => {
-    await Promise.resolve();
-    await Promise.resolve();
-  });
-}
 
 function Reading() {
   return <Text testID="reading">{useReduceMotion() ? 'on' : 'off'}</Text>;

@@ -3,6 +3,7 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fakeReduceMotion, type ReduceMotionDouble } from '../../test/reduceMotion';
+import { settle } from '../../test/kitQueries';
 import { dark } from './palette';
 import { Skeleton } from './skeleton';
 
@@ -17,23 +18,23 @@ function opacityOf(el: ReactTestInstance): number {
   return Number((getAnimatedStyle(el) as { opacity?: number }).opacity);
 }
 
-async function settle() {
-  await act(async () => {
-    await Promise.resolve();
-    await Promise.resolve();
-  });
-}
-
 describe('Skeleton', () => {
   it.each([
     ['no size given', {}, { height: 16 }],
     ['a percentage width', { width: '70%' as const, height: 24 }, { width: '70%' as const, height: 24 }],
     ['a width in points', { width: 120 }, { width: 120, height: 16 }],
-  ] as [string, object, { width?: number | `${number}%`; height: number }][])('draws the block for %s', (_case, props, size) => {
-    system = fakeReduceMotion('pending');
-    render(<Skeleton {...props} />);
-    expect(screen.getByTestId('skeleton')).toHaveStyle({ ...size, borderRadius: 12, backgroundColor: dark.surface2 });
-  });
+  ] as [string, object, { width?: number | `${number}%`; height: number }][])(
+    'draws the block for %s',
+    (_case, props, size) => {
+      system = fakeReduceMotion('pending');
+      render(<Skeleton {...props} />);
+      expect(screen.getByTestId('skeleton')).toHaveStyle({
+        ...size,
+        borderRadius: 12,
+        backgroundColor: dark.surface2,
+      });
+    },
+  );
 
   it('pulses between 0.35 and 1 while reduce motion is off', () => {
     system = fakeReduceMotion('pending');

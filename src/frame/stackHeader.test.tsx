@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import type { ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { setWindow } from '../../test/fontScale';
 import { kitStore, type KitStore } from '../../test/kitStore';
+import { flatStyle, settle } from '../../test/kitQueries';
 import { memoryBox, type Box } from '../state/storage';
 import { ELDER_KEY, ElderProvider } from './elder';
 import { dark } from './palette';
@@ -58,18 +58,6 @@ beforeEach(() => {
   mockBox = memoryBox();
   setWindow({ width: 400, height: 800, fontScale: 1 });
 });
-
-async function settle() {
-  await act(async () => {
-    await Promise.resolve();
-  });
-}
-
-function flat(node: ReactTestInstance): Record<string, unknown> {
-  const merge = (s: unknown): Record<string, unknown> =>
-    Array.isArray(s) ? Object.assign({}, ...s.map(merge)) : ((s as Record<string, unknown>) ?? {});
-  return merge(node.props.style);
-}
 
 describe('moneyOrPlansPath', () => {
   it.each([
@@ -129,7 +117,7 @@ describe('HeaderBack', () => {
     );
     await settle();
     expect(screen.getByRole('button', { name: 'Back' })).toHaveStyle({ minHeight: 64, minWidth: 64 });
-    const word = flat(screen.getByText('Back'));
+    const word = flatStyle(screen.getByText('Back'));
     expect(word.fontSize).toBeCloseTo(20.8, 6);
     expect(word.lineHeight).toBeCloseTo(26, 6);
     expect(word.color).toBe(dark.emerald);

@@ -5,6 +5,7 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { fakeReduceMotion, type ReduceMotionDouble } from '../../test/reduceMotion';
 import { KitStoreProvider, useKitStore } from '../../test/kitStore';
+import { settle } from '../../test/kitQueries';
 import { ThemeFade, ThemePill, themePillLabel } from './themePill';
 import { ThemeProvider, dark, light, type ThemeChoice } from './palette';
 
@@ -38,13 +39,6 @@ afterEach(() => {
   system.restore();
   jest.useRealTimers();
 });
-
-async function settle() {
-  await act(async () => {
-    await Promise.resolve();
-    await Promise.resolve();
-  });
-}
 
 function StoredTheme() {
   const store = useKitStore();

@@ -1,0 +1,26 @@
+// Small helpers for UI-kit component tests.
+import { act } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+/** Lets pending promise callbacks (such as the system's reduce-motion answer) land. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    await Promise.resolve();
+    await Promise.resolve();
+  });
+}
+
+/** The nearest drawn view around a node: the wrapper a control scales or a box lays out. */
+export function hostParent(node: ReactTestInstance): ReactTestInstance {
+  let at = node.parent;
+  while (at && typeof at.type !== 'string') at = at.parent;
+  if (!at) throw new Error('no host parent');
+  return at;
+}
+
+/** A node's style entries merged into one record, for sizes compared with a tolerance. */
+export function flatStyle(node: ReactTestInstance): Record<string, unknown> {
+  const merge = (s: unknown): Record<string, unknown> =>
+    Array.isArray(s) ? Object.assign({}, ...s.map(merge)) : ((s as Record<string, unknown>) ?? {});
+  return merge(node.props.style);
+}
