@@ -12,3 +12,11 @@ export function capWebTabText(_target: unknown, _maxFontSize: number, _maxLineHe
 export function unclipWebTabScenes(): void {}
 
 export function unclipWebStackHeader(): void {}
+
+/**
+ * The install guide's place in the root layout. It draws nothing: the app is
+ * installed from its store listing, and the tests above stay ready for a guide.
+ */
+export function InstallGuide(): null {
+  return null;
+}
