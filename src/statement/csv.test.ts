@@ -2,6 +2,8 @@ import fs from 'fs';
 import path from 'path';
 import * as fc from 'fast-check';
 import Papa from 'papaparse';
+import * as domain from '../state/domain';
+import * as money from '../state/money';
 import {
   detectDelimiter,
   mapHeaders,
@@ -532,9 +534,7 @@ describe('small helpers', () => {
 });
 
 describe('the collecting module', () => {
-  it('gives the money reader as parseAmount, and the statement reader the rest', async () => {
-    const domain = await import('../state/domain');
-    const money = await import('../state/money');
+  it('gives the money reader as parseAmount, and the statement reader the rest', () => {
     expect(domain.parseAmount).toBe(money.parseAmount);
     expect(domain.parseAmount).not.toBe(parseAmount);
     expect(domain.parseCsv).toBe(parseCsv);
