@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { setWindow } from '../../test/fontScale';
 import { kitStore, type KitStore } from '../../test/kitStore';
@@ -14,6 +14,7 @@ import {
   GlassBox,
   Header,
   MoneyHero,
+  Page,
   PremiumCard,
   SectionHeading,
   StickyFooter,
@@ -112,6 +113,31 @@ describe('Type', () => {
     expect(flatStyle(text).fontSize).toBe(15);
     expect(text.props.maxFontSizeMultiplier).toBe(0);
     expect(text.props.allowFontScaling).toBe(true);
+  });
+});
+
+describe('Page', () => {
+  it('fills the screen in the page colour over the backdrop, keeping taps on controls while typing', () => {
+    render(
+      <Page testID="page" contentStyle={{ paddingTop: 0 }}>
+        <Text>Content</Text>
+      </Page>,
+    );
+    expect(screen.getByTestId('page')).toHaveStyle({ flex: 1, backgroundColor: dark.bg });
+    expect(screen.getByTestId('aurora-backdrop', { includeHiddenElements: true })).toBeTruthy();
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    expect(scroll.props.keyboardShouldPersistTaps).toBe('handled');
+    expect(StyleSheet.flatten(scroll.props.contentContainerStyle)).toMatchObject({
+      paddingHorizontal: 20,
+      paddingTop: 0,
+      paddingBottom: 32,
+    });
+    expect(screen.getByText('Content')).toBeOnTheScreen();
+  });
+
+  it('leaves the backdrop out when asked', () => {
+    render(<Page glow={false} />);
+    expect(screen.queryByTestId('aurora-backdrop', { includeHiddenElements: true })).toBeNull();
   });
 });
 
