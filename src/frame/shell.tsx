@@ -44,6 +44,11 @@ export function launchUrl(): Promise<string | null> {
   return launchRequest;
 }
 
+/** Forgets the launch address, for a clean start in tests. */
+export function resetLaunchUrl(): void {
+  launchRequest = null;
+}
+
 // ---- start gate ------------------------------------------------------------------------------
 
 /** True once the store has settled or the longest wait for it has passed. */
