@@ -1,0 +1,77 @@
+// The "/" route and the unknown-route screen, which live among the route files.
+import { render, screen } from '@testing-library/react-native';
+
+import NotFound from '../app/+not-found';
+import Index from '../app/index';
+import { resetBackState, setPostOnboardTarget } from './back';
+
+let mockPath = '/';
+const mockStore = { hydrated: true, onboarded: false };
+jest.mock('expo-router', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return {
+    usePathname: () => mockPath,
+    Redirect: ({ href }: { href: unknown }) => <MockText testID="redirect">{JSON.stringify(href)}</MockText>,
+  };
+});
+jest.mock('../state/store', () => ({ useStore: () => mockStore }));
+
+function redirectedTo(): unknown {
+  const node = screen.queryByTestId('redirect');
+  return node ? JSON.parse(String(node.props.children)) : null;
+}
+
+beforeEach(() => {
+  resetBackState();
+  mockPath = '/';
+  Object.assign(mockStore, { hydrated: true, onboarded: false });
+});
+
+describe('Index', () => {
+  it.each([
+    // hydrated onboarded target set (ms ago)   goes to
+    [false, false, null, null],
+    [false, true, null, null],
+    [true, false, null, '/onboarding'],
+    [true, true, null, '/(tabs)/subs'],
+    [true, true, 3000, '/money/forecast'],
+    [true, true, 4001, '/(tabs)/subs'],
+    [true, false, 1000, '/onboarding'],
+  ])('hydrated %s, onboarded %s, target set %s ms ago: %j', (hydrated, onboarded, ago, expected) => {
+    Object.assign(mockStore, { hydrated, onboarded });
+    if (ago !== null) setPostOnboardTarget('/money/forecast', Date.now() - ago);
+    render(<Index />);
+    expect(redirectedTo()).toEqual(expected);
+  });
+});
+
+describe('NotFound', () => {
+  it.each([
+    // onboarded path                 goes to "/"
+    [false, '/no-such-screen', true],
+    [true, '/no-such-screen', true],
+    [true, '/deck', true],
+    [false, '/onboarding', false],
+    [true, '/subs', false],
+    [true, '/(tabs)/subs', false],
+  ])('onboarded %s on %j sends to "/": %s', (onboarded, path, redirects) => {
+    mockStore.onboarded = onboarded;
+    mockPath = path;
+    render(<NotFound />);
+    if (redirects) {
+      expect(redirectedTo()).toBe('/');
+      expect(screen.queryByTestId('not-found')).toBeNull();
+    } else {
+      // "/" would come straight back here: the screen draws a notice instead of looping.
+      expect(redirectedTo()).toBeNull();
+      expect(screen.getByTestId('not-found')).toBeTruthy();
+    }
+  });
+
+  it('sends to "/" while the store has not settled', () => {
+    mockStore.hydrated = false;
+    mockPath = '/onboarding';
+    render(<NotFound />);
+    expect(redirectedTo()).toBe('/');
+  });
+});
