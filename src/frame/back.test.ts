@@ -66,7 +66,7 @@ describe('the sheet registry', () => {
     expect(sheetIsOpen()).toBe(false);
   });
 
-  it("a sheet closed by back finds nothing to remove when it hides", () => {
+  it('a sheet closed by back finds nothing to remove when it hides', () => {
     const close = jest.fn();
     const other = jest.fn();
     registerSheet(other);

@@ -29,7 +29,11 @@ function backPath(path: string): string {
   return text === '' ? '/' : text;
 }
 
-export function androidBackAction(input: { sheetOpen: boolean; onboarded: boolean; path: string }): BackAction {
+export function androidBackAction(input: {
+  sheetOpen: boolean;
+  onboarded: boolean;
+  path: string;
+}): BackAction {
   if (input.sheetOpen) return 'close-sheet';
   if (!input.onboarded) return 'pop';
   const path = backPath(input.path);

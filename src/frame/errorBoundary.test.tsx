@@ -1,7 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ScreenErrorBoundary, SCREEN_ERROR_BODY, SCREEN_ERROR_RETRY, SCREEN_ERROR_TITLE } from './errorBoundary';
+import {
+  ScreenErrorBoundary,
+  SCREEN_ERROR_BODY,
+  SCREEN_ERROR_RETRY,
+  SCREEN_ERROR_TITLE,
+} from './errorBoundary';
 import { dark } from './palettes';
 
 let broken = false;

@@ -13,7 +13,10 @@ import {
   takeColdDeepLink,
 } from './links';
 
-const APP_DIRS = ['file:///data/user/0/app.veskmate.android/cache/', 'file:///data/user/0/app.veskmate.android/files/'];
+const APP_DIRS = [
+  'file:///data/user/0/app.veskmate.android/cache/',
+  'file:///data/user/0/app.veskmate.android/files/',
+];
 
 beforeEach(() => resetLinkMemory());
 
@@ -111,7 +114,10 @@ describe('rewriteSystemPath', () => {
       ['content://com.android.providers/document/12', '/'],
       ['file:///sdcard/Download/x.csv', '/'],
       ['file:///data/user/0/app.veskmate.android/cache/../../other/x', '/'],
-      ['file:///data/user/0/app.veskmate.android/cache/share/x.csv', 'file:///data/user/0/app.veskmate.android/cache/share/x.csv'],
+      [
+        'file:///data/user/0/app.veskmate.android/cache/share/x.csv',
+        'file:///data/user/0/app.veskmate.android/cache/share/x.csv',
+      ],
       ['ph://asset/1', '/'],
     ])('%j opens %j', (address, expected) => {
       expect(rewriteSystemPath(address, APP_DIRS)).toBe(expected);

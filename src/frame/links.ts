@@ -11,7 +11,13 @@ export const APP_SCHEME = 'orvale';
 /** The platform's own local file store (photo library assets) besides plain file addresses. */
 export const LOCAL_STORE_SCHEME = 'ph';
 
-export const PASS_THROUGH_SCHEMES: readonly string[] = ['file', 'content', 'http', 'https', LOCAL_STORE_SCHEME];
+export const PASS_THROUGH_SCHEMES: readonly string[] = [
+  'file',
+  'content',
+  'http',
+  'https',
+  LOCAL_STORE_SCHEME,
+];
 
 export const BLOCKED_FIRST_SEGMENTS: readonly string[] = ['debug', '_sitemap', '+not-found'];
 
@@ -58,7 +64,14 @@ export const ALLOWED_FIRST_SEGMENTS: readonly string[] = [
   'gas',
 ];
 
-export const RECOVERY_START_PATHS: readonly string[] = ['/', '/index', '/(tabs)', '/(tabs)/subs', '/subs', '/onboarding'];
+export const RECOVERY_START_PATHS: readonly string[] = [
+  '/',
+  '/index',
+  '/(tabs)',
+  '/(tabs)/subs',
+  '/subs',
+  '/onboarding',
+];
 
 /** The chat screen's parameter for text that waits in its input until the user sends it. */
 export const VESK_DRAFT_PARAM = 'draft';
@@ -169,7 +182,10 @@ export function resetLinkMemory(): void {
 function splitSearch(search: string): { pairs: string[]; hash: string } {
   const hashAt = search.indexOf('#');
   const query = (hashAt >= 0 ? search.slice(0, hashAt) : search).replace(/^\?/, '');
-  return { pairs: query ? query.split('&').filter((p) => p !== '') : [], hash: hashAt >= 0 ? search.slice(hashAt) : '' };
+  return {
+    pairs: query ? query.split('&').filter((p) => p !== '') : [],
+    hash: hashAt >= 0 ? search.slice(hashAt) : '',
+  };
 }
 
 function pairKey(pair: string): string {
@@ -291,7 +307,8 @@ export function browserRoute(address: unknown): BrowserRoute {
   if (typeof address !== 'string') return 'refused';
   const trimmed = address.trim();
   const scheme = schemeOf(trimmed);
-  if (scheme === 'http' || scheme === 'https') return /^https?:\/\/[^/?#\s]+/i.test(trimmed) ? 'tab' : 'refused';
+  if (scheme === 'http' || scheme === 'https')
+    return /^https?:\/\/[^/?#\s]+/i.test(trimmed) ? 'tab' : 'refused';
   if (SYSTEM_OPEN_SCHEMES.includes(scheme)) return 'system';
   return 'refused';
 }

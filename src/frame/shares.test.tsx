@@ -4,7 +4,13 @@ import { AppState } from 'react-native';
 import { resetShareStash } from '../orvale-share';
 import { createFakeShare, type FakeShare } from '../orvale-share/__fixtures__/fakeShare';
 import { resetSafeNav, type NavRouter } from './nav';
-import { consumeSharedText, peekStashedReceipt, resetReceiptStash, stashSharedReceipt, takeStashedReceipt } from './receiptStash';
+import {
+  consumeSharedText,
+  peekStashedReceipt,
+  resetReceiptStash,
+  stashSharedReceipt,
+  takeStashedReceipt,
+} from './receiptStash';
 import { ShareOpen, ShareReceiptOpen } from './shares';
 
 const CACHE = 'file:///data/user/0/app.veskmate.android/cache/';
@@ -90,7 +96,10 @@ describe('the share openers', () => {
     comeBack();
     mockShare!.receive({ path: CACHE + 'b.csv' });
     comeBack();
-    expect(pushed.map((h) => (h as { params: { path: string } }).params.path)).toEqual([CACHE + 'a.csv', CACHE + 'b.csv']);
+    expect(pushed.map((h) => (h as { params: { path: string } }).params.path)).toEqual([
+      CACHE + 'a.csv',
+      CACHE + 'b.csv',
+    ]);
   });
 
   it('ignores the same text shared again, which is then gone', () => {

@@ -3,7 +3,8 @@
 
 export const HYDRATION_WAIT_MS = 1000;
 
-export type GateDecision = { action: 'wait' } | { action: 'allow' } | { action: 'onboard'; href: '/onboarding' };
+export type GateDecision =
+  { action: 'wait' } | { action: 'allow' } | { action: 'onboard'; href: '/onboarding' };
 
 export function normalizeGatePath(path?: unknown): string {
   let text = path == null ? '' : String(path);

@@ -54,10 +54,22 @@ describe('safeAsync', () => {
     ['resolves', () => Promise.resolve(1), undefined, true, null],
     ['returns at once', () => 5, undefined, true, null],
     ['rejects', () => Promise.reject(new Error('x')), undefined, false, ASYNC_ERROR_MESSAGE],
-    ['throws', () => {
-      throw new Error('x');
-    }, undefined, false, ASYNC_ERROR_MESSAGE],
-    ['rejects with its own message', () => Promise.reject(new Error('x')), "Couldn't load what we found.", false, "Couldn't load what we found."],
+    [
+      'throws',
+      () => {
+        throw new Error('x');
+      },
+      undefined,
+      false,
+      ASYNC_ERROR_MESSAGE,
+    ],
+    [
+      'rejects with its own message',
+      () => Promise.reject(new Error('x')),
+      "Couldn't load what we found.",
+      false,
+      "Couldn't load what we found.",
+    ],
   ])('a task that %s gives %s', async (_what, task, message, expected, toast) => {
     render(<ToastHost />);
     let result: boolean | undefined;

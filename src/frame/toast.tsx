@@ -18,7 +18,10 @@ export function showToast(message: string): void {
 }
 
 /** Runs the task; true when it finished, false (with a toast) when it threw or failed. */
-export async function safeAsync(task: () => unknown, message: string = ASYNC_ERROR_MESSAGE): Promise<boolean> {
+export async function safeAsync(
+  task: () => unknown,
+  message: string = ASYNC_ERROR_MESSAGE,
+): Promise<boolean> {
   try {
     await task();
     return true;
@@ -50,7 +53,11 @@ export function ToastHost() {
   if (!message) return null;
   return (
     <View style={[styles.overlay, { bottom: Math.max(24, (insets?.bottom ?? 0) + 16) }]}>
-      <View testID="toast" accessibilityLiveRegion="polite" style={[styles.box, { backgroundColor: palette.emeraldFill }]}>
+      <View
+        testID="toast"
+        accessibilityLiveRegion="polite"
+        style={[styles.box, { backgroundColor: palette.emeraldFill }]}
+      >
         <Text style={[styles.text, { color: palette.onEmeraldFill }]}>{message}</Text>
       </View>
     </View>
@@ -58,7 +65,15 @@ export function ToastHost() {
 }
 
 const styles = StyleSheet.create({
-  overlay: { position: 'absolute', left: 24, right: 24, pointerEvents: 'none', alignItems: 'center', zIndex: 120, elevation: 12 },
+  overlay: {
+    position: 'absolute',
+    left: 24,
+    right: 24,
+    pointerEvents: 'none',
+    alignItems: 'center',
+    zIndex: 120,
+    elevation: 12,
+  },
   box: { borderRadius: 14, paddingHorizontal: 18, paddingVertical: 12, maxWidth: '100%' },
   text: { fontFamily: fonts.interSemi, fontSize: 16, textAlign: 'center' },
 });

@@ -25,7 +25,10 @@ jest.mock('expo-modules-core', () => ({
   },
 }));
 jest.mock('./appDirs', () => ({
-  appDirectories: () => ['file:///data/user/0/app.veskmate.android/cache/', 'file:///data/user/0/app.veskmate.android/files/'],
+  appDirectories: () => [
+    'file:///data/user/0/app.veskmate.android/cache/',
+    'file:///data/user/0/app.veskmate.android/files/',
+  ],
 }));
 
 beforeEach(() => {
@@ -90,11 +93,7 @@ describe('consumeSharedStatement', () => {
     expect(mockFake!.pending()).toBe(0);
   });
 
-  it.each([
-    [{ text: 'hello' }],
-    [{ text: 42, path: 7 } as never],
-    [{}],
-  ])('gives null for %j', (share) => {
+  it.each([[{ text: 'hello' }], [{ text: 42, path: 7 } as never], [{}]])('gives null for %j', (share) => {
     mockFake!.receive(share);
     expect(consumeSharedStatement()).toBeNull();
   });
@@ -122,10 +121,19 @@ describe('consumeSharedText', () => {
   it.each([
     // share                                          text given
     [{ text: '  Order #12 total $9.99 \n' }, { text: 'Order #12 total $9.99', name: 'email' }],
-    [{ text: 'Thanks', name: 'Receipt from Shop' }, { text: 'Thanks', name: 'Receipt from Shop' }],
-    [{ text: 'Thanks', name: '' }, { text: 'Thanks', name: 'email' }],
+    [
+      { text: 'Thanks', name: 'Receipt from Shop' },
+      { text: 'Thanks', name: 'Receipt from Shop' },
+    ],
+    [
+      { text: 'Thanks', name: '' },
+      { text: 'Thanks', name: 'email' },
+    ],
     [{ text: '   \n\t' }, null],
-    [{ text: 'Total', path: CACHE + 'a.pdf' }, { text: 'Total', name: 'statement' }],
+    [
+      { text: 'Total', path: CACHE + 'a.pdf' },
+      { text: 'Total', name: 'statement' },
+    ],
   ])('%j gives %j', (share, expected) => {
     mockFake!.receive(share);
     expect(consumeSharedText()).toEqual(expected);

@@ -59,7 +59,8 @@ export function acceptSharedFile(
 ): SharedStatement | null {
   const uri = toShareUri(path);
   const lower = uri.toLowerCase();
-  const accepted = lower.startsWith('content://') || (lower.startsWith('file://') && insideDirectories(uri, directories));
+  const accepted =
+    lower.startsWith('content://') || (lower.startsWith('file://') && insideDirectories(uri, directories));
   return accepted ? { path: uri, name: name || 'statement' } : null;
 }
 
