@@ -16,18 +16,41 @@ export function selfSignedCertificate(): { key: string; cert: string } {
   try {
     execFileSync(
       'openssl',
-      ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=127.0.0.1',
-        '-addext', 'subjectAltName=IP:127.0.0.1,DNS:localhost',
-        '-keyout', join(dir, 'key.pem'), '-out', join(dir, 'cert.pem')],
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'rsa:2048',
+        '-nodes',
+        '-days',
+        '1',
+        '-subj',
+        '/CN=127.0.0.1',
+        '-addext',
+        'subjectAltName=IP:127.0.0.1,DNS:localhost',
+        '-keyout',
+        join(dir, 'key.pem'),
+        '-out',
+        join(dir, 'cert.pem'),
+      ],
       { stdio: 'ignore' },
     );
-    return { key: readFileSync(join(dir, 'key.pem'), 'utf8'), cert: readFileSync(join(dir, 'cert.pem'), 'utf8') };
+    return {
+      key: readFileSync(join(dir, 'key.pem'), 'utf8'),
+      cert: readFileSync(join(dir, 'cert.pem'), 'utf8'),
+    };
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
 }
 
-export type WorkerServer = { url: string; port: number; cert: string; double: WorkerDouble; stop: () => Promise<void> };
+export type WorkerServer = {
+  url: string;
+  port: number;
+  cert: string;
+  double: WorkerDouble;
+  stop: () => Promise<void>;
+};
 
 const CORS = {
   'access-control-allow-origin': '*',
@@ -35,12 +58,14 @@ const CORS = {
   'access-control-allow-headers': 'content-type, x-ov-install, x-ov-ts, x-ov-nonce, x-ov-sig',
 };
 
-export async function startWorkerServer(opts: { idleMs?: number; lifetimeMs?: number } = {}): Promise<WorkerServer> {
+export async function startWorkerServer(
+  opts: { idleMs?: number; lifetimeMs?: number } = {},
+): Promise<WorkerServer> {
   const { key, cert } = selfSignedCertificate();
   const idleMs = opts.idleMs ?? 120_000;
   const lifetimeMs = opts.lifetimeMs ?? 30 * 60_000;
   let double: WorkerDouble | undefined;
-  let idle: NodeJS.Timeout | undefined;
+  let idle: ReturnType<typeof setTimeout> | undefined;
   const server = createServer({ key, cert }, (req, res) => {
     bump();
     const chunks: Buffer[] = [];
@@ -53,23 +78,33 @@ export async function startWorkerServer(opts: { idleMs?: number; lifetimeMs?: nu
       const headers: Record<string, string> = {};
       for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v;
       void double!
-        .handle({ method: req.method ?? 'GET', url: `https://127.0.0.1${req.url ?? '/'}`, headers, body: new Uint8Array(Buffer.concat(chunks)) })
-        .then((reply) => res.writeHead(reply.status, { ...CORS, 'content-type': reply.contentType }).end(reply.body));
+        .handle({
+          method: req.method ?? 'GET',
+          url: `https://127.0.0.1${req.url ?? '/'}`,
+          headers,
+          body: new Uint8Array(Buffer.concat(chunks)),
+        })
+        .then((reply) =>
+          res.writeHead(reply.status, { ...CORS, 'content-type': reply.contentType }).end(reply.body),
+        );
     });
   });
-  const stop = () => new Promise<void>((resolve) => {
-    clearTimeout(idle);
-    clearTimeout(life);
-    server.close(() => resolve());
-    server.closeAllConnections();
-  });
+  const stop = () =>
+    new Promise<void>((resolve) => {
+      clearTimeout(idle);
+      clearTimeout(life);
+      server.close(() => resolve());
+      server.closeAllConnections();
+    });
   function bump() {
     clearTimeout(idle);
-    idle = setTimeout(() => void stop(), idleMs);
-    idle.unref();
+    const next = setTimeout(() => void stop(), idleMs);
+    // Never keep the test process alive just for the double.
+    (next as { unref?: () => void }).unref?.();
+    idle = next;
   }
   const life = setTimeout(() => void stop(), lifetimeMs);
-  life.unref();
+  (life as { unref?: () => void }).unref?.();
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const port = (server.address() as { port: number }).port;
   const url = `https://127.0.0.1:${port}`;
@@ -91,7 +126,9 @@ export function httpsTransport(ca: string): WorkerTransport {
         });
       });
       req.on('error', reject);
-      init.signal?.addEventListener('abort', () => req.destroy(Object.assign(new Error('aborted'), { name: 'AbortError' })));
+      init.signal?.addEventListener('abort', () =>
+        req.destroy(Object.assign(new Error('aborted'), { name: 'AbortError' })),
+      );
       if (init.body) req.write(Buffer.from(init.body));
       req.end();
     });

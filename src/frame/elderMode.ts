@@ -2,12 +2,15 @@
 // the text-layout styles and the four font faces. Plain data and functions;
 // the provider and hooks live in elder.tsx.
 import type { Box } from '../state/storage';
+import { fonts } from './typeFace';
+
+export { ELDER_TYPE_SCALE, fontNames } from './typeScale';
+export { fonts, scaledSize, wrapText } from './typeFace';
 
 export const ELDER_KEY = 'orvale.elder.v1';
 
 export const TAP_MIN = 56;
 export const ELDER_TAP_MIN = 64;
-export const ELDER_TYPE_SCALE = 1.3;
 export const LARGE_TYPE_STACK_SCALE = 1.5;
 
 /** On only when the stored text is exactly "1"; anything else, or nothing, is off. */
@@ -28,25 +31,11 @@ export function tapMin(elder: boolean): number {
   return elder ? ELDER_TAP_MIN : TAP_MIN;
 }
 
-/** No rounding: 14 becomes 18.2 in large type. */
-export function scaledSize(size: number, elder = false): number {
-  return elder ? size * ELDER_TYPE_SCALE : size;
-}
-
 export function shouldStackAtLargeType(fontScale: unknown, elder: boolean): boolean {
   if (elder) return true;
   const scale = Number(fontScale);
   return Number.isFinite(scale) && scale >= LARGE_TYPE_STACK_SCALE;
 }
-
-// On the phone each face is asked for by its own family name, which is the
-// font file's name without ".ttf"; no text sets a separate weight.
-export const fonts = Object.freeze({
-  inter: 'Inter_400Regular',
-  interSemi: 'Inter_600SemiBold',
-  bricolage: 'BricolageGrotesque_700Bold',
-  bricolageExtra: 'BricolageGrotesque_800ExtraBold',
-});
 
 export type FontRole = keyof typeof fonts;
 
@@ -56,9 +45,6 @@ export const FONT_FILES: Readonly<Record<FontRole, string>> = Object.freeze({
   bricolage: 'BricolageGrotesque_700Bold.ttf',
   bricolageExtra: 'BricolageGrotesque_800ExtraBold.ttf',
 });
-
-/** A text never runs past its container; it wraps instead. */
-export const wrapText = Object.freeze({ maxWidth: '100%' as const, flexShrink: 1 });
 
 /** A label in a pill or row takes only the room left beside its neighbours. */
 export const pillTextStyle = Object.freeze({ flexShrink: 1, minWidth: 0 });

@@ -1,0 +1,30 @@
+import { fonts, scaledSize, wrapText } from './elder';
+
+describe('text in the browser build', () => {
+  it.each([
+    // size, large type, expected
+    [16, false, '1rem'],
+    [14, true, '1.1375rem'],
+    [40, true, '3.25rem'],
+  ])('a %s pt size with large type %s is %s', (size, elder, expected) => {
+    expect(scaledSize(size, elder)).toBe(expected);
+  });
+
+  it('asks for the short family names the page registers', () => {
+    expect(fonts).toEqual({
+      inter: 'Inter',
+      interSemi: 'InterSemi',
+      bricolage: 'Bricolage',
+      bricolageExtra: 'BricolageExtra',
+    });
+  });
+
+  it('lets long words break anywhere', () => {
+    expect(wrapText).toMatchObject({
+      maxWidth: '100%',
+      flexShrink: 1,
+      wordBreak: 'normal',
+      overflowWrap: 'anywhere',
+    });
+  });
+});

@@ -1,0 +1,14 @@
+// The browser build's faces and sizes: the short family names the page's font-face
+// rules register, and sizes in rem so the browser's own text size applies.
+import { fontNames, scaledPoints } from './typeScale';
+import { remSize, WEB_WRAP_TEXT } from './webFonts';
+
+export const fonts = fontNames.web;
+
+// Callers put the result straight into a style, where react-native-web passes rem text through.
+export function scaledSize(size: number, elder = false): number {
+  return remSize(scaledPoints(size, elder)) as unknown as number;
+}
+
+/** Wraps like the phone, and long words break anywhere rather than overflow. */
+export const wrapText = Object.freeze({ maxWidth: '100%' as const, flexShrink: 1, ...WEB_WRAP_TEXT });
