@@ -3,12 +3,13 @@
 import { DarkTheme, DefaultTheme, ThemeProvider as NavThemeProvider, Stack, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStore } from '../state/store';
 import { AndroidBack } from './androidBack';
+import { DebugSeedOpen } from './debugSeed';
 import { fonts } from './elderMode';
 import { useTapMin } from './elder';
 import { chooseSetup, resetIncomingPath, takeColdDeepLink } from './links';
@@ -20,6 +21,7 @@ import { routeFileKeys } from './routeFiles';
 import { hasRouteFile, ROOT_STACK, routeNamesOf, type StackEntry } from './routes';
 import { ShareOpen, ShareReceiptOpen } from './shares';
 import { HeaderBack, StackHeader, TopInsetProvider } from './stackHeader';
+import { launchUrl } from './launchLink';
 import { HYDRATION_WAIT_MS, isOnboardingPath, resolveStartGate } from './startGate';
 import { ThemeFade } from './themePill';
 
@@ -29,25 +31,7 @@ export const FINISH_SETUP_LABEL = 'Finish setup';
 
 // ---- launch link -----------------------------------------------------------------------------
 
-let launchRequest: Promise<string | null> | null = null;
-
-/** The platform's launch address, asked for once per run; null when there is none or it fails. */
-export function launchUrl(): Promise<string | null> {
-  if (!launchRequest) {
-    launchRequest = Promise.resolve()
-      .then(() => Linking.getInitialURL())
-      .then(
-        (url) => (typeof url === 'string' && url !== '' ? url : null),
-        () => null,
-      );
-  }
-  return launchRequest;
-}
-
-/** Forgets the launch address, for a clean start in tests. */
-export function resetLaunchUrl(): void {
-  launchRequest = null;
-}
+export { launchUrl, resetLaunchUrl } from './launchLink';
 
 // ---- start gate ------------------------------------------------------------------------------
 
@@ -250,6 +234,7 @@ function StartComponents({ children }: { children?: ReactNode }) {
       <AndroidBack />
       <ShareOpen />
       <ShareReceiptOpen />
+      <DebugSeedOpen />
       <StartGate />
       {children}
     </>

@@ -1,0 +1,93 @@
+// The shell's sample-data loader. A debug build can load a backup from a seed link or
+// fill an empty store with samples; in this build seeding is off, so it never acts.
+import { useEffect, useRef } from 'react';
+import { Linking } from 'react-native';
+
+import type { Backup } from '../state/backup';
+import { useStore } from '../state/store';
+import {
+  backupFromSeedUrls,
+  debugSeedEnabled,
+  qaEmptyStoreSeed,
+  qaNoAutoSeed,
+  seedAppliedNotice,
+  shouldApplyDebugSeed,
+  shouldAutoSeedEmptyStore,
+} from './flags';
+import { launchUrl } from './launchLink';
+import { peekIncomingPath } from './links';
+import { safeReplace } from './nav';
+
+type SeedBackup = Pick<Backup, 'subs' | 'prefs'>;
+
+export type DebugSeedOptions = {
+  /** Whether seeding is on; this build's flag unless a debug build says otherwise. */
+  enabled?: boolean;
+  /** Reads a seed link into a backup; without one no link seeds anything. */
+  consume?: (url: string) => SeedBackup | null | undefined;
+  /** The empty-store sample, when the build has one. */
+  loadSample?: () => SeedBackup | null;
+};
+
+// A seed is applied at most once per run.
+let seedApplied = false;
+
+/** Forgets that a seed was applied, for a clean start in tests. */
+export function resetDebugSeed(): void {
+  seedApplied = false;
+}
+
+export function DebugSeedOpen({ enabled = debugSeedEnabled(), consume, loadSample }: DebugSeedOptions = {}) {
+  const store = useStore();
+  const latest = useRef(store);
+  useEffect(() => {
+    latest.current = store;
+  });
+  const { hydrated } = store;
+
+  useEffect(() => {
+    if (!shouldApplyDebugSeed({ enabled, hydrated, applied: seedApplied })) return;
+    let live = true;
+
+    const apply = (backup: SeedBackup, fromLink: boolean) => {
+      if (!live || seedApplied) return;
+      seedApplied = true;
+      const { patch, prefs, setDebugNotice } = latest.current;
+      patch({ subs: backup.subs, prefs: { ...prefs, ...backup.prefs }, onboarded: true });
+      setDebugNotice(seedAppliedNotice(backup.subs.length, fromLink));
+      safeReplace('/');
+    };
+    const tryLink = (url: string | null): boolean => {
+      if (!live || seedApplied) return false;
+      const backup = backupFromSeedUrls<SeedBackup>([url, peekIncomingPath()], { enabled, consume });
+      if (backup) apply(backup, true);
+      return backup !== null;
+    };
+
+    if (!tryLink(peekIncomingPath())) {
+      void launchUrl().then((url) => {
+        if (!live || seedApplied || tryLink(url)) return;
+        const { subs, pending } = latest.current;
+        const autoSeed = shouldAutoSeedEmptyStore({
+          enabled,
+          hydrated,
+          applied: seedApplied,
+          subCount: subs.length,
+          pendingCount: pending.length,
+          noAutoSeed: qaNoAutoSeed(),
+        });
+        const sample = autoSeed ? qaEmptyStoreSeed<SeedBackup>({ enabled, load: loadSample }) : null;
+        if (sample) apply(sample, false);
+      });
+    }
+    const later = Linking.addEventListener('url', ({ url }) => {
+      tryLink(url);
+    });
+    return () => {
+      live = false;
+      later.remove();
+    };
+  }, [enabled, hydrated, consume, loadSample]);
+
+  return null;
+}
