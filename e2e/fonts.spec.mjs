@@ -1,0 +1,44 @@
+// The web build draws its text with the app's own font files, served from the site itself.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { launch, openApp } from './browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+test('the four faces load from the site and the page text uses them', async () => {
+  const { page, errors, context } = await openApp(browser, '/');
+  const fontRequests = [];
+  page.on('requestfinished', (req) => {
+    if (req.url().includes('/fonts/')) fontRequests.push(new URL(req.url()).pathname);
+  });
+  await page.waitForFunction(() => (document.getElementById('root')?.innerText ?? '').trim().length > 0, null, {
+    timeout: 20000,
+  });
+  const loaded = await page.evaluate(async () => {
+    await document.fonts.ready;
+    const faces = ['16px Inter', '16px InterSemi', '16px Bricolage', '16px BricolageExtra'];
+    await Promise.all(faces.map((f) => document.fonts.load(f)));
+    return faces.map((f) => document.fonts.check(f));
+  });
+  assert.deepEqual(loaded, [true, true, true, true]);
+  // Every face is a file of this site, under the app's base path: nothing comes from elsewhere.
+  const sources = await page.evaluate(() => document.getElementById('orvale-web-fonts')?.textContent ?? '');
+  assert.match(sources, /url\("?\/app\/fonts\/Inter_400Regular\.ttf"?\)/);
+  const families = await page.evaluate(() =>
+    [...document.querySelectorAll('#root *')]
+      .filter((el) => el.childElementCount === 0 && el.textContent.trim())
+      .map((el) => getComputedStyle(el).fontFamily)
+      // Glyphs come from the icon font.
+      .filter((family) => !/ionicons/i.test(family)),
+  );
+  assert.ok(families.length > 0, 'no text drawn');
+  for (const family of families) assert.match(family, /^"?(Inter|InterSemi|Bricolage|BricolageExtra)"?/);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
