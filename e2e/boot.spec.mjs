@@ -12,9 +12,13 @@ after(async () => {
 
 test('the app boots and draws its first screen without a console error', async () => {
   const { page, errors, context } = await openApp(browser, '/');
-  await page.waitForFunction(() => (document.getElementById('root')?.innerText ?? '').trim().length > 0, null, {
-    timeout: 20000,
-  });
+  await page.waitForFunction(
+    () => (document.getElementById('root')?.innerText ?? '').trim().length > 0,
+    null,
+    {
+      timeout: 20000,
+    },
+  );
   const text = await page.evaluate(() => document.getElementById('root').innerText);
   assert.ok(text.trim().length > 0, 'the first route drew nothing');
   await page.waitForTimeout(500);

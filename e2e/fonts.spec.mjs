@@ -17,9 +17,13 @@ test('the four faces load from the site and the page text uses them', async () =
   page.on('requestfinished', (req) => {
     if (req.url().includes('/fonts/')) fontRequests.push(new URL(req.url()).pathname);
   });
-  await page.waitForFunction(() => (document.getElementById('root')?.innerText ?? '').trim().length > 0, null, {
-    timeout: 20000,
-  });
+  await page.waitForFunction(
+    () => (document.getElementById('root')?.innerText ?? '').trim().length > 0,
+    null,
+    {
+      timeout: 20000,
+    },
+  );
   const loaded = await page.evaluate(async () => {
     await document.fonts.ready;
     const faces = ['16px Inter', '16px InterSemi', '16px Bricolage', '16px BricolageExtra'];

@@ -20,9 +20,13 @@ after(async () => {
 const pathOf = (page) => new URL(page.url()).pathname.replace(/\/\([^/]*\)/g, '');
 
 async function settled(page) {
-  await page.waitForFunction(() => (document.getElementById('root')?.innerText ?? '').trim().length > 0, null, {
-    timeout: 20000,
-  });
+  await page.waitForFunction(
+    () => (document.getElementById('root')?.innerText ?? '').trim().length > 0,
+    null,
+    {
+      timeout: 20000,
+    },
+  );
   // Redirects and the gate's replace run right after the first draw.
   await page.waitForTimeout(800);
 }

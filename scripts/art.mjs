@@ -19,10 +19,7 @@ import * as simpleIcons from 'simple-icons';
 
 const require = createRequire(import.meta.url);
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const EMOJI_DIR = path.join(
-  path.dirname(require.resolve('@lobehub/fluent-emoji-3d/package.json')),
-  'assets',
-);
+const EMOJI_DIR = path.join(path.dirname(require.resolve('@lobehub/fluent-emoji-3d/package.json')), 'assets');
 
 // The fixed backdrop colour behind tile and grocery pictures.
 const ART_BG = '#0B1020';
@@ -539,7 +536,9 @@ async function orbTexture() {
         512,
         512,
         `<defs>${defs}<filter id="soft"><feGaussianBlur stdDeviation="6"/></filter></defs>` +
-          blobs.map(([cx, cy, r], i) => `<circle cx="${cx}" cy="${cy}" r="${r}" fill="url(#o${i})"/>`).join('') +
+          blobs
+            .map(([cx, cy, r], i) => `<circle cx="${cx}" cy="${cy}" r="${r}" fill="url(#o${i})"/>`)
+            .join('') +
           `<g filter="url(#soft)">${swirls}</g>${dots}`,
       ),
     ),

@@ -12,6 +12,7 @@ step() {
 }
 step "typecheck" npx tsc --noEmit
 step "lint" npx expo lint
+step "format" npx prettier --check .
 step "unit tests" npx jest --ci --json --outputFile=jest-results.json
 step "web build" bash -c 'node scripts/prepareWeb.mjs && npx expo export -p web'
 step "android bundle" npx expo export -p android --output-dir dist-android

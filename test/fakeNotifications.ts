@@ -16,7 +16,14 @@ export type FakeCall =
   | { kind: 'cancel'; ids: string[] }
   | { kind: 'schedule'; notification: ScheduledNotification };
 
-type Method = 'setForegroundRule' | 'ensureChannel' | 'getPermission' | 'requestPermission' | 'scheduledIds' | 'cancel' | 'schedule';
+type Method =
+  | 'setForegroundRule'
+  | 'ensureChannel'
+  | 'getPermission'
+  | 'requestPermission'
+  | 'scheduledIds'
+  | 'cancel'
+  | 'schedule';
 
 export interface FakeNotifications extends Required<NotificationService> {
   calls: FakeCall[];
@@ -37,7 +44,9 @@ export interface FakeNotifications extends Required<NotificationService> {
   cancelledLog(): string[];
 }
 
-export function fakeNotifications(start: { permission?: PermissionState; answer?: PermissionState; pending?: string[] } = {}): FakeNotifications {
+export function fakeNotifications(
+  start: { permission?: PermissionState; answer?: PermissionState; pending?: string[] } = {},
+): FakeNotifications {
   const calls: FakeCall[] = [];
   const pending = new Map<string, ScheduledNotification>();
   const waiting: (() => void)[] = [];

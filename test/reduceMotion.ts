@@ -18,7 +18,9 @@ export function fakeReduceMotion(initial: boolean | 'pending'): ReduceMotionDoub
   const listeners = new Set<Listener>();
   const answer = jest
     .spyOn(AccessibilityInfo, 'isReduceMotionEnabled')
-    .mockImplementation(() => (initial === 'pending' ? new Promise<boolean>(() => undefined) : Promise.resolve(initial)));
+    .mockImplementation(() =>
+      initial === 'pending' ? new Promise<boolean>(() => undefined) : Promise.resolve(initial),
+    );
   const listen = jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
     name: string,
     handler: Listener,

@@ -88,7 +88,12 @@ export function createWorkerDouble(opts: { baseUrl?: string; now?: () => number 
   });
   const refuse = (status: number, error: string) => json(status, { error });
 
-  function authenticate(method: string, path: string, h: Record<string, string>, raw: Uint8Array): Install | RawReply {
+  function authenticate(
+    method: string,
+    path: string,
+    h: Record<string, string>,
+    raw: Uint8Array,
+  ): Install | RawReply {
     const id = h['x-ov-install'];
     const ts = h['x-ov-ts'];
     const nonce = h['x-ov-nonce'];
@@ -98,7 +103,9 @@ export function createWorkerDouble(opts: { baseUrl?: string; now?: () => number 
     if (!install) return refuse(401, 'auth_unknown');
     if (!/^\d+$/.test(ts) || Math.abs(Number(ts) - now()) > TS_WINDOW_S) return refuse(401, 'auth_stale');
     const canonical = [method, path, ts, nonce, sha256Hex(raw)].join('|');
-    const expected = createHmac('sha256', Buffer.from(install.secret, 'utf8')).update(canonical, 'utf8').digest('hex');
+    const expected = createHmac('sha256', Buffer.from(install.secret, 'utf8'))
+      .update(canonical, 'utf8')
+      .digest('hex');
     if (!sameText(expected, sig)) return refuse(401, 'auth_bad_signature');
     if (install.nonces.has(nonce)) return refuse(401, 'auth_replay');
     install.nonces.add(nonce);
@@ -114,7 +121,9 @@ export function createWorkerDouble(opts: { baseUrl?: string; now?: () => number 
       const accounts = Array.isArray(body.accounts) ? (body.accounts as DoubleItem['accounts']) : [];
       const key = JSON.stringify(accounts.map((a) => a.mask).sort());
       const same = install.items.find(
-        (i) => i.institution_id === body.institution_id && JSON.stringify(i.accounts.map((a) => a.mask).sort()) === key,
+        (i) =>
+          i.institution_id === body.institution_id &&
+          JSON.stringify(i.accounts.map((a) => a.mask).sort()) === key,
       );
       if (same) return json(409, { error: 'already_linked', item_id: same.item_id });
       itemCounter += 1;
@@ -238,7 +247,9 @@ export function createWorkerDouble(opts: { baseUrl?: string; now?: () => number 
     });
     const reply = init.signal
       ? await new Promise<RawReply>((resolve, reject) => {
-          init.signal?.addEventListener('abort', () => reject(Object.assign(new Error('aborted'), { name: 'AbortError' })));
+          init.signal?.addEventListener('abort', () =>
+            reject(Object.assign(new Error('aborted'), { name: 'AbortError' })),
+          );
           pending.then(resolve, reject);
         })
       : await pending;

@@ -14,7 +14,11 @@ function hasOpenssl(): boolean {
 
 const memoryKV = (): SecureKV => {
   const m = new Map<string, string>();
-  return { get: async (k) => m.get(k) ?? null, set: async (k, v) => void m.set(k, v), delete: async (k) => void m.delete(k) };
+  return {
+    get: async (k) => m.get(k) ?? null,
+    set: async (k, v) => void m.set(k, v),
+    delete: async (k) => void m.delete(k),
+  };
 };
 
 (hasOpenssl() ? describe : describe.skip)('the loopback worker server', () => {
@@ -22,7 +26,11 @@ const memoryKV = (): SecureKV => {
     const server = await startWorkerServer({ idleMs: 10_000 });
     try {
       expect(server.url).toMatch(/^https:\/\/127\.0\.0\.1:\d+$/);
-      const api = createBankApi({ baseUrl: server.url, kv: memoryKV(), transport: httpsTransport(server.cert) });
+      const api = createBankApi({
+        baseUrl: server.url,
+        kv: memoryKV(),
+        transport: httpsTransport(server.cert),
+      });
       expect(await api.linkToken()).toMatch(/^link-sandbox-/);
       expect(
         await api.exchange({
@@ -42,7 +50,11 @@ const memoryKV = (): SecureKV => {
   it('stops by itself after a quiet spell', async () => {
     const server = await startWorkerServer({ idleMs: 200 });
     await new Promise((r) => setTimeout(r, 500));
-    const api = createBankApi({ baseUrl: server.url, kv: memoryKV(), transport: httpsTransport(server.cert) });
+    const api = createBankApi({
+      baseUrl: server.url,
+      kv: memoryKV(),
+      transport: httpsTransport(server.cert),
+    });
     await expect(api.sync()).rejects.toThrow();
   }, 20_000);
 });

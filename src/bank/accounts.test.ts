@@ -15,7 +15,13 @@ function memoryBox(initial?: string): Box & { raw: () => string | undefined } {
   return Object.assign(box, { raw: () => box.getString(LINKED_ACCOUNTS_KEY) });
 }
 
-const checking = { id: 'acc-1', name: 'Everyday Checking', mask: '0042', type: 'depository', balance: 1520.33 };
+const checking = {
+  id: 'acc-1',
+  name: 'Everyday Checking',
+  mask: '0042',
+  type: 'depository',
+  balance: 1520.33,
+};
 const card = { id: 'acc-2', name: 'Rewards Card', mask: null, type: 'credit', balance: null };
 
 describe('reading the linked-account cache', () => {
@@ -107,7 +113,13 @@ describe('gathering accounts from sync items', () => {
     const items = [
       { item_id: 'i1' },
       { item_id: 'i2', accounts: [first, card] },
-      { item_id: 'i3', accounts: [{ ...checking, name: 'Later copy' }, { id: 9, name: 'bad' }] },
+      {
+        item_id: 'i3',
+        accounts: [
+          { ...checking, name: 'Later copy' },
+          { id: 9, name: 'bad' },
+        ],
+      },
       { item_id: 'i4', accounts: 'not a list' },
     ];
     expect(accountsFromSyncItems(items)).toEqual([first, card]);

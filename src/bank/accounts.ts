@@ -61,7 +61,9 @@ export function readLinkedAccounts(box: Box): LinkedAccount[] {
     return [];
   }
   if (!Array.isArray(parsed)) return [];
-  return parsed.filter(isLinkedAccount).map((entry) => toStored(entry as AccountLike & Record<string, unknown>));
+  return parsed
+    .filter(isLinkedAccount)
+    .map((entry) => toStored(entry as AccountLike & Record<string, unknown>));
 }
 
 /**
@@ -69,7 +71,9 @@ export function readLinkedAccounts(box: Box): LinkedAccount[] {
  * an id or name (reading drops them later); a failing box throws to the caller.
  */
 export function writeLinkedAccounts(box: Box, accounts: readonly Partial<LinkedAccount>[]): void {
-  const stored = accounts.map((entry) => toStored((entry ?? {}) as Partial<AccountLike> & Record<string, unknown>));
+  const stored = accounts.map((entry) =>
+    toStored((entry ?? {}) as Partial<AccountLike> & Record<string, unknown>),
+  );
   box.set(LINKED_ACCOUNTS_KEY, JSON.stringify(stored));
 }
 

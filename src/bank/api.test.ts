@@ -50,7 +50,9 @@ const linked: LinkSuccess = {
   ],
 };
 
-function setup(opts: { stored?: string; clock?: () => number; transport?: (d: WorkerDouble) => WorkerTransport } = {}) {
+function setup(
+  opts: { stored?: string; clock?: () => number; transport?: (d: WorkerDouble) => WorkerTransport } = {},
+) {
   const double = createWorkerDouble();
   const { kv, entries } = memoryKV(opts.stored);
   const transport = jest.fn(opts.transport ? opts.transport(double) : double.fetch);
@@ -64,7 +66,11 @@ afterEach(() => chooseLinkEnv('production'));
 describe('stored install credentials', () => {
   it.each([
     ['valid', JSON.stringify({ i: ID, s: SECRET }), { installId: ID, secret: SECRET }],
-    ['upper-case install digits', JSON.stringify({ i: ID.toUpperCase().replace('INS_', 'ins_'), s: SECRET }), null],
+    [
+      'upper-case install digits',
+      JSON.stringify({ i: ID.toUpperCase().replace('INS_', 'ins_'), s: SECRET }),
+      null,
+    ],
     ['a 63-digit secret', JSON.stringify({ i: ID, s: SECRET.slice(1) }), null],
     ['upper-case secret', JSON.stringify({ i: ID, s: SECRET.toUpperCase() }), null],
     ['not JSON', '{i:', null],
@@ -80,7 +86,9 @@ describe('stored install credentials', () => {
   });
 
   it('installs when the stored text does not count, and replaces it', async () => {
-    const { api, entries, double, paths } = setup({ stored: JSON.stringify({ i: ID.toUpperCase(), s: SECRET }) });
+    const { api, entries, double, paths } = setup({
+      stored: JSON.stringify({ i: ID.toUpperCase(), s: SECRET }),
+    });
     await api.sync();
     expect(paths()).toEqual(['POST /v1/install 200', 'POST /v1/sync 200']);
     const stored = parseSession(entries.get(SESSION_KEY));
@@ -93,20 +101,23 @@ describe('creating a client', () => {
     expect(() => createBankApi({ baseUrl, kv: memoryKV().kv })).toThrow('bank worker url must be https');
   });
 
-  it.each(['https://worker.test/', 'https://worker.test///'])('drops the trailing slashes of %p', async (baseUrl) => {
-    const double = createWorkerDouble();
-    const urls: string[] = [];
-    const api = createBankApi({
-      baseUrl,
-      kv: memoryKV().kv,
-      transport: (url, init) => {
-        urls.push(url);
-        return double.fetch(url, init);
-      },
-    });
-    await api.connections();
-    expect(urls).toEqual(['https://worker.test/v1/install', 'https://worker.test/v1/connections']);
-  });
+  it.each(['https://worker.test/', 'https://worker.test///'])(
+    'drops the trailing slashes of %p',
+    async (baseUrl) => {
+      const double = createWorkerDouble();
+      const urls: string[] = [];
+      const api = createBankApi({
+        baseUrl,
+        kv: memoryKV().kv,
+        transport: (url, init) => {
+          urls.push(url);
+          return double.fetch(url, init);
+        },
+      });
+      await api.connections();
+      expect(urls).toEqual(['https://worker.test/v1/install', 'https://worker.test/v1/connections']);
+    },
+  );
 });
 
 describe('signing', () => {
@@ -129,16 +140,20 @@ describe('signing', () => {
 
   it('builds the nonce from time, counter, a secure random fraction and milliseconds', () => {
     const now = jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_123);
-    const random = jest.spyOn(globalThis.crypto, 'getRandomValues').mockImplementation((a: ArrayBufferView) => {
-      // Top bit of the first word only: the fraction is exactly one half.
-      if (a instanceof Uint32Array) a.set([0x80000000, 0]);
-      return a;
-    });
+    const random = jest
+      .spyOn(globalThis.crypto, 'getRandomValues')
+      .mockImplementation((a: ArrayBufferView) => {
+        // Top bit of the first word only: the fraction is exactly one half.
+        if (a instanceof Uint32Array) a.set([0x80000000, 0]);
+        return a;
+      });
     try {
       setNonceCounter(0);
       const nonce = signHeaders(session, 'GET', '/v1/recurring', '', 1_700_000_000)['x-ov-nonce'];
       expect(random).toHaveBeenCalledTimes(1);
-      expect(nonce).toBe(createHash('sha256').update('1700000000:1:0.5:1700000000123').digest('hex').slice(0, 32));
+      expect(nonce).toBe(
+        createHash('sha256').update('1700000000:1:0.5:1700000000123').digest('hex').slice(0, 32),
+      );
     } finally {
       now.mockRestore();
       random.mockRestore();
@@ -147,10 +162,12 @@ describe('signing', () => {
 
   it('uses counter 999999 and then 0', () => {
     const now = jest.spyOn(Date, 'now').mockReturnValue(5_000);
-    const random = jest.spyOn(globalThis.crypto, 'getRandomValues').mockImplementation((a: ArrayBufferView) => {
-      if (a instanceof Uint32Array) a.fill(0);
-      return a;
-    });
+    const random = jest
+      .spyOn(globalThis.crypto, 'getRandomValues')
+      .mockImplementation((a: ArrayBufferView) => {
+        if (a instanceof Uint32Array) a.fill(0);
+        return a;
+      });
     try {
       setNonceCounter(999_998);
       const first = signHeaders(session, 'GET', '/v1/recurring', '', 7)['x-ov-nonce'];
@@ -180,8 +197,16 @@ describe('the worker operations against the double', () => {
 
     const suggestions = await api.recurring();
     expect(suggestions?.map((s) => s.name)).toEqual([
-      'Adobe Creative Cloud', 'Planet Fitness', 'Netflix', 'Canva', 'Prime Video',
-      'Disney+', 'Spotify', 'Hulu', 'Apple', 'Max',
+      'Adobe Creative Cloud',
+      'Planet Fitness',
+      'Netflix',
+      'Canva',
+      'Prime Video',
+      'Disney+',
+      'Spotify',
+      'Hulu',
+      'Apple',
+      'Max',
     ]);
     expect(await api.connections()).toEqual([
       {
@@ -209,7 +234,11 @@ describe('the worker operations against the double', () => {
     await api.exchange({ ...linked, institutionId: null });
     chooseLinkEnv('sandbox');
     await api.linkToken();
-    await api.exchange({ ...linked, publicToken: 'public-2', accounts: [{ name: 'A', mask: null, type: 'credit' }] });
+    await api.exchange({
+      ...linked,
+      publicToken: 'public-2',
+      accounts: [{ name: 'A', mask: null, type: 'credit' }],
+    });
     const bodies = double.seen.filter((r) => r.path.startsWith('/v1/link')).map((r) => r.body);
     expect(bodies).toEqual([
       '{"env":"production"}',
@@ -235,13 +264,30 @@ describe('the worker operations against the double', () => {
       redirect: init.redirect,
     }));
     expect(calls.find((c) => c.path === '/v1/sync')).toEqual({
-      path: '/v1/sync', method: 'POST', type: 'application/json', body: '{}', redirect: 'error',
+      path: '/v1/sync',
+      method: 'POST',
+      type: 'application/json',
+      body: '{}',
+      redirect: 'error',
     });
     expect(calls.find((c) => c.path === '/v1/recurring')).toEqual({
-      path: '/v1/recurring', method: 'GET', type: undefined, body: undefined, redirect: 'error',
+      path: '/v1/recurring',
+      method: 'GET',
+      type: undefined,
+      body: undefined,
+      redirect: 'error',
     });
-    expect(calls.find((c) => c.path === '/v1/connections/item_1')).toMatchObject({ method: 'DELETE', body: undefined });
-    expect(calls[0]).toEqual({ path: '/v1/install', method: 'POST', type: undefined, body: undefined, redirect: 'error' });
+    expect(calls.find((c) => c.path === '/v1/connections/item_1')).toMatchObject({
+      method: 'DELETE',
+      body: undefined,
+    });
+    expect(calls[0]).toEqual({
+      path: '/v1/install',
+      method: 'POST',
+      type: undefined,
+      body: undefined,
+      redirect: 'error',
+    });
     expect(transport.mock.calls[0][1].headers).toEqual({});
   });
 
@@ -317,7 +363,11 @@ describe('re-installing for an unknown install', () => {
     await api.sync();
     double.seen.length = 0;
     double.fault('/v1/sync', { status: 401, error: 'auth_unknown', times: 2 });
-    await expect(api.sync()).rejects.toMatchObject({ code: 'auth_unknown', status: 401, message: 'bank_auth_unknown' });
+    await expect(api.sync()).rejects.toMatchObject({
+      code: 'auth_unknown',
+      status: 401,
+      message: 'bank_auth_unknown',
+    });
     expect(paths()).toEqual(['POST /v1/sync 401', 'POST /v1/install 200', 'POST /v1/sync 401']);
     expect(double.installs.has(parseSession(entries.get(SESSION_KEY))!.installId)).toBe(true);
   });
@@ -376,7 +426,13 @@ describe('refusals that are not an unknown install', () => {
 describe('failed replies', () => {
   it.each([
     ['an HTML page', { status: 500, html: '<html>oops</html>' }, 500, 'http_500', {}],
-    ['not configured', { status: 503, error: 'not_configured' }, 503, 'not_configured', { error: 'not_configured' }],
+    [
+      'not configured',
+      { status: 503, error: 'not_configured' },
+      503,
+      'not_configured',
+      { error: 'not_configured' },
+    ],
     ['slow down', { status: 429, error: 'slow_down' }, 429, 'slow_down', { error: 'slow_down' }],
     ['an empty error', { status: 502, error: '' }, 502, 'http_502', { error: '' }],
   ])('%s', async (_label, fault, status, code, data) => {
@@ -435,7 +491,11 @@ describe('unlink ids', () => {
     ['a query', 'item?x=1'],
   ])('an id with %s raises bad_item and sends nothing', async (_label, id) => {
     const { api, transport } = setup();
-    await expect(api.unlink(id)).rejects.toMatchObject({ code: 'bad_item', status: 400, message: 'bank_bad_item' });
+    await expect(api.unlink(id)).rejects.toMatchObject({
+      code: 'bad_item',
+      status: 400,
+      message: 'bank_bad_item',
+    });
     await expect(api.unlink(id)).rejects.not.toHaveProperty('data');
     expect(transport).not.toHaveBeenCalled();
   });

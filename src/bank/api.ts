@@ -50,7 +50,13 @@ export function isTransportFailure(e: unknown): boolean {
   return e instanceof TypeError || name === 'AbortError' || name === 'TimeoutError';
 }
 
-export type SyncAccount = { id: string; name: string; mask: string | null; type: string | null; balance: number | null };
+export type SyncAccount = {
+  id: string;
+  name: string;
+  mask: string | null;
+  type: string | null;
+  balance: number | null;
+};
 
 export type SyncItem = {
   item_id: string;
@@ -129,7 +135,11 @@ export async function workerExchange(
     }, timeoutMs);
   });
   const exchange = (async () => {
-    const reply = await transport(url, { ...init, redirect: 'error', ...(abort ? { signal: abort.signal } : {}) });
+    const reply = await transport(url, {
+      ...init,
+      redirect: 'error',
+      ...(abort ? { signal: abort.signal } : {}),
+    });
     if (reply.redirected === true || (reply.url && !sameAddress(reply.url, url))) {
       throw new BankTransportError('bank worker reply came from another address');
     }
@@ -310,7 +320,12 @@ export function createBankApi(options: BankApiOptions): BankApi {
   const web = options.linkPlatform === 'web';
 
   async function install(): Promise<BankSession> {
-    const { status, text } = await workerExchange(transport, `${base}/v1/install`, { method: 'POST', headers: {} }, timeoutMs);
+    const { status, text } = await workerExchange(
+      transport,
+      `${base}/v1/install`,
+      { method: 'POST', headers: {} },
+      timeoutMs,
+    );
     const reply = parseReply(text);
     const installId = textMember(reply, 'install_id');
     const secret = textMember(reply, 'install_secret');
@@ -336,7 +351,12 @@ export function createBankApi(options: BankApiOptions): BankApi {
     return fresh;
   }
 
-  async function signed(method: string, path: string, body?: object, retried = false): Promise<Record<string, unknown>> {
+  async function signed(
+    method: string,
+    path: string,
+    body?: object,
+    retried = false,
+  ): Promise<Record<string, unknown>> {
     const session = await credentials();
     const bodyText = method.toUpperCase() === 'POST' && body ? JSON.stringify(body) : '';
     const headers: Record<string, string> = { ...signHeaders(session, method, path, bodyText, clock()) };

@@ -67,7 +67,11 @@ describe('reduce', () => {
     const frozen = JSON.stringify(state);
     const next = reduce(state, E[e]);
     if (e === 'fail') {
-      expect(next).toEqual({ at: 'error', code: 'slow_down', retry: state.at === 'syncing' ? 'syncing' : 'intro' });
+      expect(next).toEqual({
+        at: 'error',
+        code: 'slow_down',
+        retry: state.at === 'syncing' ? 'syncing' : 'intro',
+      });
     } else {
       const expected = TABLE[s][e] ?? 'same';
       if (expected === 'same') expect(next).toBe(state);
@@ -81,15 +85,24 @@ describe('reduce', () => {
     expect(state).toEqual({ at: 'syncing', institution: null, phase: 'waiting', polls: 0 });
     for (let i = 0; i < MAX_POLLS - 1; i += 1) state = reduce(state, { type: 'phase', phase: 'waiting' });
     expect(state).toEqual({ at: 'syncing', institution: null, phase: 'waiting', polls: 39 });
-    expect(reduce(state, { type: 'phase', phase: 'reading' })).toEqual({ at: 'background', institution: null });
+    expect(reduce(state, { type: 'phase', phase: 'reading' })).toEqual({
+      at: 'background',
+      institution: null,
+    });
     const ready = reduce(state, { type: 'phase', phase: 'ready' });
     expect(ready).toEqual({ at: 'syncing', institution: null, phase: 'ready', polls: 40 });
     expect(reduce(ready, E.found)).toEqual({ at: 'reveal', institution: null, found });
-    expect(reduce(ready, { type: 'phase', phase: 'something-new' })).toEqual({ at: 'background', institution: null });
+    expect(reduce(ready, { type: 'phase', phase: 'something-new' })).toEqual({
+      at: 'background',
+      institution: null,
+    });
   });
 
   it('takes an unknown phase over unchanged', () => {
-    expect(reduce(S.syncing, { type: 'phase', phase: 'queued' })).toMatchObject({ phase: 'queued', polls: 4 });
+    expect(reduce(S.syncing, { type: 'phase', phase: 'queued' })).toMatchObject({
+      phase: 'queued',
+      polls: 4,
+    });
   });
 });
 

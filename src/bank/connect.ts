@@ -43,7 +43,9 @@ export const INITIAL_CONNECT_STATE: ConnectState = { at: 'intro' };
 export function reduce(state: ConnectState, event: ConnectEvent): ConnectState {
   switch (event.type) {
     case 'start':
-      return state.at === 'intro' || state.at === 'cancelled' || state.at === 'error' ? { at: 'preparing' } : state;
+      return state.at === 'intro' || state.at === 'cancelled' || state.at === 'error'
+        ? { at: 'preparing' }
+        : state;
     case 'token':
       return state.at === 'preparing' ? { at: 'linking', token: event.token } : state;
     case 'linked':
@@ -59,7 +61,9 @@ export function reduce(state: ConnectState, event: ConnectEvent): ConnectState {
       }
       return { at: 'syncing', institution: state.institution, phase: event.phase, polls: state.polls + 1 };
     case 'found':
-      return state.at === 'syncing' ? { at: 'reveal', institution: state.institution, found: event.found } : state;
+      return state.at === 'syncing'
+        ? { at: 'reveal', institution: state.institution, found: event.found }
+        : state;
     case 'saved':
       return state.at === 'reveal' ? { at: 'saved', added: event.added } : state;
     case 'fail':

@@ -81,7 +81,9 @@ export function testModeNotice(realBankAvailable = false): string {
 }
 
 export function demoBannerText(path: BankPath = 'demo'): string | null {
-  return path === 'demo' ? `${SAMPLE_DATA_LABEL}. Bundled sample charges on this phone, not a live bank.` : null;
+  return path === 'demo'
+    ? `${SAMPLE_DATA_LABEL}. Bundled sample charges on this phone, not a live bank.`
+    : null;
 }
 
 export function testBankBannerText(path: BankPath = 'live'): string | null {

@@ -31,16 +31,29 @@ describe('the sample suggestions', () => {
       ['Apple', 2.99, 'sure'],
       ['Max', 16.99, 'likely'],
     ]);
-    expect(list.every((s) => s.cycle === 'month' && s.every === 1 && s.currency === 'USD' && s.kind === 'subscription')).toBe(true);
+    expect(
+      list.every(
+        (s) => s.cycle === 'month' && s.every === 1 && s.currency === 'USD' && s.kind === 'subscription',
+      ),
+    ).toBe(true);
   });
 
   it('carry the price change, the trial and the charge counts', () => {
     const byName = Object.fromEntries(toSuggestions(demoStreams()).map((s) => [s.name, s]));
-    expect(byName.Netflix).toMatchObject({ avgAmount: 15.49, priceChange: 4.5, hits: 6, id: 'stream_netflix' });
+    expect(byName.Netflix).toMatchObject({
+      avgAmount: 15.49,
+      priceChange: 4.5,
+      hits: 6,
+      id: 'stream_netflix',
+    });
     expect(byName.Max).toMatchObject({ trialEnds: '2026-11-17', hits: 1, nextDate: '2026-12-07' });
     expect(byName.Spotify.priceChange).toBeNull();
     expect('trialEnds' in byName.Spotify).toBe(false);
-    expect(byName['Adobe Creative Cloud']).toMatchObject({ hits: 7, lastDate: '2026-08-03', accountId: 'acc_demo_checking' });
+    expect(byName['Adobe Creative Cloud']).toMatchObject({
+      hits: 7,
+      lastDate: '2026-08-03',
+      accountId: 'acc_demo_checking',
+    });
   });
 });
 
@@ -68,8 +81,14 @@ describe('toSuggestions', () => {
     ['inactive', { is_active: false }],
     ['tombstoned', { status: 'TOMBSTONED' }],
     ['unknown status', { status: 'UNKNOWN' }],
-    ['rent', { personal_finance_category: { primary: 'RENT_AND_UTILITIES', detailed: 'RENT_AND_UTILITIES_RENT' } }],
-    ['a transfer', { personal_finance_category: { primary: 'TRANSFER_OUT', detailed: 'TRANSFER_OUT_OTHER' } }],
+    [
+      'rent',
+      { personal_finance_category: { primary: 'RENT_AND_UTILITIES', detailed: 'RENT_AND_UTILITIES_RENT' } },
+    ],
+    [
+      'a transfer',
+      { personal_finance_category: { primary: 'TRANSFER_OUT', detailed: 'TRANSFER_OUT_OTHER' } },
+    ],
     ['a zero charge', { last_amount: { amount: 0 } }],
     ['no last amount', { last_amount: undefined }],
   ])('skips a stream that is %s', (_label, over) => {
@@ -108,7 +127,14 @@ describe('toSuggestions', () => {
         status: 'EARLY_DETECTION',
       }),
     ]);
-    expect(s).toMatchObject({ kind: 'bill', name: 'CITY WATER', merchant: null, currency: 'CAD', hits: 0, confidence: 'likely' });
+    expect(s).toMatchObject({
+      kind: 'bill',
+      name: 'CITY WATER',
+      merchant: null,
+      currency: 'CAD',
+      hits: 0,
+      confidence: 'likely',
+    });
     expect(toSuggestions([stream({ merchant_name: '', description: '' })])[0].name).toBe('Unknown');
   });
 
@@ -122,7 +148,15 @@ describe('toSuggestions', () => {
       stream({ stream_id: 'tieA', last_amount: { amount: 5 } }),
       stream({ stream_id: 'tieB', last_amount: { amount: 5 } }),
     ]);
-    expect(list.map((s) => s.id)).toEqual(['week10', 'month40', 'year480', 'tieA', 'tieB', 'sure1', 'likely100']);
+    expect(list.map((s) => s.id)).toEqual([
+      'week10',
+      'month40',
+      'year480',
+      'tieA',
+      'tieB',
+      'sure1',
+      'likely100',
+    ]);
   });
 });
 
@@ -134,8 +168,12 @@ describe('the demo bank', () => {
     const value = success();
     expect(await api.linkToken('anything')).toBe('tier-playpen-mock');
     expect(await api.exchange(value)).toEqual({ item_id: 'item_demo_1' });
-    expect(await api.exchange({ ...value, accounts: [...value.accounts].reverse() })).toEqual({ already: 'item_demo_1' });
-    expect(await api.exchange({ ...value, institutionName: 'Tartan Bank' })).toEqual({ item_id: 'item_demo_2' });
+    expect(await api.exchange({ ...value, accounts: [...value.accounts].reverse() })).toEqual({
+      already: 'item_demo_1',
+    });
+    expect(await api.exchange({ ...value, institutionName: 'Tartan Bank' })).toEqual({
+      item_id: 'item_demo_2',
+    });
   });
 
   it('walks each item through its own sync phases', async () => {
@@ -178,7 +216,10 @@ describe('the demo bank', () => {
     const first = (await api.connections())!;
     first[0].accounts[0].name = 'changed';
     first[0].status = 'changed';
-    expect((await api.connections())![0]).toMatchObject({ status: 'ok', accounts: [{ name: 'Plaid Checking' }, { name: 'Plaid Credit Card' }] });
+    expect((await api.connections())![0]).toMatchObject({
+      status: 'ok',
+      accounts: [{ name: 'Plaid Checking' }, { name: 'Plaid Credit Card' }],
+    });
   });
 
   it('waits its delay before answering; two same links together give one connection', async () => {

@@ -64,7 +64,8 @@ export function createDemoBankApi(options: { delayMs?: number } = {}): BankApi {
   const syncCounts = new Map<string, number>();
   let linkCounter = 0;
 
-  const wait = () => (delayMs > 0 ? new Promise<void>((resolve) => setTimeout(resolve, delayMs)) : Promise.resolve());
+  const wait = () =>
+    delayMs > 0 ? new Promise<void>((resolve) => setTimeout(resolve, delayMs)) : Promise.resolve();
 
   return {
     async linkToken() {
@@ -75,7 +76,9 @@ export function createDemoBankApi(options: { delayMs?: number } = {}): BankApi {
     async exchange(value): Promise<ExchangeResult> {
       await wait();
       const key = linkKey(value.accounts);
-      const same = connections.find((c) => c.institution === value.institutionName && linkKey(c.accounts) === key);
+      const same = connections.find(
+        (c) => c.institution === value.institutionName && linkKey(c.accounts) === key,
+      );
       if (same) return { already: same.item_id };
       linkCounter += 1;
       const itemId = `item_demo_${linkCounter}`;

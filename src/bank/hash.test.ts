@@ -16,7 +16,11 @@ describe('SHA-256 against the published NIST examples', () => {
       'abcdefghbcdefghicdefghijdefghijkefghijklfghijklmghijklmnhijklmnoijklmnopjklmnopqklmnopqrlmnopqrsmnopqrstnopqrstu',
       'cf5b16a778af8380036ce59e7b0492370b249b11e8f07a51afac45037afee9d1',
     ],
-    ['a million "a"', 'a'.repeat(1_000_000), 'cdc76e5c9914fb9281a1c7e284d73e67f1809a48a497200e046d39ccc7112cd0'],
+    [
+      'a million "a"',
+      'a'.repeat(1_000_000),
+      'cdc76e5c9914fb9281a1c7e284d73e67f1809a48a497200e046d39ccc7112cd0',
+    ],
   ])('%s', (_label, text, digest) => {
     expect(sha256Hex(text)).toBe(digest);
     expect(hex(sha256(utf8(text)))).toBe(digest);
@@ -26,14 +30,24 @@ describe('SHA-256 against the published NIST examples', () => {
 describe('HMAC-SHA256 against RFC 4231', () => {
   const key4 = Uint8Array.from({ length: 25 }, (_, i) => i + 1);
   it.each([
-    ['case 1', bytes(20, 0x0b), utf8('Hi There'), 'b0344c61d8db38535ca8afceaf0bf12b881dc200c9833da726e9376c2e32cff7'],
+    [
+      'case 1',
+      bytes(20, 0x0b),
+      utf8('Hi There'),
+      'b0344c61d8db38535ca8afceaf0bf12b881dc200c9833da726e9376c2e32cff7',
+    ],
     [
       'case 2',
       utf8('Jefe'),
       utf8('what do ya want for nothing?'),
       '5bdcc146bf60754e6a042426089575c75a003f089d2739839dec58b964ec3843',
     ],
-    ['case 3', bytes(20, 0xaa), bytes(50, 0xdd), '773ea91e36800e46854db8ebd09181a72959098b3ef8c122d9635514ced565fe'],
+    [
+      'case 3',
+      bytes(20, 0xaa),
+      bytes(50, 0xdd),
+      '773ea91e36800e46854db8ebd09181a72959098b3ef8c122d9635514ced565fe',
+    ],
     ['case 4', key4, bytes(50, 0xcd), '82558a389a443c0ea4cc819899f2083a85f0faa3e578f8077a2e3ff46729665b'],
     [
       'case 6 (key longer than a block)',

@@ -2,12 +2,19 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 
 import { createWorkerDouble } from '../../test/workerDouble';
 import type { WorkerTransport } from './api';
-import { productionEnabledFromHealth, realBankAvailable, refreshRealBankAvailable, resetRealBankCache } from './health';
+import {
+  productionEnabledFromHealth,
+  realBankAvailable,
+  refreshRealBankAvailable,
+  resetRealBankCache,
+} from './health';
 import { useRealBankAvailable } from './useRealBankAvailable';
 
 jest.mock('./secureSession', () => ({ secureStoreKV: {} }));
 
-const replyWith = (status: number, body: string): WorkerTransport => async (url) => ({ status, url, text: async () => body });
+const replyWith =
+  (status: number, body: string): WorkerTransport =>
+  async (url) => ({ status, url, text: async () => body });
 
 beforeEach(() => resetRealBankCache());
 
@@ -34,7 +41,9 @@ describe('refreshRealBankAvailable', () => {
     };
     expect(await refreshRealBankAvailable('https://bank.example.com//', transport)).toBe(true);
     expect(realBankAvailable()).toBe(true);
-    expect(seen).toEqual([{ url: 'https://bank.example.com/health', headers: {}, body: undefined, method: 'GET' }]);
+    expect(seen).toEqual([
+      { url: 'https://bank.example.com/health', headers: {}, body: undefined, method: 'GET' },
+    ]);
   });
 
   it.each([
@@ -42,7 +51,12 @@ describe('refreshRealBankAvailable', () => {
     ['a list', replyWith(200, '[true]')],
     ['null', replyWith(200, 'null')],
     ['production off', replyWith(200, '{"enabled":true,"production":false}')],
-    ['a failed request', (async () => { throw new TypeError('Network request failed'); }) as WorkerTransport],
+    [
+      'a failed request',
+      (async () => {
+        throw new TypeError('Network request failed');
+      }) as WorkerTransport,
+    ],
   ])('%s leaves the real bank unavailable', async (_label, transport) => {
     await refreshRealBankAvailable('https://bank.example.com', transport);
     expect(await refreshRealBankAvailable('https://bank.example.com', transport)).toBe(false);
@@ -55,7 +69,7 @@ describe('refreshRealBankAvailable', () => {
     expect(transport).not.toHaveBeenCalled();
   });
 
-  it('reads the double\'s health answer', async () => {
+  it("reads the double's health answer", async () => {
     const double = createWorkerDouble();
     expect(await refreshRealBankAvailable(double.baseUrl, double.fetch)).toBe(true);
     double.health.production = false;
@@ -65,7 +79,10 @@ describe('refreshRealBankAvailable', () => {
 
 describe('useRealBankAvailable', () => {
   it('starts with what the run knows and takes its own check', async () => {
-    await refreshRealBankAvailable('https://bank.example.com', replyWith(200, '{"enabled":true,"production":true}'));
+    await refreshRealBankAvailable(
+      'https://bank.example.com',
+      replyWith(200, '{"enabled":true,"production":true}'),
+    );
     // The screen's own check goes to the configured worker; none is configured in tests, so it says no.
     const { result } = renderHook(() => useRealBankAvailable());
     expect(result.current).toBe(true);

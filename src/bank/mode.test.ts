@@ -6,7 +6,10 @@ let mockBoxBroken = false;
 jest.mock('../state/storage', () => ({
   openBox: (): Box => {
     if (mockBoxBroken) throw new Error('no store');
-    return { getString: (k: string) => mockStore.get(k), set: (k: string, v: string) => void mockStore.set(k, v) };
+    return {
+      getString: (k: string) => mockStore.get(k),
+      set: (k: string, v: string) => void mockStore.set(k, v),
+    };
   },
 }));
 jest.mock('../frame/appExtra', () => ({
@@ -34,14 +37,34 @@ beforeEach(() => {
 
 describe('workerUrl and bankMode', () => {
   it.each([
-    ['a worker address with a trailing slash', { bankWorkerUrl: 'https://bank.example.com/' }, 'https://bank.example.com'],
-    ['a path kept, its slashes dropped', { bankWorkerUrl: 'https://bank.example.com/w//' }, 'https://bank.example.com/w'],
+    [
+      'a worker address with a trailing slash',
+      { bankWorkerUrl: 'https://bank.example.com/' },
+      'https://bank.example.com',
+    ],
+    [
+      'a path kept, its slashes dropped',
+      { bankWorkerUrl: 'https://bank.example.com/w//' },
+      'https://bank.example.com/w',
+    ],
     ['upper case accepted', { bankWorkerUrl: 'HTTPS://Bank.Example.com' }, 'HTTPS://Bank.Example.com'],
-    ['a port falls through to bankApi', { bankWorkerUrl: 'https://bank.example.com:8443', bankApi: 'https://api.example.com' }, 'https://api.example.com'],
-    ['http falls through', { bankWorkerUrl: 'http://bank.example.com', bankApi: 'https://api.example.com' }, 'https://api.example.com'],
+    [
+      'a port falls through to bankApi',
+      { bankWorkerUrl: 'https://bank.example.com:8443', bankApi: 'https://api.example.com' },
+      'https://api.example.com',
+    ],
+    [
+      'http falls through',
+      { bankWorkerUrl: 'http://bank.example.com', bankApi: 'https://api.example.com' },
+      'https://api.example.com',
+    ],
     ['a space in the host falls through', { bankWorkerUrl: 'https://bank example.com' }, null],
     ['a user part falls through', { bankWorkerUrl: 'https://me@bank.example.com' }, null],
-    ['a number falls through', { bankWorkerUrl: 42, bankApi: 'https://api.example.com' }, 'https://api.example.com'],
+    [
+      'a number falls through',
+      { bankWorkerUrl: 42, bankApi: 'https://api.example.com' },
+      'https://api.example.com',
+    ],
     ['bankApi alone', { bankApi: 'https://api.example.com' }, 'https://api.example.com'],
     ['nothing configured', {}, null],
   ])('%s', (_label, extra, expected) => {
@@ -147,7 +170,11 @@ describe('bank wording', () => {
     expect(mode.SANDBOX_HINT_EXTRA).toBe(
       'If that user is not accepted, fall back to acct_fine / word_fine (fewer recurring charges).',
     );
-    Object.assign(mockExtra, { plaidSandboxUser: 'user_x', plaidSandboxPhoneCode: ' 111111 ', plaidSandboxFallbackPassword: '' });
+    Object.assign(mockExtra, {
+      plaidSandboxUser: 'user_x',
+      plaidSandboxPhoneCode: ' 111111 ',
+      plaidSandboxFallbackPassword: '',
+    });
     const custom = newRun();
     expect(custom.SANDBOX_HINT).toBe('Pick First Platypus Bank and sign in as user_x with any password.');
     expect(custom.SANDBOX_PHONE_HINT).toMatch(/enter 111111\.$/);

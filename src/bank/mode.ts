@@ -44,7 +44,11 @@ export function workerUrl(): string | null {
   return workerAddressFrom([...configured, DEFAULT_BANK_API]);
 }
 
-export function bankMode(overrides?: { bankLink?: boolean; workerUrl?: string | null; demo?: boolean }): BankMode {
+export function bankMode(overrides?: {
+  bankLink?: boolean;
+  workerUrl?: string | null;
+  demo?: boolean;
+}): BankMode {
   const flag = overrides && 'bankLink' in overrides ? overrides.bankLink : BANK_LINK;
   const address = overrides && 'workerUrl' in overrides ? overrides.workerUrl : workerUrl();
   if (flag === true && address) return 'live';

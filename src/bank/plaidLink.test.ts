@@ -22,7 +22,12 @@ function newRun(): typeof import('./plaidLink') {
 
 // A fake SDK whose flows are driven by the test.
 function fakeSdk() {
-  const flows: { token: string; success: (s: SdkSuccess) => void; exit: (e: SdkExit) => void; opened: number }[] = [];
+  const flows: {
+    token: string;
+    success: (s: SdkSuccess) => void;
+    exit: (e: SdkExit) => void;
+    opened: number;
+  }[] = [];
   const sdk: PlaidSdk = {
     createSession: async (config) => {
       const flow = { token: config.token, success: config.onSuccess, exit: config.onExit, opened: 0 };
@@ -43,15 +48,46 @@ describe('preparePlaidLink', () => {
   it.each([
     [
       'a full success',
-      { publicToken: 'public-1', metadata: { institution: { id: 'ins_1', name: 'Bank' }, accounts: [{ name: 'Checking', mask: '0000', type: 'depository' }] } },
-      { publicToken: 'public-1', institutionId: 'ins_1', institutionName: 'Bank', accounts: [{ name: 'Checking', mask: '0000', type: 'depository' }] },
+      {
+        publicToken: 'public-1',
+        metadata: {
+          institution: { id: 'ins_1', name: 'Bank' },
+          accounts: [{ name: 'Checking', mask: '0000', type: 'depository' }],
+        },
+      },
+      {
+        publicToken: 'public-1',
+        institutionId: 'ins_1',
+        institutionName: 'Bank',
+        accounts: [{ name: 'Checking', mask: '0000', type: 'depository' }],
+      },
     ],
     [
       'no institution, a nameless and a maskless account',
-      { publicToken: 'public-2', metadata: { accounts: [{ mask: '1', type: 'credit' }, { name: 'Savings', type: 'depository' }] } },
-      { publicToken: 'public-2', institutionId: null, institutionName: null, accounts: [{ name: 'Account', mask: '1', type: 'credit' }, { name: 'Savings', mask: null, type: 'depository' }] },
+      {
+        publicToken: 'public-2',
+        metadata: {
+          accounts: [
+            { mask: '1', type: 'credit' },
+            { name: 'Savings', type: 'depository' },
+          ],
+        },
+      },
+      {
+        publicToken: 'public-2',
+        institutionId: null,
+        institutionName: null,
+        accounts: [
+          { name: 'Account', mask: '1', type: 'credit' },
+          { name: 'Savings', mask: null, type: 'depository' },
+        ],
+      },
     ],
-    ['no account list', { publicToken: 'public-3', metadata: {} }, { publicToken: 'public-3', institutionId: null, institutionName: null, accounts: [] }],
+    [
+      'no account list',
+      { publicToken: 'public-3', metadata: {} },
+      { publicToken: 'public-3', institutionId: null, institutionName: null, accounts: [] },
+    ],
   ])('settles %s', async (_label, reported, value) => {
     const run = newRun();
     const { sdk, flows } = fakeSdk();
@@ -96,7 +132,9 @@ describe('preparePlaidLink', () => {
   it('propagates a creation failure and an open failure, the latter after the flag is set', async () => {
     const run = newRun();
     await expect(run.preparePlaidLink('t', null)).rejects.toThrow();
-    const broken: PlaidSdk = { createSession: async () => ({ open: async () => Promise.reject(new Error('sdk')) }) };
+    const broken: PlaidSdk = {
+      createSession: async () => ({ open: async () => Promise.reject(new Error('sdk')) }),
+    };
     await expect((await run.preparePlaidLink('t', broken)).open()).rejects.toThrow('sdk');
     expect(mockStore.get('bank:link-open')).toBe('1');
     expect(run.connectMountAction('android')).toBe('wait');

@@ -60,7 +60,10 @@ export function exitOutcome(exit: SdkExit): LinkOutcome {
 // Each new flow takes the callbacks over; an earlier flow's late callbacks settle nothing.
 let flowGeneration = 0;
 
-export async function preparePlaidLink(token: string, sdk: PlaidSdk | null = loadPlaidSdk()): Promise<PreparedLink> {
+export async function preparePlaidLink(
+  token: string,
+  sdk: PlaidSdk | null = loadPlaidSdk(),
+): Promise<PreparedLink> {
   if (!sdk) throw new Error('bank link flow is not available on this device');
   const generation = ++flowGeneration;
   let settle: (outcome: LinkOutcome) => void = () => undefined;

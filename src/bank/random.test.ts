@@ -4,7 +4,8 @@ describe('randomFraction', () => {
   const realCrypto = globalThis.crypto;
   const runtime = globalThis as { expo?: { uuidv4?: unknown } };
   const realUuid = runtime.expo?.uuidv4;
-  const setCrypto = (value: unknown) => Object.defineProperty(globalThis, 'crypto', { value, configurable: true, writable: true });
+  const setCrypto = (value: unknown) =>
+    Object.defineProperty(globalThis, 'crypto', { value, configurable: true, writable: true });
   afterEach(() => {
     setCrypto(realCrypto);
     if (runtime.expo) runtime.expo.uuidv4 = realUuid;
@@ -27,7 +28,9 @@ describe('randomFraction', () => {
 
   it('falls back to the native UUID generator without getRandomValues', () => {
     setCrypto(undefined);
-    runtime.expo = Object.assign(runtime.expo ?? {}, { uuidv4: () => '80000000-0000-4000-8000-000000000000' });
+    runtime.expo = Object.assign(runtime.expo ?? {}, {
+      uuidv4: () => '80000000-0000-4000-8000-000000000000',
+    });
     expect(randomFraction()).toBe(0.5);
   });
 

@@ -76,7 +76,8 @@ function suggestionOf(stream: RecurringStream): BankSuggestion | null {
   if (!freq || !Object.prototype.hasOwnProperty.call(CYCLES, stream.frequency as string)) return null;
   const category = nonEmpty(stream.personal_finance_category?.primary);
   const detailed = nonEmpty(stream.personal_finance_category?.detailed);
-  if ((category && NOT_SUBSCRIPTIONS.has(category)) || (detailed && NOT_SUBSCRIPTIONS.has(detailed))) return null;
+  if ((category && NOT_SUBSCRIPTIONS.has(category)) || (detailed && NOT_SUBSCRIPTIONS.has(detailed)))
+    return null;
   const lastRaw = stream.last_amount?.amount;
   const avgRaw = stream.average_amount?.amount;
   const last = typeof lastRaw === 'number' ? Math.abs(lastRaw) : NaN;
@@ -103,7 +104,9 @@ function suggestionOf(stream: RecurringStream): BankSuggestion | null {
     description: stream.description ?? '',
     accountId: stream.account_id ?? '',
     currency:
-      nonEmpty(stream.last_amount?.iso_currency_code) ?? nonEmpty(stream.average_amount?.iso_currency_code) ?? 'USD',
+      nonEmpty(stream.last_amount?.iso_currency_code) ??
+      nonEmpty(stream.average_amount?.iso_currency_code) ??
+      'USD',
     hits: Array.isArray(stream.transaction_ids) ? stream.transaction_ids.length : 0,
   };
   const trial = nonEmpty(stream.trial_ends);

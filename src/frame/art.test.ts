@@ -72,12 +72,7 @@ describe('bundled pictures', () => {
       () => art.HERO[k].src,
     ]),
     ['orb texture', 'assets/art/orb-texture.webp', [512, 512], () => art.ORB_TEXTURE],
-    ...Object.keys(emoji.emoji).map((k): Case => [
-      k,
-      `assets/${k}`,
-      [128, 128],
-      () => emoji.emojiSource(k),
-    ]),
+    ...Object.keys(emoji.emoji).map((k): Case => [k, `assets/${k}`, [128, 128], () => emoji.emojiSource(k)]),
   ];
 
   it.each(cases)('%s is %s at %j pixels', async (_what, expected, [width, height], picture) => {

@@ -96,7 +96,8 @@ export const GROCERY_ALIASES: Readonly<Record<string, string>> = Object.freeze({
 
 const GROCERY_ITEMS = Object.keys(GROCERY_ART);
 
-const has = (table: Readonly<Record<string, unknown>>, key: string) => Object.prototype.hasOwnProperty.call(table, key);
+const has = (table: Readonly<Record<string, unknown>>, key: string) =>
+  Object.prototype.hasOwnProperty.call(table, key);
 
 export function tileArt(key: string): Picture | undefined {
   return typeof key === 'string' && has(TILE_ART, key) ? TILE_ART[key] : undefined;

@@ -2,7 +2,13 @@
 // shows a check mark, a burst of dots and a label for a moment.
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withDelay, withSpring, withTiming } from 'react-native-reanimated';
+import Animated, {
+  useAnimatedStyle,
+  useSharedValue,
+  withDelay,
+  withSpring,
+  withTiming,
+} from 'react-native-reanimated';
 
 import { fonts } from './elder';
 import { EASE_ENTER, useReduceMotion } from './motion';
@@ -93,7 +99,10 @@ function CheckMark({ still }: { still: boolean }) {
   }, [still, scale]);
   const grown = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
   return (
-    <Animated.View testID="celebrate-check" style={[styles.check, { backgroundColor: palette.emerald }, grown]}>
+    <Animated.View
+      testID="celebrate-check"
+      style={[styles.check, { backgroundColor: palette.emerald }, grown]}
+    >
       <Text style={[styles.checkGlyph, { color: palette.onEmerald }]}>✓</Text>
     </Animated.View>
   );

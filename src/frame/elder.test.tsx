@@ -6,7 +6,10 @@ import { ELDER_KEY, ElderProvider, TAP_MIN, useElderMode, useStackAtLargeType, u
 import { dark, light, ThemeProvider, usePalette, useScheme } from './palette';
 
 let mockScheme: 'light' | 'dark' | null = null;
-jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule: true, default: () => mockScheme }));
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: () => mockScheme,
+}));
 
 const mockBox = {
   map: new Map<string, string>(),
@@ -41,7 +44,13 @@ function wrap(theme?: string) {
 }
 
 function useEverything() {
-  return { mode: useElderMode(), tap: useTapMin(), stack: useStackAtLargeType(), palette: usePalette(), scheme: useScheme() };
+  return {
+    mode: useElderMode(),
+    tap: useTapMin(),
+    stack: useStackAtLargeType(),
+    palette: usePalette(),
+    scheme: useScheme(),
+  };
 }
 
 let fontScale = 1;
@@ -130,12 +139,15 @@ describe('the palette on screen', () => {
     ['system', 'dark', dark],
     ['system', 'light', light],
     ['system', null, light],
-  ] as const)('choice %s with the system scheme %p shows the matching palette', (choice, system, expected) => {
-    mockScheme = system;
-    const { result } = renderHook(useEverything, { wrapper: wrap(choice) });
-    expect(result.current.palette).toBe(expected);
-    expect(result.current.scheme).toBe(expected === dark ? 'dark' : 'light');
-  });
+  ] as const)(
+    'choice %s with the system scheme %p shows the matching palette',
+    (choice, system, expected) => {
+      mockScheme = system;
+      const { result } = renderHook(useEverything, { wrapper: wrap(choice) });
+      expect(result.current.palette).toBe(expected);
+      expect(result.current.scheme).toBe(expected === dark ? 'dark' : 'light');
+    },
+  );
 
   it('hands out the large-type copy while large type is on', () => {
     mockBox.map.set(ELDER_KEY, '1');

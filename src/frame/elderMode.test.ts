@@ -32,7 +32,12 @@ describe('the stored large-type flag', () => {
 
   it('reads off when nothing is stored or the box throws', () => {
     expect(readElderMode(mapBox())).toBe(false);
-    const broken = { getString: () => { throw new Error('closed'); }, set: () => {} };
+    const broken = {
+      getString: () => {
+        throw new Error('closed');
+      },
+      set: () => {},
+    };
     expect(readElderMode(broken)).toBe(false);
   });
 

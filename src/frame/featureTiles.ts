@@ -5,14 +5,54 @@ export type TileTint = { tint: string; ink: string; lightTint: string; lightInk:
 export type TintName = 'lime' | 'blue' | 'amber' | 'rose' | 'mint' | 'violet' | 'sky' | 'peach';
 
 export const FEATURE_TILE_TINTS: Readonly<Record<TintName, TileTint>> = Object.freeze({
-  lime: { tint: 'rgba(200,240,49,0.20)', ink: '#C8F031', lightTint: 'rgba(62,90,0,0.14)', lightInk: '#3E5A00' },
-  blue: { tint: 'rgba(120,188,255,0.22)', ink: '#8EC5FF', lightTint: 'rgba(29,78,216,0.14)', lightInk: '#1D4ED8' },
-  amber: { tint: 'rgba(255,196,90,0.22)', ink: '#FFC56B', lightTint: 'rgba(180,83,9,0.14)', lightInk: '#9A4A00' },
-  rose: { tint: 'rgba(255,140,160,0.22)', ink: '#FF9AAD', lightTint: 'rgba(185,28,28,0.12)', lightInk: '#B42318' },
-  mint: { tint: 'rgba(120,230,190,0.20)', ink: '#7EE7C0', lightTint: 'rgba(21,128,61,0.14)', lightInk: '#166534' },
-  violet: { tint: 'rgba(180,160,255,0.22)', ink: '#C4B5FF', lightTint: 'rgba(91,33,182,0.14)', lightInk: '#5B21B6' },
-  sky: { tint: 'rgba(90,210,240,0.20)', ink: '#6FE0F2', lightTint: 'rgba(3,105,161,0.14)', lightInk: '#0369A1' },
-  peach: { tint: 'rgba(255,160,120,0.22)', ink: '#FF9B78', lightTint: 'rgba(194,65,12,0.14)', lightInk: '#C2410C' },
+  lime: {
+    tint: 'rgba(200,240,49,0.20)',
+    ink: '#C8F031',
+    lightTint: 'rgba(62,90,0,0.14)',
+    lightInk: '#3E5A00',
+  },
+  blue: {
+    tint: 'rgba(120,188,255,0.22)',
+    ink: '#8EC5FF',
+    lightTint: 'rgba(29,78,216,0.14)',
+    lightInk: '#1D4ED8',
+  },
+  amber: {
+    tint: 'rgba(255,196,90,0.22)',
+    ink: '#FFC56B',
+    lightTint: 'rgba(180,83,9,0.14)',
+    lightInk: '#9A4A00',
+  },
+  rose: {
+    tint: 'rgba(255,140,160,0.22)',
+    ink: '#FF9AAD',
+    lightTint: 'rgba(185,28,28,0.12)',
+    lightInk: '#B42318',
+  },
+  mint: {
+    tint: 'rgba(120,230,190,0.20)',
+    ink: '#7EE7C0',
+    lightTint: 'rgba(21,128,61,0.14)',
+    lightInk: '#166534',
+  },
+  violet: {
+    tint: 'rgba(180,160,255,0.22)',
+    ink: '#C4B5FF',
+    lightTint: 'rgba(91,33,182,0.14)',
+    lightInk: '#5B21B6',
+  },
+  sky: {
+    tint: 'rgba(90,210,240,0.20)',
+    ink: '#6FE0F2',
+    lightTint: 'rgba(3,105,161,0.14)',
+    lightInk: '#0369A1',
+  },
+  peach: {
+    tint: 'rgba(255,160,120,0.22)',
+    ink: '#FF9B78',
+    lightTint: 'rgba(194,65,12,0.14)',
+    lightInk: '#C2410C',
+  },
 });
 
 export type FeatureTile = {
@@ -68,13 +108,15 @@ export type FeatureTileOptions = { listenAvailable?: boolean };
 /** A fresh list of the feature rows in order; read-aloud drops out only when said to be unavailable. */
 export function featureTiles(options: FeatureTileOptions = {}): FeatureTile[] {
   const withoutListen = options.listenAvailable === false;
-  return ROWS.filter(([id]) => !(withoutListen && id === LISTEN_ID)).map(([id, label, href, icon, tintName]) => ({
-    id,
-    label,
-    href,
-    icon,
-    ...FEATURE_TILE_TINTS[tintName],
-  }));
+  return ROWS.filter(([id]) => !(withoutListen && id === LISTEN_ID)).map(
+    ([id, label, href, icon, tintName]) => ({
+      id,
+      label,
+      href,
+      icon,
+      ...FEATURE_TILE_TINTS[tintName],
+    }),
+  );
 }
 
 /** The first `count` tiles and how many remain after them. */

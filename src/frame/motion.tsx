@@ -170,7 +170,13 @@ export function ListRow({ children, style, testID }: ListRowProps) {
     );
   }
   return (
-    <Animated.View style={style} testID={testID} entering={ROW_ENTERING} exiting={ROW_EXITING} layout={ROW_LAYOUT}>
+    <Animated.View
+      style={style}
+      testID={testID}
+      entering={ROW_ENTERING}
+      exiting={ROW_EXITING}
+      layout={ROW_LAYOUT}
+    >
       {children}
     </Animated.View>
   );

@@ -18,7 +18,9 @@ import {
 
 type Call = [string, NavHref?];
 
-function fakeRouter(opts: { canGoBack?: boolean; fail?: (call: Call, attempt: number) => Error | null } = {}) {
+function fakeRouter(
+  opts: { canGoBack?: boolean; fail?: (call: Call, attempt: number) => Error | null } = {},
+) {
   const calls: Call[] = [];
   const attempts: Call[] = [];
   const act = (call: Call) => {
@@ -208,8 +210,14 @@ describe('browser addresses', () => {
     ['/(tabs)', '/app/'],
     ['//money//(tabs)/x', '/app/money/x'],
     ['events?view=bills', '/app/events?view=bills'],
-    [{ pathname: '/events?view=bills', params: { day: '2026-01-05' } }, '/app/events?view=bills&day=2026-01-05'],
-    [{ pathname: '/scan', params: { path: 'file:///a b.csv', name: 'Bank & Co' } }, '/app/scan?path=file%3A%2F%2F%2Fa+b.csv&name=Bank+%26+Co'],
+    [
+      { pathname: '/events?view=bills', params: { day: '2026-01-05' } },
+      '/app/events?view=bills&day=2026-01-05',
+    ],
+    [
+      { pathname: '/scan', params: { path: 'file:///a b.csv', name: 'Bank & Co' } },
+      '/app/scan?path=file%3A%2F%2F%2Fa+b.csv&name=Bank+%26+Co',
+    ],
     [{ pathname: '/hub/[group]', params: { group: 'a/b c' } }, '/app/hub/a%2Fb%20c'],
   ])('%j goes to %s', (href, expected) => {
     expect(hrefToWebUrl(href)).toBe(expected);

@@ -3,7 +3,13 @@ import { renderHook } from '@testing-library/react-native';
 import { isRootNavReady, resetSafeNav, safePush } from './nav';
 import { useNavReady } from './navReady';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), navigate: jest.fn(), back: jest.fn(), canGoBack: () => false };
+const mockRouter = {
+  push: jest.fn(),
+  replace: jest.fn(),
+  navigate: jest.fn(),
+  back: jest.fn(),
+  canGoBack: () => false,
+};
 let mockKey: string | undefined;
 
 jest.mock('expo-router', () => ({

@@ -10,7 +10,13 @@ export * from './palettes';
 
 const SchemeContext = createContext<Scheme>('dark');
 
-export function ThemeProvider({ choice, children }: { choice: ThemeChoice | string | undefined; children?: ReactNode }) {
+export function ThemeProvider({
+  choice,
+  children,
+}: {
+  choice: ThemeChoice | string | undefined;
+  children?: ReactNode;
+}) {
   const system = useColorScheme();
   const scheme = resolvedScheme(choice, system);
   return <SchemeContext.Provider value={scheme}>{children}</SchemeContext.Provider>;

@@ -24,11 +24,45 @@ import {
 } from './palettes';
 
 const PALETTE_KEYS = [
-  'bg', 'surface', 'surface2', 'surfaceHigh', 'ink', 'ink2', 'ink3', 'emerald', 'emeraldDeep',
-  'emeraldFill', 'onEmeraldFill', 'onEmerald', 'pink', 'onPink', 'gold', 'onGold', 'premium', 'warn',
-  'onWarn', 'danger', 'onDanger', 'info', 'positive', 'hairline', 'shadow', 'chart0', 'chart1',
-  'chart2', 'chart3', 'chart4', 'logoTile', 'switchOffTrack', 'switchOffBorder', 'switchThumb',
-  'switchThumbBorder', 'brandBand', 'onBrandBand', 'assistant', 'clear',
+  'bg',
+  'surface',
+  'surface2',
+  'surfaceHigh',
+  'ink',
+  'ink2',
+  'ink3',
+  'emerald',
+  'emeraldDeep',
+  'emeraldFill',
+  'onEmeraldFill',
+  'onEmerald',
+  'pink',
+  'onPink',
+  'gold',
+  'onGold',
+  'premium',
+  'warn',
+  'onWarn',
+  'danger',
+  'onDanger',
+  'info',
+  'positive',
+  'hairline',
+  'shadow',
+  'chart0',
+  'chart1',
+  'chart2',
+  'chart3',
+  'chart4',
+  'logoTile',
+  'switchOffTrack',
+  'switchOffBorder',
+  'switchThumb',
+  'switchThumbBorder',
+  'brandBand',
+  'onBrandBand',
+  'assistant',
+  'clear',
 ];
 const COLOUR = /^#([0-9A-F]{6}|[0-9A-F]{8})$/;
 
@@ -70,14 +104,17 @@ describe('the two palettes', () => {
   it.each([
     ['light', light],
     ['dark', dark],
-  ] as const)('the large-type %s copy gives ink3 and hairline the ink2 value and keeps its kind', (scheme, base) => {
-    const large = paletteFor(scheme, true);
-    expect(large.ink3).toBe(base.ink2);
-    expect(large.hairline).toBe(base.ink2);
-    expect({ ...large, ink3: base.ink3, hairline: base.hairline }).toEqual(base);
-    expect(isDarkPalette(large)).toBe(isDarkPalette(base));
-    expect(paletteFor(scheme, false)).toBe(base);
-  });
+  ] as const)(
+    'the large-type %s copy gives ink3 and hairline the ink2 value and keeps its kind',
+    (scheme, base) => {
+      const large = paletteFor(scheme, true);
+      expect(large.ink3).toBe(base.ink2);
+      expect(large.hairline).toBe(base.ink2);
+      expect({ ...large, ink3: base.ink3, hairline: base.hairline }).toEqual(base);
+      expect(isDarkPalette(large)).toBe(isDarkPalette(base));
+      expect(paletteFor(scheme, false)).toBe(base);
+    },
+  );
 
   it('filled controls use emeraldFill', () => {
     expect(filledControlColor(light)).toBe('#6D28D9');
@@ -142,8 +179,20 @@ describe('theme choice', () => {
 
 describe('data hues', () => {
   it('keeps a hue across themes while its fill changes', () => {
-    expect(swatchForHue('d1', light)).toEqual({ hue: 'd1', fill: '#E5243B', onFill: '#FFFFFF', dot: '#E5243B', soft: '#E5243B29' });
-    expect(swatchForHue('d1', dark)).toEqual({ hue: 'd1', fill: '#FF5C6C', onFill: '#111113', dot: '#FF5C6C', soft: '#FF5C6C29' });
+    expect(swatchForHue('d1', light)).toEqual({
+      hue: 'd1',
+      fill: '#E5243B',
+      onFill: '#FFFFFF',
+      dot: '#E5243B',
+      soft: '#E5243B29',
+    });
+    expect(swatchForHue('d1', dark)).toEqual({
+      hue: 'd1',
+      fill: '#FF5C6C',
+      onFill: '#111113',
+      dot: '#FF5C6C',
+      soft: '#FF5C6C29',
+    });
   });
 
   it.each([

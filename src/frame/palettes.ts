@@ -310,10 +310,7 @@ export function aurora(palette: Palette): AuroraPalette {
 }
 
 /** The solid fill of primary actions; callers that want the gradient draw it on top. */
-export function actionFill(
-  look: AuroraPalette,
-  _stops?: readonly string[],
-): { backgroundColor: string } {
+export function actionFill(look: AuroraPalette, _stops?: readonly string[]): { backgroundColor: string } {
   return { backgroundColor: look.actionSolid };
 }
 
@@ -322,13 +319,62 @@ export function actionFill(
 export const ART_BG = '#0B1020';
 
 const RAW_KEYS = [
-  'c000000', 'c00000066', 'c0000EB', 'c0071DC', 'c00C4CC', 'c0B0C0EF2', 'c0F101208', 'c0F10120D',
-  'c0F10120F', 'c0F101210', 'c107C10', 'c10A37F', 'c111113', 'c111814', 'c113CCF', 'c121610',
-  'c151619', 'c1A1B1F', 'c1A2414', 'c1A98FF', 'c1CE783', 'c1E2A21', 'c1E7B85', 'c26282D',
-  'c2A2C31', 'c38BDB2', 'c3A3D44', 'c4A154B', 'c785AFF', 'cAEB9B0', 'cC8F031', 'cC8F0311F',
-  'cC8F03133', 'cC8F03140', 'cC9D3CB', 'cD00000', 'cD8F57A', 'cE1251B', 'cF1D9C4', 'cF2F3EF',
-  'cF4F4F1F2', 'cFF8C3C1A', 'cFF8C3C33', 'cFFF6EE', 'cFFFFFF', 'cFFFFFF0A', 'cFFFFFF0D', 'cFFFFFF0F',
-  'cFFFFFF10', 'cFFFFFF12', 'cFFFFFF14', 'cFFFFFF33', 'c6F8A3A', 'c8CA35A', 'c5E7A2E', 'c4F6A1F',
+  'c000000',
+  'c00000066',
+  'c0000EB',
+  'c0071DC',
+  'c00C4CC',
+  'c0B0C0EF2',
+  'c0F101208',
+  'c0F10120D',
+  'c0F10120F',
+  'c0F101210',
+  'c107C10',
+  'c10A37F',
+  'c111113',
+  'c111814',
+  'c113CCF',
+  'c121610',
+  'c151619',
+  'c1A1B1F',
+  'c1A2414',
+  'c1A98FF',
+  'c1CE783',
+  'c1E2A21',
+  'c1E7B85',
+  'c26282D',
+  'c2A2C31',
+  'c38BDB2',
+  'c3A3D44',
+  'c4A154B',
+  'c785AFF',
+  'cAEB9B0',
+  'cC8F031',
+  'cC8F0311F',
+  'cC8F03133',
+  'cC8F03140',
+  'cC9D3CB',
+  'cD00000',
+  'cD8F57A',
+  'cE1251B',
+  'cF1D9C4',
+  'cF2F3EF',
+  'cF4F4F1F2',
+  'cFF8C3C1A',
+  'cFF8C3C33',
+  'cFFF6EE',
+  'cFFFFFF',
+  'cFFFFFF0A',
+  'cFFFFFF0D',
+  'cFFFFFF0F',
+  'cFFFFFF10',
+  'cFFFFFF12',
+  'cFFFFFF14',
+  'cFFFFFF33',
+  'c6F8A3A',
+  'c8CA35A',
+  'c5E7A2E',
+  'c4F6A1F',
 ] as const;
 
 // These keys kept their old names when the accent moved to violet.
@@ -360,7 +406,10 @@ export type DepthStyle = {
   borderColor?: string;
 };
 
-const DEPTHS: Record<1 | 2 | 3, { y: number; blur: number; lightOpacity: number; darkOpacity: number; elevation: number }> = {
+const DEPTHS: Record<
+  1 | 2 | 3,
+  { y: number; blur: number; lightOpacity: number; darkOpacity: number; elevation: number }
+> = {
   1: { y: 1, blur: 2, lightOpacity: 0.06, darkOpacity: 0.5, elevation: 1 },
   2: { y: 6, blur: 16, lightOpacity: 0.08, darkOpacity: 0.55, elevation: 3 },
   3: { y: 16, blur: 32, lightOpacity: 0.16, darkOpacity: 0.7, elevation: 10 },

@@ -17,7 +17,14 @@ import {
 } from './web.web';
 
 function env(userAgent: string, maxTouchPoints = 0, extra: Partial<InstallEnv> = {}): InstallEnv {
-  return { userAgent, platform: '', maxTouchPoints, standalone: false, displayModeStandalone: false, ...extra };
+  return {
+    userAgent,
+    platform: '',
+    maxTouchPoints,
+    standalone: false,
+    displayModeStandalone: false,
+    ...extra,
+  };
 }
 
 const IPHONE_SAFARI =
@@ -43,15 +50,39 @@ describe('install kind from the user agent', () => {
     ['the Google app on iPhone', `${IPHONE_SAFARI} GSA/312.0.624`, 5, 'ios-other', null],
     ['Facebook in-app on iPhone', `${IPHONE_SAFARI} [FBAN/FBIOS;FBAV/460.0]`, 5, 'ios-other', null],
     ['LINE in-app on iPhone', `${IPHONE_SAFARI} Line/14.5.0`, 5, 'ios-other', null],
-    ['Instagram on iPod', IPHONE_SAFARI.replace('iPhone;', 'iPod touch;') + ' Instagram 320.0', 5, 'ios-other', null],
-    ['an iPhone web view without "Safari"', 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15', 5, 'ios-other', null],
+    [
+      'Instagram on iPod',
+      IPHONE_SAFARI.replace('iPhone;', 'iPod touch;') + ' Instagram 320.0',
+      5,
+      'ios-other',
+      null,
+    ],
+    [
+      'an iPhone web view without "Safari"',
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15',
+      5,
+      'ios-other',
+      null,
+    ],
     ['lower-case letters', IPHONE_SAFARI.toLowerCase(), 5, 'ios-safari', 'iphone-bottom'],
     ['Chrome on Android', ANDROID_CHROME, 5, 'android-chrome', null],
     ['Samsung Internet', ANDROID_CHROME.replace('Chrome/', 'SamsungBrowser/24.0 Chrome/'), 5, 'other', null],
     ['Edge on Android', `${ANDROID_CHROME} EdgA/124.0`, 5, 'other', null],
     ['Opera on Android', `${ANDROID_CHROME} OPR/81.0`, 5, 'other', null],
-    ['Firefox on Android', 'Mozilla/5.0 (Android 14; Mobile; rv:125.0) Gecko/125.0 Firefox/125.0', 5, 'other', null],
-    ['Chrome on Windows', 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Safari/537.36', 0, 'other', null],
+    [
+      'Firefox on Android',
+      'Mozilla/5.0 (Android 14; Mobile; rv:125.0) Gecko/125.0 Firefox/125.0',
+      5,
+      'other',
+      null,
+    ],
+    [
+      'Chrome on Windows',
+      'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Safari/537.36',
+      0,
+      'other',
+      null,
+    ],
     ['no user agent', '', 0, 'other', null],
   ])('%s gives %s', (_case, ua, touch, kind, arrow) => {
     const e = env(ua, touch);
@@ -118,9 +149,12 @@ describe('whether the install guide shows', () => {
     ['android-chrome', false, false, false, false],
     ['android-chrome', false, true, true, false],
     ['other', false, false, true, false],
-  ] as const)('%s installed=%s dismissed=%s canPrompt=%s gives %s', (kind, installed, dismissed, canPrompt, shows) => {
-    expect(shouldShowInstallGuide(kind, installed, dismissed, canPrompt)).toBe(shows);
-  });
+  ] as const)(
+    '%s installed=%s dismissed=%s canPrompt=%s gives %s',
+    (kind, installed, dismissed, canPrompt, shows) => {
+      expect(shouldShowInstallGuide(kind, installed, dismissed, canPrompt)).toBe(shows);
+    },
+  );
 
   it('remembers a dismissal in the visit storage under its key', () => {
     window.sessionStorage.clear();
@@ -166,7 +200,9 @@ describe('app fonts in the page', () => {
     expect(css).toContain(
       '@font-face{font-family:"Inter";src:url("/app/fonts/Inter_400Regular.ttf") format("truetype");font-weight:400;font-style:normal;font-display:swap;}',
     );
-    expect(css).toContain('font-family:"Bricolage Grotesque ExtraBold";src:url("/app/fonts/BricolageGrotesque_800ExtraBold.ttf")');
+    expect(css).toContain(
+      'font-family:"Bricolage Grotesque ExtraBold";src:url("/app/fonts/BricolageGrotesque_800ExtraBold.ttf")',
+    );
     expect(css).toContain('font-family:"InterSemi";src:url("/app/fonts/Inter_600SemiBold.ttf")');
     expect(load).toHaveBeenCalledWith('400 16px "Inter"');
     expect(load).toHaveBeenCalledWith('400 16px "BricolageExtra"');
@@ -259,7 +295,15 @@ describe('capping text sizes on a page element', () => {
 
 function placed(el: HTMLElement, rect: { top: number; height: number; width: number }) {
   el.getBoundingClientRect = () =>
-    ({ ...rect, left: 0, x: 0, y: rect.top, right: rect.width, bottom: rect.top + rect.height, toJSON: () => ({}) }) as DOMRect;
+    ({
+      ...rect,
+      left: 0,
+      x: 0,
+      y: rect.top,
+      right: rect.width,
+      bottom: rect.top + rect.height,
+      toJSON: () => ({}),
+    }) as DOMRect;
   return el;
 }
 

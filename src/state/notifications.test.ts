@@ -16,7 +16,10 @@ jest.mock('expo-notifications', () => ({
   setNotificationChannelAsync: jest.fn(async () => null),
   getPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
   requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
-  getAllScheduledNotificationsAsync: jest.fn(async () => [{ identifier: 'old:charge:2026-01-01' }, { identifier: 'orvale:user:r1' }]),
+  getAllScheduledNotificationsAsync: jest.fn(async () => [
+    { identifier: 'old:charge:2026-01-01' },
+    { identifier: 'orvale:user:r1' },
+  ]),
   cancelScheduledNotificationAsync: jest.fn(async () => undefined),
   scheduleNotificationAsync: jest.fn(async () => 'id'),
 }));
@@ -33,7 +36,13 @@ afterEach(() => jest.useRealTimers());
 
 describe('the phone notification service', () => {
   it('sets the quiet foreground rule and the renewals channel, cancels old ones and schedules by date', async () => {
-    const netflix = normalizeSub({ id: 'n1', name: 'Netflix', serviceId: 'netflix', nextCharge: '2026-01-20', nextChargeConfirmed: true });
+    const netflix = normalizeSub({
+      id: 'n1',
+      name: 'Netflix',
+      serviceId: 'netflix',
+      nextCharge: '2026-01-20',
+      nextChargeConfirmed: true,
+    });
     await expect(syncReminders(netflix ? [netflix] : [], 3, true)).resolves.toBe(1);
 
     const handler = mocked.setNotificationHandler.mock.calls[0][0];
@@ -80,15 +89,29 @@ describe('the phone notification service', () => {
   it('asks for alerts and sounds but not badges', async () => {
     mocked.getPermissionsAsync.mockResolvedValueOnce({ status: 'undetermined', granted: false } as never);
     await expect(askNotificationPermission()).resolves.toBe(true);
-    expect(mocked.requestPermissionsAsync).toHaveBeenCalledWith({ ios: { allowAlert: true, allowSound: true, allowBadge: false } });
+    expect(mocked.requestPermissionsAsync).toHaveBeenCalledWith({
+      ios: { allowAlert: true, allowSound: true, allowBadge: false },
+    });
   });
 
   it('schedules the test and finding reminders without a colour', async () => {
     await expect(sendTestReminder()).resolves.toBe('scheduled');
-    await expect(scheduleAssistReminder({ findingId: 'f1', title: 't', body: 'b', dueDate: '2026-01-14' })).resolves.toBe('scheduled');
-    const contents = mocked.scheduleNotificationAsync.mock.calls.map(([request]) => [request.identifier, request.content]);
+    await expect(
+      scheduleAssistReminder({ findingId: 'f1', title: 't', body: 'b', dueDate: '2026-01-14' }),
+    ).resolves.toBe('scheduled');
+    const contents = mocked.scheduleNotificationAsync.mock.calls.map(([request]) => [
+      request.identifier,
+      request.content,
+    ]);
     expect(contents).toEqual([
-      ['orvale:test', { title: 'Veskmate test', body: 'This is a test reminder. Real alerts fire before a charge or a trial end.', data: { id: 'orvale:test' } }],
+      [
+        'orvale:test',
+        {
+          title: 'Veskmate test',
+          body: 'This is a test reminder. Real alerts fire before a charge or a trial end.',
+          data: { id: 'orvale:test' },
+        },
+      ],
       ['orvale:assist:f1', { title: 't', body: 'b', data: { id: 'orvale:assist:f1', findingId: 'f1' } }],
     ]);
   });

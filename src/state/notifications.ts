@@ -50,7 +50,9 @@ const phoneService: NotificationService = {
   },
   async requestPermission() {
     return permissionOf(
-      await Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowSound: true, allowBadge: false } }),
+      await Notifications.requestPermissionsAsync({
+        ios: { allowAlert: true, allowSound: true, allowBadge: false },
+      }),
     );
   },
   async scheduledIds() {

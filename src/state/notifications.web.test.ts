@@ -16,6 +16,8 @@ describe('notifications in the browser build', () => {
     await expect(notificationPermission()).resolves.toBe('unsupported');
     await expect(askNotificationPermission()).resolves.toBe(false);
     await expect(sendTestReminder()).resolves.toBe('unsupported');
-    await expect(scheduleAssistReminder({ findingId: 'f', title: 't', body: 'b', dueDate: '2099-01-20' })).resolves.toBe('unsupported');
+    await expect(
+      scheduleAssistReminder({ findingId: 'f', title: 't', body: 'b', dueDate: '2099-01-20' }),
+    ).resolves.toBe('unsupported');
   });
 });

@@ -17,7 +17,8 @@ import { normalizeSub, type Sub } from './sub';
 
 // Saturday 10 January 2026, 08:00 in New York.
 const NOW = new Date(2026, 0, 10, 8, 0, 0);
-const at = (day: number, hour: number, minute = 0, second = 0, ms = 0) => new Date(2026, 0, day, hour, minute, second, ms);
+const at = (day: number, hour: number, minute = 0, second = 0, ms = 0) =>
+  new Date(2026, 0, day, hour, minute, second, ms);
 
 function sub(fields: Record<string, unknown>): Sub {
   const made = normalizeSub({ name: 'Netflix', nextChargeConfirmed: true, ...fields });
@@ -35,11 +36,22 @@ describe('which reminders a list calls for', () => {
     ['2026-01-10', undefined, 3, '2026-01-10', 'Netflix renews today.'],
     ['2026-01-30', 7, 1, '2026-01-23', 'Netflix renews in 7 days.'],
     ['2026-01-30', undefined, 7, '2026-01-23', 'Netflix renews in 7 days.'],
-  ])('a charge on %s with remindDays %p and default %p reminds on %s: %s', (nextCharge, remindDays, lead, when, body) => {
-    expect(upcomingReminders([sub({ id: 'n', nextCharge, remindDays })], lead, NOW)).toEqual([
-      { id: `n:charge:${nextCharge}`, when, title: 'Renews soon', body, eventDate: nextCharge, kind: 'charge', name: 'Netflix' },
-    ]);
-  });
+  ])(
+    'a charge on %s with remindDays %p and default %p reminds on %s: %s',
+    (nextCharge, remindDays, lead, when, body) => {
+      expect(upcomingReminders([sub({ id: 'n', nextCharge, remindDays })], lead, NOW)).toEqual([
+        {
+          id: `n:charge:${nextCharge}`,
+          when,
+          title: 'Renews soon',
+          body,
+          eventDate: nextCharge,
+          kind: 'charge',
+          name: 'Netflix',
+        },
+      ]);
+    },
+  );
 
   it('marks a suggested date on the charge but never on the trial', () => {
     const list = upcomingReminders(
@@ -145,7 +157,14 @@ describe('identifiers', () => {
   });
 });
 
-function setup(opts: { permission?: 'granted' | 'denied' | 'undetermined'; pending?: string[]; box?: Box; service?: NotificationService | null } = {}) {
+function setup(
+  opts: {
+    permission?: 'granted' | 'denied' | 'undetermined';
+    pending?: string[];
+    box?: Box;
+    service?: NotificationService | null;
+  } = {},
+) {
   const fake = fakeNotifications({ permission: opts.permission, pending: opts.pending });
   let now = NOW;
   const box = opts.box ?? memoryBox();
@@ -159,7 +178,11 @@ function setup(opts: { permission?: 'granted' | 'denied' | 'undetermined'; pendi
 
 function manySubs(count: number): Sub[] {
   return Array.from({ length: count }, (_, i) =>
-    sub({ id: `s${String(i).padStart(2, '0')}`, name: `Service ${i}`, nextCharge: `2026-02-${String((i % 28) + 1).padStart(2, '0')}` }),
+    sub({
+      id: `s${String(i).padStart(2, '0')}`,
+      name: `Service ${i}`,
+      nextCharge: `2026-02-${String((i % 28) + 1).padStart(2, '0')}`,
+    }),
   );
 }
 
@@ -167,17 +190,28 @@ describe('replacing the renewal notifications', () => {
   const protectedIds = ['orvale:test', 'orvale:assist:f1', 'orvale:user:r1', 'orvale:nudge:n1'];
 
   it('sets the foreground rule and the channel, cancels the old ones at once and schedules the new', async () => {
-    const { fake, ops } = setup({ pending: [...protectedIds, 'old:charge:2026-01-01', 'gone:trial:2026-01-03'] });
+    const { fake, ops } = setup({
+      pending: [...protectedIds, 'old:charge:2026-01-01', 'gone:trial:2026-01-03'],
+    });
     const netflix = sub({ id: 'netflix-1', serviceId: 'netflix', nextCharge: '2026-01-20' });
     await expect(ops.syncReminders([netflix], 3, true)).resolves.toBe(1);
     expect(fake.calls.slice(0, 2)).toEqual([
       { kind: 'foreground' },
       {
         kind: 'channel',
-        channel: { id: 'renewals', name: 'Renewals and trials', importance: 'default', vibrationPattern: [0, 250], lightColor: light.emerald, sound: 'default' },
+        channel: {
+          id: 'renewals',
+          name: 'Renewals and trials',
+          importance: 'default',
+          vibrationPattern: [0, 250],
+          lightColor: light.emerald,
+          sound: 'default',
+        },
       },
     ]);
-    expect(fake.calls.filter((c) => c.kind === 'cancel')).toEqual([{ kind: 'cancel', ids: ['old:charge:2026-01-01', 'gone:trial:2026-01-03'] }]);
+    expect(fake.calls.filter((c) => c.kind === 'cancel')).toEqual([
+      { kind: 'cancel', ids: ['old:charge:2026-01-01', 'gone:trial:2026-01-03'] },
+    ]);
     expect([...fake.pending.keys()].sort()).toEqual([...protectedIds, 'netflix-1:charge:2026-01-20'].sort());
     expect(fake.pending.get('netflix-1:charge:2026-01-20')).toEqual({
       id: 'netflix-1:charge:2026-01-20',
@@ -194,7 +228,9 @@ describe('replacing the renewal notifications', () => {
     const { fake, ops } = setup();
     const subs = manySubs(50);
     await expect(ops.syncReminders(subs, 3, true)).resolves.toBe(40);
-    const expected = upcomingReminders(subs, 3, NOW).slice(0, 40).map((r) => r.id);
+    const expected = upcomingReminders(subs, 3, NOW)
+      .slice(0, 40)
+      .map((r) => r.id);
     expect(fake.scheduledLog()).toEqual(expected);
     expect(fake.scheduledLog()).toContain('s00:charge:2026-02-01');
     expect(fake.scheduledLog()).not.toContain('s27:charge:2026-02-28');
@@ -204,13 +240,16 @@ describe('replacing the renewal notifications', () => {
     ['notifications off', true, 'granted', false],
     ['permission denied', false, 'denied', true],
     ['permission undetermined', false, 'undetermined', true],
-  ] as const)('with %s it cancels the renewal ones, keeps the protected ones and gives 0', async (_label, _x, permission, on) => {
-    const { fake, ops } = setup({ permission, pending: [...protectedIds, 'old:charge:2026-01-12'] });
-    await expect(ops.syncReminders([sub({ id: 'n', nextCharge: '2026-01-20' })], 3, on)).resolves.toBe(0);
-    expect([...fake.pending.keys()].sort()).toEqual([...protectedIds].sort());
-    expect(fake.scheduledLog()).toEqual([]);
-    expect(fake.calls.some((c) => c.kind === 'request')).toBe(false);
-  });
+  ] as const)(
+    'with %s it cancels the renewal ones, keeps the protected ones and gives 0',
+    async (_label, _x, permission, on) => {
+      const { fake, ops } = setup({ permission, pending: [...protectedIds, 'old:charge:2026-01-12'] });
+      await expect(ops.syncReminders([sub({ id: 'n', nextCharge: '2026-01-20' })], 3, on)).resolves.toBe(0);
+      expect([...fake.pending.keys()].sort()).toEqual([...protectedIds].sort());
+      expect(fake.scheduledLog()).toEqual([]);
+      expect(fake.calls.some((c) => c.kind === 'request')).toBe(false);
+    },
+  );
 
   it('never schedules an item whose id falls in a protected family', async () => {
     const { fake, ops } = setup();
@@ -285,7 +324,9 @@ describe('syncs one after another, newest wins', () => {
 
   it('a burst of changes leaves only the last one scheduled', async () => {
     const { fake, ops } = setup();
-    const runs = [1, 2, 3, 4].map((n) => ops.syncReminders([sub({ id: `v${n}`, nextCharge: '2026-01-20' })], 3, true));
+    const runs = [1, 2, 3, 4].map((n) =>
+      ops.syncReminders([sub({ id: `v${n}`, nextCharge: '2026-01-20' })], 3, true),
+    );
     await expect(Promise.all(runs)).resolves.toEqual([0, 0, 0, 1]);
     expect(fake.scheduledLog()).toEqual(['v4:charge:2026-01-20']);
   });
@@ -405,7 +446,11 @@ describe('permission, test and finding reminders', () => {
   });
 
   it.each([
-    ['denied', 'denied', (): FakeNotifications | null => fakeNotifications({ permission: 'undetermined', answer: 'denied' })],
+    [
+      'denied',
+      'denied',
+      (): FakeNotifications | null => fakeNotifications({ permission: 'undetermined', answer: 'denied' }),
+    ],
     ['no service', 'unsupported', (): FakeNotifications | null => null],
     [
       'a failing schedule',
@@ -418,7 +463,9 @@ describe('permission, test and finding reminders', () => {
     ],
   ] as const)('the test reminder with %s gives %s', async (_label, expected, make) => {
     const service = make();
-    await expect(createReminderOperations({ service: () => service }).sendTestReminder()).resolves.toBe(expected);
+    await expect(createReminderOperations({ service: () => service }).sendTestReminder()).resolves.toBe(
+      expected,
+    );
   });
 
   it('schedules a finding reminder the day before at 09:00 with its data', async () => {
@@ -456,18 +503,29 @@ describe('permission, test and finding reminders', () => {
   ] as const)('%s gives %s', async (_label, fields, permission, expected, asked) => {
     const fake = fakeNotifications({ permission, answer: 'denied' });
     const ops = createReminderOperations({ service: () => fake });
-    await expect(ops.scheduleAssistReminder({ findingId: 'f', title: 't', body: 'b', now: NOW, ...fields })).resolves.toBe(expected);
+    await expect(
+      ops.scheduleAssistReminder({ findingId: 'f', title: 't', body: 'b', now: NOW, ...fields }),
+    ).resolves.toBe(expected);
     expect(fake.calls.some((c) => c.kind === 'request')).toBe(asked);
     expect(fake.scheduledLog()).toEqual([]);
   });
 
   it('a finding reminder without a service, or with a failing one, gives unsupported', async () => {
     const ops = createReminderOperations({ service: () => null });
-    await expect(ops.scheduleAssistReminder({ findingId: 'f', title: 't', body: 'b', dueDate: '2026-01-14', now: NOW })).resolves.toBe('unsupported');
+    await expect(
+      ops.scheduleAssistReminder({ findingId: 'f', title: 't', body: 'b', dueDate: '2026-01-14', now: NOW }),
+    ).resolves.toBe('unsupported');
     const failing = fakeNotifications();
     failing.failOn.add('ensureChannel');
     await expect(
-      ops.scheduleAssistReminder({ findingId: 'f', title: 't', body: 'b', dueDate: '2026-01-14', now: NOW, notifications: failing }),
+      ops.scheduleAssistReminder({
+        findingId: 'f',
+        title: 't',
+        body: 'b',
+        dueDate: '2026-01-14',
+        now: NOW,
+        notifications: failing,
+      }),
     ).resolves.toBe('unsupported');
   });
 });

@@ -48,7 +48,8 @@ export function reminderDate(eventDay: string, lead: number): string {
 export function leadTime(sub: Pick<ReminderSub, 'remindDays'>, defaultLead: unknown): number {
   const own = sub.remindDays;
   if (typeof own === 'number' && Number.isFinite(own)) return Math.max(0, roundHalfUp(own));
-  if (typeof defaultLead === 'number' && Number.isFinite(defaultLead)) return Math.max(0, roundHalfUp(defaultLead));
+  if (typeof defaultLead === 'number' && Number.isFinite(defaultLead))
+    return Math.max(0, roundHalfUp(defaultLead));
   return 0;
 }
 
@@ -83,7 +84,13 @@ function compareReminders(a: UpcomingReminder, b: UpcomingReminder): number {
   );
 }
 
-function reminderFor(sub: ReminderSub, kind: ReminderKind, eventDay: string, lead: number, now: Date): UpcomingReminder | null {
+function reminderFor(
+  sub: ReminderSub,
+  kind: ReminderKind,
+  eventDay: string,
+  lead: number,
+  now: Date,
+): UpcomingReminder | null {
   const timing = eventDay ? plan(eventDay, lead, now) : null;
   if (!timing) return null;
   return {
@@ -149,7 +156,12 @@ export function isProtectedReminderId(id: string): boolean {
 }
 
 export function assistReminderId(findingId: string): string {
-  return ASSIST_REMINDER_PREFIX + String(findingId).replace(/[^A-Za-z0-9:_-]/g, '_').slice(0, 120);
+  return (
+    ASSIST_REMINDER_PREFIX +
+    String(findingId)
+      .replace(/[^A-Za-z0-9:_-]/g, '_')
+      .slice(0, 120)
+  );
 }
 
 /** 09:00 the day before the due day, else on the due day; null once the due day is past. */
@@ -299,7 +311,10 @@ export function createReminderOperations(deps: ReminderDeps): ReminderOperations
     }
   };
 
-  const channel = (): ReminderChannel => ({ ...RENEWALS_CHANNEL, vibrationPattern: [...RENEWALS_CHANNEL.vibrationPattern] });
+  const channel = (): ReminderChannel => ({
+    ...RENEWALS_CHANNEL,
+    vibrationPattern: [...RENEWALS_CHANNEL.vibrationPattern],
+  });
 
   const ensureChannelOf = async (service: NotificationService): Promise<void> => {
     if (service.ensureChannel) await service.ensureChannel(channel());
@@ -348,7 +363,12 @@ export function createReminderOperations(deps: ReminderDeps): ReminderOperations
     }
   }
 
-  async function runSync(mine: number, subs: readonly ReminderSub[], defaultLead: unknown, on: boolean): Promise<number> {
+  async function runSync(
+    mine: number,
+    subs: readonly ReminderSub[],
+    defaultLead: unknown,
+    on: boolean,
+  ): Promise<number> {
     const current = () => mine === generation;
     if (!current()) return 0;
     const service = lookUp();
@@ -379,7 +399,9 @@ export function createReminderOperations(deps: ReminderDeps): ReminderOperations
         return 0;
       }
 
-      const all = upcomingReminders(subs, defaultLead, clock()).filter((item) => !isProtectedReminderId(item.id));
+      const all = upcomingReminders(subs, defaultLead, clock()).filter(
+        (item) => !isProtectedReminderId(item.id),
+      );
       const wanted = new Set(all.map((item) => item.id));
       for (const id of Object.keys(record)) if (!wanted.has(id)) delete record[id];
       save();
@@ -451,7 +473,10 @@ export function createReminderOperations(deps: ReminderDeps): ReminderOperations
     if (!at) return 'past';
     try {
       if (service.setForegroundRule) await service.setForegroundRule();
-      if ((await service.getPermission()) !== 'granted' && (await service.requestPermission()) !== 'granted') {
+      if (
+        (await service.getPermission()) !== 'granted' &&
+        (await service.requestPermission()) !== 'granted'
+      ) {
         return 'denied';
       }
       await ensureChannelOf(service);

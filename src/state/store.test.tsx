@@ -2,7 +2,14 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { STATE_KEY, STORAGE_RESET_MESSAGE, StoreProvider, UNDO_MS, UNREADABLE_STATE_KEY, useStore } from './store';
+import {
+  STATE_KEY,
+  STORAGE_RESET_MESSAGE,
+  StoreProvider,
+  UNDO_MS,
+  UNREADABLE_STATE_KEY,
+  useStore,
+} from './store';
 import { clearStorageResetNotice } from './storeState';
 import { normalizeSub, type Sub } from './sub';
 
@@ -38,7 +45,9 @@ jest.mock('./storage', () => ({
     set: (key: string, value: string) => mockBox.set(key, value),
   }),
 }));
-jest.mock('./notifications', () => ({ syncReminders: (...args: [Sub[], number, boolean]) => mockSync(...args) }));
+jest.mock('./notifications', () => ({
+  syncReminders: (...args: [Sub[], number, boolean]) => mockSync(...args),
+}));
 jest.mock('./widget', () => ({
   ...jest.requireActual('./widget'),
   pushWidget: (snapshot: { monthlyTotal: string }) => mockPush(snapshot),
@@ -47,7 +56,13 @@ jest.mock('./widget', () => ({
 const NOW = new Date(2026, 0, 10, 12, 0, 0);
 
 function sub(fields: Record<string, unknown>): Sub {
-  const made = normalizeSub({ name: 'Gym', amount: 10, nextCharge: '2026-01-20', nextChargeConfirmed: true, ...fields });
+  const made = normalizeSub({
+    name: 'Gym',
+    amount: 10,
+    nextCharge: '2026-01-20',
+    nextChargeConfirmed: true,
+    ...fields,
+  });
   if (!made) throw new Error('fixture sub must normalise');
   return made;
 }
@@ -58,7 +73,8 @@ let foreground: ((status: AppStateStatus) => void) | null = null;
 
 function start(stored?: unknown) {
   mockBox.map.clear();
-  if (stored !== undefined) mockBox.map.set(STATE_KEY, typeof stored === 'string' ? stored : JSON.stringify(stored));
+  if (stored !== undefined)
+    mockBox.map.set(STATE_KEY, typeof stored === 'string' ? stored : JSON.stringify(stored));
   mockLog.length = 0;
   const hydration: boolean[] = [];
   const view = renderHook(
@@ -84,7 +100,11 @@ beforeEach(() => {
   foreground = null;
   jest.spyOn(AppState, 'addEventListener').mockImplementation((type, handler) => {
     if (type === 'change') foreground = handler as (status: AppStateStatus) => void;
-    return { remove: () => { foreground = null; } } as ReturnType<typeof AppState.addEventListener>;
+    return {
+      remove: () => {
+        foreground = null;
+      },
+    } as ReturnType<typeof AppState.addEventListener>;
   });
 });
 
@@ -96,7 +116,10 @@ afterEach(() => {
 
 describe('starting up', () => {
   it('reports hydrated only after the first pass, then runs the change step once', () => {
-    const { result, hydration, stored } = start({ onboarded: true, subs: [{ id: 'g', name: 'Gym', nextCharge: '2025-12-20' }] });
+    const { result, hydration, stored } = start({
+      onboarded: true,
+      subs: [{ id: 'g', name: 'Gym', nextCharge: '2025-12-20' }],
+    });
     expect(hydration[0]).toBe(false);
     expect(result.current.hydrated).toBe(true);
     expect(mockLog).toEqual([
@@ -160,7 +183,11 @@ describe('the change step', () => {
         }),
       ['write', 'widget'],
     ],
-    ['a rejected reminder sync', () => mockSync.mockImplementationOnce(() => Promise.reject(new Error('later'))), ['write', 'widget']],
+    [
+      'a rejected reminder sync',
+      () => mockSync.mockImplementationOnce(() => Promise.reject(new Error('later'))),
+      ['write', 'widget'],
+    ],
     [
       'a failing widget push',
       () =>
@@ -205,7 +232,12 @@ describe('the change step', () => {
 
 describe('saving and removing', () => {
   it('replaces a Sub with a known id where it stands and puts a new one first', () => {
-    const { result } = start({ subs: [{ id: 'a', name: 'A', nextCharge: '2026-01-20' }, { id: 'b', name: 'B', nextCharge: '2026-01-21' }] });
+    const { result } = start({
+      subs: [
+        { id: 'a', name: 'A', nextCharge: '2026-01-20' },
+        { id: 'b', name: 'B', nextCharge: '2026-01-21' },
+      ],
+    });
     act(() => result.current.saveSub({ ...result.current.subs[1], name: 'B2', color: 'd3' }));
     act(() => result.current.saveSub(sub({ id: 'c', name: 'Netflix', nextCharge: '2025-12-31' })));
     expect(result.current.subs.map((s) => [s.id, s.name])).toEqual([
@@ -220,13 +252,24 @@ describe('saving and removing', () => {
 });
 
 describe('undo', () => {
-  const list = { subs: [{ id: 'a', name: 'A' }, { id: 'b', name: 'B' }, { id: 'b', name: 'B twin' }] };
+  const list = {
+    subs: [
+      { id: 'a', name: 'A' },
+      { id: 'b', name: 'B' },
+      { id: 'b', name: 'B twin' },
+    ],
+  };
 
   it('withdraws a cut undo after exactly 6000 ms', () => {
     const { result } = start(list);
     act(() => result.current.cutSubWithUndo('a'));
     expect(result.current.subs[0].status).toBe('cut');
-    expect(result.current.undo).toMatchObject({ mode: 'cut', list: 'subs', index: 0, sub: { id: 'a', status: 'active' } });
+    expect(result.current.undo).toMatchObject({
+      mode: 'cut',
+      list: 'subs',
+      index: 0,
+      sub: { id: 'a', status: 'active' },
+    });
     act(() => jest.advanceTimersByTime(UNDO_MS - 1));
     expect(result.current.undo).not.toBeNull();
     act(() => jest.advanceTimersByTime(1));

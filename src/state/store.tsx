@@ -1,7 +1,16 @@
 // Holds the app state for the whole run: loads it once, writes it back after
 // every change with a reminder re-sync and a widget push, rolls renewal dates
 // forward when the app returns, and keeps the one six-second undo.
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { AppState } from 'react-native';
 
 import { syncReminders } from './notifications';
@@ -154,7 +163,10 @@ export function StoreProvider({ children }: { children?: ReactNode }) {
     if (hydrated) changeStep(state);
   }, [state, hydrated]);
 
-  const patch = useCallback((partial: Partial<StoreState>) => commit(patched(latest.current, partial)), [commit]);
+  const patch = useCallback(
+    (partial: Partial<StoreState>) => commit(patched(latest.current, partial)),
+    [commit],
+  );
 
   const setPrefs = useCallback(
     (prefs: Prefs) => {
@@ -169,7 +181,9 @@ export function StoreProvider({ children }: { children?: ReactNode }) {
       const current = latest.current;
       const saved = withAssignedColor(advanceSub(sub));
       const known = current.subs.some((s) => s.id === saved.id);
-      const subs = known ? current.subs.map((s) => (s.id === saved.id ? saved : s)) : [saved, ...current.subs];
+      const subs = known
+        ? current.subs.map((s) => (s.id === saved.id ? saved : s))
+        : [saved, ...current.subs];
       commit({ ...current, subs });
     },
     [commit],
@@ -196,7 +210,10 @@ export function StoreProvider({ children }: { children?: ReactNode }) {
     [commit, restartUndoTimer],
   );
 
-  const cutSubWithUndo = useCallback((id: string, list: unknown = 'subs') => withUndo(cutFromList, id, list), [withUndo]);
+  const cutSubWithUndo = useCallback(
+    (id: string, list: unknown = 'subs') => withUndo(cutFromList, id, list),
+    [withUndo],
+  );
   const removeSubWithUndo = useCallback(
     (id: string, list: unknown = 'subs') => withUndo(removeFromList, id, list),
     [withUndo],

@@ -74,7 +74,12 @@ describe('loading the saved state', () => {
   );
 
   it('resets even when the box refuses the writes', () => {
-    const box = { getString: () => '[]', set: () => { throw new Error('full'); } };
+    const box = {
+      getString: () => '[]',
+      set: () => {
+        throw new Error('full');
+      },
+    };
     expect(loadStoredState(box, 'en-US', NOW).outcome).toBe('reset');
     expect(consumeStorageResetNotice()).toBe(STORAGE_RESET_MESSAGE);
   });
@@ -82,12 +87,19 @@ describe('loading the saved state', () => {
   it('drops an unreadable Sub on its own and rolls the rest forward', () => {
     const stored = {
       onboarded: true,
-      subs: [{ name: 'no id' }, 'text', { id: 'gym', name: 'Gym', nextCharge: '2025-12-05', cycle: 'monthly' }, null],
+      subs: [
+        { name: 'no id' },
+        'text',
+        { id: 'gym', name: 'Gym', nextCharge: '2025-12-05', cycle: 'monthly' },
+        null,
+      ],
       pending: { id: 'not a list' },
     };
     const loaded = loadStoredState(boxWith(JSON.stringify(stored)), 'en-US', NOW);
     expect(loaded.outcome).toBe('ok');
-    expect(loaded.state.subs.map((s) => [s.id, s.nextCharge, s.anchorDay])).toEqual([['gym', '2026-02-05', 5]]);
+    expect(loaded.state.subs.map((s) => [s.id, s.nextCharge, s.anchorDay])).toEqual([
+      ['gym', '2026-02-05', 5],
+    ]);
     expect(loaded.state.pending).toEqual([]);
     expect(loaded.state.onboarded).toBe(true);
     expect(consumeStorageResetNotice()).toBeNull();
@@ -117,7 +129,10 @@ describe('loading the saved state', () => {
 
   it.each([
     [{ currency: 'EUR' }, { ...defaultPrefs('en-US'), currency: 'EUR' }],
-    [{ currency: 'XYZ', headsUp: 7 }, { ...defaultPrefs('en-US'), currency: 'XYZ', headsUp: 7 }],
+    [
+      { currency: 'XYZ', headsUp: 7 },
+      { ...defaultPrefs('en-US'), currency: 'XYZ', headsUp: 7 },
+    ],
     [{ headsUp: '7', totals: 'week', budget: -5, split: 0 }, defaultPrefs('en-US')],
     ['not prefs', defaultPrefs('en-US')],
   ])('stored prefs %j load as %j', (prefs, expected) => {

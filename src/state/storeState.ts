@@ -79,8 +79,7 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 }
 
 export type StoredPayload =
-  | { ok: true; value: Record<string, unknown> }
-  | { ok: false; reason: 'empty' | 'corrupt' };
+  { ok: true; value: Record<string, unknown> } | { ok: false; reason: 'empty' | 'corrupt' };
 
 export function readStoredPayload(text: string | null | undefined): StoredPayload {
   if (text === undefined || text === null || text === '') return { ok: false, reason: 'empty' };
