@@ -40,6 +40,15 @@ export function googleClientIdSetting(
 
 export const GOOGLE_OAUTH_CLIENT_ID: string = googleClientIdSetting();
 
+/** The build's feature switches in one record. */
+export const FeatureFlags = Object.freeze({
+  BANK_LINK,
+  ASSIST_CORE,
+  BILLING_LIVE,
+  PRICING_LIVE,
+  GOOGLE_OAUTH_CLIENT_ID,
+});
+
 export function assistCoreEnabled(override?: { assistCore?: unknown }): boolean {
   const value = override && 'assistCore' in override ? override.assistCore : ASSIST_CORE;
   return value === true;
