@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
-import { View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { fakeReduceMotion, type ReduceMotionDouble } from '../../test/reduceMotion';
 import { settle } from '../../test/kitQueries';
@@ -40,12 +40,17 @@ describe('the success overlay', () => {
     expect(host).toHaveStyle({ zIndex: 80 });
   });
 
-  it('shows an empty label for an unknown kind without a label', () => {
-    system = fakeReduceMotion('pending');
-    render(<CelebrateHost />);
-    act(() => celebrate('party'));
-    expect(screen.getByTestId('celebrate-host')).toHaveTextContent('✓');
-  });
+  it.each(['party', 'constructor', 'toString', '__proto__'])(
+    'shows an empty label for the unknown kind %s without a label',
+    (kind) => {
+      system = fakeReduceMotion('pending');
+      render(<CelebrateHost />);
+      act(() => celebrate(kind));
+      expect(screen.getByTestId('celebrate-host')).toHaveTextContent('✓');
+      const label = screen.UNSAFE_getAllByType(Text).at(-1);
+      expect(label?.props.children).toBe('');
+    },
+  );
 
   it('draws nothing without an event, and loses a request made while no host is mounted', () => {
     system = fakeReduceMotion('pending');

@@ -35,7 +35,10 @@ let lastId = 0;
 /** Shows the success overlay; with no host mounted the request is lost. */
 export function celebrate(kind: CelebrateKind | string, label?: string): void {
   lastId += 1;
-  const fallback = (CELEBRATE_LABELS as Record<string, string>)[kind] ?? '';
+  // Only the three kinds have a default; any other kind, even a name every object carries, has none.
+  const fallback = Object.prototype.hasOwnProperty.call(CELEBRATE_LABELS, kind)
+    ? CELEBRATE_LABELS[kind as CelebrateKind]
+    : '';
   const event: CelebrateEvent = { id: lastId, kind, label: label ? label : fallback };
   for (const listener of Array.from(listeners)) listener(event);
 }
