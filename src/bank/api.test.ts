@@ -51,9 +51,14 @@ const linked: LinkSuccess = {
 };
 
 function setup(
-  opts: { stored?: string; clock?: () => number; transport?: (d: WorkerDouble) => WorkerTransport } = {},
+  opts: {
+    stored?: string;
+    clock?: () => number;
+    now?: () => number;
+    transport?: (d: WorkerDouble) => WorkerTransport;
+  } = {},
 ) {
-  const double = createWorkerDouble();
+  const double = createWorkerDouble({ now: opts.now });
   const { kv, entries } = memoryKV(opts.stored);
   const transport = jest.fn(opts.transport ? opts.transport(double) : double.fetch);
   const api = createBankApi({ baseUrl: double.baseUrl, kv, transport, clock: opts.clock });
@@ -383,6 +388,7 @@ describe('re-installing for an unknown install', () => {
 });
 
 describe('refusals that are not an unknown install', () => {
+  const WORKER_NOW = 1_800_000_000;
   it('a replayed nonce is refused without a re-install', async () => {
     let firstSync: Record<string, string> | null = null;
     const { api, paths, double } = setup({
@@ -404,14 +410,15 @@ describe('refusals that are not an unknown install', () => {
     ['301 s behind', -301, 'auth_stale'],
     ['301 s ahead', 301, 'auth_stale'],
   ])('a time stamp %s is refused without a re-install', async (_label, skew, code) => {
-    const { api, paths, entries } = setup({ clock: () => Math.floor(Date.now() / 1000) + skew });
+    // One fixed worker time, so a second ticking over mid-test cannot move the window.
+    const { api, paths, entries } = setup({ now: () => WORKER_NOW, clock: () => WORKER_NOW + skew });
     await expect(api.recurring()).rejects.toMatchObject({ code, status: 401 });
     expect(paths()).toEqual(['POST /v1/install 200', 'GET /v1/recurring 401']);
     expect(entries.has(SESSION_KEY)).toBe(true);
   });
 
-  it('a time stamp 299 s off is accepted', async () => {
-    const { api } = setup({ clock: () => Math.floor(Date.now() / 1000) - 299 });
+  it.each([-300, -299, 299, 300])('a time stamp %p s off is accepted', async (skew) => {
+    const { api } = setup({ now: () => WORKER_NOW, clock: () => WORKER_NOW + skew });
     await expect(api.recurring()).resolves.toEqual([]);
   });
 
