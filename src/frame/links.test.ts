@@ -226,6 +226,31 @@ describe('following a cold link once', () => {
     expect(takeColdDeepLink('/(tabs)/subs', 'orvale://deck')).toBe('/money');
   });
 
+  describe('a link the router already opened counts as followed', () => {
+    it.each([
+      // how the link arrived     the screen it opened   later return home
+      ['launch', 'orvale://scan', '/scan', '/(tabs)/subs'],
+      ['launch', 'orvale://Money/forecast?x=1', '/money/forecast', '/'],
+      ['launch', 'orvale://assistant', '/assistant', '/subs'],
+      ['launch', 'orvale://(tabs)/calendar', '/calendar', '/index'],
+      ['later', 'orvale://scan?path=/x', '/scan', '/(tabs)/subs'],
+      ['later', '/money/tips/', '/money/tips', '/'],
+      ['later', 'orvale://hub/life', '/hub/life', '/onboarding'],
+    ])('a %s link %j that opened %j does not bounce back from %j', (how, link, opened, home) => {
+      rewriteSystemPath(link);
+      const launch = how === 'launch' ? link : null;
+      expect(takeColdDeepLink(opened, launch)).toBeNull();
+      expect(takeColdDeepLink(home, launch)).toBeNull();
+    });
+
+    it('still follows a newer link that the router did not open', () => {
+      rewriteSystemPath('orvale://scan');
+      expect(takeColdDeepLink('/scan', 'orvale://scan')).toBeNull();
+      rewriteSystemPath('orvale://deck');
+      expect(takeColdDeepLink('/(tabs)/subs', 'orvale://scan')).toBe('/deck');
+    });
+  });
+
   it('keeps the launch link while the app is on a screen that is not a start path', () => {
     expect(takeColdDeepLink('/calendar', 'orvale://scan')).toBeNull();
     expect(launchLinkWasUsed()).toBe(false);

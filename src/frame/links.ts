@@ -252,6 +252,11 @@ function ownsPassThrough(address: string, scheme: string, ownedDirectories: read
 export function rewriteSystemPath(path: string, ownedDirectories: readonly string[] = []): string {
   const address = String(path ?? '').trim();
   captureIncomingPath(address);
+  return rewriteAddress(address, ownedDirectories);
+}
+
+/** The rewrite alone, without remembering the address. */
+function rewriteAddress(address: string, ownedDirectories: readonly string[]): string {
   if (!address) return '/';
   const scheme = schemeOf(address);
   if (isPassThroughScheme(scheme)) {
@@ -355,13 +360,36 @@ export function recoverColdDeepLink(input: {
  * path later does not bounce the user to the same link again.
  */
 export function takeColdDeepLink(currentPath: string, launchUrl: string | null | undefined): string | null {
-  const answer = recoverColdDeepLink({
-    currentPath,
-    candidates: [peekIncomingPath(), launchLinkUsed ? null : launchUrl],
-  });
+  const launch = launchLinkUsed ? null : launchUrl;
+  // The router opens most links itself; once the app stands on a link's screen, that link has
+  // been followed, and a later return home must not open it a second time.
+  if (!isRecoveryStartPath(currentPath)) {
+    if (opensScreen(incomingPath, currentPath)) resetIncomingPath();
+    if (opensScreen(launch, currentPath)) markLaunchLinkUsed();
+    return null;
+  }
+  const answer = recoverColdDeepLink({ currentPath, candidates: [incomingPath, launch] });
   if (answer !== null) {
     resetIncomingPath();
     markLaunchLinkUsed();
   }
   return answer;
+}
+
+/** The address a screen shows as: route groups left out, no query, no trailing "/", lower case. */
+function screenAddress(path: string): string {
+  const text = normalizeRecoveryPath(path)
+    .replace(/\/\([^/()]*\)/g, '')
+    .replace(/\/{2,}/g, '/');
+  return (text === '' ? '/' : text).toLowerCase();
+}
+
+/** True when the link leads to the screen the app stands on. */
+function opensScreen(link: string | null | undefined, currentPath: string): boolean {
+  if (typeof link !== 'string' || link.trim() === '') return false;
+  const address = link.trim();
+  if (isPassThroughScheme(schemeOf(address))) return false;
+  const rewritten = rewriteAddress(address, []);
+  if (REWRITE_PASS_PREFIXES.some((p) => rewritten.toLowerCase().startsWith(p))) return false;
+  return screenAddress(rewritten) === screenAddress(currentPath);
 }
