@@ -116,6 +116,19 @@ describe('catalog shape', () => {
     expect(serviceById(id)?.name).toMatch(/\./);
   });
 
+  it.each([
+    ['mlb-tv', 'MLB.TV'],
+    ['libro-fm', 'Libro.fm'],
+    ['sync-com', 'Sync.com'],
+    ['monday-com', 'monday.com'],
+    ['wordpress-com', 'WordPress.com'],
+    ['otter-ai', 'Otter.ai'],
+    ['wine-com-stewardship', 'Wine.com StewardShip'],
+    ['kidoodle-tv', 'Kidoodle.TV'],
+  ])('the web-address brand %s is written %s, as the brand writes it', (id, name) => {
+    expect(serviceById(id)?.name).toBe(name);
+  });
+
   it('holds both spellings of CuriosityStream and ends with Custom', () => {
     expect(serviceById('curiosity-stream')?.name).toBe('Curiosity Stream');
     expect(serviceById('curiositystream')?.name).toBe('CuriosityStream');

@@ -117,7 +117,7 @@ const SERVICES: readonly Service[] = [
   { id: 'hidive', name: 'Hidive', category: 'video', mono: 'HI' },
   { id: 'nflplus', name: 'NFL+', category: 'video', mono: 'NF' },
   { id: 'nba-league-pass', name: 'NBA League Pass', category: 'video', mono: 'NB' },
-  { id: 'mlb-tv', name: 'MLB.tv', category: 'video', mono: 'ML' },
+  { id: 'mlb-tv', name: 'MLB.TV', category: 'video', mono: 'ML' },
   { id: 'f1-tv', name: 'F1 TV', category: 'video', mono: 'F1' },
   { id: 'twitch-turbo', name: 'Twitch Turbo', category: 'video', mono: 'TW' },
   { id: 'vimeo', name: 'Vimeo', category: 'video', mono: 'VI' },
