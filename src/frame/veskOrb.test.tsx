@@ -23,6 +23,8 @@ type Transform = { scale?: number; rotate?: string }[];
 const styleOf = (testID: string) =>
   getAnimatedStyle(screen.getByTestId(testID) as never) as { opacity?: number; transform?: Transform };
 const scaleOf = (testID: string) => styleOf(testID).transform?.[0]?.scale;
+const transformOf = (node: unknown) =>
+  (getAnimatedStyle(node as never) as { transform?: Transform } | undefined)?.transform?.[0];
 
 describe('VeskOrb', () => {
   it.each([
@@ -69,6 +71,49 @@ describe('VeskOrb', () => {
     act(() => system.change(true));
     act(() => jest.advanceTimersByTime(3000));
     expect(scaleOf('vesk-orb-body')).toBeCloseTo(1.02, 6);
+  });
+
+  it('after a change of pace breathes on from where it stood, then fully out and in again', async () => {
+    jest.useFakeTimers();
+    system = fakeReduceMotion(false);
+    const { rerender } = render(<VeskOrb />);
+    await settle();
+    // halfway up the first breath in
+    act(() => jest.advanceTimersByTime(1300));
+    const before = scaleOf('vesk-orb-body')!;
+    expect(before).toBeGreaterThan(1.01);
+    rerender(<VeskOrb thinking />);
+    // up to full breath (520 ms), then out to nothing (520 ms)
+    act(() => jest.advanceTimersByTime(520));
+    expect(scaleOf('vesk-orb-body')).toBeCloseTo(1.07, 2);
+    act(() => jest.advanceTimersByTime(520));
+    expect(scaleOf('vesk-orb-body')).toBeCloseTo(1, 2);
+    // the next breath starts from empty lungs, not from where the change caught it
+    act(() => jest.advanceTimersByTime(48));
+    expect(scaleOf('vesk-orb-body')).toBeLessThan(1.01);
+    act(() => jest.advanceTimersByTime(472));
+    expect(scaleOf('vesk-orb-body')).toBeCloseTo(1.07, 2);
+  });
+
+  it('turns its texture a full turn per 12 s, per 2.4 s while thinking, going on from its angle', async () => {
+    jest.useFakeTimers();
+    system = fakeReduceMotion(false);
+    const { UNSAFE_root, rerender } = render(<VeskOrb />);
+    await settle();
+    const angle = () => {
+      const turning = UNSAFE_root.findAll(
+        (n) => typeof n.type !== 'string' && /deg$/.test(String(transformOf(n)?.rotate ?? '')),
+      );
+      return parseFloat(String(transformOf(turning[0])!.rotate));
+    };
+    act(() => jest.advanceTimersByTime(3000));
+    expect(angle()).toBeCloseTo(90, 0);
+    rerender(<VeskOrb thinking />);
+    act(() => jest.advanceTimersByTime(600));
+    expect(angle()).toBeCloseTo(180, 0);
+    act(() => system.change(true));
+    act(() => jest.advanceTimersByTime(100));
+    expect(angle()).toBe(0);
   });
 
   it('gives two orbs on one screen their own gradient ids', () => {

@@ -40,7 +40,9 @@ export function VeskOrb({ size = 120, thinking = false, testID = 'vesk-orb' }: V
       return;
     }
     const leg = { duration: orbBreathMs(thinking), easing: Easing.inOut(Easing.sin) };
-    breath.set(withRepeat(withSequence(withTiming(1, leg), withTiming(0, leg)), -1));
+    // Up to full breath from wherever it stands, then out and in for good: the repeat swings
+    // between 0 and 1, so it never jumps back to the value a change of pace caught it at.
+    breath.set(withSequence(withTiming(1, leg), withRepeat(withTiming(0, leg), -1, true)));
     const from = spin.get() % 360;
     spin.set(from);
     spin.set(
