@@ -207,10 +207,20 @@ describe('ThemeFade', () => {
     const cover = screen.getByTestId('theme-fade');
     expect(cover).toHaveStyle({ backgroundColor: dark.bg });
     expect(cover.props.pointerEvents).toBe('none');
-    act(() => jest.advanceTimersByTime(270));
+    // Drawn at full opacity in the very frame the new colours arrive, so they never flash through.
+    expect(getAnimatedStyle(cover)).toMatchObject({ opacity: 1 });
+    act(() => jest.advanceTimersByTime(125));
+    const midway = (getAnimatedStyle(screen.getByTestId('theme-fade')) as { opacity: number }).opacity;
+    expect(midway).toBeGreaterThan(0.05);
+    expect(midway).toBeLessThan(0.95);
+    act(() => jest.advanceTimersByTime(145));
     expect(screen.getByTestId('theme-fade')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(20));
     expect(screen.queryByTestId('theme-fade')).toBeNull();
+
+    // The next change is covered at full opacity again.
+    rerender(<Faded choice="dark" />);
+    expect(getAnimatedStyle(screen.getByTestId('theme-fade'))).toMatchObject({ opacity: 1 });
   });
 
   it('gives one cover for two changes 100 ms apart, ending 280 ms after the second', () => {

@@ -316,7 +316,8 @@ export function ThemeFade() {
   const reduce = useReduceMotion();
   const [seen, setSeen] = useState(bg);
   const [fade, setFade] = useState<{ colour: string } | null>(null);
-  const opacity = useSharedValue(0);
+  // Rests at full opacity between fades, so a new cover is opaque in its very first frame.
+  const opacity = useSharedValue(1);
 
   // Compared while drawing, so the cover is up in the same frame as the new colours.
   if (bg !== seen) {
@@ -327,7 +328,10 @@ export function ThemeFade() {
   useEffect(() => {
     if (!fade) return;
     opacity.set(withSequence(withTiming(1, { duration: 0 }), withTiming(0, { duration: THEME_FADE_MS })));
-    const removal = setTimeout(() => setFade(null), THEME_FADE_REMOVE_MS);
+    const removal = setTimeout(() => {
+      setFade(null);
+      opacity.set(1);
+    }, THEME_FADE_REMOVE_MS);
     return () => clearTimeout(removal);
   }, [fade, opacity]);
 
