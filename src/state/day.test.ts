@@ -37,6 +37,16 @@ describe('toIsoDate', () => {
     ['Sept. 5, 2026', '2026-09-05'],
     ['Thu, Mar 5, 2026', '2026-03-05'],
     ['Feb 29, 2025', ''],
+    // a year or a month alone starts on its first local day, not the evening before
+    ['2026-03', '2026-03-01'],
+    ['2026-3', '2026-03-01'],
+    ['2026', '2026-01-01'],
+    ['2026-13', ''],
+    // other bare numbers are no date, whatever the engine's parser would make of them
+    ['12', ''],
+    ['123', ''],
+    [0, ''],
+    ['20260305', ''],
     [new Date(2026, 2, 8, 23, 59), '2026-03-08'],
     [new Date(Number.NaN), ''],
     ['Sun Mar 08 2026 12:00:00 GMT-0400', '2026-03-08'],

@@ -60,11 +60,17 @@ function monthFromWord(word: string): number {
 
 /**
  * The common written forms, read here so the result never depends on the engine's date parser:
- * "2026-3-5" and "2026/03/05", US "3/5/2026" (time after it ignored), and "Mar 5, 2026" with an
- * optional weekday in front. Gives undefined for text of another form, "" for a form whose
- * date does not exist.
+ * "2026-3-5" and "2026/03/05", a year or a month alone ("2026", "2026-03"), US "3/5/2026" (time
+ * after it ignored), and "Mar 5, 2026" with an optional weekday in front. Gives undefined for
+ * text of another form, "" for a form whose date does not exist.
  */
 function readCommonForm(text: string): string | undefined {
+  // The engine reads "2026" and "2026-03" as UTC midnight, which is the evening before here.
+  const yearMonth = /^(\d{4})(?:-(\d{1,2}))?$/.exec(text);
+  if (yearMonth)
+    return writeDay(Number(yearMonth[1]), yearMonth[2] === undefined ? 1 : Number(yearMonth[2]), 1);
+  // Other bare numbers name no day; some engines would read them as a month or a year.
+  if (/^\d+$/.test(text)) return '';
   const iso = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?=$|[T\s])/.exec(text);
   if (iso) return writeDay(Number(iso[1]), Number(iso[2]), Number(iso[3]));
   const us = /^(\d{1,2})\/(\d{1,2})\/(\d{4}|\d{2})(?=$|[\s,T])/.exec(text);
