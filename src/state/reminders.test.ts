@@ -453,6 +453,33 @@ describe('permission, test and finding reminders', () => {
     ],
     ['no service', 'unsupported', (): FakeNotifications | null => null],
     [
+      'a failing permission read',
+      'denied',
+      (): FakeNotifications | null => {
+        const f = fakeNotifications();
+        f.failOn.add('getPermission');
+        return f;
+      },
+    ],
+    [
+      'a failing permission prompt',
+      'denied',
+      (): FakeNotifications | null => {
+        const f = fakeNotifications({ permission: 'undetermined' });
+        f.failOn.add('requestPermission');
+        return f;
+      },
+    ],
+    [
+      'a failing foreground rule',
+      'unsupported',
+      (): FakeNotifications | null => {
+        const f = fakeNotifications();
+        f.failOn.add('setForegroundRule');
+        return f;
+      },
+    ],
+    [
       'a failing schedule',
       'unsupported',
       (): FakeNotifications | null => {

@@ -451,7 +451,8 @@ export function createReminderOperations(deps: ReminderDeps): ReminderOperations
     if (!service) return 'unsupported';
     try {
       await prepare(service);
-      if (!(await askWith(service))) return 'denied';
+      // As with askNotificationPermission, a permission step that fails counts as not allowed.
+      if (!(await askWith(service).catch(() => false))) return 'denied';
       await service.schedule({
         id: TEST_REMINDER_ID,
         title: TEST_REMINDER_TITLE,
