@@ -138,6 +138,14 @@ describe('toSuggestions', () => {
     expect(toSuggestions([stream({ merchant_name: '', description: '' })])[0].name).toBe('Unknown');
   });
 
+  it.each([
+    ['a blank merchant name', { merchant_name: '   ', description: ' NETFLIX.COM ' }, 'NETFLIX.COM'],
+    ['a blank merchant and description', { merchant_name: ' ', description: '\t' }, 'Unknown'],
+    ['a padded merchant name', { merchant_name: ' Hulu ', description: 'HULU' }, 'Hulu'],
+  ])('names a stream with %s', (_label, over, name) => {
+    expect(toSuggestions([stream(over)])[0].name).toBe(name);
+  });
+
   it('sorts sure before likely, then by monthly cost, keeping stream order on ties', () => {
     const list = toSuggestions([
       stream({ stream_id: 'likely100', last_amount: { amount: 100 }, status: 'EARLY_DETECTION' }),
@@ -157,6 +165,18 @@ describe('toSuggestions', () => {
       'sure1',
       'likely100',
     ]);
+  });
+
+  it('divides a fortnightly charge by its two weeks when sorting', () => {
+    const list = toSuggestions([
+      stream({ stream_id: 'month20', last_amount: { amount: 20 } }),
+      stream({ stream_id: 'fortnight10', last_amount: { amount: 10 }, frequency: 'BIWEEKLY' }),
+      stream({ stream_id: 'fortnight20', last_amount: { amount: 20 }, frequency: 'BIWEEKLY' }),
+      stream({ stream_id: 'week10', last_amount: { amount: 10 }, frequency: 'WEEKLY' }),
+      stream({ stream_id: 'month22', last_amount: { amount: 22 } }),
+    ]);
+    // 43.33 twice (stream order kept), then 22, 21.67 and 20 a month.
+    expect(list.map((s) => s.id)).toEqual(['fortnight20', 'week10', 'month22', 'fortnight10', 'month20']);
   });
 });
 

@@ -63,6 +63,10 @@ function nonEmpty(text: unknown): string | null {
   return typeof text === 'string' && text !== '' ? text : null;
 }
 
+function trimmed(text: unknown): unknown {
+  return typeof text === 'string' ? text.trim() : text;
+}
+
 export function monthlyEquivalent(s: Pick<BankSuggestion, 'amount' | 'cycle' | 'every'>): number {
   if (s.cycle === 'year') return s.amount / 12;
   if (s.cycle === 'week') return (s.amount * 52) / 12 / s.every;
@@ -85,7 +89,8 @@ function suggestionOf(stream: RecurringStream): BankSuggestion | null {
   // Without an average the last charge stands in, so no price change is claimed.
   const average = typeof avgRaw === 'number' ? Math.abs(avgRaw) : last;
   const difference = roundCents(last - average);
-  const name = (nonEmpty(stream.merchant_name) ?? nonEmpty(stream.description) ?? 'Unknown').trim();
+  // A name that is only white space counts as missing, so no row is shown without a name.
+  const name = nonEmpty(trimmed(stream.merchant_name)) ?? nonEmpty(trimmed(stream.description)) ?? 'Unknown';
   const suggestion: BankSuggestion = {
     id: stream.stream_id,
     name,
