@@ -229,6 +229,21 @@ describe('speak', () => {
 
   it.each([
     [
+      'throws',
+      () => {
+        throw new Error('nothing to stop');
+      },
+    ],
+    ['rejects', () => Promise.reject(new Error('nothing to stop'))],
+  ])('still reads the new text when stopping %s', async (_what, stop) => {
+    const spoken: unknown[] = [];
+    speak('Your bills are paid', { stop, speak: (text: string) => spoken.push(text) });
+    await settle();
+    expect(spoken).toEqual(['Your bills are paid']);
+  });
+
+  it.each([
+    [
       'a stop that throws',
       {
         stop: () => {

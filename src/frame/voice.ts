@@ -176,6 +176,10 @@ export function speak(text: string, speaker: Speaker | null = platformSpeaker())
     if (stopping && typeof (stopping as Promise<void>).catch === 'function') {
       (stopping as Promise<void>).catch(() => undefined);
     }
+  } catch {
+    // nothing was being read, or the engine would not stop: the new text is read all the same
+  }
+  try {
     speaker.speak(String(text ?? ''));
   } catch {
     // reading aloud is a nicety; a failing engine stays silent
