@@ -173,6 +173,13 @@ describe('the Appearance sheet card', () => {
     expect(cardMotion().opacity).toBeCloseTo(1, 2);
     act(() => jest.advanceTimersByTime(4000));
     expect(Math.abs(cardMotion().rise)).toBeLessThan(1);
+
+    // Each opening starts from below again, not from where the last one ended.
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    fireEvent(pill(), 'longPress');
+    expect(cardMotion()).toEqual({ opacity: 0, rise: 40 });
+    act(() => jest.advanceTimersByTime(4000));
+    expect(cardMotion().opacity).toBeCloseTo(1, 2);
   });
 
   it('shows in place at full opacity at once under reduce motion', async () => {
