@@ -151,6 +151,17 @@ describe('consumeSharedText', () => {
     stop();
   });
 
+  it('keeps the file of a share with a file and a text when the text side asks first', () => {
+    const heard = jest.fn();
+    const stop = onStashedStatement(heard);
+    mockFake!.receive({ text: ' Total $4 ', path: DOCS + 'both.pdf', name: 'both.pdf' });
+    expect(consumeSharedText()).toEqual({ text: 'Total $4', name: 'both.pdf' });
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(consumeSharedStatement()).toEqual({ path: DOCS + 'both.pdf', name: 'both.pdf' });
+    expect(consumeSharedText()).toBeNull();
+    stop();
+  });
+
   it('does not keep a file-only share that the app may not read', () => {
     mockFake!.receive({ path: '/sdcard/x.csv' });
     expect(consumeSharedText()).toBeNull();

@@ -96,19 +96,19 @@ export function consumeSharedStatement(): SharedStatement | null {
 }
 
 /**
- * A shared text, or null. A pending share that holds only a file is kept for
- * `consumeSharedStatement`, so the file is not lost when the text side asks first.
+ * A shared text, or null. The file of a pending share is kept for `consumeSharedStatement`,
+ * so it is not lost when the text side asks first.
  */
 export function consumeSharedText(): SharedText | null {
   if (textStash) return takeSharedText();
   const share = takePendingShare();
-  if (share?.text) {
-    textStash = null;
-    return { text: share.text, name: share.name };
-  }
   if (share?.path) {
     const statement = acceptSharedFile(share.path, share.name);
     if (statement) stashFile(statement);
+  }
+  if (share?.text) {
+    textStash = null;
+    return { text: share.text, name: share.name };
   }
   return takeSharedText();
 }
