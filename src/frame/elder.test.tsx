@@ -15,6 +15,8 @@ const mockBox = {
   map: new Map<string, string>(),
   failWrites: false,
   failOpen: false,
+  // When set, each read of the flag takes the next answer instead of the map's value.
+  reads: null as (string | undefined | Error)[] | null,
 };
 
 jest.mock('../state/storage', () => ({
@@ -22,7 +24,12 @@ jest.mock('../state/storage', () => ({
   openBox: () => {
     if (mockBox.failOpen) throw new Error('no store');
     return {
-      getString: (key: string) => mockBox.map.get(key),
+      getString: (key: string) => {
+        if (mockBox.reads === null) return mockBox.map.get(key);
+        const next = mockBox.reads.shift();
+        if (next instanceof Error) throw next;
+        return next;
+      },
       set: (key: string, value: string) => {
         if (mockBox.failWrites) throw new Error('disk full');
         mockBox.map.set(key, value);
@@ -63,6 +70,7 @@ beforeEach(() => {
   mockBox.map.clear();
   mockBox.failWrites = false;
   mockBox.failOpen = false;
+  mockBox.reads = null;
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -88,6 +96,19 @@ describe('large-type mode', () => {
     fontScale = scale;
     const { result } = renderHook(useEverything, { wrapper: wrap() });
     expect(result.current.stack).toBe(expected);
+  });
+
+  it.each([
+    // first read, read after the first draw, held afterwards
+    [undefined, '1', true],
+    ['1', '0', false],
+    ['1', new Error('closed'), true],
+    [undefined, new Error('closed'), false],
+  ])('read %p at start and %p after the first draw holds %p', (first, second, held) => {
+    mockBox.reads = [first, second];
+    const { result } = renderHook(useEverything, { wrapper: wrap() });
+    expect(result.current.mode.elder).toBe(held);
+    expect(mockBox.reads).toEqual([]);
   });
 
   it('starts off when the box cannot be opened', () => {

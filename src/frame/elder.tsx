@@ -3,7 +3,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useState, t
 import { useWindowDimensions } from 'react-native';
 
 import { openBox } from '../state/storage';
-import { readElderMode, shouldStackAtLargeType, tapMin, writeElderMode } from './elderMode';
+import { ELDER_KEY, readElderMode, shouldStackAtLargeType, tapMin, writeElderMode } from './elderMode';
 
 export * from './elderMode';
 
@@ -25,10 +25,12 @@ export function ElderProvider({ children }: { children?: ReactNode }) {
   const [elder, setHeld] = useState<boolean>(storedElderMode);
 
   useEffect(() => {
-    // A second look right after the first draw, in case the box settled late.
+    // A second look right after the first draw, in case the box settled late. A box that fails
+    // now changes nothing, so the read is made here rather than through readElderMode, which
+    // would turn the failure into "off".
     let stored: boolean;
     try {
-      stored = readElderMode(openBox());
+      stored = openBox().getString(ELDER_KEY) === '1';
     } catch {
       return;
     }
