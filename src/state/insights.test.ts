@@ -325,3 +325,47 @@ describe('monthlySpendTrend', () => {
     expect(monthlySpendTrend([added], 1, NOW)[0].stacks).toMatchObject([{ amount: 7 }]);
   });
 });
+
+// Cents that differ only in the last bits of a float are the same money on screen, so they tie.
+describe('ties between amounts that differ only by float noise', () => {
+  it('lists two rises of $4.50 by name', () => {
+    const list = [
+      sub('z', { name: 'Zed', amount: 14.5, priceHistory: history([10, '2026-01-01']) }),
+      sub('n', { name: 'Netflix', amount: 19.99, priceHistory: history([15.49, '2026-01-01']) }),
+    ];
+    expect(priceHikes(list).map((h) => h.name)).toEqual(['Netflix', 'Zed']);
+  });
+
+  it('keeps first-seen order for overlaps saving the same $12.49', () => {
+    const list = [
+      sub('v1', { categoryId: 'video', amount: 19.99 }),
+      sub('v2', { categoryId: 'video', amount: 12.49 }),
+      sub('m1', { categoryId: 'music', amount: 12.49 }),
+      sub('m2', { categoryId: 'music', amount: 12.49 }),
+    ];
+    expect(savingsFound(list).overlaps.map((o) => o.categoryId)).toEqual(['video', 'music']);
+  });
+
+  it('keeps first-seen order for categories spending the same $0.30', () => {
+    const list = [
+      sub('m1', { categoryId: 'music', amount: 0.15 }),
+      sub('m2', { categoryId: 'music', amount: 0.15 }),
+      sub('v1', { categoryId: 'video', amount: 0.1 }),
+      sub('v2', { categoryId: 'video', amount: 0.2 }),
+    ];
+    expect(categorySpend(list).map((c) => c.categoryId)).toEqual(['music', 'video']);
+  });
+
+  it('keeps list order for two dearest Subs of $3.30 a month', () => {
+    const list = [sub('a', { amount: 6.6, split: 2 }), sub('w', { amount: 9.9, split: 3 })];
+    expect(mostExpensive(list, 1).map((s) => s.id)).toEqual(['a']);
+  });
+
+  it('orders two $3.30 stacks of a month by name', () => {
+    const list = [
+      sub('w', { name: 'Walks', amount: 9.9, split: 3, nextCharge: '2026-11-25', addedOn: '2026-01-01' }),
+      sub('a', { name: 'Apples', amount: 6.6, split: 2, nextCharge: '2026-11-26', addedOn: '2026-01-01' }),
+    ];
+    expect(monthlySpendTrend(list, 1, NOW)[0].stacks.map((s) => s.name)).toEqual(['Apples', 'Walks']);
+  });
+});

@@ -81,6 +81,11 @@ export interface SavingsCardCopy {
 
 const byName = (a: { name: string }, b: { name: string }) => a.name.localeCompare(b.name);
 
+// Larger amount first, compared in whole cents: sums and differences of prices carry float noise
+// (19.99 - 15.49 is 4.499999...), and two amounts that read the same on screen must tie.
+const cents = (amount: number) => Math.round(amount * 100);
+const byAmountDown = (a: number, b: number) => cents(b) - cents(a);
+
 function categoryLabel(id: string): string {
   return categoryById(id)?.label ?? 'Other';
 }
@@ -139,7 +144,7 @@ export function priceHikes(subs: readonly Sub[]): PriceHike[] {
     .filter(isActive)
     .map(hikeForSub)
     .filter((hike): hike is PriceHike => hike !== null)
-    .sort((a, b) => b.to - b.from - (a.to - a.from) || byName(a, b));
+    .sort((a, b) => byAmountDown(a.to - a.from, b.to - b.from) || byName(a, b));
 }
 
 export function priceHikeCopy(hike: PriceHike, currency: string): string {
@@ -194,7 +199,7 @@ export function savingsFound(subs: readonly Sub[]): SavingsFound {
       names: members.map((s) => s.name),
     });
   }
-  overlaps.sort((a, b) => b.keepOneSaves - a.keepOneSaves || b.count - a.count);
+  overlaps.sort((a, b) => byAmountDown(a.keepOneSaves, b.keepOneSaves) || b.count - a.count);
   return {
     freedMonthly: freedMonthly(subs),
     cutCount: subs.filter((s) => s.status === 'cut').length,
@@ -239,14 +244,14 @@ export function categorySpend(subs: readonly Sub[]): CategorySpend[] {
       monthly: members.reduce((sum, s) => sum + monthlyShare(s), 0),
       count: members.length,
     }))
-    .sort((a, b) => b.monthly - a.monthly || b.count - a.count);
+    .sort((a, b) => byAmountDown(a.monthly, b.monthly) || b.count - a.count);
 }
 
 export function mostExpensive(subs: readonly Sub[], count = 3): Sub[] {
   return subs
     .filter((s) => isActive(s) && hasAmount(s))
     .map((sub) => ({ sub, monthly: monthlyShare(sub) }))
-    .sort((a, b) => b.monthly - a.monthly)
+    .sort((a, b) => byAmountDown(a.monthly, b.monthly))
     .slice(0, Math.max(0, count))
     .map(({ sub }) => sub);
 }
@@ -286,7 +291,7 @@ export function monthlySpendTrend(
         categoryId: sub.categoryId,
       });
     }
-    stacks.sort((a, b) => b.amount - a.amount || byName(a, b));
+    stacks.sort((a, b) => byAmountDown(a.amount, b.amount) || byName(a, b));
     trend.push({
       year,
       month,
