@@ -1,6 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
+import { fakeReduceMotion } from '../../test/reduceMotion';
 import { normalizeSub, type Sub } from '../state/sub';
 import { ThemeProvider } from './palette';
 import { ServiceRow, rowPriceText } from './serviceRow';
@@ -89,6 +91,42 @@ describe('ServiceRow', () => {
       />,
     );
     expect(screen.getByText('AC', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it.each([
+    [false, 0.985],
+    [true, 1],
+  ])('reduce motion %p: held down it scales to %d, and springs back to 1', async (reduce, held) => {
+    jest.useFakeTimers();
+    const system = fakeReduceMotion(reduce);
+    try {
+      draw(<ServiceRow sub={sub({})} currency="USD" today={TODAY} onPress={jest.fn()} />);
+      await act(async () => {
+        await Promise.resolve();
+        await Promise.resolve();
+      });
+      const row = screen.getByTestId('sub-card');
+      // the press scale sits on the animated wrapper around the pressable
+      const scale = () => {
+        for (let at = row.parent; at; at = at.parent) {
+          const style = at.props?.style
+            ? (getAnimatedStyle(at as never) as { transform?: { scale?: number }[] } | undefined)
+            : undefined;
+          const found = style?.transform?.[0]?.scale;
+          if (found !== undefined) return found;
+        }
+        return undefined;
+      };
+      fireEvent(row, 'pressIn');
+      act(() => jest.advanceTimersByTime(300));
+      expect(scale()).toBeCloseTo(held, 3);
+      fireEvent(row, 'pressOut');
+      act(() => jest.advanceTimersByTime(2000));
+      expect(scale()).toBeCloseTo(1, 3);
+    } finally {
+      system.restore();
+      jest.useRealTimers();
+    }
   });
 
   it.each([
