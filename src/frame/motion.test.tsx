@@ -129,6 +129,35 @@ describe('Enter', () => {
 });
 
 describe('ListRow', () => {
+  it('comes in from 0.85 and 10 below over 220 ms, fades out over 160 ms and slides over 220 ms', () => {
+    system = fakeReduceMotion('pending');
+    render(
+      <ListRow testID="row" style={{ padding: 4 }}>
+        <Text>Eggs</Text>
+      </ListRow>,
+    );
+    const { entering, exiting, layout } = screen.getByTestId('row').props;
+    expect(entering.durationV).toBe(220);
+    expect(entering.initialValues).toEqual({ opacity: 0.85, transform: [{ translateY: 10 }] });
+    expect(exiting.durationV).toBe(160);
+    expect(layout.durationV).toBe(220);
+    expect(screen.getByTestId('row')).toHaveStyle({ padding: 4 });
+  });
+
+  it('drops its transitions as soon as the system turns reduce motion on', async () => {
+    system = fakeReduceMotion(false);
+    render(
+      <ListRow testID="row">
+        <Text>Eggs</Text>
+      </ListRow>,
+    );
+    await settle();
+    expect(screen.getByTestId('row').props.entering).toBeDefined();
+    act(() => system.change(true));
+    expect(screen.getByTestId('row').props.entering).toBeUndefined();
+    expect(screen.getByText('Eggs')).toBeOnTheScreen();
+  });
+
   it('is a plain row with the caller style and test id under reduce motion', async () => {
     system = fakeReduceMotion(true);
     render(
