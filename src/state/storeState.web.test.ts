@@ -10,7 +10,7 @@ import {
 function afterReload(): typeof import('./storeState') {
   let fresh: typeof import('./storeState') | undefined;
   jest.isolateModules(() => {
-    fresh = require('./storeState');
+    fresh = jest.requireActual<typeof import('./storeState')>('./storeState');
   });
   if (!fresh) throw new Error('module did not load');
   return fresh;
@@ -37,7 +37,11 @@ describe('the storage-reset notice in a browser tab', () => {
     expect(afterReload().consumeStorageResetNotice()).toBeNull();
   });
 
-  it('a fresh tab without a reset has no notice', () => {
+  it('after a reload only the tab copy carries the notice', () => {
+    expect(afterReload().consumeStorageResetNotice()).toBeNull();
+    markStorageReset();
+    sessionStorage.clear();
+    expect(consumeStorageResetNotice()).toBe(STORAGE_RESET_MESSAGE);
     expect(afterReload().consumeStorageResetNotice()).toBeNull();
   });
 });
