@@ -3,11 +3,19 @@ import type { PlaidSdk, SdkExit, SdkSuccess } from './plaidLink';
 
 // One key-value box shared by every openBox call, standing for the phone's store across runs.
 const mockStore = new Map<string, string>();
+// 'open' makes openBox fail, 'use' makes every read and write of the box fail.
+let mockBroken: 'open' | 'use' | null = null;
 jest.mock('../state/storage', () => ({
-  openBox: (): Box => ({
-    getString: (k: string) => mockStore.get(k),
-    set: (k: string, v: string) => void mockStore.set(k, v),
-  }),
+  openBox: (): Box => {
+    if (mockBroken === 'open') throw new Error('no store');
+    const check = () => {
+      if (mockBroken === 'use') throw new Error('store failed');
+    };
+    return {
+      getString: (k: string) => (check(), mockStore.get(k)),
+      set: (k: string, v: string) => (check(), void mockStore.set(k, v)),
+    };
+  },
 }));
 
 // A fresh copy of the module is a fresh run of the app.
@@ -42,7 +50,10 @@ function fakeSdk() {
   return { sdk, flows };
 }
 
-beforeEach(() => mockStore.clear());
+beforeEach(() => {
+  mockStore.clear();
+  mockBroken = null;
+});
 
 describe('preparePlaidLink', () => {
   it.each([
@@ -175,5 +186,17 @@ describe('the link-open flag', () => {
   it.each(['0', 'true', ''])('a stored %p counts as off', (text) => {
     mockStore.set('bank:link-open', text);
     expect(newRun().connectMountAction('android')).toBe('start');
+  });
+
+  it.each(['open', 'use'] as const)('keeps a failing store (%s) away from its callers', (broken) => {
+    mockStore.set('bank:link-open', '1');
+    mockBroken = broken;
+    const run = newRun();
+    expect(run.connectMountAction('android')).toBe('start');
+    run.markLinkSessionLive();
+    expect(run.connectMountAction('android')).toBe('wait');
+    run.clearLinkSession();
+    expect(run.connectMountAction('android')).toBe('start');
+    expect(mockStore.get('bank:link-open')).toBe('1');
   });
 });
