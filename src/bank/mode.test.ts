@@ -16,6 +16,15 @@ jest.mock('../frame/appExtra', () => ({
   extraText: (key: string) => (typeof mockExtra[key] === 'string' ? mockExtra[key] : undefined),
   appExtra: () => mockExtra,
 }));
+const mockTokens: string[] = [];
+jest.mock('./plaidSdk', () => ({
+  loadPlaidSdk: () => ({
+    createSession: async (config: { token: string; onSuccess: (s: { publicToken: string }) => void }) => {
+      mockTokens.push(config.token);
+      return { open: async () => config.onSuccess({ publicToken: 'public-live' }) };
+    },
+  }),
+}));
 jest.mock('./secureSession', () => ({
   secureStoreKV: { get: async () => null, set: async () => undefined, delete: async () => undefined },
 }));
@@ -135,6 +144,32 @@ describe('the bank path and client', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('builds the live client on the configured worker and opens the link flow with its token', async () => {
+    mockExtra.bankWorkerUrl = 'https://bank.example.com/';
+    const mode = newRun();
+    mode.chooseBankPath('live');
+    expect(mockStore.get('orvale.bank.path.v1')).toBe('live');
+    const client = mode.bankClient()!;
+    expect(client.key).toBe('live');
+    const urls: string[] = [];
+    const fetch = jest.spyOn(globalThis, 'fetch').mockImplementation(async (url) => {
+      urls.push(String(url));
+      return new Response('{"error":"not_configured"}', { status: 503 });
+    });
+    try {
+      await expect(client.api.connections()).rejects.toMatchObject({ code: 'not_configured', status: 503 });
+    } finally {
+      fetch.mockRestore();
+    }
+    expect(urls).toEqual(['https://bank.example.com/v1/install']);
+    await expect(client.launch('link-live-1')).resolves.toEqual({
+      kind: 'success',
+      value: { publicToken: 'public-live', institutionId: null, institutionName: null, accounts: [] },
+    });
+    expect(mockTokens).toEqual(['link-live-1']);
+    expect(mockStore.get('bank:link-open')).toBe('1');
   });
 
   it('keeps the path in memory when the store cannot be opened', () => {
