@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import {
   addDays,
   diffDays,
@@ -56,6 +58,29 @@ describe('toIsoDate', () => {
     [undefined, ''],
   ])('%p gives %p', (value, expected) => {
     expect(toIsoDate(value)).toBe(expected);
+  });
+});
+
+describe('the tolerant day functions on any input', () => {
+  it('never throw, and give a day, "", 0 or the input back', () => {
+    const value = fc.oneof(
+      fc.anything(),
+      fc.string(),
+      fc.date({ noInvalidDate: false }),
+      fc.constantFrom('2026-02-31', '2/30/2026', 'Feb 29, 2025', '2026-03', '9999-99-99', '0'),
+    );
+    fc.assert(
+      fc.property(value, value, fc.integer({ min: -1000, max: 1000 }), (a, b, n) => {
+        const day = toIsoDate(a);
+        expect(typeof day).toBe('string');
+        const moved = addDays(a, n);
+        // the year is written unpadded, so far-off days may have more or fewer than four digits
+        expect(moved === '' || /^-?\d+-\d{2}-\d{2}$/.test(moved)).toBe(true);
+        expect(Number.isInteger(diffDays(a, b))).toBe(true);
+        expect(typeof formatShortDate(a)).toBe('string');
+        expect(typeof nearbyDayLabel(a, b)).toBe('string');
+      }),
+    );
   });
 });
 

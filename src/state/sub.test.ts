@@ -1,3 +1,7 @@
+import * as fc from 'fast-check';
+
+import { CYCLES } from './dates';
+import { isDataHue } from './subColor';
 import {
   advanceSub,
   advanceSubs,
@@ -151,6 +155,71 @@ describe('normalizeSub', () => {
     [{ serviceId: 'spotify', name: 'Spotify', color: 'd8' }, 'd2'],
   ])('gives %p the colour %s', (fields, color) => {
     expect(sub(fields).color).toBe(color);
+  });
+});
+
+describe('normalizeSub on stored data of any shape', () => {
+  const storedField = fc.oneof(
+    fc.constant(undefined),
+    fc.constant(null),
+    fc.boolean(),
+    fc.double(),
+    fc.integer({ min: -100, max: 100 }),
+    fc.string(),
+    fc.constantFrom('2026-03-05', '2026-13-45', 'cut', 'custom', 'weekly', 'd3', 'netflix'),
+    fc.array(
+      fc.record({ amount: fc.oneof(fc.double(), fc.string()), at: fc.oneof(fc.string(), fc.integer()) }),
+    ),
+  );
+  const storedFields = fc.dictionary(
+    fc.constantFrom(
+      'serviceId',
+      'name',
+      'mono',
+      'amount',
+      'cycle',
+      'customDays',
+      'nextCharge',
+      'remindDays',
+      'split',
+      'status',
+      'sample',
+      'anchorDay',
+      'priceHistory',
+      'color',
+    ),
+    storedField,
+  );
+  // Most stored records carry a usable id, so the field rules get exercised.
+  const storedSub = fc.oneof(
+    fc.tuple(fc.string({ minLength: 1 }), storedFields).map(([id, fields]) => ({ ...fields, id })),
+    storedFields,
+  );
+
+  it('gives either nothing or a Sub whose every field is usable', () => {
+    fc.assert(
+      fc.property(fc.oneof(storedSub, fc.anything()), (value) => {
+        const made = normalizeSub(value);
+        if (made === undefined) return;
+        expect(made.id).not.toBe('');
+        expect(made.name.trim()).not.toBe('');
+        expect(CYCLES).toContain(made.cycle);
+        expect(Number.isInteger(made.customDays) && made.customDays >= 1).toBe(true);
+        expect(Number.isInteger(made.split) && made.split >= 1).toBe(true);
+        expect(Number.isInteger(made.anchorDay) && made.anchorDay >= 1 && made.anchorDay <= 31).toBe(true);
+        expect(made.amount === undefined || Number.isFinite(made.amount)).toBe(true);
+        expect(made.remindDays === undefined || (made.remindDays >= 0 && made.remindDays <= 90)).toBe(true);
+        expect(['active', 'cut']).toContain(made.status);
+        expect(made.nextCharge === '' || /^\d{4}-\d{2}-\d{2}$/.test(made.nextCharge)).toBe(true);
+        expect(made.priceHistory.every((p) => Number.isFinite(p.amount) && typeof p.at === 'string')).toBe(
+          true,
+        );
+        expect(isDataHue(made.color)).toBe(true);
+        // what the normaliser wrote, it reads back unchanged
+        expect(normalizeSub(JSON.parse(JSON.stringify(made)))).toEqual(made);
+      }),
+      { numRuns: 300 },
+    );
   });
 });
 
