@@ -113,6 +113,19 @@ describe('the bank path and client', () => {
     expect(newRun().activeBankPath()).toBe('live');
   });
 
+  it.each([
+    ['live', 'https://bank.example.com', 'live'],
+    ['live', undefined, 'demo'],
+    ['demo', 'https://bank.example.com', 'demo'],
+    ['demo', undefined, 'demo'],
+  ])('a stored %p with worker %p gives the %p path and client', (stored, worker, path) => {
+    mockStore.set('orvale.bank.path.v1', stored);
+    if (worker) mockExtra.bankWorkerUrl = worker;
+    const mode = newRun();
+    expect(mode.activeBankPath()).toBe(path);
+    expect(mode.bankClient()?.key).toBe(path);
+  });
+
   it('reads the stored path once per run', () => {
     const mode = newRun();
     expect(mode.activeBankPath()).toBe('demo');
