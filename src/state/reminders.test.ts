@@ -393,6 +393,46 @@ describe('a reminder due today is delivered once', () => {
     expect(fake.pending.get('n:charge:2026-01-12')?.at).toEqual(at(10, 9, 31));
   });
 
+  it.each([
+    ['cut and put back', [sub({ id: 'n', nextCharge: '2026-01-12', status: 'cut' })]],
+    ['removed and put back', []],
+  ])('does not repeat a delivered one when its Sub is %s', async (_label, between) => {
+    const { fake, ops, setNow } = setup();
+    setNow(at(10, 8, 0));
+    await ops.syncReminders([soon()], 3, true);
+    fake.pending.clear(); // the phone delivered it at 09:00
+    setNow(at(10, 11, 0));
+    await expect(ops.syncReminders(between, 3, true)).resolves.toBe(0);
+    setNow(at(10, 11, 0, 3));
+    await expect(ops.syncReminders([soon()], 3, true)).resolves.toBe(0);
+    expect(fake.scheduledLog()).toEqual(['n:charge:2026-01-12']);
+  });
+
+  it('sets anew one that was cut before it fired, even once its old time has passed', async () => {
+    const { fake, ops, setNow } = setup();
+    setNow(at(10, 10, 0));
+    await ops.syncReminders([soon()], 3, true);
+    setNow(at(10, 10, 0, 20));
+    await ops.syncReminders([sub({ id: 'n', nextCharge: '2026-01-12', status: 'cut' })], 3, true);
+    expect(fake.pending.size).toBe(0);
+    setNow(at(10, 10, 5));
+    await expect(ops.syncReminders([soon()], 3, true)).resolves.toBe(1);
+    expect(fake.pending.get('n:charge:2026-01-12')?.at).toEqual(at(10, 10, 6));
+  });
+
+  it('forgets delivered ones once their day has passed', async () => {
+    const { fake, ops, box, setNow } = setup();
+    setNow(at(10, 8, 0));
+    await ops.syncReminders([soon()], 3, true);
+    fake.pending.clear();
+    setNow(at(11, 8, 0));
+    await ops.syncReminders([], 3, true);
+    expect(readRenewalFires(box)).toEqual({ 'n:charge:2026-01-12': at(10, 9).getTime() });
+    setNow(at(13, 8, 0));
+    await ops.syncReminders([], 3, false);
+    expect(readRenewalFires(box)).toEqual({});
+  });
+
   it('reads an unreadable record as empty', () => {
     const box = memoryBox();
     box.set(RENEWAL_FIRES_KEY, '[1,2]');

@@ -271,6 +271,22 @@ function sameLocalDay(time: number, day: string): boolean {
   return isoFrom(new Date(time)) === day;
 }
 
+/**
+ * Drops what the record no longer needs. Every sync has just cancelled the pending
+ * notifications, so a future time outside this sync's batch was never delivered and
+ * may be set anew. A time already passed was delivered, and is kept until the event
+ * day in its id has passed, so a Sub cut or removed and then put back that day does
+ * not remind again.
+ */
+function forgetStale(record: FireRecord, batch: ReadonlySet<string>, now: Date): void {
+  const nowMs = now.getTime();
+  for (const [id, at] of Object.entries(record)) {
+    const eventDay = id.slice(-10);
+    const over = !isStrictDay(eventDay) || daysUntil(eventDay, now) < 0;
+    if (at > nowMs ? !batch.has(id) : over) delete record[id];
+  }
+}
+
 // ---- operations ----------------------------------------------------------------------
 
 export interface ReminderOperations {
@@ -392,22 +408,19 @@ export function createReminderOperations(deps: ReminderDeps): ReminderOperations
       };
 
       if (!on || permission !== 'granted') {
-        // What was still pending has just been cancelled; only delivered ones stay remembered.
-        const nowMs = clock().getTime();
-        for (const [id, at] of Object.entries(record)) if (at > nowMs) delete record[id];
+        forgetStale(record, new Set(), clock());
         save();
         return 0;
       }
 
-      const all = upcomingReminders(subs, defaultLead, clock()).filter(
-        (item) => !isProtectedReminderId(item.id),
-      );
-      const wanted = new Set(all.map((item) => item.id));
-      for (const id of Object.keys(record)) if (!wanted.has(id)) delete record[id];
+      const batch = upcomingReminders(subs, defaultLead, clock())
+        .filter((item) => !isProtectedReminderId(item.id))
+        .slice(0, MAX_RENEWAL_NOTIFICATIONS);
+      forgetStale(record, new Set(batch.map((item) => item.id)), clock());
       save();
 
       let count = 0;
-      for (const item of all.slice(0, MAX_RENEWAL_NOTIFICATIONS)) {
+      for (const item of batch) {
         if (!current()) return count;
         const now = clock();
         let at = notificationFireDate(item.when, now);
