@@ -61,6 +61,30 @@ describe('toIsoDate', () => {
   });
 });
 
+describe('toIsoDate without the engine parser', () => {
+  // An engine whose general parser reads none of these forms must still get the same days.
+  beforeEach(() => {
+    jest.spyOn(Date, 'parse').mockReturnValue(Number.NaN);
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['2026-03-05T23:30:00Z', '2026-03-05'],
+    ['2026-3-5', '2026-03-05'],
+    ['2026/03/05', '2026-03-05'],
+    ['2026-03', '2026-03-01'],
+    ['3/5/2026', '2026-03-05'],
+    ['03/05/2026 14:22', '2026-03-05'],
+    ['Mar 5, 2026', '2026-03-05'],
+    ['Thu, Mar 5, 2026', '2026-03-05'],
+    ['March 5 2026', '2026-03-05'],
+  ])('%p gives %p', (text, expected) => {
+    expect(toIsoDate(text)).toBe(expected);
+  });
+});
+
 describe('the tolerant day functions on any input', () => {
   it('never throw, and give a day, "", 0 or the input back', () => {
     const value = fc.oneof(
