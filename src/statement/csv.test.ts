@@ -138,6 +138,13 @@ describe('mapping header titles', () => {
     [['Date', 'Memo', 'Outflow'], { date: 0, description: 1, debit: 2 }],
     [['DATE', '  Transaction   Details ', 'Amt'], { date: 0, description: 1, amount: 2 }],
     [['Date', 'Narrative', 'Gross'], { date: 0, description: 1, amount: 2 }],
+    // a posting or transaction date beats an earlier title that only contains "date"
+    [['Value Date', 'Posting Date', 'Description', 'Amount'], { date: 1, description: 2, amount: 3 }],
+    // a title that begins with "amount" beats an earlier one that only contains it
+    [['Date', 'Description', 'Original Amount', 'Amount'], { date: 0, description: 1, amount: 3 }],
+    // a debit column wins over an amount column, and only an exact "credit" is the credit side
+    [['Date', 'Description', 'Amount', 'Debit'], { date: 0, description: 1, debit: 3 }],
+    [['Date', 'Description', 'Credit Card', 'Debit'], { date: 0, description: 1, debit: 3 }],
   ])('%j maps to %j', (titles, expected) => {
     expect(mapHeaders(titles)).toEqual(expected);
   });
@@ -149,6 +156,21 @@ describe('mapping header titles', () => {
     [['Date', 'Description', 'Amounts']],
   ])('%j maps to nothing', (titles) => {
     expect(mapHeaders(titles)).toBeUndefined();
+  });
+});
+
+describe('finding the header row', () => {
+  const below = '01/15/2024,WATER,-1.00\n';
+  it.each([
+    ['the only titled row', `Date,Description,Amount\n${below}`, 0],
+    ['the first of two equally titled rows', `Date,Description,Amount\nDate,Description,Amount\n${below}`, 0],
+    ['a later row naming more columns', `Name,Date\nDate,Description,Amount\n${below}`, 1],
+    ['the thirtieth row', `${'x\n'.repeat(29)}Date,Description,Amount\n${below}`, 29],
+    ['no row past the thirtieth', `${'x\n'.repeat(30)}Date,Description,Amount\n${below}`, null],
+    ['no row naming a single column only', `Date only,x\n${below}`, null],
+    ['no row whose titles begin with digits', `1 date,2 amount,3 memo\n${below}`, null],
+  ])('is %s', (_label, text, headerIndex) => {
+    expect(parseCsv(text).headerIndex).toBe(headerIndex);
   });
 });
 
