@@ -140,6 +140,9 @@ describe('matching one recognised token', () => {
     ['ZZZZZZZ', 'near nothing'],
     ['BAXCOM', 'one edit from both BOX.COM and MAX.COM'],
     ['LASHPASS', 'one edit from both DASHPASS and LASTPASS'],
+    // the longer CLASSPASS takes over from LASTPASS at the same distance, which still counts against it
+    ['CLASTPASS', 'one edit from both LASTPASS and CLASSPASS'],
+    ['LASSPASS', 'one edit from both LASTPASS and CLASSPASS'],
   ])('%s gives nothing (%s)', (token) => {
     expect(matchTokenFuzzy(token)).toBeNull();
   });
