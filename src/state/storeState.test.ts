@@ -5,6 +5,7 @@ import {
   clearStorageResetNotice,
   consumeStorageResetNotice,
   cutFromList,
+  deviceLocaleTag,
   freshState,
   loadStoredState,
   readStoredPayload,
@@ -156,6 +157,28 @@ describe('loading the saved state', () => {
     expect(written.laterField).toEqual({ x: 1 });
     expect(Object.keys(written)).not.toContain('undo');
     expect(Object.prototype.hasOwnProperty.call(written, '__proto__')).toBe(false);
+  });
+});
+
+describe('the device locale', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['de-DE', 'de-DE'],
+    ['', 'en-US'],
+    [undefined, 'en-US'],
+  ])('date formatting in %p gives %p', (locale, expected) => {
+    jest
+      .spyOn(Intl, 'DateTimeFormat')
+      .mockImplementation(() => ({ resolvedOptions: () => ({ locale }) }) as unknown as Intl.DateTimeFormat);
+    expect(deviceLocaleTag()).toBe(expected);
+  });
+
+  it('falls back to en-US when date formatting fails', () => {
+    jest.spyOn(Intl, 'DateTimeFormat').mockImplementation(() => {
+      throw new Error('no Intl');
+    });
+    expect(deviceLocaleTag()).toBe('en-US');
   });
 });
 
