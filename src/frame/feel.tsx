@@ -57,6 +57,14 @@ export function useHapticsOn(): boolean {
 
 const HIT_8 = { top: 8, bottom: 8, left: 8, right: 8 };
 
+/**
+ * A chosen pill as the browser page announces it: the page reads only the
+ * aria attributes, so a selected toggle is both selected and pressed there.
+ */
+function chosenOnPage(on: boolean) {
+  return { 'aria-selected': on, 'aria-pressed': on } as { 'aria-selected': boolean };
+}
+
 /** The shared press scale: springs to `pressed` while held, back to 1 on release; still under reduce motion. */
 function usePressScale(pressed: number) {
   const reduce = useReduceMotion();
@@ -133,6 +141,7 @@ export function Chip({ label, on, onPress, tone = 'mint', accessibilityLabel, st
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ selected: on }}
+        {...chosenOnPage(on)}
         {...rest}
         accessibilityLabel={accessibilityLabel ?? label}
         onPressIn={press.onPressIn}
@@ -314,6 +323,7 @@ export function Segmented<T extends string = string>({
             accessibilityRole="tab"
             accessibilityLabel={option.label}
             accessibilityState={{ selected }}
+            {...chosenOnPage(selected)}
             onPress={() => {
               tap('select', haptics);
               onChange(option.value);
@@ -407,6 +417,7 @@ export function ToggleSwitch({
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: on }}
+      aria-checked={on}
       testID={testID}
       hitSlop={HIT_8}
       onPress={() => {

@@ -1,0 +1,121 @@
+// The controls as the browser page draws them: the page only reads aria
+// attributes, so each state has to reach the element as one.
+import { act, type ReactElement } from 'react';
+
+import { Chip, OutlineButton, PrimaryButton, Segmented, Stepper, ToggleSwitch } from './feel';
+
+jest.mock('../state/store', () => ({ useStore: () => ({ haptics: false }) }));
+
+type Root = { render: (ui: ReactElement) => void; unmount: () => void };
+// The page renderer itself, without its type package.
+const { createRoot } = jest.requireActual<{ createRoot: (el: Element) => Root }>('react-dom/client');
+
+let host: HTMLDivElement;
+let root: Root;
+
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+});
+
+beforeEach(() => {
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+});
+
+function draw(ui: ReactElement) {
+  act(() => root.render(ui));
+}
+
+const noop = () => undefined;
+const options = [
+  { value: 'mo', label: 'Monthly' },
+  { value: 'yr', label: 'Yearly' },
+];
+
+describe('control states on the page', () => {
+  it.each([
+    // case, control, label, role, attributes
+    [
+      'a chip that is on',
+      <Chip key="c" label="Weekly" on />,
+      'Weekly',
+      'button',
+      { selected: 'true', pressed: 'true' },
+    ],
+    [
+      'a chip that is off',
+      <Chip key="c" label="Weekly" on={false} />,
+      'Weekly',
+      'button',
+      { selected: 'false', pressed: 'false' },
+    ],
+    [
+      'the chosen option',
+      <Segmented key="s" options={options} value="mo" onChange={noop} />,
+      'Monthly',
+      'tab',
+      { selected: 'true', pressed: 'true' },
+    ],
+    [
+      'another option',
+      <Segmented key="s" options={options} value="mo" onChange={noop} />,
+      'Yearly',
+      'tab',
+      { selected: 'false', pressed: 'false' },
+    ],
+    [
+      'a stepper chip',
+      <Stepper
+        key="p"
+        valueLabel="Day 15"
+        decreaseLabel="Decrease payday"
+        increaseLabel="Increase payday"
+        onDecrease={noop}
+        onIncrease={noop}
+      />,
+      'Decrease payday',
+      'button',
+      { selected: 'false', pressed: 'false' },
+    ],
+    [
+      'a switch that is on',
+      <ToggleSwitch key="t" value accessibilityLabel="Reminders" onValueChange={noop} />,
+      'Reminders',
+      'switch',
+      { checked: 'true' },
+    ],
+    [
+      'a switch that is off',
+      <ToggleSwitch key="t" value={false} accessibilityLabel="Reminders" onValueChange={noop} />,
+      'Reminders',
+      'switch',
+      { checked: 'false' },
+    ],
+    [
+      'a main button',
+      <PrimaryButton key="b" label="Save" onPress={noop} />,
+      'Save',
+      'button',
+      { selected: null, pressed: null },
+    ],
+    [
+      'an outlined button',
+      <OutlineButton key="o" label="Remove" onPress={noop} />,
+      'Remove',
+      'button',
+      { selected: null, pressed: null },
+    ],
+  ] as const)('%s', (_case, ui, label, role, attributes) => {
+    draw(ui);
+    const el = host.querySelector(`[aria-label="${label}"]`);
+    expect(el?.getAttribute('role')).toBe(role);
+    for (const [name, value] of Object.entries(attributes))
+      expect(el?.getAttribute(`aria-${name}`)).toBe(value);
+  });
+});
