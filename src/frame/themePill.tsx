@@ -119,6 +119,7 @@ export function ThemePill() {
         testID="theme-toggle"
         accessibilityRole="switch"
         accessibilityState={{ checked: shown === 'dark' }}
+        aria-checked={shown === 'dark'}
         accessibilityLabel={themePillLabel(choice, shown)}
         accessibilityActions={[{ name: 'longpress', label: 'More theme options' }]}
         onAccessibilityAction={(event) => {
@@ -185,6 +186,7 @@ function ThemeRow({
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPick}
       style={({ pressed }) => ({
         minHeight: tapMin,
