@@ -7,7 +7,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } fr
 import { glassStyle } from './aurora';
 import { Type } from './design';
 import { fonts, useTapMin } from './elder';
-import { tap, useHapticsOn } from './feel';
+import { chosenOnPage, tap, useHapticsOn } from './feel';
 import { useReduceMotion } from './motion';
 import { actionFill, aurora, depth, isDarkPalette, usePalette } from './palette';
 
@@ -184,6 +184,7 @@ export function Segment<T extends string = string>({
             accessibilityRole="tab"
             accessibilityLabel={option.label}
             accessibilityState={{ selected: on }}
+            {...chosenOnPage(on)}
             hitSlop={{ top: 4, bottom: 4 }}
             onPress={() => {
               tap('select', haptics);

@@ -61,7 +61,7 @@ const HIT_8 = { top: 8, bottom: 8, left: 8, right: 8 };
  * A chosen pill as the browser page announces it: the page reads only the
  * aria attributes, so a selected toggle is both selected and pressed there.
  */
-function chosenOnPage(on: boolean) {
+export function chosenOnPage(on: boolean) {
   return { 'aria-selected': on, 'aria-pressed': on } as { 'aria-selected': boolean };
 }
 

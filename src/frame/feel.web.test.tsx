@@ -1,36 +1,13 @@
 // The controls as the browser page draws them: the page only reads aria
 // attributes, so each state has to reach the element as one.
-import { act, type ReactElement } from 'react';
+
+import { pageRenderer } from '../../test/pageRender';
 
 import { Chip, OutlineButton, PrimaryButton, Segmented, Stepper, ToggleSwitch } from './feel';
 
 jest.mock('../state/store', () => ({ useStore: () => ({ haptics: false }) }));
 
-type Root = { render: (ui: ReactElement) => void; unmount: () => void };
-// The page renderer itself, without its type package.
-const { createRoot } = jest.requireActual<{ createRoot: (el: Element) => Root }>('react-dom/client');
-
-let host: HTMLDivElement;
-let root: Root;
-
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
-
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
-
-function draw(ui: ReactElement) {
-  act(() => root.render(ui));
-}
+const draw = pageRenderer();
 
 const noop = () => undefined;
 const options = [
@@ -113,7 +90,7 @@ describe('control states on the page', () => {
     ],
   ] as const)('%s', (_case, ui, label, role, attributes) => {
     draw(ui);
-    const el = host.querySelector(`[aria-label="${label}"]`);
+    const el = document.querySelector(`[aria-label="${label}"]`);
     expect(el?.getAttribute('role')).toBe(role);
     for (const [name, value] of Object.entries(attributes))
       expect(el?.getAttribute(`aria-${name}`)).toBe(value);

@@ -1,0 +1,25 @@
+// The segment bar as the browser page draws it: the page reads only aria attributes.
+import { pageRenderer } from '../../test/pageRender';
+import { Segment } from './actions';
+
+jest.mock('../state/store', () => ({ useStore: () => ({ haptics: false }) }));
+
+const draw = pageRenderer();
+const options = [
+  { value: 'week', label: 'Week' },
+  { value: 'month', label: 'Month' },
+];
+
+describe('the segment bar on the page', () => {
+  it.each([
+    // value, Week selected, Month selected
+    ['week', 'true', 'false'],
+    ['month', 'false', 'true'],
+    ['decade', 'false', 'false'],
+  ])('with %s chosen marks Week %s and Month %s', (value, week, month) => {
+    draw(<Segment options={options} value={value} onChange={() => undefined} />);
+    const selectedOf = (label: string) =>
+      document.querySelector(`[aria-label="${label}"]`)?.getAttribute('aria-selected');
+    expect([selectedOf('Week'), selectedOf('Month')]).toEqual([week, month]);
+  });
+});
