@@ -79,6 +79,8 @@ describe('reading a date', () => {
 
   it.each([
     ['1/5/85'],
+    // 70 is the first two-digit year of the 1900s, and 1970 lies before 1990
+    ['1/5/70'],
     ['13/13/2024'],
     ['2024-02-30'],
     ['2/29/2023'],
@@ -120,6 +122,10 @@ describe('choosing the separator', () => {
     ['a,b;c\nd,e;f', ','],
     // one line is not enough for any separator
     ['a;b;c;d', ','],
+    // lines of a single field count for no separator
+    ['Statement\nAccount\nPeriod\nDate\tAmount\n01/15\t1.00', '\t'],
+    // only the first 25 lines are looked at
+    [`${'a;b\n'.repeat(25)}${'a,b,c\n'.repeat(30)}`, ';'],
   ])('%j gives %j', (text, expected) => {
     expect(detectDelimiter(text)).toBe(expected);
   });
@@ -192,6 +198,23 @@ describe('guessing columns from the rows', () => {
     expect(sniff(rows)).toEqual({ date: 1, description: 4, amount: 2 });
   });
 
+  it('takes the leftmost of two equally good date columns and of two equally long text columns', () => {
+    const rows = [
+      ['01/15/2024', '01/16/2024', 'CITY WATER DEPT', 'CITY POWER DEPT', '-1.00'],
+      ['02/15/2024', '02/16/2024', 'CITY WATER DEPT', 'CITY POWER DEPT', '-2.00'],
+    ];
+    expect(sniff(rows)).toEqual({ date: 0, description: 2, amount: 4 });
+  });
+
+  it('looks at the first 12 rows only', () => {
+    const rows = [
+      ...Array.from({ length: 12 }, () => ['01/15/2024', 'WATER', 'n/a']),
+      ['01/16/2024', 'POWER', '-2.00'],
+      ['01/17/2024', 'POWER', '-3.00'],
+    ];
+    expect(sniff(rows)).toBeUndefined();
+  });
+
   it.each([
     ['one row only', [['01/15/2024', 'WATER', '45.10']]],
     [
@@ -216,6 +239,13 @@ describe('guessing columns from the rows', () => {
       ],
     ],
     ['only blank rows', [[''], ['', ' ']]],
+    [
+      'a single amount',
+      [
+        ['01/15/2024', 'WATER', '45.10'],
+        ['01/16/2024', 'POWER', 'n/a'],
+      ],
+    ],
   ])('gives nothing for %s', (_label, rows) => {
     expect(sniff(rows)).toBeUndefined();
   });
@@ -318,6 +348,16 @@ describe('reading a whole statement', () => {
     const text = 'When,Description,Amount\n01/15/2024,WATER,-45.10\n01/16/2024,POWER,-60.00\n';
     const result = parseCsv(text);
     expect(result.headerIndex).toBe(0);
+    expect(result.map).toEqual({ date: 0, description: 1, amount: 2 });
+    expect(result.transactions.map((t) => t.description)).toEqual(['WATER', 'POWER']);
+  });
+
+  it('guesses the columns from the rows below the header only, not from the preamble', () => {
+    const text =
+      'Note,01/01/2024,01/31/2024\nNote,02/01/2024,02/29/2024\nNote,03/01/2024,03/31/2024\n' +
+      'Posted,Details,Amount\n01/15/2024,WATER,-45.10\n01/16/2024,POWER,-60.00\n';
+    const result = parseCsv(text);
+    expect(result.headerIndex).toBe(3);
     expect(result.map).toEqual({ date: 0, description: 1, amount: 2 });
     expect(result.transactions.map((t) => t.description)).toEqual(['WATER', 'POWER']);
   });
