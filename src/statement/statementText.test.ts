@@ -193,6 +193,27 @@ describe('reading statement text', () => {
     ]);
   });
 
+  it.each([
+    [
+      'forward over a dated line without an amount',
+      '2024\n01/15 WATER\n01/16 POWER\n45.10',
+      [
+        { date: '2024-01-16', description: 'POWER', amount: 45.1 },
+        { date: '2024-01-15', description: 'WATER', amount: 45.1 },
+      ],
+    ],
+    [
+      'back over an amount line without a date',
+      '2024\n01/15 WATER\n45.10\n9.99',
+      [
+        { date: '2024-01-15', description: 'WATER', amount: 45.1 },
+        { date: '2024-01-15', description: 'WATER', amount: 9.99 },
+      ],
+    ],
+  ])('pairs two lines apart %s', (_label, text, expected) => {
+    expect(rowsOf(text)).toEqual(expected);
+  });
+
   it('names a row "Charge" when its date stands alone above the amount', () => {
     expect(rowsOf('2024\n01/15\n45.10')).toEqual([
       { date: '2024-01-15', description: 'Charge', amount: 45.1 },
