@@ -165,6 +165,31 @@ describe('cadence from the gaps between charges', () => {
       0.8,
       '2026-11-10',
     ],
+    // and so are a quarter of 100 days and a year of 330
+    [
+      'HARBOR STORAGE',
+      [
+        ['2026-01-01', 310],
+        ['2026-04-11', 310],
+        ['2026-07-20', 310],
+      ],
+      'quarterly',
+      90,
+      0.8,
+      '2026-10-20',
+    ],
+    [
+      'CITY PARK PASS',
+      [
+        ['2024-01-01', 139],
+        ['2024-11-26', 139],
+        ['2025-10-22', 139],
+      ],
+      'yearly',
+      365,
+      0.8,
+      '2026-10-22',
+    ],
   ] as const)('%s is %s', (description, charges, cadence, customDays, confidence, nextCharge) => {
     const found = only(rows(description, charges));
     expect(found).toMatchObject({ cadence, customDays, confidence });
@@ -176,6 +201,9 @@ describe('cadence from the gaps between charges', () => {
     ['every 14 days', ['2026-08-01', '2026-08-15', '2026-08-29']],
     ['every 3 days', ['2026-08-01', '2026-08-04', '2026-08-07']],
     ['every 60 days', ['2026-03-01', '2026-04-30', '2026-06-29']],
+    ['every 79 days', ['2026-01-01', '2026-03-21', '2026-06-08']],
+    ['every 101 days', ['2026-01-01', '2026-04-12', '2026-07-22']],
+    ['every 401 days', ['2022-01-01', '2023-02-06', '2024-03-13']],
     ['twice on one day', ['2026-08-01', '2026-08-01']],
     ['once', ['2026-08-01']],
   ])('drops a charge without a merchant that comes %s', (_label, days) => {
@@ -227,6 +255,16 @@ describe('cadence from the gaps between charges', () => {
       jest.spyOn(prices, 'plansFor').mockImplementation((id) => (id === 'nytimes' ? [row] : []));
       const found = only(monthsOf('NYTIMES DIGITAL', 30, ['2026-10-01']));
       expect(found).toMatchObject({ cadence: 'custom', customDays, nextCharge, confidence: 0.65 });
+    });
+
+    it.each([
+      ['the id without its hyphens', 'APPLE TV', 'appletv'],
+      ['the id with its plus joined on', 'DISNEY PLUS', 'disneyplus'],
+    ])('finds list prices under %s', (_label, description, listedAs) => {
+      jest
+        .spyOn(prices, 'plansFor')
+        .mockImplementation((id) => (id === listedAs ? [{ ...plan, cycle: 'yearly' as const }] : []));
+      expect(only(monthsOf(description, 30, ['2026-10-01'])).cadence).toBe('yearly');
     });
 
     it('picks the nearest plan, ties going to the name first in order', () => {
@@ -301,6 +339,21 @@ describe('confidence', () => {
       0.72,
     ],
     ['one charge at a merchant', monthsOf('NETFLIX.COM', 19.99, ['2026-09-02']), 0.65],
+    // the amounts' spread is measured against their median
+    [
+      'three charges a little apart at a larger amount',
+      rows('COMCAST CABLE', [
+        ['2026-07-04', 100],
+        ['2026-08-03', 102],
+        ['2026-09-02', 104],
+      ]),
+      0.8,
+    ],
+    [
+      'three charges of nothing, whose spread counts as full',
+      monthsOf('COMCAST CABLE', 0, ['2026-07-04', '2026-08-03', '2026-09-02']),
+      0.72,
+    ],
   ])('%s is %s', (_label, txns, confidence) => {
     expect(only(txns).confidence).toBe(confidence);
   });
@@ -340,7 +393,8 @@ describe('grouping rows', () => {
     ).toEqual([]);
   });
 
-  it.each([['PLANET FIT CLUB FEES'], ['CHECKERS DRIVE IN'], ['NETFLIX.COM AUTOPAY']])(
+  // CHECK hits only with a word after it
+  it.each([['PLANET FIT CLUB FEES'], ['CHECKERS DRIVE IN'], ['RAIN CHECK'], ['NETFLIX.COM AUTOPAY']])(
     'keeps %j',
     (description) => {
       expect(
