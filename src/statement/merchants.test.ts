@@ -108,6 +108,8 @@ describe('finding a merchant in a description', () => {
     ['SQ *HULUPLUS', 'hulu'],
     ['PAYPAL*SPOTIFYAB', 'spotify'],
     ['XX DISNEYPLUSYY', 'disney-plus'],
+    // two keys of the same length: the earlier merchant in the list wins
+    ['SQ *NETFLIXSPOTIFY', 'netflix'],
   ])('%j is found in the squeezed text as %s', (description, id) => {
     expect(matchMerchantExact(description)?.id).toBe(id);
   });
@@ -136,6 +138,7 @@ describe('matching one recognised token', () => {
 
   it.each([
     ['HULU', 'four characters are too few'],
+    ['HULUS', 'keys under five characters are never matched loosely'],
     ['NETFLAXY', 'two edits from a key under nine characters'],
     ['ZZZZZZZ', 'near nothing'],
     ['BAXCOM', 'one edit from both BOX.COM and MAX.COM'],
@@ -153,6 +156,8 @@ describe('matching one recognised token', () => {
     ['abc', 'abcdef', 2, 3],
     ['abcd', 'abdc', 1, 2],
     ['', 'ab', 2, 2],
+    // lengths too far apart stop at once at limit + 1
+    ['a', 'abcdef', 1, 2],
   ])('editDistance(%s, %s, %i) is %i', (a, b, limit, expected) => {
     expect(editDistance(a, b, limit)).toBe(expected);
   });
