@@ -209,8 +209,8 @@ export function mapHeaders(titles: readonly string[]): CsvColumnMap | undefined 
 export function parseAmount(text: string): number | undefined {
   const trimmed = text.trim();
   if (!trimmed || trimmed.toLowerCase() === 'amount') return undefined;
-  const negative =
-    (trimmed.startsWith('(') && trimmed.endsWith(')')) || trimmed.startsWith('-') || /^\$\s*-/.test(trimmed);
+  // A dollar sign may stand before the sign as well as after it: "$-15.49" and "$(15.49)" are debits.
+  const negative = /^\$?\s*\(.*\)$/.test(trimmed) || trimmed.startsWith('-') || /^\$\s*-/.test(trimmed);
   let body = trimmed.replace(/[$\s]/g, '');
   // "9,99" is a decimal comma; "1,234" and "1,234.50" are US grouping.
   if (!body.includes('.') && /^[^,]*\d,\d{2}\)?$/.test(body)) body = body.replace(',', '.');
