@@ -214,6 +214,8 @@ export function parseAmount(text: string): number | undefined {
   let body = trimmed.replace(/[$\s]/g, '');
   // "9,99" is a decimal comma; "1,234" and "1,234.50" are US grouping.
   if (!body.includes('.') && /^[^,]*\d,\d{2}\)?$/.test(body)) body = body.replace(',', '.');
+  // "1.234,56": points group the thousands and the comma is the decimal mark.
+  else if (/^[(-]?\d{1,3}(\.\d{3})+,\d{2}\)?$/.test(body)) body = body.replace(/\./g, '').replace(',', '.');
   body = body.replace(/,/g, '').replace(/[()]/g, '').replace(/^-/, '');
   if (!/^\d+(\.\d+)?$/.test(body)) return undefined;
   const n = Number(body);
