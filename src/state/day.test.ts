@@ -86,6 +86,23 @@ describe('toIsoDate without the engine parser', () => {
 });
 
 describe('the tolerant day functions on any input', () => {
+  it.each([
+    ['an object whose toString is not a function', { toString: {} }],
+    ['an object without a prototype', Object.create(null)],
+    [
+      'an object whose toString throws',
+      {
+        toString() {
+          throw new Error('no text');
+        },
+      },
+    ],
+  ])('read %s as no day', (_case, value) => {
+    expect(toIsoDate(value)).toBe('');
+    expect(addDays(value, 3)).toBe('');
+    expect(diffDays(value, '2026-01-01')).toBe(0);
+  });
+
   it('never throw, and give a day, "", 0 or the input back', () => {
     const value = fc.oneof(
       fc.anything(),

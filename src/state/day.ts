@@ -86,9 +86,19 @@ function readCommonForm(text: string): string | undefined {
   return undefined;
 }
 
+// Any value as text; one that cannot be written as text (an object with a broken toString)
+// reads as nothing.
+function textOf(value: unknown): string {
+  try {
+    return String(value ?? '').trim();
+  } catch {
+    return '';
+  }
+}
+
 export function toIsoDate(value: unknown): string {
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? '' : isoDay(value);
-  const text = String(value ?? '').trim();
+  const text = textOf(value);
   if (text === '') return '';
   if (/^\d{4}-\d{2}-\d{2}/.test(text)) return text.slice(0, 10);
   const common = readCommonForm(text);
