@@ -33,7 +33,7 @@ let mockBox: Box;
 jest.mock('../state/storage', () => ({ ...jest.requireActual('../state/storage'), openBox: () => mockBox }));
 
 let mockStore: KitStore;
-jest.mock('../state/store', () => ({ useStore: () => mockStore }), { virtual: true });
+jest.mock('../state/store', () => ({ useStore: () => mockStore }));
 
 const impact = Haptics.impactAsync as jest.Mock;
 const notify = Haptics.notificationAsync as jest.Mock;
