@@ -2,33 +2,21 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
 import { glassStyle } from './aurora';
 import { Type } from './design';
 import { fonts, useTapMin } from './elder';
 import { chosenOnPage, tap, useHapticsOn } from './feel';
-import { useReduceMotion } from './motion';
+import { usePressScale, useReduceMotion, type PressMotion } from './motion';
 import { actionFill, aurora, depth, isDarkPalette, usePalette } from './palette';
 
-const PRESS_IN = { duration: 120 };
-const SPRING_BACK = { damping: 22, stiffness: 220 };
+const ROW_PRESS: PressMotion = { pressIn: { duration: 120 }, springBack: { damping: 22, stiffness: 220 } };
 const SLIDE = { damping: 22, stiffness: 260 };
 
-/** A held press shrinks to `pressed` and springs back; under reduce motion nothing moves. */
+/** A held row shrinks to `pressed` in a short ease and springs back; under reduce motion nothing moves. */
 export function useRowPress(pressed: number) {
-  const reduce = useReduceMotion();
-  const scale = useSharedValue(1);
-  const style = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
-  return {
-    style,
-    onPressIn: () => {
-      if (!reduce) scale.set(withTiming(pressed, PRESS_IN));
-    },
-    onPressOut: () => {
-      scale.set(reduce ? 1 : withSpring(1, SPRING_BACK));
-    },
-  };
+  return usePressScale(pressed, ROW_PRESS);
 }
 
 export type ActionProps = {

@@ -1,7 +1,6 @@
 // The app's input controls and their shared feel: a spring scale while
 // pressed (unless reduce motion), a haptic buzz while the store allows it,
 // then the caller's action.
-import { useEffect } from 'react';
 import {
   Pressable,
   Text,
@@ -13,7 +12,7 @@ import {
 } from 'react-native';
 import * as Haptics from 'expo-haptics';
 import { LinearGradient } from 'expo-linear-gradient';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 
 import { useStore } from '../state/store';
 import {
@@ -27,7 +26,7 @@ import {
   useTapMin,
   wrapText,
 } from './elder';
-import { MOTION, useReduceMotion } from './motion';
+import { MOTION, usePressScale } from './motion';
 import { actionFill, aurora, filledControlColor, usePalette, type Palette } from './palette';
 
 export type TapKind = 'select' | 'success' | (string & {});
@@ -63,25 +62,6 @@ const HIT_8 = { top: 8, bottom: 8, left: 8, right: 8 };
  */
 export function chosenOnPage(on: boolean) {
   return { 'aria-selected': on, 'aria-pressed': on } as { 'aria-selected': boolean };
-}
-
-/** The shared press scale: springs to `pressed` while held, back to 1 on release; still under reduce motion. */
-function usePressScale(pressed: number) {
-  const reduce = useReduceMotion();
-  const scale = useSharedValue(1);
-  useEffect(() => {
-    if (reduce) scale.set(1);
-  }, [reduce, scale]);
-  const style = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
-  return {
-    style,
-    onPressIn: () => {
-      if (!reduce) scale.set(withSpring(pressed, MOTION.spring));
-    },
-    onPressOut: () => {
-      scale.set(reduce ? 1 : withSpring(1, MOTION.spring));
-    },
-  };
 }
 
 type LabelProps = { text: string; size: number; color: string; pill?: boolean; style?: StyleProp<TextStyle> };

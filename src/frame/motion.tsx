@@ -10,7 +10,9 @@ import Animated, {
   useAnimatedStyle,
   useSharedValue,
   withDelay,
+  withSpring,
   withTiming,
+  type WithSpringConfig,
 } from 'react-native-reanimated';
 
 export const MOTION = Object.freeze({
@@ -20,6 +22,35 @@ export const MOTION = Object.freeze({
   countMs: 680,
   spring: Object.freeze({ damping: 16, stiffness: 220 }),
 });
+
+/** How a pressable shrinks while held: a spring, or a timed ease; it always springs back. */
+export type PressMotion = { pressIn: WithSpringConfig | { duration: number }; springBack: WithSpringConfig };
+
+const BUTTON_PRESS: PressMotion = { pressIn: MOTION.spring, springBack: MOTION.spring };
+
+/**
+ * The shared press scale: shrinks to `pressed` while held and springs back to 1 on release;
+ * under reduce motion it stays at 1.
+ */
+export function usePressScale(pressed: number, motion: PressMotion = BUTTON_PRESS) {
+  const reduce = useReduceMotion();
+  const scale = useSharedValue(1);
+  useEffect(() => {
+    if (reduce) scale.set(1);
+  }, [reduce, scale]);
+  const style = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
+  const { pressIn, springBack } = motion;
+  return {
+    style,
+    onPressIn: () => {
+      if (reduce) return;
+      scale.set('duration' in pressIn ? withTiming(pressed, pressIn) : withSpring(pressed, pressIn));
+    },
+    onPressOut: () => {
+      scale.set(reduce ? 1 : withSpring(1, springBack));
+    },
+  };
+}
 
 /** The opacity an entering list row starts from. */
 export const LIST_ENTER_OPACITY = 0.85;
