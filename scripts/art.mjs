@@ -6,7 +6,7 @@
 //   assets/art/grocery/<item>.webp      192 x 192, grocery emoji over the art backdrop
 //   assets/art/hero-<key>.webp          960 x 540, composed banners
 //   assets/art/orb-texture.webp         512 x 512, swirl texture laid over the persona's orb
-//   src/frame/brandMarks.ts             brand paths and colours from simple-icons (CC0)
+//   src/frame/art/brandMarks.ts         brand paths and colours from simple-icons (CC0)
 
 import { Buffer } from 'node:buffer';
 import { mkdir, writeFile } from 'node:fs/promises';
@@ -597,7 +597,7 @@ async function brandMarks() {
     `\n` +
     `export type BrandMark = {\n  slug: string;\n  title: string;\n  hex: string;\n  path: string;\n};\n\n` +
     `export const BRAND_MARKS: Readonly<Record<string, BrandMark>> = {\n${rows.join('\n')}\n};\n`;
-  await writeFile(out('src', 'frame', 'brandMarks.ts'), text);
+  await writeFile(out('src', 'frame', 'art', 'brandMarks.ts'), text);
   return missing;
 }
 

@@ -3,11 +3,11 @@
 import { Redirect, usePathname } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { peekPostOnboardTarget } from '../frame/back';
-import { fonts } from '../frame/elderMode';
-import { routeAddress } from '../frame/routes';
-import { usePalette } from '../frame/palette';
-import { startHref } from '../frame/startGate';
+import { peekPostOnboardTarget } from '../frame/shell/back';
+import { fonts } from '../frame/kit/elderMode';
+import { routeAddress } from '../frame/shell/routes';
+import { usePalette } from '../frame/kit/palette';
+import { startHref } from '../frame/shell/startGate';
 import { useStore } from '../state/store';
 
 export const NOT_FOUND_TEXT = "This screen isn't available.";

@@ -3,16 +3,16 @@
 import { useEffect, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { CelebrateHost } from '../frame/celebrate';
-import { ElderProvider } from '../frame/elder';
-import { ScreenErrorBoundary } from '../frame/errorBoundary';
-import { ThemeProvider, usePalette } from '../frame/palette';
-import { QaSafeAreaLock } from '../frame/qaSafeArea';
-import { Shell, StorageResetBanner } from '../frame/shell';
-import { TopInsetProvider } from '../frame/stackHeader';
-import { ToastHost } from '../frame/toast';
-import { UndoSnackbar } from '../frame/undoBar';
-import { ensureWebFonts } from '../frame/web';
+import { CelebrateHost } from '../frame/kit/celebrate';
+import { ElderProvider } from '../frame/kit/elder';
+import { ScreenErrorBoundary } from '../frame/shell/errorBoundary';
+import { ThemeProvider, usePalette } from '../frame/kit/palette';
+import { QaSafeAreaLock } from '../frame/kit/qaSafeArea';
+import { Shell, StorageResetBanner } from '../frame/shell/shell';
+import { TopInsetProvider } from '../frame/kit/stackHeader';
+import { ToastHost } from '../frame/shell/toast';
+import { UndoSnackbar } from '../frame/shell/undoBar';
+import { ensureWebFonts } from '../frame/web/web';
 import { StoreProvider, useStore } from '../state/store';
 
 function ThemedErrorShell() {

@@ -2,8 +2,8 @@
 // start of the app.
 import { Redirect, type Href } from 'expo-router';
 
-import { peekPostOnboardTarget } from '../frame/back';
-import { startHref } from '../frame/startGate';
+import { peekPostOnboardTarget } from '../frame/shell/back';
+import { startHref } from '../frame/shell/startGate';
 import { useStore } from '../state/store';
 
 export default function Index() {

@@ -2,7 +2,7 @@
 // HMAC-SHA256 over method, path, time, nonce and body hash, installs again once when the
 // worker no longer knows the install, and turns every failed reply into a BankApiError.
 // Nothing here logs, and no secret, signature header or token ever lands in an error.
-import { devSandboxEnabled } from '../frame/flags';
+import { devSandboxEnabled } from '../frame/config/flags';
 import { hmacSha256Hex, sha256Hex, utf8 } from './hash';
 import type { LinkSuccess } from './plaidLink';
 import { randomFraction } from './random';

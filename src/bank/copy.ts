@@ -2,8 +2,8 @@
 // sign-in details are settings (app configuration extras) so a changed test user needs no code
 // change; their defaults are the provider's published sandbox users. Screens show them only
 // in the developer sandbox (`sandboxHintsShown`).
-import { extraText } from '../frame/appExtra';
-import { devSandboxEnabled, type BuildEnv } from '../frame/flags';
+import { extraText } from '../frame/config/appExtra';
+import { devSandboxEnabled, type BuildEnv } from '../frame/config/flags';
 import type { BankPath } from './mode';
 
 export type SandboxLogins = {

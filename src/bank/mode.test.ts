@@ -12,7 +12,7 @@ jest.mock('../state/storage', () => ({
     };
   },
 }));
-jest.mock('../frame/appExtra', () => ({
+jest.mock('../frame/config/appExtra', () => ({
   extraText: (key: string) => (typeof mockExtra[key] === 'string' ? mockExtra[key] : undefined),
   appExtra: () => mockExtra,
 }));

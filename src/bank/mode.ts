@@ -1,7 +1,7 @@
 // Whether bank linking is offered and against what, which worker to talk to, whether the user
 // is on the real bank or the offline sample data, and the one cached bank client.
-import { extraText } from '../frame/appExtra';
-import { BANK_LINK, devSandboxEnabled } from '../frame/flags';
+import { extraText } from '../frame/config/appExtra';
+import { BANK_LINK, devSandboxEnabled } from '../frame/config/flags';
 import { openBox, type Box } from '../state/storage';
 import { createBankApi, type BankApi } from './api';
 import { createDemoBankApi, demoLink } from './demo';

@@ -1,5 +1,5 @@
 import { fakeNotifications, type FakeNotifications } from '../../test/fakeNotifications';
-import { dataPalette, light } from '../frame/palettes';
+import { dataPalette, light } from '../frame/config/palettes';
 import {
   assistReminderFireDate,
   assistReminderId,

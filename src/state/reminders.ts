@@ -3,7 +3,7 @@
 // apart, and the scheduling operations over a small notification service.
 // No platform code here: the service is handed in (notifications.ts binds the
 // phone's, tests pass a fake).
-import { light, subColor } from '../frame/palettes';
+import { light, subColor } from '../frame/config/palettes';
 import { addDays, daysUntil, isoFrom, isStrictDay } from './dates';
 import type { Box } from './storage';
 import type { ColorKeySource } from './subColor';

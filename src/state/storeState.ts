@@ -1,7 +1,7 @@
 // The app state as stored: a first-start state, the classification and load
 // of the saved text, the storage-reset notice and the undo operations on plain
 // lists. No React here; store.tsx holds the state for the run.
-import { resolveThemeChoice, type ThemeChoice } from '../frame/palettes';
+import { resolveThemeChoice, type ThemeChoice } from '../frame/config/palettes';
 import { layPrefs } from './backup';
 import { defaultPrefs, type Prefs } from './prefs';
 import type { Box } from './storage';

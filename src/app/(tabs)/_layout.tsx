@@ -3,10 +3,10 @@ import { Stack } from 'expo-router';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { usePalette } from '../../frame/palette';
-import { routeFileKeys } from '../../frame/routeFiles';
-import { hasRouteFile, routeNamesOf, TAB_SCREENS } from '../../frame/routes';
-import { useTopInset } from '../../frame/stackHeader';
+import { usePalette } from '../../frame/kit/palette';
+import { routeFileKeys } from '../../frame/shell/routeFiles';
+import { hasRouteFile, routeNamesOf, TAB_SCREENS } from '../../frame/shell/routes';
+import { useTopInset } from '../../frame/kit/stackHeader';
 
 export default function HubLayout() {
   const palette = usePalette();

@@ -2,9 +2,9 @@ import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
 
-import { allCategories } from '../state/catalog';
+import { allCategories } from '../../state/catalog';
 
-const ROOT = path.join(__dirname, '..', '..');
+const ROOT = path.join(__dirname, '..', '..', '..');
 const ASSETS = path.join(ROOT, 'assets');
 
 function filesUnder(dir: string): string[] {

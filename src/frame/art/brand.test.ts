@@ -1,5 +1,5 @@
-import { BUNDLED_LOGO_IDS } from '../statement/logos';
-import { dark, light, subColor } from './palettes';
+import { BUNDLED_LOGO_IDS } from '../../statement/logos';
+import { dark, light, subColor } from '../config/palettes';
 import {
   BRAND_MARKS,
   GLYPH_MARKS,

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { render, screen } from '@testing-library/react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { ThemeProvider, dark, light, subColor } from './palette';
+import { ThemeProvider, dark, light, subColor } from '../kit/palette';
 import { Mark, Monogram, ServiceLogo, SubRail } from './logos';
 
 const inTheme = (node: React.ReactElement, choice: 'light' | 'dark' = 'dark') =>

@@ -5,8 +5,8 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { fonts } from './elderMode';
-import { isDarkPalette, usePalette } from './palette';
+import { fonts } from '../kit/elderMode';
+import { isDarkPalette, usePalette } from '../kit/palette';
 import {
   logoFace,
   markSide,

@@ -3,12 +3,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { fakeReduceMotion, type ReduceMotionDouble } from '../../test/reduceMotion';
+import { fakeReduceMotion, type ReduceMotionDouble } from '../../../test/reduceMotion';
 import { Action, Segment, segmentIndex } from './actions';
 import { ThemeProvider } from './palette';
 
 let mockHaptics = true;
-jest.mock('../state/store', () => ({ useStore: () => ({ haptics: mockHaptics }) }));
+jest.mock('../../state/store', () => ({ useStore: () => ({ haptics: mockHaptics }) }));
 
 const mockTaps: unknown[][] = [];
 jest.mock('./feel', () => ({

@@ -1,8 +1,8 @@
 // The segment bar as the browser page draws it: the page reads only aria attributes.
-import { pageRenderer } from '../../test/pageRender';
+import { pageRenderer } from '../../../test/pageRender';
 import { Segment } from './actions';
 
-jest.mock('../state/store', () => ({ useStore: () => ({ haptics: false }) }));
+jest.mock('../../state/store', () => ({ useStore: () => ({ haptics: false }) }));
 
 const draw = pageRenderer();
 const options = [

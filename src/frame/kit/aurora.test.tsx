@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { setWindow } from '../../test/fontScale';
-import { fakeReduceMotion, type ReduceMotionDouble } from '../../test/reduceMotion';
-import { settle } from '../../test/kitQueries';
+import { setWindow } from '../../../test/fontScale';
+import { fakeReduceMotion, type ReduceMotionDouble } from '../../../test/reduceMotion';
+import { settle } from '../../../test/kitQueries';
 import { AuroraBackdrop, auroraBlobs, blobOffset, glassStyle } from './aurora';
 import { ThemeProvider, auroraDark, auroraLight, dark, light } from './palette';
 

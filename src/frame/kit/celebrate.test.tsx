@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { Text, View } from 'react-native';
 
-import { fakeReduceMotion, type ReduceMotionDouble } from '../../test/reduceMotion';
-import { settle } from '../../test/kitQueries';
+import { fakeReduceMotion, type ReduceMotionDouble } from '../../../test/reduceMotion';
+import { settle } from '../../../test/kitQueries';
 import { Burst, CelebrateHost, celebrate } from './celebrate';
 
 let system: ReduceMotionDouble;

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { setWindow } from '../../test/fontScale';
-import { kitStore, type KitStore } from '../../test/kitStore';
-import { fakeReduceMotion, type ReduceMotionDouble } from '../../test/reduceMotion';
-import { flatStyle, hostParent, settle } from '../../test/kitQueries';
-import { clearLinkedAccounts, writeLinkedAccounts } from '../bank/accounts';
-import { memoryBox, type Box } from '../state/storage';
+import { setWindow } from '../../../test/fontScale';
+import { kitStore, type KitStore } from '../../../test/kitStore';
+import { fakeReduceMotion, type ReduceMotionDouble } from '../../../test/reduceMotion';
+import { flatStyle, hostParent, settle } from '../../../test/kitQueries';
+import { clearLinkedAccounts, writeLinkedAccounts } from '../../bank/accounts';
+import { memoryBox, type Box } from '../../state/storage';
 import {
   BETA_NOTICE,
   BetaBadge,
@@ -27,8 +27,8 @@ import { auroraDark, dark } from './palette';
 
 let mockBox: Box;
 let mockBoxFails = false;
-jest.mock('../state/storage', () => ({
-  ...jest.requireActual('../state/storage'),
+jest.mock('../../state/storage', () => ({
+  ...jest.requireActual('../../state/storage'),
   openBox: () => {
     if (mockBoxFails) throw new Error('store closed');
     return mockBox;
@@ -36,10 +36,13 @@ jest.mock('../state/storage', () => ({
 }));
 
 const mockPush = jest.fn();
-jest.mock('./nav', () => ({ ...jest.requireActual('./nav'), safePush: (href: unknown) => mockPush(href) }));
+jest.mock('../shell/nav', () => ({
+  ...jest.requireActual('../shell/nav'),
+  safePush: (href: unknown) => mockPush(href),
+}));
 
 let mockStore: KitStore;
-jest.mock('../state/store', () => ({ useStore: () => mockStore }));
+jest.mock('../../state/store', () => ({ useStore: () => mockStore }));
 
 let system: ReduceMotionDouble;
 

@@ -16,9 +16,9 @@ import {
 } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { hasLinkedAccount } from '../bank/accounts';
-import { formatMoney } from '../state/money';
-import { openBox } from '../state/storage';
+import { hasLinkedAccount } from '../../bank/accounts';
+import { formatMoney } from '../../state/money';
+import { openBox } from '../../state/storage';
 import { AuroraBackdrop, glassStyle } from './aurora';
 import {
   fonts,
@@ -30,7 +30,7 @@ import {
   wrapText,
 } from './elder';
 import { CountUp } from './motion';
-import { safePush } from './nav';
+import { safePush } from '../shell/nav';
 import { actionFill, aurora, usePalette } from './palette';
 import { ThemePill } from './themePill';
 

@@ -19,8 +19,8 @@ const mockBox = {
   reads: null as (string | undefined | Error)[] | null,
 };
 
-jest.mock('../state/storage', () => ({
-  ...jest.requireActual('../state/storage'),
+jest.mock('../../state/storage', () => ({
+  ...jest.requireActual('../../state/storage'),
   openBox: () => {
     if (mockBox.failOpen) throw new Error('no store');
     return {

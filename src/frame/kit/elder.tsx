@@ -2,7 +2,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { openBox } from '../state/storage';
+import { openBox } from '../../state/storage';
 import { ELDER_KEY, readElderMode, shouldStackAtLargeType, tapMin, writeElderMode } from './elderMode';
 
 export * from './elderMode';

@@ -1,7 +1,7 @@
 // Large-type mode ("Large text"): the stored flag, touch sizes, size scaling,
 // the text-layout styles and the four font faces. Plain data and functions;
 // the provider and hooks live in elder.tsx.
-import type { Box } from '../state/storage';
+import type { Box } from '../../state/storage';
 import { fonts } from './typeFace';
 
 export { ELDER_TYPE_SCALE, fontNames } from './typeScale';

@@ -4,11 +4,11 @@ import { useState, type ReactElement } from 'react';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { setWindow } from '../../test/fontScale';
-import { kitStore, type KitStore } from '../../test/kitStore';
-import { fakeReduceMotion, type ReduceMotionDouble } from '../../test/reduceMotion';
-import { flatStyle, hostParent, settle } from '../../test/kitQueries';
-import { memoryBox, type Box } from '../state/storage';
+import { setWindow } from '../../../test/fontScale';
+import { kitStore, type KitStore } from '../../../test/kitStore';
+import { fakeReduceMotion, type ReduceMotionDouble } from '../../../test/reduceMotion';
+import { flatStyle, hostParent, settle } from '../../../test/kitQueries';
+import { memoryBox, type Box } from '../../state/storage';
 import { ELDER_KEY, ElderProvider } from './elder';
 import {
   Chip,
@@ -30,10 +30,13 @@ jest.mock('expo-haptics', () => ({
 }));
 
 let mockBox: Box;
-jest.mock('../state/storage', () => ({ ...jest.requireActual('../state/storage'), openBox: () => mockBox }));
+jest.mock('../../state/storage', () => ({
+  ...jest.requireActual('../../state/storage'),
+  openBox: () => mockBox,
+}));
 
 let mockStore: KitStore;
-jest.mock('../state/store', () => ({ useStore: () => mockStore }));
+jest.mock('../../state/store', () => ({ useStore: () => mockStore }));
 
 const impact = Haptics.impactAsync as jest.Mock;
 const notify = Haptics.notificationAsync as jest.Mock;

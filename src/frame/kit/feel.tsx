@@ -14,7 +14,7 @@ import * as Haptics from 'expo-haptics';
 import { LinearGradient } from 'expo-linear-gradient';
 import Animated from 'react-native-reanimated';
 
-import { useStore } from '../state/store';
+import { useStore } from '../../state/store';
 import {
   fontTextPad,
   fontTextProps,

@@ -1,11 +1,11 @@
 // The controls as the browser page draws them: the page only reads aria
 // attributes, so each state has to reach the element as one.
 
-import { pageRenderer } from '../../test/pageRender';
+import { pageRenderer } from '../../../test/pageRender';
 
 import { Chip, OutlineButton, PrimaryButton, Segmented, Stepper, ToggleSwitch } from './feel';
 
-jest.mock('../state/store', () => ({ useStore: () => ({ haptics: false }) }));
+jest.mock('../../state/store', () => ({ useStore: () => ({ haptics: false }) }));
 
 const draw = pageRenderer();
 

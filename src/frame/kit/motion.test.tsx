@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { fakeReduceMotion, type ReduceMotionDouble } from '../../test/reduceMotion';
-import { hostParent, settle } from '../../test/kitQueries';
+import { fakeReduceMotion, type ReduceMotionDouble } from '../../../test/reduceMotion';
+import { hostParent, settle } from '../../../test/kitQueries';
 import { CountUp, Enter, ListRow, enterDelay, useReduceMotion } from './motion';
 
 let system: ReduceMotionDouble;

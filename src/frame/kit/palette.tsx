@@ -4,9 +4,9 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { useElderMode } from './elder';
-import { paletteFor, resolvedScheme, type Scheme, type ThemeChoice } from './palettes';
+import { paletteFor, resolvedScheme, type Scheme, type ThemeChoice } from '../config/palettes';
 
-export * from './palettes';
+export * from '../config/palettes';
 
 const SchemeContext = createContext<Scheme>('dark');
 

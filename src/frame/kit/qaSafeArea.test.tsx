@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import * as flags from './flags';
+import * as flags from '../config/flags';
 import { QaSafeAreaLock } from './qaSafeArea';
 
 function InsetProbe() {

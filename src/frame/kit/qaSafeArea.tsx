@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { qaSafeAreaMetrics } from './flags';
+import { qaSafeAreaMetrics } from '../config/flags';
 
 // Pins the safe-area insets below it to the QA metrics of the page address, when there are
 // any; otherwise its children pass through untouched.

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { fakeReduceMotion } from '../../test/reduceMotion';
-import { normalizeSub, type Sub } from '../state/sub';
+import { fakeReduceMotion } from '../../../test/reduceMotion';
+import { normalizeSub, type Sub } from '../../state/sub';
 import { ThemeProvider } from './palette';
 import { ServiceRow, rowPriceText } from './serviceRow';
-import { VeskAvatar } from './persona';
+import { VeskAvatar } from '../persona/persona';
 
-jest.mock('../state/store', () => ({ useStore: () => ({ haptics: true }) }));
+jest.mock('../../state/store', () => ({ useStore: () => ({ haptics: true }) }));
 
 const TODAY = new Date(2026, 2, 5, 9, 0);
 

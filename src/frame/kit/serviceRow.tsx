@@ -2,13 +2,13 @@
 import { Pressable, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import { formatMoney } from '../state/money';
-import type { Sub } from '../state/sub';
+import { formatMoney } from '../../state/money';
+import type { Sub } from '../../state/sub';
 import { useRowPress } from './actions';
 import { chargeWhen } from './chargeWhen';
 import { Type } from './design';
 import { fonts } from './elder';
-import { ServiceLogo } from './logos';
+import { ServiceLogo } from '../art/logos';
 import { usePalette } from './palette';
 
 export type ServiceRowProps = {

@@ -1,11 +1,11 @@
 // Subscription rows as the browser page draws them: a service with a brand mark gets the
 // mark's drawing, one without gets its monogram letters.
-import { pageRenderer } from '../../test/pageRender';
-import { normalizeSub, type Sub } from '../state/sub';
+import { pageRenderer } from '../../../test/pageRender';
+import { normalizeSub, type Sub } from '../../state/sub';
 import { ThemeProvider } from './palette';
 import { ServiceRow } from './serviceRow';
 
-jest.mock('../state/store', () => ({ useStore: () => ({ haptics: false }) }));
+jest.mock('../../state/store', () => ({ useStore: () => ({ haptics: false }) }));
 
 const draw = pageRenderer();
 const TODAY = new Date(2026, 2, 5, 9, 0);

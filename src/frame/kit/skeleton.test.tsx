@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { fakeReduceMotion, type ReduceMotionDouble } from '../../test/reduceMotion';
-import { settle } from '../../test/kitQueries';
+import { fakeReduceMotion, type ReduceMotionDouble } from '../../../test/reduceMotion';
+import { settle } from '../../../test/kitQueries';
 import { dark } from './palette';
 import { Skeleton } from './skeleton';
 

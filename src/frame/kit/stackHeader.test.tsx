@@ -4,10 +4,10 @@ import type { ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setWindow } from '../../test/fontScale';
-import { kitStore, type KitStore } from '../../test/kitStore';
-import { flatStyle, settle } from '../../test/kitQueries';
-import { memoryBox, type Box } from '../state/storage';
+import { setWindow } from '../../../test/fontScale';
+import { kitStore, type KitStore } from '../../../test/kitStore';
+import { flatStyle, settle } from '../../../test/kitQueries';
+import { memoryBox, type Box } from '../../state/storage';
 import { ELDER_KEY, ElderProvider } from './elder';
 import { dark } from './palette';
 import {
@@ -31,13 +31,16 @@ let mockPath = '/legal';
 jest.mock('expo-router', () => ({ usePathname: () => mockPath }));
 
 const mockBack = jest.fn();
-jest.mock('./nav', () => ({ ...jest.requireActual('./nav'), safeBack: () => mockBack() }));
+jest.mock('../shell/nav', () => ({ ...jest.requireActual('../shell/nav'), safeBack: () => mockBack() }));
 
 let mockStore: KitStore;
-jest.mock('../state/store', () => ({ useStore: () => mockStore }));
+jest.mock('../../state/store', () => ({ useStore: () => mockStore }));
 
 let mockBox: Box;
-jest.mock('../state/storage', () => ({ ...jest.requireActual('../state/storage'), openBox: () => mockBox }));
+jest.mock('../../state/storage', () => ({
+  ...jest.requireActual('../../state/storage'),
+  openBox: () => mockBox,
+}));
 
 const impact = Haptics.impactAsync as jest.Mock;
 

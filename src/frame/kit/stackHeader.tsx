@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BetaBadge, TYPE_SCALE } from './design';
 import { fontTextProps, fonts, scaledSize, useElderMode, useTapMin, wrapText } from './elder';
 import { tap, useHapticsOn } from './feel';
-import { safeBack } from './nav';
+import { safeBack } from '../shell/nav';
 import { usePalette } from './palette';
 
 export const HEADER_BACK_PROPS = Object.freeze({

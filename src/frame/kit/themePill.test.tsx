@@ -3,9 +3,9 @@ import * as Haptics from 'expo-haptics';
 import { Modal, Text, useColorScheme } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { fakeReduceMotion, type ReduceMotionDouble } from '../../test/reduceMotion';
-import { KitStoreProvider, useKitStore } from '../../test/kitStore';
-import { settle } from '../../test/kitQueries';
+import { fakeReduceMotion, type ReduceMotionDouble } from '../../../test/reduceMotion';
+import { KitStoreProvider, useKitStore } from '../../../test/kitStore';
+import { settle } from '../../../test/kitQueries';
 import { ThemeFade, ThemePill, themePillLabel } from './themePill';
 import { ThemeProvider, dark, light, type ThemeChoice } from './palette';
 
@@ -16,8 +16,8 @@ jest.mock('expo-haptics', () => ({
   NotificationFeedbackType: { Success: 'success' },
 }));
 
-jest.mock('../state/store', () => ({
-  useStore: () => jest.requireActual('../../test/kitStore').useKitStore(),
+jest.mock('../../state/store', () => ({
+  useStore: () => jest.requireActual('../../../test/kitStore').useKitStore(),
 }));
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({

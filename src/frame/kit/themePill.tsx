@@ -11,7 +11,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { useStore } from '../state/store';
+import { useStore } from '../../state/store';
 import { fonts, pillTextStyle, scaledSize, useElderMode, useTapMin, wrapText } from './elder';
 import { tap, useHapticsOn } from './feel';
 import { useReduceMotion } from './motion';

@@ -1,12 +1,12 @@
 // The theme switch and its sheet as the browser page draws them: the page
 // reads only aria attributes, so the checked states must reach it as those.
 
-import { pageRenderer } from '../../test/pageRender';
+import { pageRenderer } from '../../../test/pageRender';
 
 import { ThemePill, ThemeSheet } from './themePill';
 
 let mockTheme = 'dark';
-jest.mock('../state/store', () => ({
+jest.mock('../../state/store', () => ({
   useStore: () => ({ haptics: false, theme: mockTheme, themePicked: true, patch: () => undefined }),
 }));
 

@@ -1,7 +1,7 @@
 // The browser build's faces and sizes: the short family names the page's font-face
 // rules register, and sizes in rem so the browser's own text size applies.
 import { fontNames, scaledPoints } from './typeScale';
-import { remSize, WEB_WRAP_TEXT } from './webFonts';
+import { remSize, WEB_WRAP_TEXT } from '../web/webFonts';
 
 export const fonts = fontNames.web;
 

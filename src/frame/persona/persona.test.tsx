@@ -1,12 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ThemeProvider, dark, light } from './palette';
+import { ThemeProvider, dark, light } from '../kit/palette';
 import { VeskAvatar } from './persona';
 
 // The build without the face picture: every key misses.
-jest.mock('./emoji', () => ({
-  ...jest.requireActual('./emoji'),
+jest.mock('../art/emoji', () => ({
+  ...jest.requireActual('../art/emoji'),
   emojiSource: () => undefined,
 }));
 

@@ -2,13 +2,13 @@
 import { Image } from 'expo-image';
 import { View } from 'react-native';
 
-import { Type } from './design';
-import { fonts } from './elder';
-import { VESK_FACE, emojiSource } from './emoji';
-import { usePalette } from './palette';
+import { Type } from '../kit/design';
+import { fonts } from '../kit/elder';
+import { VESK_FACE, emojiSource } from '../art/emoji';
+import { usePalette } from '../kit/palette';
 
 export { VOICE_NATIVE_NOTE, speak, startVoice, voiceAvailable } from './voice';
-export { emoji, emojiSource } from './emoji';
+export { emoji, emojiSource } from '../art/emoji';
 
 export function VeskAvatar({ size = 40 }: { size?: number }) {
   const palette = usePalette();

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { ElderProvider, useElderMode } from './elder';
-import { ThemeProvider, dark } from './palette';
+import { ElderProvider, useElderMode } from '../kit/elder';
+import { ThemeProvider, dark } from '../kit/palette';
 import { VeskMicButton, VeskAskBar } from './veskMic';
 
-jest.mock('../state/store', () => ({ useStore: () => ({ haptics: true }) }));
+jest.mock('../../state/store', () => ({ useStore: () => ({ haptics: true }) }));
 
 type Listener = (payload: unknown) => void;
 
@@ -37,7 +37,7 @@ jest.mock('expo-speech-recognition', () => ({
 }));
 
 const mockPushed: unknown[] = [];
-jest.mock('./nav', () => ({ safePush: (href: unknown) => mockPushed.push(href) }));
+jest.mock('../shell/nav', () => ({ safePush: (href: unknown) => mockPushed.push(href) }));
 
 beforeEach(() => {
   mockSpeech.available = true;

@@ -5,12 +5,12 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 
-import { GlassBox, Type } from './design';
-import { fonts, useElderMode, useTapMin } from './elder';
-import { useReduceMotion } from './motion';
-import { safePush } from './nav';
-import { actionFill, aurora, usePalette } from './palette';
-import { roundHalfUp } from './brand';
+import { GlassBox, Type } from '../kit/design';
+import { fonts, useElderMode, useTapMin } from '../kit/elder';
+import { useReduceMotion } from '../kit/motion';
+import { safePush } from '../shell/nav';
+import { actionFill, aurora, usePalette } from '../kit/palette';
+import { roundHalfUp } from '../art/brand';
 import { VeskOrb } from './veskOrb';
 import { startVoice, voiceAvailable, type VoiceCapture } from './voice';
 

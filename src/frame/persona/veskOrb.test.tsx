@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { RadialGradient } from 'react-native-svg';
 
-import { fakeReduceMotion, type ReduceMotionDouble } from '../../test/reduceMotion';
+import { fakeReduceMotion, type ReduceMotionDouble } from '../../../test/reduceMotion';
 import { VeskOrb } from './veskOrb';
 
 let system: ReduceMotionDouble;

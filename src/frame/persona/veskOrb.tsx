@@ -15,10 +15,10 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
-import { ORB_TEXTURE } from './art';
-import { useReduceMotion } from './motion';
+import { ORB_TEXTURE } from '../art/art';
+import { useReduceMotion } from '../kit/motion';
 import { ORB_REST_BREATH, nextOrbGradientId, orbBreathMs, orbLook, orbTurnMs } from './orbMotion';
-import { aurora, usePalette } from './palette';
+import { aurora, usePalette } from '../kit/palette';
 
 export type VeskOrbProps = { size?: number; thinking?: boolean; testID?: string };
 

@@ -4,7 +4,7 @@ import { usePathname } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
-import { useStore } from '../state/store';
+import { useStore } from '../../state/store';
 import { androidBackAction, closeTopSheet, peekPostOnboardTarget, sheetIsOpen } from './back';
 import { HOME, safeNavigate, safeReplace } from './nav';
 

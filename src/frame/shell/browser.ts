@@ -3,7 +3,7 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
-import { cancelSearchUrl } from '../state/cancelGuides';
+import { cancelSearchUrl } from '../../state/cancelGuides';
 import { browserRoute } from './links';
 import { ASYNC_ERROR_MESSAGE, showToast } from './toast';
 

@@ -12,7 +12,7 @@ const mockStore = {
   patch: jest.fn(),
   setDebugNotice: jest.fn(),
 };
-jest.mock('../state/store', () => ({ useStore: () => mockStore }));
+jest.mock('../../state/store', () => ({ useStore: () => mockStore }));
 
 let mockIncoming = '';
 jest.mock('./links', () => ({ peekIncomingPath: () => mockIncoming }));

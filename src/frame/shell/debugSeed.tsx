@@ -3,8 +3,8 @@
 import { useEffect, useRef } from 'react';
 import { Linking } from 'react-native';
 
-import type { Backup } from '../state/backup';
-import { useStore } from '../state/store';
+import type { Backup } from '../../state/backup';
+import { useStore } from '../../state/store';
 import {
   backupFromSeedUrls,
   debugSeedEnabled,
@@ -13,7 +13,7 @@ import {
   seedAppliedNotice,
   shouldApplyDebugSeed,
   shouldAutoSeedEmptyStore,
-} from './flags';
+} from '../config/flags';
 import { launchUrl } from './launchLink';
 import { peekIncomingPath } from './links';
 import { safeReplace } from './nav';

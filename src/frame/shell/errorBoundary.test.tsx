@@ -7,7 +7,7 @@ import {
   SCREEN_ERROR_RETRY,
   SCREEN_ERROR_TITLE,
 } from './errorBoundary';
-import { dark } from './palettes';
+import { dark } from '../config/palettes';
 
 let broken = false;
 

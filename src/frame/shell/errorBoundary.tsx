@@ -2,8 +2,8 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fonts, TAP_MIN } from './elderMode';
-import type { Palette } from './palettes';
+import { fonts, TAP_MIN } from '../kit/elderMode';
+import type { Palette } from '../config/palettes';
 
 export const SCREEN_ERROR_TITLE = 'Something went wrong on this screen.';
 export const SCREEN_ERROR_BODY = 'Nothing was sent. You can try again, or go back and keep going.';

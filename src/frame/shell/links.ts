@@ -4,7 +4,7 @@
 // Outside links may open a screen but never act on the user's data by themselves: a link to the
 // scan screen loses its file, and a chat request becomes a draft the user still has to send.
 
-import { insideDirectories } from '../orvale-share/paths';
+import { insideDirectories } from '../../orvale-share/paths';
 
 export const APP_SCHEME = 'orvale';
 

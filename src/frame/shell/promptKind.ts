@@ -1,5 +1,5 @@
 // Which notification card the prompt shows, from the store's flags and the permission.
-import type { PermissionResult } from '../state/reminders';
+import type { PermissionResult } from '../../state/reminders';
 
 export type PromptKind = 'ask' | 'denied' | 'later' | null;
 

@@ -1,7 +1,7 @@
 // Keeps a shared receipt text in memory until the receipt-paste screen takes it, so the text
 // reaches that screen exactly once whichever of the two stashes hands it over.
-import * as share from '../orvale-share';
-import type { SharedText } from '../orvale-share';
+import * as share from '../../orvale-share';
+import type { SharedText } from '../../orvale-share';
 
 let ownCopy: SharedText | null = null;
 

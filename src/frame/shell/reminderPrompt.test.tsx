@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import type { PermissionResult } from '../state/reminders';
-import { StoreProvider, useStore, type StoreValue } from '../state/store';
-import { normalizeSub, type Sub } from '../state/sub';
+import type { PermissionResult } from '../../state/reminders';
+import { StoreProvider, useStore, type StoreValue } from '../../state/store';
+import { normalizeSub, type Sub } from '../../state/sub';
 import { NotificationBanner } from './reminderPrompt';
 
 // The permission as the phone reports it, and what a request answers.
@@ -11,7 +11,7 @@ let mockPermission: PermissionResult = 'undetermined';
 let mockAnswer: boolean | Error | Promise<boolean> = true;
 const mockAsk = jest.fn();
 
-jest.mock('../state/notifications', () => ({
+jest.mock('../../state/notifications', () => ({
   syncReminders: () => Promise.resolve(0),
   notificationPermission: () => Promise.resolve(mockPermission),
   askNotificationPermission: () => {
@@ -23,7 +23,10 @@ jest.mock('../state/notifications', () => ({
     return Promise.resolve(mockAnswer);
   },
 }));
-jest.mock('../state/widget', () => ({ ...jest.requireActual('../state/widget'), pushWidget: () => {} }));
+jest.mock('../../state/widget', () => ({
+  ...jest.requireActual('../../state/widget'),
+  pushWidget: () => {},
+}));
 
 function sub(id: string): Sub {
   const made = normalizeSub({

@@ -3,13 +3,13 @@
 import { useEffect, useState } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
-import { askNotificationPermission, notificationPermission } from '../state/notifications';
-import type { PermissionResult } from '../state/reminders';
-import { useStore, type StoreValue } from '../state/store';
-import { fonts } from './elderMode';
-import { Chip } from './feel';
-import { qaNotifyDenied } from './flags';
-import { usePalette } from './palette';
+import { askNotificationPermission, notificationPermission } from '../../state/notifications';
+import type { PermissionResult } from '../../state/reminders';
+import { useStore, type StoreValue } from '../../state/store';
+import { fonts } from '../kit/elderMode';
+import { Chip } from '../kit/feel';
+import { qaNotifyDenied } from '../config/flags';
+import { usePalette } from '../kit/palette';
 import { promptKind, type PromptKind } from './promptKind';
 
 export type ReminderPrompt = {

@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
-import { resetShareStash } from '../orvale-share';
-import { createFakeShare, type FakeShare } from '../orvale-share/__fixtures__/fakeShare';
+import { resetShareStash } from '../../orvale-share';
+import { createFakeShare, type FakeShare } from '../../orvale-share/__fixtures__/fakeShare';
 import { resetSafeNav, type NavRouter } from './nav';
 import {
   consumeSharedText,
@@ -20,7 +20,7 @@ jest.mock('expo-modules-core', () => ({
   ...jest.requireActual('expo-modules-core'),
   requireOptionalNativeModule: (name: string) => (name === 'OrvaleShare' ? mockShare : null),
 }));
-jest.mock('../orvale-share/appDirs', () => ({
+jest.mock('../../orvale-share/appDirs', () => ({
   appDirectories: () => ['file:///data/user/0/app.veskmate.android/cache/'],
 }));
 

@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
-import { consumeSharedStatement, onStashedStatement, type SharedStatement } from '../orvale-share';
+import { consumeSharedStatement, onStashedStatement, type SharedStatement } from '../../orvale-share';
 import { safePush } from './nav';
 import { consumeSharedText, stashSharedReceipt } from './receiptStash';
 

@@ -25,7 +25,7 @@ jest.mock('expo-router', () => ({
   ThemeProvider: ({ children }: { children: unknown }) => children,
 }));
 jest.mock('./routeFiles', () => ({ routeFileKeys: () => [] }));
-jest.mock('../state/store', () => ({ useStore: () => mockStore }));
+jest.mock('../../state/store', () => ({ useStore: () => mockStore }));
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 412, height: 915 },

@@ -1,8 +1,8 @@
 // The "/" route and the unknown-route screen, which live among the route files.
 import { render, screen } from '@testing-library/react-native';
 
-import NotFound from '../app/+not-found';
-import Index from '../app/index';
+import NotFound from '../../app/+not-found';
+import Index from '../../app/index';
 import { resetBackState, setPostOnboardTarget } from './back';
 
 let mockPath = '/';
@@ -14,7 +14,7 @@ jest.mock('expo-router', () => {
     Redirect: ({ href }: { href: unknown }) => <MockText testID="redirect">{JSON.stringify(href)}</MockText>,
   };
 });
-jest.mock('../state/store', () => ({ useStore: () => mockStore }));
+jest.mock('../../state/store', () => ({ useStore: () => mockStore }));
 
 function redirectedTo(): unknown {
   const node = screen.queryByTestId('redirect');

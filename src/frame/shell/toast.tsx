@@ -4,8 +4,8 @@ import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { fonts } from './elderMode';
-import { usePalette } from './palette';
+import { fonts } from '../kit/elderMode';
+import { usePalette } from '../kit/palette';
 
 export const ASYNC_ERROR_MESSAGE = 'Something went wrong. Try again.';
 export const TOAST_MS = 1800;

@@ -2,13 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
-import { StoreProvider, UNDO_MS, useStore, type StoreValue } from '../state/store';
-import { normalizeSub, type Sub } from '../state/sub';
+import { StoreProvider, UNDO_MS, useStore, type StoreValue } from '../../state/store';
+import { normalizeSub, type Sub } from '../../state/sub';
 import { UndoSnackbar, undoBarText } from './undoBar';
 
 // The store's change step reschedules notifications and feeds the widget; neither is under test.
-jest.mock('../state/notifications', () => ({ syncReminders: () => Promise.resolve(0) }));
-jest.mock('../state/widget', () => ({ ...jest.requireActual('../state/widget'), pushWidget: () => {} }));
+jest.mock('../../state/notifications', () => ({ syncReminders: () => Promise.resolve(0) }));
+jest.mock('../../state/widget', () => ({
+  ...jest.requireActual('../../state/widget'),
+  pushWidget: () => {},
+}));
 
 function sub(id: string, name: string): Sub {
   const made = normalizeSub({ id, name, amount: 9.99, cycle: 'monthly', nextCharge: '2099-01-15' });

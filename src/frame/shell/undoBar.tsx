@@ -3,10 +3,10 @@ import { useContext, useEffect } from 'react';
 import { AccessibilityInfo, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useStore } from '../state/store';
-import { undoAccessLabel } from '../state/storeState';
-import { fonts } from './elderMode';
-import { usePalette } from './palette';
+import { useStore } from '../../state/store';
+import { undoAccessLabel } from '../../state/storeState';
+import { fonts } from '../kit/elderMode';
+import { usePalette } from '../kit/palette';
 
 /** "<name> cut" for a cut, "<name> removed" for anything else. */
 export function undoBarText(name: string, mode: string): string {
