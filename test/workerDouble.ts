@@ -223,7 +223,8 @@ export function createWorkerDouble(opts: { baseUrl?: string; now?: () => number 
     const auth = authenticate(method, path, headers, req.body);
     if (!('secret' in auth)) return record(auth);
     if (method === 'DELETE' && path === '/v1/install') {
-      installs.delete(headers['x-ov-install']);
+      const installId = headers['x-ov-install'];
+      if (installId !== undefined) installs.delete(installId);
       return record(json(200, { ok: true }));
     }
     let body: Record<string, unknown> = {};

@@ -11,7 +11,7 @@ import {
 import type { BankSuggestion } from './suggestions';
 
 const found = [{ id: 'stream_x' } as BankSuggestion];
-const S: Record<string, ConnectState> = {
+const S = {
   intro: { at: 'intro' },
   preparing: { at: 'preparing' },
   linking: { at: 'linking', token: 'link-1' },
@@ -23,8 +23,9 @@ const S: Record<string, ConnectState> = {
   background: { at: 'background', institution: 'Tartan Bank' },
   errorIntro: { at: 'error', code: 'x', retry: 'intro' },
   errorSync: { at: 'error', code: 'x', retry: 'syncing' },
-};
-const E: Record<string, ConnectEvent> = {
+} satisfies Record<string, ConnectState>;
+type StateName = keyof typeof S;
+const E = {
   start: { type: 'start' },
   token: { type: 'token', token: 'link-2' },
   linked: { type: 'linked', institution: 'First Platypus Bank' },
@@ -34,10 +35,12 @@ const E: Record<string, ConnectEvent> = {
   saved: { type: 'saved', added: 3 },
   fail: { type: 'fail', code: 'slow_down' },
   retry: { type: 'retry' },
-};
+} satisfies Record<string, ConnectEvent>;
+type EventName = keyof typeof E;
+const names = <K extends string>(table: Record<K, unknown>) => Object.keys(table) as K[];
 
 // Every state against every event: the expected next state, or "same" for the very same record.
-const TABLE: Record<string, Record<string, ConnectState | 'same'>> = {
+const TABLE: Record<StateName, Partial<Record<EventName, ConnectState | 'same'>>> = {
   intro: { start: S.preparing, retry: 'same' },
   preparing: { token: { at: 'linking', token: 'link-2' }, exit: S.cancelled },
   linking: {
@@ -61,9 +64,9 @@ const TABLE: Record<string, Record<string, ConnectState | 'same'>> = {
 };
 
 describe('reduce', () => {
-  const cases = Object.keys(S).flatMap((s) => Object.keys(E).map((e) => [s, e] as const));
+  const cases = names(S).flatMap((s) => names(E).map((e) => [s, e] as const));
   it.each(cases)('%s + %s', (s, e) => {
-    const state = S[s];
+    const state: ConnectState = S[s];
     const frozen = JSON.stringify(state);
     const next = reduce(state, E[e]);
     if (e === 'fail') {
@@ -107,7 +110,7 @@ describe('reduce', () => {
 });
 
 describe('what the screen shows', () => {
-  it.each([
+  it.each<[StateName, string, string, string, number, string]>([
     ['intro', 'todo', 'todo', 'todo', 0, 'Connect your bank'],
     ['cancelled', 'todo', 'todo', 'todo', 0, 'Connect your bank'],
     ['errorIntro', 'todo', 'todo', 'todo', 0, "That didn't work"],

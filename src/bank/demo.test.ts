@@ -47,8 +47,10 @@ describe('the sample suggestions', () => {
       id: 'stream_netflix',
     });
     expect(byName.Max).toMatchObject({ trialEnds: '2026-11-17', hits: 1, nextDate: '2026-12-07' });
-    expect(byName.Spotify.priceChange).toBeNull();
-    expect('trialEnds' in byName.Spotify).toBe(false);
+    const spotify = byName.Spotify;
+    expect(spotify).toBeDefined();
+    expect(spotify?.priceChange).toBeNull();
+    expect(spotify && 'trialEnds' in spotify).toBe(false);
     expect(byName['Adobe Creative Cloud']).toMatchObject({
       hits: 7,
       lastDate: '2026-08-03',
@@ -111,8 +113,8 @@ describe('toSuggestions', () => {
     [-12.99, -12.99, null],
   ])('last %p with average %p gives price change %p', (last, avg, change) => {
     const s = toSuggestions([stream({ last_amount: { amount: last }, average_amount: { amount: avg } })])[0];
-    expect(s.priceChange).toBe(change);
-    expect(s.amount).toBe(Math.abs(last));
+    expect(s?.priceChange).toBe(change);
+    expect(s?.amount).toBe(Math.abs(last));
   });
 
   it('marks utility bills, names and currencies', () => {
@@ -135,7 +137,7 @@ describe('toSuggestions', () => {
       hits: 0,
       confidence: 'likely',
     });
-    expect(toSuggestions([stream({ merchant_name: '', description: '' })])[0].name).toBe('Unknown');
+    expect(toSuggestions([stream({ merchant_name: '', description: '' })])[0]?.name).toBe('Unknown');
   });
 
   it.each([
@@ -143,7 +145,7 @@ describe('toSuggestions', () => {
     ['a blank merchant and description', { merchant_name: ' ', description: '\t' }, 'Unknown'],
     ['a padded merchant name', { merchant_name: ' Hulu ', description: 'HULU' }, 'Hulu'],
   ])('names a stream with %s', (_label, over, name) => {
-    expect(toSuggestions([stream(over)])[0].name).toBe(name);
+    expect(toSuggestions([stream(over)])[0]?.name).toBe(name);
   });
 
   it('sorts sure before likely, then by monthly cost, keeping stream order on ties', () => {
@@ -206,7 +208,7 @@ describe('the demo bank', () => {
       { item_id: 'item_demo_1', status: 'ok', phase: 'reading', found: 0 },
       { item_id: 'item_demo_1', status: 'ok', phase: 'ready', found: 10 },
     ]);
-    expect((await api.connections())![0].needs_sync).toBe(false);
+    expect((await api.connections())?.[0]?.needs_sync).toBe(false);
     await api.exchange({ ...success(), institutionName: 'Tartan Bank' });
     expect((await api.sync())!.map((i) => i.phase)).toEqual(['ready', 'waiting']);
   });
@@ -233,9 +235,13 @@ describe('the demo bank', () => {
   it('hands out copies of its connections', async () => {
     const api = createDemoBankApi({ delayMs: 0 });
     await api.exchange(success());
-    const first = (await api.connections())!;
-    first[0].accounts[0].name = 'changed';
-    first[0].status = 'changed';
+    const [first] = (await api.connections()) ?? [];
+    const [account] = first?.accounts ?? [];
+    expect(first).toBeDefined();
+    expect(account).toBeDefined();
+    if (!first || !account) return;
+    account.name = 'changed';
+    first.status = 'changed';
     expect((await api.connections())![0]).toMatchObject({
       status: 'ok',
       accounts: [{ name: 'Plaid Checking' }, { name: 'Plaid Credit Card' }],

@@ -7,7 +7,7 @@ import { toSuggestions } from './suggestions';
 
 export type DemoInstitution = { id: string; name: string };
 
-export const DEMO_INSTITUTIONS: readonly DemoInstitution[] = [
+export const DEMO_INSTITUTIONS: readonly [DemoInstitution, ...DemoInstitution[]] = [
   { id: 'ins_109508', name: 'First Platypus Bank' },
   { id: 'ins_109509', name: 'First Gingham Credit Union' },
   { id: 'ins_109511', name: 'Tartan Bank' },

@@ -47,7 +47,13 @@ function fakeSdk() {
       };
     },
   };
-  return { sdk, flows };
+  // The flow the app opened at a given turn; a test fails plainly when it was never opened.
+  const flow = (at: number) => {
+    const opened = flows[at];
+    if (!opened) throw new Error(`no link flow was opened at turn ${at}`);
+    return opened;
+  };
+  return { sdk, flows, flow };
 }
 
 beforeEach(() => {
@@ -101,12 +107,12 @@ describe('preparePlaidLink', () => {
     ],
   ])('settles %s', async (_label, reported, value) => {
     const run = newRun();
-    const { sdk, flows } = fakeSdk();
+    const { sdk, flows, flow } = fakeSdk();
     const link = await run.preparePlaidLink('link-token', sdk);
     const outcome = link.open();
     await Promise.resolve();
-    flows[0].success(reported as SdkSuccess);
-    flows[0].exit(null);
+    flow(0).success(reported as SdkSuccess);
+    flow(0).exit(null);
     expect(await outcome).toEqual({ kind: 'success', value });
     expect(flows[0]).toMatchObject({ token: 'link-token', opened: 1 });
   });
@@ -117,22 +123,22 @@ describe('preparePlaidLink', () => {
     ['a display message', { error: { displayMessage: 'The bank is down.' } }, 'The bank is down.'],
   ])('an exit with %s', async (_label, exit, message) => {
     const run = newRun();
-    const { sdk, flows } = fakeSdk();
+    const { sdk, flow } = fakeSdk();
     const outcome = (await run.preparePlaidLink('t', sdk)).open();
     await Promise.resolve();
-    flows[0].exit(exit as SdkExit);
-    flows[0].success({ publicToken: 'late' });
+    flow(0).exit(exit as SdkExit);
+    flow(0).success({ publicToken: 'late' });
     expect(await outcome).toEqual({ kind: 'exit', message });
   });
 
   it('lets only the latest flow settle an outcome', async () => {
     const run = newRun();
-    const { sdk, flows } = fakeSdk();
+    const { sdk, flow } = fakeSdk();
     const first = (await run.preparePlaidLink('one', sdk)).open();
     const second = (await run.preparePlaidLink('two', sdk)).open();
     await Promise.resolve();
-    flows[0].success({ publicToken: 'stale' });
-    flows[1].exit(null);
+    flow(0).success({ publicToken: 'stale' });
+    flow(1).exit(null);
     expect(await second).toEqual({ kind: 'exit', message: null });
     let firstSettled = false;
     void first.then(() => (firstSettled = true));

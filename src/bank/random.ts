@@ -10,7 +10,8 @@ function secureWords(): [number, number] {
   if (c && typeof c.getRandomValues === 'function') {
     const words = new Uint32Array(2);
     c.getRandomValues(words);
-    return [words[0], words[1]];
+    const [high = 0, low = 0] = words;
+    return [high, low];
   }
   const uuidv4 = (globalThis as NativeRuntime).expo?.uuidv4;
   if (typeof uuidv4 === 'function') {

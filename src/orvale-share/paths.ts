@@ -18,7 +18,7 @@ function decodeSafely(text: string): string | null {
 function filePath(address: string): string | null {
   const m = /^file:(\/\/)?(.*)$/i.exec(address.trim());
   if (!m) return null;
-  const raw = m[2].split(/[?#]/)[0];
+  const raw = (m[2] ?? '').replace(/[?#].*$/s, '');
   const decoded = decodeSafely(raw);
   if (decoded === null || decoded.includes('\0') || decoded.includes('\\')) return null;
   const path = ('/' + decoded).replace(/\/{2,}/g, '/');

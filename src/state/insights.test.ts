@@ -144,7 +144,7 @@ describe('savings', () => {
       count: 3,
       names: ['Netflix', 'Hulu', 'Max'],
     });
-    expect(found.overlaps[0].keepOneSaves).toBeCloseTo(30.98, 10);
+    expect(found.overlaps[0]?.keepOneSaves).toBeCloseTo(30.98, 10);
     expect(savingsCardCopy(found, 'USD')).toEqual({
       title: 'Savings found',
       body: '$11.99 a month from 1 cut subscription. You pay for 3 video apps. Keep one, save $30.98/mo.',
@@ -298,20 +298,20 @@ describe('monthlySpendTrend', () => {
     ];
     const [nov, dec, jan] = monthlySpendTrend(list, 3, NOW);
     // Four weekly charges in November (3, 10, 17, 24), also those before today, each 10 / 2.
-    expect(nov.stacks.map((s) => [s.name, s.amount])).toEqual([
+    expect(nov?.stacks.map((s) => [s.name, s.amount])).toEqual([
       ['Walks', 20],
       ['Alpha', 5],
       ['Beta', 5],
     ]);
-    expect(nov.total).toBe(30);
-    expect(dec.stacks.map((s) => [s.name, s.amount])).toEqual([
+    expect(nov?.total).toBe(30);
+    expect(dec?.stacks.map((s) => [s.name, s.amount])).toEqual([
       ['Yearly', 120],
       ['Walks', 25],
       ['Alpha', 5],
       ['Beta', 5],
     ]);
-    expect(jan.stacks.map((s) => s.name)).not.toContain('Yearly');
-    expect(nov.stacks[0]).toMatchObject({ id: 'w', categoryId: 'other', color: list[0].color });
+    expect(jan?.stacks.map((s) => s.name)).not.toContain('Yearly');
+    expect(nov?.stacks[0]).toMatchObject({ id: 'w', categoryId: 'other', color: list[0]?.color });
   });
 
   it('counts no charge day before the Sub was added', () => {
@@ -322,7 +322,7 @@ describe('monthlySpendTrend', () => {
       nextCharge: '2026-11-24',
       addedOn: '2026-11-18',
     });
-    expect(monthlySpendTrend([added], 1, NOW)[0].stacks).toMatchObject([{ amount: 7 }]);
+    expect(monthlySpendTrend([added], 1, NOW)[0]?.stacks).toMatchObject([{ amount: 7 }]);
   });
 });
 
@@ -366,6 +366,6 @@ describe('ties between amounts that differ only by float noise', () => {
       sub('w', { name: 'Walks', amount: 9.9, split: 3, nextCharge: '2026-11-25', addedOn: '2026-01-01' }),
       sub('a', { name: 'Apples', amount: 6.6, split: 2, nextCharge: '2026-11-26', addedOn: '2026-01-01' }),
     ];
-    expect(monthlySpendTrend(list, 1, NOW)[0].stacks.map((s) => s.name)).toEqual(['Apples', 'Walks']);
+    expect(monthlySpendTrend(list, 1, NOW)[0]?.stacks.map((s) => s.name)).toEqual(['Apples', 'Walks']);
   });
 });

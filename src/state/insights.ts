@@ -296,7 +296,7 @@ export function monthlySpendTrend(
       year,
       month,
       key: `${year}-${String(month).padStart(2, '0')}`,
-      label: MONTH_NAMES[month - 1],
+      label: MONTH_NAMES[month - 1] ?? '',
       total: stacks.reduce((sum, s) => sum + s.amount, 0),
       stacks,
       current: i === 0,

@@ -24,7 +24,7 @@ export function planPriceLabel(plan: string, amount: number, code: string, cycle
 /** Year, month and day of a day text when it can be written; the day is not checked against the month. */
 function writableParts(day: string): [number, number, number] | null {
   if (typeof day !== 'string') return null;
-  const [y, m, d] = day.split('-').map(Number);
+  const [y = 0, m = 0, d = 0] = day.split('-').map(Number);
   const ok = [y, m, d].every((part) => Number.isInteger(part) && part > 0) && m <= 12;
   return ok ? [y, m, d] : null;
 }
@@ -87,7 +87,7 @@ export function scanCommitLabel(counts: ScanCommitCounts): string {
   if (counts.priceUpdates) parts.push(`Update ${countLabel(counts.priceUpdates, 'price')}`);
   if (counts.dateUpdates) parts.push(`Update ${countLabel(counts.dateUpdates, 'date')}`);
   if (parts.length === 0) return 'Save changes';
-  const [head, ...tail] = parts;
+  const [head = 'Save changes', ...tail] = parts;
   const rest = tail.map((part) => part.replace(/^Update/, 'update'));
   if (rest.length === 0) return head;
   if (rest.length === 1) return `${head} and ${rest[0]}`;

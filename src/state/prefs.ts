@@ -79,7 +79,10 @@ export function currencyFromLocale(tag: string): Currency {
       break;
     }
   }
-  if (Object.prototype.hasOwnProperty.call(REGION_CURRENCY, region)) return REGION_CURRENCY[region];
+  const regional = Object.prototype.hasOwnProperty.call(REGION_CURRENCY, region)
+    ? REGION_CURRENCY[region]
+    : undefined;
+  if (regional) return regional;
   if (language === 'ja') return 'JPY';
   if (EURO_LANGUAGES.has(language)) return 'EUR';
   return 'USD';

@@ -347,9 +347,12 @@ describe('list-price table', () => {
 
   it('hands out copies: changing a result leaves the table as it was', () => {
     const first = plansFor('netflix');
-    first[0].amount = 1;
+    const [top] = first;
+    expect(top).toBeDefined();
+    if (!top) return;
+    top.amount = 1;
     first.pop();
-    first.push({ ...first[0], name: 'Fake' });
+    first.push({ ...top, name: 'Fake' });
     expect(brief(plansFor('netflix'))[0]).toEqual(['Standard with ads', 8.99, 'monthly']);
     expect(plansFor('netflix')).toHaveLength(3);
   });
@@ -396,7 +399,9 @@ describe('listPriceNote', () => {
     ['2026-11-08', 'Typical U.S. list price as of Nov 8, 2026. Edit if yours is different.'],
     ['soon', 'Typical U.S. list price as of soon. Edit if yours is different.'],
   ])('a row as of %s reads %s', (asOf, note) => {
-    expect(listPriceNote({ ...plansFor('netflix')[0], asOf })).toBe(note);
+    const [row] = plansFor('netflix');
+    expect(row).toBeDefined();
+    if (row) expect(listPriceNote({ ...row, asOf })).toBe(note);
   });
 
   it('reads Nov 8, 2026 for every row of the table', () => {

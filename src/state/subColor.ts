@@ -108,7 +108,7 @@ function hashHue(key: string): DataHue {
     hash ^= key.charCodeAt(i);
     hash = Math.imul(hash, 16777619) >>> 0;
   }
-  return DATA_HUES[Math.abs(hash | 0) % DATA_HUES.length];
+  return DATA_HUES[Math.abs(hash | 0) % DATA_HUES.length] ?? DATA_HUES[0];
 }
 
 export function subColorKey(sub: ColorKeySource): DataHue {

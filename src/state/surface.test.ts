@@ -188,14 +188,15 @@ describe('assertChargesAgree', () => {
     [
       'a stale home label',
       (s) => {
-        s.next = { ...s.next!, relative: 'today' };
+        if (s.next) s.next = { ...s.next, relative: 'today' };
       },
       ['Home next-charge relative label drifted'],
     ],
     [
       'a row in the past',
       (s) => {
-        s.rows[0] = { ...s.rows[0], nextCharge: '2026-02-01', relative: '9 days ago' };
+        const [row] = s.rows;
+        if (row) s.rows[0] = { ...row, nextCharge: '2026-02-01', relative: '9 days ago' };
       },
       // The widget's "Feb 11" holds "Feb 1", so the short written form lets that line pass.
       [
@@ -210,14 +211,16 @@ describe('assertChargesAgree', () => {
     [
       'a stale row label',
       (s) => {
-        s.rows[1] = { ...s.rows[1], relative: 'tomorrow' };
+        const row = s.rows[1];
+        if (row) s.rows[1] = { ...row, relative: 'tomorrow' };
       },
       ['Gym relative label drifted'],
     ],
     [
       'a reminder in the past',
       (s) => {
-        s.reminders[0] = { ...s.reminders[0], eventDate: '2026-02-01', kind: 'trial' };
+        const [reminder] = s.reminders;
+        if (reminder) s.reminders[0] = { ...reminder, eventDate: '2026-02-01', kind: 'trial' };
       },
       [`Reminder walk:charge:2026-02-11 is in the past`],
     ],

@@ -137,7 +137,7 @@ export function nextChargeById(snapshot: SurfaceSnapshot): Map<string, string> {
 
 /** "Jan 5, 2026" and "Jan 5": the two ways a surface may write a day. */
 function writtenForms(day: string): [string, string] {
-  const [y, m, d] = day.split('-').map(Number);
+  const [y, m = 0, d = 0] = day.split('-').map(Number);
   if (!(m >= 1 && m <= 12) || !(d >= 1)) return [day, day];
   const short = `${MONTH_NAMES[m - 1]} ${d}`;
   return [`${short}, ${y}`, short];

@@ -25,10 +25,15 @@ export const HERO: Readonly<Record<HeroKey, { src: Picture; alt: string }>> = Ob
   },
 });
 
+// Freezes a table of pictures and keeps its own keys in the type, so a fixed key needs no check.
+function pictureTable<K extends string>(table: Record<K, Picture>): Readonly<Record<K, Picture>> {
+  return Object.freeze(table);
+}
+
 export const ORB_TEXTURE: Picture = require('../../../assets/art/orb-texture.webp');
 
 /** Tile pictures: every feature id, then the extra keys of the money hub and search. */
-export const TILE_ART: Readonly<Record<string, Picture>> = Object.freeze({
+export const TILE_ART = pictureTable({
   money: require('../../../assets/art/tiles/money.webp'),
   ok: require('../../../assets/art/tiles/ok.webp'),
   receipts: require('../../../assets/art/tiles/receipts.webp'),
@@ -99,8 +104,10 @@ const GROCERY_ITEMS = Object.keys(GROCERY_ART);
 const has = (table: Readonly<Record<string, unknown>>, key: string) =>
   Object.prototype.hasOwnProperty.call(table, key);
 
+const tileByKey: Readonly<Record<string, Picture>> = TILE_ART;
+
 export function tileArt(key: string): Picture | undefined {
-  return typeof key === 'string' && has(TILE_ART, key) ? TILE_ART[key] : undefined;
+  return typeof key === 'string' && has(tileByKey, key) ? tileByKey[key] : undefined;
 }
 
 function groceryKey(name: string): string {
@@ -116,7 +123,10 @@ export function groceryArt(name: string): Picture | undefined {
   const key = groceryKey(typeof name === 'string' ? name : '');
   if (!key) return undefined;
   if (has(GROCERY_ART, key)) return GROCERY_ART[key];
-  if (has(GROCERY_ALIASES, key)) return GROCERY_ART[GROCERY_ALIASES[key]];
+  if (has(GROCERY_ALIASES, key)) {
+    const item = GROCERY_ALIASES[key];
+    return item === undefined ? undefined : GROCERY_ART[item];
+  }
   const item = GROCERY_ITEMS.find((it) => key.endsWith(` ${it}`) || key.startsWith(`${it} `));
   return item === undefined ? undefined : GROCERY_ART[item];
 }

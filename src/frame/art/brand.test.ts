@@ -99,7 +99,7 @@ describe('brandMarkFor', () => {
     expect(BRAND_MARKS.netflix).toMatchObject({ slug: 'netflix', title: 'Netflix', hex: '#E50914' });
     expect(BRAND_MARKS.max).toMatchObject({ slug: 'hbomax', hex: '#000000' });
     expect(BRAND_MARKS['google-one']).toMatchObject({ slug: 'google', title: 'Google', hex: '#4285F4' });
-    expect(BRAND_MARKS.dazn.hex).toBe('#F8F8F5');
+    expect(BRAND_MARKS.dazn?.hex).toBe('#F8F8F5');
   });
 
   it('only carries keys a name can reach, each with one drawable path', () => {

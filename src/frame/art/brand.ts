@@ -56,18 +56,18 @@ export function nameKey(name: string | null | undefined): string {
 
 export function brandMarkFor(record: Pick<LogoRecord, 'serviceId' | 'name'>): BrandMark | null {
   const id = text(record.serviceId);
-  if (id && own(BRAND_MARKS, id)) return BRAND_MARKS[id];
+  if (id && own(BRAND_MARKS, id)) return BRAND_MARKS[id] ?? null;
   const name = text(record.name);
   if (!name) return null;
   const key = bundledLogoKey(name);
-  return key && own(BRAND_MARKS, key) ? BRAND_MARKS[key] : null;
+  return key && own(BRAND_MARKS, key) ? (BRAND_MARKS[key] ?? null) : null;
 }
 
 export function glyphFor(record: Pick<LogoRecord, 'serviceId' | 'name'>): GlyphMark | null {
   const id = text(record.serviceId);
-  if (id && own(GLYPH_MARKS, id)) return GLYPH_MARKS[id];
+  if (id && own(GLYPH_MARKS, id)) return GLYPH_MARKS[id] ?? null;
   const key = nameKey(record.name);
-  return key && own(GLYPH_MARKS, key) ? GLYPH_MARKS[key] : null;
+  return key && own(GLYPH_MARKS, key) ? (GLYPH_MARKS[key] ?? null) : null;
 }
 
 /** WCAG relative luminance of "#RRGGBB" (any alpha digits after it are ignored). */
@@ -95,9 +95,10 @@ export function monogramLetters(name: string | null | undefined): string {
     .trim()
     .split(/\s+/)
     .filter(Boolean);
-  if (words.length === 0) return 'S';
-  if (words.length === 1) return words[0].charAt(0).toUpperCase();
-  return (words[0].charAt(0) + words[1].charAt(0)).toUpperCase();
+  const [first, second] = words;
+  if (first === undefined) return 'S';
+  if (second === undefined) return first.charAt(0).toUpperCase();
+  return (first.charAt(0) + second.charAt(0)).toUpperCase();
 }
 
 export function serviceColor(record: LogoRecord, palette: Palette): string {

@@ -43,9 +43,11 @@ describe('featureTiles', () => {
 
   it('hands each caller its own list', () => {
     const first = featureTiles();
-    first[0].label = 'Changed';
+    const [top] = first;
+    expect(top).toBeDefined();
+    if (top) top.label = 'Changed';
     first.pop();
-    expect(featureTiles()[0].label).toBe('Money');
+    expect(featureTiles()[0]?.label).toBe('Money');
     expect(featureTiles()).toHaveLength(28);
   });
 

@@ -58,7 +58,7 @@ describe('Action', () => {
     const { UNSAFE_queryAllByType } = draw(<Action label="Continue" variant={variant} onPress={jest.fn()} />);
     const gradient = UNSAFE_queryAllByType(LinearGradient);
     expect(gradient).toHaveLength(1);
-    expect(gradient[0].props).toMatchObject({
+    expect(gradient[0]?.props).toMatchObject({
       colors: ['#0F766E', '#6D28D9', '#A21CAF'],
       start: { x: 0, y: 0 },
       end: { x: 1, y: 1 },

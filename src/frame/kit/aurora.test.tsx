@@ -23,7 +23,13 @@ function transformOf(testID: string) {
     transform: Record<string, number>[];
   };
   const [x, y, s] = style.transform;
-  return { translateX: x.translateX, translateY: y.translateY, scale: s.scale };
+  const translateX = x?.translateX;
+  const translateY = y?.translateY;
+  const scale = s?.scale;
+  if (translateX === undefined || translateY === undefined || scale === undefined) {
+    throw new Error(`${testID} has no move, rise and scale`);
+  }
+  return { translateX, translateY, scale };
 }
 
 describe('glassStyle', () => {
@@ -56,12 +62,12 @@ describe('glassStyle', () => {
 describe('the backdrop blobs', () => {
   it('size by the smaller of the width and 900, and add the fourth only on the dark palette', () => {
     const wide = auroraBlobs(1200, 800, dark);
-    [1125, 990, 900, 720].forEach((d, i) => expect(wide[i].diameter).toBeCloseTo(d, 6));
+    [1125, 990, 900, 720].forEach((d, i) => expect(wide[i]?.diameter).toBeCloseTo(d, 6));
     expect(wide[0]).toMatchObject({ x: 1020, y: 16, drift: 60, periodMs: 14000, opacity: 0.3 });
     expect(wide[3]).toMatchObject({ colour: auroraDark.teal, opacity: 0.13, y: 800, periodMs: 21000 });
     const onLight = auroraBlobs(400, 800, light);
     expect(onLight.map((b) => b.key)).toEqual(['1', '2', '3']);
-    expect(onLight[1].diameter).toBeCloseTo(440, 6);
+    expect(onLight[1]?.diameter).toBeCloseTo(440, 6);
   });
 
   it.each([

@@ -122,7 +122,10 @@ describe('Burst', () => {
           transform: Record<string, number>[];
         }
       ).transform;
-      return [Math.round(t[0].translateX), Math.round(t[1].translateY)];
+      const x = t[0]?.translateX;
+      const y = t[1]?.translateY;
+      if (x === undefined || y === undefined) throw new Error(`burst-dot-${n} has no move and rise`);
+      return [Math.round(x), Math.round(y)];
     });
     expect(ends).toEqual([
       [-70, -40],

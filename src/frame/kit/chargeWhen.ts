@@ -10,7 +10,7 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 
 export function chargeWhen(day: string, today: Date = new Date()): string {
   const parts = (typeof day === 'string' ? day : '').split('-');
-  const [y, m, d] = [0, 1, 2].map((i) => Number(parts[i]));
+  const [y = 0, m = 0, d = 0] = [0, 1, 2].map((i) => Number(parts[i]));
   if (![y, m, d].every((n) => Number.isInteger(n) && n !== 0)) return 'Confirm date';
   const date = localDate(y, m, d);
   const datePart = `${WEEKDAYS[date.getDay()]}, ${MONTHS[date.getMonth()]} ${date.getDate()}`;

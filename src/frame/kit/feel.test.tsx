@@ -63,7 +63,9 @@ function inLargeType(ui: ReactElement) {
 
 function scaleAround(node: ReactTestInstance): number {
   const style = getAnimatedStyle(hostParent(node)) as unknown as { transform: { scale: number }[] };
-  return style.transform[0].scale;
+  const [first] = style.transform;
+  if (!first) throw new Error('the pressable has no scale');
+  return first.scale;
 }
 
 /** The Segmented row: the tab list around its options. */

@@ -62,7 +62,11 @@ describe('CountUp', () => {
     expect(screen.getByRole('text')).toHaveTextContent('$5.00');
     // From about 19 straight down to 5: never back to 10, never on to 20.
     expect(Math.max(...seen)).toBeLessThanOrEqual(midway);
-    for (let i = 1; i < seen.length; i++) expect(seen[i]).toBeLessThanOrEqual(seen[i - 1]);
+    let previous = Infinity;
+    for (const n of seen) {
+      expect(n).toBeLessThanOrEqual(previous);
+      previous = n;
+    }
     expect(seen.some((n) => n > 5 && n < 10)).toBe(true);
   });
 

@@ -161,7 +161,9 @@ describe('the Appearance sheet card', () => {
       opacity: number;
       transform: { translateY: number }[];
     };
-    return { opacity: style.opacity, rise: style.transform[0].translateY };
+    const [first] = style.transform;
+    if (!first) throw new Error('the sheet has no rise');
+    return { opacity: style.opacity, rise: first.translateY };
   }
 
   it('rises from 40 below while fading in', () => {

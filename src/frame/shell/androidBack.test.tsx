@@ -43,9 +43,11 @@ afterEach(() => jest.restoreAllMocks());
 
 function press(): boolean {
   expect(handlers).toHaveLength(1);
+  const [handler] = handlers;
+  expect(handler).toBeDefined();
   let handled = false;
   act(() => {
-    handled = handlers[0]();
+    handled = handler?.() ?? false;
   });
   return handled;
 }

@@ -124,8 +124,7 @@ function runJob(job: Job): 'done' | 'wait' {
 function flush(isRetry: boolean): void {
   if (!queue.router || queue.jobs.length === 0) return;
   if (queue.key !== null) {
-    while (queue.jobs.length > 0) {
-      const job = queue.jobs[0];
+    for (let job = queue.jobs[0]; job !== undefined; job = queue.jobs[0]) {
       if (runJob(job) === 'wait') {
         startRetryTimer();
         return;

@@ -35,7 +35,7 @@ describe('the root stack table', () => {
   });
 
   it('reaches by link every first segment of the stack except the ones kept from links', () => {
-    const firsts = new Set(ROOT_STACK.map((e) => e.name.split('/')[0]));
+    const firsts = new Set(ROOT_STACK.map((e) => e.name.split('/')[0] ?? ''));
     const unreachable = [...firsts].filter((f) => !ALLOWED_FIRST_SEGMENTS.includes(f)).sort();
     expect(unreachable).toEqual(['alerts', 'google', 'oauth', 'setup', 'vesk-auto']);
   });

@@ -96,7 +96,7 @@ export const TAB_SCREENS: readonly string[] = Object.freeze([
 export function routeAddress(href: string | { pathname: string } | null | undefined): string {
   const text = typeof href === 'string' ? href : (href?.pathname ?? '');
   const path = text
-    .split(/[?#]/)[0]
+    .replace(/[?#].*$/s, '')
     .replace(/\/\([^/()]*\)/g, '')
     .replace(/\/{2,}/g, '/')
     .replace(/\/+$/, '');
@@ -112,6 +112,7 @@ export function routeNamesOf(keys: readonly string[]): Set<string> {
     const m = ROUTE_FILE_RE.exec(key);
     if (!m) continue;
     const route = m[1];
+    if (route === undefined) continue;
     names.add(route);
     // A group or folder with its own layout is one screen of the stack.
     if (route.endsWith('/_layout')) names.add(route.slice(0, -'/_layout'.length));

@@ -195,7 +195,7 @@ describe('app fonts in the page', () => {
     ensureWebFonts();
     const styles = document.head.querySelectorAll(`style#${WEB_FONT_STYLE_ID}`);
     expect(styles).toHaveLength(1);
-    const css = styles[0].textContent ?? '';
+    const css = styles[0]?.textContent ?? '';
     expect(css.match(/@font-face/g)).toHaveLength(7);
     expect(css).toContain(
       '@font-face{font-family:"Inter";src:url("/app/fonts/Inter_400Regular.ttf") format("truetype");font-weight:400;font-style:normal;font-display:swap;}',
