@@ -41,6 +41,7 @@ describe('openBox without a persistent store', () => {
     second.set('orvale.test.k', 'two');
     expect(first.getString('orvale.test.k')).toBe('one');
     expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockClear();
   });
 
   it('replaces the value under a key on a second write', () => {
