@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { CYCLES } from './dates';
-import { isDataHue } from './subColor';
+import { isDataHue, subColorKey } from './subColor';
 import {
   advanceSub,
   advanceSubs,
@@ -371,6 +371,36 @@ describe('building Subs', () => {
       ...expected,
     });
     expect(normalizeSub(made)).toEqual(made);
+  });
+
+  describe('colouring a new Sub', () => {
+    it.each([
+      // typed name  hue
+      ['Rent', 'd7'],
+      ['Gym', 'd1'],
+      ['   ', 'd7'],
+      ['Netflix', 'd1'],
+    ])('gives a typed bill named %p the hue %s, from its name', (name, hue) => {
+      const made = customSub({ id: 'chat-x', name, cycle: 'monthly', today: noon(2026, 3, 1), prefs });
+      expect(made.color).toBe(hue);
+    });
+
+    it('gives a catalog Sub without a brand hue the colour its name and service give', () => {
+      const made = subFromService(
+        { id: 'water-co', name: 'Water Co', category: 'home', mono: 'WA' },
+        prefs,
+        noon(2026, 3, 1),
+        'water-co-1',
+      );
+      expect(made.color).toBe(subColorKey({ serviceId: 'water-co', name: 'Water Co' }));
+      expect(made.color).toBe('d2');
+    });
+
+    it('gives the demo Subs the colours of their names, not one shared placeholder', () => {
+      const colours = sampleList(noon(2026, 3, 28)).map((sample) => sample.color);
+      expect(colours).toEqual(sampleList(noon(2026, 3, 28)).map((s) => subColorKey({ name: s.name })));
+      expect(new Set(colours).size).toBeGreaterThan(1);
+    });
   });
 
   it('makes four demo Subs dated ahead of today', () => {

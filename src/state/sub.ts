@@ -14,7 +14,7 @@ import {
   type Cycle,
 } from './dates';
 import type { Prefs } from './prefs';
-import { isDataHue, subColorKey, withAssignedColor, type DataHue } from './subColor';
+import { isDataHue, subColorKey, type DataHue } from './subColor';
 
 export type SubStatus = 'active' | 'cut';
 
@@ -194,8 +194,13 @@ const SUB_TEMPLATE: Sub = {
   color: 'd1',
 };
 
+/**
+ * A new Sub has no colour of its own yet: the template's placeholder must not count as one, or
+ * every new Sub without a brand would keep it.
+ */
 function freshSub(fields: NewSubFields): Sub {
-  return withAssignedColor<Sub>({ ...SUB_TEMPLATE, priceHistory: [], ...fields });
+  const draft: Sub = { ...SUB_TEMPLATE, priceHistory: [], ...fields };
+  return { ...draft, color: subColorKey({ ...draft, color: undefined }) };
 }
 
 export function subFromService(service: SubServiceSource, prefs: SubPrefs, today: Date, id: string): Sub {
