@@ -379,6 +379,10 @@ export function createReminderOperations(deps: ReminderDeps): ReminderOperations
     }
   }
 
+  // What this run has scheduled and the phone still lists, by identifier: a reminder that would be
+  // scheduled again exactly alike is left standing, so a change touches only the reminders it moves.
+  const standing = new Map<string, string>();
+
   async function runSync(
     mine: number,
     subs: readonly ReminderSub[],
@@ -389,38 +393,61 @@ export function createReminderOperations(deps: ReminderDeps): ReminderOperations
     if (!current()) return 0;
     const service = lookUp();
     if (!service) return 0;
+    let record: FireRecord | null = null;
+    let box: Box | null = null;
     try {
       await prepare(service);
       if (!current()) return 0;
       const [permission, scheduled] = await Promise.all([service.getPermission(), service.scheduledIds()]);
-      const stale = scheduled.filter((id) => !isProtectedReminderId(id));
-      if (stale.length > 0) await service.cancel(stale);
+      const listed = new Set(scheduled);
+      for (const id of [...standing.keys()]) if (!listed.has(id)) standing.delete(id);
+
+      const wanted = on && permission === 'granted';
+      const today = clock();
+      const batch = wanted
+        ? upcomingReminders(subs, defaultLead, today)
+            .filter((item) => !isProtectedReminderId(item.id))
+            .slice(0, MAX_RENEWAL_NOTIFICATIONS)
+        : [];
+      // The owner is the first Sub whose id and a colon begin the identifier; a map finds it at once
+      // unless some id holds a colon itself.
+      const owners = new Map<string, ReminderSub>();
+      let colonInId = false;
+      for (const sub of subs) {
+        if (sub.id.includes(':')) colonInId = true;
+        if (!owners.has(sub.id)) owners.set(sub.id, sub);
+      }
+      const colourOf = (id: string): string | undefined => {
+        const owner = colonInId
+          ? subs.find((sub) => id.startsWith(`${sub.id}:`))
+          : owners.get(id.slice(0, id.indexOf(':')));
+        return owner ? subColor(owner, light).fill : undefined;
+      };
+      const planned = batch.map((item) => {
+        const color = colourOf(item.id);
+        return { item, color, sign: JSON.stringify([item.when, item.title, item.body, color ?? '']) };
+      });
+      const keep = new Set(planned.filter((p) => standing.get(p.item.id) === p.sign).map((p) => p.item.id));
+
+      // Every unprotected notification that is not left standing goes, all at once.
+      const stale = scheduled.filter((id) => !isProtectedReminderId(id) && !keep.has(id));
+      if (stale.length > 0) {
+        await service.cancel(stale);
+        for (const id of stale) standing.delete(id);
+      }
       if (!current()) return 0;
 
-      const box = openRecordBox();
-      const record = box ? readRenewalFires(box) : {};
-      const save = () => {
-        try {
-          if (box) writeRenewalFires(box, record);
-        } catch {
-          // Not remembering only risks a repeated reminder.
-        }
-      };
-
-      if (!on || permission !== 'granted') {
-        forgetStale(record, new Set(), clock());
-        save();
-        return 0;
-      }
-
-      const batch = upcomingReminders(subs, defaultLead, clock())
-        .filter((item) => !isProtectedReminderId(item.id))
-        .slice(0, MAX_RENEWAL_NOTIFICATIONS);
+      box = openRecordBox();
+      record = box ? readRenewalFires(box) : {};
       forgetStale(record, new Set(batch.map((item) => item.id)), clock());
-      save();
+      if (!wanted) return 0;
 
       let count = 0;
-      for (const item of batch) {
+      for (const { item, color, sign } of planned) {
+        if (keep.has(item.id)) {
+          count += 1;
+          continue;
+        }
         if (!current()) return count;
         const now = clock();
         let at = notificationFireDate(item.when, now);
@@ -430,7 +457,6 @@ export function createReminderOperations(deps: ReminderDeps): ReminderOperations
           if (recorded <= now.getTime()) continue;
           if (sameLocalDay(recorded, item.when)) at = new Date(recorded);
         }
-        const owner = subs.find((sub) => item.id.startsWith(`${sub.id}:`));
         await service.schedule({
           id: item.id,
           title: item.title,
@@ -438,15 +464,22 @@ export function createReminderOperations(deps: ReminderDeps): ReminderOperations
           data: { id: item.id },
           at,
           channelId: REMINDER_CHANNEL,
-          color: owner ? subColor(owner, light).fill : undefined,
+          color,
         });
+        standing.set(item.id, sign);
         record[item.id] = at.getTime();
-        save();
         count += 1;
       }
       return count;
     } catch {
       return 0;
+    } finally {
+      // Once per sync, with whatever was scheduled before it stopped.
+      try {
+        if (box && record) writeRenewalFires(box, record);
+      } catch {
+        // Not remembering only risks a repeated reminder.
+      }
     }
   }
 
