@@ -131,7 +131,7 @@ const SOON_MS = 60000;
 /** 09:00 local on the day while that is more than a second away; later on the day itself, a minute from now. */
 export function notificationFireDate(day: string, now: Date = new Date()): Date | null {
   if (!isStrictDay(day)) return null;
-  const [y, m, d] = day.split('-').map(Number);
+  const [y = 0, m = 1, d = 1] = day.split('-').map(Number);
   const nine = new Date(y, m - 1, d, FIRE_HOUR, 0, 0, 0);
   if (nine.getTime() - now.getTime() > 1000) return nine;
   if (day === isoFrom(now)) return new Date(now.getTime() + SOON_MS);

@@ -48,6 +48,11 @@ jest.mock('./storage', () => ({
 jest.mock('./notifications', () => ({
   syncReminders: (...args: [Sub[], number, boolean]) => mockSync(...args),
 }));
+// The store feeds the widget only where the native module exists.
+let mockWidgetPresent = true;
+jest.mock('./widgetNative', () => ({
+  lookupWidgetModule: () => (mockWidgetPresent ? { update: () => undefined } : null),
+}));
 jest.mock('./widget', () => ({
   ...jest.requireActual('./widget'),
   pushWidget: (snapshot: { monthlyTotal: string }) => mockPush(snapshot),
@@ -95,6 +100,7 @@ function logKinds(): string[] {
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   mockBox.failWrites = false;
+  mockWidgetPresent = true;
   mockSync.mockClear();
   mockPush.mockClear();
   foreground = null;
@@ -200,10 +206,10 @@ describe('the change step', () => {
     const { result } = start();
     mockLog.length = 0;
     breakIt();
-    act(() => result.current.patch({ onboarded: true }));
+    act(() => result.current.saveSub(sub({ id: 'n' })));
     await act(async () => {});
     expect(logKinds()).toEqual(expected);
-    expect(result.current.onboarded).toBe(true);
+    expect(result.current.subs.map((s) => s.id)).toEqual(['n']);
   });
 
   it('runs no change step for an action that changes nothing', () => {

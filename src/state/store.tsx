@@ -6,9 +6,11 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { AppState } from 'react-native';
@@ -24,6 +26,7 @@ import {
   removeFromList,
   STATE_KEY,
   storedText,
+  UNREADABLE_STATE_KEY,
   UNDO_MS,
   type ListName,
   type StoreState,
@@ -31,7 +34,9 @@ import {
 import { advanceSub, advanceSubs, type Sub } from './sub';
 import { withAssignedColor } from './subColor';
 import type { Prefs } from './prefs';
+import { isoFrom } from './dates';
 import { pushWidget, widgetSnapshot } from './widget';
+import { lookupWidgetModule } from './widgetNative';
 
 export * from './storeState';
 
@@ -58,7 +63,7 @@ export type StoreValue = StoreState &
 // Opened once, when this module is first loaded, and kept for the run.
 const storeBox = openBox();
 
-const StoreContext = createContext<StoreValue | null>(null);
+const StoreContext = createContext<StoreHolder | null>(null);
 
 const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 
@@ -66,27 +71,90 @@ function listOf(list: unknown): ListName {
   return list === 'pending' ? 'pending' : 'subs';
 }
 
-function syncAndPush(state: StoreState): void {
+/** What each follow-up of a change last ran with; a follow-up whose inputs are the same does nothing. */
+interface FollowUps {
+  written: StoreState | null;
+  writtenText: string | null;
+  synced: { subs: Sub[]; headsUp: unknown; notifications: boolean; day: string } | null;
+  pushed: { subs: Sub[]; currency: string; day: string } | null;
+}
+
+function freshFollowUps(): FollowUps {
+  return { written: null, writtenText: null, synced: null, pushed: null };
+}
+
+/** Same stored fields, field by field, by identity; the undo on offer is never stored. */
+function sameStoredFields(a: StoreState, b: StoreState): boolean {
+  const left = a as unknown as Record<string, unknown>;
+  const right = b as unknown as Record<string, unknown>;
+  const keys = Object.keys(left);
+  if (keys.length !== Object.keys(right).length) return false;
+  return keys.every((key) => key === 'undo' || left[key] === right[key]);
+}
+
+function writeState(state: StoreState, done: FollowUps, canWrite: () => boolean): void {
+  if (done.written && sameStoredFields(done.written, state)) return;
+  try {
+    const text = storedText(state);
+    if (text !== done.writtenText && canWrite()) {
+      storeBox.set(STATE_KEY, text);
+      done.writtenText = text;
+    }
+    done.written = state;
+  } catch {
+    // The next change writes again.
+  }
+}
+
+function syncState(state: StoreState, day: string, done: FollowUps, force: boolean): void {
+  const last = done.synced;
+  if (
+    !force &&
+    last &&
+    last.subs === state.subs &&
+    last.headsUp === state.prefs.headsUp &&
+    last.notifications === state.notifications &&
+    last.day === day
+  ) {
+    return;
+  }
+  done.synced = { subs: state.subs, headsUp: state.prefs.headsUp, notifications: state.notifications, day };
   try {
     const running = syncReminders(state.subs, state.prefs.headsUp, state.notifications);
     if (running && typeof running.catch === 'function') running.catch(() => undefined);
   } catch {
     // The next change tries again.
-  }
-  try {
-    pushWidget(widgetSnapshot(state.subs, state.prefs));
-  } catch {
-    // The widget keeps what it showed last.
+    done.synced = null;
   }
 }
 
-function changeStep(state: StoreState): void {
+function pushState(state: StoreState, now: Date, day: string, done: FollowUps, force: boolean): void {
   try {
-    storeBox.set(STATE_KEY, storedText(state));
+    // Without the native module there is no widget to feed, and the snapshot is not built.
+    const widget = lookupWidgetModule();
+    if (!widget) return;
+    const last = done.pushed;
+    const currency = state.prefs.currency;
+    if (!force && last && last.subs === state.subs && last.currency === currency && last.day === day) return;
+    done.pushed = { subs: state.subs, currency, day };
+    pushWidget(widgetSnapshot(state.subs, state.prefs, now), () => widget);
   } catch {
-    // The next change writes again.
+    // The widget keeps what it showed last.
+    done.pushed = null;
   }
-  syncAndPush(state);
+}
+
+function syncAndPush(state: StoreState, done: FollowUps, force: boolean): void {
+  // "Today" once for the whole pass.
+  const now = new Date();
+  const day = isoFrom(now);
+  syncState(state, day, done, force);
+  pushState(state, now, day, done, force);
+}
+
+function changeStep(state: StoreState, done: FollowUps, canWrite: () => boolean): void {
+  writeState(state, done, canWrite);
+  syncAndPush(state, done, false);
 }
 
 function patched(state: StoreState, partial: Partial<StoreState>): StoreState {
@@ -104,10 +172,40 @@ function patched(state: StoreState, partial: Partial<StoreState>): StoreState {
   return changed ? next : state;
 }
 
+/**
+ * Whether the change step may write the state key. After a start whose read failed, the saved text
+ * is still there unread: it is first read again and kept aside, and until that read succeeds
+ * nothing is written over it.
+ */
+function writeGuard(unread: boolean): () => boolean {
+  let open = !unread;
+  return () => {
+    if (open) return true;
+    try {
+      const saved = storeBox.getString(STATE_KEY);
+      if (saved !== undefined && saved !== '') storeBox.set(UNREADABLE_STATE_KEY, saved);
+      open = true;
+    } catch {
+      // Still unreadable: this change is not written, so the saved text survives.
+    }
+    return open;
+  };
+}
+
+/** The store value held outside React, so a reader can subscribe to the slice it draws. */
+interface StoreHolder {
+  subscribe(listener: () => void): () => void;
+  get(): StoreValue;
+}
+
 export function StoreProvider({ children }: { children?: ReactNode }) {
   const [boot] = useState(() => {
     const loaded = loadStoredState(storeBox);
-    return { state: loaded.state, notice: consumeStorageResetNotice() };
+    return {
+      state: loaded.state,
+      notice: consumeStorageResetNotice(),
+      canWrite: writeGuard(loaded.outcome === 'unread'),
+    };
   });
   const [state, setState] = useState<StoreState>(boot.state);
   const [hydrated, setHydrated] = useState(false);
@@ -117,6 +215,7 @@ export function StoreProvider({ children }: { children?: ReactNode }) {
   // Actions read and replace the latest state at once, so several in one event build on each other.
   const latest = useRef(state);
   const undoTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const done = useRef<FollowUps>(freshFollowUps());
 
   const commit = useCallback((next: StoreState) => {
     if (next === latest.current) return;
@@ -150,7 +249,7 @@ export function StoreProvider({ children }: { children?: ReactNode }) {
       } catch {
         return;
       }
-      if (rolled === current.subs) syncAndPush(current);
+      if (rolled === current.subs) syncAndPush(current, done.current, true);
       else commit({ ...current, subs: rolled });
     });
     return () => {
@@ -160,9 +259,8 @@ export function StoreProvider({ children }: { children?: ReactNode }) {
   }, [commit, stopUndoTimer]);
 
   useEffect(() => {
-    if (hydrated) changeStep(state);
-  }, [state, hydrated]);
-
+    if (hydrated) changeStep(state, done.current, boot.canWrite);
+  }, [state, hydrated, boot]);
   const patch = useCallback(
     (partial: Partial<StoreState>) => commit(patched(latest.current, partial)),
     [commit],
@@ -273,11 +371,44 @@ export function StoreProvider({ children }: { children?: ReactNode }) {
     ],
   );
 
-  return <StoreContext.Provider value={value}>{children}</StoreContext.Provider>;
+  // One holder for the run: readers subscribe to it, and the provider hands it the new value after
+  // each draw, so a reader redraws only when what it selects has changed.
+  const [holder] = useState(() => {
+    const listeners = new Set<() => void>();
+    let held = value;
+    return {
+      subscribe(listener: () => void) {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      get: () => held,
+      set(next: StoreValue) {
+        if (next === held) return;
+        held = next;
+        listeners.forEach((listener) => listener());
+      },
+    };
+  });
+  useLayoutEffect(() => holder.set(value), [holder, value]);
+
+  return <StoreContext.Provider value={holder}>{children}</StoreContext.Provider>;
 }
 
-export function useStore(): StoreValue {
-  const value = useContext(StoreContext);
-  if (!value) throw new Error('Store missing');
-  return value;
+const whole = (value: StoreValue): StoreValue => value;
+
+/**
+ * The store value, or the slice `select` picks from it: the reader then redraws only when that
+ * slice changes. A selector returns a field or another value kept in the store, not a new object.
+ */
+export function useStore(): StoreValue;
+export function useStore<T>(select: (value: StoreValue) => T): T;
+export function useStore<T>(select?: (value: StoreValue) => T): T | StoreValue {
+  const holder = useContext(StoreContext);
+  if (!holder) throw new Error('Store missing');
+  const pick = select ?? whole;
+  return useSyncExternalStore(
+    holder.subscribe,
+    () => pick(holder.get()),
+    () => pick(holder.get()),
+  );
 }
