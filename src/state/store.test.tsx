@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
@@ -227,12 +227,111 @@ describe('the change step', () => {
     expect(result.current).toBe(before);
   });
 
-  it('rolls patched lists forward and ignores prototype keys', () => {
+  it('rolls patched lists forward', () => {
     const { result } = start();
-    act(() => result.current.patch(JSON.parse('{"pending":[],"__proto__":{"x":1}}')));
     act(() => result.current.patch({ subs: [sub({ id: 'p', nextCharge: '2025-11-20' })] }));
-    expect(result.current.subs[0].nextCharge).toBe('2026-01-20');
-    expect(Object.getPrototypeOf(result.current)).toBe(Object.prototype);
+    expect(result.current.subs[0]?.nextCharge).toBe('2026-01-20');
+  });
+
+  it('keeps no prototype key of a patch in the state it holds and stores', () => {
+    const { result, stored } = start({ onboarded: true });
+    const before = result.current;
+    mockLog.length = 0;
+    act(() => result.current.patch(JSON.parse('{"__proto__":{"polluted":1},"constructor":1,"prototype":2}')));
+    // Nothing but prototype keys: the kept state is the very same, and nothing is written.
+    expect(result.current).toBe(before);
+    expect(mockLog).toEqual([]);
+    act(() => result.current.patch(JSON.parse('{"onboarded":false,"__proto__":{"polluted":1},"constructor":1}')));
+    const kept = stored() as Record<string, unknown>;
+    expect(Object.keys(kept)).not.toEqual(expect.arrayContaining(['constructor']));
+    expect(Object.prototype.hasOwnProperty.call(kept, 'prototype')).toBe(false);
+    expect((result.current as unknown as Record<string, unknown>).polluted).toBeUndefined();
+    expect(result.current.constructor).toBe(Object);
+  });
+});
+
+describe('what a change runs', () => {
+  it.each<[string, (store: ReturnType<typeof useStore>) => void, string[]]>([
+    ['a theme switch', (store) => store.patch({ theme: 'light', themePicked: true }), ['write']],
+    ['a haptics toggle', (store) => store.patch({ haptics: false }), ['write']],
+    ['a new Sub', (store) => store.saveSub(sub({ id: 'n' })), ['write', 'sync', 'widget']],
+    ['a new reminder lead', (store) => store.setPrefs({ ...store.prefs, headsUp: 7 }), ['write', 'sync']],
+    ['a new currency', (store) => store.setPrefs({ ...store.prefs, currency: 'EUR' }), ['write', 'widget']],
+    ['notifications off', (store) => store.patch({ notifications: false }), ['write', 'sync']],
+  ])('%s runs only its own follow-ups', (_label, change, expected) => {
+    const { result } = start({ subs: [{ id: 'a', name: 'A', nextCharge: '2026-01-20', anchorDay: 20 }] });
+    mockLog.length = 0;
+    act(() => change(result.current));
+    expect(logKinds()).toEqual(expected);
+  });
+
+  it('writes nothing when the undo on offer runs out, since the undo is never stored', () => {
+    const { result } = start({ subs: [{ id: 'a', name: 'A', nextCharge: '2026-01-20', anchorDay: 20 }] });
+    act(() => result.current.cutSubWithUndo('a'));
+    mockLog.length = 0;
+    act(() => jest.advanceTimersByTime(UNDO_MS));
+    expect(result.current.undo).toBeNull();
+    expect(mockLog).toEqual([]);
+  });
+
+  it('syncs and pushes again once the day has changed, though nothing else did', () => {
+    const { result } = start({ subs: [{ id: 'a', name: 'A', nextCharge: '2026-01-20', anchorDay: 20 }] });
+    act(() => result.current.patch({ haptics: false }));
+    jest.setSystemTime(new Date(2026, 0, 11, 8, 0, 0));
+    mockLog.length = 0;
+    act(() => result.current.patch({ haptics: true }));
+    expect(logKinds()).toEqual(['write', 'sync', 'widget']);
+  });
+
+  it('builds no widget snapshot where there is no widget module', () => {
+    mockWidgetPresent = false;
+    const { result } = start();
+    expect(mockPush).not.toHaveBeenCalled();
+    mockLog.length = 0;
+    act(() => result.current.saveSub(sub({ id: 'n' })));
+    expect(mockPush).not.toHaveBeenCalled();
+    expect(logKinds()).toEqual(['write', 'sync']);
+  });
+});
+
+describe('reading a slice', () => {
+  it('a theme switch redraws no reader of the Subs alone', () => {
+    const drawn = { subs: 0, theme: 0 };
+    let store: ReturnType<typeof useStore> | null = null;
+    function SubsReader() {
+      useStore((value) => value.subs);
+      drawn.subs += 1;
+      return null;
+    }
+    function ThemeReader() {
+      useStore((value) => value.theme);
+      drawn.theme += 1;
+      return null;
+    }
+    function Actions() {
+      store = useStore();
+      return null;
+    }
+    mockBox.map.clear();
+    render(
+      <StoreProvider>
+        <SubsReader />
+        <ThemeReader />
+        <Actions />
+      </StoreProvider>,
+    );
+    const before = { ...drawn };
+    act(() => store?.patch({ theme: 'light', themePicked: true }));
+    expect(drawn.subs).toBe(before.subs);
+    expect(drawn.theme).toBe(before.theme + 1);
+    act(() => store?.saveSub(sub({ id: 'n' })));
+    expect(drawn.subs).toBe(before.subs + 1);
+  });
+
+  it('gives the whole value without a selector', () => {
+    const { result } = start({ onboarded: true });
+    expect(result.current).toMatchObject({ onboarded: true, hydrated: true });
+    expect(typeof result.current.patch).toBe('function');
   });
 });
 
