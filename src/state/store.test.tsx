@@ -19,7 +19,13 @@ const mockLog: LogEntry[] = [];
 const mockBox = {
   map: new Map<string, string>(),
   failWrites: false,
+  /** How many reads still throw; Infinity for a store that cannot be read at all. */
+  failReads: 0,
   getString(key: string) {
+    if (this.failReads > 0) {
+      this.failReads -= 1;
+      throw new Error('read failed');
+    }
     return this.map.get(key);
   },
   set(key: string, value: string) {
@@ -100,6 +106,7 @@ function logKinds(): string[] {
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   mockBox.failWrites = false;
+  mockBox.failReads = 0;
   mockWidgetPresent = true;
   mockSync.mockClear();
   mockPush.mockClear();
@@ -148,6 +155,56 @@ describe('starting up', () => {
     const { result } = start(stored);
     expect(result.current.storageResetNotice).toBe(notice);
     expect(mockBox.map.get(UNREADABLE_STATE_KEY)).toBe(copy);
+  });
+
+  describe('when the saved text cannot be read at start', () => {
+    const saved = JSON.stringify({ onboarded: true, subs: [{ id: 'keep', name: 'Kept', nextCharge: '2026-01-20' }] });
+
+    function startFailing(reads: number) {
+      mockBox.map.clear();
+      mockBox.map.set(STATE_KEY, saved);
+      mockBox.failReads = reads;
+      mockLog.length = 0;
+      return renderHook(() => useStore(), { wrapper });
+    }
+
+    it('reads again, and a read that then succeeds loads the saved list', () => {
+      const { result } = startFailing(1);
+      expect(result.current.subs.map((s) => s.id)).toEqual(['keep']);
+      expect(result.current.storageResetNotice).toBeNull();
+    });
+
+    it('never writes over the saved text while it stays unreadable, and says so', () => {
+      mockBox.failReads = Infinity;
+      const { result } = startFailing(Infinity);
+      expect(result.current.storageResetNotice).toBe(STORAGE_RESET_MESSAGE);
+      act(() => result.current.saveSub(sub({ id: 'new' })));
+      expect(mockBox.map.get(STATE_KEY)).toBe(saved);
+      expect(logKinds()).not.toContain('write');
+    });
+
+    it('keeps the saved text aside before the first write once it can be read', () => {
+      const { result } = startFailing(3);
+      expect(result.current.storageResetNotice).toBe(STORAGE_RESET_MESSAGE);
+      act(() => result.current.saveSub(sub({ id: 'new' })));
+      expect(mockBox.map.get(UNREADABLE_STATE_KEY)).toBe(saved);
+      expect(JSON.parse(mockBox.map.get(STATE_KEY) ?? 'null').subs[0].id).toBe('new');
+    });
+  });
+
+  describe('a stored field the app does not know and cannot write back', () => {
+    it.each([
+      ['nested 10,000 deep', `${'{"down":'.repeat(10_000)}"bottom"${'}'.repeat(10_000)}`],
+      ['of 2,000,000 characters', `"${'x'.repeat(2_000_000)}"`],
+    ])('%s is kept aside and left out, so saves go on', (_label, field) => {
+      const text = `{"onboarded":true,"futureField":${field},"kept":{"a":1}}`;
+      const { result, stored } = start(text);
+      expect(mockBox.map.get(UNREADABLE_STATE_KEY)).toBe(text);
+      expect(result.current.onboarded).toBe(true);
+      act(() => result.current.patch({ haptics: false }));
+      expect(stored()).toMatchObject({ onboarded: true, haptics: false, kept: { a: 1 } });
+      expect(stored()).not.toHaveProperty('futureField');
+    });
   });
 
   it('hides the storage-reset notice at once when dismissed', () => {
