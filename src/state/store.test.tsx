@@ -158,7 +158,10 @@ describe('starting up', () => {
   });
 
   describe('when the saved text cannot be read at start', () => {
-    const saved = JSON.stringify({ onboarded: true, subs: [{ id: 'keep', name: 'Kept', nextCharge: '2026-01-20' }] });
+    const saved = JSON.stringify({
+      onboarded: true,
+      subs: [{ id: 'keep', name: 'Kept', nextCharge: '2026-01-20' }],
+    });
 
     function startFailing(reads: number) {
       mockBox.map.clear();
@@ -298,7 +301,9 @@ describe('the change step', () => {
     // Nothing but prototype keys: the kept state is the very same, and nothing is written.
     expect(result.current).toBe(before);
     expect(mockLog).toEqual([]);
-    act(() => result.current.patch(JSON.parse('{"onboarded":false,"__proto__":{"polluted":1},"constructor":1}')));
+    act(() =>
+      result.current.patch(JSON.parse('{"onboarded":false,"__proto__":{"polluted":1},"constructor":1}')),
+    );
     const kept = stored() as Record<string, unknown>;
     expect(Object.keys(kept)).not.toEqual(expect.arrayContaining(['constructor']));
     expect(Object.prototype.hasOwnProperty.call(kept, 'prototype')).toBe(false);
