@@ -28,14 +28,13 @@ import {
   storedText,
   UNREADABLE_STATE_KEY,
   UNDO_MS,
+  withSavedSub,
   type ListName,
   type StoreState,
 } from './storeState';
-import { advanceSub, advanceSubs, type Sub } from './sub';
-import { withAssignedColor } from './subColor';
+import { advanceSubs, type Sub } from './sub';
 import type { Prefs } from './prefs';
-import { isoFrom } from './dates';
-import { pushWidget, widgetSnapshot } from './widget';
+import { createChangeStep } from './storeChange';
 import { lookupWidgetModule } from './widgetNative';
 
 export * from './storeState';
@@ -69,92 +68,6 @@ const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 
 function listOf(list: unknown): ListName {
   return list === 'pending' ? 'pending' : 'subs';
-}
-
-/** What each follow-up of a change last ran with; a follow-up whose inputs are the same does nothing. */
-interface FollowUps {
-  written: StoreState | null;
-  writtenText: string | null;
-  synced: { subs: Sub[]; headsUp: unknown; notifications: boolean; day: string } | null;
-  pushed: { subs: Sub[]; currency: string; day: string } | null;
-}
-
-function freshFollowUps(): FollowUps {
-  return { written: null, writtenText: null, synced: null, pushed: null };
-}
-
-/** Same stored fields, field by field, by identity; the undo on offer is never stored. */
-function sameStoredFields(a: StoreState, b: StoreState): boolean {
-  const left = a as unknown as Record<string, unknown>;
-  const right = b as unknown as Record<string, unknown>;
-  const keys = Object.keys(left);
-  if (keys.length !== Object.keys(right).length) return false;
-  return keys.every((key) => key === 'undo' || left[key] === right[key]);
-}
-
-function writeState(state: StoreState, done: FollowUps, canWrite: () => boolean): void {
-  if (done.written && sameStoredFields(done.written, state)) return;
-  try {
-    const text = storedText(state);
-    if (text !== done.writtenText && canWrite()) {
-      storeBox.set(STATE_KEY, text);
-      done.writtenText = text;
-    }
-    done.written = state;
-  } catch {
-    // The next change writes again.
-  }
-}
-
-function syncState(state: StoreState, day: string, done: FollowUps, force: boolean): void {
-  const last = done.synced;
-  if (
-    !force &&
-    last &&
-    last.subs === state.subs &&
-    last.headsUp === state.prefs.headsUp &&
-    last.notifications === state.notifications &&
-    last.day === day
-  ) {
-    return;
-  }
-  done.synced = { subs: state.subs, headsUp: state.prefs.headsUp, notifications: state.notifications, day };
-  try {
-    const running = syncReminders(state.subs, state.prefs.headsUp, state.notifications);
-    if (running && typeof running.catch === 'function') running.catch(() => undefined);
-  } catch {
-    // The next change tries again.
-    done.synced = null;
-  }
-}
-
-function pushState(state: StoreState, now: Date, day: string, done: FollowUps, force: boolean): void {
-  try {
-    // Without the native module there is no widget to feed, and the snapshot is not built.
-    const widget = lookupWidgetModule();
-    if (!widget) return;
-    const last = done.pushed;
-    const currency = state.prefs.currency;
-    if (!force && last && last.subs === state.subs && last.currency === currency && last.day === day) return;
-    done.pushed = { subs: state.subs, currency, day };
-    pushWidget(widgetSnapshot(state.subs, state.prefs, now), () => widget);
-  } catch {
-    // The widget keeps what it showed last.
-    done.pushed = null;
-  }
-}
-
-function syncAndPush(state: StoreState, done: FollowUps, force: boolean): void {
-  // "Today" once for the whole pass.
-  const now = new Date();
-  const day = isoFrom(now);
-  syncState(state, day, done, force);
-  pushState(state, now, day, done, force);
-}
-
-function changeStep(state: StoreState, done: FollowUps, canWrite: () => boolean): void {
-  writeState(state, done, canWrite);
-  syncAndPush(state, done, false);
 }
 
 function patched(state: StoreState, partial: Partial<StoreState>): StoreState {
@@ -204,7 +117,12 @@ export function StoreProvider({ children }: { children?: ReactNode }) {
     return {
       state: loaded.state,
       notice: consumeStorageResetNotice(),
-      canWrite: writeGuard(loaded.outcome === 'unread'),
+      change: createChangeStep({
+        box: storeBox,
+        sync: syncReminders,
+        widget: lookupWidgetModule,
+        canWrite: writeGuard(loaded.outcome === 'unread'),
+      }),
     };
   });
   const [state, setState] = useState<StoreState>(boot.state);
@@ -215,7 +133,6 @@ export function StoreProvider({ children }: { children?: ReactNode }) {
   // Actions read and replace the latest state at once, so several in one event build on each other.
   const latest = useRef(state);
   const undoTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const done = useRef<FollowUps>(freshFollowUps());
 
   const commit = useCallback((next: StoreState) => {
     if (next === latest.current) return;
@@ -249,17 +166,17 @@ export function StoreProvider({ children }: { children?: ReactNode }) {
       } catch {
         return;
       }
-      if (rolled === current.subs) syncAndPush(current, done.current, true);
+      if (rolled === current.subs) boot.change.resync(current);
       else commit({ ...current, subs: rolled });
     });
     return () => {
       subscription.remove();
       stopUndoTimer();
     };
-  }, [commit, stopUndoTimer]);
+  }, [commit, stopUndoTimer, boot]);
 
   useEffect(() => {
-    if (hydrated) changeStep(state, done.current, boot.canWrite);
+    if (hydrated) boot.change.run(state);
   }, [state, hydrated, boot]);
   const patch = useCallback(
     (partial: Partial<StoreState>) => commit(patched(latest.current, partial)),
@@ -277,12 +194,7 @@ export function StoreProvider({ children }: { children?: ReactNode }) {
   const saveSub = useCallback(
     (sub: Sub) => {
       const current = latest.current;
-      const saved = withAssignedColor(advanceSub(sub));
-      const known = current.subs.some((s) => s.id === saved.id);
-      const subs = known
-        ? current.subs.map((s) => (s.id === saved.id ? saved : s))
-        : [saved, ...current.subs];
-      commit({ ...current, subs });
+      commit({ ...current, subs: withSavedSub(current.subs, sub) });
     },
     [commit],
   );

@@ -6,6 +6,7 @@ import { layPrefs } from './backup';
 import { defaultPrefs, type Prefs } from './prefs';
 import type { Box } from './storage';
 import { advanceSub, normalizeSub, type Sub } from './sub';
+import { withAssignedColor } from './subColor';
 import { tabStore } from './storeTab';
 
 export const STATE_KEY = 'zentho:orvale:native';
@@ -290,6 +291,16 @@ export function clearStorageResetNotice(): void {
   } catch {
     // Nothing more to clear.
   }
+}
+
+/**
+ * The list with a saved Sub: rolled forward and coloured, in place of every Sub with its id, or
+ * first when its id is new.
+ */
+export function withSavedSub(subs: readonly Sub[], sub: Sub, now: Date = new Date()): Sub[] {
+  const saved = withAssignedColor(advanceSub(sub, now));
+  const known = subs.some((s) => s.id === saved.id);
+  return known ? subs.map((s) => (s.id === saved.id ? saved : s)) : [saved, ...subs];
 }
 
 // ---- undo on plain lists ----------------------------------------------------------
