@@ -66,13 +66,48 @@ export function trialBody(name: string, days: number): string {
   return days === 0 ? `${name} trial ends today.` : `${name} trial ends ${inDays(days)}.`;
 }
 
+/**
+ * The day sums of one pass at one "now", each worked out once: a long list holds few distinct days,
+ * and the date maths is what a pass over it costs.
+ */
+interface PassDays {
+  today: string;
+  until(day: string): number;
+  remindOn(eventDay: string, lead: number): string;
+}
+
+function passDays(now: Date): PassDays {
+  const untils = new Map<string, number>();
+  const planned = new Map<string, string>();
+  return {
+    today: isoFrom(now),
+    until(day) {
+      let days = untils.get(day);
+      if (days === undefined) {
+        days = daysUntil(day, now);
+        untils.set(day, days);
+      }
+      return days;
+    },
+    remindOn(eventDay, lead) {
+      const key = `${lead}|${eventDay}`;
+      let day = planned.get(key);
+      if (day === undefined) {
+        day = reminderDate(eventDay, lead);
+        planned.set(key, day);
+      }
+      return day;
+    },
+  };
+}
+
 /** When to remind and how many days ahead the text says, or null for a past event. */
-function plan(eventDay: string, lead: number, now: Date): { when: string; days: number } | null {
-  const until = daysUntil(eventDay, now);
+function plan(eventDay: string, lead: number, days: PassDays): { when: string; days: number } | null {
+  const until = days.until(eventDay);
   if (!Number.isFinite(until) || until < 0) return null;
-  const planned = reminderDate(eventDay, lead);
-  if (daysUntil(planned, now) >= 0) return { when: planned, days: lead };
-  return { when: isoFrom(now), days: until };
+  const planned = days.remindOn(eventDay, lead);
+  if (days.until(planned) >= 0) return { when: planned, days: lead };
+  return { when: days.today, days: until };
 }
 
 function compareReminders(a: UpcomingReminder, b: UpcomingReminder): number {
@@ -89,9 +124,9 @@ function reminderFor(
   kind: ReminderKind,
   eventDay: string,
   lead: number,
-  now: Date,
+  days: PassDays,
 ): UpcomingReminder | null {
-  const timing = eventDay ? plan(eventDay, lead, now) : null;
+  const timing = eventDay ? plan(eventDay, lead, days) : null;
   if (!timing) return null;
   return {
     id: `${sub.id}:${kind}:${eventDay}`,
@@ -113,13 +148,14 @@ export function upcomingReminders(
   now: Date = new Date(),
 ): UpcomingReminder[] {
   const out: UpcomingReminder[] = [];
+  const days = passDays(now);
   for (const sub of subs) {
     if (sub.status !== 'active') continue;
     // A trial reminder uses the same lead as the charge.
     const lead = leadTime(sub, defaultLead);
-    const charge = reminderFor(sub, 'charge', sub.nextCharge, lead, now);
+    const charge = reminderFor(sub, 'charge', sub.nextCharge, lead, days);
     if (charge) out.push(charge);
-    const trial = reminderFor(sub, 'trial', sub.trialEnds, lead, now);
+    const trial = reminderFor(sub, 'trial', sub.trialEnds, lead, days);
     if (trial) out.push(trial);
   }
   return out.sort(compareReminders);

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { CYCLES } from './dates';
+import { CYCLES, rollForward } from './dates';
 import { isDataHue, subColorKey } from './subColor';
 import {
   advanceSub,
@@ -472,5 +472,30 @@ describe('homeStack', () => {
       ['a', 'Zed', '2026-03-10'],
       ['b', 'Undated', ''],
     ]);
+  });
+});
+
+describe('rolling forward with today worked out once', () => {
+  it('moves every shape of day exactly as rolling each one the long way', () => {
+    const now = new Date(2026, 0, 10, 12, 0, 0);
+    const part = (n: number) => String(n).padStart(2, '0');
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 2024, max: 2027 }),
+        fc.integer({ min: 0, max: 14 }),
+        fc.integer({ min: 0, max: 40 }),
+        fc.constantFrom(...CYCLES),
+        (year, month, day, cycle) => {
+          const nextCharge = `${year}-${part(month)}-${part(day)}`;
+          const made = normalizeSub({ id: 'a', cycle, nextCharge, customDays: 10 });
+          if (!made) throw new Error('fixture sub must normalise');
+          const anchor = made.anchorDay || Number(nextCharge.slice(8, 10)) || 1;
+          expect(advanceSub(made, now).nextCharge).toBe(
+            rollForward(nextCharge, cycle, now, anchor, made.customDays),
+          );
+        },
+      ),
+      { numRuns: 2000 },
+    );
   });
 });

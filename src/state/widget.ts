@@ -5,7 +5,7 @@ import { addDays, byChargeDateThenName, isoFrom, isStrictDay } from './dates';
 import { formatDate, shortMonthDay } from './labels';
 import { formatMoney, heroTotal } from './money';
 import type { Prefs } from './prefs';
-import { advanceSub, type Sub } from './sub';
+import { advanceSubOn, type Sub } from './sub';
 import { lookupWidgetModule, type WidgetModule } from './widgetNative';
 
 /** Holds an empty widget slot. */
@@ -51,7 +51,7 @@ function soonestCharges(subs: readonly Sub[], now: Date): Sub[] {
   for (const sub of subs) {
     if (sub.status !== 'active' || seen.has(sub.id)) continue;
     seen.add(sub.id);
-    const rolled = advanceSub(sub, now);
+    const rolled = advanceSubOn(sub, now, today);
     if (!isStrictDay(rolled.nextCharge) || rolled.nextCharge < today) continue;
     const last = top[top.length - 1];
     if (top.length === WIDGET_SLOTS && last && byChargeDateThenName(rolled, last) >= 0) continue;
