@@ -39,7 +39,9 @@ const mockPush = jest.fn();
 jest.mock('./nav', () => ({ ...jest.requireActual('./nav'), safePush: (href: unknown) => mockPush(href) }));
 
 let mockStore: KitStore;
-jest.mock('../state/store', () => ({ useStore: () => mockStore }));
+jest.mock('../state/store', () => ({
+  useStore: (select?: (value: typeof mockStore) => unknown) => (select ? select(mockStore) : mockStore),
+}));
 
 let system: ReduceMotionDouble;
 

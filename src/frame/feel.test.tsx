@@ -33,7 +33,9 @@ let mockBox: Box;
 jest.mock('../state/storage', () => ({ ...jest.requireActual('../state/storage'), openBox: () => mockBox }));
 
 let mockStore: KitStore;
-jest.mock('../state/store', () => ({ useStore: () => mockStore }));
+jest.mock('../state/store', () => ({
+  useStore: (select?: (value: typeof mockStore) => unknown) => (select ? select(mockStore) : mockStore),
+}));
 
 const impact = Haptics.impactAsync as jest.Mock;
 const notify = Haptics.notificationAsync as jest.Mock;
