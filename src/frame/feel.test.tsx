@@ -62,7 +62,7 @@ function inLargeType(ui: ReactElement) {
 
 function scaleAround(node: ReactTestInstance): number {
   const style = getAnimatedStyle(hostParent(node)) as unknown as { transform: { scale: number }[] };
-  return style.transform[0].scale;
+  return style.transform[0]?.scale ?? Number.NaN;
 }
 
 /** The Segmented row: the tab list around its options. */

@@ -164,7 +164,7 @@ describe('the Appearance sheet card', () => {
       opacity: number;
       transform: { translateY: number }[];
     };
-    return { opacity: style.opacity, rise: style.transform[0].translateY };
+    return { opacity: style.opacity, rise: style.transform[0]?.translateY ?? Number.NaN };
   }
 
   it('rises from 40 below while fading in', () => {

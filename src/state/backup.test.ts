@@ -296,7 +296,7 @@ describe('relativizeBackup', () => {
     expect(moved.subs[1]).toMatchObject({ addedOn: 'sometime', trialEnds: '' });
     expect(moved.prefs).toBe(usd);
     expect(PLAY_SEED_AS_OF).toBe('2026-11-14');
-    expect(seeded.subs[0].addedOn).toBe('2026-11-01');
+    expect(seeded.subs[0]?.addedOn).toBe('2026-11-01');
   });
 });
 
@@ -356,7 +356,7 @@ describe('shareCard', () => {
       ['Hulu', '$120.00', undefined],
       ['Odd (sample)', '$60.00', undefined],
     ]);
-    expect(card.rows[0]).toMatchObject({ name: 'Netflix', color: list[0].color, categoryId: 'video' });
+    expect(card.rows[0]).toMatchObject({ name: 'Netflix', color: list[0]?.color, categoryId: 'video' });
     expect(card.namesHidden).toBe(false);
   });
 

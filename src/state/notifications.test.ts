@@ -45,7 +45,7 @@ describe('the phone notification service', () => {
     });
     await expect(syncReminders(netflix ? [netflix] : [], 3, true)).resolves.toBe(1);
 
-    const handler = mocked.setNotificationHandler.mock.calls[0][0];
+    const handler = mocked.setNotificationHandler.mock.calls[0]?.[0];
     await expect(handler?.handleNotification({} as never)).resolves.toEqual({
       shouldShowAlert: true,
       shouldShowBanner: true,

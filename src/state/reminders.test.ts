@@ -63,7 +63,7 @@ describe('which reminders a list calls for', () => {
       ['charge', 'Renews soon', 'Netflix renews in 3 days. The date is still a suggestion.'],
       ['trial', 'Trial ending', 'Netflix trial ends in 3 days.'],
     ]);
-    expect(list[1].id).toBe('n:trial:2026-01-20');
+    expect(list[1]?.id).toBe('n:trial:2026-01-20');
   });
 
   it.each([
@@ -505,7 +505,7 @@ describe('permission, test and finding reminders', () => {
     const fake = fakeNotifications({ permission, answer });
     const ops = createReminderOperations({ service: () => fake });
     await expect(ops.askNotificationPermission()).resolves.toBe(expected);
-    expect(fake.calls[0].kind).toBe('channel');
+    expect(fake.calls[0]?.kind).toBe('channel');
     expect(fake.calls.some((c) => c.kind === 'request')).toBe(asked);
   });
 

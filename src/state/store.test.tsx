@@ -9,6 +9,7 @@ import {
   UNDO_MS,
   UNREADABLE_STATE_KEY,
   useStore,
+  type StoreValue,
 } from './store';
 import { clearStorageResetNotice } from './storeState';
 import { normalizeSub, type Sub } from './sub';
@@ -313,7 +314,7 @@ describe('the change step', () => {
 });
 
 describe('what a change runs', () => {
-  it.each<[string, (store: ReturnType<typeof useStore>) => void, string[]]>([
+  it.each<[string, (store: StoreValue) => void, string[]]>([
     ['a theme switch', (store) => store.patch({ theme: 'light', themePicked: true }), ['write']],
     ['a haptics toggle', (store) => store.patch({ haptics: false }), ['write']],
     ['a new Sub', (store) => store.saveSub(sub({ id: 'n' })), ['write', 'sync', 'widget']],
@@ -359,7 +360,7 @@ describe('what a change runs', () => {
 describe('reading a slice', () => {
   it('a theme switch redraws no reader of the Subs alone', () => {
     const drawn = { subs: 0, theme: 0 };
-    let store: ReturnType<typeof useStore> | null = null;
+    let store: StoreValue | null = null;
     function SubsReader() {
       useStore((value) => value.subs);
       drawn.subs += 1;
@@ -405,7 +406,9 @@ describe('saving and removing', () => {
         { id: 'b', name: 'B', nextCharge: '2026-01-21' },
       ],
     });
-    act(() => result.current.saveSub({ ...result.current.subs[1], name: 'B2', color: 'd3' }));
+    const second = result.current.subs[1];
+    if (!second) throw new Error('fixture has two Subs');
+    act(() => result.current.saveSub({ ...second, name: 'B2', color: 'd3' }));
     act(() => result.current.saveSub(sub({ id: 'c', name: 'Netflix', nextCharge: '2025-12-31' })));
     expect(result.current.subs.map((s) => [s.id, s.name])).toEqual([
       ['c', 'Netflix'],
@@ -430,7 +433,7 @@ describe('undo', () => {
   it('withdraws a cut undo after exactly 6000 ms', () => {
     const { result } = start(list);
     act(() => result.current.cutSubWithUndo('a'));
-    expect(result.current.subs[0].status).toBe('cut');
+    expect(result.current.subs[0]?.status).toBe('cut');
     expect(result.current.undo).toMatchObject({
       mode: 'cut',
       list: 'subs',
@@ -441,7 +444,7 @@ describe('undo', () => {
     expect(result.current.undo).not.toBeNull();
     act(() => jest.advanceTimersByTime(1));
     expect(result.current.undo).toBeNull();
-    expect(result.current.subs[0].status).toBe('cut');
+    expect(result.current.subs[0]?.status).toBe('cut');
   });
 
   it('a second cut replaces the first and stays six seconds from the second', () => {
@@ -486,7 +489,7 @@ describe('undo', () => {
     act(() => result.current.clearUndo());
     expect(jest.getTimerCount()).toBe(0);
     expect(result.current.undo).toBeNull();
-    expect(result.current.pending[0].status).toBe('cut');
+    expect(result.current.pending[0]?.status).toBe('cut');
   });
 
   it('never stores the undo on offer', () => {
@@ -523,8 +526,8 @@ describe('returning to the foreground', () => {
     mockLog.length = 0;
     act(() => foreground?.('active'));
     expect(logKinds()).toEqual(['write', 'sync', 'widget']);
-    expect(result.current.subs[0].nextCharge).toBe('2026-02-20');
-    expect(result.current.pending[0].nextCharge).toBe('2026-01-20');
+    expect(result.current.subs[0]?.nextCharge).toBe('2026-02-20');
+    expect(result.current.pending[0]?.nextCharge).toBe('2026-01-20');
     expect(stored().subs[0].nextCharge).toBe('2026-02-20');
   });
 });

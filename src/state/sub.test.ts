@@ -272,8 +272,8 @@ describe('rolling a charge forward', () => {
     const rolled = advanceSubs(list, noon(2026, 3, 5));
     expect(rolled).not.toBe(list);
     expect(rolled[0]).toBe(list[0]);
-    expect(rolled[1].nextCharge).toBe('2026-04-01');
-    expect(list[1].nextCharge).toBe('2026-02-01');
+    expect(rolled[1]?.nextCharge).toBe('2026-04-01');
+    expect(list[1]?.nextCharge).toBe('2026-02-01');
   });
 });
 

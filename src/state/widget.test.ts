@@ -178,7 +178,7 @@ describe('picking the three soonest charges', () => {
         const names = widgetSnapshot(subs, defaultPrefs('en-US'), now).lines.map((line) =>
           line === WIDGET_EMPTY_LINE ? null : (line.split(' · ')[1] ?? null),
         );
-        const expected = longWay(subs, now).map((entry) => entry.split('|')[1] ?? null);
+        const expected: (string | null)[] = longWay(subs, now).map((entry) => entry.split('|')[1] ?? null);
         while (expected.length < 3) expected.push(null);
         expect(names).toEqual(expected);
       }),
