@@ -2,7 +2,6 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { fakeNotifications } from '../../test/fakeNotifications';
-import { createReminderOperations } from './reminders';
 import { openBox } from './storage';
 import { STATE_KEY, StoreProvider, useStore } from './store';
 import { withPrice } from './sub';

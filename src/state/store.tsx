@@ -25,7 +25,6 @@ import {
   loadStoredState,
   removeFromList,
   STATE_KEY,
-  storedText,
   UNREADABLE_STATE_KEY,
   UNDO_MS,
   withSavedSub,
