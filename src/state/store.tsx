@@ -1,6 +1,7 @@
-// Holds the app state for the whole run: loads it once, writes it back after
-// every change with a reminder re-sync and a widget push, rolls renewal dates
-// forward when the app returns, and keeps the one six-second undo.
+// Holds the app state for the whole run: loads it once, runs the change step
+// after every change (each follow-up only when its own inputs changed), rolls
+// renewal dates forward when the app returns, and keeps the one six-second undo.
+// Readers subscribe to the slice they draw.
 import {
   createContext,
   useCallback,
