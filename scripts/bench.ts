@@ -135,3 +135,90 @@ while (big.text.length < 5 * 1024 * 1024) {
   big = statement(5, perDay, 11);
 }
 report('5 MB statement', big.text, big.rows);
+
+// ---- the store's change step --------------------------------------------------------------------
+// One change (one Sub's price edited) with its follow-ups: the write, the reminder sync against a
+// phone service that answers at once, and the widget feed, beside JSON.stringify of the same state.
+// A change must cost at most 4 times serialising the state.
+
+async function storeChangeBench(): Promise<void> {
+  const { fakeNotifications } = await import('../test/fakeNotifications');
+  const { createReminderOperations } = await import('../src/state/reminders');
+  const { memoryBox } = await import('../src/state/storage');
+  const { createChangeStep } = await import('../src/state/storeChange');
+  const { freshState, withSavedSub } = await import('../src/state/storeState');
+  const { normalizeSub, withPrice } = await import('../src/state/sub');
+  type Sub = import('../src/state/sub').Sub;
+
+  const NAMES = ['Netflix', 'Spotify', 'Gym', 'Rent', 'Cloud box', 'Water', 'Phone', 'News'];
+  const CYCLES = ['monthly', 'weekly', 'yearly', 'quarterly'];
+  const now = new Date(2026, 0, 10, 12, 0, 0);
+
+  function listOf(count: number): Sub[] {
+    const random = seeded(count);
+    const subs: Sub[] = [];
+    for (let i = 0; i < count; i++) {
+      const day = 1 + Math.floor(random() * 28);
+      const sub = normalizeSub({
+        id: `sub-${i}`,
+        name: `${NAMES[i % NAMES.length] ?? 'Sub'} ${i}`,
+        amount: Math.round(random() * 5000) / 100,
+        cycle: CYCLES[i % CYCLES.length],
+        nextCharge: `2026-0${1 + Math.floor(random() * 3)}-${pad(day)}`,
+        nextChargeConfirmed: random() > 0.3,
+        trialEnds: random() > 0.8 ? `2026-01-${pad(11 + Math.floor(random() * 17))}` : '',
+        note: random() > 0.5 ? 'Shared with the family; check the plan in March.' : '',
+        priceHistory: random() > 0.6 ? [{ amount: 9.99, at: '2025-06-01' }] : [],
+      });
+      if (sub) subs.push(sub);
+    }
+    return subs;
+  }
+
+  async function measure(count: number): Promise<void> {
+    const fake = fakeNotifications();
+    const ops = createReminderOperations({
+      service: () => fake,
+      openBox: () => memoryBox(),
+      clock: () => now,
+    });
+    const change = createChangeStep({
+      box: memoryBox(),
+      sync: ops.syncReminders,
+      widget: () => ({ update: () => undefined }),
+      clock: () => now,
+    });
+    let state = { ...freshState('en-US'), onboarded: true, subs: listOf(count) };
+    // The start's own pass, as the store runs it once the state is loaded.
+    change.run(state);
+    await change.lastSync();
+
+    const rounds = 20;
+    const stringify = timeOf(() => JSON.stringify(state), rounds);
+    let price = 1;
+    let best = Number.POSITIVE_INFINITY;
+    for (let i = 0; i < rounds + 1; i++) {
+      const target = state.subs[Math.floor(state.subs.length / 2)];
+      if (!target) throw new Error('the bench list is empty');
+      price += 1;
+      const t0 = performance.now();
+      state = { ...state, subs: withSavedSub(state.subs, withPrice(target, price, now), now) };
+      change.run(state);
+      await change.lastSync();
+      const took = performance.now() - t0;
+      if (i > 0) best = Math.min(best, took);
+    }
+    const ratio = best / stringify;
+    const verdict = ratio <= 4 ? 'within' : 'OVER';
+    console.log(`\nStore change, ${count} Subs (${fake.pending.size} reminders standing)`);
+    console.log(`  JSON.stringify state  ${stringify.toFixed(2)} ms`);
+    console.log(
+      `  one price edit        ${best.toFixed(2)} ms   (${ratio.toFixed(2)}x stringify, ${verdict} 4x)`,
+    );
+  }
+
+  await measure(500);
+  await measure(5000);
+}
+
+void storeChangeBench();

@@ -35,3 +35,32 @@ jest.mock('expo-notifications', () => ({
   cancelScheduledNotificationAsync: jest.fn(async () => undefined),
   scheduleNotificationAsync: jest.fn(async () => 'scheduled'),
 }));
+
+// The phone's key-value store as one in-memory map per instance id, so the app's real box code runs
+// in tests and what one part writes, another reads back, as on the phone. Jest loads modules afresh
+// for each test file, so every file starts with an empty store; a test that needs a clean one within
+// a file calls `createMMKV().clearAll()`.
+jest.mock('react-native-mmkv', () => {
+  // One instance object per id, as the phone's store gives one store per id: a test may spy on it.
+  const instances = new Map<string, object>();
+  const createMMKV = (config: { id?: string } = {}) => {
+    const id = config.id ?? 'mmkv.default';
+    const known = instances.get(id);
+    if (known) return known;
+    const values = new Map<string, string>();
+    const instance = {
+      id,
+      getString: (key: string) => values.get(key),
+      set: (key: string, value: unknown) => {
+        values.set(key, String(value));
+      },
+      remove: (key: string) => values.delete(key),
+      contains: (key: string) => values.has(key),
+      getAllKeys: () => [...values.keys()],
+      clearAll: () => values.clear(),
+    };
+    instances.set(id, instance);
+    return instance;
+  };
+  return { createMMKV };
+});

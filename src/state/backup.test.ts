@@ -160,6 +160,45 @@ describe('backup export and import', () => {
     expect(importBackup(text)).toBeNull();
   });
 
+  describe('beyond a sane size', () => {
+    const manySubs = (count: number) => Array.from({ length: count }, (_, i) => ({ id: `s${i}` }));
+    it.each<[string, () => string, string | number]>([
+      ['5,000 Subs', () => JSON.stringify({ ...valid, subs: manySubs(5000) }), 5000],
+      ['5,001 Subs', () => JSON.stringify({ ...valid, subs: manySubs(5001) }), 'too-large'],
+      ['a text of 2 MB and one character', () => JSON.stringify(valid) + ' '.repeat(2_000_001), 'too-large'],
+      [
+        'a 5 MB currency',
+        () => JSON.stringify({ ...valid, prefs: { ...usd, currency: 'X'.repeat(5_000_000) } }),
+        'too-large',
+      ],
+    ])('with %s gives %p', (_label, make, expected) => {
+      const checked = checkBackup(make());
+      if (typeof expected === 'number') expect(checked.ok && checked.backup.subs.length).toBe(expected);
+      else expect(checked).toMatchObject({ ok: false, reason: expected });
+    });
+
+    it('cuts each text of an imported Sub to 1,000 characters and drops one whose id is longer', () => {
+      const long = 'n'.repeat(50_000);
+      const text = JSON.stringify({
+        ...valid,
+        subs: [
+          { id: 'a', name: long, note: long, plan: long, priceHistory: [{ amount: 1, at: long }] },
+          { id: long },
+        ],
+      });
+      const subs = importBackup(text)?.subs ?? [];
+      expect(subs.map((s) => s.id)).toEqual(['a']);
+      const [first] = subs;
+      expect([first?.name.length, first?.note.length, first?.plan.length]).toEqual([1000, 1000, 1000]);
+      expect(first?.priceHistory[0]?.at.length).toBe(1000);
+    });
+
+    it('keeps the current currency over a currency text longer than any code', () => {
+      const text = JSON.stringify({ ...valid, prefs: { ...usd, currency: 'EURO'.repeat(5) } });
+      expect(importBackup(text, { ...usd, currency: 'GBP' })?.prefs.currency).toBe('GBP');
+    });
+  });
+
   it('takes each preference only when it fits, else the base value, and keeps an unknown currency', () => {
     const base: Prefs = { ...usd, headsUp: 7 };
     const stored = {
@@ -257,7 +296,7 @@ describe('relativizeBackup', () => {
     expect(moved.subs[1]).toMatchObject({ addedOn: 'sometime', trialEnds: '' });
     expect(moved.prefs).toBe(usd);
     expect(PLAY_SEED_AS_OF).toBe('2026-11-14');
-    expect(seeded.subs[0].addedOn).toBe('2026-11-01');
+    expect(seeded.subs[0]?.addedOn).toBe('2026-11-01');
   });
 });
 
@@ -317,7 +356,7 @@ describe('shareCard', () => {
       ['Hulu', '$120.00', undefined],
       ['Odd (sample)', '$60.00', undefined],
     ]);
-    expect(card.rows[0]).toMatchObject({ name: 'Netflix', color: list[0].color, categoryId: 'video' });
+    expect(card.rows[0]).toMatchObject({ name: 'Netflix', color: list[0]?.color, categoryId: 'video' });
     expect(card.namesHidden).toBe(false);
   });
 

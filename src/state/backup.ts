@@ -6,6 +6,7 @@ import { addDays, daysUntil, isCycle, isStrictDay } from './dates';
 import { formatMoney, freedMonthly, freedUpLabel, heroTotal, monthlyShare, perDay } from './money';
 import { defaultPrefs, type Prefs, type TotalsMode } from './prefs';
 import { advanceSubs, normalizeSub, type Sub } from './sub';
+import { withAssignedColor } from './subColor';
 
 export const PLAY_SEED_AS_OF = '2026-11-14';
 
@@ -130,7 +131,16 @@ export function exportBackup(subs: readonly Sub[], prefs: Prefs): string {
   return JSON.stringify({ kind: 'orvale', version: 1, subs, prefs });
 }
 
-export type BackupRefusal = 'not-json' | 'not-a-backup' | 'unknown-version' | 'no-subs' | 'no-prefs';
+export type BackupRefusal =
+  'not-json' | 'not-a-backup' | 'unknown-version' | 'no-subs' | 'no-prefs' | 'too-large';
+
+/** Beyond these a backup is refused whole: no household tracks more, and reading it would stall the phone. */
+export const BACKUP_MAX_CHARS = 2_000_000;
+export const BACKUP_MAX_SUBS = 5000;
+/** The longest text an imported Sub keeps in any field; an id beyond it drops the Sub. */
+export const BACKUP_TEXT_MAX = 1000;
+/** A currency code longer than this is not one, and the current currency stays. */
+export const CURRENCY_TEXT_MAX = 16;
 
 export type BackupCheck =
   { ok: true; backup: Backup } | { ok: false; reason: BackupRefusal; message: string };
@@ -141,6 +151,7 @@ const REFUSAL_MESSAGES: Readonly<Record<BackupRefusal, string>> = {
   'unknown-version': 'That backup comes from a version of the app this one cannot read.',
   'no-subs': 'That backup has no list of subscriptions.',
   'no-prefs': 'That backup has no settings.',
+  'too-large': 'That backup is too large to be one this app wrote.',
 };
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -157,7 +168,7 @@ const wholeIn = (value: unknown, low: number, high: number) =>
 
 const PREFS_FIELD_CHECKS: { readonly [K in keyof Prefs]: (value: unknown) => boolean } = {
   // A code outside the offered ten is kept: the app shows it spelled out.
-  currency: (v) => typeof v === 'string' && v.trim() !== '',
+  currency: (v) => typeof v === 'string' && v.trim() !== '' && v.length <= CURRENCY_TEXT_MAX,
   totals: (v) => v === 'mo' || v === 'yr',
   payday: (v) => wholeIn(v, 1, 31),
   defaultCycle: (v) => isCycle(v),
@@ -190,6 +201,27 @@ export function layPrefs(base: Prefs, stored: unknown): Prefs | null {
   return laid;
 }
 
+const cap = (text: string) => (text.length > BACKUP_TEXT_MAX ? text.slice(0, BACKUP_TEXT_MAX) : text);
+
+/** An imported Sub with every text cut to the cap; none when its id is beyond it. */
+function cappedSub(sub: Sub): Sub | undefined {
+  if (sub.id.length > BACKUP_TEXT_MAX) return undefined;
+  // The colour follows the kept name.
+  return withAssignedColor({
+    ...sub,
+    serviceId: sub.serviceId === undefined ? undefined : cap(sub.serviceId),
+    name: cap(sub.name),
+    categoryId: cap(sub.categoryId),
+    mono: cap(sub.mono),
+    plan: cap(sub.plan),
+    note: cap(sub.note),
+    addedOn: cap(sub.addedOn),
+    unsureUntil: cap(sub.unsureUntil),
+    merchantKey: cap(sub.merchantKey),
+    priceHistory: sub.priceHistory.map((point) => ({ amount: point.amount, at: cap(point.at) })),
+  });
+}
+
 function refuse(reason: BackupRefusal): BackupCheck {
   return { ok: false, reason, message: REFUSAL_MESSAGES[reason] };
 }
@@ -199,6 +231,7 @@ function refuse(reason: BackupRefusal): BackupCheck {
  * not fit fall back to the base (the current ones, when the caller passes them).
  */
 export function checkBackup(text: unknown, base: Prefs = defaultPrefs()): BackupCheck {
+  if (typeof text === 'string' && text.length > BACKUP_MAX_CHARS) return refuse('too-large');
   let parsed: unknown;
   try {
     parsed = typeof text === 'string' ? JSON.parse(text) : undefined;
@@ -209,9 +242,15 @@ export function checkBackup(text: unknown, base: Prefs = defaultPrefs()): Backup
   if (!isPlainObject(parsed) || parsed.kind !== 'orvale') return refuse('not-a-backup');
   if (parsed.version !== 1) return refuse('unknown-version');
   if (!Array.isArray(parsed.subs)) return refuse('no-subs');
+  if (parsed.subs.length > BACKUP_MAX_SUBS) return refuse('too-large');
   const prefs = parsed.prefs ? layPrefs(base, parsed.prefs) : null;
   if (!prefs) return refuse('no-prefs');
-  const subs = parsed.subs.map(normalizeSub).filter((s): s is Sub => s !== undefined);
+  const subs: Sub[] = [];
+  for (const entry of parsed.subs) {
+    const sub = normalizeSub(entry);
+    const capped = sub ? cappedSub(sub) : undefined;
+    if (capped) subs.push(capped);
+  }
   return { ok: true, backup: { kind: 'orvale', version: 1, subs, prefs } };
 }
 

@@ -63,7 +63,7 @@ describe('which reminders a list calls for', () => {
       ['charge', 'Renews soon', 'Netflix renews in 3 days. The date is still a suggestion.'],
       ['trial', 'Trial ending', 'Netflix trial ends in 3 days.'],
     ]);
-    expect(list[1].id).toBe('n:trial:2026-01-20');
+    expect(list[1]?.id).toBe('n:trial:2026-01-20');
   });
 
   it.each([
@@ -345,6 +345,40 @@ describe('syncs one after another, newest wins', () => {
   });
 });
 
+describe('a sync after a change', () => {
+  it('touches only the reminders of the Sub whose date moved, in one cancel', async () => {
+    const { fake, ops } = setup();
+    const subs = manySubs(5);
+    await ops.syncReminders(subs, 3, true);
+    fake.calls.length = 0;
+    const moved = subs.map((s) => (s.id === 's02' ? { ...s, nextCharge: '2026-02-20' } : s));
+    await expect(ops.syncReminders(moved, 3, true)).resolves.toBe(5);
+    expect(fake.calls.filter((c) => c.kind === 'cancel')).toEqual([
+      { kind: 'cancel', ids: ['s02:charge:2026-02-03'] },
+    ]);
+    expect(fake.scheduledLog()).toEqual(['s02:charge:2026-02-20']);
+    expect([...fake.pending.keys()].sort()).toEqual(
+      moved.map((s) => `${s.id}:charge:${s.nextCharge}`).sort(),
+    );
+  });
+
+  it('writes the fire record once per sync', async () => {
+    const box = memoryBox();
+    const writes: string[] = [];
+    const counting: Box = {
+      getString: (key) => box.getString(key),
+      set: (key, value) => {
+        writes.push(key);
+        box.set(key, value);
+      },
+    };
+    const { ops } = setup({ box: counting });
+    await expect(ops.syncReminders(manySubs(12), 3, true)).resolves.toBe(12);
+    expect(writes).toEqual([RENEWAL_FIRES_KEY]);
+    expect(Object.keys(readRenewalFires(box))).toHaveLength(12);
+  });
+});
+
 describe('a reminder due today is delivered once', () => {
   const soon = () => sub({ id: 'n', nextCharge: '2026-01-12' });
 
@@ -354,10 +388,13 @@ describe('a reminder due today is delivered once', () => {
     await ops.syncReminders([soon()], 3, true);
     setNow(at(10, 10, 0, 30));
     await ops.syncReminders([soon()], 3, true);
+    fake.pending.clear(); // the phone, not knowing this run, lost what was scheduled
+    await ops.syncReminders([soon()], 3, true);
     const times = fake.calls.flatMap((c) => (c.kind === 'schedule' ? [c.notification.at.getTime()] : []));
     expect(times).toEqual([at(10, 10, 1).getTime(), at(10, 10, 1).getTime()]);
 
     setNow(at(10, 10, 5));
+    fake.pending.clear(); // the phone delivered it
     await expect(ops.syncReminders([soon()], 3, true)).resolves.toBe(0);
     expect(fake.scheduledLog()).toHaveLength(2);
     expect(fake.pending.size).toBe(0);
@@ -468,7 +505,7 @@ describe('permission, test and finding reminders', () => {
     const fake = fakeNotifications({ permission, answer });
     const ops = createReminderOperations({ service: () => fake });
     await expect(ops.askNotificationPermission()).resolves.toBe(expected);
-    expect(fake.calls[0].kind).toBe('channel');
+    expect(fake.calls[0]?.kind).toBe('channel');
     expect(fake.calls.some((c) => c.kind === 'request')).toBe(asked);
   });
 

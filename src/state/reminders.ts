@@ -66,13 +66,48 @@ export function trialBody(name: string, days: number): string {
   return days === 0 ? `${name} trial ends today.` : `${name} trial ends ${inDays(days)}.`;
 }
 
+/**
+ * The day sums of one pass at one "now", each worked out once: a long list holds few distinct days,
+ * and the date maths is what a pass over it costs.
+ */
+interface PassDays {
+  today: string;
+  until(day: string): number;
+  remindOn(eventDay: string, lead: number): string;
+}
+
+function passDays(now: Date): PassDays {
+  const untils = new Map<string, number>();
+  const planned = new Map<string, string>();
+  return {
+    today: isoFrom(now),
+    until(day) {
+      let days = untils.get(day);
+      if (days === undefined) {
+        days = daysUntil(day, now);
+        untils.set(day, days);
+      }
+      return days;
+    },
+    remindOn(eventDay, lead) {
+      const key = `${lead}|${eventDay}`;
+      let day = planned.get(key);
+      if (day === undefined) {
+        day = reminderDate(eventDay, lead);
+        planned.set(key, day);
+      }
+      return day;
+    },
+  };
+}
+
 /** When to remind and how many days ahead the text says, or null for a past event. */
-function plan(eventDay: string, lead: number, now: Date): { when: string; days: number } | null {
-  const until = daysUntil(eventDay, now);
+function plan(eventDay: string, lead: number, days: PassDays): { when: string; days: number } | null {
+  const until = days.until(eventDay);
   if (!Number.isFinite(until) || until < 0) return null;
-  const planned = reminderDate(eventDay, lead);
-  if (daysUntil(planned, now) >= 0) return { when: planned, days: lead };
-  return { when: isoFrom(now), days: until };
+  const planned = days.remindOn(eventDay, lead);
+  if (days.until(planned) >= 0) return { when: planned, days: lead };
+  return { when: days.today, days: until };
 }
 
 function compareReminders(a: UpcomingReminder, b: UpcomingReminder): number {
@@ -89,9 +124,9 @@ function reminderFor(
   kind: ReminderKind,
   eventDay: string,
   lead: number,
-  now: Date,
+  days: PassDays,
 ): UpcomingReminder | null {
-  const timing = eventDay ? plan(eventDay, lead, now) : null;
+  const timing = eventDay ? plan(eventDay, lead, days) : null;
   if (!timing) return null;
   return {
     id: `${sub.id}:${kind}:${eventDay}`,
@@ -113,13 +148,14 @@ export function upcomingReminders(
   now: Date = new Date(),
 ): UpcomingReminder[] {
   const out: UpcomingReminder[] = [];
+  const days = passDays(now);
   for (const sub of subs) {
     if (sub.status !== 'active') continue;
     // A trial reminder uses the same lead as the charge.
     const lead = leadTime(sub, defaultLead);
-    const charge = reminderFor(sub, 'charge', sub.nextCharge, lead, now);
+    const charge = reminderFor(sub, 'charge', sub.nextCharge, lead, days);
     if (charge) out.push(charge);
-    const trial = reminderFor(sub, 'trial', sub.trialEnds, lead, now);
+    const trial = reminderFor(sub, 'trial', sub.trialEnds, lead, days);
     if (trial) out.push(trial);
   }
   return out.sort(compareReminders);
@@ -131,7 +167,7 @@ const SOON_MS = 60000;
 /** 09:00 local on the day while that is more than a second away; later on the day itself, a minute from now. */
 export function notificationFireDate(day: string, now: Date = new Date()): Date | null {
   if (!isStrictDay(day)) return null;
-  const [y, m, d] = day.split('-').map(Number);
+  const [y = 0, m = 1, d = 1] = day.split('-').map(Number);
   const nine = new Date(y, m - 1, d, FIRE_HOUR, 0, 0, 0);
   if (nine.getTime() - now.getTime() > 1000) return nine;
   if (day === isoFrom(now)) return new Date(now.getTime() + SOON_MS);
@@ -379,6 +415,10 @@ export function createReminderOperations(deps: ReminderDeps): ReminderOperations
     }
   }
 
+  // What this run has scheduled and the phone still lists, by identifier: a reminder that would be
+  // scheduled again exactly alike is left standing, so a change touches only the reminders it moves.
+  const standing = new Map<string, string>();
+
   async function runSync(
     mine: number,
     subs: readonly ReminderSub[],
@@ -389,38 +429,61 @@ export function createReminderOperations(deps: ReminderDeps): ReminderOperations
     if (!current()) return 0;
     const service = lookUp();
     if (!service) return 0;
+    let record: FireRecord | null = null;
+    let box: Box | null = null;
     try {
       await prepare(service);
       if (!current()) return 0;
       const [permission, scheduled] = await Promise.all([service.getPermission(), service.scheduledIds()]);
-      const stale = scheduled.filter((id) => !isProtectedReminderId(id));
-      if (stale.length > 0) await service.cancel(stale);
+      const listed = new Set(scheduled);
+      for (const id of [...standing.keys()]) if (!listed.has(id)) standing.delete(id);
+
+      const wanted = on && permission === 'granted';
+      const today = clock();
+      const batch = wanted
+        ? upcomingReminders(subs, defaultLead, today)
+            .filter((item) => !isProtectedReminderId(item.id))
+            .slice(0, MAX_RENEWAL_NOTIFICATIONS)
+        : [];
+      // The owner is the first Sub whose id and a colon begin the identifier; a map finds it at once
+      // unless some id holds a colon itself.
+      const owners = new Map<string, ReminderSub>();
+      let colonInId = false;
+      for (const sub of subs) {
+        if (sub.id.includes(':')) colonInId = true;
+        if (!owners.has(sub.id)) owners.set(sub.id, sub);
+      }
+      const colourOf = (id: string): string | undefined => {
+        const owner = colonInId
+          ? subs.find((sub) => id.startsWith(`${sub.id}:`))
+          : owners.get(id.slice(0, id.indexOf(':')));
+        return owner ? subColor(owner, light).fill : undefined;
+      };
+      const planned = batch.map((item) => {
+        const color = colourOf(item.id);
+        return { item, color, sign: JSON.stringify([item.when, item.title, item.body, color ?? '']) };
+      });
+      const keep = new Set(planned.filter((p) => standing.get(p.item.id) === p.sign).map((p) => p.item.id));
+
+      // Every unprotected notification that is not left standing goes, all at once.
+      const stale = scheduled.filter((id) => !isProtectedReminderId(id) && !keep.has(id));
+      if (stale.length > 0) {
+        await service.cancel(stale);
+        for (const id of stale) standing.delete(id);
+      }
       if (!current()) return 0;
 
-      const box = openRecordBox();
-      const record = box ? readRenewalFires(box) : {};
-      const save = () => {
-        try {
-          if (box) writeRenewalFires(box, record);
-        } catch {
-          // Not remembering only risks a repeated reminder.
-        }
-      };
-
-      if (!on || permission !== 'granted') {
-        forgetStale(record, new Set(), clock());
-        save();
-        return 0;
-      }
-
-      const batch = upcomingReminders(subs, defaultLead, clock())
-        .filter((item) => !isProtectedReminderId(item.id))
-        .slice(0, MAX_RENEWAL_NOTIFICATIONS);
+      box = openRecordBox();
+      record = box ? readRenewalFires(box) : {};
       forgetStale(record, new Set(batch.map((item) => item.id)), clock());
-      save();
+      if (!wanted) return 0;
 
       let count = 0;
-      for (const item of batch) {
+      for (const { item, color, sign } of planned) {
+        if (keep.has(item.id)) {
+          count += 1;
+          continue;
+        }
         if (!current()) return count;
         const now = clock();
         let at = notificationFireDate(item.when, now);
@@ -430,7 +493,6 @@ export function createReminderOperations(deps: ReminderDeps): ReminderOperations
           if (recorded <= now.getTime()) continue;
           if (sameLocalDay(recorded, item.when)) at = new Date(recorded);
         }
-        const owner = subs.find((sub) => item.id.startsWith(`${sub.id}:`));
         await service.schedule({
           id: item.id,
           title: item.title,
@@ -438,15 +500,22 @@ export function createReminderOperations(deps: ReminderDeps): ReminderOperations
           data: { id: item.id },
           at,
           channelId: REMINDER_CHANNEL,
-          color: owner ? subColor(owner, light).fill : undefined,
+          color,
         });
+        standing.set(item.id, sign);
         record[item.id] = at.getTime();
-        save();
         count += 1;
       }
       return count;
     } catch {
       return 0;
+    } finally {
+      // Once per sync, with whatever was scheduled before it stopped.
+      try {
+        if (box && record) writeRenewalFires(box, record);
+      } catch {
+        // Not remembering only risks a repeated reminder.
+      }
     }
   }
 

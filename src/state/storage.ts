@@ -45,10 +45,6 @@ export function boxFromStore(create: () => TextStore): Box | null {
   }
 }
 
-function runningUnderJest(): boolean {
-  return typeof process !== 'undefined' && process.env?.JEST_WORKER_ID !== undefined;
-}
-
 function openDefaultStore(): TextStore {
   // Loaded on first use so a missing native module fails here, where it is caught, not at import.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -59,9 +55,6 @@ function openDefaultStore(): TextStore {
 let persistent: Box | null | undefined;
 
 export function openBox(): Box {
-  if (persistent === undefined) {
-    // Tests have no native store; each of their boxes is a fresh in-memory one.
-    persistent = runningUnderJest() ? null : boxFromStore(openDefaultStore);
-  }
+  if (persistent === undefined) persistent = boxFromStore(openDefaultStore);
   return persistent ?? memoryBox();
 }

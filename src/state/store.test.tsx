@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
@@ -9,6 +9,7 @@ import {
   UNDO_MS,
   UNREADABLE_STATE_KEY,
   useStore,
+  type StoreValue,
 } from './store';
 import { clearStorageResetNotice } from './storeState';
 import { normalizeSub, type Sub } from './sub';
@@ -19,7 +20,13 @@ const mockLog: LogEntry[] = [];
 const mockBox = {
   map: new Map<string, string>(),
   failWrites: false,
+  /** How many reads still throw; Infinity for a store that cannot be read at all. */
+  failReads: 0,
   getString(key: string) {
+    if (this.failReads > 0) {
+      this.failReads -= 1;
+      throw new Error('read failed');
+    }
     return this.map.get(key);
   },
   set(key: string, value: string) {
@@ -47,6 +54,11 @@ jest.mock('./storage', () => ({
 }));
 jest.mock('./notifications', () => ({
   syncReminders: (...args: [Sub[], number, boolean]) => mockSync(...args),
+}));
+// The store feeds the widget only where the native module exists.
+let mockWidgetPresent = true;
+jest.mock('./widgetNative', () => ({
+  lookupWidgetModule: () => (mockWidgetPresent ? { update: () => undefined } : null),
 }));
 jest.mock('./widget', () => ({
   ...jest.requireActual('./widget'),
@@ -95,6 +107,8 @@ function logKinds(): string[] {
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   mockBox.failWrites = false;
+  mockBox.failReads = 0;
+  mockWidgetPresent = true;
   mockSync.mockClear();
   mockPush.mockClear();
   foreground = null;
@@ -142,6 +156,59 @@ describe('starting up', () => {
     const { result } = start(stored);
     expect(result.current.storageResetNotice).toBe(notice);
     expect(mockBox.map.get(UNREADABLE_STATE_KEY)).toBe(copy);
+  });
+
+  describe('when the saved text cannot be read at start', () => {
+    const saved = JSON.stringify({
+      onboarded: true,
+      subs: [{ id: 'keep', name: 'Kept', nextCharge: '2026-01-20' }],
+    });
+
+    function startFailing(reads: number) {
+      mockBox.map.clear();
+      mockBox.map.set(STATE_KEY, saved);
+      mockBox.failReads = reads;
+      mockLog.length = 0;
+      return renderHook(() => useStore(), { wrapper });
+    }
+
+    it('reads again, and a read that then succeeds loads the saved list', () => {
+      const { result } = startFailing(1);
+      expect(result.current.subs.map((s) => s.id)).toEqual(['keep']);
+      expect(result.current.storageResetNotice).toBeNull();
+    });
+
+    it('never writes over the saved text while it stays unreadable, and says so', () => {
+      mockBox.failReads = Infinity;
+      const { result } = startFailing(Infinity);
+      expect(result.current.storageResetNotice).toBe(STORAGE_RESET_MESSAGE);
+      act(() => result.current.saveSub(sub({ id: 'new' })));
+      expect(mockBox.map.get(STATE_KEY)).toBe(saved);
+      expect(logKinds()).not.toContain('write');
+    });
+
+    it('keeps the saved text aside before the first write once it can be read', () => {
+      const { result } = startFailing(3);
+      expect(result.current.storageResetNotice).toBe(STORAGE_RESET_MESSAGE);
+      act(() => result.current.saveSub(sub({ id: 'new' })));
+      expect(mockBox.map.get(UNREADABLE_STATE_KEY)).toBe(saved);
+      expect(JSON.parse(mockBox.map.get(STATE_KEY) ?? 'null').subs[0].id).toBe('new');
+    });
+  });
+
+  describe('a stored field the app does not know and cannot write back', () => {
+    it.each([
+      ['nested 10,000 deep', `${'{"down":'.repeat(10_000)}"bottom"${'}'.repeat(10_000)}`],
+      ['of 2,000,000 characters', `"${'x'.repeat(2_000_000)}"`],
+    ])('%s is kept aside and left out, so saves go on', (_label, field) => {
+      const text = `{"onboarded":true,"futureField":${field},"kept":{"a":1}}`;
+      const { result, stored } = start(text);
+      expect(mockBox.map.get(UNREADABLE_STATE_KEY)).toBe(text);
+      expect(result.current.onboarded).toBe(true);
+      act(() => result.current.patch({ haptics: false }));
+      expect(stored()).toMatchObject({ onboarded: true, haptics: false, kept: { a: 1 } });
+      expect(stored()).not.toHaveProperty('futureField');
+    });
   });
 
   it('hides the storage-reset notice at once when dismissed', () => {
@@ -200,10 +267,10 @@ describe('the change step', () => {
     const { result } = start();
     mockLog.length = 0;
     breakIt();
-    act(() => result.current.patch({ onboarded: true }));
+    act(() => result.current.saveSub(sub({ id: 'n' })));
     await act(async () => {});
     expect(logKinds()).toEqual(expected);
-    expect(result.current.onboarded).toBe(true);
+    expect(result.current.subs.map((s) => s.id)).toEqual(['n']);
   });
 
   it('runs no change step for an action that changes nothing', () => {
@@ -221,12 +288,113 @@ describe('the change step', () => {
     expect(result.current).toBe(before);
   });
 
-  it('rolls patched lists forward and ignores prototype keys', () => {
+  it('rolls patched lists forward', () => {
     const { result } = start();
-    act(() => result.current.patch(JSON.parse('{"pending":[],"__proto__":{"x":1}}')));
     act(() => result.current.patch({ subs: [sub({ id: 'p', nextCharge: '2025-11-20' })] }));
-    expect(result.current.subs[0].nextCharge).toBe('2026-01-20');
-    expect(Object.getPrototypeOf(result.current)).toBe(Object.prototype);
+    expect(result.current.subs[0]?.nextCharge).toBe('2026-01-20');
+  });
+
+  it('keeps no prototype key of a patch in the state it holds and stores', () => {
+    const { result, stored } = start({ onboarded: true });
+    const before = result.current;
+    mockLog.length = 0;
+    act(() => result.current.patch(JSON.parse('{"__proto__":{"polluted":1},"constructor":1,"prototype":2}')));
+    // Nothing but prototype keys: the kept state is the very same, and nothing is written.
+    expect(result.current).toBe(before);
+    expect(mockLog).toEqual([]);
+    act(() =>
+      result.current.patch(JSON.parse('{"onboarded":false,"__proto__":{"polluted":1},"constructor":1}')),
+    );
+    const kept = stored() as Record<string, unknown>;
+    expect(Object.keys(kept)).not.toEqual(expect.arrayContaining(['constructor']));
+    expect(Object.prototype.hasOwnProperty.call(kept, 'prototype')).toBe(false);
+    expect((result.current as unknown as Record<string, unknown>).polluted).toBeUndefined();
+    expect(result.current.constructor).toBe(Object);
+  });
+});
+
+describe('what a change runs', () => {
+  it.each<[string, (store: StoreValue) => void, string[]]>([
+    ['a theme switch', (store) => store.patch({ theme: 'light', themePicked: true }), ['write']],
+    ['a haptics toggle', (store) => store.patch({ haptics: false }), ['write']],
+    ['a new Sub', (store) => store.saveSub(sub({ id: 'n' })), ['write', 'sync', 'widget']],
+    ['a new reminder lead', (store) => store.setPrefs({ ...store.prefs, headsUp: 7 }), ['write', 'sync']],
+    ['a new currency', (store) => store.setPrefs({ ...store.prefs, currency: 'EUR' }), ['write', 'widget']],
+    ['notifications off', (store) => store.patch({ notifications: false }), ['write', 'sync']],
+  ])('%s runs only its own follow-ups', (_label, change, expected) => {
+    const { result } = start({ subs: [{ id: 'a', name: 'A', nextCharge: '2026-01-20', anchorDay: 20 }] });
+    mockLog.length = 0;
+    act(() => change(result.current));
+    expect(logKinds()).toEqual(expected);
+  });
+
+  it('writes nothing when the undo on offer runs out, since the undo is never stored', () => {
+    const { result } = start({ subs: [{ id: 'a', name: 'A', nextCharge: '2026-01-20', anchorDay: 20 }] });
+    act(() => result.current.cutSubWithUndo('a'));
+    mockLog.length = 0;
+    act(() => jest.advanceTimersByTime(UNDO_MS));
+    expect(result.current.undo).toBeNull();
+    expect(mockLog).toEqual([]);
+  });
+
+  it('syncs and pushes again once the day has changed, though nothing else did', () => {
+    const { result } = start({ subs: [{ id: 'a', name: 'A', nextCharge: '2026-01-20', anchorDay: 20 }] });
+    act(() => result.current.patch({ haptics: false }));
+    jest.setSystemTime(new Date(2026, 0, 11, 8, 0, 0));
+    mockLog.length = 0;
+    act(() => result.current.patch({ haptics: true }));
+    expect(logKinds()).toEqual(['write', 'sync', 'widget']);
+  });
+
+  it('builds no widget snapshot where there is no widget module', () => {
+    mockWidgetPresent = false;
+    const { result } = start();
+    expect(mockPush).not.toHaveBeenCalled();
+    mockLog.length = 0;
+    act(() => result.current.saveSub(sub({ id: 'n' })));
+    expect(mockPush).not.toHaveBeenCalled();
+    expect(logKinds()).toEqual(['write', 'sync']);
+  });
+});
+
+describe('reading a slice', () => {
+  it('a theme switch redraws no reader of the Subs alone', () => {
+    const drawn = { subs: 0, theme: 0 };
+    let store: StoreValue | null = null;
+    function SubsReader() {
+      useStore((value) => value.subs);
+      drawn.subs += 1;
+      return null;
+    }
+    function ThemeReader() {
+      useStore((value) => value.theme);
+      drawn.theme += 1;
+      return null;
+    }
+    function Actions() {
+      store = useStore();
+      return null;
+    }
+    mockBox.map.clear();
+    render(
+      <StoreProvider>
+        <SubsReader />
+        <ThemeReader />
+        <Actions />
+      </StoreProvider>,
+    );
+    const before = { ...drawn };
+    act(() => store?.patch({ theme: 'light', themePicked: true }));
+    expect(drawn.subs).toBe(before.subs);
+    expect(drawn.theme).toBe(before.theme + 1);
+    act(() => store?.saveSub(sub({ id: 'n' })));
+    expect(drawn.subs).toBe(before.subs + 1);
+  });
+
+  it('gives the whole value without a selector', () => {
+    const { result } = start({ onboarded: true });
+    expect(result.current).toMatchObject({ onboarded: true, hydrated: true });
+    expect(typeof result.current.patch).toBe('function');
   });
 });
 
@@ -238,7 +406,9 @@ describe('saving and removing', () => {
         { id: 'b', name: 'B', nextCharge: '2026-01-21' },
       ],
     });
-    act(() => result.current.saveSub({ ...result.current.subs[1], name: 'B2', color: 'd3' }));
+    const second = result.current.subs[1];
+    if (!second) throw new Error('fixture has two Subs');
+    act(() => result.current.saveSub({ ...second, name: 'B2', color: 'd3' }));
     act(() => result.current.saveSub(sub({ id: 'c', name: 'Netflix', nextCharge: '2025-12-31' })));
     expect(result.current.subs.map((s) => [s.id, s.name])).toEqual([
       ['c', 'Netflix'],
@@ -263,7 +433,7 @@ describe('undo', () => {
   it('withdraws a cut undo after exactly 6000 ms', () => {
     const { result } = start(list);
     act(() => result.current.cutSubWithUndo('a'));
-    expect(result.current.subs[0].status).toBe('cut');
+    expect(result.current.subs[0]?.status).toBe('cut');
     expect(result.current.undo).toMatchObject({
       mode: 'cut',
       list: 'subs',
@@ -274,7 +444,7 @@ describe('undo', () => {
     expect(result.current.undo).not.toBeNull();
     act(() => jest.advanceTimersByTime(1));
     expect(result.current.undo).toBeNull();
-    expect(result.current.subs[0].status).toBe('cut');
+    expect(result.current.subs[0]?.status).toBe('cut');
   });
 
   it('a second cut replaces the first and stays six seconds from the second', () => {
@@ -319,7 +489,7 @@ describe('undo', () => {
     act(() => result.current.clearUndo());
     expect(jest.getTimerCount()).toBe(0);
     expect(result.current.undo).toBeNull();
-    expect(result.current.pending[0].status).toBe('cut');
+    expect(result.current.pending[0]?.status).toBe('cut');
   });
 
   it('never stores the undo on offer', () => {
@@ -356,8 +526,8 @@ describe('returning to the foreground', () => {
     mockLog.length = 0;
     act(() => foreground?.('active'));
     expect(logKinds()).toEqual(['write', 'sync', 'widget']);
-    expect(result.current.subs[0].nextCharge).toBe('2026-02-20');
-    expect(result.current.pending[0].nextCharge).toBe('2026-01-20');
+    expect(result.current.subs[0]?.nextCharge).toBe('2026-02-20');
+    expect(result.current.pending[0]?.nextCharge).toBe('2026-01-20');
     expect(stored().subs[0].nextCharge).toBe('2026-02-20');
   });
 });

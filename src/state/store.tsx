@@ -1,14 +1,17 @@
-// Holds the app state for the whole run: loads it once, writes it back after
-// every change with a reminder re-sync and a widget push, rolls renewal dates
-// forward when the app returns, and keeps the one six-second undo.
+// Holds the app state for the whole run: loads it once, runs the change step
+// after every change (each follow-up only when its own inputs changed), rolls
+// renewal dates forward when the app returns, and keeps the one six-second undo.
+// Readers subscribe to the slice they draw.
 import {
   createContext,
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { AppState } from 'react-native';
@@ -23,15 +26,16 @@ import {
   loadStoredState,
   removeFromList,
   STATE_KEY,
-  storedText,
+  UNREADABLE_STATE_KEY,
   UNDO_MS,
+  withSavedSub,
   type ListName,
   type StoreState,
 } from './storeState';
-import { advanceSub, advanceSubs, type Sub } from './sub';
-import { withAssignedColor } from './subColor';
+import { advanceSubs, type Sub } from './sub';
 import type { Prefs } from './prefs';
-import { pushWidget, widgetSnapshot } from './widget';
+import { createChangeStep } from './storeChange';
+import { lookupWidgetModule } from './widgetNative';
 
 export * from './storeState';
 
@@ -58,35 +62,12 @@ export type StoreValue = StoreState &
 // Opened once, when this module is first loaded, and kept for the run.
 const storeBox = openBox();
 
-const StoreContext = createContext<StoreValue | null>(null);
+const StoreContext = createContext<StoreHolder | null>(null);
 
 const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 
 function listOf(list: unknown): ListName {
   return list === 'pending' ? 'pending' : 'subs';
-}
-
-function syncAndPush(state: StoreState): void {
-  try {
-    const running = syncReminders(state.subs, state.prefs.headsUp, state.notifications);
-    if (running && typeof running.catch === 'function') running.catch(() => undefined);
-  } catch {
-    // The next change tries again.
-  }
-  try {
-    pushWidget(widgetSnapshot(state.subs, state.prefs));
-  } catch {
-    // The widget keeps what it showed last.
-  }
-}
-
-function changeStep(state: StoreState): void {
-  try {
-    storeBox.set(STATE_KEY, storedText(state));
-  } catch {
-    // The next change writes again.
-  }
-  syncAndPush(state);
 }
 
 function patched(state: StoreState, partial: Partial<StoreState>): StoreState {
@@ -104,10 +85,45 @@ function patched(state: StoreState, partial: Partial<StoreState>): StoreState {
   return changed ? next : state;
 }
 
+/**
+ * Whether the change step may write the state key. After a start whose read failed, the saved text
+ * is still there unread: it is first read again and kept aside, and until that read succeeds
+ * nothing is written over it.
+ */
+function writeGuard(unread: boolean): () => boolean {
+  let open = !unread;
+  return () => {
+    if (open) return true;
+    try {
+      const saved = storeBox.getString(STATE_KEY);
+      if (saved !== undefined && saved !== '') storeBox.set(UNREADABLE_STATE_KEY, saved);
+      open = true;
+    } catch {
+      // Still unreadable: this change is not written, so the saved text survives.
+    }
+    return open;
+  };
+}
+
+/** The store value held outside React, so a reader can subscribe to the slice it draws. */
+interface StoreHolder {
+  subscribe(listener: () => void): () => void;
+  get(): StoreValue;
+}
+
 export function StoreProvider({ children }: { children?: ReactNode }) {
   const [boot] = useState(() => {
     const loaded = loadStoredState(storeBox);
-    return { state: loaded.state, notice: consumeStorageResetNotice() };
+    return {
+      state: loaded.state,
+      notice: consumeStorageResetNotice(),
+      change: createChangeStep({
+        box: storeBox,
+        sync: syncReminders,
+        widget: lookupWidgetModule,
+        canWrite: writeGuard(loaded.outcome === 'unread'),
+      }),
+    };
   });
   const [state, setState] = useState<StoreState>(boot.state);
   const [hydrated, setHydrated] = useState(false);
@@ -150,19 +166,18 @@ export function StoreProvider({ children }: { children?: ReactNode }) {
       } catch {
         return;
       }
-      if (rolled === current.subs) syncAndPush(current);
+      if (rolled === current.subs) boot.change.resync(current);
       else commit({ ...current, subs: rolled });
     });
     return () => {
       subscription.remove();
       stopUndoTimer();
     };
-  }, [commit, stopUndoTimer]);
+  }, [commit, stopUndoTimer, boot]);
 
   useEffect(() => {
-    if (hydrated) changeStep(state);
-  }, [state, hydrated]);
-
+    if (hydrated) boot.change.run(state);
+  }, [state, hydrated, boot]);
   const patch = useCallback(
     (partial: Partial<StoreState>) => commit(patched(latest.current, partial)),
     [commit],
@@ -179,12 +194,7 @@ export function StoreProvider({ children }: { children?: ReactNode }) {
   const saveSub = useCallback(
     (sub: Sub) => {
       const current = latest.current;
-      const saved = withAssignedColor(advanceSub(sub));
-      const known = current.subs.some((s) => s.id === saved.id);
-      const subs = known
-        ? current.subs.map((s) => (s.id === saved.id ? saved : s))
-        : [saved, ...current.subs];
-      commit({ ...current, subs });
+      commit({ ...current, subs: withSavedSub(current.subs, sub) });
     },
     [commit],
   );
@@ -273,11 +283,44 @@ export function StoreProvider({ children }: { children?: ReactNode }) {
     ],
   );
 
-  return <StoreContext.Provider value={value}>{children}</StoreContext.Provider>;
+  // One holder for the run: readers subscribe to it, and the provider hands it the new value after
+  // each draw, so a reader redraws only when what it selects has changed.
+  const [holder] = useState(() => {
+    const listeners = new Set<() => void>();
+    let held = value;
+    return {
+      subscribe(listener: () => void) {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      get: () => held,
+      set(next: StoreValue) {
+        if (next === held) return;
+        held = next;
+        listeners.forEach((listener) => listener());
+      },
+    };
+  });
+  useLayoutEffect(() => holder.set(value), [holder, value]);
+
+  return <StoreContext.Provider value={holder}>{children}</StoreContext.Provider>;
 }
 
-export function useStore(): StoreValue {
-  const value = useContext(StoreContext);
-  if (!value) throw new Error('Store missing');
-  return value;
+const whole = (value: StoreValue): StoreValue => value;
+
+/**
+ * The store value, or the slice `select` picks from it: the reader then redraws only when that
+ * slice changes. A selector returns a field or another value kept in the store, not a new object.
+ */
+export function useStore(): StoreValue;
+export function useStore<T>(select: (value: StoreValue) => T): T;
+export function useStore<T>(select?: (value: StoreValue) => T): T | StoreValue {
+  const holder = useContext(StoreContext);
+  if (!holder) throw new Error('Store missing');
+  const pick = select ?? whole;
+  return useSyncExternalStore(
+    holder.subscribe,
+    () => pick(holder.get()),
+    () => pick(holder.get()),
+  );
 }

@@ -85,6 +85,41 @@ describe('loading the saved state', () => {
     expect(consumeStorageResetNotice()).toBe(STORAGE_RESET_MESSAGE);
   });
 
+  it.each([
+    // reads that throw  outcome     notice
+    [1, 'ok', null],
+    [2, 'ok', null],
+    [Infinity, 'unread', STORAGE_RESET_MESSAGE],
+  ])('with %p failing reads gives %p, writes nothing and raises %p', (failing, outcome, notice) => {
+    let left = failing;
+    const writes: string[] = [];
+    const box = {
+      getString: () => {
+        if (left > 0) {
+          left -= 1;
+          throw new Error('read failed');
+        }
+        return '{"onboarded":true}';
+      },
+      set: (key: string) => void writes.push(key),
+    };
+    const loaded = loadStoredState(box, 'en-US', NOW);
+    expect(loaded.outcome).toBe(outcome);
+    expect(loaded.state.onboarded).toBe(outcome === 'ok');
+    expect(writes).toEqual([]);
+    expect(consumeStorageResetNotice()).toBe(notice);
+    clearStorageResetNotice();
+  });
+
+  it('sets the saved text aside when a field taken as stored cannot be written back', () => {
+    const text = `{"haptics":${'['.repeat(100)}${']'.repeat(100)},"later":1}`;
+    const box = boxWith(text);
+    const loaded = loadStoredState(box, 'en-US', NOW);
+    expect(loaded.state.haptics).toBe(true);
+    expect(box.getString(UNREADABLE_STATE_KEY)).toBe(text);
+    expect(JSON.parse(storedText(loaded.state))).toMatchObject({ haptics: true, later: 1 });
+  });
+
   it('drops an unreadable Sub on its own and rolls the rest forward', () => {
     const stored = {
       onboarded: true,

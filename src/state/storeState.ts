@@ -6,6 +6,7 @@ import { layPrefs } from './backup';
 import { defaultPrefs, type Prefs } from './prefs';
 import type { Box } from './storage';
 import { advanceSub, normalizeSub, type Sub } from './sub';
+import { withAssignedColor } from './subColor';
 import { tabStore } from './storeTab';
 
 export const STATE_KEY = 'zentho:orvale:native';
@@ -112,12 +113,70 @@ export function readStoredPrefs(stored: unknown, localeTag: string): Prefs {
   return layPrefs(defaults, stored) ?? defaults;
 }
 
-/** Lays a stored object over a first-start state; throws only on a fault of its own. */
-export function mergeStoredState(stored: Record<string, unknown>, localeTag: string, now: Date): StoreState {
+/** Deepest nesting and longest text of a field taken as stored that can still be written back. */
+export const STORED_FIELD_MAX_DEPTH = 64;
+export const STORED_FIELD_MAX_CHARS = 1_000_000;
+
+// Fields read field by field below; whatever else is stored is taken as it stands.
+const READ_FIELDS = new Set([
+  'subs',
+  'pending',
+  'notifications',
+  'notificationAsked',
+  'notificationDeniedDismissed',
+  'notificationSnoozed',
+  'debugSeedBannerDismissed',
+  'assistantSectionDismissedKey',
+  'undo',
+  'theme',
+  'themePicked',
+  'prefs',
+]);
+
+/** Walks without recursion, so no nesting can overflow the stack here. */
+function nestedDeeperThan(value: unknown, limit: number): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const top = stack.pop();
+    if (!top) break;
+    const [node, depth] = top;
+    if (typeof node !== 'object' || node === null) continue;
+    if (depth >= limit) return true;
+    for (const child of Object.values(node)) stack.push([child, depth + 1]);
+  }
+  return false;
+}
+
+/** Whether a field taken as stored can be written back with the rest of the state. */
+export function storableField(value: unknown): boolean {
+  if (nestedDeeperThan(value, STORED_FIELD_MAX_DEPTH)) return false;
+  try {
+    const text = JSON.stringify(value);
+    return text === undefined || text.length <= STORED_FIELD_MAX_CHARS;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Lays a stored object over a first-start state; throws only on a fault of its own. A field taken
+ * as stored that could not be written back is left out, and named in `setAside`.
+ */
+export function mergeStoredState(
+  stored: Record<string, unknown>,
+  localeTag: string,
+  now: Date,
+  setAside: string[] = [],
+): StoreState {
   const state = freshState(localeTag) as StoreState & Record<string, unknown>;
   for (const key of Object.keys(stored)) {
     if (UNSAFE_KEYS.has(key)) continue;
-    state[key] = stored[key];
+    const value = stored[key];
+    if (!READ_FIELDS.has(key) && !storableField(value)) {
+      setAside.push(key);
+      continue;
+    }
+    state[key] = value;
   }
   state.subs = readSubList(stored.subs, now);
   state.pending = readSubList(stored.pending, now);
@@ -135,33 +194,49 @@ export function mergeStoredState(stored: Record<string, unknown>, localeTag: str
   return state;
 }
 
-export type LoadResult = { state: StoreState; outcome: 'empty' | 'ok' | 'reset' };
+/**
+ * "unread": the box threw on every read, so the saved text is still there, unread; the caller must
+ * not write over it until it has been read and kept aside.
+ */
+export type LoadResult = { state: StoreState; outcome: 'empty' | 'ok' | 'reset' | 'unread' };
+
+const READ_TRIES = 3;
+
+function readSaved(box: Box): { text: string | undefined } | null {
+  for (let attempt = 0; attempt < READ_TRIES; attempt += 1) {
+    try {
+      return { text: box.getString(STATE_KEY) };
+    } catch {
+      // Tried again: a read that fails once must not cost the saved list.
+    }
+  }
+  return null;
+}
 
 /**
  * Reads the saved state from the box. Unreadable text is first copied aside,
  * then the key is blanked and the storage-reset notice raised.
  */
 export function loadStoredState(box: Box, localeTag = deviceLocaleTag(), now: Date = new Date()): LoadResult {
-  let text: string | undefined;
-  try {
-    text = box.getString(STATE_KEY);
-  } catch {
-    text = undefined;
+  const read = readSaved(box);
+  if (!read) {
+    markStorageReset();
+    return { state: freshState(localeTag), outcome: 'unread' };
   }
+  const text = read.text;
   const payload = readStoredPayload(text);
   if (!payload.ok && payload.reason === 'empty') return { state: freshState(localeTag), outcome: 'empty' };
   if (payload.ok) {
     try {
-      return { state: mergeStoredState(payload.value, localeTag, now), outcome: 'ok' };
+      const setAside: string[] = [];
+      const state = mergeStoredState(payload.value, localeTag, now, setAside);
+      if (setAside.length > 0 && text !== undefined) keepAside(box, text);
+      return { state, outcome: 'ok' };
     } catch {
       // Falls through to the reset below.
     }
   }
-  try {
-    if (text !== undefined) box.set(UNREADABLE_STATE_KEY, text);
-  } catch {
-    // Keeping the copy is best effort; the reset goes ahead.
-  }
+  if (text !== undefined) keepAside(box, text);
   try {
     box.set(STATE_KEY, '');
   } catch {
@@ -169,6 +244,15 @@ export function loadStoredState(box: Box, localeTag = deviceLocaleTag(), now: Da
   }
   markStorageReset();
   return { state: freshState(localeTag), outcome: 'reset' };
+}
+
+/** The saved text as it was, so what the app could not take in is not lost with the next write. */
+function keepAside(box: Box, text: string): void {
+  try {
+    box.set(UNREADABLE_STATE_KEY, text);
+  } catch {
+    // Keeping the copy is best effort; the load goes ahead.
+  }
 }
 
 /** The JSON of the state without the undo on offer. */
@@ -209,6 +293,16 @@ export function clearStorageResetNotice(): void {
   }
 }
 
+/**
+ * The list with a saved Sub: rolled forward and coloured, in place of every Sub with its id, or
+ * first when its id is new.
+ */
+export function withSavedSub(subs: readonly Sub[], sub: Sub, now: Date = new Date()): Sub[] {
+  const saved = withAssignedColor(advanceSub(sub, now));
+  const known = subs.some((s) => s.id === saved.id);
+  return known ? subs.map((s) => (s.id === saved.id ? saved : s)) : [saved, ...subs];
+}
+
 // ---- undo on plain lists ----------------------------------------------------------
 
 function copySub(sub: Sub): Sub {
@@ -225,8 +319,8 @@ export function cutFromList(
   listName: ListName | string = 'subs',
 ): { subs: Sub[]; undo: SubUndo } | null {
   const index = list.findIndex((sub) => sub.id === id);
-  if (index < 0) return null;
   const original = list[index];
+  if (index < 0 || !original) return null;
   const subs = list.slice();
   subs[index] = { ...original, status: 'cut' };
   return { subs, undo: { sub: copySub(original), mode: 'cut', list: asListName(listName), index } };
@@ -238,10 +332,11 @@ export function removeFromList(
   listName: ListName | string = 'subs',
 ): { subs: Sub[]; undo: SubUndo } | null {
   const index = list.findIndex((sub) => sub.id === id);
-  if (index < 0) return null;
+  const original = list[index];
+  if (index < 0 || !original) return null;
   return {
     subs: list.filter((sub) => sub.id !== id),
-    undo: { sub: copySub(list[index]), mode: 'remove', list: asListName(listName), index },
+    undo: { sub: copySub(original), mode: 'remove', list: asListName(listName), index },
   };
 }
 

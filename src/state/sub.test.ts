@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { CYCLES } from './dates';
-import { isDataHue } from './subColor';
+import { CYCLES, rollForward } from './dates';
+import { isDataHue, subColorKey } from './subColor';
 import {
   advanceSub,
   advanceSubs,
@@ -272,8 +272,8 @@ describe('rolling a charge forward', () => {
     const rolled = advanceSubs(list, noon(2026, 3, 5));
     expect(rolled).not.toBe(list);
     expect(rolled[0]).toBe(list[0]);
-    expect(rolled[1].nextCharge).toBe('2026-04-01');
-    expect(list[1].nextCharge).toBe('2026-02-01');
+    expect(rolled[1]?.nextCharge).toBe('2026-04-01');
+    expect(list[1]?.nextCharge).toBe('2026-02-01');
   });
 });
 
@@ -373,6 +373,36 @@ describe('building Subs', () => {
     expect(normalizeSub(made)).toEqual(made);
   });
 
+  describe('colouring a new Sub', () => {
+    it.each([
+      // typed name  hue
+      ['Rent', 'd7'],
+      ['Gym', 'd1'],
+      ['   ', 'd7'],
+      ['Netflix', 'd1'],
+    ])('gives a typed bill named %p the hue %s, from its name', (name, hue) => {
+      const made = customSub({ id: 'chat-x', name, cycle: 'monthly', today: noon(2026, 3, 1), prefs });
+      expect(made.color).toBe(hue);
+    });
+
+    it('gives a catalog Sub without a brand hue the colour its name and service give', () => {
+      const made = subFromService(
+        { id: 'water-co', name: 'Water Co', category: 'home', mono: 'WA' },
+        prefs,
+        noon(2026, 3, 1),
+        'water-co-1',
+      );
+      expect(made.color).toBe(subColorKey({ serviceId: 'water-co', name: 'Water Co' }));
+      expect(made.color).toBe('d2');
+    });
+
+    it('gives the demo Subs the colours of their names, not one shared placeholder', () => {
+      const colours = sampleList(noon(2026, 3, 28)).map((sample) => sample.color);
+      expect(colours).toEqual(sampleList(noon(2026, 3, 28)).map((s) => subColorKey({ name: s.name })));
+      expect(new Set(colours).size).toBeGreaterThan(1);
+    });
+  });
+
   it('makes four demo Subs dated ahead of today', () => {
     const samples = sampleList(noon(2026, 3, 28));
     expect(
@@ -442,5 +472,30 @@ describe('homeStack', () => {
       ['a', 'Zed', '2026-03-10'],
       ['b', 'Undated', ''],
     ]);
+  });
+});
+
+describe('rolling forward with today worked out once', () => {
+  it('moves every shape of day exactly as rolling each one the long way', () => {
+    const now = new Date(2026, 0, 10, 12, 0, 0);
+    const part = (n: number) => String(n).padStart(2, '0');
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 2024, max: 2027 }),
+        fc.integer({ min: 0, max: 14 }),
+        fc.integer({ min: 0, max: 40 }),
+        fc.constantFrom(...CYCLES),
+        (year, month, day, cycle) => {
+          const nextCharge = `${year}-${part(month)}-${part(day)}`;
+          const made = normalizeSub({ id: 'a', cycle, nextCharge, customDays: 10 });
+          if (!made) throw new Error('fixture sub must normalise');
+          const anchor = made.anchorDay || Number(nextCharge.slice(8, 10)) || 1;
+          expect(advanceSub(made, now).nextCharge).toBe(
+            rollForward(nextCharge, cycle, now, anchor, made.customDays),
+          );
+        },
+      ),
+      { numRuns: 2000 },
+    );
   });
 });

@@ -14,7 +14,7 @@ import {
   type Cycle,
 } from './dates';
 import type { Prefs } from './prefs';
-import { isDataHue, subColorKey, withAssignedColor, type DataHue } from './subColor';
+import { isDataHue, subColorKey, type DataHue } from './subColor';
 
 export type SubStatus = 'active' | 'cut';
 
@@ -143,18 +143,30 @@ export function normalizeSub(value: unknown): Sub | undefined {
 
 /** The Sub with its next charge rolled forward to today or later, or the very same Sub. */
 export function advanceSub(sub: Sub, now: Date = new Date()): Sub {
+  return advanceSubOn(sub, now, isoFrom(now));
+}
+
+/**
+ * `advanceSub` with today's day text worked out once by the caller. A day text today or later (as
+ * text) never rolls: a shape-only day can only overflow forward, or read as no day at all.
+ */
+export function advanceSubOn(sub: Sub, now: Date, today: string): Sub {
   if (sub.status !== 'active' || !isStrictDay(sub.nextCharge)) return sub;
   const anchorDay = sub.anchorDay || dayOfMonth(sub.nextCharge) || 1;
-  const nextCharge = rollForward(sub.nextCharge, sub.cycle, now, anchorDay, sub.customDays);
+  const nextCharge =
+    sub.nextCharge >= today
+      ? sub.nextCharge
+      : rollForward(sub.nextCharge, sub.cycle, now, anchorDay, sub.customDays);
   if (nextCharge === sub.nextCharge && anchorDay === sub.anchorDay) return sub;
   return { ...sub, nextCharge, anchorDay };
 }
 
 /** The very same list when no Sub moved; otherwise a new list sharing the Subs that did not. */
 export function advanceSubs(subs: readonly Sub[], now: Date = new Date()): Sub[] {
+  const today = isoFrom(now);
   let changed = false;
   const rolled = subs.map((sub) => {
-    const next = advanceSub(sub, now);
+    const next = advanceSubOn(sub, now, today);
     if (next !== sub) changed = true;
     return next;
   });
@@ -194,8 +206,13 @@ const SUB_TEMPLATE: Sub = {
   color: 'd1',
 };
 
+/**
+ * A new Sub has no colour of its own yet: the template's placeholder must not count as one, or
+ * every new Sub without a brand would keep it.
+ */
 function freshSub(fields: NewSubFields): Sub {
-  return withAssignedColor<Sub>({ ...SUB_TEMPLATE, priceHistory: [], ...fields });
+  const draft: Sub = { ...SUB_TEMPLATE, priceHistory: [], ...fields };
+  return { ...draft, color: subColorKey({ ...draft, color: undefined }) };
 }
 
 export function subFromService(service: SubServiceSource, prefs: SubPrefs, today: Date, id: string): Sub {

@@ -1,9 +1,13 @@
+import * as fc from 'fast-check';
+
+import { byChargeDateThenName, isoFrom, isStrictDay } from './dates';
 import { defaultPrefs } from './prefs';
-import { normalizeSub, type Sub } from './sub';
+import { advanceSub, homeStack, normalizeSub, type Sub } from './sub';
 import {
   demoWidgetSnapshot,
   pushWidget,
   widgetPreviewModel,
+  WIDGET_EMPTY_LINE,
   widgetSnapshot,
   type WidgetSnapshot,
 } from './widget';
@@ -142,5 +146,43 @@ describe('pushWidget', () => {
   it('treats a module found without update as missing', () => {
     requireOptionalNativeModule.mockReturnValue({ refresh: jest.fn() });
     expect(() => pushWidget(snap)).not.toThrow();
+  });
+});
+
+describe('picking the three soonest charges', () => {
+  // The order the widget's lines follow, written the long way: the home stack, rolled forward,
+  // today or later, sorted, the first three.
+  function longWay(subs: Sub[], now: Date): string[] {
+    const today = isoFrom(now);
+    return homeStack(subs, now)
+      .map((sub) => advanceSub(sub, now))
+      .filter((sub) => isStrictDay(sub.nextCharge) && sub.nextCharge >= today)
+      .sort(byChargeDateThenName)
+      .slice(0, 3)
+      .map((sub) => `${sub.id}|${sub.name}|${sub.nextCharge}`);
+  }
+
+  it('gives the same three as ordering the whole list, ties and duplicates included', () => {
+    const now = new Date(2026, 0, 10, 12, 0, 0);
+    const subArb = fc.record({
+      id: fc.constantFrom('a', 'b', 'c', 'd', 'e', 'f'),
+      name: fc.constantFrom('Gym', 'gym', 'Rent', 'Água', 'Zed'),
+      nextCharge: fc.constantFrom('', '2025-12-31', '2026-01-10', '2026-01-11', '2026-02-29', '2026-3-5'),
+      status: fc.constantFrom('active', 'cut'),
+      cycle: fc.constantFrom('monthly', 'weekly', 'custom'),
+      nextChargeConfirmed: fc.boolean(),
+    });
+    fc.assert(
+      fc.property(fc.array(subArb, { maxLength: 12 }), (records) => {
+        const subs = records.map((r) => normalizeSub(r)).filter((s): s is Sub => s !== undefined);
+        const names = widgetSnapshot(subs, defaultPrefs('en-US'), now).lines.map((line) =>
+          line === WIDGET_EMPTY_LINE ? null : (line.split(' · ')[1] ?? null),
+        );
+        const expected: (string | null)[] = longWay(subs, now).map((entry) => entry.split('|')[1] ?? null);
+        while (expected.length < 3) expected.push(null);
+        expect(names).toEqual(expected);
+      }),
+      { numRuns: 500 },
+    );
   });
 });

@@ -1,11 +1,11 @@
 // The home-screen widget's three lines and monthly total, its preview on the You tab, and the push to
 // the native widget. Everything but the push is a plain function of the Subs.
 
-import { addDays, byChargeDateThenName, daysUntil, isoFrom, isStrictDay } from './dates';
+import { addDays, byChargeDateThenName, isoFrom, isStrictDay } from './dates';
 import { formatDate, shortMonthDay } from './labels';
 import { formatMoney, heroTotal } from './money';
 import type { Prefs } from './prefs';
-import { advanceSub, homeStack, type Sub } from './sub';
+import { advanceSubOn, type Sub } from './sub';
 import { lookupWidgetModule, type WidgetModule } from './widgetNative';
 
 /** Holds an empty widget slot. */
@@ -38,14 +38,40 @@ function threeSlots(lines: string[]): [string, string, string] {
   return [a, b, c];
 }
 
+const WIDGET_SLOTS = 3;
+
+/**
+ * The soonest Subs of the home stack that charge today or later, in its order: each Sub is rolled
+ * forward once, and only the few kept are ever ordered, so a long list costs one pass.
+ */
+function soonestCharges(subs: readonly Sub[], now: Date): Sub[] {
+  const today = isoFrom(now);
+  const seen = new Set<string>();
+  const top: Sub[] = [];
+  for (const sub of subs) {
+    if (sub.status !== 'active' || seen.has(sub.id)) continue;
+    seen.add(sub.id);
+    const rolled = advanceSubOn(sub, now, today);
+    if (!isStrictDay(rolled.nextCharge) || rolled.nextCharge < today) continue;
+    const last = top[top.length - 1];
+    if (top.length === WIDGET_SLOTS && last && byChargeDateThenName(rolled, last) >= 0) continue;
+    // After every equal one, as a stable sort would place it.
+    let at = top.length;
+    while (at > 0) {
+      const before = top[at - 1];
+      if (!before || byChargeDateThenName(rolled, before) >= 0) break;
+      at -= 1;
+    }
+    top.splice(at, 0, rolled);
+    if (top.length > WIDGET_SLOTS) top.pop();
+  }
+  return top;
+}
+
 /** The widget always shows a monthly total, whatever period the headline total uses. */
 export function widgetSnapshot(subs: readonly Sub[], prefs: Prefs, now: Date = new Date()): WidgetSnapshot {
   const total = heroTotal(subs, { totals: 'mo' });
-  const upcoming = homeStack(subs, now)
-    .map((sub) => advanceSub(sub, now))
-    .filter((sub) => isStrictDay(sub.nextCharge) && daysUntil(sub.nextCharge, now) >= 0)
-    .sort(byChargeDateThenName)
-    .slice(0, 3);
+  const upcoming = soonestCharges(subs, now);
   return {
     monthlyTotal: `${formatMoney(total, prefs.currency)}/mo`,
     lines: threeSlots(upcoming.map((sub) => widgetLine(sub, prefs.currency))),

@@ -8,7 +8,12 @@ import { Action, Segment, segmentIndex } from './actions';
 import { ThemeProvider } from './palette';
 
 let mockHaptics = true;
-jest.mock('../../state/store', () => ({ useStore: () => ({ haptics: mockHaptics }) }));
+jest.mock('../../state/store', () => ({
+  useStore: (select?: (value: object) => unknown) => {
+    const value = { haptics: mockHaptics };
+    return select ? select(value) : value;
+  },
+}));
 
 const mockTaps: unknown[][] = [];
 jest.mock('./feel', () => ({

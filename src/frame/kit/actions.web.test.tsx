@@ -2,7 +2,12 @@
 import { pageRenderer } from '../../../test/pageRender';
 import { Segment } from './actions';
 
-jest.mock('../../state/store', () => ({ useStore: () => ({ haptics: false }) }));
+jest.mock('../../state/store', () => ({
+  useStore: (select?: (value: object) => unknown) => {
+    const value = { haptics: false };
+    return select ? select(value) : value;
+  },
+}));
 
 const draw = pageRenderer();
 const options = [

@@ -42,7 +42,9 @@ jest.mock('../shell/nav', () => ({
 }));
 
 let mockStore: KitStore;
-jest.mock('../../state/store', () => ({ useStore: () => mockStore }));
+jest.mock('../../state/store', () => ({
+  useStore: (select?: (value: typeof mockStore) => unknown) => (select ? select(mockStore) : mockStore),
+}));
 
 let system: ReduceMotionDouble;
 

@@ -36,7 +36,9 @@ jest.mock('../../state/storage', () => ({
 }));
 
 let mockStore: KitStore;
-jest.mock('../../state/store', () => ({ useStore: () => mockStore }));
+jest.mock('../../state/store', () => ({
+  useStore: (select?: (value: typeof mockStore) => unknown) => (select ? select(mockStore) : mockStore),
+}));
 
 const impact = Haptics.impactAsync as jest.Mock;
 const notify = Haptics.notificationAsync as jest.Mock;

@@ -49,9 +49,9 @@ export function tap(kind: TapKind, enabled: boolean): void {
   }
 }
 
-/** The store's haptics flag; components pass it to `tap`. */
+/** The store's haptics flag; components pass it to `tap`. Only a change of the flag redraws them. */
 export function useHapticsOn(): boolean {
-  return Boolean(useStore().haptics);
+  return Boolean(useStore((store) => store.haptics));
 }
 
 const HIT_8 = { top: 8, bottom: 8, left: 8, right: 8 };

@@ -5,7 +5,12 @@ import { pageRenderer } from '../../../test/pageRender';
 
 import { Chip, OutlineButton, PrimaryButton, Segmented, Stepper, ToggleSwitch } from './feel';
 
-jest.mock('../../state/store', () => ({ useStore: () => ({ haptics: false }) }));
+jest.mock('../../state/store', () => ({
+  useStore: (select?: (value: object) => unknown) => {
+    const value = { haptics: false };
+    return select ? select(value) : value;
+  },
+}));
 
 const draw = pageRenderer();
 

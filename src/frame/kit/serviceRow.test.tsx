@@ -8,7 +8,12 @@ import { ThemeProvider } from './palette';
 import { ServiceRow, rowPriceText } from './serviceRow';
 import { VeskAvatar } from '../persona/persona';
 
-jest.mock('../../state/store', () => ({ useStore: () => ({ haptics: true }) }));
+jest.mock('../../state/store', () => ({
+  useStore: (select?: (value: object) => unknown) => {
+    const value = { haptics: true };
+    return select ? select(value) : value;
+  },
+}));
 
 const TODAY = new Date(2026, 2, 5, 9, 0);
 

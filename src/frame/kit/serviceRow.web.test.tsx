@@ -5,7 +5,12 @@ import { normalizeSub, type Sub } from '../../state/sub';
 import { ThemeProvider } from './palette';
 import { ServiceRow } from './serviceRow';
 
-jest.mock('../../state/store', () => ({ useStore: () => ({ haptics: false }) }));
+jest.mock('../../state/store', () => ({
+  useStore: (select?: (value: object) => unknown) => {
+    const value = { haptics: false };
+    return select ? select(value) : value;
+  },
+}));
 
 const draw = pageRenderer();
 const TODAY = new Date(2026, 2, 5, 9, 0);

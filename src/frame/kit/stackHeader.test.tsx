@@ -34,7 +34,9 @@ const mockBack = jest.fn();
 jest.mock('../shell/nav', () => ({ ...jest.requireActual('../shell/nav'), safeBack: () => mockBack() }));
 
 let mockStore: KitStore;
-jest.mock('../../state/store', () => ({ useStore: () => mockStore }));
+jest.mock('../../state/store', () => ({
+  useStore: (select?: (value: typeof mockStore) => unknown) => (select ? select(mockStore) : mockStore),
+}));
 
 let mockBox: Box;
 jest.mock('../../state/storage', () => ({

@@ -17,7 +17,10 @@ jest.mock('expo-haptics', () => ({
 }));
 
 jest.mock('../../state/store', () => ({
-  useStore: () => jest.requireActual('../../../test/kitStore').useKitStore(),
+  useStore: (select?: (value: object) => unknown) => {
+    const value: object = jest.requireActual('../../../test/kitStore').useKitStore();
+    return select ? select(value) : value;
+  },
 }));
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({

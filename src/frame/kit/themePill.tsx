@@ -104,13 +104,14 @@ function PillHalf({ scheme, active }: { scheme: Scheme; active: boolean }) {
 
 /** One switch: a tap stores the other scheme, a 350 ms press opens the "Appearance" sheet. */
 export function ThemePill() {
-  const store = useStore();
+  const theme = useStore((store) => store.theme);
+  const patch = useStore((store) => store.patch);
   const palette = usePalette();
   const tapMin = useTapMin();
   const haptics = useHapticsOn();
   const system = useColorScheme();
   const [open, setOpen] = useState(false);
-  const choice = normalizeTheme(store.theme);
+  const choice = normalizeTheme(theme);
   const shown = resolvedScheme(choice, system);
 
   return (
@@ -128,7 +129,7 @@ export function ThemePill() {
         delayLongPress={THEME_LONG_PRESS_MS}
         onPress={() => {
           tap('select', haptics);
-          store.patch(pickTheme(shown === 'light' ? 'dark' : 'light'));
+          patch(pickTheme(shown === 'light' ? 'dark' : 'light'));
         }}
         onLongPress={() => {
           tap('select', haptics);
@@ -153,7 +154,7 @@ export function ThemePill() {
         open={open}
         close={() => setOpen(false)}
         choice={choice}
-        pick={(value) => store.patch(pickTheme(value))}
+        pick={(value) => patch(pickTheme(value))}
       />
     </>
   );

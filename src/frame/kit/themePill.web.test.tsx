@@ -7,7 +7,10 @@ import { ThemePill, ThemeSheet } from './themePill';
 
 let mockTheme = 'dark';
 jest.mock('../../state/store', () => ({
-  useStore: () => ({ haptics: false, theme: mockTheme, themePicked: true, patch: () => undefined }),
+  useStore: (select?: (value: object) => unknown) => {
+    const value = { haptics: false, theme: mockTheme, themePicked: true, patch: () => undefined };
+    return select ? select(value) : value;
+  },
 }));
 
 const draw = pageRenderer();

@@ -6,7 +6,12 @@ import { ElderProvider, useElderMode } from '../kit/elder';
 import { ThemeProvider, dark } from '../kit/palette';
 import { VeskMicButton, VeskAskBar } from './veskMic';
 
-jest.mock('../../state/store', () => ({ useStore: () => ({ haptics: true }) }));
+jest.mock('../../state/store', () => ({
+  useStore: (select?: (value: object) => unknown) => {
+    const value = { haptics: true };
+    return select ? select(value) : value;
+  },
+}));
 
 type Listener = (payload: unknown) => void;
 

@@ -25,7 +25,9 @@ jest.mock('expo-router', () => ({
   ThemeProvider: ({ children }: { children: unknown }) => children,
 }));
 jest.mock('./routeFiles', () => ({ routeFileKeys: () => [] }));
-jest.mock('../../state/store', () => ({ useStore: () => mockStore }));
+jest.mock('../../state/store', () => ({
+  useStore: (select?: (value: typeof mockStore) => unknown) => (select ? select(mockStore) : mockStore),
+}));
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
