@@ -289,7 +289,7 @@ describe('the sample sets', () => {
 
   it('builds the demo set from its streams without a planted copy, then its own transactions', () => {
     const charges = demoBankCharges();
-    const streamIds = DEMO_SAMPLE.outflow_streams.reduce((n, s) => n + s.transaction_ids.length, 0);
+    const streamIds = DEMO_SAMPLE.outflow_streams.reduce((n, s) => n + (s.transaction_ids ?? []).length, 0);
     expect(charges.filter((c) => c.id.endsWith(':dup'))).toEqual([]);
     expect(charges.slice(streamIds).map((c) => c.id)).toEqual([
       'bank:txn_nf6_dup',

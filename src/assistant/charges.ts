@@ -6,6 +6,7 @@ import { demoStreams, demoTransactions } from '../bank/demoData';
 import type { BankSuggestion, RecurringStream } from '../bank/suggestions';
 import { matchMerchantExact, type StatementTxn } from '../state/domain';
 import type { Box } from '../state/storage';
+import { looksLikeBankFee } from './fees';
 import { MOCK_RECURRING_REPLY } from './mockReply';
 
 export type ChargeSource = 'statement' | 'bank';
@@ -64,10 +65,14 @@ export function normalize(value: string): string {
     .replace(/[^a-z0-9]/g, '');
 }
 
-/** The merchant-list name for a description when one matches, else the text itself, trimmed. */
+/**
+ * The merchant-list name for a description when one matches, else the text itself, trimmed. A
+ * bank's fee line keeps its own text: banks name the payment that bounced in it ("OVERDRAFT FEE FOR
+ * A $12.99 ITEM - DETAILS: NETFLIX.COM"), and the fee is the bank's charge, not the merchant's.
+ */
 function merchantOf(description: string): { merchant: string; merchantKey: string } {
   const trimmed = text(description).trim();
-  const entry = trimmed === '' ? null : matchMerchantExact(trimmed);
+  const entry = trimmed === '' || looksLikeBankFee(trimmed) ? null : matchMerchantExact(trimmed);
   if (entry) return { merchant: entry.name, merchantKey: normalize(entry.name) };
   return { merchant: trimmed, merchantKey: normalize(trimmed) };
 }
