@@ -8,6 +8,7 @@ import {
   dataTexts,
   plural,
   runDay,
+  toCents,
   type AssistantModule,
   type DetectionContext,
   type Finding,
@@ -21,7 +22,8 @@ function detect(context: DetectionContext): Finding[] {
     .overlaps.filter((overlap) => overlap.count >= 2)
     .map((overlap): Finding => {
       const names = overlap.names.map((name) => name.trim());
-      const { categoryId, noun, count, keepOneSaves } = overlap;
+      const { categoryId, noun, count } = overlap;
+      const keepOneSaves = toCents(overlap.keepOneSaves);
       return {
         id: `overlaps:${categoryId}:${[...names].sort(byCodes).join(',')}`,
         moduleId: 'overlaps',

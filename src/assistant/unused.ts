@@ -9,6 +9,7 @@ import {
   dayNumber,
   plural,
   runDay,
+  toCents,
   type AssistantModule,
   type DetectionContext,
   type Finding,
@@ -57,7 +58,7 @@ function detect(context: DetectionContext): Finding[] {
     const lastSeen = byCharge && lastCharge !== undefined ? lastCharge : opened;
     const days = byCharge ? chargeDays : openDays;
     const name = sub.name.trim();
-    const monthly = monthlyShare(sub);
+    const monthly = toCents(monthlyShare(sub));
     const cost = monthly > 0 ? ` It's ${formatMoney(monthly, context.currency)} a month.` : '';
     const body = byCharge
       ? `No ${name} charge has shown up in ${days} days.${cost} This looks at the charges we have, not whether you opened the service itself.`
