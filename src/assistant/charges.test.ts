@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { DEMO_SAMPLE } from '../bank/demoData';
 import type { BankSuggestion, RecurringStream } from '../bank/suggestions';
 import { memoryBox } from '../state/storage';

@@ -1,7 +1,7 @@
 // Small builders for the detector tests: a Sub from a few fields and a detection context.
 import { defaultPrefs, normalizeSub, type Sub } from '../../state/domain';
 import type { Charge } from '../charges';
-import type { DetectionContext } from '../finding';
+import type { DetectionContext, Finding } from '../finding';
 
 /** Local noon of a day, so no clock change moves it. */
 export function at(day: string): Date {
@@ -45,4 +45,21 @@ export function firstOf<T>(list: readonly T[]): T {
   const item = list[0];
   if (item === undefined) throw new Error('expected at least one item');
   return item;
+}
+
+/** A Finding with just what a pipeline test needs to tell it apart. */
+export function finding(id: string, fields: Partial<Finding> = {}): Finding {
+  const moduleId = fields.moduleId ?? id.split(':')[0] ?? '';
+  return {
+    id,
+    moduleId,
+    kind: 'priceHike',
+    title: `title of ${id}`,
+    body: `body of ${id}`,
+    confidence: 'sure',
+    evidence: [],
+    createdAt: '2026-12-01',
+    data: {},
+    ...fields,
+  };
 }
