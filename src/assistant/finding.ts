@@ -7,8 +7,6 @@ import type { MessageDraft } from './drafts';
 
 export type FindingState = 'new' | 'acted' | 'dismissed' | 'fixed';
 
-export const FINDING_STATES: readonly FindingState[] = ['new', 'acted', 'dismissed', 'fixed'];
-
 export type FindingKind =
   | 'priceHike'
   | 'duplicateCharge'
