@@ -1,9 +1,11 @@
 // The offline demo bank: the same interface as the worker client, over fixed sample data,
 // imitating the worker (item ids, repeat links, sync phases, suggestions, unlinking).
 import { BankApiError, type BankApi, type BankConnection, type ExchangeResult, type SyncItem } from './api';
-import { DEMO_SAMPLE, type DemoStream } from './demoData';
+import { DEMO_SAMPLE, demoStreams } from './demoData';
 import type { LinkOutcome } from './plaidLink';
 import { toSuggestions } from './suggestions';
+
+export { demoStreams, demoTransactions } from './demoData';
 
 export type DemoInstitution = { id: string; name: string };
 
@@ -27,15 +29,6 @@ export function selectDemoInstitution(id: string): DemoInstitution {
 
 export function selectedDemoInstitution(): DemoInstitution {
   return selected;
-}
-
-// The same list at every call; callers must not change it.
-export function demoStreams(): readonly DemoStream[] {
-  return DEMO_SAMPLE.outflow_streams;
-}
-
-export function demoTransactions(): { id: string; merchant: string; amount: number; date: string }[] {
-  return DEMO_SAMPLE.transactions.map(({ id, merchant, amount, date }) => ({ id, merchant, amount, date }));
 }
 
 export function demoLink(): LinkOutcome {

@@ -259,3 +259,12 @@ export const DEMO_SAMPLE = {
     },
   ] as DemoTransaction[],
 } as const;
+
+// The same list at every call; callers must not change it.
+export function demoStreams(): readonly DemoStream[] {
+  return DEMO_SAMPLE.outflow_streams;
+}
+
+export function demoTransactions(): { id: string; merchant: string; amount: number; date: string }[] {
+  return DEMO_SAMPLE.transactions.map(({ id, merchant, amount, date }) => ({ id, merchant, amount, date }));
+}

@@ -30,6 +30,7 @@ export type RecurringStream = {
   description?: string;
   merchant_name?: string | null;
   account_id?: string;
+  first_date?: string;
   last_date?: string;
   predicted_next_date?: string | null;
   frequency?: string;

@@ -1,0 +1,67 @@
+// Ready-made cancel and refund messages the user copies or shares to a service or a bank. The app
+// never sends them.
+import { formatDate, formatMoney } from '../state/domain';
+
+export type MessageDraftKind = 'cancel' | 'refund';
+
+export interface MessageDraft {
+  kind: MessageDraftKind;
+  subject: string;
+  /** Five lines: a greeting, a blank line, the request, a blank line, the thanks; no final line feed. */
+  body: string;
+}
+
+export interface CancelDraftInput {
+  name: string;
+  amount?: number;
+  chargeDate?: string;
+  currency: string;
+}
+
+export type RefundReason = 'duplicate' | 'fee' | 'afterCancel';
+
+export interface RefundDraftInput {
+  name: string;
+  amount: number;
+  dates: readonly string[];
+  currency: string;
+  reason: RefundReason | (string & {});
+}
+
+function letter(request: string): string {
+  return ['Hello,', '', request, '', 'Thank you'].join('\n');
+}
+
+export function cancelDraft({ name, amount, chargeDate, currency }: CancelDraftInput): MessageDraft {
+  const parts: string[] = [];
+  if (typeof amount === 'number') parts.push(formatMoney(amount, currency));
+  if (chargeDate) parts.push(`on ${formatDate(chargeDate)}`);
+  const lastCharge = parts.length > 0 ? ` The last charge I see is ${parts.join(' ')}.` : '';
+  return {
+    kind: 'cancel',
+    subject: `Cancel my ${name} subscription`,
+    body: letter(
+      `Please cancel my ${name} subscription effective immediately.${lastCharge} ` +
+        'Please confirm the cancellation and the date of the last bill in writing.',
+    ),
+  };
+}
+
+function refundOpening(reason: string, name: string, money: string, when: string): string {
+  if (reason === 'afterCancel') return `I cancelled ${name} and was still charged ${money}${when}.`;
+  if (reason === 'fee') {
+    return `I was charged a ${name} fee of ${money}${when}. I would like this reviewed and refunded if it was added in error.`;
+  }
+  return `I was charged ${money} more than once for ${name}${when}.`;
+}
+
+export function refundDraft({ name, amount, dates, currency, reason }: RefundDraftInput): MessageDraft {
+  const days = dates.filter((day) => typeof day === 'string' && day !== '').map(formatDate);
+  const when = days.length > 0 ? ` on ${days.join(' and ')}` : '';
+  const opening = refundOpening(reason, name, formatMoney(amount, currency), when);
+  return {
+    kind: 'refund',
+    subject: `Refund request for a ${name} charge`,
+    body: letter(`${opening} Please refund the extra charge and confirm in writing.`),
+  };
+}

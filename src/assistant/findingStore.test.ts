@@ -1,0 +1,114 @@
+import * as fc from 'fast-check';
+import { memoryBox } from '../state/storage';
+import { finding } from './__fixtures__/context';
+import { FINDINGS_KEY, normalizeFinding, readFindings, writeFindings } from './findingStore';
+
+function boxWith(text?: string) {
+  const box = memoryBox();
+  if (text !== undefined) box.set(FINDINGS_KEY, text);
+  return box;
+}
+
+describe('reading the stored findings', () => {
+  it.each([
+    ['no value', undefined],
+    ['an empty text', ''],
+    ['text that is not JSON', '[{'],
+    ['an object', '{"id":"a"}'],
+    ['a number', '5'],
+  ])('reads %s as the empty list', (_case, text) => {
+    expect(readFindings(boxWith(text))).toEqual([]);
+  });
+
+  it('drops entries without a text id, module, kind or state', () => {
+    const kept = finding('a:1', { state: 'dismissed' });
+    const stateless = finding('a:2');
+    const text = JSON.stringify([kept, stateless, { ...kept, id: 3 }, { ...kept, kind: null }, null, 'a:4']);
+    expect(readFindings(boxWith(text))).toEqual([kept]);
+  });
+
+  it('fills unreadable fields with their defaults so a screen can rely on them', () => {
+    const stored = {
+      id: 'a:1',
+      moduleId: 'a',
+      kind: 'priceHike',
+      state: 'new',
+      evidence: 'x',
+      data: [1],
+      amount: '3',
+      title: 7,
+    };
+    expect(normalizeFinding(stored)).toEqual({
+      id: 'a:1',
+      moduleId: 'a',
+      kind: 'priceHike',
+      title: '',
+      body: '',
+      confidence: 'likely',
+      evidence: [],
+      createdAt: '',
+      data: {},
+      state: 'new',
+    });
+  });
+
+  it('never throws and gives findings only, whatever the stored text', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc.string(),
+          fc.json(),
+          fc.array(fc.anything()).map((v) => JSON.stringify(v)),
+        ),
+        (text) => {
+          for (const f of readFindings(boxWith(text))) {
+            expect([f.id, f.moduleId, f.kind, f.state].every((v) => typeof v === 'string')).toBe(true);
+            expect(Array.isArray(f.evidence)).toBe(true);
+          }
+        },
+      ),
+    );
+  });
+});
+
+describe('writing the findings', () => {
+  it('reads back what it wrote', () => {
+    const box = memoryBox();
+    const findings = [
+      finding('trials:s1:2026-12-10', {
+        dueDate: '2026-12-10',
+        subId: 's1',
+        state: 'acted',
+        evidence: ['s1'],
+      }),
+      finding('fees:atm:2026-10-01', { amount: 3.5, state: 'new', data: { dates: ['2026-10-01'] } }),
+    ];
+    writeFindings(box, findings);
+    expect(readFindings(box)).toEqual(findings);
+  });
+
+  it('stores the thirteen fields in their order and nothing else', () => {
+    const box = memoryBox();
+    const extra = {
+      ...finding('a:1', { amount: 2, subId: 's', dueDate: '2026-12-10', state: 'new' }),
+      note: 'x',
+    };
+    writeFindings(box, [extra]);
+    const stored = JSON.parse(box.getString(FINDINGS_KEY) ?? '[]') as Record<string, unknown>[];
+    expect(Object.keys(stored[0] ?? {})).toEqual([
+      'id',
+      'moduleId',
+      'kind',
+      'title',
+      'body',
+      'confidence',
+      'amount',
+      'dueDate',
+      'subId',
+      'evidence',
+      'createdAt',
+      'data',
+      'state',
+    ]);
+  });
+});

@@ -1,0 +1,37 @@
+// The day each subscription was last opened in the app, read by the detector of subscriptions that
+// may not be in use. Entries are added or replaced, never removed.
+import { isoFrom } from '../state/domain';
+import type { Box } from '../state/storage';
+
+export const LAST_OPENED_KEY = 'orvale.assistant.lastOpened.v1';
+
+/** Subscription id to "YYYY-MM-DD"; values are passed on as stored. */
+export type LastOpenedMap = Record<string, unknown>;
+
+export function readLastOpened(box: Box): LastOpenedMap {
+  let stored: string | undefined;
+  try {
+    stored = box.getString(LAST_OPENED_KEY);
+  } catch {
+    return {};
+  }
+  if (typeof stored !== 'string' || stored === '') return {};
+  try {
+    const parsed: unknown = JSON.parse(stored);
+    // A list would lose every entry written into it on the way back to text.
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+      ? (parsed as LastOpenedMap)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
+export function writeLastOpened(box: Box, map: LastOpenedMap): void {
+  box.set(LAST_OPENED_KEY, JSON.stringify(map));
+}
+
+/** Reads the map afresh, sets the subscription to the local day of now and writes it back. */
+export function markOpened(box: Box, subId: string, now: Date = new Date()): void {
+  writeLastOpened(box, { ...readLastOpened(box), [subId]: isoFrom(now) });
+}

@@ -1,0 +1,120 @@
+// A subscription that has shown no charge, or has not been opened in the app, for a while.
+import { monthlyShare, formatMoney, type Sub } from '../state/domain';
+import { normalize, type Charge } from './charges';
+import { cancelDraft } from './drafts';
+import {
+  cardOf,
+  dataCurrency,
+  dataText,
+  dayNumber,
+  plural,
+  runDay,
+  toCents,
+  type AssistantModule,
+  type DetectionContext,
+  type Finding,
+} from './finding';
+
+export const DEFAULT_UNUSED_DAYS = 60;
+
+/** Whole days from a day to today; negative for a later day, 0 when either is not a real day. */
+function daysSince(day: string, today: string): number {
+  const from = dayNumber(day);
+  const to = dayNumber(today);
+  return from === null || to === null ? 0 : to - from;
+}
+
+function lastChargeOf(sub: Sub, charges: readonly Charge[]): string | undefined {
+  const key = normalize(sub.merchantKey || sub.name);
+  const name = sub.name.trim().toLowerCase();
+  let last: string | undefined;
+  for (const charge of charges) {
+    const chargeKey = typeof charge.merchantKey === 'string' ? charge.merchantKey : '';
+    const matches = (chargeKey !== '' && chargeKey === key) || charge.merchant.trim().toLowerCase() === name;
+    if (matches && (last === undefined || charge.date > last)) last = charge.date;
+  }
+  return last;
+}
+
+function openedDay(sub: Sub, context: DetectionContext, today: string): string {
+  const map = context.lastOpenedAt;
+  const stored = Object.prototype.hasOwnProperty.call(map, sub.id) ? map[sub.id] : undefined;
+  if (typeof stored === 'string' && stored !== '') return stored;
+  return sub.addedOn || today;
+}
+
+function detect(context: DetectionContext): Finding[] {
+  const threshold = context.unusedAfterDays ?? DEFAULT_UNUSED_DAYS;
+  const today = runDay(context);
+  const findings: { finding: Finding; days: number; name: string }[] = [];
+  for (const sub of context.subs) {
+    if (sub.status !== 'active' || sub.sample) continue;
+    const lastCharge = lastChargeOf(sub, context.charges);
+    const opened = openedDay(sub, context, today);
+    const chargeDays = lastCharge === undefined ? 0 : daysSince(lastCharge, today);
+    const openDays = daysSince(opened, today);
+    const byCharge = lastCharge !== undefined && chargeDays >= threshold;
+    if (!byCharge && openDays < threshold) continue;
+    const lastSeen = byCharge && lastCharge !== undefined ? lastCharge : opened;
+    const days = byCharge ? chargeDays : openDays;
+    const name = sub.name.trim();
+    const monthly = toCents(monthlyShare(sub));
+    const cost = monthly > 0 ? ` It's ${formatMoney(monthly, context.currency)} a month.` : '';
+    const body = byCharge
+      ? `No ${name} charge has shown up in ${days} days.${cost} This looks at the charges we have, not whether you opened the service itself.`
+      : `You've had ${name} on the list for ${days} days without opening it in the app.${cost} This only looks at the list, not whether you opened the service itself.`;
+    const finding: Finding = {
+      id: `unused:${sub.id}:${lastSeen}`,
+      moduleId: 'unused',
+      kind: 'unusedSub',
+      title: `Still using ${name}?`,
+      body,
+      confidence: 'likely',
+      ...(monthly > 0 ? { amount: monthly } : {}),
+      subId: sub.id,
+      evidence: [sub.id, lastSeen],
+      createdAt: today,
+      data: { name, days, lastSeen, currency: context.currency },
+    };
+    findings.push({ finding, days, name });
+  }
+  return findings
+    .sort((a, b) => b.days - a.days || a.name.localeCompare(b.name))
+    .map((entry) => entry.finding);
+}
+
+export const unusedModule: AssistantModule = {
+  id: 'unused',
+  flag: 'ASSIST_CORE',
+  sources: ['list'],
+  detect,
+  card: (finding) => cardOf(finding, { amount: true, subId: true }),
+  actions: (finding) => {
+    const subId = finding.subId ?? '';
+    const name = dataText(finding, 'name');
+    return [
+      { type: 'cancelGuide', label: 'How to cancel', subId, name },
+      {
+        type: 'draftMessage',
+        label: 'Copy a cancel message',
+        draft: cancelDraft({ name, amount: finding.amount, currency: dataCurrency(finding) }),
+      },
+      { type: 'keep', label: 'Keep it', subId },
+      { type: 'dismiss', label: 'Still using it' },
+      { type: 'markFixed', label: 'I cancelled it' },
+    ];
+  },
+  summarize: (findings) =>
+    findings.length === 0
+      ? []
+      : [
+          {
+            kind: 'unusedSub',
+            text: plural(
+              findings.length,
+              'subscription you may not be using',
+              'subscriptions you may not be using',
+            ),
+          },
+        ],
+};
