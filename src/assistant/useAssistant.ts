@@ -1,7 +1,7 @@
 // The findings as a screen or panel sees them. Each user holds its own copy: it runs a pass when it
 // opens and again whenever the store hands out new subscriptions or preferences.
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { assistCoreEnabled } from '../frame/flags';
+import { assistCoreEnabled } from '../frame/config/flags';
 import { openBox, type Box } from '../state/storage';
 import { useStore } from '../state/store';
 import type { Finding, FindingState, WeeklyDigest } from './finding';
