@@ -222,8 +222,21 @@ describe('formatMoneyShort', () => {
     [0.994, '$0.99'],
     [0.999, '$1'],
     [Number.NaN, '$0'],
+    [1e19, '$10000000000000000000'],
+    [1e22, '$10000000000000000000000'],
+    [-1e22, '-$10000000000000000000000'],
+    [2 ** 53 + 2, '$9007199254740994'],
   ])('%p reads %p', (amount, expected) => {
     expect(formatMoneyShort(amount)).toBe(expected);
+  });
+
+  it('writes any value as a dollar amount in plain digits', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.double(), fc.anything()), (amount) => {
+        expect(formatMoneyShort(amount as number)).toMatch(/^-?\$\d+(\.\d{2})?$/);
+      }),
+      { numRuns: 10000 },
+    );
   });
 });
 

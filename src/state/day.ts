@@ -172,9 +172,15 @@ export function nearbyDayLabel(day: unknown, today: unknown): string {
   return formatShortDate(day);
 }
 
+// From 2^53 on every double is whole and has no cents; BigInt writes it as plain digits, where
+// String would switch to an exponent from 1e21 on.
+const WHOLE_FROM = 2 ** 53;
+
 /** "$12" for whole amounts, "$12.50" otherwise; always dollars, no digit grouping. */
 export function formatMoneyShort(amount: number): string {
-  const cents = Number.isFinite(amount) ? Math.round(amount * 100) / 100 : 0;
+  const value = typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
+  if (Math.abs(value) >= WHOLE_FROM) return `${value < 0 ? '-' : ''}$${BigInt(Math.abs(value)).toString()}`;
+  const cents = Math.round(value * 100) / 100;
   const sign = cents < 0 ? '-' : '';
   const abs = Math.abs(cents);
   const whole = Math.round(abs);
