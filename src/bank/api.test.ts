@@ -852,6 +852,62 @@ describe('replies of any size and depth', () => {
     expect(texts).toHaveLength(1);
     expect(texts[0]).not.toHaveBeenCalled();
   });
+  it('stops reading a streamed reply at a megabyte', async () => {
+    const chunk = new Uint8Array(400_000).fill(0x20);
+    let reads = 0;
+    const cancel = jest.fn(async () => undefined);
+    const text = jest.fn(async () => '{}');
+    const { api } = setup({
+      transport: (d) => async (url, init) =>
+        url.endsWith('/v1/sync')
+          ? {
+              status: 200,
+              body: {
+                getReader: () => ({
+                  read: async () => {
+                    reads += 1;
+                    return { done: false, value: chunk };
+                  },
+                  cancel,
+                }),
+              },
+              text,
+            }
+          : d.fetch(url, init),
+    });
+    await expect(api.sync()).resolves.toBeUndefined();
+    expect(reads).toBe(3);
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(text).not.toHaveBeenCalled();
+  });
+
+  it('reads a streamed reply within the limit whole', async () => {
+    const bytes = new TextEncoder().encode(
+      JSON.stringify({ items: [{ item_id: 'item_1', status: 'ok', name: 'Café' }] }),
+    );
+    // split inside the two bytes of "é"
+    const cut = bytes.indexOf(0xc3) + 1;
+    const parts = [bytes.slice(0, cut), bytes.slice(cut)];
+    const { api } = setup({
+      transport: (d) => async (url, init) =>
+        url.endsWith('/v1/sync')
+          ? {
+              status: 200,
+              body: {
+                getReader: () => ({
+                  read: async () => {
+                    const value = parts.shift();
+                    return value ? { done: false, value } : { done: true };
+                  },
+                  cancel: async () => undefined,
+                }),
+              },
+              text: async () => '',
+            }
+          : d.fetch(url, init),
+    });
+    await expect(api.sync()).resolves.toEqual([{ item_id: 'item_1', status: 'ok', name: 'Café' }]);
+  });
 });
 
 describe('list members of replies', () => {

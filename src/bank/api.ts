@@ -102,6 +102,10 @@ export type WorkerReply = {
   url?: string;
   redirected?: boolean;
   headers?: { get(name: string): string | null };
+  // The reply's bytes as they arrive, where the platform streams them.
+  body?: {
+    getReader(): { read(): Promise<{ done: boolean; value?: Uint8Array }>; cancel(): Promise<void> };
+  } | null;
   text(): Promise<string>;
 };
 
@@ -157,16 +161,37 @@ export async function workerExchange(
     if (reply.redirected === true || (reply.url && !sameAddress(reply.url, url))) {
       throw new BankTransportError('bank worker reply came from another address');
     }
-    // A reply announced as too large is not read at all.
-    if (announcedLength(reply) > MAX_REPLY_CHARS) return { status: reply.status, text: '' };
-    const text = await reply.text();
-    return { status: reply.status, text: text.length > MAX_REPLY_CHARS ? '' : text };
+    return { status: reply.status, text: await boundedText(reply) };
   })();
   try {
     return await Promise.race([exchange, expired]);
   } finally {
     clearTimeout(timer);
     exchange.catch(() => undefined);
+  }
+}
+
+// The reply text, or "" for a reply over the size limit: one announced as too large is not read
+// at all, and a streamed one is read only up to the limit.
+async function boundedText(reply: WorkerReply): Promise<string> {
+  if (announcedLength(reply) > MAX_REPLY_CHARS) return '';
+  const reader = typeof TextDecoder === 'function' ? reply.body?.getReader() : undefined;
+  if (!reader) {
+    const text = await reply.text();
+    return text.length > MAX_REPLY_CHARS ? '' : text;
+  }
+  const decoder = new TextDecoder();
+  let text = '';
+  let bytes = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    bytes += value?.byteLength ?? 0;
+    if (bytes > MAX_REPLY_CHARS) {
+      void reader.cancel().catch(() => undefined);
+      return '';
+    }
+    text += decoder.decode(value, { stream: true });
   }
 }
 
