@@ -487,6 +487,8 @@ describe('the router opens only routes a link may open', () => {
       'file:///',
       'file://data/',
       'https://example.com/',
+      'file:///data/user/0/app.veskmate.android/cache/',
+      'file://data/user/0/app.veskmate.android/cache/',
       ' \t',
     );
     const built = fc
