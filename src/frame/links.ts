@@ -205,6 +205,14 @@ function decodeSegment(segment: string): string | null {
   }
 }
 
+/** Text written as one path segment that the router cannot read as a group or a separator. */
+function asOneSegment(text: string): string {
+  return encodeURIComponent(text).replace(
+    /[()!*']/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+}
+
 const PLAIN_SEGMENT = /^[^/\\?#%\u0000-\u001f\u007f]*$/;
 
 /**
@@ -213,7 +221,7 @@ const PLAIN_SEGMENT = /^[^/\\?#%\u0000-\u001f\u007f]*$/;
  * trailing "index" dropped. Gives the route in the address's own letter case when a link may
  * open it (the test ignores letter case), else null.
  */
-export function linkRouteOf(route: string): string | null {
+function linkRouteOf(route: string): string | null {
   const resolved: string[] = [];
   for (const raw of withoutTabsAndBreaks(route).split(/[/\\]/)) {
     const segment = decodeSegment(raw);
@@ -235,7 +243,7 @@ export function linkRouteOf(route: string): string | null {
     return null;
   if (!grouped && lowerFirst === 'hub' && second !== undefined && rest.length === 0) {
     // The group is the screen's parameter: any text, written so it stays one segment.
-    return `${first}/${encodeURIComponent(second).replace(/[()!*']/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)}`;
+    return `${first}/${asOneSegment(second)}`;
   }
   if (screen.length === 0) return '';
   if (!screen.every((segment) => PLAIN_SEGMENT.test(segment))) return null;
