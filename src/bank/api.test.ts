@@ -11,6 +11,7 @@ import {
   chooseLinkEnv,
   createBankApi,
   isTransportFailure,
+  namesSecret,
   nonceFrom,
   parseSession,
   readSession,
@@ -647,6 +648,28 @@ function nest(depth: number, inner: string): string {
 }
 
 describe('error data of hostile replies', () => {
+  it.each([
+    // member name          names a secret
+    ['install_secret', true],
+    ['INSTALL-SECRET', true],
+    ['publicToken', true],
+    ['link token', true],
+    ['X-OV-SIG', true],
+    ['X-OV-TS', true],
+    ['x_ov_install', true],
+    ['xOvNonce', true],
+    ['sig', true],
+    ['request_sig', true],
+    ['Signature', true],
+    ['item_id', false],
+    ['error', false],
+    ['xOverview', false],
+    ['design', false],
+    ['status', false],
+  ])('%j names a secret: %s', (key, expected) => {
+    expect(namesSecret(key)).toBe(expected);
+  });
+
   it.each([
     [
       'the secret under another spelling',

@@ -220,12 +220,13 @@ const SECRET_WORDS = ['secret', 'token', 'signature', 'nonce', 'password', 'hmac
 export function namesSecret(key: string): boolean {
   const squeezed = key.toLowerCase().replace(/[^a-z0-9]/g, '');
   if (SECRET_WORDS.some((word) => squeezed.includes(word))) return true;
-  // The signature headers ("x-ov-install", "x-ov-sig", ...) and a bare "sig" in any word.
-  if (squeezed.startsWith('xov')) return true;
   const words = key
     .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
     .toLowerCase()
-    .split(/[^a-z0-9]+/);
+    .split(/[^a-z0-9]+/)
+    .filter((word) => word !== '');
+  // The signature headers ("x-ov-install", "X_OV_TS", "xOvSig") and a bare "sig".
+  if (words[0] === 'x' && words[1] === 'ov') return true;
   return words.includes('sig') || words.includes('sigs');
 }
 
