@@ -1,5 +1,7 @@
 import { createHash, createHmac } from 'node:crypto';
 
+import * as fc from 'fast-check';
+
 import { createWorkerDouble, type WorkerDouble } from '../../test/workerDouble';
 import {
   activeLinkEnv,
@@ -9,6 +11,7 @@ import {
   chooseLinkEnv,
   createBankApi,
   isTransportFailure,
+  namesSecret,
   nonceFrom,
   parseSession,
   readSession,
@@ -293,7 +296,7 @@ describe('the worker operations against the double', () => {
       body: undefined,
       redirect: 'error',
     });
-    expect(transport.mock.calls[0][1].headers).toEqual({});
+    expect(transport.mock.calls[0]?.[1].headers).toEqual({});
   });
 
   it('adds the browser platform and return address for a web link', async () => {
@@ -360,7 +363,7 @@ describe('re-installing for an unknown install', () => {
     expect(paths()).toEqual(['POST /v1/sync 401', 'POST /v1/install 200', 'POST /v1/sync 200']);
     const second = parseSession(entries.get(SESSION_KEY))!.installId;
     expect(second).not.toBe(first);
-    expect(double.seen[2].headers['x-ov-install']).toBe(second);
+    expect(double.seen[2]?.headers['x-ov-install']).toBe(second);
   });
 
   it('raises auth_unknown when the repeat is refused the same way, keeping the second install', async () => {
@@ -597,4 +600,405 @@ describe('the link environment', () => {
 
 it('reads no credentials from an empty key store', async () => {
   expect(await readSession(memoryKV().kv)).toBeNull();
+});
+
+// ---- hostile replies ----
+
+type Held = { installId: string; secret: string; nonce: string; sig: string; publicToken: string };
+
+/** A transport that answers `path` with a reply built from what the call held; the rest goes to the double. */
+function hostileOn(path: string, build: (held: Held) => { status: number; text: string; length?: string }) {
+  return (d: WorkerDouble): WorkerTransport =>
+    async (url, init) => {
+      if (!url.endsWith(path)) return d.fetch(url, init);
+      const installId = init.headers['x-ov-install'] ?? '';
+      const sent = init.body
+        ? (JSON.parse(Buffer.from(init.body).toString('utf8')) as Record<string, unknown>)
+        : {};
+      const held: Held = {
+        installId,
+        secret: d.installs.get(installId)?.secret ?? '',
+        nonce: init.headers['x-ov-nonce'] ?? '',
+        sig: init.headers['x-ov-sig'] ?? '',
+        publicToken: typeof sent.public_token === 'string' ? sent.public_token : '',
+      };
+      const { status, text, length } = build(held);
+      return {
+        status,
+        headers: { get: (name: string) => (name === 'content-length' ? (length ?? null) : null) },
+        text: jest.fn(async () => text),
+      };
+    };
+}
+
+function leaks(error: BankApiError, held: Held): string[] {
+  const seen = JSON.stringify({
+    data: error.data,
+    message: error.message,
+    code: error.code,
+    stack: error.stack,
+  });
+  return Object.entries(held)
+    .filter(([, value]) => value !== '' && seen.includes(value))
+    .map(([name]) => name);
+}
+
+function nest(depth: number, inner: string): string {
+  return '['.repeat(depth) + inner + ']'.repeat(depth);
+}
+
+describe('error data of hostile replies', () => {
+  it.each([
+    // member name          names a secret
+    ['install_secret', true],
+    ['INSTALL-SECRET', true],
+    ['publicToken', true],
+    ['link token', true],
+    ['X-OV-SIG', true],
+    ['X-OV-TS', true],
+    ['x_ov_install', true],
+    ['xOvNonce', true],
+    ['sig', true],
+    ['request_sig', true],
+    ['Signature', true],
+    ['item_id', false],
+    ['error', false],
+    ['xOverview', false],
+    ['design', false],
+    ['status', false],
+  ])('%j names a secret: %s', (key, expected) => {
+    expect(namesSecret(key)).toBe(expected);
+  });
+
+  it.each([
+    [
+      'the secret under another spelling',
+      (h: Held) => ({ 'Install-Secret': h.secret, installSecret: h.secret }),
+    ],
+    [
+      'the signature headers in any case',
+      (h: Held) => ({ X_OV_SIG: h.sig, 'X-Ov-Nonce': h.nonce, xOvInstall: h.installId }),
+    ],
+    [
+      'a signature and a nonce named plainly',
+      (h: Held) => ({ Signature: h.sig, NONCE: h.nonce, sig: h.sig }),
+    ],
+    ['a token named with blanks', (h: Held) => ({ 'public token': h.secret, AccessToken: h.nonce })],
+    [
+      'credentials under harmless names',
+      (h: Held) => ({ detail: h.secret, who: h.installId, echo: [h.sig, 'ok'] }),
+    ],
+    ['a credential inside a longer text', (h: Held) => ({ detail: `expected ${h.sig} for ${h.installId}` })],
+    ['a credential as a member name', (h: Held) => ({ [h.secret]: 1 })],
+    [
+      'credentials deep in lists',
+      (h: Held) => ({ a: [{ b: [{ c: { d: [h.nonce, { e: { secret_key: 'k', f: h.publicToken } }] } }] }] }),
+    ],
+  ])('hold nothing of %s, and keep the item id', async (_label, build) => {
+    let held: Held | undefined;
+    const { api } = setup({
+      transport: hostileOn('/v1/sync', (h) => {
+        held = h;
+        return { status: 409, text: JSON.stringify({ error: 'conflict', item_id: 'item_7', ...build(h) }) };
+      }),
+    });
+    const error = (await api.sync().catch((e: unknown) => e)) as BankApiError;
+    expect(error).toMatchObject({ status: 409, code: 'conflict', data: { item_id: 'item_7' } });
+    expect(leaks(error, held!)).toEqual([]);
+  });
+
+  it('still reads the item id of an already linked bank from a hostile reply', async () => {
+    const { api } = setup({
+      transport: hostileOn('/v1/link/exchange', (h) => ({
+        status: 409,
+        text: JSON.stringify({ error: 'already_linked', item_id: 'item_7', public_token: h.publicToken }),
+      })),
+    });
+    await expect(api.exchange(linked)).resolves.toEqual({ item_id: 'item_7' });
+  });
+
+  it('keeps the rest of the reply as it came', async () => {
+    let held: Held | undefined;
+    const { api } = setup({
+      transport: hostileOn('/v1/sync', (h) => {
+        held = h;
+        return {
+          status: 500,
+          text: JSON.stringify({
+            error: 'boom',
+            item_id: 'item_3',
+            Signature: h.sig,
+            nested: { detail: h.secret, ok: [1, 'two'] },
+          }),
+        };
+      }),
+    });
+    const error = (await api.sync().catch((e: unknown) => e)) as BankApiError;
+    expect(error).toMatchObject({ status: 500, code: 'boom', message: 'bank_boom' });
+    expect(error.data).toEqual({ error: 'boom', item_id: 'item_3', nested: { ok: [1, 'two'] } });
+    expect(leaks(error, held!)).toEqual([]);
+  });
+
+  it.each([
+    ['the secret', (h: Held) => h.secret],
+    ['the signature', (h: Held) => h.sig],
+    ['a text holding the install id', (h: Held) => `bad:${h.installId}`],
+    ['a very long text', () => 'x'.repeat(100_000)],
+    ['a text with blanks and line feeds', () => 'not\na code'],
+  ])('gives its own code and a short message when the error is %s', async (_label, code) => {
+    let held: Held | undefined;
+    const { api } = setup({
+      transport: hostileOn('/v1/sync', (h) => {
+        held = h;
+        return { status: 502, text: JSON.stringify({ error: code(h) }) };
+      }),
+    });
+    const error = (await api.sync().catch((e: unknown) => e)) as BankApiError;
+    expect(error).toMatchObject({ status: 502, code: 'http_502', message: 'bank_http_502' });
+    expect(leaks(error, held!)).toEqual([]);
+  });
+
+  it('lets no credential through in 1,000 hostile error replies', async () => {
+    const secretKey = fc.constantFrom(
+      'install_secret',
+      'INSTALL-SECRET',
+      'installSecret',
+      'x-ov-sig',
+      'X_OV_NONCE',
+      'xOvInstall',
+      'public_token',
+      'PublicToken',
+      'link token',
+      'signature',
+      'Nonce',
+      'sig',
+      'access_token',
+    );
+    const credential = fc.constantFrom<keyof Held>('installId', 'secret', 'nonce', 'sig', 'publicToken');
+    // A reply shape with holes where a credential goes, under a secret or a harmless name.
+    const hole = fc.tuple(secretKey, fc.string(), credential, fc.boolean());
+    const shape = fc.letrec((tie) => ({
+      node: fc.oneof(
+        { depthSize: 'small' },
+        fc.jsonValue(),
+        hole,
+        fc.array(tie('node'), { maxLength: 4 }),
+        fc.dictionary(fc.string(), tie('node'), { maxKeys: 4 }),
+      ),
+    })).node;
+    const fill = (node: unknown, h: Held): unknown => {
+      if (
+        Array.isArray(node) &&
+        node.length === 4 &&
+        typeof node[3] === 'boolean' &&
+        typeof node[2] === 'string' &&
+        node[2] in h
+      ) {
+        const [key, plain, which, named] = node as [string, string, keyof Held, boolean];
+        return { [named ? key : plain]: h[which], [plain]: `${plain}${h[which]}` };
+      }
+      if (Array.isArray(node)) return node.map((n) => fill(n, h));
+      if (node !== null && typeof node === 'object')
+        return Object.fromEntries(Object.entries(node).map(([k, v]) => [k, fill(v, h)]));
+      return node;
+    };
+    let reply: unknown;
+    let held: Held | undefined;
+    const { api } = setup({
+      transport: hostileOn('/v1/link/exchange', (h) => {
+        held = h;
+        return { status: 400, text: JSON.stringify({ error: 'bad', body: fill(reply, h) }) };
+      }),
+    });
+    await fc.assert(
+      fc.asyncProperty(shape, async (drawn) => {
+        reply = drawn;
+        const error = (await api.exchange(linked).catch((e: unknown) => e)) as BankApiError;
+        expect(error).toBeInstanceOf(BankApiError);
+        expect(leaks(error, held!)).toEqual([]);
+      }),
+      { numRuns: 1000 },
+    );
+  });
+});
+
+describe('replies of any size and depth', () => {
+  it.each([
+    ['an error reply', 500, `{"error":"deep","a":${nest(10_000, '1')}}`],
+    [
+      'an error reply of objects',
+      500,
+      `{"error":"deep","a":${'{"a":'.repeat(10_000)}1${'}'.repeat(10_000)}}`,
+    ],
+    ['a list reply', 200, `{"items":${nest(10_000, '')}}`],
+  ])('ends %s nested 10,000 deep as the client own error or result', async (_label, status, text) => {
+    const { api } = setup({ transport: hostileOn('/v1/sync', () => ({ status, text })) });
+    const outcome = await api.sync().then(
+      (items) => ({ items }),
+      (e: unknown) => e,
+    );
+    if (status === 200) expect(outcome).toEqual({ items: [] });
+    else {
+      expect(outcome).toBeInstanceOf(BankApiError);
+      expect(outcome).toMatchObject({ status: 500, code: 'deep' });
+      expect(JSON.stringify((outcome as BankApiError).data).length).toBeLessThan(200);
+    }
+  });
+
+  it('reads a reply over a megabyte as one that does not parse', async () => {
+    const big = JSON.stringify({
+      error: 'big',
+      items: [{ item_id: 'item_1', status: 'ok' }],
+      pad: 'x'.repeat(2_000_000),
+    });
+    const { api } = setup({ transport: hostileOn('/v1/sync', () => ({ status: 500, text: big })) });
+    await expect(api.sync()).rejects.toMatchObject({ status: 500, code: 'http_500', data: {} });
+  });
+
+  it('does not read a reply announced as 20 megabytes', async () => {
+    const texts: jest.Mock[] = [];
+    const { api } = setup({
+      transport: (d) => {
+        const inner = hostileOn('/v1/sync', () => ({
+          status: 200,
+          text: '{"items":[]}',
+          length: '20000000',
+        }))(d);
+        return async (url, init) => {
+          const reply = await inner(url, init);
+          if (url.endsWith('/v1/sync')) texts.push(reply.text as jest.Mock);
+          return reply;
+        };
+      },
+    });
+    await expect(api.sync()).resolves.toBeUndefined();
+    expect(texts).toHaveLength(1);
+    expect(texts[0]).not.toHaveBeenCalled();
+  });
+  it('stops reading a streamed reply at a megabyte', async () => {
+    const chunk = new Uint8Array(400_000).fill(0x20);
+    let reads = 0;
+    const cancel = jest.fn(async () => undefined);
+    const text = jest.fn(async () => '{}');
+    const { api } = setup({
+      transport: (d) => async (url, init) =>
+        url.endsWith('/v1/sync')
+          ? {
+              status: 200,
+              body: {
+                getReader: () => ({
+                  read: async () => {
+                    reads += 1;
+                    return { done: false, value: chunk };
+                  },
+                  cancel,
+                }),
+              },
+              text,
+            }
+          : d.fetch(url, init),
+    });
+    await expect(api.sync()).resolves.toBeUndefined();
+    expect(reads).toBe(3);
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(text).not.toHaveBeenCalled();
+  });
+
+  it('reads a streamed reply within the limit whole', async () => {
+    const bytes = new TextEncoder().encode(
+      JSON.stringify({ items: [{ item_id: 'item_1', status: 'ok', name: 'Café' }] }),
+    );
+    // split inside the two bytes of "é"
+    const cut = bytes.indexOf(0xc3) + 1;
+    const parts = [bytes.slice(0, cut), bytes.slice(cut)];
+    const { api } = setup({
+      transport: (d) => async (url, init) =>
+        url.endsWith('/v1/sync')
+          ? {
+              status: 200,
+              body: {
+                getReader: () => ({
+                  read: async () => {
+                    const value = parts.shift();
+                    return value ? { done: false, value } : { done: true };
+                  },
+                  cancel: async () => undefined,
+                }),
+              },
+              text: async () => '',
+            }
+          : d.fetch(url, init),
+    });
+    await expect(api.sync()).resolves.toEqual([{ item_id: 'item_1', status: 'ok', name: 'Café' }]);
+  });
+});
+
+describe('list members of replies', () => {
+  const item = { item_id: 'item_1', status: 'ok', phase: 'ready' };
+  const account = { id: 'acc_1', name: 'Checking', mask: '0000', type: 'depository', balance: 12.5 };
+  const connection = {
+    item_id: 'item_1',
+    institution: 'First Platypus Bank',
+    accounts: [{ name: 'Checking', mask: '0000' }],
+    status: 'ok',
+    consent_expires: null,
+    needs_sync: false,
+  };
+  const hostile = [
+    null,
+    5,
+    'x',
+    [],
+    { item_id: {} },
+    { item_id: 'item_2' },
+    { item_id: 'item_3', status: 7 },
+  ];
+
+  it('keeps only sync items of the listed shape, and only their well-formed accounts', async () => {
+    const items = [
+      ...hostile,
+      item,
+      { ...item, item_id: 'item_4', found: 'many' },
+      { ...item, item_id: 'item_5', accounts: [null, account, { ...account, balance: '12' }, { name: 'x' }] },
+    ];
+    const { api } = setup({
+      transport: hostileOn('/v1/sync', () => ({ status: 200, text: JSON.stringify({ items }) })),
+    });
+    expect(await api.sync()).toEqual([item, { ...item, item_id: 'item_5', accounts: [account] }]);
+  });
+
+  it('keeps only connections of the listed shape', async () => {
+    const connections = [
+      ...hostile,
+      connection,
+      { ...connection, item_id: 'item_6', accounts: 'none' },
+      { ...connection, item_id: 'item_7', needs_sync: 'yes' },
+      { ...connection, item_id: 'item_8', accounts: [{ name: 'Savings', mask: null }, { mask: '1' }, 3] },
+    ];
+    const { api } = setup({
+      transport: hostileOn('/v1/connections', () => ({ status: 200, text: JSON.stringify({ connections }) })),
+    });
+    expect(await api.connections()).toEqual([
+      connection,
+      { ...connection, item_id: 'item_8', accounts: [{ name: 'Savings', mask: null }] },
+    ]);
+  });
+
+  it('keeps only suggestions of the listed shape', async () => {
+    const { api, double } = setup();
+    await api.exchange(linked);
+    const good = (await api.recurring()) ?? [];
+    expect(good.length).toBeGreaterThan(1);
+    const [first, second] = good;
+    const suggestions = [...hostile, first, { ...second, amount: 'free' }, { ...second, cycle: 'fortnight' }];
+    double.fault('/v1/recurring', { status: 200, body: { suggestions } });
+    expect(await api.recurring()).toEqual([first]);
+  });
+
+  it('still counts a reply that does not parse as an empty object', async () => {
+    const { api } = setup({
+      transport: hostileOn('/v1/connections', () => ({ status: 200, text: '[null, 5' })),
+    });
+    await expect(api.connections()).resolves.toBeUndefined();
+  });
 });

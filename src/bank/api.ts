@@ -101,12 +101,30 @@ export type WorkerReply = {
   status: number;
   url?: string;
   redirected?: boolean;
+  headers?: { get(name: string): string | null };
+  // The reply's bytes as they arrive, where the platform streams them.
+  body?: {
+    getReader(): { read(): Promise<{ done: boolean; value?: Uint8Array }>; cancel(): Promise<void> };
+  } | null;
   text(): Promise<string>;
 };
 
 export type WorkerTransport = (url: string, init: WorkerRequest) => Promise<WorkerReply>;
 
 export const WORKER_TIMEOUT_MS = 30_000;
+
+// The worker's replies are a few kilobytes; anything near a megabyte is not one of them and is
+// read as a reply that does not parse.
+export const MAX_REPLY_CHARS = 1_000_000;
+
+function announcedLength(reply: WorkerReply): number {
+  try {
+    const length = Number(reply.headers?.get('content-length') ?? '');
+    return Number.isFinite(length) ? length : 0;
+  } catch {
+    return 0;
+  }
+}
 
 export const platformTransport: WorkerTransport = (url, init) => fetch(url, init as RequestInit);
 
@@ -143,7 +161,7 @@ export async function workerExchange(
     if (reply.redirected === true || (reply.url && !sameAddress(reply.url, url))) {
       throw new BankTransportError('bank worker reply came from another address');
     }
-    return { status: reply.status, text: await reply.text() };
+    return { status: reply.status, text: await boundedText(reply) };
   })();
   try {
     return await Promise.race([exchange, expired]);
@@ -153,8 +171,33 @@ export async function workerExchange(
   }
 }
 
+// The reply text, or "" for a reply over the size limit: one announced as too large is not read
+// at all, and a streamed one is read only up to the limit.
+async function boundedText(reply: WorkerReply): Promise<string> {
+  if (announcedLength(reply) > MAX_REPLY_CHARS) return '';
+  const reader = typeof TextDecoder === 'function' ? reply.body?.getReader() : undefined;
+  if (!reader) {
+    const text = await reply.text();
+    return text.length > MAX_REPLY_CHARS ? '' : text;
+  }
+  const decoder = new TextDecoder();
+  let text = '';
+  let bytes = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    bytes += value?.byteLength ?? 0;
+    if (bytes > MAX_REPLY_CHARS) {
+      void reader.cancel().catch(() => undefined);
+      return '';
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+}
+
 // A reply that does not parse, or is not an object, counts as an empty object.
 export function parseReply(text: string): Record<string, unknown> {
+  if (typeof text !== 'string' || text.length > MAX_REPLY_CHARS) return {};
   try {
     const value: unknown = JSON.parse(text);
     return value !== null && typeof value === 'object' && !Array.isArray(value)
@@ -165,21 +208,63 @@ export function parseReply(text: string): Record<string, unknown> {
   }
 }
 
-const SECRET_FIELDS = new Set(['link_token', 'public_token', 'install_secret', 'secret', 'access_token']);
+// How deep error data is kept; the worker's error replies are two or three levels deep.
+export const MAX_SCRUB_DEPTH = 16;
 
-// The reply as error data, without anything that could let someone act as this install.
-export function scrubReply(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(scrubReply);
+const SECRET_WORDS = ['secret', 'token', 'signature', 'nonce', 'password', 'hmac'];
+
+/**
+ * True for a member name that names a secret, a token, a signature or a nonce in any spelling:
+ * "install_secret", "publicToken", "X-OV-Sig", "access token", "NONCE".
+ */
+export function namesSecret(key: string): boolean {
+  const squeezed = key.toLowerCase().replace(/[^a-z0-9]/g, '');
+  if (SECRET_WORDS.some((word) => squeezed.includes(word))) return true;
+  const words = key
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .toLowerCase()
+    .split(/[^a-z0-9]+/)
+    .filter((word) => word !== '');
+  // The signature headers ("x-ov-install", "X_OV_TS", "xOvSig") and a bare "sig".
+  if (words[0] === 'x' && words[1] === 'ov') return true;
+  return words.includes('sig') || words.includes('sigs');
+}
+
+function holdsSecret(text: string, held: readonly string[]): boolean {
+  return held.some((value) => value !== '' && text.includes(value));
+}
+
+function scrubAt(value: unknown, held: readonly string[], depth: number): unknown {
+  if (typeof value === 'string') return holdsSecret(value, held) ? undefined : value;
   if (value === null || typeof value !== 'object') return value;
+  if (depth >= MAX_SCRUB_DEPTH) return undefined;
+  if (Array.isArray(value)) {
+    const kept: unknown[] = [];
+    for (const member of value) {
+      const clean = scrubAt(member, held, depth + 1);
+      if (clean !== undefined) kept.push(clean);
+    }
+    return kept;
+  }
   const out: Record<string, unknown> = {};
   for (const [key, member] of Object.entries(value)) {
-    const lower = key.toLowerCase();
-    if (SECRET_FIELDS.has(lower) || lower.startsWith('x-ov-')) continue;
-    out[key] = scrubReply(member);
+    if (namesSecret(key) || holdsSecret(key, held)) continue;
+    const clean = scrubAt(member, held, depth + 1);
+    if (clean !== undefined) out[key] = clean;
   }
   return out;
 }
 
+/**
+ * The reply as error data, without anything that could let someone act as this install: members
+ * named like a secret, texts holding one of the credentials or tokens the call held (`held`),
+ * and anything deeper than `MAX_SCRUB_DEPTH`.
+ */
+export function scrubReply(value: unknown, held: readonly string[] = []): unknown {
+  return scrubAt(value, held, 0);
+}
+
+// ---- Credentials ----
 // ---- Credentials ----
 
 const INSTALL_ID = /^ins_[0-9a-f]{32}$/;
@@ -300,14 +385,132 @@ function textMember(reply: Record<string, unknown>, key: string): string | undef
   return typeof v === 'string' ? v : undefined;
 }
 
-function listMember<T>(reply: Record<string, unknown>, key: string): T[] | undefined {
+// A member of a reply list is passed on only in its listed shape, so no screen meets a null, a
+// number or an object without its id.
+type Shape<T> = (member: unknown) => T | undefined;
+
+function listMember<T>(reply: Record<string, unknown>, key: string, shape: Shape<T>): T[] | undefined {
   const v = reply[key];
-  return Array.isArray(v) ? (v as T[]) : undefined;
+  if (!Array.isArray(v)) return undefined;
+  const kept: T[] = [];
+  for (const member of v) {
+    const read = shape(member);
+    if (read !== undefined) kept.push(read);
+  }
+  return kept;
 }
 
-function errorCode(reply: Record<string, unknown>): string | undefined {
+type Fields = Record<string, unknown>;
+
+function fieldsOf(value: unknown): Fields | undefined {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : undefined;
+}
+
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+const textOrNull = (v: unknown) => v === null || isText(v);
+const numberOrNull = (v: unknown) => v === null || isNumber(v);
+const absentOr = (test: (v: unknown) => boolean) => (v: unknown) => v === undefined || test(v);
+const oneOf =
+  (...values: string[]) =>
+  (v: unknown) =>
+    isText(v) && values.includes(v);
+
+function hasShape(fields: Fields, tests: Record<string, (v: unknown) => boolean>): boolean {
+  return Object.entries(tests).every(([key, test]) => test(fields[key]));
+}
+
+const ACCOUNT_SHAPE = {
+  id: isText,
+  name: isText,
+  mask: textOrNull,
+  type: textOrNull,
+  balance: numberOrNull,
+};
+
+export const readSyncItem: Shape<SyncItem> = (member) => {
+  const fields = fieldsOf(member);
+  if (!fields) return undefined;
+  const fits = hasShape(fields, {
+    item_id: isText,
+    status: isText,
+    phase: absentOr(isText),
+    found: absentOr(isNumber),
+    accounts: absentOr(Array.isArray),
+  });
+  if (!fits) return undefined;
+  if (!Array.isArray(fields.accounts)) return fields as SyncItem;
+  const accounts = fields.accounts.filter((a) => {
+    const account = fieldsOf(a);
+    return account !== undefined && hasShape(account, ACCOUNT_SHAPE);
+  });
+  return { ...fields, accounts } as SyncItem;
+};
+
+const CONNECTION_ACCOUNT_SHAPE = { name: isText, mask: textOrNull, type: absentOr(textOrNull) };
+
+export const readConnection: Shape<BankConnection> = (member) => {
+  const fields = fieldsOf(member);
+  if (!fields) return undefined;
+  const fits = hasShape(fields, {
+    item_id: isText,
+    institution: absentOr(textOrNull),
+    accounts: Array.isArray,
+    status: isText,
+    consent_expires: absentOr(numberOrNull),
+    needs_sync: absentOr((v) => typeof v === 'boolean'),
+  });
+  if (!fits || !Array.isArray(fields.accounts)) return undefined;
+  const accounts = fields.accounts.filter((a) => {
+    const account = fieldsOf(a);
+    return account !== undefined && hasShape(account, CONNECTION_ACCOUNT_SHAPE);
+  });
+  return { ...fields, accounts } as BankConnection;
+};
+
+export const readSuggestion: Shape<BankSuggestion> = (member) => {
+  const fields = fieldsOf(member);
+  if (!fields) return undefined;
+  const fits = hasShape(fields, {
+    id: isText,
+    name: isText,
+    amount: isNumber,
+    avgAmount: isNumber,
+    cycle: oneOf('week', 'month', 'year'),
+    every: isNumber,
+    lastDate: isText,
+    nextDate: textOrNull,
+    confidence: oneOf('sure', 'likely'),
+    priceChange: numberOrNull,
+    category: textOrNull,
+    detailed: textOrNull,
+    kind: oneOf('subscription', 'bill'),
+    merchant: textOrNull,
+    description: isText,
+    accountId: isText,
+    currency: isText,
+    hits: isNumber,
+    trialEnds: absentOr(isText),
+  });
+  return fits ? (fields as BankSuggestion) : undefined;
+};
+
+// The worker's codes are short words ("slow_down"); anything else, or a text holding one of the
+// call's credentials, gives no code of its own and the caller's fallback.
+const WORKER_CODE = /^[A-Za-z0-9_.:-]{1,64}$/;
+
+function errorCode(reply: Record<string, unknown>, held: readonly string[] = []): string | undefined {
   const e = reply.error;
-  return typeof e === 'string' && e !== '' ? e : undefined;
+  return typeof e === 'string' && WORKER_CODE.test(e) && !holdsSecret(e, held) ? e : undefined;
+}
+
+// Texts of the request body that are tokens (the public token of an exchange).
+function heldTokens(body: object | undefined): string[] {
+  const fields = fieldsOf(body);
+  if (!fields) return [];
+  return Object.entries(fields)
+    .filter(([key, value]) => namesSecret(key) && isText(value) && value !== '')
+    .map(([, value]) => value as string);
 }
 
 export function createBankApi(options: BankApiOptions): BankApi {
@@ -330,7 +533,7 @@ export function createBankApi(options: BankApiOptions): BankApi {
     const installId = textMember(reply, 'install_id');
     const secret = textMember(reply, 'install_secret');
     if (status < 200 || status > 299 || !installId || !secret) {
-      throw new BankApiError(status, errorCode(reply) ?? 'install_failed');
+      throw new BankApiError(status, errorCode(reply, [installId ?? '', secret ?? '']) ?? 'install_failed');
     }
     const session = { installId, secret };
     await writeSession(kv, session);
@@ -359,7 +562,8 @@ export function createBankApi(options: BankApiOptions): BankApi {
   ): Promise<Record<string, unknown>> {
     const session = await credentials();
     const bodyText = method.toUpperCase() === 'POST' && body ? JSON.stringify(body) : '';
-    const headers: Record<string, string> = { ...signHeaders(session, method, path, bodyText, clock()) };
+    const signature = signHeaders(session, method, path, bodyText, clock());
+    const headers: Record<string, string> = { ...signature };
     if (bodyText) headers['content-type'] = 'application/json';
     const { status, text } = await workerExchange(
       transport,
@@ -368,7 +572,15 @@ export function createBankApi(options: BankApiOptions): BankApi {
       timeoutMs,
     );
     const reply = parseReply(text);
-    const code = errorCode(reply);
+    // Everything this call holds that would let someone act as this install or its banks.
+    const held = [
+      session.installId,
+      session.secret,
+      signature['x-ov-nonce'],
+      signature['x-ov-sig'],
+      ...heldTokens(body),
+    ];
+    const code = errorCode(reply, held);
     if (status === 401 && code === 'auth_unknown' && !retried) {
       // Only forget the install this call used; a concurrent call may already have a new one.
       const current = await readSession(kv);
@@ -376,7 +588,8 @@ export function createBankApi(options: BankApiOptions): BankApi {
       return signed(method, path, body, true);
     }
     if (status >= 200 && status <= 299) return reply;
-    throw new BankApiError(status, code ?? `http_${status}`, scrubReply(reply) as Record<string, unknown>);
+    const data = scrubReply(reply, held);
+    throw new BankApiError(status, code ?? `http_${status}`, fieldsOf(data) ?? {});
   }
 
   return {
@@ -412,15 +625,15 @@ export function createBankApi(options: BankApiOptions): BankApi {
     },
 
     async sync() {
-      return listMember<SyncItem>(await signed('POST', '/v1/sync', {}), 'items');
+      return listMember(await signed('POST', '/v1/sync', {}), 'items', readSyncItem);
     },
 
     async recurring() {
-      return listMember<BankSuggestion>(await signed('GET', '/v1/recurring'), 'suggestions');
+      return listMember(await signed('GET', '/v1/recurring'), 'suggestions', readSuggestion);
     },
 
     async connections() {
-      return listMember<BankConnection>(await signed('GET', '/v1/connections'), 'connections');
+      return listMember(await signed('GET', '/v1/connections'), 'connections', readConnection);
     },
 
     async unlink(itemId) {

@@ -16,9 +16,19 @@ function decodeSafely(text: string): string | null {
 
 /** The path part of a "file:" address, decoded, with repeated slashes collapsed; null when unsafe. */
 function filePath(address: string): string | null {
-  const m = /^file:(\/\/)?(.*)$/i.exec(address.trim());
+  const m = /^file:(.*)$/i.exec(address.trim());
   if (!m) return null;
-  const raw = (m[2] ?? '').replace(/[?#].*$/s, '');
+  let rest = (m[1] ?? '').split(/[?#]/)[0] ?? '';
+  if (rest.startsWith('//')) {
+    // "file://host/path": only a local host names this phone's files; "file://data/..." is the
+    // host "data", not the folder /data.
+    const slash = rest.indexOf('/', 2);
+    const host = rest.slice(2, slash < 0 ? rest.length : slash);
+    if (host !== '' && host.toLowerCase() !== 'localhost') return null;
+    rest = slash < 0 ? '/' : rest.slice(slash);
+  }
+  if (!rest.startsWith('/')) return null;
+  const raw = rest;
   const decoded = decodeSafely(raw);
   if (decoded === null || decoded.includes('\0') || decoded.includes('\\')) return null;
   const path = ('/' + decoded).replace(/\/{2,}/g, '/');

@@ -103,24 +103,71 @@ describe('the tolerant day functions on any input', () => {
     expect(diffDays(value, '2026-01-01')).toBe(0);
   });
 
-  it('never throw, and give a day, "", 0 or the input back', () => {
+  it.each([
+    // value           days moved   day
+    ['2026-01-01', Number.NaN, ''],
+    ['2026-01-01', Number.POSITIVE_INFINITY, ''],
+    ['2026-01-01', 1e300, ''],
+    ['2026-01-01', '3', ''],
+    ['9999-12-31', 1, ''],
+    ['0001-01-01', -1, ''],
+    ['2026-01-31', 1, '2026-02-01'],
+  ])('addDays(%j, %p) gives %j', (value, n, expected) => {
+    expect(addDays(value, n as number)).toBe(expected);
+  });
+
+  it.each([
+    ['10000-12-05'],
+    ['+010000-12-05'],
+    ['-000001-01-01T00:00:00Z'],
+    [new Date(10000, 0, 1)],
+    [new Date(-5, 0, 1)],
+  ])('toIsoDate(%p) gives no day outside the four-digit years', (value) => {
+    expect(toIsoDate(value)).toBe('');
+    expect(parseIsoDate(value)).toBeNull();
+    expect(formatShortDate(value)).toBe(typeof value === 'string' ? value : '');
+  });
+
+  it('never throw, and give a four-digit day, "", 0 or the input back', () => {
+    const year = fc.integer({ min: -300000, max: 300000 });
+    const dayText = fc
+      .tuple(year, fc.integer({ min: 0, max: 14 }), fc.integer({ min: 0, max: 40 }))
+      .map(([y, m, d]) => `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`);
     const value = fc.oneof(
       fc.anything(),
       fc.string(),
+      dayText,
       fc.date({ noInvalidDate: false }),
-      fc.constantFrom('2026-02-31', '2/30/2026', 'Feb 29, 2025', '2026-03', '9999-99-99', '0'),
+      fc.constantFrom('2026-02-31', '2/30/2026', 'Feb 29, 2025', '2026-03', '9999-99-99', '0', '10000-12-05'),
     );
+    const count = fc.oneof(fc.integer({ min: -1000, max: 1000 }), fc.double(), fc.anything());
+    const strictDay = /^\d{4}-\d{2}-\d{2}$/;
     fc.assert(
-      fc.property(value, value, fc.integer({ min: -1000, max: 1000 }), (a, b, n) => {
+      fc.property(value, value, count, (a, b, n) => {
         const day = toIsoDate(a);
-        expect(typeof day).toBe('string');
-        const moved = addDays(a, n);
-        // the year is written unpadded, so far-off days may have more or fewer than four digits
-        expect(moved === '' || /^-?\d+-\d{2}-\d{2}$/.test(moved)).toBe(true);
+        expect(day === '' || strictDay.test(day)).toBe(true);
+        const midnight = parseIsoDate(a);
+        expect(midnight === null || !Number.isNaN(midnight.getTime())).toBe(true);
+        expect(resolveToday(a)).toMatch(strictDay);
+        expect(resolveTodayFromCtx(a as never)).toMatch(strictDay);
+        const moved = addDays(a, n as number);
+        expect(moved === '' || strictDay.test(moved)).toBe(true);
         expect(Number.isInteger(diffDays(a, b))).toBe(true);
-        expect(typeof formatShortDate(a)).toBe('string');
+        const short = formatShortDate(a);
+        expect(/^[A-Z][a-z]{2} \d{1,2}$/.test(short) || short === (typeof a === 'string' ? a : '')).toBe(
+          true,
+        );
+        const weekday = formatWeekday(a);
+        expect(/^[A-Z][a-z]{2}$/.test(weekday) || weekday === (typeof a === 'string' ? a : '')).toBe(true);
         expect(typeof nearbyDayLabel(a, b)).toBe('string');
+        expect(Number.isFinite(median(a as number[]))).toBe(true);
+        expect(typeof normalizeName(a as string)).toBe('string');
+        expect(typeof merchantLabel(a as never)).toBe('string');
+        expect(typeof merchantKeyOf(a as never)).toBe('string');
+        const parts = plaidParts(a as never);
+        expect([typeof parts.primary, typeof parts.detailed]).toEqual(['string', 'string']);
       }),
+      { numRuns: 10000 },
     );
   });
 });
@@ -222,8 +269,21 @@ describe('formatMoneyShort', () => {
     [0.994, '$0.99'],
     [0.999, '$1'],
     [Number.NaN, '$0'],
+    [1e19, '$10000000000000000000'],
+    [1e22, '$10000000000000000000000'],
+    [-1e22, '-$10000000000000000000000'],
+    [2 ** 53 + 2, '$9007199254740994'],
   ])('%p reads %p', (amount, expected) => {
     expect(formatMoneyShort(amount)).toBe(expected);
+  });
+
+  it('writes any value as a dollar amount in plain digits', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.double(), fc.anything()), (amount) => {
+        expect(formatMoneyShort(amount as number)).toMatch(/^-?\$\d+(\.\d{2})?$/);
+      }),
+      { numRuns: 10000 },
+    );
   });
 });
 

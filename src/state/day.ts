@@ -40,9 +40,14 @@ const DAY_MS = 86400000;
 
 export type DayInput = Date | string | null | undefined;
 
+/** The day text when it has the strict four-digit-year shape; days beyond year 9999 or before 1000 are none. */
+function strictOrNone(day: string): string {
+  return STRICT_DAY.test(day) ? day : '';
+}
+
 function writeDay(year: number, month: number, day: number): string {
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return '';
-  return isoDay(localDate(year, month, day));
+  return strictOrNone(isoDay(localDate(year, month, day)));
 }
 
 /** "2026", "26" -> 2026; two-digit years below 50 are this century, as US bank exports mean them. */
@@ -74,13 +79,13 @@ function readCommonForm(text: string): string | undefined {
   const iso = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?=$|[T\s])/.exec(text);
   if (iso) return writeDay(Number(iso[1]), Number(iso[2]), Number(iso[3]));
   const us = /^(\d{1,2})\/(\d{1,2})\/(\d{4}|\d{2})(?=$|[\s,T])/.exec(text);
-  if (us) return writeDay(fullYear(us[3]), Number(us[1]), Number(us[2]));
+  if (us) return writeDay(fullYear(us[3] ?? ''), Number(us[1]), Number(us[2]));
   const named =
     /^(?:(?:sun|mon|tue|wed|thu|fri|sat)[a-z]*\.?,?\s+)?([a-z]{3,9})\.?\s+(\d{1,2})(?:st|nd|rd|th)?,?\s+(\d{4})(?=$|[\s,T])/i.exec(
       text,
     );
   if (named) {
-    const month = monthFromWord(named[1]);
+    const month = monthFromWord(named[1] ?? '');
     if (month > 0) return writeDay(Number(named[3]), month, Number(named[2]));
   }
   return undefined;
@@ -97,20 +102,20 @@ function textOf(value: unknown): string {
 }
 
 export function toIsoDate(value: unknown): string {
-  if (value instanceof Date) return Number.isNaN(value.getTime()) ? '' : isoDay(value);
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? '' : strictOrNone(isoDay(value));
   const text = textOf(value);
   if (text === '') return '';
   if (/^\d{4}-\d{2}-\d{2}/.test(text)) return text.slice(0, 10);
   const common = readCommonForm(text);
   if (common !== undefined) return common;
   const parsed = Date.parse(text);
-  return Number.isNaN(parsed) ? '' : isoDay(new Date(parsed));
+  return Number.isNaN(parsed) ? '' : strictOrNone(isoDay(new Date(parsed)));
 }
 
 export function parseIsoDate(value: unknown): Date | null {
   const day = toIsoDate(value);
   if (!STRICT_DAY.test(day)) return null;
-  const [y, m, d] = day.split('-').map(Number);
+  const [y = Number.NaN, m = Number.NaN, d = Number.NaN] = day.split('-').map(Number);
   const midnight = localDate(y, m, d);
   return Number.isNaN(midnight.getTime()) ? null : midnight;
 }
@@ -129,9 +134,11 @@ export function resolveTodayFromCtx(ctx?: { today?: unknown } | null): string {
 }
 
 export function addDays(value: unknown, n: number): string {
+  if (typeof n !== 'number' || !Number.isFinite(n)) return '';
   const midnight = parseIsoDate(value);
   if (!midnight) return '';
-  return isoDay(localDate(midnight.getFullYear(), midnight.getMonth() + 1, midnight.getDate() + n));
+  const moved = localDate(midnight.getFullYear(), midnight.getMonth() + 1, midnight.getDate() + n);
+  return Number.isNaN(moved.getTime()) ? '' : strictOrNone(isoDay(moved));
 }
 
 export function diffDays(a: unknown, b: unknown): number {
@@ -142,10 +149,15 @@ export function diffDays(a: unknown, b: unknown): number {
 }
 
 export function median(numbers: readonly number[]): number {
-  if (numbers.length === 0) return 0;
-  const sorted = [...numbers].sort((x, y) => x - y);
+  // A value that is no number would leave the sort order undefined.
+  const sorted = Array.isArray(numbers)
+    ? numbers.filter((n): n is number => typeof n === 'number' && Number.isFinite(n)).sort((x, y) => x - y)
+    : [];
+  if (sorted.length === 0) return 0;
   const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  const upper = sorted[mid] ?? 0;
+  const middle = sorted.length % 2 === 1 ? upper : ((sorted[mid - 1] ?? upper) + upper) / 2;
+  return Number.isFinite(middle) ? middle : upper;
 }
 
 function unchanged(value: unknown): string {
@@ -155,12 +167,13 @@ function unchanged(value: unknown): string {
 export function formatShortDate(value: unknown): string {
   const midnight = parseIsoDate(value);
   if (!midnight) return unchanged(value);
-  return `${MONTH_NAMES[midnight.getMonth()]} ${midnight.getDate()}`;
+  const month = MONTH_NAMES[midnight.getMonth()];
+  return month === undefined ? unchanged(value) : `${month} ${midnight.getDate()}`;
 }
 
 export function formatWeekday(value: unknown): string {
   const midnight = parseIsoDate(value);
-  return midnight ? WEEKDAY_NAMES[midnight.getDay()] : unchanged(value);
+  return (midnight && WEEKDAY_NAMES[midnight.getDay()]) ?? unchanged(value);
 }
 
 /** "today", "tomorrow", a weekday name within the week ahead, else "Mar 5". */
@@ -172,9 +185,15 @@ export function nearbyDayLabel(day: unknown, today: unknown): string {
   return formatShortDate(day);
 }
 
+// From 2^53 on every double is whole and has no cents; BigInt writes it as plain digits, where
+// String would switch to an exponent from 1e21 on.
+const WHOLE_FROM = 2 ** 53;
+
 /** "$12" for whole amounts, "$12.50" otherwise; always dollars, no digit grouping. */
 export function formatMoneyShort(amount: number): string {
-  const cents = Number.isFinite(amount) ? Math.round(amount * 100) / 100 : 0;
+  const value = typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
+  if (Math.abs(value) >= WHOLE_FROM) return `${value < 0 ? '-' : ''}$${BigInt(Math.abs(value)).toString()}`;
+  const cents = Math.round(value * 100) / 100;
   const sign = cents < 0 ? '-' : '';
   const abs = Math.abs(cents);
   const whole = Math.round(abs);
@@ -219,15 +238,21 @@ export interface MerchantLike {
   description?: string | null;
 }
 
+// Records come from bank replies and files; one that is not an object has no fields.
+function fieldsOf<T extends object>(record: T): Partial<T> {
+  return record !== null && typeof record === 'object' ? record : {};
+}
+
 export function merchantLabel(record: MerchantLike): string {
-  for (const field of [record.merchant, record.name, record.description, record.merchantKey]) {
+  const { merchant, name, description, merchantKey } = fieldsOf(record);
+  for (const field of [merchant, name, description, merchantKey]) {
     if (typeof field === 'string' && field !== '') return field.trim();
   }
   return '';
 }
 
 export function merchantKeyOf(record: MerchantLike): string {
-  const key = record.merchantKey;
+  const key = fieldsOf(record).merchantKey;
   if (typeof key === 'string' && key.trim() !== '') return normalizeName(key);
   return normalizeName(merchantLabel(record));
 }
@@ -246,9 +271,10 @@ function firstText(...values: unknown[]): string {
 }
 
 export function plaidParts(record: BankCategoryLike): { primary: string; detailed: string } {
-  const pfc = record.personal_finance_category ?? undefined;
+  const { category, detailed, personal_finance_category } = fieldsOf(record);
+  const pfc = fieldsOf(personal_finance_category ?? {});
   return {
-    primary: firstText(record.category, pfc?.primary),
-    detailed: firstText(record.detailed, pfc?.detailed),
+    primary: firstText(category, pfc.primary),
+    detailed: firstText(detailed, pfc.detailed),
   };
 }

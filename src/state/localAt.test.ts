@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import {
   addDaysIso,
   combineDateTime,
@@ -125,5 +127,47 @@ describe('addDaysIso', () => {
     ['2024-02-28', 366, '2025-02-28'],
   ])('%s plus %i is %s', (text, n, expected) => {
     expect(addDaysIso(text, n)).toBe(expected);
+  });
+});
+
+describe('the tolerant time functions on any input', () => {
+  it.each([[{}], [42], [['7pm']], [Object.create(null)]])('read %p as no time', (value) => {
+    expect(parseTimeInput(value as never)).toBeNull();
+    expect(parseLocalAt(value as never)).toBeNull();
+    expect(combineDateTime(value as never, '7pm')).toBeNull();
+    expect(combineDateTime('2026-03-08', value as never)).toBeNull();
+    expect(formatTime12(value as never)).toBe('');
+    expect(nextOccurrence(value as never, 'daily', at(2026, 1, 1))).toBeNull();
+  });
+
+  it('gives no next time for a time that cannot be now', () => {
+    expect(nextOccurrence('2026-03-08T09:30', 'daily', new Date(Number.NaN))).toBeNull();
+    expect(nextOccurrence('2026-03-08T09:30', 'daily', 'soon' as never)).toBeNull();
+  });
+
+  it('never throw, and give a time, null or the input back', () => {
+    const text = fc.oneof(
+      fc.string(),
+      fc.constantFrom('7pm', '19:30', 'noon', '2026-03-08T09:30', '2026-03-08', '99:99', '10000-01-01T00:00'),
+    );
+    const value = fc.oneof(fc.anything(), text, fc.date({ noInvalidDate: false }));
+    const localAt = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}$/;
+    fc.assert(
+      fc.property(value, value, value, (a, b, now) => {
+        const time = parseTimeInput(a as never);
+        expect(time === null || /^\d{2}:\d{2}$/.test(time)).toBe(true);
+        const point = parseLocalAt(a as never);
+        expect(point === null || !Number.isNaN(point.getTime())).toBe(true);
+        const joined = combineDateTime(a as never, b as never);
+        expect(joined === null || localAt.test(joined)).toBe(true);
+        const twelve = formatTime12(a as never);
+        expect(/^\d{1,2}:\d{2} [AP]M$/.test(twelve) || twelve === (typeof a === 'string' ? a : '')).toBe(
+          true,
+        );
+        const next = nextOccurrence(a as never, b as never, now as never);
+        expect(next === null || !Number.isNaN(next.getTime())).toBe(true);
+      }),
+      { numRuns: 10000 },
+    );
   });
 });

@@ -47,15 +47,21 @@ export function toLocalAt(value: Date): LocalAt {
   return `${isoDay(value)}T${isoTime(value)}`;
 }
 
+// Typed and stored texts reach these readers from screens and files; any other value is no text.
+function typedText(text: unknown): string {
+  return typeof text === 'string' ? text.trim() : '';
+}
+
 export function parseLocalAt(text: string | null | undefined): Date | null {
-  const match = LOCAL_AT_SHAPE.exec((text ?? '').trim());
+  const match = LOCAL_AT_SHAPE.exec(typedText(text));
   if (!match) return null;
-  const [, y, mo, d, h, mi] = match.map(Number);
+  const [y = 0, mo = 0, d = 0, h = 0, mi = 0] = match.slice(1).map(Number);
   const date = localDate(y, mo, d, h, mi);
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
 export function formatTime12(text: string): string {
+  if (typeof text !== 'string') return '';
   const match = /^(\d{1,2}):(\d{2})/.exec(text.trim());
   if (!match) return text;
   const hour = Number(match[1]);
@@ -66,7 +72,7 @@ export function formatTime12(text: string): string {
 
 /** Reads "7pm", "7:30 a.m.", "19:30", "noon", "midnight" into "HH:MM"; null when it cannot. */
 export function parseTimeInput(text: string | null | undefined): string | null {
-  const cleaned = (text ?? '').trim().toLowerCase().replace(/\./g, '');
+  const cleaned = typedText(text).toLowerCase().replace(/\./g, '');
   if (cleaned === 'noon') return '12:00';
   if (cleaned === 'midnight') return '00:00';
   const match = /^(\d{1,2})(?::(\d{2}))?\s*(am|pm|a|p)?$/.exec(cleaned);
@@ -87,6 +93,7 @@ export function parseTimeInput(text: string | null | undefined): string | null {
 }
 
 export function combineDateTime(day: string, time: string): LocalAt | null {
+  if (typeof day !== 'string') return null;
   const head = day.slice(0, 10);
   if (!DAY_SHAPE.test(head)) return null;
   const parsed = parseTimeInput(time);
@@ -104,7 +111,7 @@ export function defaultReminderAt(now: Date = new Date()): LocalAt {
  */
 export function nextOccurrence(at: LocalAt, repeat: Repeat, now: Date = new Date()): Date | null {
   const first = parseLocalAt(at);
-  if (!first) return null;
+  if (!first || !(now instanceof Date) || Number.isNaN(now.getTime())) return null;
   if (first.getTime() > now.getTime()) return first;
   const year = first.getFullYear();
   const month = first.getMonth() + 1;
@@ -130,13 +137,13 @@ export function nextOccurrence(at: LocalAt, repeat: Repeat, now: Date = new Date
   };
   for (let step = 1; step <= MAX_REPEAT_STEPS; step += 1) {
     const candidate = stepTo(step);
-    if (!candidate) return null;
+    if (!candidate || Number.isNaN(candidate.getTime())) return null;
     if (candidate.getTime() > now.getTime()) return candidate;
   }
   return null;
 }
 
 export function addDaysIso(text: string, n: number): string {
-  const [y, m, d] = text.slice(0, 10).split('-').map(Number);
+  const [y = Number.NaN, m = Number.NaN, d = Number.NaN] = text.slice(0, 10).split('-').map(Number);
   return isoDay(localDate(y, m, d + n));
 }

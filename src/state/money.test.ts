@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { defaultPrefs } from './prefs';
 import {
   budgetRatio,
@@ -52,6 +54,39 @@ describe('formatMoney', () => {
     [Number.NaN, 'USD', '$0.00'],
   ])('%p in %s reads %s', (amount, code, expected) => {
     expect(formatMoney(amount, code)).toBe(expected);
+  });
+
+  describe('amounts too large for cents are still written as digits', () => {
+    it.each([
+      [1e19, 'USD', '$10,000,000,000,000,000,000.00'],
+      [1e22, 'USD', '$10,000,000,000,000,000,000,000.00'],
+      [-1e22, 'EUR', '-€10,000,000,000,000,000,000,000.00'],
+      [2 ** 53, 'USD', '$9,007,199,254,740,992.00'],
+      [1e21, 'JPY', '¥1,000,000,000,000,000,000,000'],
+      [1e16 + 2, 'CHF', 'CHF 10,000,000,000,000,002.00'],
+    ])('%p in %s reads %s', (amount, code, expected) => {
+      expect(formatMoney(amount, code)).toBe(expected);
+    });
+
+    it('writes every finite amount in every currency as grouped digits', () => {
+      fc.assert(
+        fc.property(
+          fc.double({ noNaN: true, noDefaultInfinity: true }),
+          fc.constantFrom('USD', 'JPY', 'CHF'),
+          (amount, code) => {
+            const shape = code === 'JPY' ? /^-?¥\d{1,3}(,\d{3})*$/ : /^-?(\$|CHF )\d{1,3}(,\d{3})*\.\d{2}$/;
+            expect(formatMoney(amount, code)).toMatch(shape);
+          },
+        ),
+        { numRuns: 2000 },
+      );
+    });
+
+    it('writes the largest amount with all 309 digits', () => {
+      const written = formatMoney(Number.MAX_VALUE, 'USD').replace(/[$,]/g, '');
+      expect(written).toBe(`${BigInt(Number.MAX_VALUE).toString()}.00`);
+      expect(written).toHaveLength(312);
+    });
   });
 
   it('uses the currency of the preferences', () => {

@@ -27,6 +27,14 @@ function roundCents(abs: number): number {
   return Number(`${Math.round(Number(`${written}e2`))}e-2`);
 }
 
+// Every double from 2^53 on is a whole number, and String and toFixed write those from 1e21 on
+// with an exponent; BigInt writes any of them as plain digits.
+const WHOLE_FROM = 2 ** 53;
+
+function wholeDigits(whole: number): string {
+  return BigInt(whole).toString();
+}
+
 function groupThousands(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
@@ -38,9 +46,11 @@ export function formatMoney(amount: number, code: string): string {
   const abs = Math.abs(value);
   let digits: string;
   if (code === 'JPY') {
-    digits = groupThousands(Math.round(abs).toFixed(0));
+    digits = groupThousands(wholeDigits(Math.round(abs)));
+  } else if (abs >= WHOLE_FROM) {
+    digits = `${groupThousands(wholeDigits(abs))}.00`;
   } else {
-    const [whole, cents] = roundCents(abs).toFixed(2).split('.');
+    const [whole = '0', cents = '00'] = roundCents(abs).toFixed(2).split('.');
     digits = `${groupThousands(whole)}.${cents}`;
   }
   return `${sign}${symbolOf(code)}${digits}`;

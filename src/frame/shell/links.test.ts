@@ -1,3 +1,11 @@
+import * as fc from 'fast-check';
+import { extractExpoPathFromURL } from 'expo-router/build/fork/extractPathFromURL';
+import { findFocusedRoute } from 'expo-router/build/fork/findFocusedRoute';
+import { getStateFromPath } from 'expo-router/build/fork/getStateFromPath';
+import { getLinkingConfig } from 'expo-router/build/getLinkingConfig';
+import { getRoutes } from 'expo-router/build/getRoutes';
+
+import { insideDirectories } from '../../orvale-share/paths';
 import {
   captureIncomingPath,
   chooseSetup,
@@ -12,6 +20,7 @@ import {
   routeOf,
   takeColdDeepLink,
 } from './links';
+import { ROOT_STACK, TAB_SCREENS } from './routes';
 
 const APP_DIRS = [
   'file:///data/user/0/app.veskmate.android/cache/',
@@ -61,7 +70,8 @@ describe('rewriteSystemPath', () => {
     ['/+not-found', '/'],
     ['/debug/seed?data=1', '/'],
     ['/', '/'],
-    ['/index', '/index'],
+    // the router itself opens the start only as "/"
+    ['/index', '/'],
   ])('%j opens %j', (address, expected) => {
     expect(rewriteSystemPath(address)).toBe(expected);
   });
@@ -96,12 +106,12 @@ describe('rewriteSystemPath', () => {
 
   describe('other schemes pass only for allowed routes', () => {
     it.each([
-      ['exp+veskmate://money/forecast', 'exp+veskmate://money/forecast'],
+      ['exp+veskmate://money/forecast', '/money/forecast'],
       ['exp+veskmate://settings', '/'],
       ['intent://debug/seed', '/'],
       ['javascript:alert(1)', '/'],
       ['market://details?id=x', '/'],
-      ['exp+veskmate://scan?path=/x&qa=scan-fail', 'exp+veskmate://scan?qa=scan-fail'],
+      ['exp+veskmate://scan?path=/x&qa=scan-fail', '/scan?qa=scan-fail'],
     ])('%j opens %j', (address, expected) => {
       expect(rewriteSystemPath(address)).toBe(expected);
     });
@@ -255,5 +265,257 @@ describe('following a cold link once', () => {
     expect(takeColdDeepLink('/calendar', 'orvale://scan')).toBeNull();
     expect(launchLinkWasUsed()).toBe(false);
     expect(takeColdDeepLink('/', 'orvale://scan')).toBe('/scan');
+  });
+});
+
+// ---- the router's own reading of an address ----------------------------------------------------
+
+// Every route file of the route table, as the router's route context lists them.
+const ROUTE_FILES = [
+  '_layout',
+  '+native-intent',
+  '+not-found',
+  '_sitemap',
+  '(tabs)/_layout',
+  ...ROOT_STACK.map((entry) => entry.name).filter((name) => name !== '(tabs)'),
+  ...TAB_SCREENS.map((tab) => `(tabs)/${tab}`),
+];
+const UNREACHABLE = ['alerts', 'setup', 'google', 'oauth', 'vesk-auto', '_sitemap', '+not-found'];
+// Screen names as the router names them ("money/index", "hub/[group]", the tab "subs").
+const LINK_SCREENS = new Set(
+  [...ROOT_STACK.map((entry) => entry.name), ...TAB_SCREENS].filter(
+    (name) => name !== '(tabs)' && !UNREACHABLE.includes(name),
+  ),
+);
+// The parameters a link from outside must lose on each screen.
+const LOST_PARAMS: Record<string, string[]> = { scan: ['path', 'name'], vesk: ['q', 'voice'] };
+
+const routeContext = Object.assign(() => ({ default: () => null }), {
+  keys: () => ROUTE_FILES.map((file) => `./${file}.tsx`),
+  resolve: (key: string) => key,
+  id: 'app',
+});
+const routeTree = getRoutes(routeContext as never, { platform: 'android', ignoreEntryPoints: true } as never);
+const linking = getLinkingConfig(
+  routeTree as never,
+  routeContext as never,
+  () => ({ segments: [] }) as never,
+  {
+    metaOnly: true,
+  } as never,
+);
+
+/** The screen and parameters the router opens for an address, as it reads addresses on a phone. */
+function routerOpens(address: string): { name: string; params: Record<string, unknown> } {
+  let path = extractExpoPathFromURL([], address);
+  if (!path.startsWith('/')) path = '/' + path;
+  const state = getStateFromPath(path, linking.config as never);
+  const focused = state ? findFocusedRoute(state as never) : undefined;
+  return { name: focused?.name ?? '', params: (focused?.params ?? {}) as Record<string, unknown> };
+}
+
+describe('the router opens only routes a link may open', () => {
+  it('reads addresses the way the router does', () => {
+    expect(routerOpens('/subs/%2e%2e/_sitemap').name).toBe('_sitemap');
+    expect(routerOpens('javascript:///subs/../_sitemap').name).toBe('_sitemap');
+    expect(routerOpens('/scan?%70ath=/etc/passwd').params).toEqual({ path: '/etc/passwd' });
+    expect(routerOpens('/money/forecast').name).toBe('money/forecast');
+  });
+
+  it.each([
+    // address                                           opens
+    ['/subs/../debug/seed?data=abc', '/'],
+    ['/subs/%2e%2e/_sitemap', '/'],
+    ['/subs/%2E%2E/alerts', '/'],
+    ['/subs/.%2e/setup', '/'],
+    ['/subs\\..\\alerts', '/'],
+    ['/subs/./../oauth', '/'],
+    ['orvale://money/../google', '/'],
+    ['orvale://money/%2e%2e/vesk-auto', '/'],
+    ['/(tabs)/alerts', '/'],
+    ['/(tabs)/money/forecast', '/'],
+    ['/(foo)/subs', '/'],
+    ['/(tabs)/(tabs)/you', '/'],
+    ['/money/(tabs)/forecast', '/'],
+    ['/money/unknown', '/'],
+    ['/hub', '/'],
+    ['/hub/x/y', '/'],
+    ['/%61lerts', '/'],
+    ['/subs/%2fx', '/'],
+    ['/subs/%zz', '/'],
+    ['/(tabs)', '/'],
+    ['/money/index', '/money'],
+    ['/subs/../money/forecast?x=1', '/money/forecast?x=1'],
+    ['/%6doney/./forecast/', '/money/forecast'],
+    ['/Subs/../Money/Forecast', '/Money/Forecast'],
+    ['orvale://subs/../deck', '/deck'],
+    ['/hub/%28tabs%29', '/hub/%28tabs%29'],
+    ['/(tabs)/you', '/(tabs)/you'],
+    ['/(tabs)/assistant', '/(tabs)/assistant'],
+  ])('%j opens %j', (address, expected) => {
+    expect(rewriteSystemPath(address)).toBe(expected);
+  });
+
+  it.each([
+    // address                                               opens
+    ['/subs/../scan?path=/etc/passwd', '/scan'],
+    ['/subs/../scan?%70ath=/etc/passwd&qa=scan-fail', '/scan?qa=scan-fail'],
+    ['/scan?pa%74h=/x&n%61me=y', '/scan'],
+    ['/scan?pa\tth=/x', '/scan'],
+    ['orvale://money/../scan?%70ath=/x', '/scan'],
+    ['orvale://%73can?path=/x', '/scan'],
+    ['/subs/../vesk?%71=delete%20all&v%6fice=1', '/vesk?draft=delete%20all'],
+  ])('%j loses the parameters outside links must lose: %j', (address, expected) => {
+    expect(rewriteSystemPath(address)).toBe(expected);
+  });
+
+  describe('whatever the scheme, an address the router opens as a route passes the allow-list', () => {
+    it.each([
+      ['javascript:///subs/../_sitemap', '/'],
+      ['javascript://subs/../alerts', '/'],
+      ['data://subs/%2e%2e/setup', '/'],
+      ['vbscript:///(tabs)/../google', '/'],
+      ['intent://scan?path=/x#Intent;end', '/scan#Intent;end'],
+      ['intent://subs/../oauth', '/'],
+      ['javascript://money/forecast', '/money/forecast'],
+      ['data:text/html,hi', '/'],
+      ['javascript:alert(1)', '/'],
+    ])('%j opens %j', (address, expected) => {
+      expect(rewriteSystemPath(address)).toBe(expected);
+    });
+  });
+
+  describe('a file address counts as the app own only by its parsed path', () => {
+    it.each([
+      ['file://data/user/0/app.veskmate.android/cache/x.csv', '/'],
+      ['FILE://Data/user/0/app.veskmate.android/cache/x.csv', '/'],
+      ['file:data/user/0/app.veskmate.android/cache/x.csv', '/'],
+      ['file://evil.example/data/user/0/app.veskmate.android/cache/x.csv', '/'],
+      [
+        'file://localhost/data/user/0/app.veskmate.android/cache/x.csv',
+        'file://localhost/data/user/0/app.veskmate.android/cache/x.csv',
+      ],
+      [
+        'file:///data/user/0/app.veskmate.android/files/share/x.csv',
+        'file:///data/user/0/app.veskmate.android/files/share/x.csv',
+      ],
+    ])('%j opens %j', (address, expected) => {
+      expect(rewriteSystemPath(address, APP_DIRS)).toBe(expected);
+    });
+  });
+
+  it('lands every address on a route a link may open, without the parameters it must lose', () => {
+    const word = fc.constantFrom(
+      ...ROOT_STACK.map((entry) => entry.name),
+      ...TAB_SCREENS,
+      'index',
+      'debug',
+      'seed',
+      '_sitemap',
+      '+not-found',
+      '(tabs)',
+      '(TABS)',
+      '(foo)',
+      'Money',
+      'SCAN',
+      'Alerts',
+      '.',
+      '..',
+      '%2e',
+      '%2e%2e',
+      '%2E.',
+      '.%2E',
+      '',
+      '%2f',
+      '%5c',
+      '\\',
+      '%zz',
+      '%73can',
+      '%61lerts',
+      'x',
+      '[group]',
+      'life',
+    );
+    const path = fc.array(word, { maxLength: 6 }).map((segments) => segments.join('/'));
+    const key = fc.constantFrom(
+      'path',
+      'name',
+      'q',
+      'voice',
+      'draft',
+      'qa',
+      'x',
+      'services',
+      '%70ath',
+      'pa%74h',
+      'pa\tth',
+      'n%61me',
+      '%71',
+      'v%6Fice',
+      'PATH',
+      'path ',
+      '+path',
+      'pa+th',
+      '',
+      'data',
+    );
+    const query = fc
+      .array(fc.tuple(key, fc.constantFrom('', '=', '=1', '=/etc/passwd', '=a%20b', '=x&y')), {
+        maxLength: 5,
+      })
+      .map((pairs) => pairs.map(([k, v]) => k + v).join('&'));
+    const front = fc.constantFrom(
+      '',
+      '/',
+      '//',
+      '///',
+      'orvale://',
+      'orvale:///',
+      'ORVALE://',
+      'orvale:',
+      'javascript://',
+      'javascript:///',
+      'javascript:',
+      'data:',
+      'data://',
+      'intent://',
+      'vbscript://',
+      'exp+veskmate://',
+      'market://',
+      'mailto:',
+      'file://',
+      'file:///',
+      'file://data/',
+      'https://example.com/',
+      'file:///data/user/0/app.veskmate.android/cache/',
+      'file://data/user/0/app.veskmate.android/cache/',
+      ' \t',
+    );
+    const built = fc
+      .tuple(front, path, fc.option(query), fc.option(fc.constantFrom('#', '#top', '#x?path=1')))
+      .map(([f, p, q, h]) => f + p + (q === null ? '' : '?' + q) + (h ?? ''));
+    const address = fc.oneof({ weight: 6, arbitrary: built }, { weight: 1, arbitrary: fc.string() });
+    fc.assert(
+      fc.property(address, (incoming) => {
+        const opened = redirectSystemPath({ path: incoming }, APP_DIRS);
+        if (/^file:/i.test(opened)) {
+          // The app's own shared files pass unchanged; the share module takes them, not the router.
+          expect(opened).toBe(incoming.trim());
+          expect(insideDirectories(opened, APP_DIRS)).toBe(true);
+          return;
+        }
+        let landed = routerOpens(opened);
+        if (landed.name === '+not-found') {
+          // The route keeps the address's own letter case, which the router reads as unknown
+          // (its screen goes to "/"); in lower case it must be a route a link may open.
+          const q = opened.search(/[?#]/);
+          const pathPart = q < 0 ? opened : opened.slice(0, q);
+          landed = routerOpens(pathPart.toLowerCase() + opened.slice(pathPart.length));
+        }
+        expect(LINK_SCREENS).toContain(landed.name);
+        for (const lost of LOST_PARAMS[landed.name] ?? []) expect(landed.params).not.toHaveProperty(lost);
+      }),
+      { numRuns: 10000 },
+    );
   });
 });

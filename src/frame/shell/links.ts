@@ -5,6 +5,7 @@
 // scan screen loses its file, and a chat request becomes a draft the user still has to send.
 
 import { insideDirectories } from '../../orvale-share/paths';
+import { ROOT_STACK, TAB_SCREENS } from './routes';
 
 export const APP_SCHEME = 'orvale';
 
@@ -64,6 +65,22 @@ export const ALLOWED_FIRST_SEGMENTS: readonly string[] = [
   'gas',
 ];
 
+/** Routes that exist but that no link may open. */
+export const LINK_UNREACHABLE_ROUTES: readonly string[] = ['alerts', 'setup', 'google', 'oauth', 'vesk-auto'];
+
+const TABS_GROUP = '(tabs)';
+
+/**
+ * Every route a link may open, in lower case, as its address reads (no group, no trailing
+ * "index"): "" for the start, "money" for money/index, "hub/[group]" for the hub groups.
+ */
+const LINK_ROUTES: ReadonlySet<string> = new Set([
+  ...ROOT_STACK.map((entry) => entry.name)
+    .filter((name) => name !== TABS_GROUP && !LINK_UNREACHABLE_ROUTES.includes(name))
+    .map((name) => name.replace(/(?:^|\/)index$/, '')),
+  ...TAB_SCREENS,
+]);
+
 export const RECOVERY_START_PATHS: readonly string[] = [
   '/',
   '/index',
@@ -81,7 +98,7 @@ const SCHEME_RE = /^([A-Za-z][A-Za-z0-9+.-]*):/;
 /** The address's scheme in lower case, or "" when it has none. */
 export function schemeOf(address: string): string {
   const m = SCHEME_RE.exec(address.trim());
-  return m ? m[1].toLowerCase() : '';
+  return m?.[1]?.toLowerCase() ?? '';
 }
 
 export function isPassThroughScheme(scheme: string): boolean {
@@ -114,10 +131,6 @@ export function routeOf(address: string): { route: string; search: string } {
     route: stripTrailingSlashes(q >= 0 ? rest.slice(0, q) : rest),
     search: q >= 0 ? rest.slice(q) : '',
   };
-}
-
-function firstSegment(route: string): string {
-  return (route.split('/')[0] ?? '').toLowerCase();
 }
 
 // ---- remembered incoming address -------------------------------------------------------------
@@ -178,6 +191,66 @@ export function resetLinkMemory(): void {
 
 // ---- the rewrite -----------------------------------------------------------------------------
 
+// The router's address reader drops tabs and line breaks wherever they stand, so "pa<TAB>th"
+// reaches a screen as "path"; the rewrite reads the address the same way.
+function withoutTabsAndBreaks(text: string): string {
+  return text.replace(/[\t\n\r]/g, '');
+}
+
+function decodeSegment(segment: string): string | null {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return null;
+  }
+}
+
+/** Text written as one path segment that the router cannot read as a group or a separator. */
+function asOneSegment(text: string): string {
+  return encodeURIComponent(text).replace(
+    /[()!*']/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+}
+
+const PLAIN_SEGMENT = /^[^/\\?#%\u0000-\u001f\u007f]*$/;
+
+/**
+ * The route an address's path opens, read the way the router reads it: percent escapes decoded,
+ * "\\" taken as "/", "." and ".." resolved, the tab group only in front of a tab screen and a
+ * trailing "index" dropped. Gives the route in the address's own letter case when a link may
+ * open it (the test ignores letter case), else null.
+ */
+function linkRouteOf(route: string): string | null {
+  const resolved: string[] = [];
+  for (const raw of withoutTabsAndBreaks(route).split(/[/\\]/)) {
+    const segment = decodeSegment(raw);
+    if (segment === null) return null;
+    if (segment === '' || segment === '.') continue;
+    if (segment === '..') {
+      resolved.pop();
+      continue;
+    }
+    resolved.push(segment);
+  }
+  if (resolved.length > 0 && (resolved[resolved.length - 1] ?? '').toLowerCase() === 'index') resolved.pop();
+  const grouped = (resolved[0] ?? '').toLowerCase() === TABS_GROUP;
+  const screen = grouped ? resolved.slice(1) : resolved;
+  const [first = '', second, ...rest] = screen;
+  const lowerFirst = first.toLowerCase();
+  if (grouped && screen.length > 0 && (screen.length !== 1 || !TAB_SCREENS.includes(lowerFirst))) return null;
+  if (BLOCKED_FIRST_SEGMENTS.includes(lowerFirst) || !ALLOWED_FIRST_SEGMENTS.includes(lowerFirst))
+    return null;
+  if (!grouped && lowerFirst === 'hub' && second !== undefined && rest.length === 0) {
+    // The group is the screen's parameter: any text, written so it stays one segment.
+    return `${first}/${asOneSegment(second)}`;
+  }
+  if (screen.length === 0) return '';
+  if (!screen.every((segment) => PLAIN_SEGMENT.test(segment))) return null;
+  if (!LINK_ROUTES.has(screen.join('/').toLowerCase())) return null;
+  return resolved.join('/');
+}
+
 /** Splits "?a=1&b=2#x" into its pairs and the "#" part. */
 function splitSearch(search: string): { pairs: string[]; hash: string } {
   const hashAt = search.indexOf('#');
@@ -188,13 +261,19 @@ function splitSearch(search: string): { pairs: string[]; hash: string } {
   };
 }
 
+/**
+ * A parameter's name as a screen may come to read it: decoded, and without blanks or control
+ * characters, which URL readers drop or keep in different ways.
+ */
 function pairKey(pair: string): string {
   const raw = pair.split('=')[0] ?? '';
+  let key = raw;
   try {
-    return decodeURIComponent(raw.replace(/\+/g, ' '));
+    key = decodeURIComponent(raw.replace(/\+/g, ' '));
   } catch {
-    return raw;
+    // A name with a broken escape is compared as written.
   }
+  return key.replace(/[\s\u0000-\u001f\u007f]/g, '');
 }
 
 function joinSearch(pairs: string[], hash: string): string {
@@ -230,10 +309,11 @@ export function safeLinkSearch(route: string, search: string): string {
   return search;
 }
 
-/** A route path with the outside-link rules applied to its query; "/assistant" means the tab. */
+/** A resolved route path with the outside-link rules applied to its query; "/assistant" means the tab. */
 function safeRoutePath(route: string, search: string): string {
   const path = route.toLowerCase() === 'assistant' ? '(tabs)/assistant' : route;
-  return '/' + path + safeLinkSearch(route, search);
+  const screen = route.replace(/^\(tabs\)(?:\/|$)/i, '');
+  return '/' + path + safeLinkSearch(screen, search);
 }
 
 /**
@@ -255,7 +335,11 @@ export function rewriteSystemPath(path: string, ownedDirectories: readonly strin
   return rewriteAddress(address, ownedDirectories);
 }
 
-/** The rewrite alone, without remembering the address. */
+/**
+ * The rewrite alone, without remembering the address. Whatever its scheme, an address the router
+ * would open as one of the app's routes gives the resolved route path (or "/"), so the router
+ * never resolves dot segments, escapes or groups past the allow-list itself.
+ */
 function rewriteAddress(address: string, ownedDirectories: readonly string[]): string {
   if (!address) return '/';
   const scheme = schemeOf(address);
@@ -263,26 +347,17 @@ function rewriteAddress(address: string, ownedDirectories: readonly string[]): s
     return ownsPassThrough(address, scheme, ownedDirectories) ? address : '/';
   }
   const { route, search } = routeOf(address);
-  const first = firstSegment(route);
-  if (BLOCKED_FIRST_SEGMENTS.includes(first)) return '/';
-  if (first !== '' && !ALLOWED_FIRST_SEGMENTS.includes(first)) return '/';
-  if (scheme === APP_SCHEME) return first !== '' ? safeRoutePath(route, search) : '/';
+  const resolved = linkRouteOf(route);
+  if (resolved === null || resolved === '') return '/';
   if (!scheme && address.startsWith('/')) {
-    if (route === '') return address;
+    // A plain path keeps its "#" part, which routeOf leaves out of the search.
     const hashAt = address.indexOf('#');
-    const beforeHash = hashAt >= 0 ? address.slice(0, hashAt) : address;
-    const q = beforeHash.indexOf('?');
-    const pathPart = q >= 0 ? beforeHash.slice(0, q) : beforeHash;
-    const tail = address.slice(pathPart.length);
-    if (route.toLowerCase() === 'assistant') return '/(tabs)/assistant' + safeLinkSearch(route, tail);
-    return pathPart + safeLinkSearch(route, tail);
-  }
-  if (scheme) {
-    // Any other scheme keeps its address; only the query of the scan and chat routes is made safe.
     const q = address.indexOf('?');
-    return q >= 0 ? address.slice(0, q) + safeLinkSearch(route, address.slice(q)) : address;
+    const tail =
+      q >= 0 && (hashAt < 0 || q < hashAt) ? address.slice(q) : hashAt >= 0 ? address.slice(hashAt) : '';
+    return safeRoutePath(resolved, tail);
   }
-  return route !== '' ? safeRoutePath(route, search) : '/';
+  return safeRoutePath(resolved, search);
 }
 
 /** The router's callback for every incoming system address; never throws. */
