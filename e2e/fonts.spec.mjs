@@ -1,7 +1,7 @@
 // The web build draws its text with the app's own font files, served from the site itself.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { launch, openApp } from './browser.mjs';
+import { launch, openApp, settled } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -13,17 +13,7 @@ after(async () => {
 
 test('the four faces load from the site and the page text uses them', async () => {
   const { page, errors, context } = await openApp(browser, '/');
-  const fontRequests = [];
-  page.on('requestfinished', (req) => {
-    if (req.url().includes('/fonts/')) fontRequests.push(new URL(req.url()).pathname);
-  });
-  await page.waitForFunction(
-    () => (document.getElementById('root')?.innerText ?? '').trim().length > 0,
-    null,
-    {
-      timeout: 20000,
-    },
-  );
+  await settled(page);
   const loaded = await page.evaluate(async () => {
     await document.fonts.ready;
     const faces = ['16px Inter', '16px InterSemi', '16px Bricolage', '16px BricolageExtra'];
@@ -31,6 +21,20 @@ test('the four faces load from the site and the page text uses them', async () =
     return faces.map((f) => document.fonts.check(f));
   });
   assert.deepEqual(loaded, [true, true, true, true]);
+  // Seven font-face rules name four files; each file crosses the network once, and a second
+  // rule naming the same file is answered from the browser's cache.
+  const fetched = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes('/fonts/') && e.deliveryType !== 'cache' && e.transferSize > 0)
+      .map((e) => new URL(e.name).pathname),
+  );
+  assert.deepEqual(fetched.sort(), [
+    '/app/fonts/BricolageGrotesque_700Bold.ttf',
+    '/app/fonts/BricolageGrotesque_800ExtraBold.ttf',
+    '/app/fonts/Inter_400Regular.ttf',
+    '/app/fonts/Inter_600SemiBold.ttf',
+  ]);
   // Every face is a file of this site, under the app's base path: nothing comes from elsewhere.
   const sources = await page.evaluate(() => document.getElementById('orvale-web-fonts')?.textContent ?? '');
   assert.match(sources, /url\("?\/app\/fonts\/Inter_400Regular\.ttf"?\)/);

@@ -5,6 +5,20 @@ import { WEB_FONT_FACES, WEB_FONT_STYLE_ID, webFontBase, webFontFaceCss } from '
 export * from './webFonts';
 export * from './webInstall';
 
+type RouterHref = string | { pathname: string; params?: Record<string, string | undefined> };
+
+/**
+ * The target as the browser's router is handed it: a route group followed by more of the path
+ * is left out ("/(tabs)/subs" opens as "/subs"), so the address bar shows the app's address and
+ * not the file layout. A group alone ("/(tabs)") stays, since leaving it out would mean "/".
+ */
+export function routerHref<T extends RouterHref>(href: T): T {
+  const drop = (path: string) => path.replace(/\/\([^/()?#]*\)(?=\/)/g, '');
+  if (typeof href === 'string') return drop(href) as T;
+  const target: Exclude<RouterHref, string> = href;
+  return { ...target, pathname: drop(target.pathname) } as T;
+}
+
 function hasPage(): boolean {
   return typeof document !== 'undefined' && typeof window !== 'undefined' && !!document.head;
 }
