@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { setWindow } from '../../test/fontScale';
 import { kitStore, type KitStore } from '../../test/kitStore';
 import { fakeReduceMotion, type ReduceMotionDouble } from '../../test/reduceMotion';
-import { flatStyle, hostParent, settle } from '../../test/kitQueries';
+import { flatStyle, hostParent, loadIconFont, nextFrame, settle } from '../../test/kitQueries';
 import { clearLinkedAccounts, writeLinkedAccounts } from '../bank/accounts';
 import { memoryBox, type Box } from '../state/storage';
 import {
@@ -52,7 +52,14 @@ beforeEach(() => {
   system = fakeReduceMotion(true);
 });
 
-afterEach(() => system.restore());
+beforeAll(loadIconFont);
+
+afterEach(async () => {
+  // The reduce-motion answer and the frame a count asks for land while the drawing still stands.
+  await settle();
+  await nextFrame();
+  system.restore();
+});
 
 function inLargeType(ui: ReactElement) {
   mockBox.set(ELDER_KEY, '1');
