@@ -239,6 +239,7 @@ describe('MoneyHero', () => {
   ])('%s in %s shows %s large and %s small', async (value, currency, large, small) => {
     render(<MoneyHero value={value} currency={currency} suffix="/mo" testID="hero" />);
     await settle();
+    await nextFrame();
     const figure = screen.getByText(large);
     expect(figure).toHaveStyle({ fontSize: 52, lineHeight: 62, letterSpacing: -1.56 });
     if (small) expect(screen.getByText(small)).toHaveStyle({ color: dark.ink2, fontSize: 24 });
@@ -249,6 +250,7 @@ describe('MoneyHero', () => {
   it('keeps the big figure at 52 in large type', async () => {
     inLargeType(<MoneyHero value={9.99} currency="USD" />);
     await settle();
+    await nextFrame();
     expect(screen.getByText('$9')).toHaveStyle({ fontSize: 52 });
     expect(flatStyle(screen.getByText('.99')).fontSize).toBeCloseTo(31.2, 6);
   });
