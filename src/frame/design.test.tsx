@@ -124,12 +124,14 @@ describe('Type', () => {
 });
 
 describe('Page', () => {
-  it('fills the screen in the page colour over the backdrop, keeping taps on controls while typing', () => {
+  it('fills the screen in the page colour over the backdrop, keeping taps on controls while typing', async () => {
     render(
       <Page testID="page" contentStyle={{ paddingTop: 0 }}>
         <Text>Content</Text>
       </Page>,
     );
+    // The backdrop asks the system about reduce motion; its answer lands here.
+    await settle();
     expect(screen.getByTestId('page')).toHaveStyle({ flex: 1, backgroundColor: dark.bg });
     expect(screen.getByTestId('aurora-backdrop', { includeHiddenElements: true })).toBeTruthy();
     const scroll = screen.UNSAFE_getByType(ScrollView);
@@ -338,7 +340,7 @@ describe('Header', () => {
     expect(screen.getByLabelText('Beta')).toBeOnTheScreen();
   });
 
-  it('draws the wordmark, the slots and the theme pill', () => {
+  it('draws the wordmark, the slots and the theme pill', async () => {
     render(
       <Header
         wordmark
@@ -349,6 +351,8 @@ describe('Header', () => {
         afterBank={<Text>after</Text>}
       />,
     );
+    // The theme sheet asks the system about reduce motion; its answer lands here.
+    await settle();
     expect(screen.getByText('Veskmate.')).toBeOnTheScreen();
     expect(screen.getByText('.')).toHaveStyle({ color: dark.emerald });
     for (const slot of ['lead', 'trail', 'after']) expect(screen.getByText(slot)).toBeOnTheScreen();
