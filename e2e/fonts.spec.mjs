@@ -29,6 +29,31 @@ test('the four faces load from the site and the page text uses them', async () =
       .filter((e) => e.name.includes('/fonts/') && e.deliveryType !== 'cache' && e.transferSize > 0)
       .map((e) => new URL(e.name).pathname),
   );
+  // The faces of the first screen's text are asked for beside the page's own scripts, not after
+  // the app has started.
+  const timing = await page.evaluate(() => {
+    const entries = performance.getEntriesByType('resource');
+    const startOf = (part) => entries.find((e) => e.name.includes(part))?.startTime ?? Infinity;
+    const scriptsDone = Math.max(
+      ...entries
+        .filter((e) => /\/_expo\/static\/js\/web\/(entry|__common)-[0-9a-f]+\.js$/.test(e.name))
+        .map((e) => e.responseEnd),
+    );
+    return {
+      inter: startOf('Inter_400Regular'),
+      interSemi: startOf('Inter_600SemiBold'),
+      scriptsDone,
+    };
+  });
+  console.log('TIMING', JSON.stringify(timing));
+  assert.ok(
+    timing.inter < timing.scriptsDone,
+    `Inter asked for after the scripts: ${JSON.stringify(timing)}`,
+  );
+  assert.ok(
+    timing.interSemi < timing.scriptsDone,
+    `InterSemi asked for after the scripts: ${JSON.stringify(timing)}`,
+  );
   assert.deepEqual(fetched.sort(), [
     '/app/fonts/BricolageGrotesque_700Bold.ttf',
     '/app/fonts/BricolageGrotesque_800ExtraBold.ttf',
