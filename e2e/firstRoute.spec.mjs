@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { after, before, test } from 'node:test';
 
 import { firstRouteFiles, routeChunks, START_SCREENS } from '../scripts/firstRoute.mjs';
+import { checkA11y } from './a11y.mjs';
 import { launch, openApp, settled, STATE, waitForAddress } from './browser.mjs';
 
 const DIST = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
@@ -42,6 +43,7 @@ for (const [start, seed, address, screens] of [
     const sitemap = routeChunks(DIST).get('_sitemap');
     assert.ok(sitemap, 'the web build has no chunk of its own for the route list');
     assert.ok(!loaded.includes(sitemap), 'a screen that was not visited was loaded');
+    await checkA11y(page, { ready: '[data-testid="not-found"]' });
     assert.deepEqual(errors, []);
     await context.close();
   });

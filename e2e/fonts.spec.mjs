@@ -1,7 +1,8 @@
 // The web build draws its text with the app's own font files, served from the site itself.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { launch, openApp, settled } from './browser.mjs';
+import { checkA11y } from './a11y.mjs';
+import { launch, openApp, settled, waitForAddress } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -72,6 +73,8 @@ test('the four faces load from the site and the page text uses them', async () =
   );
   assert.ok(families.length > 0, 'no text drawn');
   for (const family of families) assert.match(family, /^"?(Inter|InterSemi|Bricolage|BricolageExtra)"?/);
+  await waitForAddress(page, '/onboarding');
+  await checkA11y(page, { ready: '[data-testid="not-found"]' });
   assert.deepEqual(errors, []);
   await context.close();
 });

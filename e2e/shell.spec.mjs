@@ -95,6 +95,7 @@ test('the route list is not part of the app', async () => {
   await settled(page);
   assert.equal(await waitForAddress(page, '/onboarding'), '/app/onboarding');
   await page.locator(NOT_FOUND).waitFor();
+  await checkA11y(page, { ready: NOT_FOUND });
   assert.deepEqual(errors, []);
   await context.close();
 });
