@@ -18,19 +18,22 @@ export async function axeFindings(page) {
   if (!(await page.evaluate(() => Boolean(window.axe)))) await page.addScriptTag({ content: AXE_SOURCE });
   const violations = await page.evaluate(async () => {
     const result = await window.axe.run(document, { resultTypes: ['violations'] });
-    // True when something under the element's middle paints a background axe cannot read.
+    // True when something painted under the element's middle is a background axe cannot read.
+    // Found by position, not by hit testing: the aurora takes no touches, so hit testing skips it.
+    const unreadable = [...document.querySelectorAll('#root *')].filter(
+      (el) =>
+        el.matches('[data-testid="aurora-backdrop"], svg, img, canvas') ||
+        getComputedStyle(el).backgroundImage !== 'none',
+    );
     const overUnreadable = (el) => {
       const box = el.getBoundingClientRect();
-      const stack = document.elementsFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-      return stack.some(
-        (under) =>
-          under !== el &&
-          !el.contains(under) &&
-          (under.closest('[data-testid="aurora-backdrop"]') ||
-            ['svg', 'img', 'canvas'].includes(under.localName) ||
-            under.closest('svg') ||
-            getComputedStyle(under).backgroundImage !== 'none'),
-      );
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      return unreadable.some((under) => {
+        if (el.contains(under)) return false;
+        const area = under.getBoundingClientRect();
+        return x >= area.left && x <= area.right && y >= area.top && y <= area.bottom;
+      });
     };
     return result.violations.map((v) => ({
       id: v.id,
