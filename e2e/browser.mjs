@@ -79,7 +79,11 @@ export async function settled(page) {
 /** Waits until the browser shows exactly `path` of the app, then gives that address. */
 export async function waitForAddress(page, path) {
   const wanted = addressOf(path);
-  await page.waitForURL((url) => url.pathname === wanted, { timeout: 10000 });
+  try {
+    await page.waitForURL((url) => url.pathname === wanted, { timeout: 10000 });
+  } catch {
+    throw new Error(`the browser shows ${new URL(page.url()).pathname}, not ${wanted}`);
+  }
   return new URL(page.url()).pathname;
 }
 

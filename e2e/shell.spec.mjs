@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { checkA11y } from './a11y.mjs';
-import { addressOf, appUrl, launch, openApp, settled, STATE, stored, waitForAddress } from './browser.mjs';
+import { appUrl, launch, openApp, settled, STATE, stored, waitForAddress } from './browser.mjs';
 
 const UNREADABLE = stored('zentho:orvale:native.unreadable');
 
@@ -82,7 +82,7 @@ test('an unknown address shows NotFound, which leaves it for the start of the ap
     seed: { [STATE]: JSON.stringify({ onboarded: true }) },
   });
   await settled(page);
-  assert.equal(await waitForAddress(page, '/subs'), addressOf('/subs'));
+  assert.equal(await waitForAddress(page, '/subs'), '/app/subs');
   await page.locator(NOT_FOUND).waitFor({ timeout: 3000 });
   assert.equal(new URL(page.url()).search, '', 'the unknown address kept its query');
   await checkA11y(page, { ready: NOT_FOUND });
