@@ -379,14 +379,16 @@ describe('the address a target opens at in the browser', () => {
     ['/onboarding', '/onboarding'],
     ['/money/forecast', '/money/forecast'],
     ['/hub/[group]', '/hub/[group]'],
+    // "/assistant" is also the address of the assistant stack screen: the group tells them apart.
+    ['/(tabs)/assistant', '/(tabs)/assistant'],
   ])('%s opens at %s', (href, address) => {
     expect(routerHref(href)).toBe(address);
   });
 
   it('keeps the parameters of a target record', () => {
-    expect(routerHref({ pathname: '/(tabs)/assistant', params: { q: 'rent' } })).toEqual({
-      pathname: '/assistant',
-      params: { q: 'rent' },
+    expect(routerHref({ pathname: '/(tabs)/calendar', params: { day: '2026-03-05' } })).toEqual({
+      pathname: '/calendar',
+      params: { day: '2026-03-05' },
     });
   });
 });
