@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { launch, openApp } from './browser.mjs';
+import { checkA11y } from './a11y.mjs';
+import { launch, openApp, settled, waitForAddress } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -12,16 +13,13 @@ after(async () => {
 
 test('the app boots and draws its first screen without a console error', async () => {
   const { page, errors, context } = await openApp(browser, '/');
-  await page.waitForFunction(
-    () => (document.getElementById('root')?.innerText ?? '').trim().length > 0,
-    null,
-    {
-      timeout: 20000,
-    },
-  );
+  await settled(page);
   const text = await page.evaluate(() => document.getElementById('root').innerText);
   assert.ok(text.trim().length > 0, 'the first route drew nothing');
-  await page.waitForTimeout(500);
+  // A first start ends on onboarding, whose place the unknown-route screen holds for now.
+  await waitForAddress(page, '/onboarding');
+  await page.locator('[data-testid="not-found"]').waitFor();
+  await checkA11y(page, { ready: '[data-testid="not-found"]' });
   assert.deepEqual(errors, []);
   await context.close();
 });

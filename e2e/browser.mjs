@@ -16,13 +16,25 @@ function onPath(name) {
   return null;
 }
 
+export const CHROMIUM_HINT =
+  'The end-to-end tests need Chromium. Install it (on Debian: `apt-get install -y chromium`) ' +
+  'or set CHROMIUM_PATH to a Chromium or Chrome executable.';
+
 export function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const named = process.env.CHROMIUM_PATH;
+  if (named) {
+    try {
+      accessSync(named, constants.X_OK);
+      return named;
+    } catch {
+      throw new Error(`CHROMIUM_PATH names ${named}, which is not an executable file. ${CHROMIUM_HINT}`);
+    }
+  }
   for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
     const found = onPath(name);
     if (found) return found;
   }
-  throw new Error('Chromium not found: put it on PATH or set CHROMIUM_PATH');
+  throw new Error(`Chromium was not found on PATH. ${CHROMIUM_HINT}`);
 }
 
 export async function launch() {
@@ -45,6 +57,35 @@ export const appUrl = (path = '/') => {
   if (!base) throw new Error('E2E_BASE_URL is not set; run the suite through e2e/run.mjs');
   return base + (path.startsWith('/') ? path.slice(1) : path);
 };
+
+// The web build's key-value store keeps each key in local storage under its own prefix.
+export const stored = (key) => `mmkv.default\\${key}`;
+export const STATE = stored('zentho:orvale:native');
+
+/** The exact address the browser shows for an app path ("/subs" gives "/app/subs"). */
+export const addressOf = (path) => new URL(appUrl(path)).pathname.replace(/\/$/, '') || '/';
+
+/** Waits until the app has drawn its first screen and the hydration cover has lifted. */
+export async function settled(page) {
+  await page.waitForFunction(
+    () =>
+      (document.getElementById('root')?.innerText ?? '').trim().length > 0 &&
+      !document.querySelector('[data-testid="hydration-splash"]'),
+    null,
+    { timeout: 20000 },
+  );
+}
+
+/** Waits until the browser shows exactly `path` of the app, then gives that address. */
+export async function waitForAddress(page, path) {
+  const wanted = addressOf(path);
+  try {
+    await page.waitForURL((url) => url.pathname === wanted, { timeout: 10000 });
+  } catch {
+    throw new Error(`the browser shows ${new URL(page.url()).pathname}, not ${wanted}`);
+  }
+  return new URL(page.url()).pathname;
+}
 
 /**
  * Opens a fresh page that records every console error and uncaught page error.

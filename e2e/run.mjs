@@ -5,11 +5,19 @@ import { mkdirSync, readdirSync, readFileSync, writeFileSync, existsSync } from 
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { BASE_PATH, startServer } from '../scripts/serveWeb.mjs';
+import { findChromium } from './browser.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
 if (!existsSync(join(root, 'dist', 'index.html'))) {
   console.error('No web build in dist/: run `npx expo export -p web` first.');
+  process.exit(1);
+}
+// One clear message for a missing browser, instead of the same failure from every test.
+try {
+  findChromium();
+} catch (err) {
+  console.error(err instanceof Error ? err.message : String(err));
   process.exit(1);
 }
 const only = process.argv.slice(2);

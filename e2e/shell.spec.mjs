@@ -2,11 +2,9 @@
 // gate, the unreadable-storage banner, the home tab for an onboarded user and unknown addresses.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { appUrl, launch, openApp } from './browser.mjs';
+import { checkA11y } from './a11y.mjs';
+import { appUrl, launch, openApp, settled, STATE, stored, waitForAddress } from './browser.mjs';
 
-// The web build's key-value store keeps each key in local storage under its own prefix.
-const stored = (key) => `mmkv.default\\${key}`;
-const STATE = stored('zentho:orvale:native');
 const UNREADABLE = stored('zentho:orvale:native.unreadable');
 
 let browser;
@@ -17,19 +15,9 @@ after(async () => {
   await browser?.close();
 });
 
-const pathOf = (page) => new URL(page.url()).pathname.replace(/\/\([^/]*\)/g, '');
-
-async function settled(page) {
-  await page.waitForFunction(
-    () => (document.getElementById('root')?.innerText ?? '').trim().length > 0,
-    null,
-    {
-      timeout: 20000,
-    },
-  );
-  // Redirects and the gate's replace run right after the first draw.
-  await page.waitForTimeout(800);
-}
+// The screens the home tab and onboarding stand for are not built yet; the unknown-route
+// screen draws their place, so its mark is what a settled start shows.
+const NOT_FOUND = '[data-testid="not-found"]';
 
 test('a first start waits behind the hydration cover, then the start gate opens onboarding', async () => {
   const context = await browser.newContext({ locale: 'en-US', timezoneId: 'America/New_York' });
@@ -46,12 +34,15 @@ test('a first start waits behind the hydration cover, then the start gate opens 
   page.on('pageerror', (err) => errors.push(String(err)));
   await page.goto(appUrl('/'));
   await settled(page);
+  assert.equal(await waitForAddress(page, '/onboarding'), '/app/onboarding');
+  await page.locator(NOT_FOUND).waitFor();
   assert.equal(await page.evaluate(() => window.__coverSeen), true, 'the hydration cover never showed');
   assert.equal(await page.locator('[data-testid="hydration-splash"]').count(), 0, 'the cover did not lift');
-  assert.equal(pathOf(page), '/app/onboarding');
   assert.equal(await page.locator('[data-testid="finish-setup-nudge"]').count(), 0);
+  await page.waitForFunction((key) => localStorage.getItem(key) !== null, STATE);
   const saved = JSON.parse(await page.evaluate((key) => localStorage.getItem(key), STATE));
   assert.equal(saved.onboarded, false, 'the fresh state was not written back');
+  await checkA11y(page, { ready: NOT_FOUND });
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -63,10 +54,10 @@ test('unreadable saved text: the banner shows, the text is kept aside, and "OK" 
   await banner.waitFor({ timeout: 5000 });
   assert.match(await banner.innerText(), /We couldn't read your saved list, so we started fresh\./);
   assert.equal(await page.evaluate((key) => localStorage.getItem(key), UNREADABLE), '[]');
-  const rewritten = await page.evaluate((key) => localStorage.getItem(key), STATE);
-  assert.notEqual(rewritten, '[]');
+  await page.waitForFunction((key) => localStorage.getItem(key) !== '[]', STATE);
   await page.getByRole('button', { name: 'Dismiss' }).click();
   await banner.waitFor({ state: 'detached', timeout: 3000 });
+  await checkA11y(page, { ready: NOT_FOUND });
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -76,9 +67,12 @@ test('a store saved as onboarded opens the home tab, without the finish-setup ba
     seed: { [STATE]: JSON.stringify({ onboarded: true, subs: [] }) },
   });
   await settled(page);
-  assert.equal(pathOf(page), '/app/subs');
+  // The route group of "/(tabs)/subs" is not part of the address.
+  assert.equal(await waitForAddress(page, '/subs'), '/app/subs');
+  await page.locator(NOT_FOUND).waitFor();
   assert.equal(await page.locator('[data-testid="finish-setup-nudge"]').count(), 0);
   assert.equal(await page.locator('[data-testid="storage-reset-banner"]').count(), 0);
+  await checkA11y(page, { ready: NOT_FOUND });
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -88,9 +82,10 @@ test('an unknown address shows NotFound, which leaves it for the start of the ap
     seed: { [STATE]: JSON.stringify({ onboarded: true }) },
   });
   await settled(page);
-  assert.notEqual(pathOf(page), '/app/no-such-screen');
-  assert.equal(pathOf(page), '/app/subs');
-  await page.locator('[data-testid="not-found"]').waitFor({ timeout: 3000 });
+  assert.equal(await waitForAddress(page, '/subs'), '/app/subs');
+  await page.locator(NOT_FOUND).waitFor({ timeout: 3000 });
+  assert.equal(new URL(page.url()).search, '', 'the unknown address kept its query');
+  await checkA11y(page, { ready: NOT_FOUND });
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -98,7 +93,9 @@ test('an unknown address shows NotFound, which leaves it for the start of the ap
 test('the route list is not part of the app', async () => {
   const { page, errors, context } = await openApp(browser, '/_sitemap');
   await settled(page);
-  assert.equal(pathOf(page), '/app/onboarding');
+  assert.equal(await waitForAddress(page, '/onboarding'), '/app/onboarding');
+  await page.locator(NOT_FOUND).waitFor();
+  await checkA11y(page, { ready: NOT_FOUND });
   assert.deepEqual(errors, []);
   await context.close();
 });

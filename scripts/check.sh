@@ -7,14 +7,27 @@ status=0
 step() {
   echo
   echo "== $1"
-  shift
-  "$@" || { echo "!! failed: $*"; status=1; }
+  echo "   $2"
+  shift 2
+  local started=$SECONDS
+  if "$@"; then
+    echo "   done in $((SECONDS - started)) s"
+  else
+    echo "!! failed: $*"
+    status=1
+  fi
 }
-step "typecheck" npx tsc --noEmit
-step "lint" npx expo lint
-step "format" npx prettier --check .
-step "unit tests" npx jest --ci --json --outputFile=jest-results.json
-step "web build" bash -c 'node scripts/prepareWeb.mjs && npx expo export -p web'
-step "android bundle" npx expo export -p android --output-dir dist-android
-step "end to end (Chromium)" node e2e/run.mjs
+step "typecheck" "TypeScript checks every file (no output unless it finds an error)" npx tsc --noEmit
+step "lint" "ESLint reads every file (no output unless it finds a problem)" npx expo lint
+step "format" "Prettier compares every file with its formatted form" npx prettier --check .
+step "unit tests" "jest runs the unit and component tests of the phone and web builds" \
+  npx jest --ci --json --outputFile=jest-results.json
+step "web build" "copies the font files to public/ and exports the web build to dist/" \
+  bash -c 'node scripts/prepareWeb.mjs && npx expo export -p web'
+step "web size budget" "size-limit weighs the JavaScript of the web build's first route (.size-limit.mjs)" \
+  npx size-limit
+step "android bundle" "exports the Android JavaScript bundle to dist-android/" \
+  npx expo export -p android --output-dir dist-android
+step "end to end (Chromium)" "runs e2e/*.spec.mjs in Chromium against dist/, with the axe-core check on every screen" \
+  node e2e/run.mjs
 exit $status

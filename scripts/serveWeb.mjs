@@ -24,6 +24,15 @@ const TYPES = {
   '.wasm': 'application/wasm',
 };
 
+// The page itself is asked for on every visit, so a new build shows at once. Files with a
+// content hash in their name never change; the others (fonts, icons) are kept for an hour.
+// Without caching the browser fetched a font twice, once for each font-face rule naming it.
+export function cacheControlFor(file) {
+  if (extname(file) === '.html') return 'no-cache';
+  if (/[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(file)) return 'public, max-age=31536000, immutable';
+  return 'public, max-age=3600';
+}
+
 async function fileFor(urlPath) {
   // Only paths under the base path are ours; anything that climbs out of dist/ is refused.
   if (urlPath !== BASE_PATH && !urlPath.startsWith(BASE_PATH + '/')) return null;
@@ -65,7 +74,7 @@ export function startServer(port = 0, host = '127.0.0.1') {
       const body = await readFile(file);
       res.writeHead(200, {
         'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-        'Cache-Control': 'no-store',
+        'Cache-Control': cacheControlFor(file),
       });
       res.end(body);
     } catch {
@@ -83,5 +92,6 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   startServer(port).then((server) => {
     const { port: actual } = server.address();
     console.log(`Veskmate web build: http://127.0.0.1:${actual}${BASE_PATH}/`);
+    console.log('Press Ctrl+C to stop the server.');
   });
 }

@@ -1,4 +1,5 @@
 // Small helpers for UI-kit component tests.
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { act } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -7,6 +8,23 @@ export async function settle(): Promise<void> {
   await act(async () => {
     await Promise.resolve();
     await Promise.resolve();
+  });
+}
+
+/**
+ * Loads the icon font before a file's first drawing, as the app does at start, so an icon
+ * draws its glyph at once instead of updating after the test has read it.
+ */
+export async function loadIconFont(): Promise<void> {
+  await act(async () => {
+    await Ionicons.loadFont();
+  });
+}
+
+/** Waits, inside act, until the frame callbacks already asked for have run and drawn. */
+export async function nextFrame(): Promise<void> {
+  await act(async () => {
+    await new Promise<void>((done) => requestAnimationFrame(() => done()));
   });
 }
 

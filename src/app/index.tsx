@@ -4,11 +4,12 @@ import { Redirect, type Href } from 'expo-router';
 
 import { peekPostOnboardTarget } from '../frame/shell/back';
 import { startHref } from '../frame/shell/startGate';
+import { routerHref } from '../frame/web/web';
 import { useStore } from '../state/store';
 
 export default function Index() {
   const { hydrated, onboarded } = useStore();
   if (!hydrated) return null;
   const target = (onboarded ? peekPostOnboardTarget() : null) ?? startHref(onboarded);
-  return <Redirect href={target as Href} />;
+  return <Redirect href={routerHref(target) as Href} />;
 }

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { render, screen } from '@testing-library/react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { loadIconFont } from '../../../test/kitQueries';
 import { ThemeProvider, dark, light, subColor } from '../kit/palette';
 import { Mark, Monogram, ServiceLogo, SubRail } from './logos';
 
@@ -10,6 +11,8 @@ const inTheme = (node: React.ReactElement, choice: 'light' | 'dark' = 'dark') =>
 
 const tileStyle = () => screen.getByTestId('logo-tile', { includeHiddenElements: true }).props.style;
 const letters = () => screen.getByText(/.*/, { includeHiddenElements: true });
+
+beforeAll(loadIconFont);
 
 describe('ServiceLogo', () => {
   it.each([

@@ -172,7 +172,7 @@ export function Segment<T extends string = string>({
             accessibilityRole="tab"
             accessibilityLabel={option.label}
             accessibilityState={{ selected: on }}
-            {...chosenOnPage(on)}
+            {...chosenOnPage(on, 'tab')}
             hitSlop={{ top: 4, bottom: 4 }}
             onPress={() => {
               tap('select', haptics);

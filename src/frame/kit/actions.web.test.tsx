@@ -23,8 +23,10 @@ describe('the segment bar on the page', () => {
     ['decade', 'false', 'false'],
   ])('with %s chosen marks Week %s and Month %s', (value, week, month) => {
     draw(<Segment options={options} value={value} onChange={() => undefined} />);
-    const selectedOf = (label: string) =>
-      document.querySelector(`[aria-label="${label}"]`)?.getAttribute('aria-selected');
-    expect([selectedOf('Week'), selectedOf('Month')]).toEqual([week, month]);
+    const attrOf = (label: string, name: string) =>
+      document.querySelector(`[aria-label="${label}"]`)?.getAttribute(name);
+    expect([attrOf('Week', 'aria-selected'), attrOf('Month', 'aria-selected')]).toEqual([week, month]);
+    // A tab may not say "pressed".
+    expect([attrOf('Week', 'aria-pressed'), attrOf('Month', 'aria-pressed')]).toEqual([null, null]);
   });
 });

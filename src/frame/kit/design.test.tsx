@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { setWindow } from '../../../test/fontScale';
 import { kitStore, type KitStore } from '../../../test/kitStore';
 import { fakeReduceMotion, type ReduceMotionDouble } from '../../../test/reduceMotion';
-import { flatStyle, hostParent, settle } from '../../../test/kitQueries';
+import { flatStyle, hostParent, loadIconFont, nextFrame, settle } from '../../../test/kitQueries';
 import { clearLinkedAccounts, writeLinkedAccounts } from '../../bank/accounts';
 import { memoryBox, type Box } from '../../state/storage';
 import {
@@ -57,7 +57,14 @@ beforeEach(() => {
   system = fakeReduceMotion(true);
 });
 
-afterEach(() => system.restore());
+beforeAll(loadIconFont);
+
+afterEach(async () => {
+  // The reduce-motion answer and the frame a count asks for land while the drawing still stands.
+  await settle();
+  await nextFrame();
+  system.restore();
+});
 
 function inLargeType(ui: ReactElement) {
   mockBox.set(ELDER_KEY, '1');
@@ -122,12 +129,14 @@ describe('Type', () => {
 });
 
 describe('Page', () => {
-  it('fills the screen in the page colour over the backdrop, keeping taps on controls while typing', () => {
+  it('fills the screen in the page colour over the backdrop, keeping taps on controls while typing', async () => {
     render(
       <Page testID="page" contentStyle={{ paddingTop: 0 }}>
         <Text>Content</Text>
       </Page>,
     );
+    // The backdrop asks the system about reduce motion; its answer lands here.
+    await settle();
     expect(screen.getByTestId('page')).toHaveStyle({ flex: 1, backgroundColor: dark.bg });
     expect(screen.getByTestId('aurora-backdrop', { includeHiddenElements: true })).toBeTruthy();
     const scroll = screen.UNSAFE_getByType(ScrollView);
@@ -237,6 +246,7 @@ describe('MoneyHero', () => {
   ])('%s in %s shows %s large and %s small', async (value, currency, large, small) => {
     render(<MoneyHero value={value} currency={currency} suffix="/mo" testID="hero" />);
     await settle();
+    await nextFrame();
     const figure = screen.getByText(large);
     expect(figure).toHaveStyle({ fontSize: 52, lineHeight: 62, letterSpacing: -1.56 });
     if (small) expect(screen.getByText(small)).toHaveStyle({ color: dark.ink2, fontSize: 24 });
@@ -247,6 +257,7 @@ describe('MoneyHero', () => {
   it('keeps the big figure at 52 in large type', async () => {
     inLargeType(<MoneyHero value={9.99} currency="USD" />);
     await settle();
+    await nextFrame();
     expect(screen.getByText('$9')).toHaveStyle({ fontSize: 52 });
     expect(flatStyle(screen.getByText('.99')).fontSize).toBeCloseTo(31.2, 6);
   });
@@ -334,7 +345,7 @@ describe('Header', () => {
     expect(screen.getByLabelText('Beta')).toBeOnTheScreen();
   });
 
-  it('draws the wordmark, the slots and the theme pill', () => {
+  it('draws the wordmark, the slots and the theme pill', async () => {
     render(
       <Header
         wordmark
@@ -345,6 +356,8 @@ describe('Header', () => {
         afterBank={<Text>after</Text>}
       />,
     );
+    // The theme sheet asks the system about reduce motion; its answer lands here.
+    await settle();
     expect(screen.getByText('Veskmate.')).toBeOnTheScreen();
     expect(screen.getByText('.')).toHaveStyle({ color: dark.emerald });
     for (const slot of ['lead', 'trail', 'after']) expect(screen.getByText(slot)).toBeOnTheScreen();

@@ -57,11 +57,11 @@ export function useHapticsOn(): boolean {
 const HIT_8 = { top: 8, bottom: 8, left: 8, right: 8 };
 
 /**
- * A chosen pill as the browser page announces it: the page reads only the
- * aria attributes, so a selected toggle is both selected and pressed there.
+ * A chosen pill as the browser page announces it. The page reads only aria attributes, and
+ * each role allows one of the two states: a tab is selected, a toggle button is pressed.
  */
-export function chosenOnPage(on: boolean) {
-  return { 'aria-selected': on, 'aria-pressed': on } as { 'aria-selected': boolean };
+export function chosenOnPage(on: boolean, role: 'tab' | 'button') {
+  return role === 'tab' ? { 'aria-selected': on } : { 'aria-pressed': on };
 }
 
 type LabelProps = { text: string; size: number; color: string; pill?: boolean; style?: StyleProp<TextStyle> };
@@ -121,7 +121,7 @@ export function Chip({ label, on, onPress, tone = 'mint', accessibilityLabel, st
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ selected: on }}
-        {...chosenOnPage(on)}
+        {...chosenOnPage(on, 'button')}
         {...rest}
         accessibilityLabel={accessibilityLabel ?? label}
         onPressIn={press.onPressIn}
@@ -303,7 +303,7 @@ export function Segmented<T extends string = string>({
             accessibilityRole="tab"
             accessibilityLabel={option.label}
             accessibilityState={{ selected }}
-            {...chosenOnPage(selected)}
+            {...chosenOnPage(selected, 'tab')}
             onPress={() => {
               tap('select', haptics);
               onChange(option.value);

@@ -1,5 +1,6 @@
 // The controls as the browser page draws them: the page only reads aria
-// attributes, so each state has to reach the element as one.
+// attributes, so each state has to reach the element as one, and only as the
+// one its role allows (a toggle button is pressed, a tab is selected).
 
 import { pageRenderer } from '../../../test/pageRender';
 
@@ -28,28 +29,28 @@ describe('control states on the page', () => {
       <Chip key="c" label="Weekly" on />,
       'Weekly',
       'button',
-      { selected: 'true', pressed: 'true' },
+      { selected: null, pressed: 'true' },
     ],
     [
       'a chip that is off',
       <Chip key="c" label="Weekly" on={false} />,
       'Weekly',
       'button',
-      { selected: 'false', pressed: 'false' },
+      { selected: null, pressed: 'false' },
     ],
     [
       'the chosen option',
       <Segmented key="s" options={options} value="mo" onChange={noop} />,
       'Monthly',
       'tab',
-      { selected: 'true', pressed: 'true' },
+      { selected: 'true', pressed: null },
     ],
     [
       'another option',
       <Segmented key="s" options={options} value="mo" onChange={noop} />,
       'Yearly',
       'tab',
-      { selected: 'false', pressed: 'false' },
+      { selected: 'false', pressed: null },
     ],
     [
       'a stepper chip',
@@ -63,7 +64,7 @@ describe('control states on the page', () => {
       />,
       'Decrease payday',
       'button',
-      { selected: 'false', pressed: 'false' },
+      { selected: null, pressed: 'false' },
     ],
     [
       'a switch that is on',

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
 import { fakeReduceMotion, type ReduceMotionDouble } from '../../../test/reduceMotion';
-import { hostParent, settle } from '../../../test/kitQueries';
+import { hostParent, nextFrame, settle } from '../../../test/kitQueries';
 import { CountUp, Enter, ListRow, enterDelay, useReduceMotion } from './motion';
 
 let system: ReduceMotionDouble;
@@ -77,6 +77,8 @@ describe('CountUp', () => {
     await settle();
     format.mockClear();
     rerender(<CountUp value={250} format={format} />);
+    // The held figure catches up on the next frame.
+    await nextFrame();
     expect(screen.getByRole('text')).toHaveTextContent('$250.00');
     expect(format.mock.calls.map(([n]) => n)).not.toContain(10);
     expect(format.mock.calls.every(([n]) => n === 250)).toBe(true);

@@ -38,7 +38,7 @@ describe('ServiceRow', () => {
   it('shows the logo, name, next charge, price and cycle, and is announced in one line', () => {
     const onPress = jest.fn();
     draw(<ServiceRow sub={sub({})} currency="USD" today={TODAY} onPress={onPress} />);
-    const row = screen.getByRole('button', { name: 'Netflix, $15.49, Sun, Mar 8 · in 3 days' });
+    const row = screen.getByRole('button', { name: 'Netflix, $15.49 monthly, Sun, Mar 8 · in 3 days' });
     expect(row.props.testID).toBe('sub-card');
     expect(screen.getByText('Sun, Mar 8 · in 3 days', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('$15.49', { includeHiddenElements: true })).toBeTruthy();
@@ -48,9 +48,11 @@ describe('ServiceRow', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('without an amount shows "Add price" and says it between name and wording', () => {
+  it('without an amount shows "Add price" and says it, with the cycle, between name and wording', () => {
     draw(<ServiceRow sub={sub({ amount: undefined })} currency="USD" today={TODAY} onPress={jest.fn()} />);
-    expect(screen.getByRole('button', { name: 'Netflix, Add price, Sun, Mar 8 · in 3 days' })).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Netflix, Add price monthly, Sun, Mar 8 · in 3 days' }),
+    ).toBeTruthy();
   });
 
   it('without onPress is announced as text and takes no taps', () => {
@@ -74,7 +76,7 @@ describe('ServiceRow', () => {
     expect(screen.getByText('Found in your statement', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('Sun, Mar 8 · in 3 days', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('sub-card').props.accessibilityLabel).toBe(
-      'Netflix, $9.99, Sun, Mar 8 · in 3 days',
+      'Netflix, $9.99 monthly, Sun, Mar 8 · in 3 days',
     );
     expect(screen.queryByTestId('sub-card-divider')).toBeNull();
   });

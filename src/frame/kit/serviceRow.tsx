@@ -26,9 +26,13 @@ export function rowPriceText(amount: number | null | undefined, currency: string
   return typeof amount === 'number' && Number.isFinite(amount) ? formatMoney(amount, currency) : 'Add price';
 }
 
-/** What a screen reader says for a row: name, price and next-charge wording. */
-export function rowLabel(name: string, price: string, when: string): string {
-  return [name, price, when].join(', ');
+/**
+ * What a screen reader says for a row: name, price with the cycle word shown below it, and
+ * next-charge wording. The cycle word is part of it so that every word on the row is also in
+ * the row's spoken name (a voice command can say what it sees).
+ */
+export function rowLabel(name: string, price: string, cycle: string, when: string): string {
+  return [name, `${price} ${cycle}`, when].join(', ');
 }
 
 export function ServiceRow({ sub, currency, today, onPress, first = false, meta, value }: ServiceRowProps) {
@@ -51,7 +55,7 @@ export function ServiceRow({ sub, currency, today, onPress, first = false, meta,
       <Pressable
         testID="sub-card"
         accessibilityRole={onPress ? 'button' : 'text'}
-        accessibilityLabel={rowLabel(sub.name, price, when)}
+        accessibilityLabel={rowLabel(sub.name, price, sub.cycle, when)}
         disabled={!onPress}
         onPress={onPress}
         onPressIn={onPress ? press.onPressIn : undefined}

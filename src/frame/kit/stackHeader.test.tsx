@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setWindow } from '../../../test/fontScale';
 import { kitStore, type KitStore } from '../../../test/kitStore';
-import { flatStyle, settle } from '../../../test/kitQueries';
+import { flatStyle, loadIconFont, settle } from '../../../test/kitQueries';
 import { memoryBox, type Box } from '../../state/storage';
 import { ELDER_KEY, ElderProvider } from './elder';
 import { dark } from './palette';
@@ -63,6 +63,8 @@ beforeEach(() => {
   mockBox = memoryBox();
   setWindow({ width: 400, height: 800, fontScale: 1 });
 });
+
+beforeAll(loadIconFont);
 
 describe('moneyOrPlansPath', () => {
   it.each([

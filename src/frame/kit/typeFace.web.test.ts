@@ -19,12 +19,13 @@ describe('text in the browser build', () => {
     });
   });
 
-  it('lets long words break anywhere', () => {
+  it('breaks a word only when it does not fit a line of its own', () => {
+    // "anywhere" would also let a pill shrink below its longest word and split it.
     expect(wrapText).toMatchObject({
       maxWidth: '100%',
       flexShrink: 1,
       wordBreak: 'normal',
-      overflowWrap: 'anywhere',
+      overflowWrap: 'break-word',
     });
   });
 });

@@ -10,5 +10,5 @@ export function scaledSize(size: number, elder = false): number {
   return remSize(scaledPoints(size, elder)) as unknown as number;
 }
 
-/** Wraps like the phone, and long words break anywhere rather than overflow. */
+/** Wraps like the phone, and a word too long for a line of its own breaks rather than overflow. */
 export const wrapText = Object.freeze({ maxWidth: '100%' as const, flexShrink: 1, ...WEB_WRAP_TEXT });

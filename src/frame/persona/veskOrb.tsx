@@ -112,6 +112,9 @@ export function VeskOrb({ size = 120, thinking = false, testID = 'vesk-orb' }: V
             source={ORB_TEXTURE}
             contentFit="cover"
             style={[fill, { opacity: 0.92 }]}
+            // An empty name is how a page marks a picture as decoration (the browser build
+            // turns it into the picture's empty text alternative).
+            accessibilityLabel=""
             accessible={false}
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"

@@ -3,6 +3,8 @@
 // ask before that; the queue holds those taps, runs them in order once the
 // router and the root key are known, and retries "not ready" rejections.
 
+import { routerHref } from '../web/web';
+
 export type NavHref = string | { pathname: string; params?: Record<string, string | undefined> };
 
 /** The router operations the queue needs; expo-router's router fits it. */
@@ -151,22 +153,22 @@ function enqueue(job: Job): void {
 }
 
 export function safePush(href: NavHref): void {
-  enqueue({ run: (router) => router.push(href), href });
+  enqueue({ run: (router) => router.push(routerHref(href)), href });
 }
 
 export function safeReplace(href: NavHref): void {
-  enqueue({ run: (router) => router.replace(href), href });
+  enqueue({ run: (router) => router.replace(routerHref(href)), href });
 }
 
 export function safeNavigate(href: NavHref): void {
-  enqueue({ run: (router) => router.navigate(href), href });
+  enqueue({ run: (router) => router.navigate(routerHref(href)), href });
 }
 
 export function safeBack(): void {
   enqueue({
     run: (router) => {
       if (router.canGoBack()) router.back();
-      else router.replace(HOME);
+      else router.replace(routerHref(HOME));
     },
   });
 }

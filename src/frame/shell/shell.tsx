@@ -4,13 +4,13 @@ import { DarkTheme, DefaultTheme, ThemeProvider as NavThemeProvider, Stack, useP
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStore } from '../../state/store';
 import { AndroidBack } from './androidBack';
 import { DebugSeedOpen } from './debugSeed';
 import { fonts } from '../kit/elderMode';
+import { GestureRoot } from './gestureRoot';
 import { useTapMin } from '../kit/elder';
 import { chooseSetup, resetIncomingPath, takeColdDeepLink } from './links';
 import { MOTION, useReduceMotion } from '../kit/motion';
@@ -250,7 +250,7 @@ export function Shell() {
 
   return (
     <NavThemeProvider value={theme}>
-      <GestureHandlerRootView style={[styles.fill, { backgroundColor: palette.bg }]}>
+      <GestureRoot style={[styles.fill, { backgroundColor: palette.bg }]}>
         <StatusBar style={dark ? 'light' : 'dark'} />
         <StartComponents />
         <View style={styles.fill}>
@@ -261,7 +261,7 @@ export function Shell() {
         </View>
         <HydrationSplash />
         <ThemeFade />
-      </GestureHandlerRootView>
+      </GestureRoot>
     </NavThemeProvider>
   );
 }

@@ -3,6 +3,13 @@
 export * from './webFonts';
 export * from './webInstall';
 
+type RouterHref = string | { pathname: string; params?: Record<string, string | undefined> };
+
+/** On the phone the router takes the app's hrefs as they are; no address is shown. */
+export function routerHref<T extends RouterHref>(href: T): T {
+  return href;
+}
+
 export function ensureWebFonts(): void {}
 
 export function capWebText(_target: unknown, _maxFontSize: number, _maxLineHeight: number): void {}

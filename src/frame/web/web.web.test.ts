@@ -9,6 +9,7 @@ import {
   isDismissedThisVisit,
   readInstallEnv,
   remSize,
+  routerHref,
   shouldShowInstallGuide,
   unclipWebStackHeader,
   unclipWebTabScenes,
@@ -366,5 +367,28 @@ describe('unclipping the page', () => {
     bar.appendChild(back);
     unclipWebStackHeader();
     expect(bar.style.overflowY).toBe('visible');
+  });
+});
+
+describe('the address a target opens at in the browser', () => {
+  it.each([
+    // href                              address handed to the router
+    ['/(tabs)/subs', '/subs'],
+    ['/(tabs)/you?tab=1', '/you?tab=1'],
+    ['/(tabs)', '/(tabs)'],
+    ['/onboarding', '/onboarding'],
+    ['/money/forecast', '/money/forecast'],
+    ['/hub/[group]', '/hub/[group]'],
+    // "/assistant" is also the address of the assistant stack screen: the group tells them apart.
+    ['/(tabs)/assistant', '/(tabs)/assistant'],
+  ])('%s opens at %s', (href, address) => {
+    expect(routerHref(href)).toBe(address);
+  });
+
+  it('keeps the parameters of a target record', () => {
+    expect(routerHref({ pathname: '/(tabs)/calendar', params: { day: '2026-03-05' } })).toEqual({
+      pathname: '/calendar',
+      params: { day: '2026-03-05' },
+    });
   });
 });

@@ -1,9 +1,36 @@
 // Browser build: page-level fixes the phone never needs. Each function returns
 // at once when there is no page (server rendering, tests without a document).
+import { ROOT_STACK, routeAddress } from '../shell/routes';
 import { WEB_FONT_FACES, WEB_FONT_STYLE_ID, webFontBase, webFontFaceCss } from './webFonts';
 
 export * from './webFonts';
 export * from './webInstall';
+
+type RouterHref = string | { pathname: string; params?: Record<string, string | undefined> };
+
+// Addresses of the root stack's own screens ("assistant/index" shows as "/assistant").
+const STACK_ADDRESSES = new Set(
+  ROOT_STACK.map((e) => routeAddress(`/${e.name}`).replace(/\/index$/, '') || '/'),
+);
+
+/**
+ * The target as the browser's router is handed it: a route group followed by more of the path
+ * is left out ("/(tabs)/subs" opens as "/subs"), so the address bar shows the app's address and
+ * not the file layout. The group stays when it alone tells two screens apart ("/(tabs)/assistant"
+ * is the tab, "/assistant" the stack screen) and when nothing follows it ("/(tabs)" is not "/").
+ */
+export function routerHref<T extends RouterHref>(href: T): T {
+  const drop = (path: string) => {
+    const at = path.search(/[?#]/);
+    const bare = at < 0 ? path : path.slice(0, at);
+    const shown = bare.replace(/\/\([^/()]*\)(?=\/)/g, '');
+    if (shown === bare || STACK_ADDRESSES.has(shown)) return path;
+    return shown + (at < 0 ? '' : path.slice(at));
+  };
+  if (typeof href === 'string') return drop(href) as T;
+  const target: Exclude<RouterHref, string> = href;
+  return { ...target, pathname: drop(target.pathname) } as T;
+}
 
 function hasPage(): boolean {
   return typeof document !== 'undefined' && typeof window !== 'undefined' && !!document.head;

@@ -43,5 +43,10 @@ export function remSize(size: number): string {
   return `${size / 16}rem`;
 }
 
-/** What the browser adds to the shrink-and-wrap text style, so long words break instead of overflowing. */
-export const WEB_WRAP_TEXT = { wordBreak: 'normal', overflowWrap: 'anywhere' } as const;
+/**
+ * What the browser adds to the shrink-and-wrap text style, so long words break instead of
+ * overflowing. "break-word", not "anywhere": with "anywhere" the browser also lets a box shrink
+ * below its longest word, and a pill's "Subscriptions" came out as "Subscripti/ons". A word
+ * breaks only when it does not fit a line of its own.
+ */
+export const WEB_WRAP_TEXT = { wordBreak: 'normal', overflowWrap: 'break-word' } as const;

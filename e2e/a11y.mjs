@@ -1,0 +1,128 @@
+// The accessibility check every screen an e2e test opens must pass: axe-core, injected into the
+// page, in the light and the dark theme. A critical or serious finding fails the test. Colour
+// contrast over a background axe cannot read (the aurora, a gradient, a picture) is printed as
+// advisory instead, since axe would be judging a colour it never saw.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+
+import { STATE, settled } from './browser.mjs';
+
+const require = createRequire(import.meta.url);
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+const FAILING = new Set(['critical', 'serious']);
+export const THEMES = ['light', 'dark'];
+
+/** Runs axe on the page as it stands; gives the failing findings and the advisory ones. */
+export async function axeFindings(page) {
+  if (!(await page.evaluate(() => Boolean(window.axe)))) await page.addScriptTag({ content: AXE_SOURCE });
+  const violations = await page.evaluate(async () => {
+    const result = await window.axe.run(document, { resultTypes: ['violations'] });
+    // True when something painted under the element's middle is a background axe cannot read.
+    // Found by position, not by hit testing: the aurora takes no touches, so hit testing skips it.
+    const unreadable = [...document.querySelectorAll('#root *')].filter(
+      (el) =>
+        el.matches('[data-testid="aurora-backdrop"], svg, img, canvas') ||
+        getComputedStyle(el).backgroundImage !== 'none',
+    );
+    const overUnreadable = (el) => {
+      const box = el.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      return unreadable.some((under) => {
+        if (el.contains(under)) return false;
+        const area = under.getBoundingClientRect();
+        return x >= area.left && x <= area.right && y >= area.top && y <= area.bottom;
+      });
+    };
+    return result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      help: v.help,
+      nodes: v.nodes.map((n) => {
+        const el = document.querySelector(n.target.join(' '));
+        return {
+          target: n.target.join(' '),
+          html: n.html.slice(0, 160),
+          advisory: v.id === 'color-contrast' && el !== null && overUnreadable(el),
+        };
+      }),
+    }));
+  });
+  const failing = [];
+  const advisory = [];
+  for (const v of violations) {
+    for (const node of v.nodes) {
+      const line = `${v.impact} ${v.id}: ${v.help} at ${node.target} ${node.html}`;
+      if (node.advisory || !FAILING.has(v.impact)) advisory.push(line);
+      else failing.push(line);
+    }
+  }
+  return { failing, advisory };
+}
+
+async function showTheme(page, theme, address, ready) {
+  // The store is read once at start, so the theme is written where the store keeps it and the
+  // page is drawn again from there.
+  await page.evaluate(
+    ({ key, theme: wanted }) => {
+      let saved = {};
+      try {
+        const parsed = JSON.parse(localStorage.getItem(key) ?? '{}');
+        if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) saved = parsed;
+      } catch {
+        // unreadable saved text: the app shows its own notice; only the theme is laid over it
+      }
+      localStorage.setItem(key, JSON.stringify({ ...saved, theme: wanted, themePicked: true }));
+    },
+    { key: STATE, theme },
+  );
+  await page.reload();
+  await onScreen(page, address, ready);
+}
+
+// Back on the same address with the screen's own mark drawn: the start-up redirects are over.
+async function onScreen(page, address, ready) {
+  await settled(page);
+  await page.waitForURL((url) => url.pathname === address);
+  if (ready) await page.locator(ready).first().waitFor();
+}
+
+// The colour the page is painted with: the first filled box under the bottom left corner.
+const pageGround = () => {
+  for (let el = document.elementFromPoint(1, window.innerHeight - 2); el; el = el.parentElement) {
+    const colour = getComputedStyle(el).backgroundColor;
+    if (colour && colour !== 'transparent' && colour !== 'rgba(0, 0, 0, 0)') return colour;
+  }
+  return '';
+};
+
+/**
+ * Checks the screen the page shows in both themes with axe-core and fails on any critical or
+ * serious finding. `ready` is a selector the screen draws once it stands (its test id). Afterwards
+ * the page is back on the same address with its saved state as it was.
+ */
+export async function checkA11y(page, { ready, label } = {}) {
+  const address = new URL(page.url()).pathname;
+  const before = await page.evaluate((key) => localStorage.getItem(key), STATE);
+  const grounds = new Set();
+  const failures = [];
+  for (const theme of THEMES) {
+    await showTheme(page, theme, address, ready);
+    grounds.add(await page.evaluate(pageGround));
+    const { failing, advisory } = await axeFindings(page);
+    for (const line of advisory) console.log(`  a11y advisory (${theme}) ${address}: ${line}`);
+    for (const line of failing) failures.push(`(${theme}) ${line}`);
+  }
+  await page.evaluate(
+    ({ key, text }) => (text === null ? localStorage.removeItem(key) : localStorage.setItem(key, text)),
+    {
+      key: STATE,
+      text: before,
+    },
+  );
+  await page.reload();
+  await onScreen(page, address, ready);
+  assert.equal(grounds.size, THEMES.length, `${label ?? address}: the two themes drew the same background`);
+  assert.deepEqual(failures, [], `${label ?? address}: accessibility findings`);
+}

@@ -1,0 +1,60 @@
+// The JavaScript files of the web build's first route: the page's own scripts (runtime, shared
+// code, entry) and the route chunks of the root layout, the tab group's layout (the router reads
+// it with the root stack, whatever the address), "/" and a start screen. The size budget
+// (.size-limit.mjs) weighs them, and the e2e checks that the browser loads exactly these.
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+export const START_SCREENS = {
+  first: ['onboarding'],
+  returning: ['(tabs)/subs'],
+};
+
+const SHELL_ROUTES = ['_layout', '(tabs)/_layout', 'index'];
+
+const jsDir = (dist) => join(dist, '_expo', 'static', 'js', 'web');
+
+function pageScripts(dist) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]+src="[^"]*\/_expo\/static\/js\/web\/([^"/]+\.js)"/g)].map(
+    (m) => m[1],
+  );
+}
+
+// The entry's route table maps each route file ("./_layout.tsx") to the chunk that holds it:
+// the file names, then the table's dependency list with the chunk path of each.
+export function routeChunks(dist) {
+  const entry = readdirSync(jsDir(dist)).find((f) => /^entry-[0-9a-f]+\.js$/.test(f));
+  if (!entry) throw new Error('no entry chunk in the web build');
+  const text = readFileSync(join(jsDir(dist), entry), 'utf8');
+  const start = text.indexOf('Object.defineProperties({},{"./');
+  const tail = start < 0 ? null : /\},\d+,(\{"0":[^;]*?"paths":\{[^}]*\}\})\);/.exec(text.slice(start));
+  if (!tail) throw new Error('no route table in the web entry chunk');
+  const files = text.slice(start, start + tail.index);
+  const deps = JSON.parse(tail[1]);
+  const chunks = new Map();
+  for (const m of files.matchAll(
+    /"(\.\/[^"]+)":\{enumerable:!0,get:\(\)=>\w+\(\w+\[\d+\]\)\(\w+\[(\d+)\],\w+\.paths\)\}/g,
+  )) {
+    const path = deps.paths[deps[m[2]]];
+    if (path) chunks.set(m[1].replace(/^\.\//, '').replace(/\.[jt]sx?$/, ''), path.split('/').pop());
+  }
+  if (chunks.size === 0) throw new Error('the route table of the web entry chunk names no chunk');
+  return chunks;
+}
+
+/** File names (in the build's script folder) of the first route ending on the given start screens. */
+export function firstRouteFiles(dist, startScreens) {
+  const chunks = routeChunks(dist);
+  const route = (file) => {
+    const chunk = chunks.get(file);
+    if (!chunk) throw new Error(`the web build has no chunk for the route file ${file}`);
+    return chunk;
+  };
+  // A start screen not built yet is drawn by the unknown-route screen in its place.
+  const screens = [...new Set(startScreens.map((f) => (chunks.has(f) ? f : '+not-found')))];
+  return [...pageScripts(dist), ...SHELL_ROUTES.map(route), ...screens.map(route)];
+}
+
+export const firstRoutePaths = (dist, startScreens) =>
+  firstRouteFiles(dist, startScreens).map((file) => join(jsDir(dist), file));
