@@ -203,6 +203,7 @@ export function BankConnections({ qa }: { qa?: string }) {
     <View testID="bank-connections" style={{ flex: 1, backgroundColor: palette.bg }}>
       <AuroraBackdrop />
       <ScrollView
+        testID="bank-connections-scroll"
         style={{ flex: 1 }}
         contentContainerStyle={{ padding: 20, paddingBottom: 32, gap: 14 }}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void safeAsync(refresh)} />}
