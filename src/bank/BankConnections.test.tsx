@@ -1,11 +1,11 @@
 // The connections screen against the worker double behind a loopback HTTPS server: the real
 // bank client signs every call and the double checks each signature.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { execFileSync } from 'node:child_process';
 import { Alert } from 'react-native';
 
 import { renderBankScreen } from '../../test/bankScreen';
-import { httpsTransport, startWorkerServer, type WorkerServer } from '../../test/workerServer';
+import { hasOpenssl, useLoopbackWorker, WORKER_HOST } from '../../test/loopbackWorker';
+import type { WorkerServer } from '../../test/workerServer';
 import { BANK_CHARGES_KEY, readBankCharges } from '../assistant/charges';
 import type { Box } from '../state/storage';
 import { LINKED_ACCOUNTS_KEY, readLinkedAccounts, writeLinkedAccounts } from './accounts';
@@ -27,7 +27,7 @@ jest.mock('expo-secure-store', () => ({
   setItemAsync: async (k: string, v: string) => void mockSecure.set(k, v),
   deleteItemAsync: async (k: string) => void mockSecure.delete(k),
 }));
-let mockWorkerUrl = '';
+let mockWorkerUrl = WORKER_HOST;
 jest.mock('../frame/appExtra', () => ({
   appExtra: () => ({ bankWorkerUrl: mockWorkerUrl }),
   extraText: (key: string) => (key === 'bankWorkerUrl' ? mockWorkerUrl : undefined),
@@ -35,8 +35,12 @@ jest.mock('../frame/appExtra', () => ({
 // The provider's link flow: opening it runs what the test set up, then the flow answers.
 let mockLinkFlow: (config: { onSuccess: (s: unknown) => void; onExit: (e: unknown) => void }) => void = () =>
   undefined;
+const mockLinkSessions: unknown[] = [];
 jest.mock('react-native-plaid-link-sdk', () => ({
-  createPlaidLinkSession: jest.fn(async (config: never) => ({ open: async () => mockLinkFlow(config) })),
+  createPlaidLinkSession: async (config: never) => {
+    mockLinkSessions.push(config);
+    return { open: async () => mockLinkFlow(config) };
+  },
 }));
 jest.mock('expo-router', () => {
   const { Text } = jest.requireActual('react-native');
@@ -46,41 +50,18 @@ jest.mock('../frame/nav', () => ({ ...jest.requireActual('../frame/nav'), safePu
 
 const box: Box = { getString: (k) => mockValues.get(k), set: (k, v) => void mockValues.set(k, v) };
 
-function hasOpenssl(): boolean {
-  try {
-    execFileSync('openssl', ['version'], { stdio: 'ignore' });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
+const loopback = useLoopbackWorker();
 let server: WorkerServer;
-const realFetch = globalThis.fetch;
 
-beforeAll(async () => {
-  server = await startWorkerServer({ idleMs: 60_000 });
-  // A worker address carries no port, so the app is given the loopback host and the platform's
-  // fetch forwards it to the double's port, over node's HTTPS client trusting only the double's
-  // certificate. The client signs the path, which the forward leaves as it is.
-  mockWorkerUrl = 'https://127.0.0.1';
-  const transport = httpsTransport(server.cert);
-  globalThis.fetch = (async (url: string, init: never) => {
-    const reply = await transport(url.replace(/^https:\/\/127\.0\.0\.1\//, `${server.url}/`), init);
-    return { ...reply, url };
-  }) as unknown as typeof fetch;
-}, 30_000);
-
-afterAll(async () => {
-  globalThis.fetch = realFetch;
-  await server?.stop();
+beforeAll(() => {
+  if (loopback.current) server = loopback.current;
 });
 
 beforeEach(() => {
   mockValues.clear();
   mockSecure.clear();
-  server.double.clearFaults();
-  server.double.seen.length = 0;
+  server?.double.clearFaults();
+  if (server) server.double.seen.length = 0;
   chooseBankPath('live');
   jest.restoreAllMocks();
 });
