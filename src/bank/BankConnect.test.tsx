@@ -177,9 +177,10 @@ describe('the connect screen on the demo bank', () => {
   });
 });
 
-const loopback = useLoopbackWorker();
-
 (hasOpenssl() ? describe : describe.skip)('the connect screen on the worker over loopback HTTPS', () => {
+  // Started here, after the cases on jest's clock, whose advancing would end the double's idle timer.
+  const loopback = useLoopbackWorker();
+
   it('a cancelled link flow shows the intro again and exchanges nothing', async () => {
     chooseBankPath('live');
     mockLinkFlow = ({ onExit }) => onExit({ error: { displayMessage: 'closed' } });
