@@ -14,7 +14,10 @@ step "typecheck" npx tsc --noEmit
 step "lint" npx expo lint
 step "format" npx prettier --check .
 step "unit tests" npx jest --ci --json --outputFile=jest-results.json
-step "web build" bash -c 'node scripts/prepareWeb.mjs && npx expo export -p web'
+# The e2e runs on a build with the developer sandbox on (the bank screens' sample bank). The
+# switch is inlined at export time and Metro's cache does not notice a changed value, hence
+# --clear.
+step "web build" bash -c 'node scripts/prepareWeb.mjs && EXPO_PUBLIC_DEV_SANDBOX=1 npx expo export -p web --clear'
 step "android bundle" npx expo export -p android --output-dir dist-android
 step "end to end (Chromium)" node e2e/run.mjs
 exit $status

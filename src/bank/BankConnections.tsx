@@ -146,6 +146,7 @@ function ConnectionRow({
         accessibilityRole="button"
         accessibilityLabel={`Unlink ${connection.institution ?? 'bank'}`}
         accessibilityState={{ disabled: busy }}
+        aria-disabled={busy}
         disabled={busy}
         testID="bank-unlink"
         onPress={onUnlink}
@@ -250,6 +251,7 @@ export function BankConnections({ qa }: { qa?: string }) {
               accessibilityRole="button"
               accessibilityLabel="Delete all bank data"
               accessibilityState={{ disabled: busy === 'all' }}
+              aria-disabled={busy === 'all'}
               disabled={busy === 'all'}
               testID="bank-delete-all"
               onPress={confirmDeleteAll}

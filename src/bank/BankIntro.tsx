@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AuroraBackdrop } from '../frame/aurora';
 import { PremiumCard, Type } from '../frame/design';
 import { useTapMin } from '../frame/elder';
-import { OutlineButton, PrimaryButton } from '../frame/feel';
+import { chosenOnPage, OutlineButton, PrimaryButton } from '../frame/feel';
 import { devSandboxEnabled } from '../frame/flags';
 import { safeReplace } from '../frame/nav';
 import { usePalette } from '../frame/palette';
@@ -216,6 +216,7 @@ export function BankIntro({ path: pathParam, exited }: { path?: string; exited?:
               accessibilityRole="button"
               accessibilityLabel={i.name}
               accessibilityState={{ selected: on }}
+              {...chosenOnPage(on)}
               testID={`bank-demo-${i.id}`}
               onPress={() => setPicked(i.id)}
               style={{

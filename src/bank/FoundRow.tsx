@@ -61,6 +61,8 @@ export function FoundRow({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked: on, disabled: duplicate }}
+      aria-checked={on}
+      aria-disabled={duplicate}
       accessibilityLabel={foundRowLabel(item, on, currency)}
       disabled={duplicate}
       testID={`found-row-${sub.id}`}

@@ -79,6 +79,9 @@ export function Stepper({ steps, progress }: { steps: ConnectSteps; progress: nu
       <View
         accessibilityRole="progressbar"
         accessibilityValue={{ min: 0, max: 100, now: percent }}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}
         testID="bank-progress"
         style={{ height: 8, borderRadius: 4, backgroundColor: palette.surface2, overflow: 'hidden' }}
       >
