@@ -1,6 +1,6 @@
 // Draws a bank screen inside the real store and a safe area, and lets a test read the store.
 import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StoreProvider, useStore, type StoreValue } from '../src/state/store';
@@ -13,7 +13,10 @@ const METRICS = {
 export const held: { store: StoreValue | null } = { store: null };
 
 function Grab() {
-  held.store = useStore();
+  const store = useStore();
+  useEffect(() => {
+    held.store = store;
+  }, [store]);
   return null;
 }
 

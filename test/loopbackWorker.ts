@@ -18,7 +18,7 @@ export function hasOpenssl(): boolean {
   }
 }
 
-export function useLoopbackWorker(): { current: WorkerServer | null } {
+export function startLoopbackWorker(): { current: WorkerServer | null } {
   const held: { current: WorkerServer | null } = { current: null };
   const realFetch = globalThis.fetch;
   beforeAll(async () => {

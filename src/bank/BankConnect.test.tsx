@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderBankScreen } from '../../test/bankScreen';
-import { hasOpenssl, useLoopbackWorker } from '../../test/loopbackWorker';
+import { hasOpenssl, startLoopbackWorker } from '../../test/loopbackWorker';
 import { safeReplace } from '../frame/nav';
 import { BACKGROUND_TEXT, BankConnect } from './BankConnect';
 import { LINK_OPEN_KEY } from './plaidLink';
@@ -179,7 +179,7 @@ describe('the connect screen on the demo bank', () => {
 
 (hasOpenssl() ? describe : describe.skip)('the connect screen on the worker over loopback HTTPS', () => {
   // Started here, after the cases on jest's clock, whose advancing would end the double's idle timer.
-  const loopback = useLoopbackWorker();
+  const loopback = startLoopbackWorker();
 
   it('a cancelled link flow shows the intro again and exchanges nothing', async () => {
     chooseBankPath('live');

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { renderBankScreen } from '../../test/bankScreen';
-import { hasOpenssl, useLoopbackWorker, WORKER_HOST } from '../../test/loopbackWorker';
+import { hasOpenssl, startLoopbackWorker, WORKER_HOST } from '../../test/loopbackWorker';
 import type { WorkerServer } from '../../test/workerServer';
 import { BANK_CHARGES_KEY, readBankCharges } from '../assistant/charges';
 import type { Box } from '../state/storage';
@@ -50,7 +50,7 @@ jest.mock('../frame/nav', () => ({ ...jest.requireActual('../frame/nav'), safePu
 
 const box: Box = { getString: (k) => mockValues.get(k), set: (k, v) => void mockValues.set(k, v) };
 
-const loopback = useLoopbackWorker();
+const loopback = startLoopbackWorker();
 let server: WorkerServer;
 
 beforeAll(() => {
