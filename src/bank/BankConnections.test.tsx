@@ -146,6 +146,21 @@ const paths = () => server.double.seen.map((r) => `${r.method} ${r.path}`);
     expect(screen.queryByText("Couldn't unlink. Nothing changed. Try again.")).toBeNull();
   }, 20_000);
 
+  it('clears an earlier error when deleting all starts', async () => {
+    const installId = await linkBanks('Tartan Bank');
+    const item = server.double.itemsOf(installId)[0];
+    confirmEverything();
+    renderBankScreen(<BankConnections />);
+    await waitFor(() => expect(rows()).toHaveLength(1), NET);
+    server.double.fault(`/v1/connections/${item?.item_id}`, { status: 500, error: 'boom', times: 1 });
+    fireEvent.press(screen.getByRole('button', { name: 'Unlink Tartan Bank' }));
+    const failed = "Couldn't unlink. Nothing changed. Try again.";
+    await waitFor(() => expect(screen.getByText(failed)).toBeTruthy(), NET);
+    fireEvent.press(screen.getByRole('button', { name: 'Delete all bank data' }));
+    await waitFor(() => expect(screen.getByText('No banks connected')).toBeTruthy(), NET);
+    expect(screen.queryByText(failed)).toBeNull();
+  }, 20_000);
+
   it('deletes all bank data: the worker forgets the install and both caches empty', async () => {
     const installId = await linkBanks('Tartan Bank');
     mockValues.set(BANK_CHARGES_KEY, '[{"id":"x","merchant":"m","date":"2026-01-01","amount":1}]');

@@ -275,6 +275,19 @@ describe('a run against the demo bank', () => {
     expect(waits).toEqual([2500, 2500, 2500, 2500]);
   });
 
+  it('ends in the error state when a sync reply lacks its list of items', async () => {
+    const api = createDemoBankApi({ delayMs: 0 });
+    jest.spyOn(api, 'sync').mockResolvedValue(undefined);
+    const m = machine();
+    m.dispatch({ type: 'start' });
+    await runConnect(api, async () => demoLink(), m.dispatch, {
+      sleep: async () => undefined,
+      maxPolls: 40,
+      alive: () => true,
+    });
+    expect(m.state).toEqual({ at: 'error', code: 'unknown', retry: 'syncing' });
+  });
+
   it('reports an empty sync reply as "waiting" and writes no accounts', async () => {
     const api = createDemoBankApi({ delayMs: 0 });
     const onAccounts = jest.fn();
