@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-android/*', 'node_modules/*', 'coverage/*', 'public/*'] },
+  { ignores: ['dist/*', 'dist-sandbox/*', 'dist-android/*', 'node_modules/*', 'coverage/*', 'public/*'] },
   {
     // Promise rules need the types, so TypeScript files are linted against the project's tsconfig.
     files: ['**/*.ts', '**/*.tsx'],

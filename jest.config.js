@@ -14,7 +14,7 @@ const shared = {
   setupFiles: ['<rootDir>/test/setup.ts'],
   // Worklets ships a resolver that keeps its native entry points out of jest.
   resolver: 'react-native-worklets/jest/resolver.js',
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-android/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-sandbox/', '/dist-android/'],
 };
 
 module.exports = {

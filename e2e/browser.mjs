@@ -58,6 +58,17 @@ export const appUrl = (path = '/') => {
   return base + (path.startsWith('/') ? path.slice(1) : path);
 };
 
+/** The same app path in the export made with the developer sandbox on (dist-sandbox/). */
+export const sandboxUrl = (path = '/') => {
+  const base = process.env.E2E_SANDBOX_URL;
+  if (!base) {
+    throw new Error(
+      'no sandbox build: run `EXPO_PUBLIC_DEV_SANDBOX=1 npx expo export -p web --clear --output-dir dist-sandbox` first',
+    );
+  }
+  return base + (path.startsWith('/') ? path.slice(1) : path);
+};
+
 // The web build's key-value store keeps each key in local storage under its own prefix.
 export const stored = (key) => `mmkv.default\\${key}`;
 export const STATE = stored('zentho:orvale:native');
@@ -89,9 +100,10 @@ export async function waitForAddress(page, path) {
 
 /**
  * Opens a fresh page that records every console error and uncaught page error.
- * `seed` is written into local storage before the app's first script runs.
+ * `seed` is written into local storage before the app's first script runs; `sandbox` opens the
+ * export made with the developer sandbox on.
  */
-export async function openApp(browser, path = '/', { seed } = {}) {
+export async function openApp(browser, path = '/', { seed, sandbox = false } = {}) {
   const context = await browser.newContext({ locale: 'en-US', timezoneId: 'America/New_York' });
   if (seed) {
     await context.addInitScript((entries) => {
@@ -106,6 +118,6 @@ export async function openApp(browser, path = '/', { seed } = {}) {
     if (msg.type() === 'error') errors.push(msg.text());
   });
   page.on('pageerror', (err) => errors.push(String(err)));
-  await page.goto(appUrl(path));
+  await page.goto(sandbox ? sandboxUrl(path) : appUrl(path));
   return { context, page, errors };
 }

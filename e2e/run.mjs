@@ -28,6 +28,13 @@ const specs = readdirSync(here)
 
 const server = await startServer(0);
 const { port } = server.address();
+// Specs of developer-only paths (the bank screens' sample bank) run against a second export made
+// with the developer sandbox on; the shipped build stays the one every other spec opens.
+const sandboxDir = join(root, 'dist-sandbox');
+const sandbox = existsSync(join(sandboxDir, 'index.html'))
+  ? await startServer(0, '127.0.0.1', 'dist-sandbox')
+  : null;
+const sandboxUrl = sandbox ? `http://127.0.0.1:${sandbox.address().port}${BASE_PATH}/` : '';
 const results = join(here, 'results');
 mkdirSync(results, { recursive: true });
 const tapFile = join(results, 'tap.txt');
@@ -44,11 +51,19 @@ const code = await new Promise((done) => {
       `--test-reporter-destination=${tapFile}`,
       ...specs,
     ],
-    { stdio: 'inherit', env: { ...process.env, E2E_BASE_URL: `http://127.0.0.1:${port}${BASE_PATH}/` } },
+    {
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        E2E_BASE_URL: `http://127.0.0.1:${port}${BASE_PATH}/`,
+        E2E_SANDBOX_URL: sandboxUrl,
+      },
+    },
   );
   child.on('exit', (c) => done(c ?? 1));
 });
 server.close();
+sandbox?.close();
 
 const tap = readFileSync(tapFile, 'utf8');
 const count = (name) => Number(new RegExp(`^# ${name} (\\d+)`, 'm').exec(tap)?.[1] ?? 0);

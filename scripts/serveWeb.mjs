@@ -5,7 +5,8 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const BASE_PATH = '/app';
-const root = resolve(fileURLToPath(new URL('..', import.meta.url)), 'dist');
+const projectRoot = fileURLToPath(new URL('..', import.meta.url));
+const defaultRoot = resolve(projectRoot, 'dist');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -33,7 +34,7 @@ export function cacheControlFor(file) {
   return 'public, max-age=3600';
 }
 
-async function fileFor(urlPath) {
+async function fileFor(root, urlPath) {
   // Only paths under the base path are ours; anything that climbs out of dist/ is refused.
   if (urlPath !== BASE_PATH && !urlPath.startsWith(BASE_PATH + '/')) return null;
   const rel = decodeURIComponent(urlPath.slice(BASE_PATH.length)) || '/';
@@ -49,7 +50,9 @@ async function fileFor(urlPath) {
   return extname(rel) === '' ? join(root, 'index.html') : null;
 }
 
-export function startServer(port = 0, host = '127.0.0.1') {
+/** Serves a build folder (dist/ unless `dir` names another one, relative to the project). */
+export function startServer(port = 0, host = '127.0.0.1', dir) {
+  const root = dir ? resolve(projectRoot, dir) : defaultRoot;
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     if (url.pathname === '/' || url.pathname === '') {
@@ -59,7 +62,7 @@ export function startServer(port = 0, host = '127.0.0.1') {
     }
     // Browsers ask for the site icon at the host's root whatever the page says.
     const path = url.pathname === '/favicon.ico' ? BASE_PATH + '/favicon.ico' : url.pathname;
-    const file = await fileFor(path).catch(() => null);
+    const file = await fileFor(root, path).catch(() => null);
     if (!file && url.pathname === '/favicon.ico') {
       res.writeHead(204);
       res.end();

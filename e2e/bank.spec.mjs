@@ -1,0 +1,140 @@
+// Linking the sample bank in the exported web build with the developer sandbox on: the intro's
+// sample walk, the connect screen's progress, the found list, adding to the list, and the
+// connections screen's unlink and delete-all with the browser's own confirm dialog.
+// The build must be exported with EXPO_PUBLIC_DEV_SANDBOX=1 (the switch is read at export time).
+// The worker's live path (signed calls, "Fix connection") is covered in jest against the worker
+// double over loopback HTTPS: a worker address carries no port, so the page cannot reach it.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { checkA11y } from './a11y.mjs';
+import { launch, openApp } from './browser.mjs';
+
+const stored = (key) => `mmkv.default\\${key}`;
+const STATE = stored('zentho:orvale:native');
+const BANK_CHARGES = stored('orvale.assistant.bankCharges.v1');
+const ONBOARDED = { [STATE]: JSON.stringify({ onboarded: true, subs: [] }) };
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+const readStored = (page, key) => page.evaluate((k) => localStorage.getItem(k), key);
+
+// From the intro with path "demo" through the sample walk and the connect screen to the found list.
+async function linkSampleBank(page, { check = false } = {}) {
+  await page
+    .getByTestId('test-mode-notice')
+    .first()
+    .waitFor({ timeout: 20000 })
+    .catch(() => {
+      throw new Error('no test-mode notice: export the web build with EXPO_PUBLIC_DEV_SANDBOX=1');
+    });
+  await page.getByText('Try sample data.', { exact: true }).waitFor();
+  if (check) await checkA11y(page, { ready: '[data-testid="test-mode-notice"]', label: 'bank intro' });
+  await button(page, 'Try sample data').click();
+  await page.getByText('Pick a sample bank').waitFor();
+  await button(page, 'Tartan Bank').click();
+  assert.equal(await button(page, 'Tartan Bank').getAttribute('aria-pressed'), 'true');
+  await button(page, 'Continue').click();
+  await page.getByText(/Veskmate will read sample charges from Tartan Bank on this phone\./).waitFor();
+  await button(page, 'Allow sample access').click();
+  await button(page, 'Continue as acct_fine').click();
+
+  await page.waitForURL(/\/bank\/connect/);
+  await page.getByTestId('bank-connect-intro').waitFor();
+  await button(page, 'Connect my bank').click();
+  await page.getByText('Tartan Bank', { exact: true }).waitFor();
+  const bar = page.getByRole('progressbar');
+  await page.waitForFunction(() => {
+    const el = document.querySelector('[role="progressbar"]');
+    return Number(el?.getAttribute('aria-valuenow')) >= 50;
+  });
+  assert.ok(Number(await bar.getAttribute('aria-valuenow')) >= 50);
+  await page.getByLabel('Connect your bank: done').waitFor();
+
+  await page.waitForURL(/\/bank\/found/, { timeout: 20000 });
+  await page.getByText('Found 10 subscriptions').waitFor();
+}
+
+test('the sample bank: walk, connect, found rows, and Add puts the sure ones on the list', async () => {
+  const { page, errors, context } = await openApp(browser, '/bank?path=demo', {
+    seed: ONBOARDED,
+    sandbox: true,
+  });
+  await linkSampleBank(page, { check: true });
+  const rows = page.getByRole('checkbox');
+  assert.match(
+    await rows.first().getAttribute('aria-label'),
+    /^Adobe Creative Cloud, \$54\.99 \/mo, sure, included$/,
+  );
+  assert.equal(await rows.last().getAttribute('aria-label'), 'Max, $16.99 /mo, likely, skipped');
+  assert.equal(await page.getByText('Likely', { exact: true }).count(), 1);
+  assert.ok(
+    JSON.parse((await readStored(page, BANK_CHARGES)) ?? '[]').length > 0,
+    'the bank charges were not cached',
+  );
+
+  await button(page, 'Add 9 to my list').click();
+  await page.waitForURL((url) => !url.pathname.includes('/bank/found'));
+  await page.waitForFunction(
+    (key) => (JSON.parse(localStorage.getItem(key) ?? '{}').subs ?? []).length === 9,
+    STATE,
+  );
+  const names = JSON.parse(await readStored(page, STATE)).subs.map((s) => s.name);
+  assert.equal(names.length, 9);
+  assert.ok(names.includes('Adobe Creative Cloud'));
+  assert.ok(!names.includes('Max'), 'a "Likely" row was saved without being ticked');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('unlinking the sample bank asks first, then empties the bank charge cache', async () => {
+  const { page, errors, context } = await openApp(browser, '/bank?path=demo', {
+    seed: ONBOARDED,
+    sandbox: true,
+  });
+  await linkSampleBank(page);
+  await button(page, 'Manage banks').click();
+  await page.waitForURL(/\/bank\/connections/);
+  await page.getByText('Tartan Bank', { exact: true }).waitFor();
+
+  // A dismissed confirmation changes nothing.
+  page.once('dialog', (dialog) => void dialog.dismiss());
+  // The click returns once the dialog has been answered.
+  await button(page, 'Unlink Tartan Bank').click();
+  assert.equal(await page.getByText('Tartan Bank', { exact: true }).count(), 1);
+
+  let asked = '';
+  page.once('dialog', (dialog) => {
+    asked = dialog.message();
+    void dialog.accept();
+  });
+  await button(page, 'Unlink Tartan Bank').click();
+  await page.getByText('No banks connected').waitFor();
+  await checkA11y(page, { ready: 'text=No banks connected', label: 'bank connections' });
+  assert.match(asked, /^Unlink Tartan Bank\?/);
+  assert.equal(await readStored(page, BANK_CHARGES), '[]');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('deleting all bank data asks first, then empties the bank charge cache', async () => {
+  const { page, errors, context } = await openApp(browser, '/bank?path=demo', {
+    seed: ONBOARDED,
+    sandbox: true,
+  });
+  await linkSampleBank(page);
+  await button(page, 'Manage banks').click();
+  await page.getByText('Tartan Bank', { exact: true }).waitFor();
+  page.once('dialog', (dialog) => void dialog.accept());
+  await button(page, 'Delete all bank data').click();
+  await page.getByText('No banks connected').waitFor();
+  assert.equal(await readStored(page, BANK_CHARGES), '[]');
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -1,0 +1,135 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { heldStore, renderBankScreen } from '../../test/bankScreen';
+import { BANK_CHARGES_KEY, demoBankCharges, readBankCharges } from '../assistant/charges';
+import { safeReplace } from '../frame/shell/nav';
+import type { Box } from '../state/storage';
+import { BankFound } from './BankFound';
+import { createDemoBankApi, demoStreams } from './demo';
+import { suggestionToSub } from './mapping';
+import { bankClient } from './mode';
+import { setLastFound } from './runner';
+import { toSuggestions } from './suggestions';
+
+const mockValues = new Map<string, string>();
+jest.mock('../state/storage', () => ({
+  ...jest.requireActual('../state/storage'),
+  openBox: () => ({
+    getString: (k: string) => mockValues.get(k),
+    set: (k: string, v: string) => void mockValues.set(k, v),
+  }),
+}));
+jest.mock('expo-router', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { Redirect: ({ href }: { href: string }) => <Text testID="redirect">{href}</Text> };
+});
+jest.mock('../frame/shell/nav', () => ({
+  ...jest.requireActual('../frame/shell/nav'),
+  safeReplace: jest.fn(),
+}));
+jest.mock('../frame/shell/toast', () => ({
+  ...jest.requireActual('../frame/shell/toast'),
+  showToast: jest.fn(),
+}));
+
+const box: Box = { getString: (k) => mockValues.get(k), set: (k, v) => void mockValues.set(k, v) };
+const demoList = () => toSuggestions(demoStreams());
+const names = () =>
+  screen.getAllByRole('checkbox').map((n) => String(n.props.accessibilityLabel).split(',')[0]);
+
+function client() {
+  const c = bankClient();
+  if (!c) throw new Error('the demo bank is always there');
+  return c;
+}
+
+beforeEach(() => {
+  // Each case starts from a fresh store and an empty cache.
+  mockValues.clear();
+  jest.mocked(safeReplace).mockClear();
+  jest.restoreAllMocks();
+});
+
+describe('the found list handed over by the connect screen', () => {
+  it('shows the demo rows at once, Adobe first and Max last with the "Likely" chip, and asks nothing', async () => {
+    const recurring = jest.spyOn(client().api, 'recurring');
+    setLastFound({ institution: 'First Platypus Bank', found: demoList() });
+    renderBankScreen(<BankFound />);
+    expect(names()[0]).toBe('Adobe Creative Cloud');
+    expect(names().at(-1)).toBe('Max');
+    const max = screen.getByRole('checkbox', { name: /^Max,/ });
+    expect(max.props.accessibilityLabel).toBe('Max, $16.99 /mo, likely, skipped');
+    expect(screen.getByLabelText('Likely match, check it')).toBeTruthy();
+    expect(screen.getByText('Found 10 subscriptions')).toBeTruthy();
+    expect(recurring).not.toHaveBeenCalled();
+    expect(readBankCharges(box)).toEqual(demoBankCharges());
+  });
+
+  it('adds the ticked rows to the list, and a row ticked by hand as well', async () => {
+    setLastFound({ institution: null, found: demoList() });
+    renderBankScreen(<BankFound />);
+    expect(screen.getByRole('button', { name: 'Add 9 to my list' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('checkbox', { name: /^Max,/ }));
+    fireEvent.press(screen.getByRole('checkbox', { name: /^Spotify,/ }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add 9 to my list' })));
+    const saved = heldStore().subs.map((s) => s.name);
+    expect(saved).toHaveLength(9);
+    expect(saved).toContain('Max');
+    expect(saved).not.toContain('Spotify');
+    expect(safeReplace).toHaveBeenCalledWith('/(tabs)/subs');
+  });
+
+  it('marks a row the user already tracks and never saves it', async () => {
+    setLastFound({ institution: null, found: demoList() });
+    renderBankScreen(<BankFound />);
+    const first = demoList().find((x) => x.name === 'Netflix');
+    if (!first) throw new Error('the demo bank charges Netflix');
+    const netflix = suggestionToSub(first, 'mine', new Date());
+    await act(async () => heldStore().patch({ subs: [{ ...netflix, id: 'mine' }] }));
+    const row = screen.getByRole('checkbox', { name: /^Netflix,/ });
+    expect(row.props.accessibilityLabel).toMatch(/already on your list$/);
+    expect(row.props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByText('Already on your list')).toBeTruthy();
+  });
+});
+
+describe('opening the found screen without a hand-off', () => {
+  it('asks the bank and rebuilds the cache from the answer', async () => {
+    const api = createDemoBankApi({ delayMs: 0 });
+    const recurring = jest.spyOn(client().api, 'recurring').mockImplementation(async () => {
+      await api.exchange({ publicToken: 'p', institutionId: 'i', institutionName: 'n', accounts: [] });
+      return api.recurring();
+    });
+    renderBankScreen(<BankFound />);
+    expect(screen.getByLabelText('Loading what we found')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Found 10 subscriptions')).toBeTruthy());
+    expect(recurring).toHaveBeenCalledTimes(1);
+    expect(readBankCharges(box)).toEqual(demoBankCharges());
+  });
+
+  it('shows the error card on a failed load, leaves the cache as it was, and tries again', async () => {
+    mockValues.set(BANK_CHARGES_KEY, '[{"id":"old","merchant":"m","date":"2026-01-01","amount":1}]');
+    const recurring = jest
+      .spyOn(client().api, 'recurring')
+      .mockRejectedValueOnce(new TypeError('Network request failed'))
+      .mockResolvedValueOnce([]);
+    renderBankScreen(<BankFound />);
+    await waitFor(() => expect(screen.getByText("Couldn't load what we found.")).toBeTruthy());
+    expect(readBankCharges(box).map((c) => c.id)).toEqual(['old']);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.getByText('No repeat charges yet')).toBeTruthy());
+    expect(recurring).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy();
+  });
+
+  it.each([
+    ['bank-empty', 'No repeat charges yet'],
+    ['bank-error', "Couldn't load what we found."],
+  ])('the preview %s shows %s and sends nothing', (qa, text) => {
+    const recurring = jest.spyOn(client().api, 'recurring');
+    renderBankScreen(<BankFound qa={qa} />);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(recurring).not.toHaveBeenCalled();
+    expect(mockValues.has(BANK_CHARGES_KEY)).toBe(false);
+  });
+});

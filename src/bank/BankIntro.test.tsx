@@ -1,0 +1,105 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderBankScreen } from '../../test/bankScreen';
+import { safeReplace } from '../frame/shell/nav';
+import { activeLinkEnv, chooseLinkEnv } from './api';
+import { BankIntro } from './BankIntro';
+import { selectDemoInstitution, selectedDemoInstitution } from './demo';
+import { activeBankPath, BANK_PATH_KEY } from './mode';
+
+const mockValues = new Map<string, string>();
+jest.mock('../state/storage', () => ({
+  ...jest.requireActual('../state/storage'),
+  openBox: () => ({
+    getString: (k: string) => mockValues.get(k),
+    set: (k: string, v: string) => void mockValues.set(k, v),
+  }),
+}));
+jest.mock('expo-router', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { Redirect: ({ href }: { href: string }) => <Text testID="redirect">{href}</Text> };
+});
+jest.mock('../frame/shell/nav', () => ({
+  ...jest.requireActual('../frame/shell/nav'),
+  safeReplace: jest.fn(),
+}));
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+beforeEach(() => {
+  mockValues.clear();
+  jest.mocked(safeReplace).mockClear();
+  selectDemoInstitution('ins_109508');
+  delete process.env.EXPO_PUBLIC_DEV_SANDBOX;
+});
+
+describe('the bank intro outside the developer sandbox', () => {
+  it('chooses the real bank even when asked for sample data, and offers no test or sample control', () => {
+    mockValues.set(BANK_PATH_KEY, 'demo');
+    renderBankScreen(<BankIntro path="demo" />);
+    expect(mockValues.get(BANK_PATH_KEY)).toBe('live');
+    expect(screen.getByText('Find every subscription in about a minute.')).toBeTruthy();
+    expect(screen.getByLabelText("Read-only. Veskmate can see charges. It can't move money.")).toBeTruthy();
+    expect(screen.queryByTestId('bank-option-sample')).toBeNull();
+    expect(screen.queryByTestId('bank-option-sandbox')).toBeNull();
+    expect(screen.queryByTestId('test-mode-notice')).toBeNull();
+  });
+
+  it('after the link flow closed, says so and offers the statement upload', () => {
+    renderBankScreen(<BankIntro exited="1" />);
+    expect(screen.getByText('Plaid closed before a bank was connected.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('bank-exit-scan'));
+    expect(safeReplace).toHaveBeenCalledWith('/scan');
+  });
+
+  it('"Connect my real bank" always sets the production link and the live path', () => {
+    chooseLinkEnv('sandbox');
+    renderBankScreen(<BankIntro />);
+    press('Connect my real bank');
+    expect(activeLinkEnv()).toBe('production');
+    expect(mockValues.get(BANK_PATH_KEY)).toBe('live');
+    expect(safeReplace).toHaveBeenCalledWith('/bank/connect');
+  });
+});
+
+describe('the sample-data walk in the developer sandbox', () => {
+  beforeEach(() => {
+    process.env.EXPO_PUBLIC_DEV_SANDBOX = '1';
+  });
+
+  it('picks a sample bank, allows access, continues as the sandbox user and connects on the demo path', () => {
+    renderBankScreen(<BankIntro path="demo" />);
+    expect(screen.getByText('Try sample data.')).toBeTruthy();
+    press('Try sample data');
+    expect(screen.getByText('Pick a sample bank')).toBeTruthy();
+    press('Tartan Bank');
+    expect(screen.getByRole('button', { name: 'Tartan Bank' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    press('Continue');
+    expect(selectedDemoInstitution().id).toBe('ins_109511');
+    expect(
+      screen.getByText(/Veskmate will read sample charges from Tartan Bank on this phone\./),
+    ).toBeTruthy();
+    press('Allow sample access');
+    press('Continue as acct_fine');
+    expect(activeBankPath()).toBe('demo');
+    expect(safeReplace).toHaveBeenCalledWith('/bank/connect');
+  });
+
+  it('leaves the earlier selection in force when the pick step goes back', () => {
+    renderBankScreen(<BankIntro path="demo" />);
+    press('Try sample data');
+    press('Tartan Bank');
+    press('Back');
+    expect(selectedDemoInstitution().id).toBe('ins_109508');
+    expect(screen.getByText('Try sample data.')).toBeTruthy();
+  });
+
+  it('without a live worker offers no way back to the test bank, and shows no exit notice in sample mode', () => {
+    renderBankScreen(<BankIntro path="demo" exited="1" />);
+    expect(screen.queryByTestId('bank-option-sandbox')).toBeNull();
+    expect(screen.queryByTestId('bank-exit-notice')).toBeNull();
+    expect(screen.getByTestId('test-mode-notice')).toBeTruthy();
+  });
+});

@@ -1,0 +1,46 @@
+// The privacy promise worded for the bank mode in effect.
+import { devSandboxEnabled } from '../frame/config/flags';
+import { STATEMENT_PRIVACY } from '../statement/copy';
+import { SAMPLE_DATA_LABEL, TEST_BANK_LABEL } from './copy';
+import { bankMode, type BankMode } from './mode';
+
+export const PLAID_BODY =
+  'Connect your bank through Plaid, or upload a PDF or CSV statement. We never see your bank password.';
+
+type Case = 'off' | 'sandbox-demo' | 'sandbox' | 'plain';
+
+function caseOf(mode: BankMode, sandbox: boolean): Case {
+  if (mode === 'off') return 'off';
+  if (sandbox && mode === 'demo') return 'sandbox-demo';
+  return sandbox ? 'sandbox' : 'plain';
+}
+
+export function statementPrivacyLine(mode: BankMode = bankMode(), sandbox = devSandboxEnabled()): string {
+  switch (caseOf(mode, sandbox)) {
+    case 'off':
+      return STATEMENT_PRIVACY;
+    case 'sandbox-demo':
+      return `Your statement is read on this phone. You can also try ${SAMPLE_DATA_LABEL}.`;
+    case 'sandbox':
+      return `Your statement is read on this phone. You can also try ${TEST_BANK_LABEL}, read-only and in test mode, or ${SAMPLE_DATA_LABEL}.`;
+    default:
+      return 'Your statement is read on this phone. You can also connect your bank through Plaid.';
+  }
+}
+
+export function youPrivacyBlurb(mode: BankMode = bankMode(), sandbox = devSandboxEnabled()): string {
+  return `${statementPrivacyLine(mode, sandbox)} The list is stored on this phone.`;
+}
+
+export function onboardingBankBody(mode: BankMode = bankMode(), sandbox = devSandboxEnabled()): string {
+  switch (caseOf(mode, sandbox)) {
+    case 'off':
+      return 'No bank login. CSV or PDF. No account.';
+    case 'sandbox-demo':
+      return `Try ${SAMPLE_DATA_LABEL} to see findings in seconds, or scan a statement or add a sub yourself.`;
+    case 'sandbox':
+      return `Upload a PDF or CSV statement to scan your real subscriptions. You can also try ${TEST_BANK_LABEL} (read-only, test mode) or ${SAMPLE_DATA_LABEL}.`;
+    default:
+      return PLAID_BODY;
+  }
+}

@@ -1,0 +1,151 @@
+// The linked banks of the current bank client, and unlinking one, deleting all bank data and
+// repairing a link that needs the user. Works the same against the demo bank and the worker.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { clearBankCharges, syncBankChargeCache } from '../assistant/charges';
+import { openBox } from '../state/storage';
+import { clearLinkedAccounts } from './accounts';
+import type { BankConnection } from './api';
+import { demoTransactions } from './demo';
+import { activeBankPath, bankClient } from './mode';
+import { pollUntilReady } from './runner';
+
+export const LOAD_FAILED = "Couldn't load your banks. Pull to try again.";
+export const UNLINK_FAILED = "Couldn't unlink. Nothing changed. Try again.";
+export const DELETE_FAILED = "Couldn't delete right now. Nothing changed. Try again.";
+export const REPAIR_POLLS = 4;
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export type BankConnectionsValue = {
+  list: BankConnection[] | null;
+  error: string | null;
+  busy: string | null;
+  refresh: () => Promise<void>;
+  unlink: (itemId: string) => Promise<void>;
+  deleteAll: () => Promise<void>;
+  fix: (connection: BankConnection) => Promise<void>;
+};
+
+export function useBankConnections(): BankConnectionsValue {
+  const [list, setList] = useState<BankConnection[] | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState<string | null>(null);
+  // The last list, for the steps that finish after a redraw.
+  const held = useRef<BankConnection[] | null>(null);
+  const shown = useRef(true);
+
+  const keep = useCallback((next: BankConnection[]) => {
+    held.current = next;
+    if (shown.current) setList(next);
+  }, []);
+  const say = useCallback((text: string | null) => {
+    if (shown.current) setError(text);
+  }, []);
+  const mark = useCallback((value: string | null) => {
+    if (shown.current) setBusy(value);
+  }, []);
+
+  const refresh = useCallback(async () => {
+    const client = bankClient();
+    if (!client) {
+      keep([]);
+      return;
+    }
+    say(null);
+    try {
+      keep((await client.api.connections()) ?? []);
+    } catch {
+      say(LOAD_FAILED);
+    }
+  }, [keep, say]);
+
+  // Each operation clears an earlier error when it starts, so an old failure never stands
+  // under a later success.
+  const unlink = useCallback(
+    async (itemId: string) => {
+      const client = bankClient();
+      if (!client) return;
+      say(null);
+      mark(itemId);
+      try {
+        await client.api.unlink(itemId);
+        const rest = (held.current ?? []).filter((c) => c.item_id !== itemId);
+        keep(rest);
+        const box = openBox();
+        if (rest.length === 0) {
+          clearBankCharges(box);
+          clearLinkedAccounts(box);
+        } else {
+          try {
+            const suggestions = (await client.api.recurring()) ?? [];
+            const mode = activeBankPath();
+            syncBankChargeCache(box, {
+              mode,
+              suggestions,
+              transactions: mode === 'demo' ? demoTransactions() : undefined,
+            });
+          } catch {
+            // The cache keeps its old charges until the next rebuild.
+          }
+        }
+      } catch {
+        say(UNLINK_FAILED);
+      } finally {
+        mark(null);
+      }
+    },
+    [keep, mark, say],
+  );
+
+  const deleteAll = useCallback(async () => {
+    const client = bankClient();
+    if (!client) return;
+    say(null);
+    mark('all');
+    try {
+      await client.api.deleteAll();
+      const box = openBox();
+      clearBankCharges(box);
+      clearLinkedAccounts(box);
+      keep([]);
+    } catch {
+      say(DELETE_FAILED);
+    } finally {
+      mark(null);
+    }
+  }, [keep, mark, say]);
+
+  const fix = useCallback(
+    async (connection: BankConnection) => {
+      const client = bankClient();
+      if (!client) return;
+      try {
+        const token = await client.api.linkToken(connection.item_id);
+        if (!token) return;
+        const outcome = await client.launch(token);
+        if (outcome.kind !== 'success') return;
+        await pollUntilReady(client.api, connection.item_id, () => undefined, {
+          sleep,
+          maxPolls: REPAIR_POLLS,
+          alive: () => true,
+        });
+      } catch {
+        // A failed repair says nothing; the list below shows where the link stands.
+      } finally {
+        await refresh();
+      }
+    },
+    [refresh],
+  );
+
+  useEffect(() => {
+    shown.current = true;
+    void refresh();
+    return () => {
+      shown.current = false;
+    };
+  }, [refresh]);
+
+  return { list, error, busy, refresh, unlink, deleteAll, fix };
+}
