@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
 import { normalizeSub, type Sub } from '../state/sub';
 import { StoreProvider, useStore, type StoreValue } from '../state/store';
@@ -44,8 +45,12 @@ function sub(fields: Record<string, unknown>): Sub {
 }
 
 let store: StoreValue;
-function Probe() {
-  store = useStore();
+const holdStore = (value: StoreValue) => {
+  store = value;
+};
+function Probe({ onValue }: { onValue: (value: StoreValue) => void }) {
+  const value = useStore();
+  useEffect(() => onValue(value));
   return null;
 }
 
@@ -55,7 +60,7 @@ function open(params: Record<string, string>, subs: Sub[] = [], onboarded = true
   mockBox.set(STATE_KEY, JSON.stringify({ onboarded, subs }));
   render(
     <StoreProvider>
-      <Probe />
+      <Probe onValue={holdStore} />
       <Add />
     </StoreProvider>,
   );

@@ -80,7 +80,7 @@ export function ServicePickerHeader({
 }: HeaderProps) {
   const palette = usePalette();
   const haptics = useHapticsOn();
-  const chips = useMemo(pickerChips, []);
+  const chips = useMemo(() => pickerChips(), []);
   return (
     <View style={{ paddingHorizontal: 4, paddingBottom: 8, gap: 12 }}>
       {header}
