@@ -242,7 +242,7 @@ export function DayCell({
       }}
     >
       {weekday !== undefined ? (
-        <Type as="micro" muted maxFontSizeMultiplier={1.4}>
+        <Type as="micro" muted>
           {weekday}
         </Type>
       ) : null}

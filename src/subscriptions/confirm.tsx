@@ -2,7 +2,7 @@
 // show it, with its price, cycle, next charge, reminder lead, category and note to change. It works
 // on its own copy and hands the result back; it never writes to the store.
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { allCategories, categoryById } from '../state/catalog';
 import { CYCLES } from '../state/dates';
@@ -379,14 +379,27 @@ function ChoiceButton({ label, on, onPress, maxScale }: ChoiceProps) {
         borderColor: palette.hairline,
       }}
     >
-      <Type
-        as="caption"
-        numberOfLines={maxScale ? 1 : undefined}
-        maxFontSizeMultiplier={maxScale}
-        style={{ fontFamily: fonts.interSemi, color: on ? palette.onEmeraldFill : palette.ink }}
-      >
-        {label}
-      </Type>
+      {maxScale ? (
+        // The cycle words stay on one line, so they grow less with the system font size.
+        <Text
+          numberOfLines={1}
+          maxFontSizeMultiplier={maxScale}
+          style={{
+            fontFamily: fonts.interSemi,
+            fontSize: 16,
+            color: on ? palette.onEmeraldFill : palette.ink,
+          }}
+        >
+          {label}
+        </Text>
+      ) : (
+        <Type
+          as="caption"
+          style={{ fontFamily: fonts.interSemi, color: on ? palette.onEmeraldFill : palette.ink }}
+        >
+          {label}
+        </Type>
+      )}
     </Pressable>
   );
 }
