@@ -47,6 +47,8 @@ test('add Netflix through its plan step, edit its price, and see its renewal on 
   await search.fill('netflix');
   await page.getByRole('button', { name: 'Netflix', exact: true }).click();
   await page.getByText('Which Netflix plan?').waitFor({ timeout: 5000 });
+  // The stack title follows the step: the service's name on the plan step.
+  await page.locator('[data-testid="stack-header"]', { hasText: 'Netflix' }).waitFor({ timeout: 5000 });
   // a11y: both themes
 
   // A tap on a row takes that plan at once, not the default "Standard".
