@@ -1,0 +1,110 @@
+// Adding a service by hand in the exported web build: the picker, the plan step and the confirm
+// form; then editing the saved Sub, and its renewal on the calendar tab.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { appUrl, launch, openApp } from './browser.mjs';
+
+// The web build's key-value store keeps each key in local storage under its own prefix.
+const STATE = 'mmkv.default\\zentho:orvale:native';
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const savedState = (page) => page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), STATE);
+
+/** Waits until the stored state passes the test, and gives that state. */
+async function storedWhen(page, test, description) {
+  await page.waitForFunction(
+    ([key, body]) => {
+      const state = JSON.parse(localStorage.getItem(key) ?? 'null');
+      return state !== null && new Function('state', `return (${body})(state)`)(state);
+    },
+    [STATE, test.toString()],
+    { timeout: 10000 },
+  );
+  const state = await savedState(page);
+  assert.ok(state, description);
+  return state;
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const dayWords = (iso) =>
+  `${MONTHS[Number(iso.slice(5, 7)) - 1]} ${Number(iso.slice(8, 10))}, ${iso.slice(0, 4)}`;
+
+test('add Netflix through its plan step, edit its price, and see its renewal on the calendar', async () => {
+  const { page, errors, context } = await openApp(browser, '/add', {
+    seed: { [STATE]: JSON.stringify({ onboarded: true, subs: [] }) },
+  });
+  // a11y: both themes
+
+  const search = page.locator('[data-testid="service-picker-search"]');
+  await search.waitFor({ timeout: 20000 });
+  await search.fill('netflix');
+  await page.getByRole('button', { name: 'Netflix', exact: true }).click();
+  await page.getByText('Which Netflix plan?').waitFor({ timeout: 5000 });
+  // The stack title follows the step: the service's name on the plan step.
+  await page.locator('[data-testid="stack-header"]', { hasText: 'Netflix' }).waitFor({ timeout: 5000 });
+  // a11y: both themes
+
+  // A tap on a row takes that plan at once, not the default "Standard".
+  await page.getByRole('button', { name: /^Premium,/ }).click();
+  const save = page.locator('[data-testid="detail-save"]');
+  await save.waitFor({ timeout: 5000 });
+  assert.match(await page.locator('[data-testid="detail-hero"]').innerText(), /\$26\.99/);
+  // a11y: both themes
+  await save.click();
+
+  const added = await storedWhen(
+    page,
+    (state) => state.subs.some((s) => s.serviceId === 'netflix'),
+    'the Sub was not stored',
+  );
+  const netflix = added.subs.find((s) => s.serviceId === 'netflix');
+  assert.equal(added.subs.length, 1);
+  assert.equal(netflix.amount, 26.99);
+  assert.equal(netflix.plan, 'Premium');
+  assert.equal(netflix.nextChargeConfirmed, true);
+  const historyBefore = netflix.priceHistory.length;
+
+  // Editing opens the form for that Sub, with its own save label and "Remove".
+  await page.goto(appUrl(`/add?edit=${encodeURIComponent(netflix.id)}`));
+  await page.getByRole('button', { name: 'Save changes' }).waitFor({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Remove' }).waitFor({ timeout: 5000 });
+  const amount = page.getByLabel('Amount');
+  await amount.fill('29.49');
+  await page.getByRole('button', { name: 'Save changes' }).click();
+  const edited = await storedWhen(
+    page,
+    (state) => state.subs.some((s) => s.serviceId === 'netflix' && s.amount === 29.49),
+    'the new price was not stored',
+  );
+  assert.equal(edited.subs.length, 1);
+  const after = edited.subs[0];
+  assert.equal(after.id, netflix.id, 'the edit landed on another record');
+  assert.equal(after.priceHistory.length, historyBefore, 'the form added a price-history entry');
+
+  // The calendar shows a dot on the charge day, in the month of the charge.
+  await page.goto(appUrl('/calendar'));
+  await page.getByText('Due this month').waitFor({ timeout: 20000 });
+  const [year, month] = await page.evaluate(() => [new Date().getFullYear(), new Date().getMonth() + 1]);
+  const chargeYear = Number(after.nextCharge.slice(0, 4));
+  const chargeMonth = Number(after.nextCharge.slice(5, 7));
+  for (let step = 1; step <= (chargeYear - year) * 12 + (chargeMonth - month); step += 1) {
+    await page.getByRole('button', { name: 'Next month' }).click();
+    const shown = new Date(year, month - 1 + step, 1);
+    const label = shown.toLocaleString('en-US', { month: 'long', year: 'numeric' });
+    await page.getByText(label, { exact: true }).waitFor({ timeout: 5000 });
+  }
+  const cell = page.getByRole('button', { name: `${dayWords(after.nextCharge)}, Netflix` });
+  await cell.waitFor({ timeout: 5000 });
+  assert.equal(await cell.locator('[data-testid="charge-dot"]').count(), 1);
+  // a11y: both themes
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
