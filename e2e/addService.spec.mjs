@@ -2,6 +2,7 @@
 // form; then editing the saved Sub, and its renewal on the calendar tab.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import { checkA11y } from './a11y.mjs';
 import { appUrl, launch, openApp } from './browser.mjs';
 
 // The web build's key-value store keeps each key in local storage under its own prefix.
@@ -40,23 +41,20 @@ test('add Netflix through its plan step, edit its price, and see its renewal on 
   const { page, errors, context } = await openApp(browser, '/add', {
     seed: { [STATE]: JSON.stringify({ onboarded: true, subs: [] }) },
   });
-  // a11y: both themes
-
   const search = page.locator('[data-testid="service-picker-search"]');
   await search.waitFor({ timeout: 20000 });
+  await checkA11y(page, { ready: '[data-testid="service-picker-search"]', label: 'service picker' });
   await search.fill('netflix');
   await page.getByRole('button', { name: 'Netflix', exact: true }).click();
   await page.getByText('Which Netflix plan?').waitFor({ timeout: 5000 });
   // The stack title follows the step: the service's name on the plan step.
   await page.locator('[data-testid="stack-header"]', { hasText: 'Netflix' }).waitFor({ timeout: 5000 });
-  // a11y: both themes
 
   // A tap on a row takes that plan at once, not the default "Standard".
   await page.getByRole('button', { name: /^Premium,/ }).click();
   const save = page.locator('[data-testid="detail-save"]');
   await save.waitFor({ timeout: 5000 });
   assert.match(await page.locator('[data-testid="detail-hero"]').innerText(), /\$26\.99/);
-  // a11y: both themes
   await save.click();
 
   const added = await storedWhen(
@@ -75,6 +73,8 @@ test('add Netflix through its plan step, edit its price, and see its renewal on 
   await page.goto(appUrl(`/add?edit=${encodeURIComponent(netflix.id)}`));
   await page.getByRole('button', { name: 'Save changes' }).waitFor({ timeout: 20000 });
   await page.getByRole('button', { name: 'Remove' }).waitFor({ timeout: 5000 });
+  // The confirm form is checked here: a reload keeps the edit address, not a fresh add's steps.
+  await checkA11y(page, { ready: '[data-testid="detail-save"]', label: 'confirm form' });
   const amount = page.getByLabel('Amount');
   await amount.fill('29.49');
   await page.getByRole('button', { name: 'Save changes' }).click();
@@ -91,6 +91,7 @@ test('add Netflix through its plan step, edit its price, and see its renewal on 
   // The calendar shows a dot on the charge day, in the month of the charge.
   await page.goto(appUrl('/calendar'));
   await page.getByText('Due this month').waitFor({ timeout: 20000 });
+  await checkA11y(page, { ready: 'text=Due this month', label: 'calendar tab' });
   const [year, month] = await page.evaluate(() => [new Date().getFullYear(), new Date().getMonth() + 1]);
   const chargeYear = Number(after.nextCharge.slice(0, 4));
   const chargeMonth = Number(after.nextCharge.slice(5, 7));
@@ -103,7 +104,6 @@ test('add Netflix through its plan step, edit its price, and see its renewal on 
   const cell = page.getByRole('button', { name: `${dayWords(after.nextCharge)}, Netflix` });
   await cell.waitFor({ timeout: 5000 });
   assert.equal(await cell.locator('[data-testid="charge-dot"]').count(), 1);
-  // a11y: both themes
 
   assert.deepEqual(errors, []);
   await context.close();

@@ -3,6 +3,7 @@
 // a bank or scan a statement when nothing is linked.
 import { Redirect } from 'expo-router';
 import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
+import { scrollRegionProps } from '../frame/kit/scrollRegion';
 
 import { AuroraBackdrop } from '../frame/kit/aurora';
 import { PremiumCard, Type } from '../frame/kit/design';
@@ -204,6 +205,7 @@ export function BankConnections({ qa }: { qa?: string }) {
     <View testID="bank-connections" style={{ flex: 1, backgroundColor: palette.bg }}>
       <AuroraBackdrop />
       <ScrollView
+        {...scrollRegionProps}
         testID="bank-connections-scroll"
         style={{ flex: 1 }}
         contentContainerStyle={{ padding: 20, paddingBottom: 32, gap: 14 }}

@@ -4,6 +4,7 @@ import { Redirect } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { scrollRegionProps } from '../frame/kit/scrollRegion';
 
 import { syncBankChargeCache } from '../assistant/charges';
 import { AuroraBackdrop } from '../frame/kit/aurora';
@@ -206,7 +207,11 @@ export function BankFound({ qa }: { qa?: string }) {
   return (
     <View testID="bank-connected" style={{ flex: 1, backgroundColor: palette.bg }}>
       <AuroraBackdrop />
-      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ padding: 20, paddingBottom: 32 }}>
+      <ScrollView
+        {...scrollRegionProps}
+        style={{ flex: 1 }}
+        contentContainerStyle={{ padding: 20, paddingBottom: 32 }}
+      >
         {body}
       </ScrollView>
       <StickyFooter style={{ paddingBottom: insets.bottom }}>

@@ -10,6 +10,7 @@ import { AuroraBackdrop } from '../frame/kit/aurora';
 import { PremiumCard, Type } from '../frame/kit/design';
 import { useTapMin } from '../frame/kit/elder';
 import { chosenOnPage, OutlineButton, PrimaryButton } from '../frame/kit/feel';
+import { scrollRegionProps } from '../frame/kit/scrollRegion';
 import { devSandboxEnabled } from '../frame/config/flags';
 import { safeReplace } from '../frame/shell/nav';
 import { usePalette } from '../frame/kit/palette';
@@ -308,7 +309,11 @@ export function BankIntro({ path: pathParam, exited }: { path?: string; exited?:
   return (
     <View testID="bank-intro" style={{ flex: 1, backgroundColor: palette.bg }}>
       <AuroraBackdrop />
-      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ padding: 20, paddingBottom: 32, gap: 14 }}>
+      <ScrollView
+        {...scrollRegionProps}
+        style={{ flex: 1 }}
+        contentContainerStyle={{ padding: 20, paddingBottom: 32, gap: 14 }}
+      >
         {sandbox && step === 'intro' ? <TestModeNotice realBankAvailable={available} /> : null}
         {sandbox ? (
           <PremiumCard innerStyle={{ padding: 12 }}>

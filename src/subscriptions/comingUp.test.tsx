@@ -99,7 +99,9 @@ describe('the coming-up strip', () => {
   it('shows the full price on a shared row and adds the user share to the summary', () => {
     const onOpen = draw([monthly('Shared', '2026-01-07', { split: 2 })]);
     expect(screen.getByTestId('next-charge')).toHaveTextContent('1 charge in the next 14 days · $5.00');
-    fireEvent.press(screen.getByRole('button', { name: /^Shared, \$10\.00, Wed, Jan 7 · in 2 days$/ }));
+    fireEvent.press(
+      screen.getByRole('button', { name: /^Shared, \$10\.00 monthly, Wed, Jan 7 · in 2 days$/ }),
+    );
     expect(onOpen).toHaveBeenCalledWith(expect.objectContaining({ id: 'Shared' }));
   });
 

@@ -3,6 +3,7 @@
 // on its own copy and hands the result back; it never writes to the store.
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { scrollRegionProps } from '../frame/kit/scrollRegion';
 
 import { allCategories, categoryById } from '../state/catalog';
 import { CYCLES } from '../state/dates';
@@ -106,6 +107,7 @@ export function Confirm({ sub, note, trackedName, onSave, onRemove }: ConfirmPro
   return (
     <View style={{ flex: 1 }}>
       <ScrollView
+        {...scrollRegionProps}
         style={{ flex: 1 }}
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets

@@ -3,6 +3,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, ScrollView, TextInput, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import { scrollRegionProps } from '../frame/kit/scrollRegion';
 
 import type { Service } from '../state/catalog';
 import { Type } from '../frame/kit/design';
@@ -106,6 +107,7 @@ export function ServicePickerHeader({
         }}
       />
       <ScrollView
+        {...scrollRegionProps}
         testID="service-picker-chips"
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -120,7 +122,7 @@ export function ServicePickerHeader({
               accessibilityRole="button"
               accessibilityLabel={chip.label}
               accessibilityState={{ selected: current }}
-              {...chosenOnPage(current)}
+              {...chosenOnPage(current, 'button')}
               onPress={() => {
                 tap('select', haptics);
                 onChooseCategory(chip.id, chip.label);

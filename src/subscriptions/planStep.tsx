@@ -2,6 +2,7 @@
 // tap takes that row at once; "Continue" takes the default row; the preview shows what it costs.
 import { useMemo } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
+import { scrollRegionProps } from '../frame/kit/scrollRegion';
 
 import type { Service } from '../state/catalog';
 import { formatDate } from '../state/labels';
@@ -37,6 +38,7 @@ export function PlanStep({ service, onContinue, onType }: PlanStepProps) {
   return (
     <View style={{ flex: 1 }}>
       <ScrollView
+        {...scrollRegionProps}
         style={{ flex: 1 }}
         contentContainerStyle={{ paddingHorizontal: 20, paddingTop: 12, paddingBottom: 32, gap: 12 }}
       >
