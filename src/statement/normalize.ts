@@ -1,5 +1,10 @@
 // Turns a statement description or a service name into the form merchant aliases are compared in:
 // card and payment wording, dates and reference numbers removed.
+//
+// Statements hold tens of thousands of distinct descriptions, so the usual (ASCII) text is read in
+// one pass over its characters. The pass gives exactly what the chain of replacements in
+// `normalizeByPatterns` gives; that chain stays for text with other characters, whose upper case
+// can change its length.
 
 const WORD_START = '(?<![A-Z0-9_])';
 const WORD_END = '(?![A-Z0-9_])';
@@ -24,9 +29,173 @@ const STEPS: readonly (readonly [RegExp, string])[] = [
   [/\s+/g, ' '],
 ];
 
-/** Upper case, only A to Z, 0 to 9, "+", "&" and single blanks; possibly empty. */
-export function normalizeForMatch(text: string): string {
+/** The normalised form worked out replacement by replacement; any text. */
+export function normalizeByPatterns(text: string): string {
   let s = String(text ?? '').toUpperCase();
   for (const [pattern, replacement] of STEPS) s = s.replace(pattern, replacement);
   return s.trim();
+}
+
+// Card and payment words that are dropped wherever they stand as a word of their own. Phrases such
+// as DEBIT CARD or ACH DEBIT are made of these words, so dropping each word drops the phrase.
+const CARD_WORDS = new Set([
+  'POS',
+  'PURCHASE',
+  'DEBIT',
+  'CREDIT',
+  'VISA',
+  'MASTERCARD',
+  'RECURRING',
+  'CHECKCARD',
+  'ACH',
+  'WEB',
+  'CARD',
+]);
+
+const NON_ASCII = /[^\x00-\x7f]/;
+
+/** Letters A to Z, digits and the underscore: what the word edges of the replacements look at. */
+function isWordChar(c: number): boolean {
+  return (c >= 65 && c <= 90) || (c >= 48 && c <= 57) || c === 95;
+}
+
+function isDigit(c: number): boolean {
+  return c >= 48 && c <= 57;
+}
+
+/** White space as the replacements see it; a "*" is already a blank by then. */
+function isBlank(c: number): boolean {
+  return c === 32 || (c >= 9 && c <= 13) || c === 42;
+}
+
+function runEnd(s: string, from: number): number {
+  let j = from;
+  while (j < s.length && isWordChar(s.charCodeAt(j))) j++;
+  return j;
+}
+
+function digitsOnly(s: string, from: number, to: number): boolean {
+  for (let k = from; k < to; k++) if (!isDigit(s.charCodeAt(k))) return false;
+  return true;
+}
+
+/** End of a numeric date whose first part is the digits from..to, or -1. */
+function dateEnd(s: string, to: number): number {
+  const sep = s.charCodeAt(to);
+  if (sep !== 47 && sep !== 45) return -1;
+  const second = to + 1;
+  const secondEnd = runEnd(s, second);
+  const secondLength = secondEnd - second;
+  if (secondLength < 1 || secondLength > 2 || !digitsOnly(s, second, secondEnd)) return -1;
+  const sep2 = s.charCodeAt(secondEnd);
+  if (sep2 === 47 || sep2 === 45) {
+    const year = secondEnd + 1;
+    const yearEnd = runEnd(s, year);
+    const yearLength = yearEnd - year;
+    if (yearLength >= 2 && yearLength <= 4 && digitsOnly(s, year, yearEnd)) return yearEnd;
+  }
+  return secondEnd;
+}
+
+/** End of "POS", blanks, "DEBIT" and what may follow it, when that stands at `at`; else -1. */
+function posDebitEnd(s: string, at: number, end: number): number {
+  if (end - at !== 3 || !s.startsWith('POS', at)) return -1;
+  let k = end;
+  while (k < s.length && isBlank(s.charCodeAt(k))) k++;
+  if (k === end || !s.startsWith('DEBIT', k)) return -1;
+  k += 5;
+  while (k < s.length && isBlank(s.charCodeAt(k))) k++;
+  const mark = s.charCodeAt(k);
+  if (mark === 45 || mark === 58) k++;
+  while (k < s.length && isBlank(s.charCodeAt(k))) k++;
+  return k;
+}
+
+/** Upper case, only A to Z, 0 to 9, "+", "&" and single blanks; possibly empty. */
+export function normalizeForMatch(text: string): string {
+  let s = String(text ?? '').toUpperCase();
+  if (NON_ASCII.test(s)) return normalizeByPatterns(text);
+  if (s.includes('&AMP;')) s = s.replace(/&AMP;/g, ' AND ');
+
+  let out = '';
+  // The kept characters are copied in stretches; a gap between two stretches is one blank.
+  let keptFrom = -1;
+  let keptTo = -1;
+  const keep = (from: number, to: number) => {
+    if (from === keptTo) {
+      keptTo = to;
+      return;
+    }
+    if (keptTo > keptFrom) out += out === '' ? s.slice(keptFrom, keptTo) : ` ${s.slice(keptFrom, keptTo)}`;
+    keptFrom = from;
+    keptTo = to;
+  };
+  // Letters and digits between blanks, "+", "&" and "_"; a word made of digits alone goes.
+  const keepPiece = (from: number, to: number) => {
+    let k = from;
+    while (k < to) {
+      while (k < to && s.charCodeAt(k) === 95) k++;
+      const start = k;
+      let digits = true;
+      while (k < to && s.charCodeAt(k) !== 95) {
+        if (!isDigit(s.charCodeAt(k))) digits = false;
+        k++;
+      }
+      if (k > start && !digits) keep(start, k);
+    }
+  };
+  const keepUnlessCardWord = (from: number, to: number) => {
+    if (to > from && !(to - from <= 10 && CARD_WORDS.has(s.slice(from, to)))) keepPiece(from, to);
+  };
+  // One word of the text: runs of four or more digits are cut out, card words dropped.
+  const keepWord = (from: number, to: number) => {
+    let pieceStart = from;
+    let k = from;
+    while (k < to) {
+      if (!isDigit(s.charCodeAt(k))) {
+        k++;
+        continue;
+      }
+      let d = k;
+      while (d < to && isDigit(s.charCodeAt(d))) d++;
+      if (d - k >= 4) {
+        keepUnlessCardWord(pieceStart, k);
+        pieceStart = d;
+      }
+      k = d;
+    }
+    keepUnlessCardWord(pieceStart, to);
+  };
+
+  // After "POS DEBIT" glued to a word, the rest of that word is not a fresh "POS".
+  let gluedAt = -1;
+  let i = 0;
+  while (i < s.length) {
+    const c = s.charCodeAt(i);
+    if (isWordChar(c)) {
+      const end = runEnd(s, i);
+      if (c === 80 && i !== gluedAt) {
+        const cut = posDebitEnd(s, i, end);
+        if (cut >= 0) {
+          if (isWordChar(s.charCodeAt(cut - 1))) gluedAt = cut;
+          i = cut;
+          continue;
+        }
+      }
+      if (end - i <= 2 && isDigit(c)) {
+        const date = digitsOnly(s, i, end) ? dateEnd(s, end) : -1;
+        if (date >= 0) {
+          i = date;
+          continue;
+        }
+      }
+      keepWord(i, end);
+      i = end;
+    } else {
+      if (c === 43 || c === 38) keep(i, i + 1);
+      i++;
+    }
+  }
+  keep(s.length + 1, s.length + 1);
+  return out;
 }

@@ -60,6 +60,7 @@ describe('the sample statement', () => {
           charges: 3,
           lastDate: '2026-10-11',
           needsCheck: false,
+          amountVariation: 0,
         },
         duplicateOf: null,
         priceIncrease: null,

@@ -28,6 +28,8 @@ export interface FoundRecurring {
   charges: number;
   lastDate: string;
   needsCheck: boolean;
+  /** How far the cluster's amounts spread: their standard deviation over their median (0 for one charge). */
+  amountVariation: number;
 }
 
 export interface PriceChange {
@@ -56,6 +58,40 @@ function differs(a: number, b: number): boolean {
 }
 
 const CLUSTER_EPSILON = 1e-9;
+
+/** Below this amount variation a charge counts as steady: the same price every time. */
+export const STEADY_VARIATION = 0.08;
+
+// Every alternative of EXCLUDED_WORDS holds one of these as a word of its own, so a text without
+// any of them cannot hit and the pattern is tried only on the few that do.
+const EXCLUDED_TRIGGERS = new Set([
+  'PAYROLL',
+  'TRANSFER',
+  'ATM',
+  'ZELLE',
+  'VENMO',
+  'CHECK',
+  'PAYMENT',
+  'AUTOPAY',
+  'DEPOSIT',
+  'WITHDRAWAL',
+  'FEE',
+  'OVERDRAFT',
+]);
+
+function isExcluded(normalized: string): boolean {
+  let hit = false;
+  let from = 0;
+  while (from <= normalized.length && !hit) {
+    let to = normalized.indexOf(' ', from);
+    if (to < 0) to = normalized.length;
+    // "+" and "&" end a word too; the pattern itself settles those rare texts.
+    const word = normalized.slice(from, to);
+    hit = EXCLUDED_TRIGGERS.has(word) || /[+&]/.test(word);
+    from = to + 1;
+  }
+  return hit && EXCLUDED_WORDS.test(normalized);
+}
 
 /** "COMCAST CABLE" -> "Comcast Cable". */
 export function titleCase(text: string): string {
@@ -145,7 +181,7 @@ function daysOfCycle(cycle: Cycle, plan: PlanPrice | undefined): number {
 interface Group {
   key: string;
   merchant: Merchant | null;
-  name: string;
+  normalized: string;
   rows: StatementTxn[];
   needsCheck: boolean;
 }
@@ -159,7 +195,7 @@ function groupRows(rows: readonly StatementTxn[]): Group[] {
     if (!reading) {
       const normalized = normalizeForMatch(row.description);
       const merchant = normalized.length < 3 ? null : matchMerchant(normalized);
-      const dropped = normalized.length < 3 || (!merchant && EXCLUDED_WORDS.test(normalized));
+      const dropped = normalized.length < 3 || (!merchant && isExcluded(normalized));
       reading = { normalized, merchant, dropped };
       seen.set(row.description, reading);
     }
@@ -171,7 +207,7 @@ function groupRows(rows: readonly StatementTxn[]): Group[] {
       group = {
         key,
         merchant,
-        name: merchant ? merchant.name : titleCase(normalized),
+        normalized,
         rows: [],
         needsCheck: false,
       };
@@ -184,6 +220,8 @@ function groupRows(rows: readonly StatementTxn[]): Group[] {
 }
 
 function foundFromGroup(group: Group, now: Date): FoundRecurring | undefined {
+  // One charge with no merchant has no gaps, so no cadence, and is never kept.
+  if (!group.merchant && group.rows.length < 2) return undefined;
   const cluster = mainCluster(group.rows).sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
   if (cluster.length === 0) return undefined;
 
@@ -230,7 +268,7 @@ function foundFromGroup(group: Group, now: Date): FoundRecurring | undefined {
   let confidence = cluster.length >= 3 ? 0.6 : cluster.length === 2 ? 0.47 : 0.35;
   if (group.merchant) confidence += 0.22;
   if (consistent) confidence += 0.12;
-  if (amountVariation < 0.08) confidence += 0.08;
+  if (amountVariation < STEADY_VARIATION) confidence += 0.08;
   if (!group.merchant && cluster.length < 3) confidence -= 0.08;
   confidence = Math.round(Math.min(0.99, Math.max(0.05, confidence)) * 100) / 100;
 
@@ -239,7 +277,7 @@ function foundFromGroup(group: Group, now: Date): FoundRecurring | undefined {
 
   return {
     key: group.key,
-    name: group.name,
+    name: group.merchant ? group.merchant.name : titleCase(group.normalized),
     merchantId: group.merchant ? group.merchant.id : null,
     categoryId: group.merchant ? group.merchant.categoryId : 'other',
     color: group.merchant ? group.merchant.color : 'd8',
@@ -253,6 +291,7 @@ function foundFromGroup(group: Group, now: Date): FoundRecurring | undefined {
     charges: cluster.length,
     lastDate: last.date,
     needsCheck: group.needsCheck,
+    amountVariation,
   };
 }
 
@@ -266,19 +305,49 @@ export function detectRecurring(rows: readonly StatementTxn[], now: Date = new D
   return found.sort((a, b) => b.confidence - a.confidence || a.name.localeCompare(b.name));
 }
 
+const CONFIDENCE_BASE = (charges: number) => (charges >= 3 ? 0.6 : charges === 2 ? 0.47 : 0.35);
+
+/**
+ * Whether the gaps between a merchant's charges were even, for a charge that is not steady: its
+ * confidence is then the base for its number of charges, the merchant's share and, only with even
+ * gaps, the cadence share (never clamped), so the cadence share is what is left over.
+ */
+function evenCadence(found: FoundRecurring): boolean {
+  if (found.merchantId === null) return false;
+  return Math.round((found.confidence - CONFIDENCE_BASE(found.charges) - 0.22) * 100) === 12;
+}
+
+/**
+ * A found charge starts ticked only when it needs no check and looks like a subscription: the same
+ * price every time, or a known merchant charging at even gaps. Weekly shopping at one store and
+ * orders at a merchant that also sells a membership are listed for the user to tick.
+ */
+export function startsTicked(found: FoundRecurring): boolean {
+  if (found.needsCheck) return false;
+  if (found.amountVariation < STEADY_VARIATION) return true;
+  return evenCadence(found);
+}
+
 /** Each found charge beside the tracked subscription it repeats and the price change it shows. */
 export function buildReview(
   rows: readonly StatementTxn[],
   subs: readonly Sub[],
   now: Date = new Date(),
 ): ReviewRow[] {
+  // The first tracked subscription by merchant key and by normalised name, each name read once.
+  const byKey = new Map<string, number>();
+  const byName = new Map<string, number>();
+  subs.forEach((sub, i) => {
+    if (sub.merchantKey && !byKey.has(sub.merchantKey)) byKey.set(sub.merchantKey, i);
+    const name = normalizeForMatch(sub.name);
+    if (name !== '' && !byName.has(name)) byName.set(name, i);
+  });
   return detectRecurring(rows, now).map((found) => {
     const foundName = normalizeForMatch(found.name);
-    const tracked = subs.find((sub) => {
-      if (sub.merchantKey && sub.merchantKey === found.key) return true;
-      const name = normalizeForMatch(sub.name);
-      return name !== '' && foundName !== '' && name === foundName;
-    });
+    const atKey = byKey.get(found.key);
+    const atName = foundName === '' ? undefined : byName.get(foundName);
+    const at = atKey === undefined ? atName : atName === undefined ? atKey : Math.min(atKey, atName);
+    const tracked = at === undefined ? undefined : subs[at];
     let priceIncrease: PriceChange | null = null;
     if (tracked && typeof tracked.amount === 'number' && differs(tracked.amount, found.amount)) {
       priceIncrease = { from: tracked.amount, to: found.amount };
@@ -289,7 +358,7 @@ export function buildReview(
       found,
       duplicateOf: tracked ? tracked.name : null,
       priceIncrease,
-      prechecked: !found.needsCheck,
+      prechecked: startsTicked(found),
     };
   });
 }
