@@ -36,21 +36,22 @@ export function normalizeByPatterns(text: string): string {
   return s.trim();
 }
 
-// Card and payment words that are dropped wherever they stand as a word of their own. Phrases such
-// as DEBIT CARD or ACH DEBIT are made of these words, so dropping each word drops the phrase.
-const CARD_WORDS = new Set([
-  'POS',
-  'PURCHASE',
-  'DEBIT',
-  'CREDIT',
-  'VISA',
-  'MASTERCARD',
-  'RECURRING',
-  'CHECKCARD',
-  'ACH',
-  'WEB',
-  'CARD',
-]);
+// Card and payment words that are dropped wherever they stand as a word of their own, by length.
+// Phrases such as DEBIT CARD or ACH DEBIT are made of these words, so dropping each word drops the
+// phrase.
+const CARD_WORDS: readonly (readonly string[])[] = [
+  [],
+  [],
+  [],
+  ['POS', 'ACH', 'WEB'],
+  ['VISA', 'CARD'],
+  ['DEBIT'],
+  ['CREDIT'],
+  [],
+  ['PURCHASE'],
+  ['RECURRING', 'CHECKCARD'],
+  ['MASTERCARD'],
+];
 
 const NON_ASCII = /[^\x00-\x7f]/;
 
@@ -111,91 +112,109 @@ function posDebitEnd(s: string, at: number, end: number): number {
   return k;
 }
 
+function isCardWord(s: string, from: number, to: number): boolean {
+  const words = CARD_WORDS[to - from];
+  if (!words) return false;
+  for (const w of words) if (s.startsWith(w, from)) return true;
+  return false;
+}
+
 /** Upper case, only A to Z, 0 to 9, "+", "&" and single blanks; possibly empty. */
 export function normalizeForMatch(text: string): string {
   let s = String(text ?? '').toUpperCase();
   if (NON_ASCII.test(s)) return normalizeByPatterns(text);
   if (s.includes('&AMP;')) s = s.replace(/&AMP;/g, ' AND ');
+  const n = s.length;
 
   let out = '';
   // The kept characters are copied in stretches; a gap between two stretches is one blank.
-  let keptFrom = -1;
+  let keptFrom = 0;
   let keptTo = -1;
-  const keep = (from: number, to: number) => {
-    if (from === keptTo) {
-      keptTo = to;
-      return;
-    }
-    if (keptTo > keptFrom) out += out === '' ? s.slice(keptFrom, keptTo) : ` ${s.slice(keptFrom, keptTo)}`;
-    keptFrom = from;
-    keptTo = to;
-  };
-  // Letters and digits between blanks, "+", "&" and "_"; a word made of digits alone goes.
-  const keepPiece = (from: number, to: number) => {
-    let k = from;
-    while (k < to) {
-      while (k < to && s.charCodeAt(k) === 95) k++;
-      const start = k;
-      let digits = true;
-      while (k < to && s.charCodeAt(k) !== 95) {
-        if (!isDigit(s.charCodeAt(k))) digits = false;
-        k++;
-      }
-      if (k > start && !digits) keep(start, k);
-    }
-  };
-  const keepUnlessCardWord = (from: number, to: number) => {
-    if (to > from && !(to - from <= 10 && CARD_WORDS.has(s.slice(from, to)))) keepPiece(from, to);
-  };
-  // One word of the text: runs of four or more digits are cut out, card words dropped.
-  const keepWord = (from: number, to: number) => {
-    let pieceStart = from;
-    let k = from;
-    while (k < to) {
-      if (!isDigit(s.charCodeAt(k))) {
-        k++;
-        continue;
-      }
-      let d = k;
-      while (d < to && isDigit(s.charCodeAt(d))) d++;
-      if (d - k >= 4) {
-        keepUnlessCardWord(pieceStart, k);
-        pieceStart = d;
-      }
-      k = d;
-    }
-    keepUnlessCardWord(pieceStart, to);
-  };
-
   // After "POS DEBIT" glued to a word, the rest of that word is not a fresh "POS".
   let gluedAt = -1;
   let i = 0;
-  while (i < s.length) {
+  while (i < n) {
     const c = s.charCodeAt(i);
-    if (isWordChar(c)) {
-      const end = runEnd(s, i);
-      if (c === 80 && i !== gluedAt) {
-        const cut = posDebitEnd(s, i, end);
-        if (cut >= 0) {
-          if (isWordChar(s.charCodeAt(cut - 1))) gluedAt = cut;
-          i = cut;
-          continue;
+    if (!isWordChar(c)) {
+      if (c === 43 || c === 38) {
+        if (i === keptTo) keptTo = i + 1;
+        else {
+          if (keptTo > keptFrom)
+            out += out === '' ? s.slice(keptFrom, keptTo) : ` ${s.slice(keptFrom, keptTo)}`;
+          keptFrom = i;
+          keptTo = i + 1;
         }
       }
-      if (end - i <= 2 && isDigit(c)) {
-        const date = digitsOnly(s, i, end) ? dateEnd(s, end) : -1;
-        if (date >= 0) {
-          i = date;
-          continue;
-        }
-      }
-      keepWord(i, end);
-      i = end;
-    } else {
-      if (c === 43 || c === 38) keep(i, i + 1);
       i++;
+      continue;
     }
+    const end = runEnd(s, i);
+    if (c === 80 && i !== gluedAt) {
+      const cut = posDebitEnd(s, i, end);
+      if (cut >= 0) {
+        if (isWordChar(s.charCodeAt(cut - 1))) gluedAt = cut;
+        i = cut;
+        continue;
+      }
+    }
+    if (end - i <= 2 && isDigit(c) && digitsOnly(s, i, end)) {
+      const date = dateEnd(s, end);
+      if (date >= 0) {
+        i = date;
+        continue;
+      }
+    }
+    // The word [i, end): runs of four or more digits are cut out, the pieces between them that are
+    // card words dropped, and each piece read as words split at "_", those of digits alone dropped.
+    let pieceStart = i;
+    let k = i;
+    for (;;) {
+      let cutFrom = end;
+      let cutTo = end;
+      while (k < end) {
+        if (!isDigit(s.charCodeAt(k))) {
+          k++;
+          continue;
+        }
+        let d = k + 1;
+        while (d < end && isDigit(s.charCodeAt(d))) d++;
+        if (d - k >= 4) {
+          cutFrom = k;
+          cutTo = d;
+          k = d;
+          break;
+        }
+        k = d;
+      }
+      if (cutFrom > pieceStart && !isCardWord(s, pieceStart, cutFrom)) {
+        let a = pieceStart;
+        while (a < cutFrom) {
+          while (a < cutFrom && s.charCodeAt(a) === 95) a++;
+          let b = a;
+          let digits = true;
+          while (b < cutFrom) {
+            const ch = s.charCodeAt(b);
+            if (ch === 95) break;
+            if (!isDigit(ch)) digits = false;
+            b++;
+          }
+          if (b > a && !digits) {
+            if (a === keptTo) keptTo = b;
+            else {
+              if (keptTo > keptFrom)
+                out += out === '' ? s.slice(keptFrom, keptTo) : ` ${s.slice(keptFrom, keptTo)}`;
+              keptFrom = a;
+              keptTo = b;
+            }
+          }
+          a = b;
+        }
+      }
+      if (cutFrom === end) break;
+      pieceStart = cutTo;
+    }
+    i = end;
   }
-  keep(s.length + 1, s.length + 1);
+  if (keptTo > keptFrom) out += out === '' ? s.slice(keptFrom, keptTo) : ` ${s.slice(keptFrom, keptTo)}`;
   return out;
 }

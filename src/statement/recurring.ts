@@ -130,8 +130,29 @@ function populationStd(values: readonly number[]): number {
   return Math.sqrt(values.reduce((sum, v) => sum + (v - mean) ** 2, 0) / values.length);
 }
 
+/** Days since 1970-01-01 of a tidy "YYYY-MM-DD" day, or NaN for any other text. */
+function civilDay(day: string): number {
+  if (day.length !== 10 || day.charCodeAt(4) !== 45 || day.charCodeAt(7) !== 45) return Number.NaN;
+  let y = 0;
+  for (let i = 0; i < 4; i++) y = y * 10 + day.charCodeAt(i) - 48;
+  const m = (day.charCodeAt(5) - 48) * 10 + day.charCodeAt(6) - 48;
+  const d = (day.charCodeAt(8) - 48) * 10 + day.charCodeAt(9) - 48;
+  if (!(y >= 1 && y <= 9999 && m >= 1 && m <= 12 && d >= 1 && d <= 31)) return Number.NaN;
+  // Days from the civil calendar, counting years from March so that leap days fall at the end.
+  const year = m <= 2 ? y - 1 : y;
+  const era = Math.floor(year / 400);
+  const yearOfEra = year - era * 400;
+  const dayOfYear = Math.floor((153 * (m + (m > 2 ? -3 : 9)) + 2) / 5) + d - 1;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146097 + dayOfEra - 719468;
+}
+
 function dayGap(earlier: string, later: string): number {
-  const [y, m, d] = earlier.split('-').map(Number);
+  // Whole days between local midnights are calendar days, whatever the clock changes.
+  const from = civilDay(earlier);
+  const to = civilDay(later);
+  if (!Number.isNaN(from) && !Number.isNaN(to)) return to - from;
+  const [y = Number.NaN, m = Number.NaN, d = Number.NaN] = earlier.split('-').map(Number);
   return daysUntil(later, localDate(y, m, d));
 }
 
