@@ -356,7 +356,8 @@ export function toCharges(rows: readonly SignedRow[]): StatementTxn[] {
 }
 
 export function rowsToTxns(rows: readonly (readonly string[])[], map: CsvColumnMap): StatementTxn[] {
-  const signed: SignedRow[] = [];
+  const charges: StatementTxn[] = [];
+  let negatives = 0;
   for (const row of rows) {
     const date = parseUsDate(row[map.date] ?? '');
     const description = (row[map.description] ?? '').trim();
@@ -372,9 +373,20 @@ export function rowsToTxns(rows: readonly (readonly string[])[], map: CsvColumnM
       if (amount !== undefined && amount !== 0) value = amount;
     }
     if (value === undefined || !Number.isFinite(value)) continue;
-    signed.push({ date, description, signed: value });
+    // Each row is written once with its sign, then kept or dropped in place as toCharges would.
+    charges.push({ date, description, amount: value });
+    if (value < 0) negatives++;
   }
-  return toCharges(signed);
+  const outgoing = negatives * 2 >= charges.length;
+  let kept = 0;
+  for (const charge of charges) {
+    if (outgoing ? charge.amount < 0 : charge.amount > 0) {
+      charge.amount = roundMoney(Math.abs(charge.amount));
+      charges[kept++] = charge;
+    }
+  }
+  charges.length = kept;
+  return charges;
 }
 
 function headerScore(row: readonly string[]): number {
@@ -392,7 +404,14 @@ export function parseCsv(text: string, map?: CsvColumnMap): CsvParseResult {
   if (clean.charCodeAt(0) === 0xfeff) clean = clean.slice(1);
   if (clean.includes('\r')) clean = clean.replace(/\r\n/g, '\n').replace(/\r/g, '\n');
   const delimiter = detectDelimiter(clean);
-  const rows = nonEmptyLines(clean).map((line) => splitCsvLine(line, delimiter));
+  const rows: string[][] = [];
+  for (let from = 0; from <= clean.length;) {
+    let to = clean.indexOf('\n', from);
+    if (to < 0) to = clean.length;
+    const line = clean.slice(from, to).trim();
+    if (line) rows.push(splitCsvLine(line, delimiter));
+    from = to + 1;
+  }
 
   let headerIndex: number | null = null;
   let bestScore = 1;

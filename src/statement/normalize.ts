@@ -121,8 +121,17 @@ function isCardWord(s: string, from: number, to: number): boolean {
 
 /** Upper case, only A to Z, 0 to 9, "+", "&" and single blanks; possibly empty. */
 export function normalizeForMatch(text: string): string {
-  let s = String(text ?? '').toUpperCase();
-  if (NON_ASCII.test(s)) return normalizeByPatterns(text);
+  let s = String(text ?? '');
+  // Card statements are mostly written in capitals already; only other text is upper-cased.
+  let plain = true;
+  for (let k = 0; k < s.length && plain; k++) {
+    const c = s.charCodeAt(k);
+    plain = c < 97 || (c > 122 && c < 128);
+  }
+  if (!plain) {
+    s = s.toUpperCase();
+    if (NON_ASCII.test(s)) return normalizeByPatterns(text);
+  }
   if (s.includes('&AMP;')) s = s.replace(/&AMP;/g, ' AND ');
   const n = s.length;
 

@@ -209,31 +209,26 @@ interface Group {
 
 function groupRows(rows: readonly StatementTxn[]): Group[] {
   const groups = new Map<string, Group>();
-  // Statements repeat the same descriptions many times; read each distinct one once.
-  const seen = new Map<string, { normalized: string; merchant: Merchant | null; dropped: boolean }>();
+  // Statements repeat the same descriptions many times; read each distinct one once and remember
+  // its group, or null for a dropped one.
+  const seen = new Map<string, Group | null>();
   for (const row of rows) {
-    let reading = seen.get(row.description);
-    if (!reading) {
+    let group = seen.get(row.description);
+    if (group === undefined) {
       const normalized = normalizeForMatch(row.description);
       const merchant = normalized.length < 3 ? null : matchMerchant(normalized);
-      const dropped = normalized.length < 3 || (!merchant && isExcluded(normalized));
-      reading = { normalized, merchant, dropped };
-      seen.set(row.description, reading);
+      if (normalized.length < 3 || (!merchant && isExcluded(normalized))) group = null;
+      else {
+        const key = merchant ? merchant.id : normalized;
+        group = groups.get(key);
+        if (!group) {
+          group = { key, merchant, normalized, rows: [], needsCheck: false };
+          groups.set(key, group);
+        }
+      }
+      seen.set(row.description, group);
     }
-    if (reading.dropped) continue;
-    const { normalized, merchant } = reading;
-    const key = merchant ? merchant.id : normalized;
-    let group = groups.get(key);
-    if (!group) {
-      group = {
-        key,
-        merchant,
-        normalized,
-        rows: [],
-        needsCheck: false,
-      };
-      groups.set(key, group);
-    }
+    if (group === null) continue;
     group.rows.push(row);
     if (row.confirm === true) group.needsCheck = true;
   }
