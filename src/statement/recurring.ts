@@ -203,7 +203,9 @@ interface Group {
   key: string;
   merchant: Merchant | null;
   normalized: string;
-  rows: StatementTxn[];
+  /** Most descriptions occur once, so a group's list is only made for its second row. */
+  first: StatementTxn;
+  rows: StatementTxn[] | null;
   needsCheck: boolean;
 }
 
@@ -222,14 +224,17 @@ function groupRows(rows: readonly StatementTxn[]): Group[] {
         const key = merchant ? merchant.id : normalized;
         group = groups.get(key);
         if (!group) {
-          group = { key, merchant, normalized, rows: [], needsCheck: false };
+          group = { key, merchant, normalized, first: row, rows: null, needsCheck: row.confirm === true };
           groups.set(key, group);
+          seen.set(row.description, group);
+          continue;
         }
       }
       seen.set(row.description, group);
     }
     if (group === null) continue;
-    group.rows.push(row);
+    if (group.rows) group.rows.push(row);
+    else group.rows = [group.first, row];
     if (row.confirm === true) group.needsCheck = true;
   }
   return [...groups.values()];
@@ -237,8 +242,10 @@ function groupRows(rows: readonly StatementTxn[]): Group[] {
 
 function foundFromGroup(group: Group, now: Date): FoundRecurring | undefined {
   // One charge with no merchant has no gaps, so no cadence, and is never kept.
-  if (!group.merchant && group.rows.length < 2) return undefined;
-  const cluster = mainCluster(group.rows).sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
+  if (!group.merchant && !group.rows) return undefined;
+  const cluster = mainCluster(group.rows ?? [group.first]).sort((a, b) =>
+    a.date < b.date ? -1 : a.date > b.date ? 1 : 0,
+  );
   if (cluster.length === 0) return undefined;
 
   let cadence: Cycle | undefined;
