@@ -87,7 +87,7 @@ function statement(years: number, perDay: number, seed: number): { text: string;
     }
     const count = Math.floor(perDay * 2 * random());
     for (let k = 0; k < count; k++) {
-      const store = STORES[Math.floor(random() * STORES.length)];
+      const store = STORES[Math.floor(random() * STORES.length)] ?? '';
       const amount = (2 + random() * 180).toFixed(2);
       lines.push(`${dayText(day)},${dayText(post)},${csvField(store)},Shopping,Sale,-${amount},`);
     }

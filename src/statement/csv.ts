@@ -417,7 +417,7 @@ export function parseCsv(text: string, map?: CsvColumnMap): CsvParseResult {
   let bestScore = 1;
   const scanned = Math.min(rows.length, HEADER_SCAN_ROWS);
   for (let i = 0; i < scanned; i++) {
-    const score = headerScore(rows[i]);
+    const score = headerScore(rows[i] ?? []);
     if (score > bestScore) {
       headerIndex = i;
       bestScore = score;
@@ -425,10 +425,10 @@ export function parseCsv(text: string, map?: CsvColumnMap): CsvParseResult {
   }
 
   const columnTitle = (n: number) => `Column ${n}`;
-  const headers =
-    headerIndex !== null
-      ? rows[headerIndex].map((f, i) => f.trim() || columnTitle(i + 1))
-      : (rows[0] ?? []).map((_, i) => columnTitle(i + 1));
+  const headerRow = headerIndex !== null ? rows[headerIndex] : undefined;
+  const headers = headerRow
+    ? headerRow.map((f, i) => f.trim() || columnTitle(i + 1))
+    : (rows[0] ?? []).map((_, i) => columnTitle(i + 1));
 
   const dataRows = headerIndex === null ? rows : rows.slice(headerIndex + 1);
   let chosen: CsvColumnMap | null = null;

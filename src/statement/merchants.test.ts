@@ -96,7 +96,7 @@ describe('the merchant list', () => {
 
   it('orders the alias index longest first, list order among equals', () => {
     for (let i = 1; i < ALIAS_INDEX.length; i++) {
-      expect(ALIAS_INDEX[i - 1].alias.length).toBeGreaterThanOrEqual(ALIAS_INDEX[i].alias.length);
+      expect(ALIAS_INDEX[i - 1]?.alias.length).toBeGreaterThanOrEqual(ALIAS_INDEX[i]?.alias.length ?? 0);
     }
     const fives = ALIAS_INDEX.filter((e) => e.alias.length === 5).map((e) => MERCHANTS.indexOf(e.merchant));
     expect(fives).toEqual([...fives].sort((a, b) => a - b));

@@ -32,10 +32,15 @@ const monthsOf = (description: string, amount: number, days: readonly string[]) 
     description,
     days.map((d) => [d, amount] as const),
   );
+function firstOf<T>(list: readonly T[]): T {
+  const [first] = list;
+  if (first === undefined) throw new Error('the list is empty');
+  return first;
+}
 const only = (txns: StatementTxn[]): FoundRecurring => {
   const found = detectRecurring(txns, NOW);
   expect(found).toHaveLength(1);
-  return found[0];
+  return firstOf(found);
 };
 const sub = (fields: Partial<Sub> & { id: string }): Sub => normalizeSub(fields) as Sub;
 
@@ -421,7 +426,7 @@ describe('grouping rows', () => {
       // outside the main cluster, and still it counts
       { date: '2026-09-11', description: 'NETFLIX', amount: 45, confirm: true },
     ];
-    const [row] = buildReview(txns, [], NOW);
+    const row = firstOf(buildReview(txns, [], NOW));
     expect(row.found.needsCheck).toBe(true);
     expect(row.prechecked).toBe(false);
     expect(matchCardLabel(row.found)).toBe('89% match \u00b7 2 charges \u00b7 check this');
@@ -449,9 +454,9 @@ describe('price changes and refunds', () => {
     const days = ['2026-07-04', '2026-08-04', '2026-09-04'];
     const txns = rows(
       'SPOTIFY USA',
-      amounts.map((a, i) => [days[i], a] as const),
+      amounts.map((a, i) => [days[i] ?? '', a] as const),
     );
-    const [row] = buildReview(txns, [], NOW);
+    const row = firstOf(buildReview(txns, [], NOW));
     expect(row.found).toMatchObject({ amount, previousAmount });
     expect(row.priceIncrease).toEqual(previousAmount === null ? null : { from: previousAmount, to: amount });
     const made = subFromFound(row.found, 'scan-spotify-2026-10-20-0', '2026-10-20');
@@ -476,7 +481,7 @@ describe('price changes and refunds', () => {
     const csv =
       'Date,Description,Amount\n' +
       '2026-07-11,NETFLIX.COM,-19.99\n2026-08-11,NETFLIX.COM,-19.99\n2026-08-14,NETFLIX.COM,19.99\n2026-09-11,NETFLIX.COM,-19.99\n';
-    const [row] = buildReview(parseCsv(csv).transactions, [], NOW);
+    const row = firstOf(buildReview(parseCsv(csv).transactions, [], NOW));
     expect(row.found).toMatchObject({ charges: 3, confidence: 0.99, cadence: 'monthly' });
   });
 
@@ -517,7 +522,7 @@ describe('the review against tracked subscriptions', () => {
     ],
     ['nothing alike', [sub({ id: 'a', name: 'Hulu', merchantKey: 'hulu' })], null, null],
   ])('pairs by %s', (_label, subs, duplicateOf, priceIncrease) => {
-    const [row] = buildReview(statement, subs, NOW);
+    const row = firstOf(buildReview(statement, subs, NOW));
     expect(row.duplicateOf).toBe(duplicateOf);
     expect(row.priceIncrease).toEqual(priceIncrease);
     expect(row.prechecked).toBe(true);
@@ -529,7 +534,7 @@ describe('the review against tracked subscriptions', () => {
       ['2026-08-04', 15.49],
       ['2026-09-04', 15.99],
     ]);
-    const [row] = buildReview(changed, [sub({ id: 'a', name: 'Spotify', amount: 15.99 })], NOW);
+    const row = firstOf(buildReview(changed, [sub({ id: 'a', name: 'Spotify', amount: 15.99 })], NOW));
     expect(row.priceIncrease).toEqual({ from: 15.49, to: 15.99 });
   });
 });
@@ -688,14 +693,14 @@ describe('which found charges start ticked', () => {
       false,
     ],
   ] as const)('%s: ticked %s', (_label, txns, ticked) => {
-    const [row] = buildReview([...txns], [], NOW);
+    const row = firstOf(buildReview([...txns], [], NOW));
     expect(row).toBeDefined();
     expect(row?.prechecked).toBe(ticked);
   });
 
   it('lists an unticked charge with its confidence, which the tick leaves as it was', () => {
     const txns = rows('KROGER CINCINNATI OH', weeks('2026-06-06', 12, shopping));
-    const [row] = buildReview(txns, [], NOW);
+    const row = firstOf(buildReview(txns, [], NOW));
     const [found] = detectRecurring(txns, NOW);
     expect(row?.found).toEqual(found);
     expect(row?.found).toMatchObject({ cadence: 'weekly', merchantId: null, confidence: 0.72 });

@@ -106,9 +106,9 @@ export function mainCluster<T extends { amount: number }>(rows: readonly T[]): T
   for (const row of sorted) {
     const current = clusters[clusters.length - 1];
     if (current) {
-      const first = current[0].amount || row.amount;
+      const first = current[0]?.amount || row.amount;
       const tolerance = Math.max(2, 0.2 * first);
-      const last = current[current.length - 1].amount;
+      const last = current[current.length - 1]?.amount ?? row.amount;
       if (Math.abs(row.amount - last) <= tolerance + CLUSTER_EPSILON) {
         current.push(row);
         continue;
@@ -116,13 +116,14 @@ export function mainCluster<T extends { amount: number }>(rows: readonly T[]): T
     }
     clusters.push([row]);
   }
-  return clusters.reduce((best, c) => (c.length > best.length ? c : best));
+  return clusters.reduce((best, c) => (c.length > best.length ? c : best), [] as T[]);
 }
 
 function median(values: readonly number[]): number {
   const s = [...values].sort((a, b) => a - b);
   const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+  const upper = s[mid] ?? 0;
+  return s.length % 2 ? upper : ((s[mid - 1] ?? upper) + upper) / 2;
 }
 
 function populationStd(values: readonly number[]): number {
@@ -246,16 +247,21 @@ function foundFromGroup(group: Group, now: Date): FoundRecurring | undefined {
   const cluster = mainCluster(group.rows ?? [group.first]).sort((a, b) =>
     a.date < b.date ? -1 : a.date > b.date ? 1 : 0,
   );
-  if (cluster.length === 0) return undefined;
+  const last = cluster[cluster.length - 1];
+  if (!last) return undefined;
 
   let cadence: Cycle | undefined;
   let consistent = false;
   if (cluster.length >= 2) {
     const gaps: number[] = [];
-    for (let i = 1; i < cluster.length; i++) {
-      const gap = dayGap(cluster[i - 1].date, cluster[i].date);
-      if (gap !== 0) gaps.push(gap);
-    }
+    let previous = last;
+    cluster.forEach((row, i) => {
+      if (i > 0) {
+        const gap = dayGap(previous.date, row.date);
+        if (gap !== 0) gaps.push(gap);
+      }
+      previous = row;
+    });
     if (gaps.length > 0) {
       const mid = median(gaps);
       consistent = populationStd(gaps) / mid < 0.35;
@@ -263,7 +269,6 @@ function foundFromGroup(group: Group, now: Date): FoundRecurring | undefined {
     }
   }
 
-  const last = cluster[cluster.length - 1];
   const plan = group.merchant ? nearestPlan(group.merchant.id, last.amount) : undefined;
   if (!cadence) {
     if (!group.merchant) return undefined;
@@ -274,8 +279,9 @@ function foundFromGroup(group: Group, now: Date): FoundRecurring | undefined {
 
   let previousAmount: number | null = null;
   for (let i = cluster.length - 2; i >= 0; i--) {
-    if (differs(cluster[i].amount, last.amount)) {
-      previousAmount = cluster[i].amount;
+    const earlier = cluster[i];
+    if (earlier && differs(earlier.amount, last.amount)) {
+      previousAmount = earlier.amount;
       break;
     }
   }

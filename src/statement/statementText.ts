@@ -386,7 +386,7 @@ export function usDate(token: string, fallbackYear?: number, now: Date = new Dat
   const defaultYear = fallbackYear ?? now.getFullYear();
   const named = /^([A-Za-z]+)\.?\s+(\d{1,2})(?:st|nd|rd|th)?(?:,?\s*(\d{2,4}))?$/.exec(s);
   if (named) {
-    const month = MONTHS[named[1].toLowerCase()];
+    const month = MONTHS[(named[1] ?? '').toLowerCase()];
     if (!month) return undefined;
     return dayText(named[3] ? Number(named[3]) : defaultYear, month, Number(named[2]));
   }
@@ -422,9 +422,9 @@ export function scanTransactionPattern(text: string, year: number): StatementRea
   const out: StatementReading[] = [];
   for (const m of String(text ?? '').matchAll(new RegExp(TXN_PATTERN.source, 'gi'))) {
     out.push({
-      date: usDate(m[1], year),
-      description: collapse(m[2].replace(new RegExp(DATE_TOKEN.source, 'gi'), ' ')),
-      amount: money(m[3]),
+      date: usDate(m[1] ?? '', year),
+      description: collapse((m[2] ?? '').replace(new RegExp(DATE_TOKEN.source, 'gi'), ' ')),
+      amount: money(m[3] ?? ''),
     });
   }
   return out;
@@ -480,7 +480,7 @@ export function transactionsFromStatementText(text: string, now: Date = new Date
     .map((l) => l.replace(/[ \t]+/g, ' ').trim())
     .filter(Boolean);
   const readings: (StatementReading | undefined)[] = new Array(lines.length);
-  const readingAt = (i: number) => (readings[i] ??= parseStatementLine(lines[i], year, debitCredit));
+  const readingAt = (i: number) => (readings[i] ??= parseStatementLine(lines[i] ?? '', year, debitCredit));
 
   lines.forEach((line, i) => {
     if (new RegExp(TXN_PATTERN.source, 'i').test(line)) {
