@@ -121,18 +121,18 @@ function isCardWord(s: string, from: number, to: number): boolean {
 
 /** Upper case, only A to Z, 0 to 9, "+", "&" and single blanks; possibly empty. */
 export function normalizeForMatch(text: string): string {
-  let s = String(text ?? '');
+  const raw = String(text ?? '');
   // Card statements are mostly written in capitals already; only other text is upper-cased.
-  let plain = true;
-  for (let k = 0; k < s.length && plain; k++) {
-    const c = s.charCodeAt(k);
-    plain = c < 97 || (c > 122 && c < 128);
-  }
-  if (!plain) {
-    s = s.toUpperCase();
-    if (NON_ASCII.test(s)) return normalizeByPatterns(text);
-  }
-  if (s.includes('&AMP;')) s = s.replace(/&AMP;/g, ' AND ');
+  const direct = normalizeCapitals(raw);
+  if (direct !== null) return direct;
+  const upper = raw.toUpperCase();
+  if (NON_ASCII.test(upper)) return normalizeByPatterns(raw);
+  return normalizeCapitals(upper) ?? normalizeByPatterns(raw);
+}
+
+/** The normalised form of ASCII text without small letters, or null for any other text. */
+function normalizeCapitals(text: string): string | null {
+  const s = text.includes('&AMP;') ? text.replace(/&AMP;/g, ' AND ') : text;
   const n = s.length;
 
   let out = '';
@@ -145,6 +145,7 @@ export function normalizeForMatch(text: string): string {
   while (i < n) {
     const c = s.charCodeAt(i);
     if (!isWordChar(c)) {
+      if (c >= 97 && (c <= 122 || c >= 128)) return null;
       if (c === 43 || c === 38) {
         if (i === keptTo) keptTo = i + 1;
         else {
