@@ -79,16 +79,19 @@ const EXCLUDED_TRIGGERS = new Set([
   'OVERDRAFT',
 ]);
 
+const TRIGGER_LENGTHS = new Set([...EXCLUDED_TRIGGERS].map((w) => w.length));
+
 function isExcluded(normalized: string): boolean {
   let hit = false;
   let from = 0;
-  while (from <= normalized.length && !hit) {
-    let to = normalized.indexOf(' ', from);
-    if (to < 0) to = normalized.length;
+  for (let i = 0; i <= normalized.length && !hit; i++) {
+    const c = normalized.charCodeAt(i);
     // "+" and "&" end a word too; the pattern itself settles those rare texts.
-    const word = normalized.slice(from, to);
-    hit = EXCLUDED_TRIGGERS.has(word) || /[+&]/.test(word);
-    from = to + 1;
+    if (c === 43 || c === 38) hit = true;
+    else if (c === 32 || i === normalized.length) {
+      hit = TRIGGER_LENGTHS.has(i - from) && EXCLUDED_TRIGGERS.has(normalized.slice(from, i));
+      from = i + 1;
+    }
   }
   return hit && EXCLUDED_WORDS.test(normalized);
 }
