@@ -158,7 +158,14 @@ function normalizeCapitals(text: string): string | null {
       i++;
       continue;
     }
-    const end = runEnd(s, i);
+    let end = i;
+    let lettersOnly = true;
+    for (; end < n; end++) {
+      const e = s.charCodeAt(end);
+      if (e >= 65 && e <= 90) continue;
+      if (!isWordChar(e)) break;
+      lettersOnly = false;
+    }
     if (c === 80 && i !== gluedAt) {
       const cut = posDebitEnd(s, i, end);
       if (cut >= 0) {
@@ -173,6 +180,20 @@ function normalizeCapitals(text: string): string | null {
         i = date;
         continue;
       }
+    }
+    if (lettersOnly) {
+      // The usual word: kept unless it is a card word.
+      if (!isCardWord(s, i, end)) {
+        if (i === keptTo) keptTo = end;
+        else {
+          if (keptTo > keptFrom)
+            out += out === '' ? s.slice(keptFrom, keptTo) : ` ${s.slice(keptFrom, keptTo)}`;
+          keptFrom = i;
+          keptTo = end;
+        }
+      }
+      i = end;
+      continue;
     }
     // The word [i, end): runs of four or more digits are cut out, the pieces between them that are
     // card words dropped, and each piece read as words split at "_", those of digits alone dropped.
