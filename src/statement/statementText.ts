@@ -128,13 +128,14 @@ function cutEach(text: string, parts: readonly string[]): string {
     searchFrom.set(part, at);
   }
   spans.sort((a, b) => a[0] - b[0]);
-  let out = '';
+  const pieces: string[] = [];
   let from = 0;
   for (const [a, b] of spans) {
-    out += `${text.slice(from, a)} `;
+    pieces.push(text.slice(from, a));
     from = b;
   }
-  return out + text.slice(from);
+  pieces.push(text.slice(from));
+  return pieces.join(' ');
 }
 
 function isDigitCode(c: number): boolean {
@@ -166,21 +167,25 @@ function digitRun(text: string, from: number): number {
   return i - from;
 }
 
+function twoDecimalsAt(text: string, p: number): boolean {
+  return (
+    text.charCodeAt(p) === 46 && isDigitCode(text.charCodeAt(p + 1)) && isDigitCode(text.charCodeAt(p + 2))
+  );
+}
+
 /** End of grouped or plain digits and two decimals at `from` ("1,234.56", "1234.56"), or -1. */
 function decimalEnd(text: string, from: number, groups: Int32Array): number {
   const run = digitRun(text, from);
   if (run === 0) return -1;
-  const twoDecimals = (p: number) =>
-    text.charCodeAt(p) === 46 && isDigitCode(text.charCodeAt(p + 1)) && isDigitCode(text.charCodeAt(p + 2));
   if (run <= 3) {
     const k = groups[from + run] ?? 0;
     // Fewer groups than all of them would leave a comma where the point must stand.
     if (k > 0) {
       const end = from + run + 4 * k;
-      if (twoDecimals(end)) return end + 3;
+      if (twoDecimalsAt(text, end)) return end + 3;
     }
   }
-  return twoDecimals(from + run) ? from + run + 3 : -1;
+  return twoDecimalsAt(text, from + run) ? from + run + 3 : -1;
 }
 
 /** Every amount token of the line, left to right, as the amount pattern finds them. */
@@ -473,17 +478,25 @@ export function transactionsFromStatementText(text: string, now: Date = new Date
     rows.push({ date, description: clean, amount: abs });
   };
 
-  for (const r of scanTransactionPattern(repaired, year)) add(r.date, r.description, r.amount);
+  const whole = scanTransactionPattern(repaired, year);
+  for (const r of whole) add(r.date, r.description, r.amount);
 
-  const lines = repaired
-    .split(/\r?\n/)
-    .map((l) => l.replace(/[ \t]+/g, ' ').trim())
-    .filter(Boolean);
+  // A line left as it stands in the text holds a transaction only where the text does, so when the
+  // text holds none such lines need no second look.
+  const untouched = new Set<string>();
+  const lines: string[] = [];
+  for (const raw of repaired.split(/\r?\n/)) {
+    const line = raw.replace(/[ \t]+/g, ' ').trim();
+    if (!line) continue;
+    lines.push(line);
+    if (line === raw) untouched.add(line);
+  }
   const readings: (StatementReading | undefined)[] = new Array(lines.length);
   const readingAt = (i: number) => (readings[i] ??= parseStatementLine(lines[i] ?? '', year, debitCredit));
 
   lines.forEach((line, i) => {
-    if (new RegExp(TXN_PATTERN.source, 'i').test(line)) {
+    const mayMatch = whole.length > 0 || !untouched.has(line);
+    if (mayMatch && new RegExp(TXN_PATTERN.source, 'i').test(line)) {
       for (const r of scanTransactionPattern(line, year)) add(r.date, r.description, r.amount);
       return;
     }

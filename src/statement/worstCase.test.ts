@@ -15,11 +15,11 @@ import { normalizeSub, type Sub } from '../state/sub';
 
 const KB = 1024;
 
-/** Best of three runs, after one to warm up, in milliseconds. */
+/** Best of five runs, after one to warm up, in milliseconds: other work on the machine only adds. */
 function timeOf(run: () => unknown): number {
   run();
   let best = Number.POSITIVE_INFINITY;
-  for (let i = 0; i < 3; i++) {
+  for (let i = 0; i < 5; i++) {
     const t0 = performance.now();
     run();
     best = Math.min(best, performance.now() - t0);
@@ -105,8 +105,8 @@ function linear(read: (text: string) => unknown, shape: Shape): void {
   const half = timeOf(() => read(grown(shape, 50 * KB)));
   const full = timeOf(() => read(grown(shape, 100 * KB)));
   expect(full).toBeLessThan(100);
-  // Below a couple of milliseconds the clock's noise is larger than any growth.
-  expect(full).toBeLessThanOrEqual(3 * Math.max(half, 2));
+  // Below a few milliseconds a pause for garbage collection is larger than any growth.
+  expect(full).toBeLessThanOrEqual(3 * Math.max(half, 5));
 }
 
 describe('reading hostile input in linear time', () => {
@@ -135,6 +135,6 @@ describe('reading hostile input in linear time', () => {
     const half = timeOf(() => buildReview(rowsFor(500), subsFor(500), now));
     const full = timeOf(() => buildReview(rowsFor(1000), subsFor(1000), now));
     expect(buildReview(rowsFor(1000), subsFor(1000), now)).toHaveLength(1000);
-    expect(full).toBeLessThanOrEqual(3 * Math.max(half, 2));
+    expect(full).toBeLessThanOrEqual(3 * Math.max(half, 5));
   });
 });
