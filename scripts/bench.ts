@@ -1,7 +1,9 @@
 // npm run bench
 // Times the statement reader and the recurring detection on generated statements (five years of
-// about 10,000 rows, and one of 5 MB) beside papaparse's bare parse of the same text.
+// about 10,000 rows, and realistic card exports of 0.5, 5 and 20 MB) beside papaparse's bare parse
+// of the same text.
 import Papa from 'papaparse';
+import { realisticStatement } from '../src/statement/__fixtures__/realisticStatement';
 import { parseCsv } from '../src/statement/csv';
 import { buildReview, detectRecurring } from '../src/statement/recurring';
 
@@ -85,7 +87,7 @@ function statement(years: number, perDay: number, seed: number): { text: string;
     }
     const count = Math.floor(perDay * 2 * random());
     for (let k = 0; k < count; k++) {
-      const store = STORES[Math.floor(random() * STORES.length)];
+      const store = STORES[Math.floor(random() * STORES.length)] ?? '';
       const amount = (2 + random() * 180).toFixed(2);
       lines.push(`${dayText(day)},${dayText(post)},${csvField(store)},Shopping,Sale,-${amount},`);
     }
@@ -95,6 +97,103 @@ function statement(years: number, perDay: number, seed: number): { text: string;
   return { text: `${lines.join('\n')}\n`, rows: lines.length - 1 };
 }
 
+// ---- Statement import ----------------------------------------------------------------------
+
+const RUNS = 5;
+
+/** Median of RUNS timed runs after one warm-up run. */
+function medianOf(run: () => unknown): number {
+  run();
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const t0 = performance.now();
+    run();
+    times.push(performance.now() - t0);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(RUNS / 2)] ?? Number.NaN;
+}
+
+interface StatementFigures {
+  label: string;
+  rows: number;
+  mb: number;
+  papa: number;
+  parse: number;
+  detect: number;
+  review: number;
+  found: number;
+  ticked: number;
+}
+
+function timeStatement(label: string, text: string, rows: number): StatementFigures {
+  const now = new Date(2026, 0, 15);
+  const papa = medianOf(() => Papa.parse(text));
+  const parse = medianOf(() => parseCsv(text));
+  const txns = parseCsv(text).transactions;
+  const detect = medianOf(() => detectRecurring(txns, now));
+  const review = medianOf(() => buildReview(txns, [], now));
+  const rowsOfReview = buildReview(txns, [], now);
+  return {
+    label,
+    rows,
+    mb: text.length / 1024 / 1024,
+    papa,
+    parse,
+    detect,
+    review,
+    found: rowsOfReview.length,
+    ticked: rowsOfReview.filter((r) => r.prechecked).length,
+  };
+}
+
+function printStatementTable(figures: readonly StatementFigures[]): void {
+  const ms = (n: number) => n.toFixed(1).padStart(8);
+  const ratio = (n: number) => `${n.toFixed(2)}x`.padStart(8);
+  console.log(
+    `\nStatement import, medians of ${RUNS} runs (ratios to papaparse's bare parse of the same text)`,
+  );
+  console.log(
+    'statement            rows      MB  papaparse  parseCsv  ratio  detect  review  det+rev   ratio  found ticked',
+  );
+  for (const f of figures) {
+    console.log(
+      [
+        f.label.padEnd(17),
+        String(f.rows).padStart(7),
+        f.mb.toFixed(2).padStart(7),
+        ms(f.papa),
+        ms(f.parse),
+        ratio(f.parse / f.papa),
+        ms(f.detect),
+        ms(f.review),
+        ms(f.detect + f.review),
+        ratio((f.detect + f.review) / f.papa),
+        String(f.found).padStart(6),
+        String(f.ticked).padStart(6),
+      ].join(' '),
+    );
+  }
+  console.log('targets: parseCsv at most 1.50x, detectRecurring + buildReview at most 1.50x');
+}
+
+function benchStatements(): void {
+  const figures: StatementFigures[] = [];
+  const fiveYears = statement(5, 5.75, 7);
+  figures.push(timeStatement('five-year', fiveYears.text, fiveYears.rows));
+  for (const mb of [0.5, 5, 20]) {
+    const real = realisticStatement({ bytes: mb * 1024 * 1024, seed: 11, months: 36 });
+    figures.push(timeStatement(`realistic ${mb} MB`, real.text, real.rows));
+  }
+  printStatementTable(figures);
+}
+
+// ---- the store's change step --------------------------------------------------------------------
+// One change (one Sub's price edited) with its follow-ups: the write, the reminder sync against a
+// phone service that answers at once, and the widget feed, beside JSON.stringify of the same state.
+// A change must cost at most 4 times serialising the state.
+
+// The best of a few timed runs after one warm-up run.
 function timeOf(run: () => unknown, rounds = 3): number {
   run();
   let best = Number.POSITIVE_INFINITY;
@@ -105,41 +204,6 @@ function timeOf(run: () => unknown, rounds = 3): number {
   }
   return best;
 }
-
-function report(label: string, text: string, rows: number): void {
-  const papa = timeOf(() => Papa.parse(text));
-  const ours = timeOf(() => parseCsv(text));
-  const txns = parseCsv(text).transactions;
-  const now = new Date(2026, 0, 15);
-  const detect = timeOf(() => detectRecurring(txns, now));
-  const review = timeOf(() => buildReview(txns, [], now));
-  const found = detectRecurring(txns, now);
-  const mb = (text.length / 1024 / 1024).toFixed(2);
-  console.log(`\n${label}: ${rows} rows, ${mb} MB, ${txns.length} charges, ${found.length} recurring found`);
-  console.log(`  papaparse parse       ${papa.toFixed(1)} ms`);
-  console.log(`  parseCsv              ${ours.toFixed(1)} ms   (${(ours / papa).toFixed(2)}x papaparse)`);
-  console.log(`  detectRecurring       ${detect.toFixed(1)} ms   (${(detect / papa).toFixed(2)}x papaparse)`);
-  console.log(`  buildReview           ${review.toFixed(1)} ms   (${(review / papa).toFixed(2)}x papaparse)`);
-  console.log(
-    `  parseCsv + buildReview ${(ours + review).toFixed(1)} ms   (${((ours + review) / papa).toFixed(2)}x papaparse)`,
-  );
-}
-
-const fiveYears = statement(5, 5.75, 7);
-report('Five-year statement', fiveYears.text, fiveYears.rows);
-
-let perDay = 40;
-let big = statement(5, perDay, 11);
-while (big.text.length < 5 * 1024 * 1024) {
-  perDay = Math.ceil((perDay * 5 * 1024 * 1024) / big.text.length) + 1;
-  big = statement(5, perDay, 11);
-}
-report('5 MB statement', big.text, big.rows);
-
-// ---- the store's change step --------------------------------------------------------------------
-// One change (one Sub's price edited) with its follow-ups: the write, the reminder sync against a
-// phone service that answers at once, and the widget feed, beside JSON.stringify of the same state.
-// A change must cost at most 4 times serialising the state.
 
 async function storeChangeBench(): Promise<void> {
   const { fakeNotifications } = await import('../test/fakeNotifications');
@@ -221,4 +285,5 @@ async function storeChangeBench(): Promise<void> {
   await measure(5000);
 }
 
+benchStatements();
 void storeChangeBench();

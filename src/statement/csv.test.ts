@@ -436,7 +436,7 @@ describe('csv-spectrum cases', () => {
       .split('\n')
       .filter((l) => l.trim())
       .map((l) => splitCsvLine(l, delimiter));
-    return rows.map((r) => Object.fromEntries(header.map((h, i) => [h, r[i] ?? ''])));
+    return rows.map((r) => Object.fromEntries((header ?? []).map((h, i) => [h, r[i] ?? ''])));
   };
 
   it.each([

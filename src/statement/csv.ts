@@ -94,54 +94,69 @@ export function pick(
   return undefined;
 }
 
+const QUOTE = 34;
+
 /** Fields of one line; quotes may open anywhere in a field and never span lines. */
 export function splitCsvLine(line: string, delimiter: string): string[] {
+  const separator = delimiter.length === 1 ? delimiter.charCodeAt(0) : -1;
+  if (separator >= 0 && !line.includes('"')) {
+    const fields = line.split(delimiter);
+    for (let k = 0; k < fields.length; k++) fields[k] = (fields[k] ?? '').trim();
+    return fields;
+  }
+  // Fields are copied in stretches between quotes and separators, never a character at a time.
   const fields: string[] = [];
   let field = '';
+  let from = 0;
   let quoted = false;
   for (let i = 0; i < line.length; i++) {
-    const ch = line[i];
+    const c = line.charCodeAt(i);
     if (quoted) {
-      if (ch === '"') {
-        if (line[i + 1] === '"') {
-          field += '"';
-          i++;
-        } else {
-          quoted = false;
-        }
+      if (c !== QUOTE) continue;
+      field += line.slice(from, i);
+      if (line.charCodeAt(i + 1) === QUOTE) {
+        field += '"';
+        i++;
       } else {
-        field += ch;
+        quoted = false;
       }
-    } else if (ch === '"') {
+      from = i + 1;
+    } else if (c === QUOTE) {
+      field += line.slice(from, i);
       quoted = true;
-    } else if (ch === delimiter) {
-      fields.push(field.trim());
+      from = i + 1;
+    } else if (c === separator) {
+      fields.push((field + line.slice(from, i)).trim());
       field = '';
-    } else {
-      field += ch;
+      from = i + 1;
     }
   }
-  fields.push(field.trim());
+  fields.push((field + line.slice(from)).trim());
   return fields;
 }
 
-function nonEmptyLines(text: string): string[] {
+/** The trimmed non-empty lines of the text, at most `limit` of them, read no further than needed. */
+function nonEmptyLines(text: string, limit = Number.POSITIVE_INFINITY): string[] {
   const out: string[] = [];
-  for (const raw of text.split('\n')) {
-    const line = raw.trim();
+  let from = 0;
+  while (from <= text.length && out.length < limit) {
+    let to = text.indexOf('\n', from);
+    if (to < 0) to = text.length;
+    const line = text.slice(from, to).trim();
     if (line) out.push(line);
+    from = to + 1;
   }
   return out;
 }
 
 export function detectDelimiter(text: string): CsvDelimiter {
-  const lines = nonEmptyLines(text).slice(0, DELIMITER_SCAN_LINES);
+  const lines = nonEmptyLines(text, DELIMITER_SCAN_LINES);
   let best: CsvDelimiter = ',';
   let bestScore = -1;
   for (const d of DELIMITERS) {
     const counts = lines.map((l) => splitCsvLine(l, d).length).filter((n) => n > 1);
     if (counts.length < 2) continue;
-    const mode = modeOf(counts) as number;
+    const mode = modeOf(counts) ?? 0;
     const score = mode * counts.filter((n) => n === mode).length;
     if (score > bestScore) {
       best = d;
@@ -208,6 +223,8 @@ export function mapHeaders(titles: readonly string[]): CsvColumnMap | undefined 
  */
 export function parseAmount(text: string): number | undefined {
   const trimmed = text.trim();
+  // Most amounts are plain signed decimals, which every rule below reads as themselves.
+  if (PLAIN_DECIMAL.test(trimmed)) return Number(trimmed);
   if (!trimmed || trimmed.toLowerCase() === 'amount') return undefined;
   // A dollar sign may stand before the sign as well as after it: "$-15.49" and "$(15.49)" are debits.
   const negative = /^\$?\s*\(.*\)$/.test(trimmed) || trimmed.startsWith('-') || /^\$\s*-/.test(trimmed);
@@ -222,23 +239,66 @@ export function parseAmount(text: string): number | undefined {
   return negative ? -n : n;
 }
 
+const PLAIN_DECIMAL = /^-?\d+(?:\.\d+)?$/;
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
 function validDay(year: number, month: number, day: number): string | undefined {
   if (year < 1990 || year > 2100 || month < 1 || month > 12 || day < 1 || day > 31) return undefined;
-  const probe = new Date(Date.UTC(year, month - 1, day));
-  if (probe.getUTCMonth() !== month - 1) return undefined;
-  return `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  const length = month === 2 && leap ? 29 : (DAYS_IN_MONTH[month - 1] ?? 31);
+  if (day > length) return undefined;
+  return `${year}-${month < 10 ? '0' : ''}${month}-${day < 10 ? '0' : ''}${day}`;
+}
+
+function isDigitAt(s: string, i: number): boolean {
+  const c = s.charCodeAt(i);
+  return c >= 48 && c <= 57;
+}
+
+/** The end of the run of digits that starts at `from`. */
+function digitsEnd(s: string, from: number): number {
+  let i = from;
+  while (isDigitAt(s, i)) i++;
+  return i;
+}
+
+function numberAt(s: string, from: number, to: number): number {
+  let n = 0;
+  for (let i = from; i < to; i++) n = n * 10 + (s.charCodeAt(i) - 48);
+  return n;
+}
+
+function isDateSeparator(s: string, i: number): boolean {
+  const c = s.charCodeAt(i);
+  return c === 47 || c === 45;
 }
 
 /** ISO or US (month first, day first when the first number cannot be a month) dates, 1990 to 2100. */
 export function parseUsDate(text: string): string | undefined {
-  const s = text.trim().replace(/^"+|"+$/g, '');
-  const iso = /^(\d{4})-(\d{2})-(\d{2})/.exec(s);
-  if (iso) return validDay(Number(iso[1]), Number(iso[2]), Number(iso[3]));
-  const us = /^(\d{1,2})[/-](\d{1,2})[/-](\d{2,4})/.exec(s);
-  if (!us) return undefined;
-  let month = Number(us[1]);
-  let day = Number(us[2]);
-  let year = Number(us[3]);
+  const trimmed = text.trim();
+  // Quotes left at either end of the cell are not part of the date.
+  let from = 0;
+  let to = trimmed.length;
+  while (from < to && trimmed.charCodeAt(from) === QUOTE) from++;
+  while (to > from && trimmed.charCodeAt(to - 1) === QUOTE) to--;
+  const s = from === 0 && to === trimmed.length ? trimmed : trimmed.slice(from, to);
+  const firstEnd = digitsEnd(s, 0);
+  if (firstEnd >= 4 && s.charCodeAt(4) === 45) {
+    // "YYYY-MM-DD", anything after it ignored.
+    if (!(isDigitAt(s, 0) && isDigitAt(s, 1) && isDigitAt(s, 2) && isDigitAt(s, 3))) return undefined;
+    if (isDigitAt(s, 5) && isDigitAt(s, 6) && s.charCodeAt(7) === 45 && isDigitAt(s, 8) && isDigitAt(s, 9))
+      return validDay(numberAt(s, 0, 4), numberAt(s, 5, 7), numberAt(s, 8, 10));
+    return undefined;
+  }
+  if (firstEnd < 1 || firstEnd > 2 || !isDateSeparator(s, firstEnd)) return undefined;
+  const secondEnd = digitsEnd(s, firstEnd + 1);
+  if (secondEnd - firstEnd - 1 < 1 || secondEnd - firstEnd - 1 > 2 || !isDateSeparator(s, secondEnd))
+    return undefined;
+  const yearEnd = digitsEnd(s, secondEnd + 1);
+  if (yearEnd - secondEnd - 1 < 2) return undefined;
+  let month = numberAt(s, 0, firstEnd);
+  let day = numberAt(s, firstEnd + 1, secondEnd);
+  let year = numberAt(s, secondEnd + 1, Math.min(yearEnd, secondEnd + 5));
   if (year < 100) year += year >= 70 ? 1900 : 2000;
   if (month > 12 && day <= 12) [month, day] = [day, month];
   return validDay(year, month, day);
@@ -296,7 +356,8 @@ export function toCharges(rows: readonly SignedRow[]): StatementTxn[] {
 }
 
 export function rowsToTxns(rows: readonly (readonly string[])[], map: CsvColumnMap): StatementTxn[] {
-  const signed: SignedRow[] = [];
+  const charges: StatementTxn[] = [];
+  let negatives = 0;
   for (const row of rows) {
     const date = parseUsDate(row[map.date] ?? '');
     const description = (row[map.description] ?? '').trim();
@@ -312,9 +373,20 @@ export function rowsToTxns(rows: readonly (readonly string[])[], map: CsvColumnM
       if (amount !== undefined && amount !== 0) value = amount;
     }
     if (value === undefined || !Number.isFinite(value)) continue;
-    signed.push({ date, description, signed: value });
+    // Each row is written once with its sign, then kept or dropped in place as toCharges would.
+    charges.push({ date, description, amount: value });
+    if (value < 0) negatives++;
   }
-  return toCharges(signed);
+  const outgoing = negatives * 2 >= charges.length;
+  let kept = 0;
+  for (const charge of charges) {
+    if (outgoing ? charge.amount < 0 : charge.amount > 0) {
+      charge.amount = roundMoney(Math.abs(charge.amount));
+      charges[kept++] = charge;
+    }
+  }
+  charges.length = kept;
+  return charges;
 }
 
 function headerScore(row: readonly string[]): number {
@@ -328,18 +400,24 @@ function headerScore(row: readonly string[]): number {
 }
 
 export function parseCsv(text: string, map?: CsvColumnMap): CsvParseResult {
-  const clean = String(text ?? '')
-    .replace(/^\uFEFF/, '')
-    .replace(/\r\n/g, '\n')
-    .replace(/\r/g, '\n');
+  let clean = String(text ?? '');
+  if (clean.charCodeAt(0) === 0xfeff) clean = clean.slice(1);
+  if (clean.includes('\r')) clean = clean.replace(/\r\n/g, '\n').replace(/\r/g, '\n');
   const delimiter = detectDelimiter(clean);
-  const rows = nonEmptyLines(clean).map((line) => splitCsvLine(line, delimiter));
+  const rows: string[][] = [];
+  for (let from = 0; from <= clean.length;) {
+    let to = clean.indexOf('\n', from);
+    if (to < 0) to = clean.length;
+    const line = clean.slice(from, to).trim();
+    if (line) rows.push(splitCsvLine(line, delimiter));
+    from = to + 1;
+  }
 
   let headerIndex: number | null = null;
   let bestScore = 1;
   const scanned = Math.min(rows.length, HEADER_SCAN_ROWS);
   for (let i = 0; i < scanned; i++) {
-    const score = headerScore(rows[i]);
+    const score = headerScore(rows[i] ?? []);
     if (score > bestScore) {
       headerIndex = i;
       bestScore = score;
@@ -347,10 +425,10 @@ export function parseCsv(text: string, map?: CsvColumnMap): CsvParseResult {
   }
 
   const columnTitle = (n: number) => `Column ${n}`;
-  const headers =
-    headerIndex !== null
-      ? rows[headerIndex].map((f, i) => f.trim() || columnTitle(i + 1))
-      : (rows[0] ?? []).map((_, i) => columnTitle(i + 1));
+  const headerRow = headerIndex !== null ? rows[headerIndex] : undefined;
+  const headers = headerRow
+    ? headerRow.map((f, i) => f.trim() || columnTitle(i + 1))
+    : (rows[0] ?? []).map((_, i) => columnTitle(i + 1));
 
   const dataRows = headerIndex === null ? rows : rows.slice(headerIndex + 1);
   let chosen: CsvColumnMap | null = null;

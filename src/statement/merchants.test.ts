@@ -11,7 +11,7 @@ import {
   matchMerchantExact,
   matchTokenFuzzy,
 } from './merchants';
-import { normalizeForMatch } from './normalize';
+import { normalizeByPatterns, normalizeForMatch } from './normalize';
 import { allCategories } from '../state/catalog';
 
 describe('normalising a description', () => {
@@ -33,6 +33,42 @@ describe('normalising a description', () => {
     ['', ''],
   ])('%j becomes %j', (text, expected) => {
     expect(normalizeForMatch(text)).toBe(expected);
+  });
+
+  it.each([
+    ['POS DEBITNETFLIX', 'NETFLIX'],
+    ['POS DEBITPOS DEBIT HULU', 'HULU'],
+    ['POS*DEBIT:12/05 HULU', 'HULU'],
+    ['POS DEBIT12-05 HULU', 'HULU'],
+    ['VISA1234 HULU', 'HULU'],
+    ['VISA_12 HULU', 'VISA HULU'],
+    ['1/2/12345 HULU', 'HULU'],
+    ['12/05/2024X HULU', 'X HULU'],
+    ['7&11 A+12', '& A+'],
+  ])('reads the edge case %j as %j', (text, expected) => {
+    expect(normalizeForMatch(text)).toBe(expected);
+    expect(normalizeByPatterns(text)).toBe(expected);
+  });
+
+  // The one-pass reading must agree with the replacements applied one after another.
+  const pieces = fc.constantFrom(
+    ...['POS', 'DEBIT', 'CARD', 'ACH', 'PURCHASE', 'RECURRING', 'VISA', 'MASTERCARD', 'CHECKCARD', 'WEB'],
+    ...['CREDIT', ' ', '  ', '\t', '-', ':', '/', '*', '#', '_', '+', '&', '&amp;', "'", '.'],
+    ...['1', '12', '123', '2024', '12345', '05', 'x', 'NETFLIX', 'pos', 'é', 'ß'],
+  );
+  it('agrees with the replacements one by one on descriptions made of card wording', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc.array(pieces, { maxLength: 14 }).map((parts) => parts.join('')),
+          fc.string({ unit: 'binary', maxLength: 40 }),
+        ),
+        (text) => {
+          expect(normalizeForMatch(text)).toBe(normalizeByPatterns(text));
+        },
+      ),
+      { numRuns: 3000 },
+    );
   });
 });
 
@@ -60,7 +96,7 @@ describe('the merchant list', () => {
 
   it('orders the alias index longest first, list order among equals', () => {
     for (let i = 1; i < ALIAS_INDEX.length; i++) {
-      expect(ALIAS_INDEX[i - 1].alias.length).toBeGreaterThanOrEqual(ALIAS_INDEX[i].alias.length);
+      expect(ALIAS_INDEX[i - 1]?.alias.length).toBeGreaterThanOrEqual(ALIAS_INDEX[i]?.alias.length ?? 0);
     }
     const fives = ALIAS_INDEX.filter((e) => e.alias.length === 5).map((e) => MERCHANTS.indexOf(e.merchant));
     expect(fives).toEqual([...fives].sort((a, b) => a - b));
@@ -160,6 +196,48 @@ describe('matching one recognised token', () => {
     ['a', 'abcdef', 1, 2],
   ])('editDistance(%s, %s, %i) is %i', (a, b, limit, expected) => {
     expect(editDistance(a, b, limit)).toBe(expected);
+  });
+});
+
+describe('the alias lookup by first word', () => {
+  // Every alias in order, each tested at its first occurrence only: the rule the lookup speeds up.
+  const byEveryAlias = (text: string) => {
+    for (const { alias, merchant } of ALIAS_INDEX) {
+      if (alias.length < 4) continue;
+      const at = text.indexOf(alias);
+      if (at < 0) continue;
+      const edge = (c: string | undefined) => c !== undefined && /[A-Z0-9]/.test(c);
+      if (!edge(text[at - 1]) && !edge(text[at + alias.length])) return merchant.id;
+    }
+    return null;
+  };
+  const words = [...new Set(ALIAS_INDEX.flatMap(({ alias }) => [alias, ...alias.split(' ')]))];
+  const part = fc.oneof(
+    fc.constantFrom(...words),
+    fc.constantFrom(' ', '+', '&', 'X', '1', 'a', 'PLUS', 'TV'),
+  );
+
+  it('finds what trying every alias finds', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc.array(part, { maxLength: 8 }).map((p) => p.join('')),
+          fc.array(part, { maxLength: 8 }).map((p) => p.join(' ')),
+        ),
+        (text) => {
+          expect(matchMerchant(text)?.id ?? null).toBe(byEveryAlias(text));
+        },
+      ),
+      { numRuns: 3000 },
+    );
+  });
+
+  it.each([
+    ['NETFLIXX NETFLIX', null],
+    ['HULU+ NETFLIX', 'netflix'],
+    ['GOOGLE YOUTUBE TV', 'youtube-premium'],
+  ])('%j gives %j', (text, id) => {
+    expect(matchMerchant(text)?.id ?? null).toBe(id);
   });
 });
 

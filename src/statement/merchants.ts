@@ -225,24 +225,91 @@ export const ALIAS_KEYS: readonly AliasKey[] = MERCHANTS.flatMap((merchant) =>
   merchant.aliases.map((alias) => ({ key: compactAlias(alias), merchant })),
 ).filter((entry) => entry.key.length >= 4);
 
-const ALNUM = /[A-Z0-9]/;
+function isAlnum(c: number): boolean {
+  return (c >= 65 && c <= 90) || (c >= 48 && c <= 57);
+}
 
 function includesAlias(text: string, alias: string): boolean {
   const at = text.indexOf(alias);
   if (at < 0) return false;
-  const before = at > 0 ? text[at - 1] : '';
-  const after = text[at + alias.length] ?? '';
-  return !ALNUM.test(before) && !ALNUM.test(after);
+  return (at === 0 || !isAlnum(text.charCodeAt(at - 1))) && !isAlnum(text.charCodeAt(at + alias.length));
 }
+
+interface IndexedAlias {
+  alias: string;
+  /** Position in `ALIAS_INDEX`: the lower, the stronger. */
+  rank: number;
+  merchant: Merchant;
+}
+
+function leadingWord(alias: string): string {
+  let end = 0;
+  while (end < alias.length && isAlnum(alias.charCodeAt(end))) end++;
+  return alias.slice(0, end);
+}
+
+// An alias standing as a whole word begins exactly at a word of the text (a run of A to Z and
+// digits) that equals the alias's own first word, so each word of a description is looked up once
+// instead of every alias being searched for.
+const BY_LEADING_WORD = new Map<string, IndexedAlias[]>();
+const WITHOUT_LEADING_WORD: IndexedAlias[] = [];
+// First letter and length of every leading word, so most words of a description are passed over
+// without being cut out of it.
+const LEADING_SHAPES = new Set<number>();
+const shapeOf = (first: number, length: number) => first * 256 + Math.min(length, 255);
+ALIAS_INDEX.forEach(({ alias, merchant }, rank) => {
+  if (alias.length < 4) return;
+  const entry = { alias, rank, merchant };
+  const lead = leadingWord(alias);
+  if (lead === '') {
+    WITHOUT_LEADING_WORD.push(entry);
+    return;
+  }
+  LEADING_SHAPES.add(shapeOf(lead.charCodeAt(0), lead.length));
+  const list = BY_LEADING_WORD.get(lead);
+  if (list) list.push(entry);
+  else BY_LEADING_WORD.set(lead, [entry]);
+});
 
 /** The merchant whose alias stands as a whole word in an already normalised text. */
 export function matchMerchant(normalized: string): Merchant | null {
   const text = String(normalized ?? '');
-  for (const { alias, merchant } of ALIAS_INDEX) {
-    if (alias.length < 4) continue;
-    if (includesAlias(text, alias)) return merchant;
+  let best: IndexedAlias | undefined;
+  for (const entry of WITHOUT_LEADING_WORD) {
+    if (includesAlias(text, entry.alias)) {
+      best = entry;
+      break;
+    }
   }
-  return null;
+  let i = 0;
+  while (i < text.length) {
+    if (!isAlnum(text.charCodeAt(i))) {
+      i++;
+      continue;
+    }
+    let end = i + 1;
+    while (end < text.length && isAlnum(text.charCodeAt(end))) end++;
+    const candidates = LEADING_SHAPES.has(shapeOf(text.charCodeAt(i), end - i))
+      ? BY_LEADING_WORD.get(text.slice(i, end))
+      : undefined;
+    if (candidates) {
+      for (const entry of candidates) {
+        if (best && entry.rank >= best.rank) break;
+        const after = i + entry.alias.length;
+        // Only an alias's first occurrence counts, as a plain search would find it.
+        if (
+          text.startsWith(entry.alias, i) &&
+          !isAlnum(text.charCodeAt(after)) &&
+          text.indexOf(entry.alias) === i
+        ) {
+          best = entry;
+          break;
+        }
+      }
+    }
+    i = end;
+  }
+  return best ? best.merchant : null;
 }
 
 /** A raw description's merchant: a whole-word alias, else the longest alias hidden in the squeezed text. */
@@ -265,11 +332,11 @@ export function editDistance(a: string, b: string, limit: number): number {
     const row = [i];
     for (let j = 1; j <= b.length; j++) {
       const cost = a[i - 1] === b[j - 1] ? 0 : 1;
-      row[j] = Math.min(prev[j] + 1, row[j - 1] + 1, prev[j - 1] + cost);
+      row[j] = Math.min((prev[j] ?? 0) + 1, (row[j - 1] ?? 0) + 1, (prev[j - 1] ?? 0) + cost);
     }
     prev = row;
   }
-  return prev[b.length];
+  return prev[b.length] ?? 0;
 }
 
 export interface FuzzyMatch {

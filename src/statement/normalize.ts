@@ -1,5 +1,10 @@
 // Turns a statement description or a service name into the form merchant aliases are compared in:
 // card and payment wording, dates and reference numbers removed.
+//
+// Statements hold tens of thousands of distinct descriptions, so the usual (ASCII) text is read in
+// one pass over its characters. The pass gives exactly what the chain of replacements in
+// `normalizeByPatterns` gives; that chain stays for text with other characters, whose upper case
+// can change its length.
 
 const WORD_START = '(?<![A-Z0-9_])';
 const WORD_END = '(?![A-Z0-9_])';
@@ -24,9 +29,223 @@ const STEPS: readonly (readonly [RegExp, string])[] = [
   [/\s+/g, ' '],
 ];
 
-/** Upper case, only A to Z, 0 to 9, "+", "&" and single blanks; possibly empty. */
-export function normalizeForMatch(text: string): string {
+/** The normalised form worked out replacement by replacement; any text. */
+export function normalizeByPatterns(text: string): string {
   let s = String(text ?? '').toUpperCase();
   for (const [pattern, replacement] of STEPS) s = s.replace(pattern, replacement);
   return s.trim();
+}
+
+// Card and payment words that are dropped wherever they stand as a word of their own, by length.
+// Phrases such as DEBIT CARD or ACH DEBIT are made of these words, so dropping each word drops the
+// phrase.
+const CARD_WORDS: readonly (readonly string[])[] = [
+  [],
+  [],
+  [],
+  ['POS', 'ACH', 'WEB'],
+  ['VISA', 'CARD'],
+  ['DEBIT'],
+  ['CREDIT'],
+  [],
+  ['PURCHASE'],
+  ['RECURRING', 'CHECKCARD'],
+  ['MASTERCARD'],
+];
+
+const NON_ASCII = /[^\x00-\x7f]/;
+
+/** Letters A to Z, digits and the underscore: what the word edges of the replacements look at. */
+function isWordChar(c: number): boolean {
+  return (c >= 65 && c <= 90) || (c >= 48 && c <= 57) || c === 95;
+}
+
+function isDigit(c: number): boolean {
+  return c >= 48 && c <= 57;
+}
+
+/** White space as the replacements see it; a "*" is already a blank by then. */
+function isBlank(c: number): boolean {
+  return c === 32 || (c >= 9 && c <= 13) || c === 42;
+}
+
+function runEnd(s: string, from: number): number {
+  let j = from;
+  while (j < s.length && isWordChar(s.charCodeAt(j))) j++;
+  return j;
+}
+
+function digitsOnly(s: string, from: number, to: number): boolean {
+  for (let k = from; k < to; k++) if (!isDigit(s.charCodeAt(k))) return false;
+  return true;
+}
+
+/** End of a numeric date whose first part is the digits from..to, or -1. */
+function dateEnd(s: string, to: number): number {
+  const sep = s.charCodeAt(to);
+  if (sep !== 47 && sep !== 45) return -1;
+  const second = to + 1;
+  const secondEnd = runEnd(s, second);
+  const secondLength = secondEnd - second;
+  if (secondLength < 1 || secondLength > 2 || !digitsOnly(s, second, secondEnd)) return -1;
+  const sep2 = s.charCodeAt(secondEnd);
+  if (sep2 === 47 || sep2 === 45) {
+    const year = secondEnd + 1;
+    const yearEnd = runEnd(s, year);
+    const yearLength = yearEnd - year;
+    if (yearLength >= 2 && yearLength <= 4 && digitsOnly(s, year, yearEnd)) return yearEnd;
+  }
+  return secondEnd;
+}
+
+/** End of "POS", blanks, "DEBIT" and what may follow it, when that stands at `at`; else -1. */
+function posDebitEnd(s: string, at: number, end: number): number {
+  if (end - at !== 3 || !s.startsWith('POS', at)) return -1;
+  let k = end;
+  while (k < s.length && isBlank(s.charCodeAt(k))) k++;
+  if (k === end || !s.startsWith('DEBIT', k)) return -1;
+  k += 5;
+  while (k < s.length && isBlank(s.charCodeAt(k))) k++;
+  const mark = s.charCodeAt(k);
+  if (mark === 45 || mark === 58) k++;
+  while (k < s.length && isBlank(s.charCodeAt(k))) k++;
+  return k;
+}
+
+function isCardWord(s: string, from: number, to: number): boolean {
+  const words = CARD_WORDS[to - from];
+  if (!words) return false;
+  for (const w of words) if (s.startsWith(w, from)) return true;
+  return false;
+}
+
+/** Upper case, only A to Z, 0 to 9, "+", "&" and single blanks; possibly empty. */
+export function normalizeForMatch(text: string): string {
+  const raw = String(text ?? '');
+  // Card statements are mostly written in capitals already; only other text is upper-cased.
+  const direct = normalizeCapitals(raw);
+  if (direct !== null) return direct;
+  const upper = raw.toUpperCase();
+  if (NON_ASCII.test(upper)) return normalizeByPatterns(raw);
+  return normalizeCapitals(upper) ?? normalizeByPatterns(raw);
+}
+
+/** The normalised form of ASCII text without small letters, or null for any other text. */
+function normalizeCapitals(text: string): string | null {
+  const s = text.includes('&AMP;') ? text.replace(/&AMP;/g, ' AND ') : text;
+  const n = s.length;
+
+  let out = '';
+  // The kept characters are copied in stretches; a gap between two stretches is one blank.
+  let keptFrom = 0;
+  let keptTo = -1;
+  // After "POS DEBIT" glued to a word, the rest of that word is not a fresh "POS".
+  let gluedAt = -1;
+  let i = 0;
+  while (i < n) {
+    const c = s.charCodeAt(i);
+    if (!isWordChar(c)) {
+      if (c >= 97 && (c <= 122 || c >= 128)) return null;
+      if (c === 43 || c === 38) {
+        if (i === keptTo) keptTo = i + 1;
+        else {
+          if (keptTo > keptFrom)
+            out += out === '' ? s.slice(keptFrom, keptTo) : ` ${s.slice(keptFrom, keptTo)}`;
+          keptFrom = i;
+          keptTo = i + 1;
+        }
+      }
+      i++;
+      continue;
+    }
+    let end = i;
+    let lettersOnly = true;
+    for (; end < n; end++) {
+      const e = s.charCodeAt(end);
+      if (e >= 65 && e <= 90) continue;
+      if (!isWordChar(e)) break;
+      lettersOnly = false;
+    }
+    if (c === 80 && i !== gluedAt) {
+      const cut = posDebitEnd(s, i, end);
+      if (cut >= 0) {
+        if (isWordChar(s.charCodeAt(cut - 1))) gluedAt = cut;
+        i = cut;
+        continue;
+      }
+    }
+    if (end - i <= 2 && isDigit(c) && digitsOnly(s, i, end)) {
+      const date = dateEnd(s, end);
+      if (date >= 0) {
+        i = date;
+        continue;
+      }
+    }
+    if (lettersOnly) {
+      // The usual word: kept unless it is a card word.
+      if (!isCardWord(s, i, end)) {
+        if (i === keptTo) keptTo = end;
+        else {
+          if (keptTo > keptFrom)
+            out += out === '' ? s.slice(keptFrom, keptTo) : ` ${s.slice(keptFrom, keptTo)}`;
+          keptFrom = i;
+          keptTo = end;
+        }
+      }
+      i = end;
+      continue;
+    }
+    // The word [i, end): runs of four or more digits are cut out, the pieces between them that are
+    // card words dropped, and each piece read as words split at "_", those of digits alone dropped.
+    let pieceStart = i;
+    let k = i;
+    for (;;) {
+      let cutFrom = end;
+      let cutTo = end;
+      while (k < end) {
+        if (!isDigit(s.charCodeAt(k))) {
+          k++;
+          continue;
+        }
+        let d = k + 1;
+        while (d < end && isDigit(s.charCodeAt(d))) d++;
+        if (d - k >= 4) {
+          cutFrom = k;
+          cutTo = d;
+          k = d;
+          break;
+        }
+        k = d;
+      }
+      if (cutFrom > pieceStart && !isCardWord(s, pieceStart, cutFrom)) {
+        let a = pieceStart;
+        while (a < cutFrom) {
+          while (a < cutFrom && s.charCodeAt(a) === 95) a++;
+          let b = a;
+          let digits = true;
+          while (b < cutFrom) {
+            const ch = s.charCodeAt(b);
+            if (ch === 95) break;
+            if (!isDigit(ch)) digits = false;
+            b++;
+          }
+          if (b > a && !digits) {
+            if (a === keptTo) keptTo = b;
+            else {
+              if (keptTo > keptFrom)
+                out += out === '' ? s.slice(keptFrom, keptTo) : ` ${s.slice(keptFrom, keptTo)}`;
+              keptFrom = a;
+              keptTo = b;
+            }
+          }
+          a = b;
+        }
+      }
+      if (cutFrom === end) break;
+      pieceStart = cutTo;
+    }
+    i = end;
+  }
+  if (keptTo > keptFrom) out += out === '' ? s.slice(keptFrom, keptTo) : ` ${s.slice(keptFrom, keptTo)}`;
+  return out;
 }

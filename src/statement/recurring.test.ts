@@ -1,4 +1,5 @@
 import * as prices from '../state/prices';
+import { realisticStatement } from './__fixtures__/realisticStatement';
 import { normalizeSub, type Sub } from '../state/sub';
 import {
   SAMPLE_STATEMENT_CSV,
@@ -31,10 +32,15 @@ const monthsOf = (description: string, amount: number, days: readonly string[]) 
     description,
     days.map((d) => [d, amount] as const),
   );
+function firstOf<T>(list: readonly T[]): T {
+  const [first] = list;
+  if (first === undefined) throw new Error('the list is empty');
+  return first;
+}
 const only = (txns: StatementTxn[]): FoundRecurring => {
   const found = detectRecurring(txns, NOW);
   expect(found).toHaveLength(1);
-  return found[0];
+  return firstOf(found);
 };
 const sub = (fields: Partial<Sub> & { id: string }): Sub => normalizeSub(fields) as Sub;
 
@@ -60,6 +66,7 @@ describe('the sample statement', () => {
           charges: 3,
           lastDate: '2026-10-11',
           needsCheck: false,
+          amountVariation: 0,
         },
         duplicateOf: null,
         priceIncrease: null,
@@ -419,7 +426,7 @@ describe('grouping rows', () => {
       // outside the main cluster, and still it counts
       { date: '2026-09-11', description: 'NETFLIX', amount: 45, confirm: true },
     ];
-    const [row] = buildReview(txns, [], NOW);
+    const row = firstOf(buildReview(txns, [], NOW));
     expect(row.found.needsCheck).toBe(true);
     expect(row.prechecked).toBe(false);
     expect(matchCardLabel(row.found)).toBe('89% match \u00b7 2 charges \u00b7 check this');
@@ -447,9 +454,9 @@ describe('price changes and refunds', () => {
     const days = ['2026-07-04', '2026-08-04', '2026-09-04'];
     const txns = rows(
       'SPOTIFY USA',
-      amounts.map((a, i) => [days[i], a] as const),
+      amounts.map((a, i) => [days[i] ?? '', a] as const),
     );
-    const [row] = buildReview(txns, [], NOW);
+    const row = firstOf(buildReview(txns, [], NOW));
     expect(row.found).toMatchObject({ amount, previousAmount });
     expect(row.priceIncrease).toEqual(previousAmount === null ? null : { from: previousAmount, to: amount });
     const made = subFromFound(row.found, 'scan-spotify-2026-10-20-0', '2026-10-20');
@@ -474,7 +481,7 @@ describe('price changes and refunds', () => {
     const csv =
       'Date,Description,Amount\n' +
       '2026-07-11,NETFLIX.COM,-19.99\n2026-08-11,NETFLIX.COM,-19.99\n2026-08-14,NETFLIX.COM,19.99\n2026-09-11,NETFLIX.COM,-19.99\n';
-    const [row] = buildReview(parseCsv(csv).transactions, [], NOW);
+    const row = firstOf(buildReview(parseCsv(csv).transactions, [], NOW));
     expect(row.found).toMatchObject({ charges: 3, confidence: 0.99, cadence: 'monthly' });
   });
 
@@ -515,7 +522,7 @@ describe('the review against tracked subscriptions', () => {
     ],
     ['nothing alike', [sub({ id: 'a', name: 'Hulu', merchantKey: 'hulu' })], null, null],
   ])('pairs by %s', (_label, subs, duplicateOf, priceIncrease) => {
-    const [row] = buildReview(statement, subs, NOW);
+    const row = firstOf(buildReview(statement, subs, NOW));
     expect(row.duplicateOf).toBe(duplicateOf);
     expect(row.priceIncrease).toEqual(priceIncrease);
     expect(row.prechecked).toBe(true);
@@ -527,7 +534,7 @@ describe('the review against tracked subscriptions', () => {
       ['2026-08-04', 15.49],
       ['2026-09-04', 15.99],
     ]);
-    const [row] = buildReview(changed, [sub({ id: 'a', name: 'Spotify', amount: 15.99 })], NOW);
+    const row = firstOf(buildReview(changed, [sub({ id: 'a', name: 'Spotify', amount: 15.99 })], NOW));
     expect(row.priceIncrease).toEqual({ from: 15.49, to: 15.99 });
   });
 });
@@ -630,5 +637,112 @@ describe('review labels', () => {
     ['24HR FITNESS', '24hr Fitness'],
   ])('title case of %s is %s', (text, expected) => {
     expect(titleCase(text)).toBe(expected);
+  });
+});
+
+describe('which found charges start ticked', () => {
+  const weeks = (from: string, count: number, amounts: readonly number[]) => {
+    const start = new Date(`${from}T12:00:00`);
+    return Array.from({ length: count }, (_, i) => {
+      const day = new Date(start.getFullYear(), start.getMonth(), start.getDate() + 7 * i);
+      const date = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+      return [date, amounts[i % amounts.length] ?? 1] as const;
+    });
+  };
+  const uneven = ['2026-06-02', '2026-06-04', '2026-06-15', '2026-06-16', '2026-07-09', '2026-07-11'];
+  // Amounts close enough to form one cluster, yet far from one price.
+  const shopping = [38, 20, 53, 29, 44, 23, 50, 26, 35, 47, 32, 41];
+
+  it.each([
+    // label                                  rows                                                              ticked
+    [
+      'a steady monthly charge at no merchant',
+      rows(
+        'CITY WATER UTILITY',
+        weeks('2026-01-05', 1, [42.1]).concat([
+          ['2026-02-05', 42.1],
+          ['2026-03-05', 42.1],
+        ]),
+      ),
+      true,
+    ],
+    [
+      'a known merchant at even gaps, changing price',
+      rows('SPOTIFY USA', [
+        ['2026-07-04', 11.99],
+        ['2026-08-04', 15.99],
+        ['2026-09-04', 19.99],
+      ]),
+      true,
+    ],
+    ['weekly shopping at one store', rows('KROGER CINCINNATI OH', weeks('2026-06-06', 12, shopping)), false],
+    [
+      'warehouse-club orders at uneven gaps',
+      rows(
+        'COSTCO WHSE',
+        uneven.map((d, i) => [d, 60 + 11 * i] as const),
+      ),
+      false,
+    ],
+    [
+      'food-delivery orders at uneven gaps',
+      rows(
+        'DOORDASH CHIPOTLE',
+        uneven.map((d, i) => [d, 20 + 3 * i] as const),
+      ),
+      false,
+    ],
+  ] as const)('%s: ticked %s', (_label, txns, ticked) => {
+    const row = firstOf(buildReview([...txns], [], NOW));
+    expect(row).toBeDefined();
+    expect(row?.prechecked).toBe(ticked);
+  });
+
+  it('lists an unticked charge with its confidence, which the tick leaves as it was', () => {
+    const txns = rows('KROGER CINCINNATI OH', weeks('2026-06-06', 12, shopping));
+    const row = firstOf(buildReview(txns, [], NOW));
+    const [found] = detectRecurring(txns, NOW);
+    expect(row?.found).toEqual(found);
+    expect(row?.found).toMatchObject({ cadence: 'weekly', merchantId: null, confidence: 0.72 });
+  });
+
+  it('never ticks a steady charge that asks for a check', () => {
+    const txns: StatementTxn[] = monthsOf('NETFLIX', 19.99, ['2026-07-11', '2026-08-11', '2026-09-11']).map(
+      (r) => ({
+        ...r,
+        confirm: true,
+      }),
+    );
+    expect(buildReview(txns, [], NOW)[0]?.prechecked).toBe(false);
+  });
+
+  it.each([
+    // amounts                 variation
+    [[19.99], 0],
+    [[10, 10, 10], 0],
+    [[10, 10, 11.5], Math.sqrt(0.5) / 10],
+    [[0, 0, 0], 1],
+  ])('carries the spread of the amounts %j as %f', (amounts, variation) => {
+    const days = ['2026-07-11', '2026-08-11', '2026-09-11'];
+    const txns = amounts.map((amount, i) => ({ date: days[i] ?? '', description: 'NETFLIX', amount }));
+    expect(only(txns).amountVariation).toBeCloseTo(variation, 10);
+  });
+});
+
+describe('a realistic card export', () => {
+  const statement = realisticStatement({ bytes: 80_000, seed: 2, months: 24 });
+  const review = buildReview(parseCsv(statement.text).transactions, [], new Date(2026, 0, 15));
+  const rowOf = (key: string) => review.find((r) => r.found.key === key);
+
+  it.each(statement.planted.map((p) => [p.key]))('finds and ticks the subscription %s', (key) => {
+    expect(rowOf(key)).toMatchObject({ prechecked: true, found: { cadence: 'monthly', charges: 24 } });
+  });
+
+  it.each(statement.weeklyStores.map((key) => [key]))('lists the weekly visits to %s unticked', (key) => {
+    expect(rowOf(key)).toMatchObject({ prechecked: false, found: { cadence: 'weekly', merchantId: null } });
+  });
+
+  it.each([['costco'], ['dashpass']])('lists the orders matched to %s unticked', (key) => {
+    expect(rowOf(key)?.prechecked).toBe(false);
   });
 });

@@ -28,6 +28,8 @@ export interface FoundRecurring {
   charges: number;
   lastDate: string;
   needsCheck: boolean;
+  /** How far the cluster's amounts spread: their standard deviation over their median (0 for one charge). */
+  amountVariation: number;
 }
 
 export interface PriceChange {
@@ -57,6 +59,43 @@ function differs(a: number, b: number): boolean {
 
 const CLUSTER_EPSILON = 1e-9;
 
+/** Below this amount variation a charge counts as steady: the same price every time. */
+export const STEADY_VARIATION = 0.08;
+
+// Every alternative of EXCLUDED_WORDS holds one of these as a word of its own, so a text without
+// any of them cannot hit and the pattern is tried only on the few that do.
+const EXCLUDED_TRIGGERS = new Set([
+  'PAYROLL',
+  'TRANSFER',
+  'ATM',
+  'ZELLE',
+  'VENMO',
+  'CHECK',
+  'PAYMENT',
+  'AUTOPAY',
+  'DEPOSIT',
+  'WITHDRAWAL',
+  'FEE',
+  'OVERDRAFT',
+]);
+
+const TRIGGER_LENGTHS = new Set([...EXCLUDED_TRIGGERS].map((w) => w.length));
+
+function isExcluded(normalized: string): boolean {
+  let hit = false;
+  let from = 0;
+  for (let i = 0; i <= normalized.length && !hit; i++) {
+    const c = normalized.charCodeAt(i);
+    // "+" and "&" end a word too; the pattern itself settles those rare texts.
+    if (c === 43 || c === 38) hit = true;
+    else if (c === 32 || i === normalized.length) {
+      hit = TRIGGER_LENGTHS.has(i - from) && EXCLUDED_TRIGGERS.has(normalized.slice(from, i));
+      from = i + 1;
+    }
+  }
+  return hit && EXCLUDED_WORDS.test(normalized);
+}
+
 /** "COMCAST CABLE" -> "Comcast Cable". */
 export function titleCase(text: string): string {
   return text.toLowerCase().replace(/(?<![A-Za-z0-9_])[a-z]/g, (c) => c.toUpperCase());
@@ -70,9 +109,9 @@ export function mainCluster<T extends { amount: number }>(rows: readonly T[]): T
   for (const row of sorted) {
     const current = clusters[clusters.length - 1];
     if (current) {
-      const first = current[0].amount || row.amount;
+      const first = current[0]?.amount || row.amount;
       const tolerance = Math.max(2, 0.2 * first);
-      const last = current[current.length - 1].amount;
+      const last = current[current.length - 1]?.amount ?? row.amount;
       if (Math.abs(row.amount - last) <= tolerance + CLUSTER_EPSILON) {
         current.push(row);
         continue;
@@ -80,13 +119,14 @@ export function mainCluster<T extends { amount: number }>(rows: readonly T[]): T
     }
     clusters.push([row]);
   }
-  return clusters.reduce((best, c) => (c.length > best.length ? c : best));
+  return clusters.reduce((best, c) => (c.length > best.length ? c : best), [] as T[]);
 }
 
 function median(values: readonly number[]): number {
   const s = [...values].sort((a, b) => a - b);
   const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+  const upper = s[mid] ?? 0;
+  return s.length % 2 ? upper : ((s[mid - 1] ?? upper) + upper) / 2;
 }
 
 function populationStd(values: readonly number[]): number {
@@ -94,8 +134,29 @@ function populationStd(values: readonly number[]): number {
   return Math.sqrt(values.reduce((sum, v) => sum + (v - mean) ** 2, 0) / values.length);
 }
 
+/** Days since 1970-01-01 of a tidy "YYYY-MM-DD" day, or NaN for any other text. */
+function civilDay(day: string): number {
+  if (day.length !== 10 || day.charCodeAt(4) !== 45 || day.charCodeAt(7) !== 45) return Number.NaN;
+  let y = 0;
+  for (let i = 0; i < 4; i++) y = y * 10 + day.charCodeAt(i) - 48;
+  const m = (day.charCodeAt(5) - 48) * 10 + day.charCodeAt(6) - 48;
+  const d = (day.charCodeAt(8) - 48) * 10 + day.charCodeAt(9) - 48;
+  if (!(y >= 1 && y <= 9999 && m >= 1 && m <= 12 && d >= 1 && d <= 31)) return Number.NaN;
+  // Days from the civil calendar, counting years from March so that leap days fall at the end.
+  const year = m <= 2 ? y - 1 : y;
+  const era = Math.floor(year / 400);
+  const yearOfEra = year - era * 400;
+  const dayOfYear = Math.floor((153 * (m + (m > 2 ? -3 : 9)) + 2) / 5) + d - 1;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146097 + dayOfEra - 719468;
+}
+
 function dayGap(earlier: string, later: string): number {
-  const [y, m, d] = earlier.split('-').map(Number);
+  // Whole days between local midnights are calendar days, whatever the clock changes.
+  const from = civilDay(earlier);
+  const to = civilDay(later);
+  if (!Number.isNaN(from) && !Number.isNaN(to)) return to - from;
+  const [y = Number.NaN, m = Number.NaN, d = Number.NaN] = earlier.split('-').map(Number);
   return daysUntil(later, localDate(y, m, d));
 }
 
@@ -145,56 +206,65 @@ function daysOfCycle(cycle: Cycle, plan: PlanPrice | undefined): number {
 interface Group {
   key: string;
   merchant: Merchant | null;
-  name: string;
-  rows: StatementTxn[];
+  normalized: string;
+  /** Most descriptions occur once, so a group's list is only made for its second row. */
+  first: StatementTxn;
+  rows: StatementTxn[] | null;
   needsCheck: boolean;
 }
 
 function groupRows(rows: readonly StatementTxn[]): Group[] {
   const groups = new Map<string, Group>();
-  // Statements repeat the same descriptions many times; read each distinct one once.
-  const seen = new Map<string, { normalized: string; merchant: Merchant | null; dropped: boolean }>();
+  // Statements repeat the same descriptions many times; read each distinct one once and remember
+  // its group, or null for a dropped one.
+  const seen = new Map<string, Group | null>();
   for (const row of rows) {
-    let reading = seen.get(row.description);
-    if (!reading) {
+    let group = seen.get(row.description);
+    if (group === undefined) {
       const normalized = normalizeForMatch(row.description);
       const merchant = normalized.length < 3 ? null : matchMerchant(normalized);
-      const dropped = normalized.length < 3 || (!merchant && EXCLUDED_WORDS.test(normalized));
-      reading = { normalized, merchant, dropped };
-      seen.set(row.description, reading);
+      if (normalized.length < 3 || (!merchant && isExcluded(normalized))) group = null;
+      else {
+        const key = merchant ? merchant.id : normalized;
+        group = groups.get(key);
+        if (!group) {
+          group = { key, merchant, normalized, first: row, rows: null, needsCheck: row.confirm === true };
+          groups.set(key, group);
+          seen.set(row.description, group);
+          continue;
+        }
+      }
+      seen.set(row.description, group);
     }
-    if (reading.dropped) continue;
-    const { normalized, merchant } = reading;
-    const key = merchant ? merchant.id : normalized;
-    let group = groups.get(key);
-    if (!group) {
-      group = {
-        key,
-        merchant,
-        name: merchant ? merchant.name : titleCase(normalized),
-        rows: [],
-        needsCheck: false,
-      };
-      groups.set(key, group);
-    }
-    group.rows.push(row);
+    if (group === null) continue;
+    if (group.rows) group.rows.push(row);
+    else group.rows = [group.first, row];
     if (row.confirm === true) group.needsCheck = true;
   }
   return [...groups.values()];
 }
 
 function foundFromGroup(group: Group, now: Date): FoundRecurring | undefined {
-  const cluster = mainCluster(group.rows).sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
-  if (cluster.length === 0) return undefined;
+  // One charge with no merchant has no gaps, so no cadence, and is never kept.
+  if (!group.merchant && !group.rows) return undefined;
+  const cluster = mainCluster(group.rows ?? [group.first]).sort((a, b) =>
+    a.date < b.date ? -1 : a.date > b.date ? 1 : 0,
+  );
+  const last = cluster[cluster.length - 1];
+  if (!last) return undefined;
 
   let cadence: Cycle | undefined;
   let consistent = false;
   if (cluster.length >= 2) {
     const gaps: number[] = [];
-    for (let i = 1; i < cluster.length; i++) {
-      const gap = dayGap(cluster[i - 1].date, cluster[i].date);
-      if (gap !== 0) gaps.push(gap);
-    }
+    let previous = last;
+    cluster.forEach((row, i) => {
+      if (i > 0) {
+        const gap = dayGap(previous.date, row.date);
+        if (gap !== 0) gaps.push(gap);
+      }
+      previous = row;
+    });
     if (gaps.length > 0) {
       const mid = median(gaps);
       consistent = populationStd(gaps) / mid < 0.35;
@@ -202,7 +272,6 @@ function foundFromGroup(group: Group, now: Date): FoundRecurring | undefined {
     }
   }
 
-  const last = cluster[cluster.length - 1];
   const plan = group.merchant ? nearestPlan(group.merchant.id, last.amount) : undefined;
   if (!cadence) {
     if (!group.merchant) return undefined;
@@ -213,8 +282,9 @@ function foundFromGroup(group: Group, now: Date): FoundRecurring | undefined {
 
   let previousAmount: number | null = null;
   for (let i = cluster.length - 2; i >= 0; i--) {
-    if (differs(cluster[i].amount, last.amount)) {
-      previousAmount = cluster[i].amount;
+    const earlier = cluster[i];
+    if (earlier && differs(earlier.amount, last.amount)) {
+      previousAmount = earlier.amount;
       break;
     }
   }
@@ -230,7 +300,7 @@ function foundFromGroup(group: Group, now: Date): FoundRecurring | undefined {
   let confidence = cluster.length >= 3 ? 0.6 : cluster.length === 2 ? 0.47 : 0.35;
   if (group.merchant) confidence += 0.22;
   if (consistent) confidence += 0.12;
-  if (amountVariation < 0.08) confidence += 0.08;
+  if (amountVariation < STEADY_VARIATION) confidence += 0.08;
   if (!group.merchant && cluster.length < 3) confidence -= 0.08;
   confidence = Math.round(Math.min(0.99, Math.max(0.05, confidence)) * 100) / 100;
 
@@ -239,7 +309,7 @@ function foundFromGroup(group: Group, now: Date): FoundRecurring | undefined {
 
   return {
     key: group.key,
-    name: group.name,
+    name: group.merchant ? group.merchant.name : titleCase(group.normalized),
     merchantId: group.merchant ? group.merchant.id : null,
     categoryId: group.merchant ? group.merchant.categoryId : 'other',
     color: group.merchant ? group.merchant.color : 'd8',
@@ -253,6 +323,7 @@ function foundFromGroup(group: Group, now: Date): FoundRecurring | undefined {
     charges: cluster.length,
     lastDate: last.date,
     needsCheck: group.needsCheck,
+    amountVariation,
   };
 }
 
@@ -266,19 +337,49 @@ export function detectRecurring(rows: readonly StatementTxn[], now: Date = new D
   return found.sort((a, b) => b.confidence - a.confidence || a.name.localeCompare(b.name));
 }
 
+const CONFIDENCE_BASE = (charges: number) => (charges >= 3 ? 0.6 : charges === 2 ? 0.47 : 0.35);
+
+/**
+ * Whether the gaps between a merchant's charges were even, for a charge that is not steady: its
+ * confidence is then the base for its number of charges, the merchant's share and, only with even
+ * gaps, the cadence share (never clamped), so the cadence share is what is left over.
+ */
+function evenCadence(found: FoundRecurring): boolean {
+  if (found.merchantId === null) return false;
+  return Math.round((found.confidence - CONFIDENCE_BASE(found.charges) - 0.22) * 100) === 12;
+}
+
+/**
+ * A found charge starts ticked only when it needs no check and looks like a subscription: the same
+ * price every time, or a known merchant charging at even gaps. Weekly shopping at one store and
+ * orders at a merchant that also sells a membership are listed for the user to tick.
+ */
+export function startsTicked(found: FoundRecurring): boolean {
+  if (found.needsCheck) return false;
+  if (found.amountVariation < STEADY_VARIATION) return true;
+  return evenCadence(found);
+}
+
 /** Each found charge beside the tracked subscription it repeats and the price change it shows. */
 export function buildReview(
   rows: readonly StatementTxn[],
   subs: readonly Sub[],
   now: Date = new Date(),
 ): ReviewRow[] {
+  // The first tracked subscription by merchant key and by normalised name, each name read once.
+  const byKey = new Map<string, number>();
+  const byName = new Map<string, number>();
+  subs.forEach((sub, i) => {
+    if (sub.merchantKey && !byKey.has(sub.merchantKey)) byKey.set(sub.merchantKey, i);
+    const name = normalizeForMatch(sub.name);
+    if (name !== '' && !byName.has(name)) byName.set(name, i);
+  });
   return detectRecurring(rows, now).map((found) => {
     const foundName = normalizeForMatch(found.name);
-    const tracked = subs.find((sub) => {
-      if (sub.merchantKey && sub.merchantKey === found.key) return true;
-      const name = normalizeForMatch(sub.name);
-      return name !== '' && foundName !== '' && name === foundName;
-    });
+    const atKey = byKey.get(found.key);
+    const atName = foundName === '' ? undefined : byName.get(foundName);
+    const at = atKey === undefined ? atName : atName === undefined ? atKey : Math.min(atKey, atName);
+    const tracked = at === undefined ? undefined : subs[at];
     let priceIncrease: PriceChange | null = null;
     if (tracked && typeof tracked.amount === 'number' && differs(tracked.amount, found.amount)) {
       priceIncrease = { from: tracked.amount, to: found.amount };
@@ -289,7 +390,7 @@ export function buildReview(
       found,
       duplicateOf: tracked ? tracked.name : null,
       priceIncrease,
-      prechecked: !found.needsCheck,
+      prechecked: startsTicked(found),
     };
   });
 }

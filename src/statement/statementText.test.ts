@@ -2,6 +2,9 @@ import fs from 'fs';
 import path from 'path';
 import * as fc from 'fast-check';
 import {
+  AMOUNT_TOKEN,
+  DATE_TOKEN,
+  OCR_TOKEN,
   fixOcrDigits,
   hasAmountToken,
   inferStatementYear,
@@ -312,6 +315,80 @@ describe('outside text', () => {
         },
       ),
       { numRuns: 300 },
+    );
+  });
+});
+
+describe('the linear readers agree with the patterns they stand for', () => {
+  // The rules written as pattern replacements, one cut after another: slow on hostile text, and
+  // the measure of what the readers must give on any other.
+  const MISREAD = /[OlISs|]/;
+  const PLAIN = /^-?\d{1,3}(?:,\d{3})*\.\d{2}$|^-?\d+\.\d{2}$/;
+  const byPatterns = {
+    repair(text: string): string {
+      const s = text
+        .replace(/([A-Za-z])(?=[S$][0-9OlI|]{1,3}[.,][0-9OlI|S]{2}(?!\d))/g, '$1 ')
+        .replace(/([AC-HJ-NP-RT-Zac-kmnp-rt-z])(?=[0-9OlI|]{1,3}[.,][0-9OlI|S]{2}(?!\d))/g, '$1 ');
+      return s.replace(new RegExp(OCR_TOKEN.source, 'g'), (token: string, date?: string) => {
+        if (date !== undefined) {
+          if (!MISREAD.test(token)) return token;
+          const parts = token.split(/[/-]/).map(fixOcrDigits);
+          return parts.every((p) => /^\d{1,4}$/.test(p)) ? parts.join('/') : token;
+        }
+        const compact = token.replace(/\s+/g, '');
+        let body = compact.replace(/^[S$]/, '');
+        const commaDecimals = !body.includes('.') && /,\d{2}$/.test(body);
+        if (!compact.startsWith('S') && !commaDecimals && !MISREAD.test(body)) return token;
+        if (commaDecimals) body = `${body.slice(0, -3)}.${body.slice(-2)}`;
+        body = fixOcrDigits(body);
+        return PLAIN.test(body) ? body : token;
+      });
+    },
+    hasAmount: (text: string) =>
+      /(?<![A-Za-z0-9])\$?-?(?:\d{1,3}(?:,\d{3})+|\d+)\.\d{2}(?!\d)/.test(byPatterns.repair(text)),
+    line(line: string, debitCredit: boolean) {
+      const cutFirst = (text: string, part: string) => {
+        const i = text.indexOf(part);
+        return i < 0 ? text : `${text.slice(0, i)} ${text.slice(i + part.length)}`;
+      };
+      let rest = line;
+      const amounts = [...rest.matchAll(new RegExp(AMOUNT_TOKEN.source, 'g'))].map((m) => m[0]);
+      let amountText: string | undefined;
+      if (debitCredit && amounts.length >= 2) {
+        amountText = amounts[0];
+        for (const a of amounts) rest = cutFirst(rest, a);
+      } else if (amounts.length > 0) {
+        amountText = amounts[amounts.length - 1] ?? '';
+        rest = cutFirst(rest, amountText);
+      }
+      const dates = [...rest.matchAll(new RegExp(DATE_TOKEN.source, 'gi'))].map((m) => m[0]);
+      for (const d of dates) rest = cutFirst(rest, d);
+      return { dates, description: rest.replace(/\s+/g, ' ').trim(), amountText };
+    },
+  };
+
+  const piece = fc.constantFrom(
+    ...['1', '12', '123', '1234', ',', ',123', ',12', '.', '.00', '$', 'S', '-', '(', ')', '/', ' ', '  '],
+    ...['Jan ', 'Jan 5', '1/2', '12/31/2024', '9.99', '1,234.56', 'x', 'CR', 'O', 'l', '|', '\n'],
+  );
+  const text = fc.array(piece, { maxLength: 14 }).map((parts) => parts.join(''));
+
+  it('repairs, tests for amounts and cuts lines as the patterns do', () => {
+    fc.assert(
+      fc.property(text, fc.boolean(), (t, debitCredit) => {
+        expect(repairOcrNoise(t)).toBe(byPatterns.repair(t));
+        expect(hasAmountToken(t)).toBe(byPatterns.hasAmount(t));
+        const expected = byPatterns.line(t, debitCredit);
+        const reading = parseStatementLine(t, 2024, debitCredit);
+        expect(reading.description).toBe(expected.description);
+        expect(reading.amount).toBe(
+          expected.amountText === undefined ? undefined : money(expected.amountText),
+        );
+        expect(reading.date).toBe(
+          expected.dates[0] === undefined ? undefined : usDate(expected.dates[0], 2024),
+        );
+      }),
+      { numRuns: 2000 },
     );
   });
 });
