@@ -53,6 +53,24 @@ export {
   usDate,
 } from '../statement/statementText';
 export type { StatementReading } from '../statement/statementText';
+export {
+  OCR_DATE_TOKEN,
+  OCR_DIGITS,
+  clusterByCentre,
+  clusterOcrRows,
+  firstRowDate,
+  joinOcrBoxes,
+  medianGap,
+  ocrSlipAmount,
+  plainAmount,
+  planPrice,
+  pushTxn,
+  splitOcrDateRows,
+  transactionsFromNativePdf,
+  transactionsFromOcrBoxes,
+  transactionsFromOcrText,
+} from '../statement/ocrRows';
+export type { NativePdfText, OcrBox, OcrRowReason, OcrRowTrace, OcrTrace } from '../statement/ocrRows';
 export { normalizeForMatch } from '../statement/normalize';
 export {
   ALIAS_INDEX,
