@@ -71,6 +71,23 @@ export {
   transactionsFromOcrText,
 } from '../statement/ocrRows';
 export type { NativePdfText, OcrBox, OcrRowReason, OcrRowTrace, OcrTrace } from '../statement/ocrRows';
+export {
+  STREAM_INFLATE_CAP,
+  TOTAL_INFLATE_CAP,
+  deflateForPdf,
+  extractPdfText,
+  hexToText,
+  imageOnlyPdf,
+  inflatePdf,
+  latin1,
+  pdfFromContent,
+  readToUnicode,
+  simplePdf,
+  streamPieces,
+  type3ToUnicodePdf,
+  utf16be,
+} from '../statement/pdfText';
+export type { CodeMap, PdfTextResult } from '../statement/pdfText';
 export { normalizeForMatch } from '../statement/normalize';
 export {
   ALIAS_INDEX,
