@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import scan from './__fixtures__/ocr-card-scan.json';
 import expected from './__fixtures__/ocr-card-scan.expected.json';
