@@ -1,6 +1,6 @@
 // The hidden web view that reads a PDF statement's text with the bundled PDF library. It is locked
 // to its own inline page: no navigation after the first load, no new windows, no file access.
-import { useCallback, useMemo, useRef, type ReactElement } from 'react';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
@@ -19,12 +19,18 @@ const INLINE_PAGE = ['about:blank'];
 
 export function usePdfExtractor(load?: () => Promise<string | null>): PdfExtractor {
   const html = usePdfPageHtml(load);
-  const webView = useRef<WebView>(null);
   const loaded = useRef(false);
-  const requests = useMemo(() => createPdfRequests((message) => webView.current?.postMessage(message)), []);
+  const webView = useRef<WebView | null>(null);
+  const [requests] = useState(createPdfRequests);
 
+  const attach = useCallback((view: WebView | null) => {
+    webView.current = view;
+  }, []);
   const extract = useCallback(
-    (bytes: Uint8Array) => (webView.current ? requests.extract(bytes) : Promise.resolve('')),
+    (bytes: Uint8Array) => {
+      const target = webView.current;
+      return target ? requests.extract(bytes, (message) => target.postMessage(message)) : Promise.resolve('');
+    },
     [requests],
   );
   const onMessage = useCallback(
@@ -40,7 +46,7 @@ export function usePdfExtractor(load?: () => Promise<string | null>): PdfExtract
   const view = html ? (
     <View style={SCAN_PDF_HOST_STYLE} pointerEvents="none">
       <WebView
-        ref={webView}
+        ref={attach}
         testID="scan-pdf-view"
         source={{ html }}
         originWhitelist={INLINE_PAGE}

@@ -1,6 +1,6 @@
 // The browser build's hidden PDF page: the same page and the same {id, b64} -> {id, text}
 // contract as on the phone, in a sandboxed frame whose only power is to run its own scripts.
-import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { createPdfRequests, SCAN_PDF_HOST_STYLE } from './pdfPage';
@@ -16,15 +16,12 @@ export interface PdfExtractor {
 export function usePdfExtractor(load?: () => Promise<string | null>): PdfExtractor {
   const html = usePdfPageHtml(load);
   const frame = useRef<HTMLIFrameElement | null>(null);
-  // The frame has an opaque origin, so "*" is the only target; the message reaches that frame alone.
-  const requests = useMemo(
-    () => createPdfRequests((message) => frame.current?.contentWindow?.postMessage(message, '*')),
-    [],
-  );
+  const [requests] = useState(createPdfRequests);
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
       const own = frame.current?.contentWindow;
+      // Only the frame's own page may answer.
       if (!own || event.source !== own) return;
       requests.receive(event.data);
     };
@@ -32,15 +29,24 @@ export function usePdfExtractor(load?: () => Promise<string | null>): PdfExtract
     return () => window.removeEventListener('message', onMessage);
   }, [requests]);
 
+  const attach = useCallback((element: HTMLIFrameElement | null) => {
+    frame.current = element;
+  }, []);
   const extract = useCallback(
-    (bytes: Uint8Array) => (frame.current ? requests.extract(bytes) : Promise.resolve('')),
+    (bytes: Uint8Array) => {
+      const page = frame.current?.contentWindow;
+      // The frame has an opaque origin, so "*" is the only target; the message reaches that frame alone.
+      return page
+        ? requests.extract(bytes, (message) => page.postMessage(message, '*'))
+        : Promise.resolve('');
+    },
     [requests],
   );
 
   const view = html ? (
     <View style={SCAN_PDF_HOST_STYLE} pointerEvents="none">
       <iframe
-        ref={frame}
+        ref={attach}
         data-testid="scan-pdf-view"
         title="PDF reader"
         aria-hidden

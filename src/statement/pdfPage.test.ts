@@ -154,7 +154,7 @@ describe('requests to the page', () => {
 
   it('sends the whole file as Base64 under a time-and-random id', () => {
     const post = jest.fn();
-    void createPdfRequests(post).extract(new Uint8Array([0, 255, 10]));
+    void createPdfRequests().extract(new Uint8Array([0, 255, 10]), post);
     const message = JSON.parse(post.mock.calls[0]?.[0] as string);
     expect(message.b64).toBe('AP8K');
     expect(message.id).toMatch(/^\d+-0\.\d+|^\d+-0$/);
@@ -162,9 +162,9 @@ describe('requests to the page', () => {
 
   it('matches replies that arrive out of order to their own requests', async () => {
     const post = jest.fn();
-    const requests = createPdfRequests(post);
-    const first = requests.extract(new Uint8Array([1]));
-    const second = requests.extract(new Uint8Array([2]));
+    const requests = createPdfRequests();
+    const first = requests.extract(new Uint8Array([1]), post);
+    const second = requests.extract(new Uint8Array([2]), post);
     const [a, b] = sentIds(post);
     requests.receive(JSON.stringify({ id: b, text: 'second file' }));
     requests.receive(JSON.stringify({ id: a, text: 'first file' }));
@@ -175,9 +175,9 @@ describe('requests to the page', () => {
 
   it('gives the empty text after 20 seconds without a reply, and ignores the late reply', async () => {
     const post = jest.fn();
-    const requests = createPdfRequests(post);
+    const requests = createPdfRequests();
     let answer: string | undefined;
-    void requests.extract(new Uint8Array([1])).then((text) => (answer = text));
+    void requests.extract(new Uint8Array([1]), post).then((text) => (answer = text));
     jest.advanceTimersByTime(19_999);
     await Promise.resolve();
     expect(answer).toBeUndefined();
@@ -191,8 +191,8 @@ describe('requests to the page', () => {
 
   it('ignores what is not a reply, the "?" reply among them, and ends each request once', async () => {
     const post = jest.fn();
-    const requests = createPdfRequests(post);
-    const pending = requests.extract(new Uint8Array([1]));
+    const requests = createPdfRequests();
+    const pending = requests.extract(new Uint8Array([1]), post);
     const [id] = sentIds(post);
     for (const junk of [
       '{',
@@ -211,10 +211,11 @@ describe('requests to the page', () => {
   });
 
   it('answers the empty text when posting fails', async () => {
-    const requests = createPdfRequests(() => {
+    const requests = createPdfRequests();
+    const post = () => {
       throw new Error('view gone');
-    });
-    await expect(requests.extract(new Uint8Array([1]))).resolves.toBe('');
+    };
+    await expect(requests.extract(new Uint8Array([1]), post)).resolves.toBe('');
     expect(requests.pendingCount()).toBe(0);
   });
 

@@ -177,19 +177,16 @@ export function parseReply(data: unknown): { id: string; text: string } | null {
 
 export interface PdfRequests {
   /** Posts the file to the page; the answer never fails and comes within the time limit. */
-  extract(bytes: Uint8Array): Promise<string>;
+  extract(bytes: Uint8Array, post: (message: string) => void): Promise<string>;
   /** Takes one message from the page. */
   receive(data: unknown): void;
   pendingCount(): number;
 }
 
-export function createPdfRequests(
-  post: (message: string) => void,
-  timeoutMs: number = PDF_REPLY_TIMEOUT_MS,
-): PdfRequests {
+export function createPdfRequests(timeoutMs: number = PDF_REPLY_TIMEOUT_MS): PdfRequests {
   const pending = new Map<string, (text: string) => void>();
   return {
-    extract(bytes) {
+    extract(bytes, post) {
       return new Promise<string>((resolve) => {
         let id = requestId();
         while (pending.has(id)) id = requestId();

@@ -5,10 +5,8 @@ import { useEffect, useState } from 'react';
 import { readAsset } from './pdfAsset';
 import { verifiedPageHtml } from './pdfPage';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- bundled assets are required by path */
 const LIBRARY_ASSET: number = require('../../assets/pdfjs/pdfjs-library.html');
 const WORKER_ASSET: number = require('../../assets/pdfjs/pdfjs-worker.html');
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The checked page, or null when a file cannot be read or is not the one the app was built with. */
 export async function loadPdfPage(
