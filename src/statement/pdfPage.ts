@@ -48,7 +48,7 @@ function bytesOf(b64) {
   return out;
 }
 async function documentText(data) {
-  const task = lib.getDocument({ data, isEvalSupported: false, useSystemFonts: false, disableFontFace: true });
+  const task = lib.getDocument({ data, isEvalSupported: false, useSystemFonts: false, disableFontFace: true, verbosity: 0 });
   const doc = await task.promise;
   try {
     let out = '';

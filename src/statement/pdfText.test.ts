@@ -179,6 +179,13 @@ describe('finding streams', () => {
     expect(textOf(bytes(file))).toBe('Only once please\nand this');
   });
 
+  it('does not read a picture whose bytes happen to look like text operators', () => {
+    const file =
+      '%PDF-1.4\n5 0 obj\n<< /Type /XObject /Subtype /Image /Width 9 >>\nstream\n(Pixels, not words) Tj\nendstream\nendobj\n' +
+      '6 0 obj\n<< /Length 30 >>\nstream\nBT (The page text itself) Tj ET\nendstream\n';
+    expect(textOf(bytes(file))).toBe('The page text itself');
+  });
+
   it('drops one line break at the end of the data', () => {
     const file = '%PDF-1.4\n<<>>\nstream\r\n(Line break kept out)Tj\r\n\r\nendstream\n';
     expect(textOf(bytes(file))).toBe('Line break kept out');

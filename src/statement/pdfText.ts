@@ -275,6 +275,10 @@ export function streamPieces(content: string, map: CodeMap): string[] {
   return [...arrays, ...singles];
 }
 
+function isImageDictionary(dict: string): boolean {
+  return /\/Subtype\s*\/Image\b/.test(dict);
+}
+
 function hasLineBreakAt(text: string, at: number): number {
   if (text[at] === '\n') return 1;
   if (text[at] === '\r' && text[at + 1] === '\n') return 2;
@@ -312,8 +316,12 @@ export function extractPdfText(
     if (data.endsWith('\r\n')) data = data.slice(0, -2);
     else if (data.endsWith('\n')) data = data.slice(0, -1);
 
+    const before = text.slice(Math.max(0, at - FLATE_LOOKBACK), at);
+    // A picture holds no text operators; its own dictionary (after the last object start) says so.
+    if (isImageDictionary(before.slice(before.lastIndexOf(' obj') + 1))) continue;
+
     let content = data;
-    if (text.slice(Math.max(0, at - FLATE_LOOKBACK), at).includes('FlateDecode')) {
+    if (before.includes('FlateDecode')) {
       const inflated = budget > 0 ? inflatePdf(bytesOf(data), Math.min(streamCap, budget)) : null;
       if (!inflated) continue;
       budget -= inflated.length;
