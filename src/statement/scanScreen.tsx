@@ -91,7 +91,7 @@ export function Scan({ path, name, qa }: ScanProps): ReactElement {
   }, []);
 
   const load = useCallback(
-    async (address: string, fileName: string, mimeType: string | null = null) => {
+    async (address: string, fileName: string, mimeType: string | null = null, shared = false) => {
       const mine = ++token.current;
       const current = () => mine === token.current;
       setBusy(true);
@@ -101,20 +101,25 @@ export function Scan({ path, name, qa }: ScanProps): ReactElement {
       setStatus(null);
       let stopProgress: () => void = () => undefined;
       try {
-        const read = await readStatementBytes(address);
+        const accepted = shared ? acceptSharedFile(address, fileName) : { path: address, name: fileName };
+        if (!accepted) {
+          setError(READ_FAILED);
+          return;
+        }
+        const read = await readStatementBytes(accepted.path);
         if (!current()) return;
         if ('tooLarge' in read) {
           setError(READ_FAILED);
           return;
         }
         let outcome: ScanRead;
-        if (isPdfFile(fileName, read.bytes, mimeType)) {
+        if (isPdfFile(accepted.name, read.bytes, mimeType)) {
           setStatus(READING_SCAN);
           stopProgress = subscribeOcrProgress((event) => {
             if (!current()) return;
             setStatus(event.message ? event.message : ocrProgressMessage(event.page, event.pageCount));
           });
-          outcome = await readPdfStatement(address, read.bytes, subsNow.current, {
+          outcome = await readPdfStatement(accepted.path, read.bytes, subsNow.current, {
             native: extractPdfFile,
             webView: pdf.extract,
             builtIn: extractPdfText,
@@ -146,12 +151,8 @@ export function Scan({ path, name, qa }: ScanProps): ReactElement {
   // addresses (content addresses, the app's own cache and documents) are read.
   useEffect(() => {
     if (!path) return;
-    const accepted = acceptSharedFile(path, name || 'statement');
-    if (!accepted) {
-      setError(READ_FAILED);
-      return;
-    }
-    void load(accepted.path, accepted.name);
+    // Started after this commit, so the read's first state change is not part of it.
+    void Promise.resolve().then(() => load(path, name || 'statement', null, true));
   }, [path, name, load]);
 
   useEffect(() => {
