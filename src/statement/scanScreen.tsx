@@ -149,11 +149,16 @@ export function Scan({ path, name, qa }: ScanProps): ReactElement {
 
   // A file from another app arrives as the path parameter; only the share module's checked
   // addresses (content addresses, the app's own cache and documents) are read.
+  // Only a new path starts a read; a new list of subscriptions does not read the file again.
+  const loadNow = useRef(load);
+  useEffect(() => {
+    loadNow.current = load;
+  }, [load]);
   useEffect(() => {
     if (!path) return;
     // Started after this commit, so the read's first state change is not part of it.
-    void Promise.resolve().then(() => load(path, name || 'statement', null, true));
-  }, [path, name, load]);
+    void Promise.resolve().then(() => loadNow.current(path, name || 'statement', null, true));
+  }, [path, name]);
 
   useEffect(() => {
     if (error !== null || review !== null || columns !== null)
