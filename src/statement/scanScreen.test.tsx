@@ -106,7 +106,7 @@ describe('the scan screen', () => {
 
   it('shows the sample without storing anything or offering a save', () => {
     render(<Scan />);
-    fireEvent.press(screen.getAllByText('Try a sample statement')[1]!);
+    fireEvent.press(screen.getByRole('button', { name: 'Try a sample statement' }));
     expect(screen.getByText('Netflix')).toBeTruthy();
     expect(screen.getByText(/^\$19\.99 · monthly · next [A-Z][a-z]{2} 11, \d{4}$/)).toBeTruthy();
     expect(screen.getByText('Matched · 3 charges')).toBeTruthy();
