@@ -2,6 +2,7 @@
 // the subscriptions, a generated text PDF is read by the bundled PDF library in its sandboxed
 // frame, an image-only PDF gives the unclear-scan message, and the sample stores nothing.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { after, before, test } from 'node:test';
