@@ -12,7 +12,7 @@ import {
   sha256Hex,
   verifiedPageHtml,
 } from './pdfPage';
-import { PDFJS_LIBRARY_SHA256, PDFJS_WORKER_SHA256 } from './pdfAssetDigests';
+import { PDFJS_LIBRARY_SHA256, PDFJS_VERSION, PDFJS_WORKER_SHA256 } from './pdfAssetDigests';
 import { loadPdfPage } from './pdfPageSource';
 
 type Listener = (event: { data: unknown; source?: unknown }) => void;
@@ -240,5 +240,16 @@ describe('Base64', () => {
   it('encodes a large file like the platform does', () => {
     const bytes = new Uint8Array(100_003).map((_, i) => (i * 31) & 0xff);
     expect(base64FromBytes(bytes)).toBe(Buffer.from(bytes).toString('base64'));
+  });
+});
+
+describe('the bundled library files', () => {
+  it('come from the installed PDF library, so an upgrade is copied over before it ships', () => {
+    const installed = JSON.parse(
+      readFileSync(join(__dirname, '..', '..', 'node_modules', 'pdfjs-dist', 'package.json'), 'utf8'),
+    ).version;
+    expect(PDFJS_VERSION).toBe(installed);
+    const dir = join(__dirname, '..', '..', 'node_modules', 'pdfjs-dist', 'legacy', 'build');
+    expect(sha256Hex(readFileSync(join(dir, 'pdf.min.mjs'), 'utf8'))).toBe(PDFJS_LIBRARY_SHA256);
   });
 });
