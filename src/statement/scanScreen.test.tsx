@@ -40,10 +40,12 @@ jest.mock('./statementFile', () => ({
   pickStatement: async () => mockPicks.shift() ?? null,
   readStatementBytes: async (uri: string) => {
     if (mockHeld.has(uri)) await new Promise<void>((resolve) => mockHeld.set(uri, resolve));
+    if (uri.endsWith('huge.pdf')) return { tooLarge: true };
     const bytes = mockFiles.get(uri);
     if (!bytes) throw new Error('no such file');
     return { bytes };
   },
+  readStatementText: async (uri: string) => new TextDecoder().decode(mockFiles.get(uri)),
 }));
 
 const mockExtractor = { extract: async () => '', view: null };
@@ -196,6 +198,14 @@ describe('the scan screen', () => {
     fireEvent.press(screen.getByText('Use these columns'));
     expect(screen.getByText('Those columns did not contain charges. Try different ones.')).toBeTruthy();
     expect(screen.getByTestId('scan-columns')).toBeTruthy();
+  });
+
+  it('refuses a file over the size limit with the read-failure message', async () => {
+    render(<Scan />);
+    await pickFile(cache('huge.pdf'), 'huge.pdf', new Uint8Array());
+    expect(
+      screen.getByText('That file could not be read. Try another statement or add subs by hand.'),
+    ).toBeTruthy();
   });
 
   it.each([

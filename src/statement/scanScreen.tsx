@@ -47,7 +47,7 @@ import {
 } from './scanFlow';
 import { ocrProgressMessage } from './scanMessages';
 import { StatementMorph } from './StatementMorph';
-import { pickStatement, readStatementBytes } from './statementFile';
+import { pickStatement, readStatementBytes, readStatementText } from './statementFile';
 
 export interface ScanProps {
   path?: string;
@@ -126,7 +126,8 @@ export function Scan({ path, name, qa }: ScanProps): ReactElement {
             log: (line) => logOcrDebug(line),
           });
         } else {
-          const text = new TextDecoder().decode(read.bytes);
+          const text = await readStatementText(accepted.path);
+          if (!current()) return;
           setCsvText(text);
           outcome = readCsvStatement(text, subsNow.current);
         }

@@ -30,3 +30,8 @@ export async function readStatementBytes(uri: string): Promise<StatementBytes> {
   if (file.size > MAX_STATEMENT_BYTES) return { tooLarge: true };
   return { bytes: await file.bytes() };
 }
+
+/** The file as text, for the CSV reader. */
+export async function readStatementText(uri: string): Promise<string> {
+  return new File(uri).text();
+}

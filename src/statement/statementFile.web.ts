@@ -34,3 +34,12 @@ export async function readStatementBytes(uri: string): Promise<StatementBytes> {
   const bytes = new Uint8Array(await response.arrayBuffer());
   return bytes.length > MAX_STATEMENT_BYTES ? { tooLarge: true } : { bytes };
 }
+
+/** The file as text, for the CSV reader. */
+export async function readStatementText(uri: string): Promise<string> {
+  const file = picked.get(uri);
+  if (file) return file.text();
+  const response = await fetch(uri);
+  if (!response.ok) throw new Error(`statement ${response.status}`);
+  return response.text();
+}
