@@ -206,7 +206,9 @@ async function pdfReaders(): Promise<void> {
   ];
   console.log('\nPDF statements, per page (built-in reader against pdfjs-dist through the page script)');
   for (const [name, bytes] of files) {
-    const pages = (await pdfjs.getDocument({ data: bytes.slice(), isEvalSupported: false, verbosity: 0 }).promise).numPages;
+    const pages = (
+      await pdfjs.getDocument({ data: bytes.slice(), isEvalSupported: false, verbosity: 0 }).promise
+    ).numPages;
     const builtIn = timeOf(() => extractPdfText(bytes), 5);
     await viaPage(bytes);
     let best = Number.POSITIVE_INFINITY;
