@@ -285,5 +285,95 @@ async function storeChangeBench(): Promise<void> {
   await measure(5000);
 }
 
+// ---- PDF statements: the built-in reader and the page's pdfjs-dist path, per page ----
+// The generated test statements plus a 40-page compressed one. The pdfjs path runs the hidden
+// page's own control script against the real library, with the worker in the same process.
+async function pdfReaders(): Promise<void> {
+  const { readFileSync } = await import('node:fs');
+  const { join } = await import('node:path');
+  const { pathToFileURL } = await import('node:url');
+  const { extractPdfText } = await import('../src/statement/pdfText');
+  const { base64FromBytes, pdfControlScript } = await import('../src/statement/pdfPage');
+  const PDFDocument = (await import('pdfkit')).default;
+  const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
+  const workerFile = pathToFileURL(require.resolve('pdfjs-dist/legacy/build/pdf.worker.mjs')).href;
+
+  const long = await new Promise<Uint8Array>((resolve) => {
+    const doc = new PDFDocument({ compress: true });
+    const chunks: Buffer[] = [];
+    doc.on('data', (c: Buffer) => chunks.push(c));
+    doc.on('end', () => resolve(new Uint8Array(Buffer.concat(chunks))));
+    const random = seeded(3);
+    for (let page = 0; page < 40; page++) {
+      if (page > 0) doc.addPage();
+      for (let line = 0; line < 45; line++) {
+        const store = STORES[Math.floor(random() * STORES.length)] ?? 'STORE';
+        doc
+          .fontSize(9)
+          .text(
+            `${pad((page % 12) + 1)}/${pad((line % 28) + 1)}    ${store}    ${(2 + random() * 180).toFixed(2)}`,
+          );
+      }
+    }
+    doc.end();
+  });
+
+  // The page's control script, wired to a channel that hands each reply back here.
+  let answer: (text: string) => void = () => undefined;
+  const listeners: ((event: { data: string; source: null }) => void)[] = [];
+  const target = {
+    addEventListener: (_: string, fn: (event: { data: string; source: null }) => void) => listeners.push(fn),
+  };
+  const win = {
+    ...target,
+    parent: null as unknown,
+    ReactNativeWebView: {
+      postMessage: (text: string) => answer((JSON.parse(text) as { text: string }).text),
+    },
+  };
+  win.parent = win;
+  new Function('globalThis', 'window', 'document', 'URL', 'Blob', 'atob', pdfControlScript(''))(
+    { pdfjsLib: pdfjs },
+    win,
+    target,
+    { createObjectURL: () => workerFile },
+    class {},
+    (b64: string) => Buffer.from(b64, 'base64').toString('latin1'),
+  );
+  const viaPage = (bytes: Uint8Array) =>
+    new Promise<string>((resolve) => {
+      answer = resolve;
+      listeners[0]?.({ data: JSON.stringify({ id: 'bench', b64: base64FromBytes(bytes) }), source: null });
+    });
+
+  const dir = join(__dirname, '..', 'src', 'statement', '__fixtures__', 'pdf');
+  const files: [string, Uint8Array][] = [
+    ...['text-statement', 'two-column-statement', 'compressed-statement', 'image-only-statement'].map(
+      (name): [string, Uint8Array] => [name, new Uint8Array(readFileSync(join(dir, `${name}.pdf`)))],
+    ),
+    ['40-page compressed statement', long],
+  ];
+  console.log('\nPDF statements, per page (built-in reader against pdfjs-dist through the page script)');
+  for (const [name, bytes] of files) {
+    const pages = (
+      await pdfjs.getDocument({ data: bytes.slice(), isEvalSupported: false, verbosity: 0 }).promise
+    ).numPages;
+    const builtIn = timeOf(() => extractPdfText(bytes), 5);
+    await viaPage(bytes);
+    let best = Number.POSITIVE_INFINITY;
+    for (let i = 0; i < 5; i++) {
+      const t0 = performance.now();
+      await viaPage(bytes);
+      best = Math.min(best, performance.now() - t0);
+    }
+    const perPageOurs = builtIn / pages;
+    const perPagePdfjs = best / pages;
+    console.log(
+      `  ${name.padEnd(30)} ${String(pages).padStart(2)} p   built-in ${perPageOurs.toFixed(3)} ms/page   ` +
+        `pdfjs ${perPagePdfjs.toFixed(3)} ms/page   (${(perPageOurs / perPagePdfjs).toFixed(3)}x pdfjs)`,
+    );
+  }
+}
+
 benchStatements();
-void storeChangeBench();
+void storeChangeBench().then(pdfReaders);

@@ -53,6 +53,41 @@ export {
   usDate,
 } from '../statement/statementText';
 export type { StatementReading } from '../statement/statementText';
+export {
+  OCR_DATE_TOKEN,
+  OCR_DIGITS,
+  clusterByCentre,
+  clusterOcrRows,
+  firstRowDate,
+  joinOcrBoxes,
+  medianGap,
+  ocrSlipAmount,
+  plainAmount,
+  planPrice,
+  pushTxn,
+  splitOcrDateRows,
+  transactionsFromNativePdf,
+  transactionsFromOcrBoxes,
+  transactionsFromOcrText,
+} from '../statement/ocrRows';
+export type { NativePdfText, OcrBox, OcrRowReason, OcrRowTrace, OcrTrace } from '../statement/ocrRows';
+export {
+  STREAM_INFLATE_CAP,
+  TOTAL_INFLATE_CAP,
+  deflateForPdf,
+  extractPdfText,
+  hexToText,
+  imageOnlyPdf,
+  inflatePdf,
+  latin1,
+  pdfFromContent,
+  readToUnicode,
+  simplePdf,
+  streamPieces,
+  type3ToUnicodePdf,
+  utf16be,
+} from '../statement/pdfText';
+export type { CodeMap, PdfTextResult } from '../statement/pdfText';
 export { normalizeForMatch } from '../statement/normalize';
 export {
   ALIAS_INDEX,
