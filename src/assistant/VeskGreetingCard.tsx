@@ -56,7 +56,6 @@ export function VeskGreetingCard({ surface }: { surface: GreetingSurface }) {
     hasShown.current = true;
     // Seen the moment it shows, so leaving the screen at once still counts.
     markVeskGreetingSeen(box, kind);
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the stored flag decides after the draw
     setShown(true);
   }, [box, hydrated, kind, surface]);
 

@@ -81,7 +81,7 @@ describe('the panel about one subscription', () => {
 
 describe('the list-wide block', () => {
   const home = (fields: Partial<Parameters<typeof homeNotes>[0]>) => {
-    const records: Finding[] = fields.records ?? [];
+    const records: readonly Finding[] = fields.records ?? [];
     return homeNotes({
       subs: [],
       currency: 'USD',
