@@ -118,11 +118,10 @@ export function Assistant() {
         }
       />
       <VeskGreetingCard surface="tab" />
-      {subs.length === 0 ? (
-        // Gap: the bank entry card `BankHero` (connect a bank, scan a statement, or add one by
-        // hand) belongs here; it comes with the bank screens.
-        <View testID="assistant-bank-hero-gap" />
-      ) : (
+      {/* Gap: with no subscription at all, the bank entry card `BankHero` (connect a bank, scan a
+      statement, or add one by hand) is all the tab shows below the greeting; it comes with the bank
+      screens. */}
+      {subs.length > 0 ? (
         <>
           <Type as="caption" secondary testID="assistant-finding-count">
             {findingCountLine(summary.count)}
@@ -169,7 +168,7 @@ export function Assistant() {
           </View>
           <WatchingFor />
         </>
-      )}
+      ) : null}
     </Page>
   );
 }
