@@ -1,0 +1,4 @@
+// The assistant tab.
+import { Assistant } from '../../assistant/AssistantTab';
+
+export default Assistant;
