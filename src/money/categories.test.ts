@@ -1,3 +1,4 @@
+import * as fc from 'fast-check';
 import {
   categorize,
   dateKey,
@@ -95,6 +96,49 @@ describe('categorize by the phrase lists', () => {
     ['MISC DEBIT', 0, 'other'],
   ])('%s of %d has no words and goes by its sign: %s', (name, amount, expected) => {
     expect(categorize(txn(name, amount, '--'))).toBe(expected);
+  });
+});
+
+describe('categorize on any bank text', () => {
+  const CATEGORIES = [
+    'delivery',
+    'groceries',
+    'subscriptions',
+    'dining',
+    'gas',
+    'transfers',
+    'income',
+    'bills',
+    'shopping',
+    'other',
+  ];
+
+  it('never throws and always gives one of the ten categories', () => {
+    fc.assert(
+      fc.property(
+        fc.string({ maxLength: 120 }),
+        fc.option(fc.string({ maxLength: 60 })),
+        fc.double(),
+        fc.option(fc.record({ primary: fc.option(fc.string()), detailed: fc.option(fc.string()) })),
+        (name, merchantName, amount, pfc) => {
+          const category = categorize({ name, merchantName, amount, personalFinanceCategory: pfc });
+          expect(CATEGORIES).toContain(category);
+        },
+      ),
+    );
+  });
+
+  it('reads a long descriptor in time that grows with its length only', () => {
+    const timeOf = (text: string) => {
+      const start = process.hrtime.bigint();
+      for (let i = 0; i < 20; i += 1) categorize(txn(text));
+      return Number(process.hrtime.bigint() - start);
+    };
+    const short = 'SQ *'.repeat(1000) + 'x';
+    const long = 'SQ *'.repeat(16000) + 'x';
+    timeOf(short);
+    // Sixteen times the text may take somewhat more than sixteen times as long, never the square.
+    expect(timeOf(long) / Math.max(1, timeOf(short))).toBeLessThan(80);
   });
 });
 
