@@ -1,0 +1,3 @@
+import { MoneyHub } from '../../money/MoneyHub';
+
+export default MoneyHub;

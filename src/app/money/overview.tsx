@@ -1,0 +1,3 @@
+import { MoneyOverview } from '../../money/MoneyOverview';
+
+export default MoneyOverview;

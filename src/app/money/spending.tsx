@@ -1,0 +1,3 @@
+import { MoneySpending } from '../../money/MoneySpending';
+
+export default MoneySpending;
