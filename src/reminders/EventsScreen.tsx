@@ -7,6 +7,7 @@ import { Pressable, Text, View } from 'react-native';
 import { Action } from '../frame/kit/actions';
 import { BetaBadge, Page, PremiumCard, Type } from '../frame/kit/design';
 import { fonts, useTapMin } from '../frame/kit/elder';
+import { chosenOnPage } from '../frame/kit/feel';
 import { usePalette } from '../frame/kit/palette';
 import { useToday } from '../frame/shell/dayClock';
 import { safePush } from '../frame/shell/nav';
@@ -87,6 +88,7 @@ function DayCell({ day, items, today, selected, onPress }: DayCellProps) {
       accessibilityRole="button"
       accessibilityLabel={dayCellLabel(day, items.length)}
       accessibilityState={{ selected }}
+      {...chosenOnPage(selected)}
       onPress={onPress}
       style={{
         flex: 1,
