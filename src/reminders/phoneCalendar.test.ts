@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { memoryBox } from '../state/storage';
 import { PHONE_CALENDAR_OPT_IN_KEY } from './constants';
 import {
@@ -133,5 +135,30 @@ describe('the opt-in flag', () => {
     expect(box.getString(PHONE_CALENDAR_OPT_IN_KEY)).toBe('1');
     writePhoneCalendarOptIn(box, false);
     expect(readPhoneCalendarOptIn(box)).toBe(false);
+  });
+});
+
+describe('whatever the module answers', () => {
+  it('never throws, and every event kept has an id and a title', () => {
+    const raw = fc.record(
+      {
+        id: fc.oneof(fc.string(), fc.integer(), fc.constant(null)),
+        title: fc.oneof(fc.string(), fc.integer(), fc.constant(null)),
+        start: fc.oneof(fc.integer({ min: -1e15, max: 1e15 }), fc.string(), fc.double()),
+        end: fc.oneof(fc.integer({ min: 0, max: 1e13 }), fc.string(), fc.constant(undefined)),
+        allDay: fc.anything(),
+      },
+      { requiredKeys: [] },
+    );
+    fc.assert(
+      fc.property(fc.oneof(fc.array(raw), fc.anything()), (reply) => {
+        const events = bridge(fakeModule(reply).calendar).listPhoneEvents(FROM, TO);
+        for (const event of events) {
+          expect(event.id).not.toBe('');
+          expect(event.title).not.toBe('');
+          expect(event.title.trim()).toBe(event.title);
+        }
+      }),
+    );
   });
 });

@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { memoryBox, type Box } from '../state/storage';
 import { REMINDERS_KEY } from './constants';
 import {
@@ -167,5 +169,43 @@ describe('ids', () => {
     ['orvale:assist:x', 'orvale:user:orvale:assist:x'],
   ])('the notification id of %s is %s', (id, expected) => {
     expect(reminderNotificationId(id)).toBe(expected);
+  });
+});
+
+describe('reading whatever the key holds', () => {
+  it('never throws and gives only well-formed reminders', () => {
+    const entry = fc.record(
+      {
+        id: fc.oneof(fc.string(), fc.integer()),
+        title: fc.oneof(fc.string(), fc.constant('  ')),
+        at: fc.oneof(fc.string(), fc.constantFrom('2026-12-17T09:00', '2026-12-17T09:00:00')),
+        repeat: fc.string(),
+        source: fc.string(),
+        sourceId: fc.anything(),
+        createdAt: fc.anything(),
+      },
+      { requiredKeys: [] },
+    );
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc.string(),
+          fc.json(),
+          fc.array(entry).map((list) => JSON.stringify(list)),
+        ),
+        (text) => {
+          const read = readReminders(boxWith(text));
+          for (const reminder of read) {
+            expect(reminder.id).not.toBe('');
+            expect(reminder.title.trim()).toBe(reminder.title);
+            expect(reminder.at).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}$/);
+          }
+          // What was read writes back to the same list.
+          const box = memoryBox();
+          writeReminders(box, read);
+          expect(readReminders(box)).toEqual(read);
+        },
+      ),
+    );
   });
 });
