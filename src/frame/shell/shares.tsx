@@ -5,12 +5,9 @@ import { useCallback, useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
 import { consumeSharedStatement, onStashedStatement, type SharedStatement } from '../../orvale-share';
+import { RECEIPT_PASTE_ROUTE } from '../../reminders/constants';
 import { safePush } from './nav';
 import { consumeSharedText, stashSharedReceipt } from './receiptStash';
-
-// Gap: the receipt-paste route constant belongs to the reminders area's constants, which are
-// not built yet; replace this with that module's RECEIPT_PASTE_ROUTE once it exists.
-export const RECEIPT_PASTE_ROUTE = '/receipts/paste';
 
 export const SCAN_ROUTE = '/scan';
 

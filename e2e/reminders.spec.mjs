@@ -1,0 +1,112 @@
+// The reminders side in the exported web build: setting a reminder on the reminders screen, and
+// the events screen's month grid with today's items, dots and the whole agenda.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { appUrl, launch } from './browser.mjs';
+
+const stored = (key) => `mmkv.default\\${key}`;
+const STATE = stored('zentho:orvale:native');
+const REMINDERS = stored('orvale.calendar.reminders.v1');
+const WEB_NOTE =
+  'On the web, reminders only pop up while Veskmate is open. Download a calendar file and add it to your calendar so you still get an alert.';
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** A fresh page on the app with the given saved state and browser notifications allowed. */
+async function openWith(path, state) {
+  const context = await browser.newContext({
+    locale: 'en-US',
+    timezoneId: 'America/New_York',
+    permissions: ['notifications'],
+  });
+  await context.addInitScript(
+    ([key, value]) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      localStorage.setItem(key, value);
+    },
+    [STATE, JSON.stringify(state)],
+  );
+  const page = await context.newPage();
+  const errors = [];
+  page.on('console', (msg) => msg.type() === 'error' && errors.push(msg.text()));
+  page.on('pageerror', (err) => errors.push(String(err)));
+  await page.goto(appUrl(path));
+  return { context, page, errors };
+}
+
+/** Today's local day in the page's zone. */
+const todayIn = (page) =>
+  page.evaluate(() => {
+    const d = new Date();
+    const pad = (n) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  });
+
+test('the reminders screen stores a reminder and shows the browser note', async () => {
+  const { page, errors, context } = await openWith('/reminders', { onboarded: true, subs: [] });
+  await page.locator('[data-testid="reminders"]').waitFor({ timeout: 20000 });
+  // a11y: both themes
+  await page.getByText('None yet. Add one above, or turn a bill into a reminder.').waitFor();
+  await page.getByLabel('What should I remind you about?').fill('Water the plants');
+  await page.getByLabel('Time').fill('5:30 PM');
+  await page.getByRole('button', { name: 'Every week' }).click();
+  await page.locator('[data-testid="reminder-add"]').click();
+  const note = page.locator('[data-testid="reminder-note"]');
+  await note.waitFor();
+  assert.equal((await note.innerText()).trim(), WEB_NOTE);
+  await page.getByText('Water the plants').waitFor();
+  await page.getByText('tomorrow · 5:30 PM · repeats').waitFor();
+  const saved = JSON.parse(await page.evaluate((key) => localStorage.getItem(key), REMINDERS));
+  assert.equal(saved.length, 1);
+  assert.equal(saved[0].title, 'Water the plants');
+  assert.equal(saved[0].repeat, 'weekly');
+  assert.match(saved[0].at, /^\d{4}-\d{2}-\d{2}T17:30$/);
+  assert.equal(await page.getByLabel('What should I remind you about?').inputValue(), '');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the events screen opens on today with its dots, and tapping today again lists what is next', async () => {
+  const probe = await openWith('/', { onboarded: true, subs: [] });
+  const today = await todayIn(probe.page);
+  await probe.context.close();
+
+  const { page, errors, context } = await openWith('/events', {
+    onboarded: true,
+    subs: [
+      { id: 'gym', name: 'Gym', amount: 12, nextCharge: today, nextChargeConfirmed: true },
+      { id: 'old', name: 'Old plan', amount: 5, nextCharge: today, status: 'cut' },
+    ],
+  });
+  await page.locator('[data-testid="events"]').waitFor({ timeout: 20000 });
+  // a11y: both themes
+  await page.locator('[data-testid="bill-calendar"]').waitFor();
+  const heading = page.locator('[data-testid="events-heading"]');
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="events-heading"]')?.textContent === 'today',
+  );
+  // The bill and its "due today" ping make two dots; the cut plan adds nothing.
+  const todayCell = page.getByRole('button', { name: `${today}, 2 coming up`, exact: true });
+  await todayCell.waitFor();
+  assert.equal(await todayCell.getAttribute('aria-pressed'), 'true');
+  await page.getByText('Gym · $12').waitFor();
+  assert.equal(await page.getByText('Old plan').count(), 0);
+  const dayButtons = page.getByRole('button', { name: /^\d{4}-\d{2}-\d{2}/ });
+  assert.ok((await dayButtons.count()) >= 28, 'the month grid has a button per day');
+
+  await todayCell.click();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="events-heading"]')?.textContent === 'Next up',
+  );
+  assert.equal(await heading.innerText(), 'Next up');
+  assert.ok((await page.locator('[data-testid="events-list"] [data-testid^="event-"]').count()) >= 2);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

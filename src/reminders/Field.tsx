@@ -1,0 +1,58 @@
+// A small muted label above a one-line text input that is labelled by it for screen readers.
+import { TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { Type } from '../frame/kit/design';
+import { fonts, scaledSize, useElderMode, useTapMin } from '../frame/kit/elder';
+import { usePalette } from '../frame/kit/palette';
+
+type FieldProps = {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder?: string;
+  keyboardType?: KeyboardTypeOptions;
+  /** A fixed minimum height that does not grow in large-type mode. */
+  fixedMinHeight?: number;
+  testID?: string;
+};
+
+export function Field({
+  label,
+  value,
+  onChangeText,
+  placeholder,
+  keyboardType,
+  fixedMinHeight,
+  testID,
+}: FieldProps) {
+  const palette = usePalette();
+  const tapMin = useTapMin();
+  const { elder } = useElderMode();
+  return (
+    <View style={{ gap: 6, flexGrow: 1, flexBasis: 0, minWidth: 120 }}>
+      <Type as="micro" muted>
+        {label}
+      </Type>
+      <TextInput
+        testID={testID}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={palette.ink3}
+        keyboardType={keyboardType}
+        style={{
+          minHeight: fixedMinHeight ?? tapMin,
+          paddingHorizontal: 14,
+          borderRadius: 14,
+          borderWidth: 1,
+          borderColor: palette.hairline,
+          backgroundColor: palette.surface,
+          color: palette.ink,
+          fontFamily: fonts.inter,
+          fontSize: scaledSize(18, elder),
+        }}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,232 @@
+// The reminders screen: set one in a single go, turn a coming bill into one with a tap, and see
+// and remove the stored ones. Each new reminder is stored first, then scheduled.
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { BetaBadge, Page, PremiumCard, SectionHeading, Type } from '../frame/kit/design';
+import { fonts, useTapMin } from '../frame/kit/elder';
+import { Action } from '../frame/kit/actions';
+import { Chip } from '../frame/kit/feel';
+import { usePalette } from '../frame/kit/palette';
+import { useToday } from '../frame/shell/dayClock';
+import { nearbyDayLabel, resolveToday } from '../state/day';
+import { defaultReminderAt, formatTime12, type Repeat } from '../state/localAt';
+import { askNotificationPermission } from '../state/notifications';
+import { openBox } from '../state/storage';
+import { useStore } from '../state/store';
+import type { Sub } from '../state/sub';
+import { ensureBillPings } from './billPings';
+import { ANDROID_REMINDER_NOTE } from './constants';
+import { Field } from './Field';
+import { scheduleOneUserReminder, syncUserReminders } from './notify';
+import {
+  addReminder,
+  billReminder,
+  billSuggestions,
+  FORM_INCOMPLETE_NOTE,
+  manualReminder,
+  NO_REMINDERS_LINE,
+  reminderLine,
+  remindersByTime,
+  REPEAT_CHIPS,
+} from './reminderForm';
+import { readReminders, removeReminder, type Reminder } from './store';
+
+function Row({
+  title,
+  detail,
+  action,
+  onPress,
+}: {
+  title: string;
+  detail: string;
+  action: string;
+  onPress: () => void;
+}) {
+  const palette = usePalette();
+  const tapMin = useTapMin();
+  return (
+    <PremiumCard innerStyle={{ padding: 16 }} style={{ marginBottom: 10 }}>
+      <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 }}>
+        <View style={{ flexGrow: 1, flexShrink: 1, flexBasis: 160, gap: 2 }}>
+          <Type as="headline">{title}</Type>
+          <Type as="caption" secondary>
+            {detail}
+          </Type>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={action}
+          onPress={onPress}
+          style={{ minHeight: tapMin, minWidth: tapMin, alignItems: 'center', justifyContent: 'center' }}
+        >
+          <Type as="body" style={{ fontFamily: fonts.interSemi, color: palette.emerald }}>
+            {action}
+          </Type>
+        </Pressable>
+      </View>
+    </PremiumCard>
+  );
+}
+
+function rearm(): void {
+  void syncUserReminders(readReminders(openBox()), new Date());
+}
+
+export default function RemindersScreen() {
+  const hydrated = useStore((s) => s.hydrated);
+  const subs = useStore((s) => s.subs);
+  const todayDate = useToday();
+  const today = resolveToday(todayDate);
+  const tomorrow = defaultReminderAt(todayDate).slice(0, 10);
+
+  const [title, setTitle] = useState('');
+  const [dateText, setDateText] = useState(tomorrow);
+  const [timeText, setTimeText] = useState(() => formatTime12(defaultReminderAt().slice(11, 16)));
+  const [repeat, setRepeat] = useState<Repeat>('none');
+  const [note, setNote] = useState<string | null>(null);
+  const [version, setVersion] = useState(0);
+  const bump = () => setVersion((v) => v + 1);
+
+  const live = useMemo(() => subs.filter((sub) => sub.status !== 'cut'), [subs]);
+
+  useEffect(() => {
+    ensureBillPings(openBox(), live, todayDate);
+    rearm();
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the stored lists changed under the screen
+    bump();
+    // Re-runs when hydration or the subscriptions change, not on every new day.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [hydrated, live]);
+
+  const { reminders, bills } = useMemo(() => {
+    const box = openBox();
+    return {
+      reminders: remindersByTime(readReminders(box)),
+      bills: billSuggestions<Sub>(box, subs, today),
+    };
+    // version stands for the writes the screen made
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [subs, today, version]);
+
+  const add = async (reminder: Reminder) => {
+    const outcome = await addReminder(openBox(), reminder, {
+      askPermission: askNotificationPermission,
+      schedule: (r, now) => scheduleOneUserReminder(r, now),
+    });
+    setNote(outcome);
+    bump();
+  };
+
+  const addManual = () => {
+    const reminder = manualReminder(title, dateText, timeText, repeat, new Date());
+    if (!reminder) {
+      setNote(FORM_INCOMPLETE_NOTE);
+      return;
+    }
+    setTitle('');
+    void add(reminder);
+  };
+
+  const remove = (id: string) => {
+    removeReminder(openBox(), id);
+    rearm();
+    bump();
+  };
+
+  return (
+    <Page testID="reminders">
+      <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
+        <Type as="title" accessibilityRole="header">
+          Reminders
+        </Type>
+        <BetaBadge />
+      </View>
+      <Type as="body" secondary style={{ marginTop: 6, marginBottom: 16 }}>
+        One tap. Pick a time, and this phone will nudge you.
+      </Type>
+
+      <PremiumCard testID="reminder-form" innerStyle={{ padding: 16, gap: 12 }}>
+        <Field
+          label="What should I remind you about?"
+          placeholder="Pay the electric bill"
+          value={title}
+          onChangeText={setTitle}
+          testID="reminder-title"
+        />
+        <View style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
+          <Chip label="Tomorrow" on={dateText === tomorrow} onPress={() => setDateText(tomorrow)} />
+          <Chip label="Today" on={dateText === today} onPress={() => setDateText(today)} />
+        </View>
+        <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 12 }}>
+          <Field label="Date" value={dateText} onChangeText={setDateText} testID="reminder-date" />
+          <Field
+            label="Time"
+            placeholder="e.g. 5:30 PM"
+            value={timeText}
+            onChangeText={setTimeText}
+            testID="reminder-time"
+          />
+        </View>
+        <Type as="micro" muted>
+          Repeat
+        </Type>
+        <View style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
+          {REPEAT_CHIPS.map((chip) => (
+            <Chip
+              key={chip.repeat}
+              label={chip.label}
+              on={repeat === chip.repeat}
+              onPress={() => setRepeat(chip.repeat)}
+            />
+          ))}
+        </View>
+        <Action label="Remind me" onPress={addManual} testID="reminder-add" />
+      </PremiumCard>
+
+      <Type as="caption" secondary testID="reminder-web-note" style={{ marginTop: 12 }}>
+        {ANDROID_REMINDER_NOTE}
+      </Type>
+      {/* The browser build's slot: the calendar-file download goes here once it is built. */}
+      {note ? (
+        <Type as="caption" secondary testID="reminder-note" style={{ marginTop: 8 }}>
+          {note}
+        </Type>
+      ) : null}
+
+      {bills.length > 0 ? (
+        <>
+          <SectionHeading title="From your bills" />
+          {bills.map((sub) => (
+            <Row
+              key={sub.id}
+              title={sub.name}
+              detail={`Due ${nearbyDayLabel(sub.nextCharge.slice(0, 10), today)}`}
+              action="Remind me"
+              onPress={() => void add(billReminder(sub, new Date()))}
+            />
+          ))}
+        </>
+      ) : null}
+      {/* Gap: "From your restock list" (restockSuggestions over the restock estimates of the saved
+          receipts) joins here once the money side's receipt store and restock estimates exist. */}
+
+      <SectionHeading title="Your reminders" />
+      {reminders.length === 0 ? (
+        <Type as="body" secondary>
+          {NO_REMINDERS_LINE}
+        </Type>
+      ) : (
+        reminders.map((reminder) => (
+          <Row
+            key={reminder.id}
+            title={reminder.title}
+            detail={reminderLine(reminder, today)}
+            action="Remove"
+            onPress={() => remove(reminder.id)}
+          />
+        ))
+      )}
+    </Page>
+  );
+}

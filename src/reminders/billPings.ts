@@ -1,0 +1,197 @@
+// Bill pings: two ordinary reminders per upcoming charge, 09:00 two days before and on the day,
+// stored once and then left alone. Also the calendar's home-card summaries and a month's bills.
+import { addDaysIso } from '../state/localAt';
+import { diffDays, formatShortDate, nearbyDayLabel } from '../state/day';
+import type { Box } from '../state/storage';
+import { comingUpItems, nextThree, type AgendaSub, type ComingUpInput, type ComingUpItem } from './agenda';
+import { BILLS_ROUTE, EVENTS_ROUTE, REMINDERS_ROUTE } from './constants';
+import { isoDay } from './holidays';
+import { hasReminderFor, newReminderId, upsertReminder, type Reminder } from './store';
+
+const PING_WINDOW_DAYS = 60;
+const DAY_SHAPE = /^\d{4}-\d{2}-\d{2}$/;
+
+export interface HomeCardDraft {
+  id: string;
+  priority: number;
+  title: string;
+  body: string;
+  action: { label: string; route: string };
+}
+
+export interface HomeCard {
+  id: string;
+  title: string;
+  body: string;
+  priority: number;
+  source: 'calendar';
+  action: { kind: 'open'; label: string; href: string };
+  dismissible: true;
+}
+
+export interface MonthBill<S extends AgendaSub = AgendaSub> {
+  iso: string;
+  sub: S;
+}
+
+export const COMING_UP_EMPTY = 'Holidays and bills will show up here. Add a reminder so nothing slips.';
+export const PING_PROMISE = "You'll get a ping 2 days before and on the day.";
+
+function chargeDay(sub: AgendaSub): string {
+  return String(sub.nextCharge ?? '').slice(0, 10);
+}
+
+export function billPingReminders(
+  subs: readonly AgendaSub[],
+  today: string | Date = new Date(),
+  now: number = Date.now(),
+): Reminder[] {
+  const first = isoDay(today);
+  const end = addDaysIso(first, PING_WINDOW_DAYS);
+  const createdAt = new Date(now).toISOString();
+  const pings: Reminder[] = [];
+  let n = 0;
+  for (const sub of subs) {
+    if (sub.status === 'cut') continue;
+    const day = chargeDay(sub);
+    if (!DAY_SHAPE.test(day) || day < first || day >= end) continue;
+    const name = String(sub.name ?? '').trim() || 'a bill';
+    const before = addDaysIso(day, -2);
+    if (before >= first) {
+      pings.push({
+        id: newReminderId(now + n),
+        title: `${name} is due in 2 days`,
+        at: `${before}T09:00`,
+        repeat: 'none',
+        source: 'bill',
+        sourceId: `${sub.id}:before:${day}`,
+        createdAt,
+      });
+      n += 1;
+    }
+    pings.push({
+      id: newReminderId(now + n),
+      title: `${name} is due today`,
+      at: `${day}T09:00`,
+      repeat: 'none',
+      source: 'bill',
+      sourceId: `${sub.id}:day:${day}`,
+      createdAt,
+    });
+    n += 1;
+  }
+  return pings;
+}
+
+/** Stores the pings not stored yet; a stored one is never updated or removed here. */
+export function ensureBillPings(
+  box: Box,
+  subs: readonly AgendaSub[],
+  today: string | Date = new Date(),
+  now: number = Date.now(),
+): Reminder[] {
+  const pings = billPingReminders(subs, today, now);
+  for (const ping of pings) {
+    if (ping.sourceId !== undefined && !hasReminderFor(box, 'bill', ping.sourceId)) upsertReminder(box, ping);
+  }
+  return pings;
+}
+
+const collator = new Intl.Collator();
+
+export function billsInMonth<S extends AgendaSub>(
+  subs: readonly S[],
+  year: number,
+  month: number,
+): MonthBill<S>[] {
+  const prefix = `${year}-${String(month).padStart(2, '0')}-`;
+  const out: MonthBill<S>[] = [];
+  for (const sub of subs) {
+    if (sub.status === 'cut') continue;
+    const iso = chargeDay(sub);
+    if (iso.startsWith(prefix)) out.push({ iso, sub });
+  }
+  return out.sort((a, b) =>
+    a.iso !== b.iso ? (a.iso < b.iso ? -1 : 1) : collator.compare(a.sub.name, b.sub.name),
+  );
+}
+
+export function comingUpCard(
+  items: readonly ComingUpItem[],
+  today: string | Date = new Date(),
+): HomeCardDraft {
+  const day = isoDay(today);
+  const three = nextThree(items);
+  const soon = three.some((item) => {
+    const ahead = diffDays(day, item.date);
+    return ahead >= 0 && ahead <= 7;
+  });
+  const body =
+    three.length === 0
+      ? COMING_UP_EMPTY
+      : three
+          .map((item) => {
+            const label = nearbyDayLabel(item.date, day) || formatShortDate(item.date);
+            return `${item.title} · ${label}${item.time ? ` ${item.time}` : ''}`;
+          })
+          .join('\n');
+  return {
+    id: 'calendar:coming-up',
+    priority: soon ? 85 : 60,
+    title: 'Coming up',
+    body,
+    action: { label: 'See all', route: EVENTS_ROUTE },
+  };
+}
+
+export function addReminderCard(): HomeCardDraft {
+  return {
+    id: 'calendar:add-reminder',
+    priority: 55,
+    title: 'Add a reminder',
+    body: 'One tap. Pick a time, and this phone will nudge you.',
+    action: { label: 'Add one', route: REMINDERS_ROUTE },
+  };
+}
+
+export function calendarHomeCards(input: ComingUpInput): HomeCardDraft[] {
+  return [comingUpCard(comingUpItems(input), input.today), addReminderCard()];
+}
+
+export function billsHomeCard(subs: readonly AgendaSub[], today: string | Date = new Date()): HomeCardDraft {
+  const day = isoDay(today);
+  const year = Number(day.slice(0, 4));
+  const month = Number(day.slice(5, 7));
+  const left = billsInMonth(subs, year, month).filter((bill) => bill.iso >= day);
+  const next = left[0];
+  const base = {
+    id: 'calendar:bills',
+    title: 'Bills this month',
+    action: { label: 'Open calendar', route: BILLS_ROUTE },
+  };
+  if (!next) {
+    return {
+      ...base,
+      priority: 43,
+      body: `Bill and renewal dates show up on the month view. ${PING_PROMISE}`,
+    };
+  }
+  const count = `${left.length} ${left.length === 1 ? 'bill' : 'bills'}`;
+  return {
+    ...base,
+    priority: 74,
+    body: `${count} left this month. Next is ${next.sub.name} on ${formatShortDate(next.iso)}. ${PING_PROMISE}`,
+  };
+}
+
+export function asHomeCards(summaries: readonly HomeCardDraft[]): HomeCard[] {
+  return summaries.map((summary) => ({
+    id: summary.id,
+    title: summary.title,
+    body: summary.body,
+    priority: summary.priority,
+    source: 'calendar',
+    action: { kind: 'open', label: summary.action.label, href: summary.action.route },
+    dismissible: true,
+  }));
+}

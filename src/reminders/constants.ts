@@ -1,0 +1,15 @@
+// The routes, keys, notification prefix and notes the reminders and calendar side shares.
+export { USER_REMINDER_PREFIX } from '../state/reminders';
+
+export const REMINDERS_ROUTE = '/reminders';
+export const EVENTS_ROUTE = '/events';
+export const BILLS_ROUTE = '/events?view=bills';
+export const RECEIPT_PASTE_ROUTE = '/receipts/paste';
+
+export const REMINDERS_KEY = 'orvale.calendar.reminders.v1';
+export const PHONE_CALENDAR_OPT_IN_KEY = 'orvale.calendar.phoneOptIn.v1';
+
+export const WEB_REMINDER_NOTE =
+  'On the web, reminders only pop up while Veskmate is open. Download a calendar file and add it to your calendar so you still get an alert.';
+export const ANDROID_REMINDER_NOTE =
+  'This phone will remind you at the time you pick, even if the app is closed.';

@@ -1,0 +1,71 @@
+// The reminders and calendar side as the rest of the app reaches it: screens and other areas
+// import reminders, the agenda, bill pings and the shared-text pieces from here.
+export {
+  ANDROID_REMINDER_NOTE,
+  BILLS_ROUTE,
+  EVENTS_ROUTE,
+  RECEIPT_PASTE_ROUTE,
+  REMINDERS_KEY,
+  REMINDERS_ROUTE,
+  USER_REMINDER_PREFIX,
+  WEB_REMINDER_NOTE,
+} from './constants';
+export {
+  hasReminderFor,
+  newReminderId,
+  readReminders,
+  reminderNotificationId,
+  removeReminder,
+  REMINDER_SOURCES,
+  upsertReminder,
+  writeReminders,
+} from './store';
+export type { Reminder, ReminderSource } from './store';
+export { USER_REMINDER_BODY } from './arming';
+export type { UserReminderOptions, UserScheduleStatus } from './arming';
+export {
+  armWebReminders,
+  askWebNotificationPermission,
+  scheduleOneUserReminder,
+  syncUserReminders,
+} from './notify';
+export { readPhoneCalendarOptIn, writePhoneCalendarOptIn } from './phoneCalendar';
+export type { PhoneCalendarPermission, PhoneEvent } from './phoneCalendar';
+export {
+  askPhoneCalendarPermission,
+  isPhoneCalendarSupported,
+  listPhoneEvents,
+  phoneCalendarPermission,
+} from './calendarNative';
+export { addDays, upcomingHolidays, US_HOLIDAYS_2026_2027 } from './holidays';
+export type { HolidayRow } from './holidays';
+export { comingUpItems, nextThree, phoneDate } from './agenda';
+export type { AgendaRestock, AgendaSub, ComingUpInput, ComingUpItem, ComingUpKind } from './agenda';
+export { closeAmount, incomeDeposits, intervalKind, paydayEstimatesWith } from './paydays';
+export type { Categorize, Deposit, PaydayEstimate, PaydayTxn } from './paydays';
+export {
+  addReminderCard,
+  asHomeCards,
+  billPingReminders,
+  billsHomeCard,
+  billsInMonth,
+  calendarHomeCards,
+  comingUpCard,
+  ensureBillPings,
+} from './billPings';
+export type { HomeCard, HomeCardDraft, MonthBill } from './billPings';
+export {
+  combineDateTime,
+  defaultReminderAt,
+  formatTime12,
+  isoDay,
+  nextOccurrence,
+  parseLocalAt,
+  parseTimeInput,
+  toLocalAt,
+} from '../state/localAt';
+export { consumeSharedText, stashSharedReceipt, takeStashedReceipt } from '../frame/shell/receiptStash';
+export { ShareReceiptOpen } from '../frame/shell/shares';
+// Gap: the receipt e-mail reader (`parseReceiptEmail`, `stripEmailChrome`) belongs to the money
+// side's receipts and joins these exports once it is built; so does the calendar file export
+// (`remindersToIcs`, `reminderToEvent`, `downloadIcs`).
