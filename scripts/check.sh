@@ -22,12 +22,10 @@ step "lint" "ESLint reads every file (no output unless it finds a problem)" npx 
 step "format" "Prettier compares every file with its formatted form" npx prettier --check .
 step "unit tests" "jest runs the unit and component tests of the phone and web builds" \
   npx jest --ci --json --outputFile=jest-results.json
-# The developer sandbox switch is inlined at export time and Metro's cache does not notice a
-# changed value, so both exports clear it: the shipped build never carries the sandbox.
-step "web build" "copies the font files to public/ and exports the web build to dist/" \
-  bash -c 'node scripts/prepareWeb.mjs && npx expo export -p web --clear'
+step "web build" "copies the font files to public/ and exports the web build to dist/ (scripts/exportWeb.sh)" \
+  bash scripts/exportWeb.sh dist
 step "sandbox web build" "exports the build with the developer sandbox on to dist-sandbox/ (sample-bank e2e)" \
-  bash -c 'EXPO_PUBLIC_DEV_SANDBOX=1 npx expo export -p web --clear --output-dir dist-sandbox'
+  env EXPO_PUBLIC_DEV_SANDBOX=1 bash scripts/exportWeb.sh dist-sandbox
 step "web size budget" "size-limit weighs the JavaScript of the web build's first route (.size-limit.mjs)" \
   npx size-limit
 step "android bundle" "exports the Android JavaScript bundle to dist-android/" \

@@ -34,7 +34,8 @@ export function routeChunks(dist) {
   const deps = JSON.parse(tail[1]);
   const chunks = new Map();
   for (const m of files.matchAll(
-    /"(\.\/[^"]+)":\{enumerable:!0,get:\(\)=>\w+\(\w+\[\d+\]\)\(\w+\[(\d+)\],\w+\.paths\)\}/g,
+    // The getter is minified as an arrow or, once tree shaken, as a method body.
+    /"(\.\/[^"]+)":\{enumerable:!0,get[^}]*?\w+\(\w+\[\d+\]\)\(\w+\[(\d+)\],\w+\.paths\)/g,
   )) {
     const path = deps.paths[deps[m[2]]];
     if (path) chunks.set(m[1].replace(/^\.\//, '').replace(/\.[jt]sx?$/, ''), path.split('/').pop());

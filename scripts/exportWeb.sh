@@ -1,0 +1,12 @@
+#!/usr/bin/env bash
+# Exports the web build: `scripts/exportWeb.sh [output dir]` (dist/ by default).
+# Expo's tree shaking (still behind its unstable flags in SDK 56) drops the unused exports of the
+# domain's collecting module and of the animation library; without it every module two screens
+# share is loaded with the first route. Every e2e runs on this build. The developer sandbox switch
+# is inlined at export time and Metro's cache does not notice a changed value, so the cache is
+# cleared: a build never carries the sandbox setting of the one before it.
+set -eu
+cd "$(dirname "$0")/.."
+node scripts/prepareWeb.mjs
+EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 \
+  npx expo export -p web --clear --output-dir "${1:-dist}"
