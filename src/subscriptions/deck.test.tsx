@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -35,9 +36,10 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-let store: StoreValue | null = null;
-function Spy() {
-  store = useStore();
+const seen: { store: StoreValue | null } = { store: null };
+function Spy({ onValue }: { onValue: (value: StoreValue) => void }) {
+  const value = useStore();
+  useEffect(() => onValue(value));
   return null;
 }
 
@@ -51,7 +53,7 @@ function open(subs: Sub[], pending: Sub[]) {
       <StoreProvider>
         <ThemeProvider choice="dark">
           <Deck />
-          <Spy />
+          <Spy onValue={(value) => (seen.store = value)} />
         </ThemeProvider>
       </StoreProvider>
     </SafeAreaProvider>,
@@ -59,8 +61,8 @@ function open(subs: Sub[], pending: Sub[]) {
 }
 
 const held = () => {
-  if (!store) throw new Error('no store');
-  return store;
+  if (!seen.store) throw new Error('no store');
+  return seen.store;
 };
 
 describe('the keep-or-cut deck', () => {

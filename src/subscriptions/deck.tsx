@@ -1,6 +1,6 @@
 // The keep-or-cut deck: one card per entry of the store's working copy, kept or cut by a swipe or
 // a button, with a keypad for an entry without a price. Only "See my stack" touches the list.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
@@ -88,7 +88,7 @@ export function Deck() {
   const [price, setPrice] = useState('');
   const [burst, setBurst] = useState(false);
   // What this visit decided, by entry id; only these reach the list at the end.
-  const choices = useRef(new Map<string, DeckChoice>());
+  const [choices, setChoices] = useState<ReadonlyMap<string, DeckChoice>>(() => new Map());
   const offset = useSharedValue(0);
   const currency = prefs.currency;
   const entry = pending[index];
@@ -101,7 +101,8 @@ export function Deck() {
     const priced = withPrice(entry, typed ?? entry.amount);
     const at = pending.indexOf(entry);
     const replaced = (next: Sub) => pending.map((p, i) => (i === at ? next : p));
-    choices.current.set(entry.id, typed === undefined ? {} : { price: typed });
+    const choice: DeckChoice = typed === undefined ? {} : { price: typed };
+    setChoices((held) => new Map(held).set(entry.id, choice));
     if (decision === 'cut') {
       patch({ pending: replaced(priced) });
       setBurst(true);
@@ -115,24 +116,19 @@ export function Deck() {
   };
 
   const finish = () => {
-    const result = finishDeck(subs, pending, undo, choices.current);
+    const result = finishDeck(subs, pending, undo, choices);
     patch({ subs: result.subs, pending: [], onboarded: true, undo: result.undo });
     safeReplace('/(tabs)/subs');
   };
 
   // The gesture runs on the animation thread and hands only its decision over.
-  const latestCommit = useRef(commit);
-  useEffect(() => {
-    latestCommit.current = commit;
-  });
-  const decide = useCallback((decision: DeckDecision) => latestCommit.current(decision), []);
   const pan = Gesture.Pan()
     .onUpdate((event) => {
       offset.set(event.translationX);
     })
     .onEnd((event) => {
       const decision = swipeDecision(event.translationX);
-      if (decision) scheduleOnRN(decide, decision);
+      if (decision) scheduleOnRN(commit, decision);
       else offset.set(withSpring(0, spring));
     });
   const cardStyle = useAnimatedStyle(() => ({
