@@ -39,7 +39,9 @@ const METRICS = {
 const seen: { store: StoreValue | null } = { store: null };
 function Spy({ onValue }: { onValue: (value: StoreValue) => void }) {
   const value = useStore();
-  useEffect(() => onValue(value));
+  useEffect(() => {
+    onValue(value);
+  });
   return null;
 }
 
@@ -53,7 +55,11 @@ function open(subs: Sub[], pending: Sub[]) {
       <StoreProvider>
         <ThemeProvider choice="dark">
           <Deck />
-          <Spy onValue={(value) => (seen.store = value)} />
+          <Spy
+            onValue={(value) => {
+              seen.store = value;
+            }}
+          />
         </ThemeProvider>
       </StoreProvider>
     </SafeAreaProvider>,
