@@ -39,14 +39,14 @@ describe('InsightChart', () => {
     draw('2026-02');
     expect(screen.getByText('–')).toBeTruthy();
     expect(screen.getAllByTestId('chart-bar')).toHaveLength(3);
-    expect(screen.getByText('$48')).toBeTruthy();
+    expect(screen.getByText('$48', { includeHiddenElements: true })).toBeTruthy();
     const selected = screen.getByRole('button', { name: '2026-02, recorded $47.97. Tap for details.' });
     expect(selected.props.accessibilityState).toEqual({ selected: true });
   });
 
   it('a selected empty month shows no value label', () => {
     draw('2026-01');
-    expect(screen.queryByText(/^\$\d+$/)).toBeNull();
+    expect(screen.queryByTestId('chart-value-label', { includeHiddenElements: true })).toBeNull();
   });
 
   it('a tap selects the month by its key', () => {

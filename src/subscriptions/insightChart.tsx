@@ -179,50 +179,52 @@ export function InsightChart({ months, selected, onSelect, currency }: InsightCh
               const h = barHeight(month, top);
               const colours = barColours(month, on, palette, dark);
               return (
-                <Pressable
-                  key={month.key}
-                  testID={`chart-month-${month.key}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={columnLabel(month, currency)}
-                  accessibilityState={{ selected: on }}
-                  hitSlop={12}
-                  onPress={() => onSelect(month.key)}
-                  style={{
-                    flex: 1,
-                    minWidth: 24,
-                    height: CHART_HEIGHT,
-                    minHeight: 56,
-                    alignItems: 'center',
-                    justifyContent: 'flex-end',
-                  }}
-                >
-                  {month.empty === true ? (
-                    <Text
-                      allowFontScaling={false}
-                      style={{ color: palette.ink3, fontSize: 10, marginBottom: 2 }}
-                    >
-                      –
-                    </Text>
-                  ) : (
-                    <Bar
-                      height={h}
-                      index={index}
-                      color={colours.fill}
-                      border={colours.border}
-                      dashed={colours.dashed}
-                      width={barWidth}
-                    />
-                  )}
+                <View key={month.key} style={{ flex: 1, minWidth: 24, height: CHART_HEIGHT }}>
+                  <Pressable
+                    testID={`chart-month-${month.key}`}
+                    accessibilityRole="button"
+                    accessibilityLabel={columnLabel(month, currency)}
+                    accessibilityState={{ selected: on }}
+                    hitSlop={12}
+                    onPress={() => onSelect(month.key)}
+                    style={{
+                      flex: 1,
+                      minHeight: 56,
+                      alignItems: 'center',
+                      justifyContent: 'flex-end',
+                    }}
+                  >
+                    {month.empty === true ? (
+                      <Text
+                        allowFontScaling={false}
+                        style={{ color: palette.ink3, fontSize: 10, marginBottom: 2 }}
+                      >
+                        –
+                      </Text>
+                    ) : (
+                      <Bar
+                        height={h}
+                        index={index}
+                        color={colours.fill}
+                        border={colours.border}
+                        dashed={colours.dashed}
+                        width={barWidth}
+                      />
+                    )}
+                  </Pressable>
+                  {/* Beside the button, not in it: the button says the exact total already. */}
                   {on && month.empty !== true ? (
                     <Text
                       {...noTouch}
+                      {...hidden}
+                      testID="chart-value-label"
                       numberOfLines={1}
                       style={[styles.valueLabel, { color: palette.ink, bottom: h + 4 }]}
                     >
                       {barValueLabel(month.total, currency)}
                     </Text>
                   ) : null}
-                </Pressable>
+                </View>
               );
             })}
           </View>

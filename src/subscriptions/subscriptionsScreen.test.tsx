@@ -118,7 +118,7 @@ describe('the subscriptions screen', () => {
     seed([sub('a', { status: 'cut' })]);
     draw();
     expect(screen.getByText('Keep a list of what you pay for')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Scan my statement' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Upload a statement' })).toBeTruthy();
     expect(screen.queryByTestId('subscriptions-hero')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Add a service' }));
     expect(mockPush).toHaveBeenCalledWith('/add');

@@ -89,7 +89,7 @@ function EmptyList() {
       </Type>
       <View style={{ gap: 12 }}>
         <PrimaryButton label="Add a service" onPress={() => safePush('/add')} />
-        <OutlineLink label="Upload a statement" spoken="Scan my statement" route="/scan" />
+        <OutlineLink label="Upload a statement" spoken="Upload a statement" route="/scan" />
       </View>
     </Page>
   );
@@ -216,8 +216,8 @@ export function Subscriptions() {
         ))}
       </PremiumCard>
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 16, alignItems: 'center', marginTop: 8 }}>
-        <TextLink label={'＋ Add service'} spoken="Add a service" route="/add" />
-        <TextLink label="Scan a statement" spoken="Scan my statement" route="/scan" underline />
+        <TextLink label={'＋ Add service'} spoken="Add service" route="/add" />
+        <TextLink label="Scan a statement" spoken="Scan a statement" route="/scan" underline />
       </View>
       <View style={{ marginTop: 12 }}>
         <Segment
