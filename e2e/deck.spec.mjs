@@ -76,3 +76,48 @@ test('a cut with undo, a second cut, then the finish merges into the list', asyn
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+/** Drags the card sideways by `dx` points with the mouse, in small steps, and lets go. */
+async function dragCard(page, dx) {
+  const box = await page.getByTestId('deck-card').boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i += 1) await page.mouse.move(x + (dx * i) / 10, y);
+  await page.mouse.up();
+}
+
+test('a short drag springs back; a long one left cuts and one right keeps', async () => {
+  const subs = [sub('Netflix', 15.49), sub('Spotify', 11.99)];
+  const { page, errors, context } = await openApp(browser, '/deck', {
+    seed: { [STATE]: JSON.stringify({ onboarded: true, subs, pending: subs, prefs: { currency: 'USD' } }) },
+  });
+  await settled(page);
+  await page.locator(SCREEN).waitFor();
+  const left = (await page.getByTestId('deck-card').boundingBox()).x;
+  // The card is back where it started.
+  const backInPlace = () =>
+    page.waitForFunction(
+      (start) =>
+        Math.abs(document.querySelector('[data-testid="deck-card"]').getBoundingClientRect().left - start) <
+        1,
+      left,
+    );
+  await dragCard(page, 60);
+  await backInPlace();
+  assert.equal(await page.getByTestId('deck-counter').innerText(), '1 of 2');
+
+  await dragCard(page, -150);
+  await page.getByText('2 of 2').waitFor();
+  await backInPlace();
+  await dragCard(page, 150);
+  await page.getByTestId('deck-end').waitFor();
+  const state = await saved(page);
+  assert.deepEqual(
+    state.pending.map((s) => s.status),
+    ['cut', 'active'],
+  );
+  assert.deepEqual(errors, []);
+  await context.close();
+});
