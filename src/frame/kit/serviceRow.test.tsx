@@ -38,7 +38,7 @@ describe('ServiceRow', () => {
   it('shows the logo, name, next charge, price and cycle, and is announced in one line', () => {
     const onPress = jest.fn();
     draw(<ServiceRow sub={sub({})} currency="USD" today={TODAY} onPress={onPress} />);
-    const row = screen.getByRole('button', { name: 'Netflix, $15.49 monthly, Sun, Mar 8 · in 3 days' });
+    const row = screen.getByRole('button', { name: 'Netflix, Sun, Mar 8 · in 3 days, $15.49 monthly' });
     expect(row.props.testID).toBe('sub-card');
     expect(screen.getByText('Sun, Mar 8 · in 3 days', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('$15.49', { includeHiddenElements: true })).toBeTruthy();
@@ -48,10 +48,10 @@ describe('ServiceRow', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('without an amount shows "Add price" and says it, with the cycle, between name and wording', () => {
+  it('without an amount shows "Add price" and says it, with the cycle, after the wording', () => {
     draw(<ServiceRow sub={sub({ amount: undefined })} currency="USD" today={TODAY} onPress={jest.fn()} />);
     expect(
-      screen.getByRole('button', { name: 'Netflix, Add price monthly, Sun, Mar 8 · in 3 days' }),
+      screen.getByRole('button', { name: 'Netflix, Sun, Mar 8 · in 3 days, Add price monthly' }),
     ).toBeTruthy();
   });
 
@@ -62,7 +62,7 @@ describe('ServiceRow', () => {
     expect(row.props.accessibilityRole).toBe('text');
   });
 
-  it('meta and value replace the wording and price on screen; the label keeps the wording', () => {
+  it('meta and value replace the wording and price on screen; the label says them in that order, then the wording', () => {
     draw(
       <ServiceRow
         sub={sub({})}
@@ -76,7 +76,7 @@ describe('ServiceRow', () => {
     expect(screen.getByText('Found in your statement', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('Sun, Mar 8 · in 3 days', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('sub-card').props.accessibilityLabel).toBe(
-      'Netflix, $9.99 monthly, Sun, Mar 8 · in 3 days',
+      'Netflix, Found in your statement, $9.99 monthly, Sun, Mar 8 · in 3 days',
     );
     expect(screen.queryByTestId('sub-card-divider')).toBeNull();
   });

@@ -27,13 +27,22 @@ export function rowPriceText(amount: number | null | undefined, currency: string
 }
 
 /**
- * What a screen reader says for a row: name, price with the cycle word shown below it, and
- * next-charge wording. The cycle word is part of it so that every word on the row is also in
- * the row's spoken name (a voice command can say what it sees).
+ * What a screen reader says for a row: the row's words in the order they stand on screen (name,
+ * the line under it, price with its cycle word), so every word shown is also in the spoken name,
+ * in the same order (a voice command can say what it sees). When the line under the name is not
+ * the next-charge wording, that wording follows at the end.
  */
-export function rowLabel(name: string, price: string, cycle: string, when: string): string {
-  return [name, `${price} ${cycle}`, when].join(', ');
+export function rowLabel(name: string, price: string, cycle: string, when: string, meta?: string): string {
+  const line = meta !== undefined ? meta : when;
+  const parts = [name, line, `${price} ${cycle}`];
+  if (line !== when) parts.push(when);
+  return parts.join(', ');
 }
+
+// Each line ends in a space, which never shows at the end of a line: the page's accessibility
+// checks read the row's text as one string, and without it the lines run together ("NetflixTue")
+// and no longer match the row's spoken name word for word.
+const WORD_GAP = ' ';
 
 export function ServiceRow({ sub, currency, today, onPress, first = false, meta, value }: ServiceRowProps) {
   const palette = usePalette();
@@ -55,7 +64,7 @@ export function ServiceRow({ sub, currency, today, onPress, first = false, meta,
       <Pressable
         testID="sub-card"
         accessibilityRole={onPress ? 'button' : 'text'}
-        accessibilityLabel={rowLabel(sub.name, price, sub.cycle, when)}
+        accessibilityLabel={rowLabel(sub.name, price, sub.cycle, when, meta)}
         disabled={!onPress}
         onPress={onPress}
         onPressIn={onPress ? press.onPressIn : undefined}
@@ -80,14 +89,17 @@ export function ServiceRow({ sub, currency, today, onPress, first = false, meta,
         <View {...hidden} style={{ flex: 1, flexShrink: 1, minWidth: 0 }}>
           <Type as="headline" numberOfLines={2}>
             {sub.name}
+            {WORD_GAP}
           </Type>
           <Type as="caption" secondary>
             {meta !== undefined ? meta : when}
+            {WORD_GAP}
           </Type>
         </View>
         <View {...hidden} style={{ flexShrink: 0, alignItems: 'flex-end', maxWidth: '42%' }}>
           <Type as="body" style={{ fontFamily: fonts.interSemi, textAlign: 'right' }}>
             {price}
+            {WORD_GAP}
           </Type>
           <Type as="caption" muted style={{ fontSize: 11, lineHeight: 15 }}>
             {sub.cycle}

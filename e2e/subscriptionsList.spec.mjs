@@ -1,0 +1,80 @@
+// The subscriptions list in the exported web build: the totals per month, the cost per day and the
+// Month/Year switch, which is saved and still chosen after a reload.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { checkA11y } from './a11y.mjs';
+import { launch, openApp, settled, STATE, waitForAddress } from './browser.mjs';
+
+const SCREEN = '[data-testid="subscriptions-screen"]';
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const sub = (id, name, amount, fields = {}) => ({
+  id,
+  name,
+  serviceId: id,
+  categoryId: 'video',
+  cycle: 'monthly',
+  amount,
+  nextCharge: '2099-01-20',
+  nextChargeConfirmed: true,
+  addedOn: '2026-01-01',
+  ...fields,
+});
+
+const SEED = {
+  [STATE]: JSON.stringify({
+    onboarded: true,
+    subs: [
+      sub('netflix', 'Netflix', 15.49),
+      sub('spotify', 'Spotify', 11.99),
+      sub('hulu', 'Hulu', 12, { status: 'cut' }),
+    ],
+    prefs: { currency: 'USD', totals: 'mo' },
+  }),
+};
+
+const text = (page, id) => page.locator(`[data-testid="${id}"]`).innerText();
+
+test('the list shows its totals, and the Month/Year switch holds across a reload', async () => {
+  const { page, errors, context } = await openApp(browser, '/subscriptions', { seed: SEED });
+  await settled(page);
+  await waitForAddress(page, '/subscriptions');
+  await page.locator(SCREEN).waitFor();
+  await checkA11y(page, { ready: SCREEN });
+
+  // 27.48 a month; the cut one frees 12.
+  assert.match(await text(page, 'subscriptions-hero'), /\$27\s*\.48\s*\/ month/);
+  assert.equal(await text(page, 'subscriptions-source'), 'From your list · $0.90/day');
+  assert.equal(await text(page, 'subscriptions-count'), '2 services');
+  assert.equal(await text(page, 'subscriptions-freed'), '$12.00/mo no longer on the list.');
+  assert.match(await text(page, 'subscriptions-cut'), /Canceled · off your list/);
+
+  await page.getByRole('tab', { name: 'Year' }).click();
+  await page.waitForFunction(() =>
+    /\$329\s*\.76\s*\/ year/.test(
+      document.querySelector('[data-testid="subscriptions-hero"]')?.innerText ?? '',
+    ),
+  );
+  assert.equal(await text(page, 'subscriptions-source'), 'From your list · $0.90/day');
+  await page.waitForFunction(
+    (key) => JSON.parse(localStorage.getItem(key) ?? '{}').prefs?.totals === 'yr',
+    STATE,
+  );
+
+  await page.reload();
+  await settled(page);
+  await page.locator(SCREEN).waitFor();
+  assert.match(await text(page, 'subscriptions-hero'), /\$329\s*\.76\s*\/ year/);
+  assert.equal(await page.getByRole('tab', { name: 'Year' }).getAttribute('aria-selected'), 'true');
+  assert.match(await text(page, 'subscriptions-rows'), /\$185\.88/);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -1,0 +1,224 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { BANK_CHARGES_KEY } from '../assistant/charges';
+import { ThemeProvider } from '../frame/kit/palette';
+import { openBox } from '../state/storage';
+import { STATE_KEY, StoreProvider } from '../state/store';
+import { normalizeSub, type Sub } from '../state/sub';
+import { deltaView, serviceBreakdown } from './insightsFigures';
+import { Insights } from './insights';
+
+jest.mock('expo-router', () => ({ usePathname: () => '/insights' }));
+jest.mock('../frame/shell/dayClock', () => ({
+  ...jest.requireActual('../frame/shell/dayClock'),
+  useToday: () => new Date(2026, 2, 15),
+}));
+const mockShare = jest.fn();
+jest.mock('./reportPlatform', () => ({
+  reportSharing: () => ({
+    capture: async () => 'data:image/png;base64,AAAA',
+    isAvailable: async () => false,
+    share: mockShare,
+  }),
+}));
+
+const MARCH_15 = new Date(2026, 2, 15);
+
+function sub(id: string, fields: Partial<Sub> = {}): Sub {
+  const made = normalizeSub({
+    id,
+    name: id,
+    categoryId: 'video',
+    cycle: 'monthly',
+    amount: 10,
+    nextCharge: '2026-03-20',
+    addedOn: '2025-01-01',
+    ...fields,
+  });
+  if (!made) throw new Error('fixture did not normalise');
+  return made;
+}
+
+describe('the delta line', () => {
+  it.each([
+    [
+      {
+        kind: 'change',
+        current: 12,
+        previous: 10,
+        percent: 20,
+        direction: 'up',
+        partial: true,
+        throughDay: 15,
+      },
+      MARCH_15,
+      '▲ 20% vs last month',
+      '$12.00 vs $10.00 · Mar 1–15, same days in Feb',
+      '20 percent more than last month. $12.00 vs $10.00.',
+    ],
+    [
+      {
+        kind: 'change',
+        current: 8,
+        previous: 10,
+        percent: -20,
+        direction: 'down',
+        partial: false,
+        throughDay: 31,
+      },
+      new Date(2026, 2, 31),
+      '▼ 20% vs last month',
+      '$8.00 vs $10.00 · Mar vs Feb',
+      '20 percent less than last month. $8.00 vs $10.00.',
+    ],
+    [
+      {
+        kind: 'change',
+        current: 10,
+        previous: 10,
+        percent: 0,
+        direction: 'flat',
+        partial: true,
+        throughDay: 15,
+      },
+      MARCH_15,
+      '→ 0% vs last month',
+      '$10.00 vs $10.00 · Mar 1–15, same days in Feb',
+      'No change than last month. $10.00 vs $10.00.',
+    ],
+    [
+      { kind: 'noPrior', current: 3 },
+      new Date(2026, 0, 9),
+      'Nothing by this day in Dec',
+      '$3.00 posted so far',
+      undefined,
+    ],
+    [
+      { kind: 'first', current: 3 },
+      MARCH_15,
+      'First month tracked',
+      'No earlier charges to compare yet',
+      undefined,
+    ],
+  ] as const)('%j', (change, today, chip, caption, spoken) => {
+    const view = deltaView(change, today, 'USD');
+    expect(view.chip?.text).toBe(chip);
+    expect(view.caption).toBe(caption);
+    if (spoken) expect(view.spoken).toBe(spoken);
+  });
+
+  it('without charges says there is no change to show', () => {
+    expect(deltaView({ kind: 'none' }, MARCH_15, 'USD')).toMatchObject({
+      chip: null,
+      caption: 'No recorded charges yet, so no change vs last month.',
+    });
+  });
+});
+
+describe('the spend per service', () => {
+  it('puts 30 (75%) above 10 (25%), scales the bars to the dearest and labels $0, $15, $30', () => {
+    const subs = [sub('ten', { amount: 10 }), sub('thirty', { amount: 30 }), sub('cut', { status: 'cut' })];
+    const { rows, scaleLabels } = serviceBreakdown(subs, 40, 'USD');
+    expect(rows.map((r) => [r.sub.id, r.value, r.percent, Math.round(r.fill * 100)])).toEqual([
+      ['thirty', 30, 75, 100],
+      ['ten', 10, 25, 33],
+    ]);
+    expect(scaleLabels).toEqual(['$0', '$15', '$30']);
+  });
+});
+
+function seed(subs: Sub[], charges: object[] = []) {
+  openBox().set(
+    STATE_KEY,
+    JSON.stringify({ onboarded: true, subs, prefs: { currency: 'USD', totals: 'mo' } }),
+  );
+  openBox().set(BANK_CHARGES_KEY, JSON.stringify(charges));
+}
+
+const draw = () =>
+  render(
+    <StoreProvider>
+      <ThemeProvider choice="dark">
+        <Insights />
+      </ThemeProvider>
+    </StoreProvider>,
+  );
+
+const bankCharge = (id: string, date: string, amount: number, merchant: string) => ({
+  id,
+  merchant,
+  merchantKey: merchant.toLowerCase(),
+  amount,
+  date,
+  source: 'bank',
+});
+
+describe('the insights tab', () => {
+  it('without an active subscription shows only the header', () => {
+    seed([sub('gone', { status: 'cut' })], [bankCharge('b1', '2026-03-02', 5, 'gone')]);
+    draw();
+    expect(screen.getByText('Insights')).toBeTruthy();
+    expect(screen.queryByTestId('insights-hero')).toBeNull();
+    expect(screen.queryByTestId('insight-chart')).toBeNull();
+  });
+
+  it('with subscriptions and no charges shows the forecast only, the current month selected', () => {
+    seed([sub('Hulu')]);
+    draw();
+    expect(screen.getByText('Forecast only')).toBeTruthy();
+    expect(
+      screen.getByText('No recorded charges yet, so every bar is a forecast from your list.'),
+    ).toBeTruthy();
+    expect(screen.getAllByTestId(/^chart-month-/)).toHaveLength(6);
+    expect(within(screen.getByTestId('bar-detail')).getByText('Forecast from your list')).toBeTruthy();
+    expect(
+      screen.getByText('Link a bank or scan statements to add real month-by-month history.'),
+    ).toBeTruthy();
+    expect(screen.getByText('No recorded charges yet, so no change vs last month.')).toBeTruthy();
+  });
+
+  it('with posted charges shows solid months, the change and the posted detail of a tapped month', () => {
+    const subs = ['A', 'B', 'C', 'D', 'E'].map((id) => sub(id));
+    const march = subs.map((s, i) => bankCharge(`m${i}`, '2026-03-0' + (i + 1), 2 + i, s.name));
+    seed(subs, [
+      bankCharge('f1', '2026-02-03', 10, 'A'),
+      ...march,
+      bankCharge('x', '2026-02-04', 4, 'Stranger'),
+    ]);
+    draw();
+    expect(screen.getByText('2 months recorded')).toBeTruthy();
+    expect(screen.getByText('▲ 43% vs last month')).toBeTruthy();
+    const detail = within(screen.getByTestId('bar-detail'));
+    expect(detail.getByText('Posted so far (month in progress)')).toBeTruthy();
+    expect(detail.getByText('Show all 5 services  ›')).toBeTruthy();
+    fireEvent.press(detail.getByRole('button', { name: 'Show every service' }));
+    expect(within(screen.getByTestId('bar-detail')).getByText('Show less  ›')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('chart-month-2026-02'));
+    const february = within(screen.getByTestId('bar-detail'));
+    expect(february.getByText('Posted charges')).toBeTruthy();
+    expect(february.getByTestId('bar-detail-total').props.children).toBe('$14.00');
+    expect(february.getByRole('button', { name: 'A, $10.00' })).toBeTruthy();
+    expect(february.queryByRole('button', { name: 'Stranger, $4.00' })).toBeNull();
+    expect(february.getByLabelText('Stranger, $4.00')).toBeTruthy();
+  });
+
+  it('Share report shows why it could not share, and a new attempt clears the old line first', async () => {
+    seed([sub('Hulu')]);
+    draw();
+    fireEvent.press(screen.getByRole('button', { name: 'Vesk Report' }));
+    expect(screen.getByTestId('report-card')).toBeTruthy();
+    expect(screen.getByText('Nothing cut yet. Cut one and the money you free up shows here.')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Share report' }));
+    });
+    expect(screen.getByText("Sharing isn't available on this device.")).toBeTruthy();
+    expect(mockShare).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Share report' }));
+    expect(screen.queryByTestId('share-error')).toBeNull();
+    await act(async () => {});
+    expect(screen.getByTestId('share-error')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Hide report' }));
+    expect(screen.queryByTestId('report-card')).toBeNull();
+  });
+});
