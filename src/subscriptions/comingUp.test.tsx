@@ -76,7 +76,7 @@ describe('the coming-up strip', () => {
     ]);
     expect(rows()).toHaveLength(4);
     expect(screen.queryByText(/^Show all/)).toBeNull();
-    expect(screen.getAllByRole('button', { name: /^Weekly, \$10\.00/ })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: /^Weekly, .*, \$10\.00 weekly$/ })).toHaveLength(2);
   });
 
   it('draws three dots for a day of four charges and names all four', () => {
@@ -100,7 +100,7 @@ describe('the coming-up strip', () => {
     const onOpen = draw([monthly('Shared', '2026-01-07', { split: 2 })]);
     expect(screen.getByTestId('next-charge')).toHaveTextContent('1 charge in the next 14 days · $5.00');
     fireEvent.press(
-      screen.getByRole('button', { name: /^Shared, \$10\.00 monthly, Wed, Jan 7 · in 2 days$/ }),
+      screen.getByRole('button', { name: /^Shared, Wed, Jan 7 · in 2 days, \$10\.00 monthly$/ }),
     );
     expect(onOpen).toHaveBeenCalledWith(expect.objectContaining({ id: 'Shared' }));
   });
