@@ -24,6 +24,11 @@ jest.mock('../frame/shell/nav', () => ({
   safePush: (href: unknown) => mockPush(href),
   safeBack: jest.fn(),
 }));
+// The bank hero asks the worker whether real banks link; no request leaves the test.
+jest.mock('../bank/health', () => ({
+  realBankAvailable: () => false,
+  refreshRealBankAvailable: async () => false,
+}));
 
 const recent = '2026-11-20';
 const netflix = sub({ id: 'netflix', name: 'Netflix', categoryId: 'video', amount: 15.49, addedOn: recent });
@@ -49,12 +54,25 @@ afterEach(() => jest.useRealTimers());
 const count = () => screen.getByTestId('assistant-finding-count');
 
 describe('the assistant tab', () => {
-  it('with no subscriptions shows no count, filter or footer', () => {
+  it('with no subscriptions shows the bank hero and no count, hero, filter or footer', async () => {
     mockStore = { ...mockStore, subs: [] };
     render(<Assistant />);
     expect(screen.getByText('Vesk')).toBeTruthy();
+    expect(await screen.findByTestId('bank-hero')).toHaveTextContent(/Find your subscriptions/);
     expect(screen.queryByTestId('assistant-finding-count')).toBeNull();
+    expect(screen.queryByTestId('assistant-hero')).toBeNull();
+    expect(screen.queryByTestId('assistant-filter')).toBeNull();
     expect(screen.queryByText('Watching for')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: /Add one by hand/ }));
+    expect(mockPush).toHaveBeenCalledWith('/add');
+  });
+
+  it('counts cut subscriptions as subscriptions: no bank hero, the findings view instead', async () => {
+    mockStore = { ...mockStore, subs: [{ ...netflix, status: 'cut' }] };
+    render(<Assistant />);
+    expect(await screen.findByTestId('assistant-finding-count')).toBeTruthy();
+    expect(screen.queryByTestId('bank-hero')).toBeNull();
+    expect(screen.getByText('Watching for')).toBeTruthy();
   });
 
   it('counts every card, whatever the filter, and "Timing" shows only the trial', () => {

@@ -115,6 +115,27 @@ const paths = () => server.double.seen.map((r) => `${r.method} ${r.path}`);
     expect(server.double.seen.every((r) => r.outcome === 200)).toBe(true);
   }, 20_000);
 
+  it('a failed suggestions call after an unlink leaves the bank charges as they were', async () => {
+    await linkBanks('Tartan Bank', 'First Gingham');
+    const earlier = '[{"id":"bank:x","merchant":"m","date":"2026-01-01","amount":1,"source":"bank"}]';
+    mockValues.set(BANK_CHARGES_KEY, earlier);
+    const recurring = jest
+      .spyOn(api(), 'recurring')
+      .mockRejectedValue(new TypeError('Network request failed'));
+    confirmEverything();
+    renderBankScreen(<BankConnections />);
+    await waitFor(() => expect(rows()).toHaveLength(2), NET);
+    fireEvent.press(screen.getByRole('button', { name: 'Unlink Tartan Bank' }));
+    await waitFor(() => expect(rows()).toHaveLength(1), NET);
+    await waitFor(() => expect(recurring).toHaveBeenCalledTimes(1), NET);
+    // The rejection is handled after the call returns; let it land before looking.
+    await act(async () => {
+      for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    });
+    expect(mockValues.get(BANK_CHARGES_KEY)).toBe(earlier);
+    expect(screen.queryByText("Couldn't unlink. Nothing changed. Try again.")).toBeNull();
+  }, 20_000);
+
   it('unlinking the last bank empties the bank charge cache and the linked accounts', async () => {
     await linkBanks('Tartan Bank');
     mockValues.set(BANK_CHARGES_KEY, '[{"id":"x","merchant":"m","date":"2026-01-01","amount":1}]');

@@ -7,6 +7,7 @@ import type { Box } from '../state/storage';
 import { BankFound } from './BankFound';
 import { createDemoBankApi, demoStreams } from './demo';
 import { suggestionToSub } from './mapping';
+import * as mode from './mode';
 import { bankClient } from './mode';
 import { setLastFound } from './runner';
 import { toSuggestions } from './suggestions';
@@ -120,6 +121,30 @@ describe('opening the found screen without a hand-off', () => {
     await waitFor(() => expect(screen.getByText('No repeat charges yet')).toBeTruthy());
     expect(recurring).toHaveBeenCalledTimes(2);
     expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy();
+  });
+
+  it('on the live path stores one charge per dated suggestion, and an empty reply clears the cache', async () => {
+    jest.spyOn(mode, 'bankMode').mockReturnValue('live');
+    jest.spyOn(mode, 'activeBankPath').mockReturnValue('live');
+    const [first, second] = demoList();
+    if (!first || !second) throw new Error('the demo bank has suggestions');
+    const recurring = jest
+      .spyOn(client().api, 'recurring')
+      .mockResolvedValueOnce([first, { ...second, lastDate: '' }])
+      .mockResolvedValueOnce([]);
+    const shown = renderBankScreen(<BankFound />);
+    await waitFor(() => expect(readBankCharges(box)).toHaveLength(1));
+    expect(readBankCharges(box)[0]).toMatchObject({
+      id: `bank:${first.id}:${first.lastDate}`,
+      amount: first.amount,
+      date: first.lastDate,
+      source: 'bank',
+    });
+    shown.unmount();
+    renderBankScreen(<BankFound />);
+    await waitFor(() => expect(screen.getByText('No repeat charges yet')).toBeTruthy());
+    expect(recurring).toHaveBeenCalledTimes(2);
+    expect(mockValues.get(BANK_CHARGES_KEY)).toBe('[]');
   });
 
   it.each([

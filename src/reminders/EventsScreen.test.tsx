@@ -1,4 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { BANK_CHARGES_KEY } from '../assistant/charges';
 
 import { fakeNotifications } from '../../test/fakeNotifications';
 import { openBox } from '../state/storage';
@@ -39,6 +41,7 @@ function open(subs: object[] = []) {
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask', 'nextTick'] });
   openBox().set('orvale.calendar.reminders.v1', '[]');
+  openBox().set(BANK_CHARGES_KEY, '[]');
   mockParams = {};
   mockPush.mockReset();
 });
@@ -119,4 +122,34 @@ it('month buttons move the grid and back', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
   fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
   expect(screen.getByRole('button', { name: '2027-01-31' })).toBeTruthy();
+});
+
+it("lists a payday estimate from the money source's deposits, and no transfer in", async () => {
+  const weekly = (id: string, merchant: string, amount: number) =>
+    ['2026-11-26', '2026-12-03', '2026-12-10'].map((date, i) => ({
+      id: `bank:${id}:${i}`,
+      merchant,
+      merchantKey: id,
+      amount,
+      date,
+      source: 'bank',
+    }));
+  openBox().set(
+    BANK_CHARGES_KEY,
+    JSON.stringify([...weekly('acme', 'ACME PAYROLL', -1000), ...weekly('zelle', 'ZELLE FROM J SMITH', -50)]),
+  );
+  open();
+  await settle();
+  fireEvent.press(screen.getByRole('button', { name: '2026-12-24, 1 coming up' }));
+  await settle();
+  const rows = screen.getAllByTestId('event-estimate');
+  expect(rows).toHaveLength(1);
+  const [row] = rows;
+  if (!row) throw new Error('no estimate row');
+  expect(within(row).getByText(/^Estimate · Estimate · /)).toBeTruthy();
+  expect(
+    within(row).getByText(
+      'A regular deposit of about $1000 often arrives every week, next around Dec 24 (estimate)',
+    ),
+  ).toBeTruthy();
 });

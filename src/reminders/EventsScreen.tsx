@@ -15,6 +15,7 @@ import { resolveToday } from '../state/day';
 import { localDate } from '../state/localAt';
 import { openBox } from '../state/storage';
 import { useStore } from '../state/store';
+import { useMoneySource } from '../money/useMoneySource';
 import { comingUpItems, type ComingUpItem } from './agenda';
 import { billsInMonth, ensureBillPings } from './billPings';
 import { askPhoneCalendarPermission, isPhoneCalendarSupported, listPhoneEvents } from './calendarNative';
@@ -43,6 +44,7 @@ import {
   WEEKDAY_LETTERS,
 } from './eventsView';
 import { syncUserReminders } from './notify';
+import { paydayEstimates } from './paydays';
 import { readPhoneCalendarOptIn, writePhoneCalendarOptIn } from './phoneCalendar';
 import { readReminders } from './store';
 
@@ -155,6 +157,7 @@ export default function EventsScreen() {
   const currency = useStore((s) => s.prefs.currency);
   const todayDate = useToday();
   const today = resolveToday(todayDate);
+  const { txns } = useMoneySource();
 
   // eslint-disable-next-line react-hooks/exhaustive-deps -- opened again once the store is hydrated
   const box = useMemo(() => openBox(), [hydrated]);
@@ -191,13 +194,14 @@ export default function EventsScreen() {
         reminders: readReminders(box),
         phoneEvents,
         phoneOptIn: optIn,
-        // Gap: payday estimates (from the money source's transactions) and restock estimates
-        // (from the saved receipts) join here once the money side provides them.
+        paydays: paydayEstimates(txns, today),
+        // Gap: restock estimates (from the saved receipts) join here once the money side's
+        // receipt store and restock predictions are part of the app.
         currency,
       }),
     // pingsStored stands for the reminders the opening step wrote
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [today, subs, currency, box, phoneEvents, optIn, pingsStored],
+    [today, subs, currency, box, phoneEvents, txns, optIn, pingsStored],
   );
 
   const monthBills = billsInMonth(subs, visible.year, visible.month);

@@ -41,8 +41,8 @@ export { addDays, upcomingHolidays, US_HOLIDAYS_2026_2027 } from './holidays';
 export type { HolidayRow } from './holidays';
 export { comingUpItems, nextThree, phoneDate } from './agenda';
 export type { AgendaRestock, AgendaSub, ComingUpInput, ComingUpItem, ComingUpKind } from './agenda';
-export { closeAmount, incomeDeposits, intervalKind, paydayEstimatesWith } from './paydays';
-export type { Categorize, Deposit, PaydayEstimate, PaydayTxn } from './paydays';
+export { closeAmount, incomeDeposits, intervalKind, paydayEstimates } from './paydays';
+export type { Deposit, PaydayEstimate, PaydayTxn } from './paydays';
 export {
   addReminderCard,
   asHomeCards,

@@ -3,20 +3,10 @@ import {
   closeAmount,
   incomeDeposits,
   intervalKind,
-  paydayEstimatesWith,
+  paydayEstimates,
   type PaydayEstimate,
   type PaydayTxn,
 } from './paydays';
-
-// A stand-in for the money side's categoriser: the bank's own category decides, else the sign.
-const byBankCategory = (txn: PaydayTxn): string => {
-  const primary = (txn.personalFinanceCategory?.primary ?? '').toUpperCase();
-  if (primary === 'INCOME') return 'income';
-  if (primary.startsWith('TRANSFER')) return 'transfers';
-  if (primary) return 'other';
-  return typeof txn.amount === 'number' && txn.amount < 0 ? 'income' : 'other';
-};
-const paydayEstimates = paydayEstimatesWith(byBankCategory);
 
 const TODAY = '2026-12-17';
 
@@ -24,7 +14,15 @@ const deposit = (date: string, amount: number, primary = 'INCOME'): PaydayTxn =>
   date,
   amount: -amount,
   name: 'PAYROLL',
+  merchantName: null,
   personalFinanceCategory: { primary, detailed: '' },
+});
+/** Money in that only its description names, as a statement row or a stored charge carries it. */
+const namedOnly = (date: string, amount: number, name: string): PaydayTxn => ({
+  date,
+  amount: -amount,
+  name,
+  merchantName: name,
 });
 const onDays = (days: readonly string[], amount = 1000) => days.map((day) => deposit(day, amount));
 
@@ -93,7 +91,7 @@ describe('payroll fixtures', () => {
       (txn) => txn.personalFinanceCategory?.primary === 'TRANSFER_IN',
     );
     expect(transfers).toHaveLength(3);
-    expect(incomeDeposits(transfers, byBankCategory)).toEqual([]);
+    expect(incomeDeposits(transfers)).toEqual([]);
     expect(paydayEstimates([...transfers, ...transfers], TODAY)).toEqual([]);
   });
 });
@@ -169,6 +167,33 @@ describe('the rules', () => {
       deposit(day, 40, 'GENERAL_MERCHANDISE'),
     );
     expect(paydayEstimates(refunds, TODAY)).toEqual([]);
+  });
+
+  it.each([
+    // description             counts
+    ['ZELLE FROM J SMITH', false],
+    ['VENMO CASHOUT', false],
+    ['AMAZON.COM REFUND', false],
+    ['DIRECT DEPOSIT ACME', true],
+    // Money in that no category claims counts as income by its sign.
+    ['ACME CORP', true],
+  ])('weekly money in described only as %s counts: %s', (name, counts) => {
+    const txns = ['2026-11-26', '2026-12-03', '2026-12-10'].map((day) => namedOnly(day, 500, name));
+    expect(paydayEstimates(txns, TODAY).map((e) => e.id)).toEqual(counts ? ['payday:500:7'] : []);
+  });
+
+  it('skips days it cannot read and amounts that are not money in', () => {
+    const days = ['2026-11-26', '2026-12-03', '2026-12-10'];
+    const noise: PaydayTxn[] = [
+      deposit('12/17/2026', 500),
+      deposit('2026-12-01', 0),
+      deposit('2026-12-02', -500),
+      deposit('2026-12-04', Number.NaN),
+    ];
+    expect(incomeDeposits([...noise, ...onDays(days, 500)])).toEqual(
+      days.map((date) => ({ date, amount: 500 })),
+    );
+    expect(paydayEstimates(undefined, TODAY)).toEqual([]);
   });
 
   it('of three regular streams only the first two found stay, sorted by their next dates', () => {

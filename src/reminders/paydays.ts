@@ -1,23 +1,13 @@
 // Payday estimates: at most two regular deposits among the money coming in, and when the next
-// one is likely to land. A guess, and it says so.
-//
-// Which transactions count as income is the money side's spending categories' call; until that
-// categoriser is part of the app, the estimates are built by `paydayEstimatesWith(categorize)`
-// and the events screen has no transactions to hand them anyway.
+// one is likely to land. A guess, and it says so. Which transactions count as income is the
+// money side's spending categories' call, so a transfer in never passes for a paycheck.
+import { categorize, type CategorizedTxn } from '../money/categories';
+import type { MoneyTxn } from '../money/source';
 import { addDays, diffDays, formatMoneyShort, formatShortDate, median } from '../state/day';
 import { isoDay } from './holidays';
 
 /** The transaction fields the estimates read; a money-source transaction fits. */
-export interface PaydayTxn {
-  date?: unknown;
-  amount?: unknown;
-  name?: string;
-  merchantName?: string;
-  personalFinanceCategory?: { primary?: string; detailed?: string } | null;
-}
-
-/** Gives the spending category of a transaction; only "income" counts here. */
-export type Categorize<T extends PaydayTxn = PaydayTxn> = (txn: T) => string;
+export type PaydayTxn = Pick<MoneyTxn, 'date'> & CategorizedTxn;
 
 export interface PaydayEstimate {
   id: string;
@@ -49,17 +39,16 @@ function cents(value: number): number {
   return Math.round(value * 100) / 100;
 }
 
-export function incomeDeposits<T extends PaydayTxn>(
-  transactions: readonly T[] | null | undefined,
-  categorize: Categorize<T>,
-): Deposit[] {
+export function incomeDeposits(transactions: readonly PaydayTxn[] | null | undefined): Deposit[] {
   const out: Deposit[] = [];
   for (const txn of transactions ?? []) {
-    const date = String(txn.date ?? '').slice(0, 10);
+    // The caches are read from storage, so a field may still not be what its type says.
+    const rawDate: unknown = txn.date;
+    const date = String(rawDate ?? '').slice(0, 10);
     if (!DAY_SHAPE.test(date)) continue;
     if (categorize(txn) !== 'income') continue;
-    const amount = typeof txn.amount === 'number' ? txn.amount : Number.NaN;
-    if (!Number.isFinite(amount) || amount >= 0) continue;
+    const amount: unknown = txn.amount;
+    if (typeof amount !== 'number' || !Number.isFinite(amount) || amount >= 0) continue;
     out.push({ date, amount: cents(Math.abs(amount)) });
   }
   return out.sort((a, b) => (a.date !== b.date ? (a.date < b.date ? -1 : 1) : b.amount - a.amount));
@@ -117,38 +106,36 @@ function estimateOf(group: readonly Deposit[], today: string): PaydayEstimate | 
   };
 }
 
-export function paydayEstimatesWith<T extends PaydayTxn>(categorize: Categorize<T>) {
-  return function paydayEstimates(
-    transactions: readonly T[] | null | undefined,
-    today: string | Date = new Date(),
-  ): PaydayEstimate[] {
-    const day = isoDay(today);
-    const deposits = incomeDeposits(transactions, categorize);
-    if (deposits.length < 3) return [];
-    const used = new Set<number>();
-    const found: PaydayEstimate[] = [];
-    for (let i = 0; i < deposits.length && found.length < MAX_ESTIMATES; i += 1) {
-      const anchor = deposits[i];
-      if (!anchor || used.has(i)) continue;
-      // Closeness is always measured against the anchor, so a slow drift does not chain along.
-      const members = [i];
-      for (let j = i + 1; j < deposits.length; j += 1) {
-        const other = deposits[j];
-        if (other && !used.has(j) && closeAmount(anchor.amount, other.amount)) members.push(j);
-      }
-      if (members.length < 3) continue;
-      const estimate = estimateOf(
-        members.flatMap((k) => {
-          const deposit = deposits[k];
-          return deposit ? [deposit] : [];
-        }),
-        day,
-      );
-      if (!estimate) continue;
-      for (const k of members) used.add(k);
-      found.push(estimate);
+export function paydayEstimates(
+  transactions: readonly PaydayTxn[] | null | undefined,
+  today: string | Date = new Date(),
+): PaydayEstimate[] {
+  const day = isoDay(today);
+  const deposits = incomeDeposits(transactions);
+  if (deposits.length < 3) return [];
+  const used = new Set<number>();
+  const found: PaydayEstimate[] = [];
+  for (let i = 0; i < deposits.length && found.length < MAX_ESTIMATES; i += 1) {
+    const anchor = deposits[i];
+    if (!anchor || used.has(i)) continue;
+    // Closeness is always measured against the anchor, so a slow drift does not chain along.
+    const members = [i];
+    for (let j = i + 1; j < deposits.length; j += 1) {
+      const other = deposits[j];
+      if (other && !used.has(j) && closeAmount(anchor.amount, other.amount)) members.push(j);
     }
-    // Stable: two estimates on one day keep the order in which they were found.
-    return found.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
-  };
+    if (members.length < 3) continue;
+    const estimate = estimateOf(
+      members.flatMap((k) => {
+        const deposit = deposits[k];
+        return deposit ? [deposit] : [];
+      }),
+      day,
+    );
+    if (!estimate) continue;
+    for (const k of members) used.add(k);
+    found.push(estimate);
+  }
+  // Stable: two estimates on one day keep the order in which they were found.
+  return found.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
 }

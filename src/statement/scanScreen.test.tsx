@@ -162,6 +162,28 @@ describe('the scan screen', () => {
     expect(screen.queryByText('Reading your scan…')).toBeNull();
     expect(screen.getByText(/^Found 3 new · \$\d+\.\d\d a month$/)).toBeTruthy();
     expect(fake.listenerCount()).toBe(0);
+    // A PDF with recurring charges stores its rows for the assistant.
+    expect(storedCharges().length).toBeGreaterThanOrEqual(3);
+  });
+
+  it('replaces the stored charges with the rows of a CSV that holds no recurring charge', async () => {
+    mockBox.current.set(STATEMENT_CHARGES_KEY, '["earlier"]');
+    render(<Scan />);
+    const once = 'Date,Description,Amount\n2026-08-03,CORNER BAKERY,4.50\n2026-08-09,HARDWARE DEPOT,52.10\n';
+    await pickFile(cache('once.csv'), 'once.csv', encode(once), 'text/csv');
+    expect(screen.getByText('No repeating charges were found in that file.')).toBeTruthy();
+    expect(storedCharges().map((c) => c.merchant)).toEqual(['CORNER BAKERY', 'HARDWARE DEPOT']);
+  });
+
+  it('stores the rows that the chosen columns yield', async () => {
+    mockBox.current.set(STATEMENT_CHARGES_KEY, '["earlier"]');
+    render(<Scan />);
+    const unnamed = 'a,b,c\nx,y,z\n2026-08-03,SPOTIFY USA,11.99\n';
+    await pickFile(cache('unnamed.csv'), 'unnamed.csv', encode(unnamed), 'text/csv');
+    expect(mockBox.current.getString(STATEMENT_CHARGES_KEY)).toBe('["earlier"]');
+    fireEvent.press(screen.getByText('Use these columns'));
+    expect(screen.queryByTestId('scan-columns')).toBeNull();
+    expect(storedCharges().map((c) => c.merchant)).toEqual(['Spotify']);
   });
 
   it('says the scan was unclear for an image-only PDF and leaves the stored charges alone', async () => {

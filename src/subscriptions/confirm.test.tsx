@@ -1,9 +1,28 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { defaultPrefs, type Prefs } from '../state/domain';
+import { memoryBox, type Box } from '../state/storage';
 import { normalizeSub, type Sub } from '../state/sub';
 import { Confirm } from './confirm';
 
-jest.mock('../state/store', () => ({ useStore: () => ({ haptics: false, prefs: { currency: 'USD' } }) }));
+type MockStore = { haptics: boolean; prefs: Prefs; subs: Sub[] };
+let mockStore: MockStore;
+let mockBox: Box = memoryBox();
+const mockPush = jest.fn();
+jest.mock('../state/store', () => ({
+  useStore: (select?: (store: MockStore) => unknown) => (select ? select(mockStore) : mockStore),
+}));
+jest.mock('../state/storage', () => ({
+  ...jest.requireActual<typeof import('../state/storage')>('../state/storage'),
+  openBox: () => mockBox,
+}));
+jest.mock('../frame/shell/nav', () => ({ safePush: (href: unknown) => mockPush(href), safeBack: jest.fn() }));
+
+beforeEach(() => {
+  mockStore = { haptics: false, prefs: defaultPrefs('en-US'), subs: [] };
+  mockBox = memoryBox();
+  mockPush.mockClear();
+});
 
 function sub(fields: Record<string, unknown> = {}): Sub {
   const made = normalizeSub({
@@ -124,5 +143,49 @@ describe('the confirm form', () => {
     expect(screen.getByTestId('price-change')).toHaveTextContent(/^Price went up \$3\.00/);
     expect(screen.getByText('$19.99 → $22.99 · since May 1, 2026')).toBeTruthy();
     expect(screen.getByText('From your statement')).toBeTruthy();
+  });
+});
+
+describe("the assistant's panel closing the form", () => {
+  const panel = () => screen.getByTestId('detail-automation');
+
+  it('comes last in the form, under the note caption', () => {
+    render(<Confirm sub={sub()} note="From your statement" onSave={jest.fn()} />);
+    const form = panel().parent;
+    const children = form?.children ?? [];
+    expect(children[children.length - 1]).toBe(panel());
+    expect(within(panel()).getByText('How to cancel')).toBeTruthy();
+    expect(within(panel()).getByRole('button', { name: 'Search how to cancel Netflix' })).toBeTruthy();
+  });
+
+  it('follows the form: a category picked in the form changes the cancel steps', () => {
+    render(<Confirm sub={sub()} onSave={jest.fn()} />);
+    expect(within(panel()).getByText(/^Streaming charges usually come from/)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: /^Category/ }));
+    fireEvent.press(screen.getByRole('button', { name: 'Music & audio' }));
+    expect(within(panel()).queryByText(/^Streaming charges usually come from/)).toBeNull();
+    expect(within(panel()).getByText(/^Music plans are billed by the service/)).toBeTruthy();
+  });
+
+  it("shows the form Sub's price rise and an overlap with the stored list", () => {
+    mockStore = {
+      ...mockStore,
+      subs: [sub({ id: 'netflix-1' }), sub({ id: 'hulu-1', serviceId: 'hulu', name: 'Hulu', amount: 7.99 })],
+    };
+    render(
+      <Confirm
+        sub={sub({ amount: 22.99, priceHistory: [{ amount: 19.99, at: '2026-05-01' }] })}
+        onSave={jest.fn()}
+      />,
+    );
+    expect(within(panel()).getByText('Price went up')).toBeTruthy();
+    expect(within(panel()).getByText('Netflix went up $3.00, from $19.99 to $22.99.')).toBeTruthy();
+    expect(within(panel()).getByText('Savings found')).toBeTruthy();
+  });
+
+  it('opens the cancel message for the Sub on screen', () => {
+    render(<Confirm sub={sub({ name: 'Paramount' })} onSave={jest.fn()} />);
+    fireEvent.press(within(panel()).getByRole('button', { name: 'Copy a cancel or refund message' }));
+    expect(screen.getByTestId('draft-subject')).toHaveTextContent('Cancel my Paramount subscription');
   });
 });

@@ -12,6 +12,7 @@ import { formatDate } from '../state/labels';
 import { formatMoney, parseAmount, sanitizeAmountInput } from '../state/money';
 import type { Sub } from '../state/sub';
 import { useStore } from '../state/store';
+import { DetailAutomation } from '../assistant/AutomationCards';
 import { Action } from '../frame/kit/actions';
 import { chargeWhen } from '../frame/kit/chargeWhen';
 import { StickyFooter, Type } from '../frame/kit/design';
@@ -307,10 +308,7 @@ export function Confirm({ sub, note, trackedName, onSave, onRemove }: ConfirmPro
           </Type>
         ) : null}
 
-        {/* Gap: the assistant's DetailAutomation panel closes the form here, with this Sub and the
-            currency: its price-rise and trial-ending cards, the unused and savings-found cards for this
-            Sub, and the how-to-cancel steps with their search and message chips. It belongs to the
-            assistant screens and is placed here once they are built. */}
+        <DetailAutomation sub={formSub} currency={currency} />
       </ScrollView>
 
       {trackedName ? (

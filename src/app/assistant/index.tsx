@@ -1,7 +1,9 @@
 // "/assistant" has no screen of its own: it opens the chat.
 import { Redirect, type Href } from 'expo-router';
 
-const CHAT = '/vesk' as Href;
+import { ASSISTANT_INDEX_TARGET } from '../../frame/shell/routes';
+
+const CHAT = ASSISTANT_INDEX_TARGET as Href;
 
 export default function AssistantIndex() {
   return <Redirect href={CHAT} />;

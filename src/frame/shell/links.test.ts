@@ -93,11 +93,15 @@ describe('rewriteSystemPath', () => {
     });
   });
 
-  describe('the bare assistant address opens the assistant tab', () => {
+  // The router opens the assistant's index route for the bare address, which goes on to the chat;
+  // the tab opens only when the link names it with its group.
+  describe('the bare assistant address stays the index route, the tab needs its group', () => {
     it.each([
-      ['/assistant', '/(tabs)/assistant'],
-      ['orvale://assistant', '/(tabs)/assistant'],
-      ['assistant', '/(tabs)/assistant'],
+      ['/assistant', '/assistant'],
+      ['orvale://assistant', '/assistant'],
+      ['assistant', '/assistant'],
+      ['/assistant/index', '/assistant'],
+      ['orvale://(tabs)/assistant', '/(tabs)/assistant'],
       ['orvale://assistant/finding?id=f1', '/assistant/finding?id=f1'],
     ])('%j opens %j', (address, expected) => {
       expect(rewriteSystemPath(address)).toBe(expected);
@@ -242,6 +246,9 @@ describe('following a cold link once', () => {
       ['launch', 'orvale://scan', '/scan', '/(tabs)/subs'],
       ['launch', 'orvale://Money/forecast?x=1', '/money/forecast', '/'],
       ['launch', 'orvale://assistant', '/assistant', '/subs'],
+      // The index route has moved on to the chat by the time the gate looks.
+      ['launch', 'orvale://assistant', '/vesk', '/subs'],
+      ['later', '/assistant', '/vesk', '/'],
       ['launch', 'orvale://(tabs)/calendar', '/calendar', '/index'],
       ['later', 'orvale://scan?path=/x', '/scan', '/(tabs)/subs'],
       ['later', '/money/tips/', '/money/tips', '/'],

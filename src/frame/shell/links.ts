@@ -5,7 +5,7 @@
 // scan screen loses its file, and a chat request becomes a draft the user still has to send.
 
 import { insideDirectories } from '../../orvale-share/paths';
-import { ROOT_STACK, TAB_SCREENS } from './routes';
+import { ASSISTANT_INDEX_TARGET, ROOT_STACK, TAB_SCREENS } from './routes';
 
 export const APP_SCHEME = 'orvale';
 
@@ -309,11 +309,13 @@ export function safeLinkSearch(route: string, search: string): string {
   return search;
 }
 
-/** A resolved route path with the outside-link rules applied to its query; "/assistant" means the tab. */
+/**
+ * A resolved route path with the outside-link rules applied to its query. A bare "/assistant"
+ * stays as it is: the router opens the assistant's index route for it, which leads on to the chat.
+ */
 function safeRoutePath(route: string, search: string): string {
-  const path = route.toLowerCase() === 'assistant' ? '(tabs)/assistant' : route;
   const screen = route.replace(/^\(tabs\)(?:\/|$)/i, '');
-  return '/' + path + safeLinkSearch(screen, search);
+  return '/' + route + safeLinkSearch(screen, search);
 }
 
 /**
@@ -459,6 +461,15 @@ function screenAddress(path: string): string {
   return (text === '' ? '/' : text).toLowerCase();
 }
 
+/**
+ * The address a rewritten link ends on once its route has drawn: the assistant's index route
+ * (the bare "/assistant", not the tab written with its group) moves on to the chat at once.
+ */
+function landingAddress(rewritten: string): string {
+  const path = normalizeRecoveryPath(rewritten).toLowerCase();
+  return path === '/assistant' ? screenAddress(ASSISTANT_INDEX_TARGET) : screenAddress(rewritten);
+}
+
 /** True when the link leads to the screen the app stands on. */
 function opensScreen(link: string | null | undefined, currentPath: string): boolean {
   if (typeof link !== 'string' || link.trim() === '') return false;
@@ -466,5 +477,6 @@ function opensScreen(link: string | null | undefined, currentPath: string): bool
   if (isPassThroughScheme(schemeOf(address))) return false;
   const rewritten = rewriteAddress(address, []);
   if (REWRITE_PASS_PREFIXES.some((p) => rewritten.toLowerCase().startsWith(p))) return false;
-  return screenAddress(rewritten) === screenAddress(currentPath);
+  const here = screenAddress(currentPath);
+  return here === screenAddress(rewritten) || here === landingAddress(rewritten);
 }

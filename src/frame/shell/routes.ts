@@ -83,6 +83,9 @@ export const ROOT_STACK: readonly StackEntry[] = Object.freeze([
   entry('oauth', undefined, noHeader),
 ]);
 
+/** Where the assistant's index route ("/assistant") sends the user: it has no screen of its own. */
+export const ASSISTANT_INDEX_TARGET = '/vesk';
+
 /** The tab group's screens, in the order the tab layout draws them. */
 export const TAB_SCREENS: readonly string[] = Object.freeze([
   'subs',
