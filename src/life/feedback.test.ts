@@ -1,3 +1,4 @@
+import * as fc from 'fast-check';
 import { memoryBox } from '../state/storage';
 import {
   FEEDBACK_KEY,
@@ -161,5 +162,23 @@ describe('the stored feedback', () => {
     const feedback = answered(2, 1);
     writeFeedback(box, feedback);
     expect(readFeedback(box)).toEqual(feedback);
+  });
+});
+
+describe('any stored feedback', () => {
+  it('reads without throwing and never makes a confidence NaN or a snooze other than a boolean', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.json(), fc.string()), fc.double({ min: 0, max: 1, noNaN: true }), (text, p) => {
+        const box = memoryBox();
+        box.set(FEEDBACK_KEY, text);
+        const feedback = readFeedback(box);
+        for (const key of [KEY, ...Object.keys(feedback)]) {
+          expect(Number.isNaN(adjustConfidence(p, feedback, key))).toBe(false);
+          expect(typeof isSnoozed(feedback, key, '2026-12-17')).toBe('boolean');
+          const dismissed = recordDismiss(feedback, key, '2026-12-17')[key];
+          expect(Number.isFinite(dismissed?.dismisses)).toBe(true);
+        }
+      }),
+    );
   });
 });

@@ -1,3 +1,4 @@
+import * as fc from 'fast-check';
 import { memoryBox } from '../state/storage';
 import {
   GROCERY_HISTORY_KEY,
@@ -130,5 +131,16 @@ describe('the starter staples', () => {
       'Toilet paper',
       'Paper towels',
     ]);
+  });
+});
+
+describe('the text key of any text', () => {
+  it('holds only lower-case letters, digits and single inner spaces', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary' }), (text) => {
+        expect(norm(text)).toMatch(/^(?:[a-z0-9]+(?: [a-z0-9]+)*)?$/);
+        expect(norm(norm(text))).toBe(norm(text));
+      }),
+    );
   });
 });

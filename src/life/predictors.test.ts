@@ -11,14 +11,7 @@ import {
   restockPredictions,
   todoPredictions,
 } from './predictors';
-import type {
-  BillDue,
-  Prediction,
-  PredictionEvent,
-  PredictionInput,
-  PredictionMed,
-  PurchaseEvent,
-} from './types';
+import type { BillDue, Prediction, PredictionEvent, PredictionMed, PurchaseEvent } from './types';
 
 const TODAY = '2026-12-20';
 

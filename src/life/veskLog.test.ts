@@ -1,3 +1,4 @@
+import * as fc from 'fast-check';
 import { memoryBox } from '../state/storage';
 import {
   VESK_LOG_KEY,
@@ -127,5 +128,21 @@ describe('the age of an entry', () => {
     [-minute, 'just now'],
   ])('%i ms old is %j', (age, text) => {
     expect(timeAgo(AT.toISOString(), AT.getTime() + age)).toBe(text);
+  });
+});
+
+describe('summarising any text', () => {
+  it('keeps at most 90 units and never ends on half of a pair', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary', maxLength: 300 }), (text) => {
+        const summary = summarize(text);
+        expect(summary.length).toBeLessThanOrEqual(90);
+        const body = summary.endsWith('…') ? summary.slice(0, -1) : summary;
+        const lastCode = body.charCodeAt(body.length - 1);
+        if (body.length < text.length && summary.endsWith('…')) {
+          expect(lastCode >= 0xd800 && lastCode <= 0xdbff).toBe(false);
+        }
+      }),
+    );
   });
 });
