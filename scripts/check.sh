@@ -22,6 +22,8 @@ step "lint" "ESLint reads every file (no output unless it finds a problem)" npx 
 step "format" "Prettier compares every file with its formatted form" npx prettier --check .
 step "unit tests" "jest runs the unit and component tests of the phone and web builds" \
   npx jest --ci --json --outputFile=jest-results.json
+step "day tests east of UTC" "jest runs the predictions' tests again in Asia/Tokyo, where no day may move" \
+  npm run --silent test:tokyo -- --ci
 # The developer sandbox switch is inlined at export time and Metro's cache does not notice a
 # changed value, so both exports clear it: the shipped build never carries the sandbox.
 step "web build" "copies the font files to public/ and exports the web build to dist/" \
