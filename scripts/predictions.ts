@@ -5,7 +5,7 @@
 import { addDays, localIso } from '../src/life/days';
 import { applyPrediction, undoLogged } from '../src/life/actions';
 import { readFeedback } from '../src/life/feedback';
-import { readGroceryList } from '../src/life/fromMoney';
+import { normalizeItemName, readGroceryList } from '../src/life/fromMoney';
 import { norm, readGroceryHistory, recordGroceryAdd } from '../src/life/histories';
 import { predictAll } from '../src/life/predictors';
 import { readTodos } from '../src/life/todos';
@@ -52,7 +52,7 @@ function input(): PredictionInput {
     feedback: readFeedback(box),
     onList: (readGroceryList(box)?.items ?? [])
       .filter((item) => !item.checked)
-      .map((item) => norm(item.name)),
+      .map((item) => norm(normalizeItemName(item.name).key || item.name)),
     openTodos: readTodos(box)
       .filter((todo) => !todo.done)
       .map((todo) => norm(todo.text)),
