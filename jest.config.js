@@ -1,5 +1,7 @@
-// Dates are checked in a zone with clock changes, and text in US English.
-process.env.TZ = 'America/New_York';
+// Dates are checked in a zone with clock changes, and text in US English. JEST_TZ runs them in
+// another zone (npm run test:tokyo: east of UTC where New York is west of it), where the
+// calendar-day code must give the same days.
+process.env.TZ = process.env.JEST_TZ || 'America/New_York';
 process.env.LANG = 'en_US.UTF-8';
 process.env.LC_ALL = 'en_US.UTF-8';
 

@@ -22,6 +22,8 @@ step "lint" "ESLint reads every file (no output unless it finds a problem)" npx 
 step "format" "Prettier compares every file with its formatted form" npx prettier --check .
 step "unit tests" "jest runs the unit and component tests of the phone and web builds" \
   npx jest --ci --json --outputFile=jest-results.json
+step "day tests east of UTC" "jest runs the predictions' tests again in Asia/Tokyo, where no day may move" \
+  npm run --silent test:tokyo -- --ci
 step "web build" "copies the font files to public/ and exports the web build to dist/ (scripts/exportWeb.sh)" \
   bash scripts/exportWeb.sh dist
 step "sandbox web build" "exports the build with the developer sandbox on to dist-sandbox/ (sample-bank e2e)" \

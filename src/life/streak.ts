@@ -1,0 +1,64 @@
+// Consecutive days on which the app was opened, and on which the user looked at their money.
+import type { Box } from '../state/storage';
+import { addDays } from './days';
+
+export const STREAK_KEY = 'orvale.home.streaks.v1';
+
+export type Streak = { lastOpen: string; openDays: number; lastMoney: string; moneyDays: number };
+
+export const ZERO_STREAK: Readonly<Streak> = Object.freeze({
+  lastOpen: '',
+  openDays: 0,
+  lastMoney: '',
+  moneyDays: 0,
+});
+
+function dayCount(value: unknown): number {
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0;
+  return n > 0 ? n : 0;
+}
+
+export function readStreak(box: Box): Streak {
+  try {
+    const text = box.getString(STREAK_KEY);
+    if (!text) return { ...ZERO_STREAK };
+    const parsed: unknown = JSON.parse(text);
+    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return { ...ZERO_STREAK };
+    const raw = parsed as Record<string, unknown>;
+    return {
+      lastOpen: typeof raw.lastOpen === 'string' ? raw.lastOpen : '',
+      openDays: dayCount(raw.openDays),
+      lastMoney: typeof raw.lastMoney === 'string' ? raw.lastMoney : '',
+      moneyDays: dayCount(raw.moneyDays),
+    };
+  } catch {
+    return { ...ZERO_STREAK };
+  }
+}
+
+export function writeStreak(box: Box, streak: Streak): void {
+  box.set(STREAK_KEY, JSON.stringify(streak));
+}
+
+function bump(last: string, count: number, day: string): { last: string; count: number } {
+  if (day === last) return { last, count: Math.max(1, count) };
+  if (last !== '' && last === addDays(day, -1)) return { last: day, count: Math.max(1, count) + 1 };
+  return { last: day, count: 1 };
+}
+
+export function recordOpen(streak: Streak, day: string): Streak {
+  const open = bump(streak.lastOpen, streak.openDays, day);
+  return { ...streak, lastOpen: open.last, openDays: open.count };
+}
+
+/** A money check counts as an open of the app too. */
+export function recordMoneyCheck(streak: Streak, day: string): Streak {
+  const opened = recordOpen(streak, day);
+  const money = bump(opened.lastMoney, opened.moneyDays, day);
+  return { ...opened, lastMoney: money.last, moneyDays: money.count };
+}
+
+export function streakLabel(streak: Streak): string {
+  return `Day ${Math.max(1, streak.openDays)} streak`;
+}
