@@ -14,6 +14,7 @@ import { safePush } from '../frame/shell/nav';
 import { resolveToday } from '../state/day';
 import { localDate } from '../state/localAt';
 import { openBox } from '../state/storage';
+import { readReceipts, restockPredictions } from '../money/receipts';
 import { useStore } from '../state/store';
 import { comingUpItems, type ComingUpItem } from './agenda';
 import { billsInMonth, ensureBillPings } from './billPings';
@@ -191,8 +192,9 @@ export default function EventsScreen() {
         reminders: readReminders(box),
         phoneEvents,
         phoneOptIn: optIn,
-        // Gap: payday estimates (from the money source's transactions) and restock estimates
-        // (from the saved receipts) join here once the money side provides them.
+        // Gap: payday estimates (from the money source's transactions) join here once the money
+        // side provides them.
+        restocks: restockPredictions(readReceipts(box), today),
         currency,
       }),
     // pingsStored stands for the reminders the opening step wrote
