@@ -70,6 +70,8 @@ function ItemRow({
       <Pressable
         accessibilityRole="checkbox"
         accessibilityState={{ checked: item.checked }}
+        // The browser page reads only the aria attribute.
+        aria-checked={item.checked}
         accessibilityLabel={item.name}
         onPress={onTick}
         style={{ flex: 1, minHeight: tapMin, flexDirection: 'row', alignItems: 'center', gap: 12 }}
