@@ -120,3 +120,23 @@ it('month buttons move the grid and back', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
   expect(screen.getByRole('button', { name: '2027-01-31' })).toBeTruthy();
 });
+
+it('a restock due from the saved receipts shows as an estimate row on its day', async () => {
+  const trip = (id: string, date: string) => ({
+    id,
+    store: 'Kroger',
+    date,
+    total: 3.49,
+    items: [{ name: 'Milk', qty: 1, price: 3.49, key: 'milk' }],
+    savedAt: `${date}T18:00:00.000Z`,
+    reviewed: true,
+  });
+  openBox().set(
+    'orvale.money.receipts.v1',
+    JSON.stringify([trip('b', '2026-12-13'), trip('a', '2026-12-09')]),
+  );
+  open();
+  await settle();
+  expect(screen.getByText('You usually run out of milk around now, about $3.49 at Kroger')).toBeTruthy();
+  openBox().set('orvale.money.receipts.v1', '[]');
+});
