@@ -2,6 +2,7 @@
 // the grocery list, the "List done" overlay, a photo the browser cannot read, and an e-receipt
 // handed over in a link and saved.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
