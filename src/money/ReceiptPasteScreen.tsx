@@ -1,12 +1,26 @@
-// The receipt paste screen: the text of a receipt e-mail, pasted or shared into the app.
+// The receipt paste screen: the text of a receipt e-mail, pasted or shared into the app, read
+// into the receipt form. Nothing is stored until "Save receipt".
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { TextInput } from 'react-native';
+import { TextInput, View } from 'react-native';
 
+import { Action } from '../frame/kit/actions';
 import { Page, PremiumCard, Type } from '../frame/kit/design';
 import { fonts, scaledSize, useElderMode } from '../frame/kit/elder';
 import { usePalette } from '../frame/kit/palette';
-import { consumeSharedText, takeStashedReceipt } from '../reminders';
+import { safeBack } from '../frame/shell/nav';
+import { resolveToday } from '../state/day';
+import { openBox } from '../state/storage';
+import { consumeSharedText, parseReceiptEmail, takeStashedReceipt } from '../reminders';
+import {
+  emptyForm,
+  foundItemsMessage,
+  formFromPaste,
+  PASTE_NO_ITEMS,
+  receiptToSave,
+  type ReceiptFormState,
+} from './receiptForm';
+import { ReceiptFormView } from './ReceiptFormView';
 import {
   openingText,
   PASTE_INTRO,
@@ -14,28 +28,44 @@ import {
   PASTE_PRIVACY,
   PASTE_SHARE_HINT,
   PASTE_TITLE,
+  SHARED_LOADED_NOTE,
 } from './receiptPaste';
+import { upsertReceipt } from './receiptStore';
 
-// Gap: reading the text needs the receipt e-mail reader (`parseReceiptEmail`, reached through the
-// reminders area's collecting module) and saving needs the receipt store (`sanitizeParsedReceipt`,
-// `upsertReceipt`); neither exists yet. Once they do, this screen adds the "Read this receipt"
-// action (test id "receipt-paste-read"), reads the opening text with the note SHARED_LOADED_NOTE,
-// shows the message (test id "receipt-paste-note") and the form in place of the sharing card, and
-// "Save receipt" (test id "receipt-paste-save") stores it and goes back. Until then the screen only
-// holds the text; nothing is read or saved.
+/** This screen's fields keep their height in large-type mode. */
+const PASTE_FIELD_HEIGHT = 56;
+
 export default function ReceiptPasteScreen() {
   const params = useLocalSearchParams<{ text?: string | string[] }>();
   const palette = usePalette();
   const { elder } = useElderMode();
   const [input, setInput] = useState('');
+  const [form, setForm] = useState<ReceiptFormState>(() => emptyForm(resolveToday()));
+  const [shown, setShown] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+
+  const apply = (text: string, note?: string) => {
+    const parsed = parseReceiptEmail(text);
+    setForm(formFromPaste(parsed, resolveToday()));
+    setShown(true);
+    setMessage(note ?? (parsed.items.length > 0 ? foundItemsMessage(parsed.items.length) : PASTE_NO_ITEMS));
+  };
 
   useEffect(() => {
     const text = openingText(consumeSharedText, takeStashedReceipt, params.text);
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the shared text is handed over once, on opening
-    if (text) setInput((held) => (held === '' ? text : held));
+    if (text) {
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- the shared text is handed over once, on opening
+      setInput((held) => (held === '' ? text : held));
+      apply(text, SHARED_LOADED_NOTE);
+    }
     // Once, on opening: the shared text is handed over a single time.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  const save = () => {
+    upsertReceipt(openBox(), receiptToSave(form, resolveToday()));
+    safeBack();
+  };
 
   return (
     <Page testID="receipt-paste">
@@ -70,11 +100,31 @@ export default function ReceiptPasteScreen() {
           fontSize: scaledSize(16, elder),
         }}
       />
-      <PremiumCard innerStyle={{ padding: 16 }} style={{ marginTop: 16 }}>
-        <Type as="body" secondary>
-          {PASTE_SHARE_HINT}
-        </Type>
-      </PremiumCard>
+      <View style={{ marginTop: 12, gap: 8 }}>
+        <Action label="Read this receipt" onPress={() => apply(input)} testID="receipt-paste-read" />
+        {message ? (
+          <Type as="caption" secondary testID="receipt-paste-note">
+            {message}
+          </Type>
+        ) : null}
+      </View>
+      {shown ? (
+        <View style={{ marginTop: 16, gap: 16 }}>
+          <ReceiptFormView
+            form={form}
+            onChange={setForm}
+            fixedMinHeight={PASTE_FIELD_HEIGHT}
+            testPrefix="receipt-paste"
+          />
+          <Action label="Save receipt" onPress={save} testID="receipt-paste-save" />
+        </View>
+      ) : (
+        <PremiumCard innerStyle={{ padding: 16 }} style={{ marginTop: 16 }}>
+          <Type as="body" secondary>
+            {PASTE_SHARE_HINT}
+          </Type>
+        </PremiumCard>
+      )}
     </Page>
   );
 }

@@ -153,3 +153,23 @@ it("lists a payday estimate from the money source's deposits, and no transfer in
     ),
   ).toBeTruthy();
 });
+
+it('a restock due from the saved receipts shows as an estimate row on its day', async () => {
+  const trip = (id: string, date: string) => ({
+    id,
+    store: 'Kroger',
+    date,
+    total: 3.49,
+    items: [{ name: 'Milk', qty: 1, price: 3.49, key: 'milk' }],
+    savedAt: `${date}T18:00:00.000Z`,
+    reviewed: true,
+  });
+  openBox().set(
+    'orvale.money.receipts.v1',
+    JSON.stringify([trip('b', '2026-12-13'), trip('a', '2026-12-09')]),
+  );
+  open();
+  await settle();
+  expect(screen.getByText('You usually run out of milk around now, about $3.49 at Kroger')).toBeTruthy();
+  openBox().set('orvale.money.receipts.v1', '[]');
+});

@@ -14,6 +14,7 @@ import { safePush } from '../frame/shell/nav';
 import { resolveToday } from '../state/day';
 import { localDate } from '../state/localAt';
 import { openBox } from '../state/storage';
+import { readReceipts, restockPredictions } from '../money/receipts';
 import { useStore } from '../state/store';
 import { useMoneySource } from '../money/useMoneySource';
 import { comingUpItems, type ComingUpItem } from './agenda';
@@ -195,8 +196,7 @@ export default function EventsScreen() {
         phoneEvents,
         phoneOptIn: optIn,
         paydays: paydayEstimates(txns, today),
-        // Gap: restock estimates (from the saved receipts) join here once the money side's
-        // receipt store and restock predictions are part of the app.
+        restocks: restockPredictions(readReceipts(box), today),
         currency,
       }),
     // pingsStored stands for the reminders the opening step wrote

@@ -104,3 +104,57 @@ it('bills: one due soon gets its pings on opening and is not offered; a far one 
   expect(screen.queryByText('From your bills')).toBeNull();
   expect(screen.getByText('Domain is due today')).toBeTruthy();
 });
+
+describe('from the restock list', () => {
+  const trip = (id: string, date: string, items: { name: string; price: number }[]) => ({
+    id,
+    store: 'Kroger',
+    date,
+    total: 0,
+    items: items.map((item) => ({ ...item, qty: 1 })),
+    savedAt: `${date}T18:00:00.000Z`,
+    reviewed: true,
+  });
+  afterEach(() => openBox().set('orvale.money.receipts.v1', '[]'));
+
+  it('offers the due restocks, turns one into a reminder on its day and then leaves it out', async () => {
+    // Milk every 4 days is due today; coffee every 20 days is due later and is not offered.
+    openBox().set(
+      'orvale.money.receipts.v1',
+      JSON.stringify([
+        trip('c', '2026-12-13', [{ name: 'Milk', price: 3.49 }]),
+        trip('b', '2026-12-09', [
+          { name: 'Milk', price: 3.49 },
+          { name: 'Coffee', price: 9 },
+        ]),
+        trip('a', '2026-11-19', [{ name: 'Coffee', price: 9 }]),
+      ]),
+    );
+    open();
+    await settle();
+    expect(screen.getByText('From your restock list')).toBeTruthy();
+    expect(screen.getByText('You usually run out of milk around now, about $3.49 at Kroger')).toBeTruthy();
+    expect(screen.queryByText('Coffee')).toBeNull();
+    // The form's own action is labelled "Remind me" too; the row's comes after it.
+    const [, rowAction] = screen.getAllByRole('button', { name: 'Remind me' });
+    if (!rowAction) throw new Error('no restock row action');
+    fireEvent.press(rowAction);
+    await settle();
+    expect(readReminders(openBox())).toEqual([
+      expect.objectContaining({
+        title: 'Restock milk',
+        at: '2026-12-17T09:00',
+        repeat: 'none',
+        source: 'restock',
+        sourceId: 'restock:milk',
+      }),
+    ]);
+    expect(screen.queryByText('From your restock list')).toBeNull();
+  });
+
+  it('without saved receipts shows no restock heading', async () => {
+    open();
+    await settle();
+    expect(screen.queryByText('From your restock list')).toBeNull();
+  });
+});

@@ -13,6 +13,7 @@ import { nearbyDayLabel, resolveToday } from '../state/day';
 import { defaultReminderAt, formatTime12, type Repeat } from '../state/localAt';
 import { askNotificationPermission } from '../state/notifications';
 import { openBox } from '../state/storage';
+import { readReceipts, restockPredictions, type RestockPrediction } from '../money/receipts';
 import { useStore } from '../state/store';
 import type { Sub } from '../state/sub';
 import { ensureBillPings } from './billPings';
@@ -29,6 +30,8 @@ import {
   reminderLine,
   remindersByTime,
   REPEAT_CHIPS,
+  restockReminder,
+  restockSuggestions,
 } from './reminderForm';
 import { readReminders, removeReminder, type Reminder } from './store';
 
@@ -99,11 +102,12 @@ export default function RemindersScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [hydrated, live]);
 
-  const { reminders, bills } = useMemo(() => {
+  const { reminders, bills, restocks } = useMemo(() => {
     const box = openBox();
     return {
       reminders: remindersByTime(readReminders(box)),
       bills: billSuggestions<Sub>(box, subs, today),
+      restocks: restockSuggestions<RestockPrediction>(box, restockPredictions(readReceipts(box), today)),
     };
     // version stands for the writes the screen made
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -208,8 +212,20 @@ export default function RemindersScreen() {
           ))}
         </>
       ) : null}
-      {/* Gap: "From your restock list" (restockSuggestions over the restock estimates of the saved
-          receipts) joins here once the money side's receipt store and restock estimates exist. */}
+      {restocks.length > 0 ? (
+        <>
+          <SectionHeading title="From your restock list" />
+          {restocks.map((restock) => (
+            <Row
+              key={restock.id}
+              title={restock.label}
+              detail={restock.summary}
+              action="Remind me"
+              onPress={() => void add(restockReminder(restock, new Date()))}
+            />
+          ))}
+        </>
+      ) : null}
 
       <SectionHeading title="Your reminders" />
       {reminders.length === 0 ? (

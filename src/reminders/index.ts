@@ -66,6 +66,6 @@ export {
 } from '../state/localAt';
 export { consumeSharedText, stashSharedReceipt, takeStashedReceipt } from '../frame/shell/receiptStash';
 export { ShareReceiptOpen } from '../frame/shell/shares';
-// Gap: the receipt e-mail reader (`parseReceiptEmail`, `stripEmailChrome`) belongs to the money
-// side's receipts and joins these exports once it is built; so does the calendar file export
-// (`remindersToIcs`, `reminderToEvent`, `downloadIcs`).
+export { parseReceiptEmail, stripEmailChrome } from '../money/receiptParser';
+// Gap: the calendar file export (`remindersToIcs`, `reminderToEvent`, `downloadIcs`) joins these
+// exports once it is built.

@@ -1,0 +1,3 @@
+import { MoneyGrocery } from '../../money/MoneyGrocery';
+
+export default MoneyGrocery;

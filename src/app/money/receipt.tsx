@@ -1,0 +1,3 @@
+import { MoneyReceipt } from '../../money/MoneyReceipt';
+
+export default MoneyReceipt;

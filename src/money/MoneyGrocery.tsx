@@ -1,0 +1,317 @@
+// The grocery list screen: the stored list rebuilt from the plan's staples and the due receipt
+// restocks each time it is shown, ticked off, added to, shared, and on to adding a receipt.
+import { Image } from 'expo-image';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, Share, StyleSheet, TextInput, View } from 'react-native';
+
+import { groceryArt } from '../frame/art/art';
+import { Action } from '../frame/kit/actions';
+import { celebrate } from '../frame/kit/celebrate';
+import { Page, PremiumCard, SectionHeading, Type } from '../frame/kit/design';
+import { fonts, useTapMin } from '../frame/kit/elder';
+import { usePalette } from '../frame/kit/palette';
+import { useToday } from '../frame/shell/dayClock';
+import { safePush } from '../frame/shell/nav';
+import { ymd } from '../state/day';
+import { openBox } from '../state/storage';
+import { useStore } from '../state/store';
+import {
+  addGroceryItem,
+  groceryListAsText,
+  readGroceryList,
+  removeGroceryItem,
+  syncGroceryList,
+  toggleGroceryItem,
+  writeGroceryList,
+  type GroceryItem,
+  type GroceryList,
+} from './groceryList';
+import {
+  ADD_NAME_FIRST,
+  GROCERY_EMPTY_LINE,
+  GROCERY_FOOTER,
+  groceryPlanOf,
+  planSummary,
+  SHARE_FAILED_NOTE,
+  tickFinishesList,
+} from './groceryScreen';
+import { readReceipts } from './receiptStore';
+import { restockPredictions } from './restock';
+import { asPredictTxns } from './source';
+import { useMoneySource } from './useMoneySource';
+
+function ItemRow({
+  item,
+  first,
+  onTick,
+  onRemove,
+}: {
+  item: GroceryItem;
+  first: boolean;
+  onTick: () => void;
+  onRemove: () => void;
+}) {
+  const palette = usePalette();
+  const tapMin = useTapMin();
+  const picture = groceryArt(item.name);
+  const due = item.due === 'now' ? 'Due now' : item.due === 'soon' ? 'Due soon' : null;
+  return (
+    <View
+      testID={`grocery-item-${item.id}`}
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        minHeight: tapMin,
+        borderTopWidth: first ? 0 : StyleSheet.hairlineWidth,
+        borderTopColor: palette.hairline,
+      }}
+    >
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: item.checked }}
+        // The browser page reads only the aria attribute.
+        aria-checked={item.checked}
+        accessibilityLabel={item.name}
+        onPress={onTick}
+        style={{ flex: 1, minHeight: tapMin, flexDirection: 'row', alignItems: 'center', gap: 12 }}
+      >
+        <View
+          style={{
+            width: 24,
+            height: 24,
+            borderRadius: 6,
+            borderWidth: 2,
+            borderColor: item.checked ? palette.emerald : palette.ink2,
+            backgroundColor: item.checked ? palette.emerald : 'transparent',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {item.checked ? (
+            <Type as="micro" style={{ color: palette.bg }}>
+              ✓
+            </Type>
+          ) : null}
+        </View>
+        {picture === undefined ? null : (
+          <Image
+            source={picture}
+            accessibilityLabel={`Picture of ${item.name}`}
+            style={{ width: 36, height: 36, borderRadius: 8, opacity: item.checked ? 0.5 : 1 }}
+            contentFit="cover"
+          />
+        )}
+        <View style={{ flex: 1, gap: 2 }}>
+          <Type
+            as="body"
+            secondary={item.checked}
+            style={item.checked ? { textDecorationLine: 'line-through' } : undefined}
+          >
+            {item.name}
+          </Type>
+          {item.starter ? (
+            <Type as="caption" secondary>
+              Starter suggestion
+            </Type>
+          ) : null}
+          {due ? (
+            <Type as="caption" secondary testID={`grocery-due-${item.id}`}>
+              {due}
+            </Type>
+          ) : null}
+        </View>
+      </Pressable>
+      {item.custom ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Remove ${item.name}`}
+          onPress={onRemove}
+          style={{ minHeight: tapMin, minWidth: tapMin, alignItems: 'center', justifyContent: 'center' }}
+        >
+          <Type as="caption" style={{ fontFamily: fonts.interSemi, color: palette.ink2 }}>
+            Remove
+          </Type>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export function MoneyGrocery() {
+  const palette = usePalette();
+  const currency = useStore((s) => s.prefs.currency);
+  const { txns } = useMoneySource();
+  const today = ymd(useToday());
+  const [list, setList] = useState<GroceryList | null>(null);
+  const [field, setField] = useState('');
+  const [addError, setAddError] = useState<string | null>(null);
+  const [shareNote, setShareNote] = useState<string | null>(null);
+  const [focusCount, setFocusCount] = useState(0);
+  const input = useRef<TextInput>(null);
+
+  useFocusEffect(
+    useCallback(() => {
+      setFocusCount((n) => n + 1);
+    }, []),
+  );
+
+  const predictTxns = useMemo(() => asPredictTxns(txns), [txns]);
+  const plan = useMemo(() => groceryPlanOf(predictTxns, today), [predictTxns, today]);
+  // Read again on every return, so a receipt saved elsewhere shows here.
+  const restocks = useMemo(
+    () => restockPredictions(readReceipts(openBox()), today),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- focusCount stands for a return to the screen
+    [today, focusCount],
+  );
+
+  useEffect(() => {
+    const box = openBox();
+    const rebuilt = syncGroceryList(readGroceryList(box), plan, today, restocks);
+    writeGroceryList(box, rebuilt);
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the list is rebuilt from stored data
+    setList(rebuilt);
+  }, [plan, today, restocks]);
+
+  const store = (next: GroceryList) => {
+    writeGroceryList(openBox(), next);
+    setList(next);
+  };
+
+  const tick = (id: string) => {
+    if (!list) return;
+    const next = toggleGroceryItem(list, id);
+    store(next);
+    if (tickFinishesList(list, next, id)) celebrate('list');
+  };
+
+  const add = () => {
+    if (field.trim() === '') {
+      setAddError(ADD_NAME_FIRST);
+      input.current?.focus();
+      return;
+    }
+    setAddError(null);
+    const base = list ?? { items: [], generatedAt: '' };
+    const next = addGroceryItem(base, field);
+    store(next);
+    // Gap: a new item is recorded for Vesk's restock learning (`recordGroceryAdd`) and the
+    // prediction views are told to recompute (`notifyPredictions`) once those exist.
+    setField('');
+  };
+
+  const share = async () => {
+    if (!list) return;
+    try {
+      await Share.share({ message: groceryListAsText(list, plan), title: 'Grocery list' });
+    } catch {
+      setShareNote(SHARE_FAILED_NOTE);
+    }
+  };
+
+  const summary = planSummary(plan, today, currency);
+  const items = list?.items ?? [];
+  return (
+    <Page testID="money-grocery">
+      {/* Gap: Vesk's grocery predictions (`GroceryPredicts`, with a change callback that reads the
+          stored list again) stand first here once the prediction views are built. */}
+      {summary ? (
+        <PremiumCard testID="grocery-summary" innerStyle={{ padding: 16, gap: 4 }} style={{ marginTop: 8 }}>
+          <Type as="micro" muted>
+            Estimate
+          </Type>
+          <Type as="headline">{summary.headline}</Type>
+          {summary.month ? (
+            <Type as="body" secondary>
+              {summary.month}
+            </Type>
+          ) : null}
+          <Type as="caption" secondary>
+            {summary.disclaimer}
+          </Type>
+        </PremiumCard>
+      ) : null}
+      <SectionHeading title="Your list" />
+      <Type as="body" secondary style={{ marginBottom: 12 }}>
+        Check things off, add what you need, or take something out. This list is saved on your device.
+      </Type>
+      {items.some((item) => item.starter) ? (
+        <View testID="grocery-starter-label" style={{ marginBottom: 8, gap: 2 }}>
+          <Type as="micro" muted>
+            Suggested by Vesk
+          </Type>
+          <Type as="caption" secondary>
+            Vesk&apos;s suggestions. Remove anything you don&apos;t need.
+          </Type>
+        </View>
+      ) : null}
+      {items.length === 0 ? (
+        <Type as="body" secondary testID="grocery-list-empty">
+          {GROCERY_EMPTY_LINE}
+        </Type>
+      ) : (
+        <PremiumCard testID="grocery-list" innerStyle={{ paddingHorizontal: 16, paddingVertical: 4 }}>
+          {items.map((item, index) => (
+            <ItemRow
+              key={item.id}
+              item={item}
+              first={index === 0}
+              onTick={() => tick(item.id)}
+              onRemove={() => store(removeGroceryItem(list ?? { items, generatedAt: '' }, item.id))}
+            />
+          ))}
+        </PremiumCard>
+      )}
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 16 }}>
+        <TextInput
+          ref={input}
+          testID="grocery-add-input"
+          placeholder="e.g. milk"
+          placeholderTextColor={palette.ink3}
+          accessibilityLabel="Add something to the list"
+          value={field}
+          onChangeText={(text) => {
+            setField(text);
+            setAddError(null);
+          }}
+          onSubmitEditing={add}
+          style={{
+            flex: 1,
+            minHeight: 56,
+            paddingHorizontal: 14,
+            borderRadius: 14,
+            borderWidth: 1,
+            borderColor: addError ? palette.danger : palette.hairline,
+            backgroundColor: palette.surface,
+            color: palette.ink,
+            fontFamily: fonts.inter,
+            fontSize: 16,
+          }}
+        />
+        <Action label="Add" compact onPress={add} testID="grocery-add" />
+      </View>
+      {addError ? (
+        <Type as="caption" testID="grocery-add-error" style={{ marginTop: 6, color: palette.danger }}>
+          {addError}
+        </Type>
+      ) : null}
+      <View style={{ marginTop: 16, gap: 8 }}>
+        <Action label="Share list" onPress={() => void share()} testID="grocery-share" />
+        {shareNote ? (
+          <Type as="caption" secondary testID="grocery-share-note">
+            {shareNote}
+          </Type>
+        ) : null}
+        <Action
+          label="Add a receipt"
+          variant="quiet"
+          onPress={() => safePush('/money/receipt')}
+          testID="grocery-add-receipt"
+        />
+      </View>
+      <Type as="caption" muted style={{ marginTop: 16 }}>
+        {GROCERY_FOOTER}
+      </Type>
+    </Page>
+  );
+}
