@@ -176,7 +176,9 @@ export function addGroceryItem(list: GroceryList, name: string, now: number = Da
 }
 
 export function removeGroceryItem(list: GroceryList, id: string): GroceryList {
-  return { ...list, items: list.items.filter((item) => item.id !== id) };
+  const items = list.items.filter((item) => item.id !== id);
+  // Nothing removed: the same list, so callers can tell nothing changed.
+  return items.length === list.items.length ? list : { ...list, items };
 }
 
 export function groceryListAsText(list: GroceryList, plan?: GroceryPlanView | null): string {
