@@ -105,52 +105,54 @@ export function Row({ nudge, unread, index }: { nudge: Nudge; unread?: boolean; 
   const press = usePressScale(0.98);
   const entering = reduce ? undefined : FadeInDown.delay(rowDelay(index)).springify().damping(18);
   return (
-    <Animated.View entering={entering} style={[press.style, { marginBottom: 10 }]}>
-      <Pressable
-        testID={`alert-${nudge.category}`}
-        accessibilityRole="button"
-        accessibilityLabel={`${nudge.title}. ${nudge.body}`}
-        onPress={() => safePush(nudge.route)}
-        onPressIn={press.onPressIn}
-        onPressOut={press.onPressOut}
-        style={{
-          minHeight: tapMin,
-          borderRadius: 18,
-          borderWidth: 1,
-          borderColor: unread ? palette.emerald : palette.hairline,
-          backgroundColor: unread ? palette.surface2 : palette.surface,
-          padding: 14,
-          flexDirection: 'row',
-          alignItems: 'center',
-          gap: 12,
-        }}
-      >
-        <View
+    <Animated.View entering={entering} style={{ marginBottom: 10 }}>
+      <Animated.View style={press.style}>
+        <Pressable
+          testID={`alert-${nudge.category}`}
+          accessibilityRole="button"
+          accessibilityLabel={`${nudge.title}. ${nudge.body}`}
+          onPress={() => safePush(nudge.route)}
+          onPressIn={press.onPressIn}
+          onPressOut={press.onPressOut}
           style={{
-            width: 44,
-            height: 44,
-            borderRadius: 22,
+            minHeight: tapMin,
+            borderRadius: 18,
+            borderWidth: 1,
+            borderColor: unread ? palette.emerald : palette.hairline,
+            backgroundColor: unread ? palette.surface2 : palette.surface,
+            padding: 14,
+            flexDirection: 'row',
             alignItems: 'center',
-            justifyContent: 'center',
-            backgroundColor: palette.emeraldFill,
+            gap: 12,
           }}
         >
-          <Ionicons
-            name={CATEGORY_GLYPHS[nudge.category] as 'card'}
-            size={22}
-            color={palette.onEmeraldFill}
-          />
-        </View>
-        <View style={{ flex: 1, gap: 2 }}>
-          <Type as="headline">{nudge.title}</Type>
-          <Type as="caption" secondary>
-            {nudge.body}
-          </Type>
-          <Type as="micro" secondary>
-            {whenLine(nudge)}
-          </Type>
-        </View>
-      </Pressable>
+          <View
+            style={{
+              width: 44,
+              height: 44,
+              borderRadius: 22,
+              alignItems: 'center',
+              justifyContent: 'center',
+              backgroundColor: palette.emeraldFill,
+            }}
+          >
+            <Ionicons
+              name={CATEGORY_GLYPHS[nudge.category] as 'card'}
+              size={22}
+              color={palette.onEmeraldFill}
+            />
+          </View>
+          <View style={{ flex: 1, gap: 2 }}>
+            <Type as="headline">{nudge.title}</Type>
+            <Type as="caption" secondary>
+              {nudge.body}
+            </Type>
+            <Type as="micro" secondary>
+              {whenLine(nudge)}
+            </Type>
+          </View>
+        </Pressable>
+      </Animated.View>
     </Animated.View>
   );
 }
