@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { fakeNotifications } from '../../test/fakeNotifications';
 import { openBox } from '../state/storage';
-import { STATE_KEY, StoreProvider, useStore } from '../state/store';
+import { STATE_KEY, StoreProvider, useStore, type StoreValue } from '../state/store';
 import { NUDGE_TICK_MS, NudgeProvider, useNudges, type NudgeContext } from './NudgeProvider';
 import { NUDGE_INBOX_KEY, NUDGE_SETTINGS_KEY, readNudgeSettings, setNudgeCategory } from './nudgeSettings';
 
@@ -23,7 +23,7 @@ const NOW = new Date(2026, 11, 16, 12, 0);
 const GYM = { id: 'gym', name: 'Gym', amount: 12, nextCharge: '2026-12-19', nextChargeConfirmed: true };
 
 let seen: NudgeContext | null = null;
-let store: ReturnType<typeof useStore> | null = null;
+let store: StoreValue | null = null;
 function Probe() {
   seen = useNudges();
   store = useStore();
