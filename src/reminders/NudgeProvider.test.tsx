@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { fakeNotifications } from '../../test/fakeNotifications';
@@ -22,12 +23,15 @@ jest.mock('../state/widgetNative', () => ({ lookupWidgetModule: () => null }));
 const NOW = new Date(2026, 11, 16, 12, 0);
 const GYM = { id: 'gym', name: 'Gym', amount: 12, nextCharge: '2026-12-19', nextChargeConfirmed: true };
 
-let seen: NudgeContext | null = null;
-let store: StoreValue | null = null;
+const held: { nudges: NudgeContext | null; store: StoreValue | null } = { nudges: null, store: null };
 function Probe() {
-  seen = useNudges();
-  store = useStore();
-  return <Text testID="unread">{String(seen.bell.unread)}</Text>;
+  const nudges = useNudges();
+  const store = useStore();
+  useEffect(() => {
+    held.nudges = nudges;
+    held.store = store;
+  });
+  return <Text testID="unread">{String(nudges.bell.unread)}</Text>;
 }
 
 async function settle() {
@@ -48,16 +52,16 @@ async function open(state: object) {
 
 const nudgeIds = () => [...mockFake.pending.keys()].filter((id) => id.startsWith('orvale:nudge:')).sort();
 const current = (): NudgeContext => {
-  if (!seen) throw new Error('the probe did not draw');
-  return seen;
+  if (!held.nudges) throw new Error('the probe did not draw');
+  return held.nudges;
 };
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask', 'nextTick'] });
   mockFake = fakeNotifications({ pending: ['orvale:nudge:old', 'orvale:user:r1'] });
   for (const key of [NUDGE_INBOX_KEY, NUDGE_SETTINGS_KEY]) openBox().set(key, '');
-  seen = null;
-  store = null;
+  held.nudges = null;
+  held.store = null;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -88,7 +92,7 @@ describe('the nudge provider', () => {
   it('cancels every nudge notification when notifications are switched off while it runs', async () => {
     await open({ subs: [GYM] });
     expect(nudgeIds()).toHaveLength(2);
-    act(() => store?.patch({ notifications: false }));
+    act(() => held.store?.patch({ notifications: false }));
     await settle();
     expect(nudgeIds()).toEqual([]);
   });
