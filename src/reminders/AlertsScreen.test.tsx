@@ -70,7 +70,7 @@ describe('the bell button', () => {
   it('shows how many nudges are new, and pushes the alerts screen', async () => {
     await open({ subs: BILLS });
     const bell = screen.getByRole('button', { name: 'Alerts, 2 new' });
-    expect(screen.getByTestId('home-bell-badge')).toHaveTextContent('2');
+    expect(screen.getByTestId('home-bell-badge', { includeHiddenElements: true })).toHaveTextContent('2');
     fireEvent.press(bell);
     expect(mockPush).toHaveBeenCalledWith('/alerts');
   });
@@ -78,7 +78,7 @@ describe('the bell button', () => {
   it('has no badge and a plain label with nothing new', async () => {
     await open({ subs: [] });
     expect(screen.getByRole('button', { name: 'Alerts' })).toBeTruthy();
-    expect(screen.queryByTestId('home-bell-badge')).toBeNull();
+    expect(screen.queryByTestId('home-bell-badge', { includeHiddenElements: true })).toBeNull();
   });
 });
 
@@ -93,7 +93,7 @@ describe('the alerts screen', () => {
     });
     await settle();
     expect(screen.getByTestId('alerts-title')).toHaveTextContent("Vesk's alerts");
-    expect(screen.queryByTestId('home-bell-badge')).toBeNull();
+    expect(screen.queryByTestId('home-bell-badge', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByRole('button', { name: 'Alerts' })).toBeTruthy();
     expect(JSON.parse(openBox().getString(NUDGE_INBOX_KEY) ?? '{}').read).toHaveLength(2);
   });
@@ -109,7 +109,7 @@ describe('the alerts screen', () => {
       jest.advanceTimersByTime(2000);
     });
     await settle();
-    expect(screen.getByTestId('home-bell-badge')).toHaveTextContent('2');
+    expect(screen.getByTestId('home-bell-badge', { includeHiddenElements: true })).toHaveTextContent('2');
     expect(openBox().getString(NUDGE_INBOX_KEY)).toBe('');
   });
 

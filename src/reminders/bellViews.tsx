@@ -60,9 +60,19 @@ export function BellButton() {
       onPress={() => safePush(ALERTS_ROUTE)}
       style={[
         glassStyle(palette, 18),
-        { minWidth: tapMin, minHeight: tapMin, alignItems: 'center', justifyContent: 'center', padding: 6 },
+        {
+          minWidth: tapMin,
+          minHeight: tapMin,
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: 6,
+          // The caption comes first in reading order, so the words a user sees ("Alerts 2") stand in
+          // the button's name in the same order; it is still drawn below the glyph.
+          flexDirection: 'column-reverse',
+        },
       ]}
     >
+      <Type as="micro">Alerts </Type>
       <View>
         <Animated.View style={rocking}>
           <Ionicons
@@ -74,6 +84,7 @@ export function BellButton() {
         {n > 0 ? (
           <View
             testID="home-bell-badge"
+            aria-hidden
             style={{
               position: 'absolute',
               top: -6,
@@ -93,7 +104,6 @@ export function BellButton() {
           </View>
         ) : null}
       </View>
-      <Type as="micro">Alerts</Type>
     </Pressable>
   );
 }
@@ -104,9 +114,23 @@ export function Row({ nudge, unread, index }: { nudge: Nudge; unread?: boolean; 
   const reduce = useReduceMotion();
   const press = usePressScale(0.98);
   const entering = reduce ? undefined : FadeInDown.delay(rowDelay(index)).springify().damping(18);
+  // The when-line stands beside the button, not in it: the button's name is its title and body,
+  // and a screen reader reads the when-line right after it.
   return (
     <Animated.View entering={entering} style={{ marginBottom: 10 }}>
-      <Animated.View style={press.style}>
+      <Animated.View
+        style={[
+          press.style,
+          {
+            minHeight: tapMin,
+            borderRadius: 18,
+            borderWidth: 1,
+            borderColor: unread ? palette.emerald : palette.hairline,
+            backgroundColor: unread ? palette.surface2 : palette.surface,
+            padding: 14,
+          },
+        ]}
+      >
         <Pressable
           testID={`alert-${nudge.category}`}
           accessibilityRole="button"
@@ -114,17 +138,7 @@ export function Row({ nudge, unread, index }: { nudge: Nudge; unread?: boolean; 
           onPress={() => safePush(nudge.route)}
           onPressIn={press.onPressIn}
           onPressOut={press.onPressOut}
-          style={{
-            minHeight: tapMin,
-            borderRadius: 18,
-            borderWidth: 1,
-            borderColor: unread ? palette.emerald : palette.hairline,
-            backgroundColor: unread ? palette.surface2 : palette.surface,
-            padding: 14,
-            flexDirection: 'row',
-            alignItems: 'center',
-            gap: 12,
-          }}
+          style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}
         >
           <View
             style={{
@@ -143,15 +157,16 @@ export function Row({ nudge, unread, index }: { nudge: Nudge; unread?: boolean; 
             />
           </View>
           <View style={{ flex: 1, gap: 2 }}>
-            <Type as="headline">{nudge.title}</Type>
+            {/* The blank keeps the title's last word apart from the body's first in the button's text. */}
+            <Type as="headline">{`${nudge.title} `}</Type>
             <Type as="caption" secondary>
               {nudge.body}
             </Type>
-            <Type as="micro" secondary>
-              {whenLine(nudge)}
-            </Type>
           </View>
         </Pressable>
+        <Type as="micro" secondary style={{ marginLeft: 56, marginTop: 2 }}>
+          {whenLine(nudge)}
+        </Type>
       </Animated.View>
     </Animated.View>
   );
