@@ -13,6 +13,7 @@ import { TopInsetProvider } from '../frame/kit/stackHeader';
 import { ToastHost } from '../frame/shell/toast';
 import { UndoSnackbar } from '../frame/shell/undoBar';
 import { ensureWebFonts } from '../frame/web/web';
+import { NudgeProvider } from '../reminders/NudgeProvider';
 import { StoreProvider, useStore } from '../state/store';
 
 function ThemedErrorShell() {
@@ -31,13 +32,13 @@ function ThemedErrorShell() {
   );
 }
 
-// Gap: the reminders area's NudgeProvider (nudge plan and bell for every screen) belongs
-// between ElderProvider and ThemedErrorShell; it is added here once that area is built.
 function ThemedShell({ children }: { children: ReactNode }) {
   const { theme } = useStore();
   return (
     <ThemeProvider choice={theme}>
-      <ElderProvider>{children}</ElderProvider>
+      <ElderProvider>
+        <NudgeProvider>{children}</NudgeProvider>
+      </ElderProvider>
     </ThemeProvider>
   );
 }

@@ -30,7 +30,13 @@ export function VeskAvatar({ size = 40 }: { size?: number }) {
       }}
     >
       {face !== undefined ? (
-        <Image source={face} style={{ width: size, height: size }} accessibilityIgnoresInvertColors />
+        // The round frame is the image with its name; the picture inside it is decoration.
+        <Image
+          source={face}
+          style={{ width: size, height: size }}
+          accessibilityLabel=""
+          accessibilityIgnoresInvertColors
+        />
       ) : (
         <Type as="headline" style={{ fontFamily: fonts.bricolageExtra, color: palette.emerald }}>
           V

@@ -1,0 +1,27 @@
+// Nudge delivery bound to this platform: the phone's local notifications. The browser path
+// exists only in the browser build; here it reports that nothing is supported.
+import { notificationService } from '../state/notifications';
+import type { Nudge } from './nudgeRules';
+import { createNudgeScheduling } from './nudgeScheduling';
+
+export { NUDGE_CHANNEL, nudgeNotificationId } from './nudgeScheduling';
+export type { NudgeScheduleOptions } from './nudgeScheduling';
+export { WEB_NUDGE_NOTE } from './webNudges';
+
+export const { scheduleNativeNudges } = createNudgeScheduling({ service: notificationService });
+
+export function webNotificationPermission(): string {
+  return 'unsupported';
+}
+
+export function showWebNudge(_nudge: Nudge): Promise<boolean> {
+  return Promise.resolve(false);
+}
+
+export function armWebNudges(
+  _delivered: readonly Nudge[],
+  _upcoming: readonly Nudge[],
+  _onShown: (ids: string[]) => void,
+): number {
+  return 0;
+}
