@@ -1,13 +1,14 @@
 // What the nudges read of records other areas own. Each reader answers with that area's empty
 // value until the area is built; the nudges then simply have fewer occasions.
 import type { Box } from '../state/storage';
+import { readStreak } from '../life/streak';
+import { readReceipts, type Receipt } from '../money/receiptStore';
+import { restockPredictions } from '../money/restock';
 import type { PredictTxn } from '../money/source';
 import type { NudgeMed, NudgePet, NudgeRestock, NudgeStreak, RainChance } from './nudgeRules';
 
-/** The fields of a saved receipt the nudges read. */
-export interface NudgeReceipt {
-  date: string;
-}
+/** A saved receipt, as the money side's receipt store keeps it. */
+export type NudgeReceipt = Receipt;
 
 /** A saved place: coordinates, or a ZIP code, or a city. */
 export interface NudgePlace {
@@ -17,15 +18,12 @@ export interface NudgePlace {
   city?: string;
 }
 
-// Gap: the money side's receipt store (`readReceipts`) replaces this once it is built.
-export function readNudgeReceipts(_box: Box): NudgeReceipt[] {
-  return [];
+export function readNudgeReceipts(box: Box): NudgeReceipt[] {
+  return readReceipts(box);
 }
 
-// Gap: the money side's restock estimates (`restockPredictions` over the stored receipts and
-// today) replace this once they are built.
-export function restockForNudges(_receipts: readonly NudgeReceipt[], _today: string): NudgeRestock[] {
-  return [];
+export function restockForNudges(receipts: readonly NudgeReceipt[], today: string): NudgeRestock[] {
+  return restockPredictions(receipts, today).map(({ id, label, due }) => ({ id, label, due }));
 }
 
 // Gap: the money side's grocery-trip test (`isGroceryVisit`) replaces this once it is built.
@@ -44,9 +42,9 @@ export function loadNudgeWeather(_place: NudgePlace): Promise<RainChance[] | nul
   return Promise.resolve(null);
 }
 
-// Gap: daily life's streak (`readStreak`) replaces this once that area is built.
-export function readNudgeStreak(_box: Box): NudgeStreak | null {
-  return null;
+export function readNudgeStreak(box: Box): NudgeStreak | null {
+  const { lastOpen, openDays } = readStreak(box);
+  return lastOpen === '' ? null : { lastOpen, openDays };
 }
 
 // Gap: the household area's medicine list (`readMeds`) replaces this once it is built.
