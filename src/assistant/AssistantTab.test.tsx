@@ -49,17 +49,28 @@ afterEach(() => jest.useRealTimers());
 const count = () => screen.getByTestId('assistant-finding-count');
 
 describe('the assistant tab', () => {
-  it('with no subscriptions shows no count, filter or footer', () => {
+  it('with no subscriptions shows the bank entry card and no count, filter or footer', () => {
     mockStore = { ...mockStore, subs: [] };
     render(<Assistant />);
     expect(screen.getByText('Vesk')).toBeTruthy();
+    expect(screen.getByTestId('bank-hero')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Add one by hand' }));
+    expect(mockPush).toHaveBeenCalledWith('/add');
     expect(screen.queryByTestId('assistant-finding-count')).toBeNull();
     expect(screen.queryByText('Watching for')).toBeNull();
+  });
+
+  it('with only cut subscriptions shows the count and no bank entry card', () => {
+    mockStore = { ...mockStore, subs: [{ ...netflix, status: 'cut' }] };
+    render(<Assistant />);
+    expect(count()).toHaveTextContent('0 findings ready for you');
+    expect(screen.queryByTestId('bank-hero')).toBeNull();
   });
 
   it('counts every card, whatever the filter, and "Timing" shows only the trial', () => {
     render(<Assistant />);
     expect(count()).toHaveTextContent('2 findings ready for you');
+    expect(screen.queryByTestId('bank-hero')).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: 'Timing' }));
     expect(screen.getByTestId('assistant-finding-0')).toHaveTextContent(/Trial ends in 10 days/);
     expect(screen.queryByTestId('assistant-finding-1')).toBeNull();

@@ -13,6 +13,7 @@ import { VeskAvatar } from '../frame/persona/persona';
 import { devSandboxEnabled } from '../frame/config/flags';
 import { activeBankPath, bankMode } from '../bank/mode';
 import { SAMPLE_DATA_LABEL } from '../bank/copy';
+import { BankHero } from '../bank/entry';
 import { formatMoney } from '../state/domain';
 import { useStore } from '../state/store';
 import { kindLabel, WATCHED_KINDS, type FindingCard } from './findingCards';
@@ -118,9 +119,6 @@ export function Assistant() {
         }
       />
       <VeskGreetingCard surface="tab" />
-      {/* Gap: with no subscription at all, the bank entry card `BankHero` (connect a bank, scan a
-      statement, or add one by hand) is all the tab shows below the greeting; it comes with the bank
-      screens. */}
       {subs.length > 0 ? (
         <>
           <Type as="caption" secondary testID="assistant-finding-count">
@@ -168,7 +166,12 @@ export function Assistant() {
           </View>
           <WatchingFor />
         </>
-      ) : null}
+      ) : (
+        // With no subscription at all there is nothing to find yet: the way to a first one.
+        <View style={{ marginTop: 16 }}>
+          <BankHero />
+        </View>
+      )}
     </Page>
   );
 }

@@ -1,9 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { normalizeSub, type Sub } from '../state/sub';
 import { Confirm } from './confirm';
 
-jest.mock('../state/store', () => ({ useStore: () => ({ haptics: false, prefs: { currency: 'USD' } }) }));
+const mockStore = { haptics: false, subs: [] as Sub[], prefs: { currency: 'USD' } };
+jest.mock('../state/store', () => ({
+  useStore: (select?: (store: typeof mockStore) => unknown) => (select ? select(mockStore) : mockStore),
+}));
 
 function sub(fields: Record<string, unknown> = {}): Sub {
   const made = normalizeSub({
@@ -124,5 +127,13 @@ describe('the confirm form', () => {
     expect(screen.getByTestId('price-change')).toHaveTextContent(/^Price went up \$3\.00/);
     expect(screen.getByText('$19.99 → $22.99 · since May 1, 2026')).toBeTruthy();
     expect(screen.getByText('From your statement')).toBeTruthy();
+  });
+
+  it('closes with the assistant panel for this Sub: how to cancel it, and a message to copy', () => {
+    render(<Confirm sub={sub()} onSave={jest.fn()} />);
+    const panel = within(screen.getByTestId('detail-automation'));
+    expect(panel.getByText('How to cancel')).toBeTruthy();
+    expect(panel.getByText('Search how to cancel Netflix')).toBeTruthy();
+    expect(panel.getByText('Copy a cancel or refund message')).toBeTruthy();
   });
 });

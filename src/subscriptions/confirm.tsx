@@ -3,6 +3,7 @@
 // on its own copy and hands the result back; it never writes to the store.
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { DetailAutomation } from '../assistant/AutomationCards';
 import { scrollRegionProps } from '../frame/kit/scrollRegion';
 
 import { allCategories, categoryById } from '../state/catalog';
@@ -307,10 +308,7 @@ export function Confirm({ sub, note, trackedName, onSave, onRemove }: ConfirmPro
           </Type>
         ) : null}
 
-        {/* Gap: the assistant's DetailAutomation panel closes the form here, with this Sub and the
-            currency: its price-rise and trial-ending cards, the unused and savings-found cards for this
-            Sub, and the how-to-cancel steps with their search and message chips. It belongs to the
-            assistant screens and is placed here once they are built. */}
+        <DetailAutomation sub={formSub} currency={currency} />
       </ScrollView>
 
       {trackedName ? (
