@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { writeStatementCharges } from '../assistant/charges';
-import { statementPrivacyLine } from '../bank/privacyLine';
+import { statementPrivacyLine } from '../bank/privacy';
 import { Page, PremiumCard, Type } from '../frame/kit/design';
 import { Chip, IncludeToggle, PrimaryButton, tap } from '../frame/kit/feel';
 import { Mark, ServiceLogo } from '../frame/art/logos';

@@ -45,7 +45,7 @@ describe('the coming-up strip', () => {
     expect(screen.queryAllByTestId('charge-dot')).toHaveLength(0);
     expect(screen.getByText('Nothing due in this window.')).toBeTruthy();
     expect(screen.queryByText(/^Show all/)).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Open the calendar' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Open calendar' }));
     expect(mockPush).toHaveBeenCalledWith('/(tabs)/calendar');
   });
 

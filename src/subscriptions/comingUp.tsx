@@ -90,6 +90,15 @@ export function ComingUp({ subs, currency, today, onOpen }: ComingUpProps) {
         </Type>
         {view === 'week' ? (
           <View style={{ marginTop: 12 }}>
+            {/* The first row's weekday letters head the columns outside the day buttons, so each
+                button's visible text stays within its spoken label. */}
+            <View style={{ flexDirection: 'row' }}>
+              {twoWeeks.slice(0, 7).map((day) => (
+                <Type key={day.iso} as="micro" muted style={{ flex: 1, textAlign: 'center' }}>
+                  {day.weekday}
+                </Type>
+              ))}
+            </View>
             {weeksOf(twoWeeks).map((week, w) => (
               <View key={w} style={{ flexDirection: 'row' }}>
                 {week.map((day) => (
@@ -97,7 +106,6 @@ export function ComingUp({ subs, currency, today, onOpen }: ComingUpProps) {
                     key={day.iso}
                     iso={day.iso}
                     day={day.day}
-                    weekday={w === 0 ? day.weekday : undefined}
                     events={eventsOn(windowEvents, day.iso)}
                     today={today}
                     isToday={day.isToday}
@@ -170,7 +178,7 @@ export function ComingUp({ subs, currency, today, onOpen }: ComingUpProps) {
         {more !== null ? <TextButton label={`Show all ${more}`} onPress={() => choose('list')} /> : null}
         <TextButton
           label={'Open calendar  ›'}
-          spoken="Open the calendar"
+          spoken="Open calendar"
           onPress={() => safePush('/(tabs)/calendar')}
         />
       </PremiumCard>
@@ -198,7 +206,6 @@ function TextButton({ label, spoken, onPress }: { label: string; spoken?: string
 type DayCellProps = {
   iso: string;
   day: number;
-  weekday?: string;
   events: readonly ChargeEvent[];
   today: Date;
   isToday: boolean;
@@ -207,17 +214,7 @@ type DayCellProps = {
   onPress: (iso: string) => void;
 };
 
-export function DayCell({
-  iso,
-  day,
-  weekday,
-  events,
-  today,
-  isToday,
-  selected,
-  faded,
-  onPress,
-}: DayCellProps) {
+export function DayCell({ iso, day, events, today, isToday, selected, faded, onPress }: DayCellProps) {
   const palette = usePalette();
   const tapMin = useTapMin();
   const haptics = useHapticsOn();
@@ -241,11 +238,6 @@ export function DayCell({
         paddingVertical: 4,
       }}
     >
-      {weekday !== undefined ? (
-        <Type as="micro" muted>
-          {weekday}
-        </Type>
-      ) : null}
       <View
         style={{
           width: 34,

@@ -5,10 +5,15 @@ import { ThemeProvider } from '../frame/kit/palette';
 import { openBox } from '../state/storage';
 import { STATE_KEY, StoreProvider } from '../state/store';
 import { normalizeSub, type Sub } from '../state/sub';
-import { deltaView, serviceBreakdown } from './insightsFigures';
+import { deltaView, potentialSavings, serviceBreakdown } from './insightsFigures';
 import { Insights } from './insights';
 
 jest.mock('expo-router', () => ({ usePathname: () => '/insights' }));
+const mockPush = jest.fn();
+jest.mock('../frame/shell/nav', () => ({
+  ...jest.requireActual('../frame/shell/nav'),
+  safePush: (href: unknown) => mockPush(href),
+}));
 jest.mock('../frame/shell/dayClock', () => ({
   ...jest.requireActual('../frame/shell/dayClock'),
   useToday: () => new Date(2026, 2, 15),
@@ -153,13 +158,74 @@ const bankCharge = (id: string, date: string, amount: number, merchant: string) 
   source: 'bank',
 });
 
+describe('the potential to review', () => {
+  it.each([
+    // monthly  findings save  potential
+    [20, 30, 20],
+    [40, 10, 10],
+    [20, 0, 0],
+    [0, 5, 0],
+  ])('with %p a month and findings worth %p is %p', (monthly, saves, potential) => {
+    expect(potentialSavings(monthly, saves)).toBe(potential);
+  });
+});
+
 describe('the insights tab', () => {
-  it('without an active subscription shows only the header', () => {
+  beforeEach(() => {
+    mockPush.mockClear();
+    openBox().set('orvale.assistant.lastOpened.v1', '{}');
+  });
+
+  it('without an active subscription shows only the header and the bank entry card', () => {
     seed([sub('gone', { status: 'cut' })], [bankCharge('b1', '2026-03-02', 5, 'gone')]);
     draw();
     expect(screen.getByText('Insights')).toBeTruthy();
+    expect(screen.getByTestId('bank-hero')).toBeTruthy();
+    expect(screen.getByText('Find your subscriptions')).toBeTruthy();
     expect(screen.queryByTestId('insights-hero')).toBeNull();
     expect(screen.queryByTestId('insight-chart')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Add one by hand' }));
+    expect(mockPush).toHaveBeenCalledWith('/add');
+  });
+
+  it('two video apps at 10 and 30: keeping one saves 10, and the card leads to the findings', async () => {
+    seed([sub('Hulu', { amount: 10 }), sub('Max', { amount: 30 })]);
+    draw();
+    await act(async () => {});
+    expect(within(screen.getByTestId('insights-potential')).getByText('$10.00')).toBeTruthy();
+    const room = within(screen.getByTestId('room-to-breathe'));
+    expect(room.getByText('From $40.00 to $30.00/mo')).toBeTruthy();
+    fireEvent.press(room.getByRole('button', { name: 'Review the finding' }));
+    expect(mockPush).toHaveBeenCalledWith('/(tabs)/assistant');
+  });
+
+  it('an unused subscription counts once: the overlap speaks for the apps it names', async () => {
+    // Not yet due for review and opened long ago, so each also gets an unused card.
+    const unsure = { unsureUntil: '2099-12-31' };
+    seed([
+      sub('Hulu', { amount: 10, ...unsure }),
+      sub('Max', { amount: 30, ...unsure }),
+      sub('Gym', { categoryId: 'fitness', amount: 25, ...unsure }),
+    ]);
+    openBox().set(
+      'orvale.assistant.lastOpened.v1',
+      JSON.stringify({ Hulu: '2000-01-01', Max: '2000-01-01', Gym: '2000-01-01' }),
+    );
+    draw();
+    await act(async () => {});
+    // 10 from keeping one video app, 25 from the gym; the unused video apps add nothing more.
+    expect(within(screen.getByTestId('insights-potential')).getByText('$35.00')).toBeTruthy();
+    const room = within(screen.getByTestId('room-to-breathe'));
+    expect(room.getByText('From $65.00 to $30.00/mo')).toBeTruthy();
+    expect(room.getByRole('button', { name: 'Review 4 findings' })).toBeTruthy();
+  });
+
+  it('with nothing to review shows $0.00 and no "Room to breathe"', async () => {
+    seed([sub('Hulu')]);
+    draw();
+    await act(async () => {});
+    expect(within(screen.getByTestId('insights-potential')).getByText('$0.00')).toBeTruthy();
+    expect(screen.queryByText('Room to breathe')).toBeNull();
   });
 
   it('with subscriptions and no charges shows the forecast only, the current month selected', () => {

@@ -6,7 +6,8 @@ import { Pressable, View } from 'react-native';
 import ViewShot, { type ViewShotRef } from 'react-native-view-shot';
 
 import { mergeCharges, readBankCharges, readStatementCharges } from '../assistant/charges';
-import { useAssistant } from '../assistant/useAssistant';
+import { useFindingCards } from '../assistant/useFindingCards';
+import { BankHero } from '../bank/entry';
 import { ServiceLogo } from '../frame/art/logos';
 import { serviceColor } from '../frame/art/brand';
 import { Action } from '../frame/kit/actions';
@@ -279,11 +280,7 @@ export function Insights() {
   const today = useToday();
   const palette = usePalette();
   const bars = useChartBars();
-  // Gap: the findings hook of the assistant screens (`useFindingCards`) is not built yet; the
-  // assistant engine's own hook keeps the detectors running here, but there is no findings
-  // summary (`saves`, `count`) to read, so the potential stands at 0 until that hook exists.
-  useAssistant();
-  const summary = { saves: 0, count: 0 };
+  const { summary } = useFindingCards();
   const [selected, setSelected] = useState('');
   const [expanded, setExpanded] = useState(false);
   const [reportOpen, setReportOpen] = useState(false);
@@ -313,7 +310,9 @@ export function Insights() {
     return (
       <Page testID="insights-v2">
         <Header title="Insights" bank leading={<HeaderBack />} />
-        {/* Gap: the bank entry card (`BankHero`) is built with the bank screens; it stands here alone. */}
+        <View style={{ marginTop: 16 }}>
+          <BankHero />
+        </View>
       </Page>
     );
   }
@@ -339,7 +338,7 @@ export function Insights() {
           <Type as="caption" secondary>
             Potential to review
           </Type>
-          <Type as="headline">
+          <Type as="headline" testID="insights-potential">
             <Type as="headline" style={{ color: palette.emerald }}>
               {formatMoney(potential, currency)}
             </Type>

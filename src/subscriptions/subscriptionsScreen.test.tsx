@@ -5,7 +5,9 @@ import { ThemeProvider } from '../frame/kit/palette';
 import { openBox } from '../state/storage';
 import { STATE_KEY, StoreProvider } from '../state/store';
 import { normalizeSub, type Sub } from '../state/sub';
+import { statementPrivacyLine } from '../bank/privacy';
 import { homeListRows, listFigures, rowAmount, rowMeta, sourceLine } from './listRows';
+import { fromOrigin } from './logoOrigin';
 import { Subscriptions } from './subscriptionsScreen';
 
 jest.mock('expo-router', () => ({ usePathname: () => '/subscriptions' }));
@@ -120,6 +122,8 @@ describe('the subscriptions screen', () => {
     expect(screen.getByText('Keep a list of what you pay for')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Upload a statement' })).toBeTruthy();
     expect(screen.queryByTestId('subscriptions-hero')).toBeNull();
+    expect(screen.queryByTestId('coming-up')).toBeNull();
+    expect(screen.queryByText(statementPrivacyLine())).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Add a service' }));
     expect(mockPush).toHaveBeenCalledWith('/add');
   });
@@ -134,7 +138,9 @@ describe('the subscriptions screen', () => {
     const rows = within(screen.getByTestId('subscriptions-rows'));
     expect(rows.getByText('$10.00', { includeHiddenElements: true })).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('tab', { name: 'Year' }));
+    // The coming-up strip has a "Month" view of its own.
+    const totals = within(screen.getByTestId('totals-switch'));
+    fireEvent.press(totals.getByRole('tab', { name: 'Year' }));
     await act(async () => {});
     expect(screen.getByText('/ year')).toBeTruthy();
     expect(rows.getByText('$60.00', { includeHiddenElements: true })).toBeTruthy();
@@ -142,7 +148,7 @@ describe('the subscriptions screen', () => {
     expect(screen.getByText('From your list · $0.49/day')).toBeTruthy();
     expect(savedTotals()).toBe('yr');
 
-    fireEvent.press(screen.getByRole('tab', { name: 'Month' }));
+    fireEvent.press(totals.getByRole('tab', { name: 'Month' }));
     await act(async () => {});
     expect(savedTotals()).toBe('mo');
   });
@@ -150,9 +156,10 @@ describe('the subscriptions screen', () => {
   it('shows six rows until "View all 7", then every row and "Show less"', () => {
     seed(Array.from({ length: 7 }, (_, i) => sub(`S${i}`, { nextCharge: `2026-03-1${i}` })));
     draw();
-    expect(screen.getAllByTestId('sub-card')).toHaveLength(6);
+    const rows = within(screen.getByTestId('subscriptions-rows'));
+    expect(rows.getAllByTestId('sub-card')).toHaveLength(6);
     fireEvent.press(screen.getByRole('button', { name: 'View all 7' }));
-    expect(screen.getAllByTestId('sub-card')).toHaveLength(7);
+    expect(rows.getAllByTestId('sub-card')).toHaveLength(7);
     expect(screen.getByRole('button', { name: 'Show less' })).toBeTruthy();
   });
 
@@ -165,6 +172,7 @@ describe('the subscriptions screen', () => {
     fireEvent.press(cut.getByTestId('sub-card'));
     expect(mockPush).toHaveBeenCalledWith({ pathname: '/add', params: { edit: 'Gone' } });
     expect(JSON.parse(openBox().getString('orvale.assistant.lastOpened.v1') ?? '{}')).toHaveProperty('Gone');
+    expect(fromOrigin('Gone')).toBe(true);
   });
 
   it('says "From your bank" once a bank account is linked', () => {
@@ -175,5 +183,70 @@ describe('the subscriptions screen', () => {
     seed([sub('a', { amount: 36.5 })]);
     draw();
     expect(screen.getByText('From your bank · $1.20/day')).toBeTruthy();
+  });
+});
+
+describe('opening from the list and the coming-up strip', () => {
+  // The store rolls every date on to the real day when it loads; only the clock is pinned so the
+  // fixtures stay in March.
+  beforeEach(() => {
+    jest.useFakeTimers({
+      now: TODAY,
+      doNotFake: [
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
+    mockPush.mockClear();
+    openBox().set(LINKED_ACCOUNTS_KEY, '[]');
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['a list row', 'subscriptions-rows'],
+    ['a coming-up row', 'coming-up'],
+  ])('%s opens its Sub for editing, notes the day and lets the edit logo grow from it', (_, block) => {
+    seed([sub('Soon', { nextCharge: '2026-03-09' }), sub('Later', { nextCharge: '2026-03-12' })]);
+    draw();
+    const rows = within(screen.getByTestId(block)).getAllByTestId('sub-card');
+    const second = rows[1];
+    if (!second) throw new Error('the second row is missing');
+    fireEvent.press(second);
+    expect(mockPush).toHaveBeenCalledWith({ pathname: '/add', params: { edit: 'Later' } });
+    expect(JSON.parse(openBox().getString('orvale.assistant.lastOpened.v1') ?? '{}')).toHaveProperty('Later');
+    expect(fromOrigin('Later')).toBe(true);
+    expect(fromOrigin('Soon')).toBe(false);
+  });
+
+  it('shows the coming-up strip over the rolled list, and the statement promise last', () => {
+    // A monthly Sub whose date has passed rolls on to the 1st of next month; a cut one never shows.
+    seed([
+      sub('Past', { nextCharge: '2026-02-10' }),
+      sub('Week', { nextCharge: '2026-03-09' }),
+      sub('Gone', { status: 'cut', nextCharge: '2026-03-08' }),
+    ]);
+    draw();
+    const strip = within(screen.getByTestId('coming-up'));
+    expect(strip.getByTestId('next-charge').props.children).toBe('2 charges in the next 14 days · $20.00');
+    fireEvent.press(strip.getByRole('tab', { name: 'List' }));
+    expect(strip.getByTestId('next-charge').props.children).toBe('2 charges in the next 30 days · $20.00');
+    expect(strip.queryByText('Gone', { includeHiddenElements: true })).toBeNull();
+    const page = screen.getByTestId('subscriptions-screen');
+    expect(screen.getByText(statementPrivacyLine())).toBeTruthy();
+    expect(within(page).getByTestId('subscriptions-privacy')).toBeTruthy();
   });
 });

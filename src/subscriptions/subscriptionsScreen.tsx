@@ -1,10 +1,12 @@
 // The full list of what the user pays for: the total per month or per year, the cost per day, the
-// active subscriptions in charge order, the Month/Year switch and what the cut ones free up.
+// coming-up strip, the active subscriptions in charge order, the Month/Year switch and what the cut
+// ones free up.
 import { useMemo, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { useAssistant } from '../assistant/useAssistant';
+import { useFindingCards } from '../assistant/useFindingCards';
 import { hasLinkedAccount } from '../bank/accounts';
+import { statementPrivacyLine } from '../bank/privacy';
 import { Segment } from '../frame/kit/actions';
 import { MoneyHero, Page, Header, PremiumCard, SectionHeading, Type } from '../frame/kit/design';
 import { fonts, useTapMin } from '../frame/kit/elder';
@@ -19,6 +21,7 @@ import { freedMonthly } from '../state/money';
 import { openBox } from '../state/storage';
 import { useStore } from '../state/store';
 import { advanceSub, type Sub } from '../state/sub';
+import { ComingUp } from './comingUp';
 import {
   CUT_ROW_META,
   LIST_PREVIEW_ROWS,
@@ -33,6 +36,7 @@ import {
   sourceLine,
   type Totals,
 } from './listRows';
+import { captureLogoOrigin } from './logoOrigin';
 
 const TOTALS_OPTIONS = [
   { value: 'mo' as const, label: 'Month' },
@@ -136,9 +140,9 @@ export function Subscriptions() {
   const setPrefs = useStore((s) => s.setPrefs);
   const today = useToday();
   const palette = usePalette();
-  // Gap: the findings hook of the assistant screens (`useFindingCards`) is not built yet; the
-  // assistant engine's own hook stands in for its `markOpened` and reruns the detectors alike.
-  const { markOpened } = useAssistant();
+  // Held for `markOpened` only: the list shows no finding cards, but holding the hook keeps the
+  // assistant's detectors in step with the list.
+  const { markOpened } = useFindingCards().assistant;
   const [expanded, setExpanded] = useState(false);
 
   const rolled = useMemo(() => subs.map((sub) => advanceSub(sub, today)), [subs, today]);
@@ -155,8 +159,8 @@ export function Subscriptions() {
 
   const open = (sub: Sub) => {
     markOpened(sub.id);
-    // Gap: the edit screen's logo growth (`captureLogoOrigin` of the month calendar's detail logo)
-    // is built with the add screen; the tapped row's origin is noted here once it exists.
+    // Lets the edit screen's logo grow out of the row that was tapped.
+    captureLogoOrigin(sub.id);
     safePush({ pathname: '/add', params: { edit: sub.id } });
   };
 
@@ -193,8 +197,7 @@ export function Subscriptions() {
           {sourceLine(bankLinked(), figures.perDay, currency)}
         </Type>
       </View>
-      {/* Gap: the coming-up strip (`ComingUp`) is built with the calendar screens; it stands here
-          with the rolled list, the currency, today and `open` as its row action. */}
+      <ComingUp subs={rolled} currency={currency} today={today} onOpen={open} />
       <SectionHeading
         title="All services"
         action={allServicesAction(expanded, rows.length)}
@@ -251,8 +254,9 @@ export function Subscriptions() {
           </PremiumCard>
         </>
       ) : null}
-      {/* Gap: the one-line note on how statements are read (`statementPrivacyLine`) belongs to the
-          bank entry copy, not built yet; it stands here as a muted caption. */}
+      <Type as="caption" muted style={{ marginTop: 16 }} testID="subscriptions-privacy">
+        {statementPrivacyLine()}
+      </Type>
     </Page>
   );
 }
