@@ -203,6 +203,11 @@ export function upcomingBills(
   return billsOf(detectRecurring(asStatementTxns(txns), today), from, to);
 }
 
+function billWindow(today: Date, days: number): { from: string; to: string } {
+  const from = isoFrom(today);
+  return { from, to: addDays(from, Math.floor(days) - 1) };
+}
+
 export function lookbackWindow(txns: readonly ForecastTxn[], today: Date): { from: string; days: number } {
   const todayDay = isoFrom(today);
   const longest = addDays(todayDay, -LOOKBACK_MAX_DAYS);
@@ -223,9 +228,17 @@ export function averageDailyDiscretionary(
   txns: readonly ForecastTxn[],
   today: Date,
 ): { daily: number; lookbackDays: number } {
+  return everydayAverage(txns, today, () => detectRecurring(asStatementTxns(txns), today));
+}
+
+function everydayAverage(
+  txns: readonly ForecastTxn[],
+  today: Date,
+  detect: () => readonly FoundRecurring[],
+): { daily: number; lookbackDays: number } {
   const window = lookbackWindow(txns, today);
   if (window.days < LOOKBACK_FLOOR_DAYS) return { daily: 0, lookbackDays: window.days };
-  const found = new Set(detectRecurring(asStatementTxns(txns), today).map((f) => f.key));
+  const found = new Set(detect().map((f) => f.key));
   const todayDay = isoFrom(today);
   // Statements repeat descriptions; each distinct one is classified once.
   const counts = new Map<string, boolean>();
@@ -285,11 +298,16 @@ export function buildForecast(txns: readonly ForecastTxn[], ctx: MoneyContext = 
   const today = midnightOf(now);
   const todayDay = isoFrom(today);
   const startBalance = resolveStartBalance(txns, ctx);
-  const bills = upcomingBills(txns, today, HORIZON_DAYS);
-  const everyday = averageDailyDiscretionary(txns, today);
+  // The bills and the everyday average read the same detection over the same rows: one run
+  // serves both (and the longer month-end window), with the same results as separate runs.
+  const rows = asStatementTxns(txns);
+  const found = detectRecurring(rows, today);
+  const window = billWindow(today, HORIZON_DAYS);
+  const bills = billsOf(found, window.from, window.to);
+  const everyday = everydayAverage(txns, today, () => found);
   const horizonDate = addDays(todayDay, HORIZON_DAYS - 1);
   const endOfMonthDate = lastDayOfMonth(todayDay);
-  const enoughData = asStatementTxns(txns).length >= 3 || bills.length > 0;
+  const enoughData = rows.length >= 3 || bills.length > 0;
   const dailyLine =
     startBalance === null
       ? []
@@ -310,7 +328,7 @@ export function buildForecast(txns: readonly ForecastTxn[], ctx: MoneyContext = 
       const longer = buildDailyLine({
         startBalance,
         today,
-        bills: upcomingBills(txns, today, Math.max(HORIZON_DAYS, length)),
+        bills: billsOf(found, window.from, addDays(window.from, Math.max(HORIZON_DAYS, length) - 1)),
         dailyDiscretionary: everyday.daily,
         days: length,
       });
