@@ -16,7 +16,9 @@ import {
 } from '../state/day';
 import { roundCents } from './cashForecast';
 import type { PredictTxn } from './source';
-import { spendCategory } from './visits';
+import { hasGasPlaidCategory, hasGroceryPlaidCategory, spendCategory } from './visits';
+
+type SpendKind = ReturnType<typeof spendCategory>;
 
 export { addDays, diffDays, formatMoneyShort, formatShortDate, nearbyDayLabel, normalizeName, resolveToday };
 
@@ -115,14 +117,27 @@ export function predictPurchases(txns: readonly PredictTxn[], today?: unknown): 
   const todayDay = resolveToday(today);
   const merchants = new Map<string, Group>();
   const categories = new Map<string, Group>();
-  // Statements repeat the same store text; each distinct record shape is classified once.
-  const categoryOf = new Map<string, 'gas' | 'groceries' | undefined>();
+  // Statements repeat the same store texts: each distinct label is normalised and named once.
+  const keyOfLabel = new Map<string, string>();
+  const byName = new Map<string, SpendKind>();
+  const nameCategory = (label: string): SpendKind => {
+    let kind = byName.get(label);
+    if (kind === undefined && !byName.has(label)) {
+      kind = spendCategory({ merchant: label });
+      byName.set(label, kind);
+    }
+    return kind;
+  };
   for (const txn of txns) {
     const date = toIsoDate(txn.date);
     const amount = Number(txn.amount);
     if (date === '' || !(amount > 0)) continue;
     const label = merchantLabel(txn);
-    const key = merchantKeyOf(txn);
+    let key = keyOfLabel.get(label);
+    if (key === undefined) {
+      key = merchantKeyOf({ merchant: label });
+      keyOfLabel.set(label, key);
+    }
     if (label === '' || key === '') continue;
     const visit = { date, amount, label };
     let merchant = merchants.get(key);
@@ -131,13 +146,15 @@ export function predictPurchases(txns: readonly PredictTxn[], today?: unknown): 
       merchants.set(key, merchant);
     }
     merchant.visits.push(visit);
-    const pfc = txn.personal_finance_category;
-    const shape = `${label}\u0000${key}\u0000${txn.name}\u0000${txn.description}\u0000${pfc?.primary ?? ''}\u0000${pfc?.detailed ?? ''}`;
-    let category = categoryOf.get(shape);
-    if (!categoryOf.has(shape)) {
-      category = spendCategory(txn);
-      categoryOf.set(shape, category);
-    }
+    // The bank category decides first; the name alone when the category says neither.
+    const bank = hasGasPlaidCategory(txn) ? 'gas' : undefined;
+    const category =
+      bank ??
+      (nameCategory(label) === 'gas'
+        ? 'gas'
+        : hasGroceryPlaidCategory(txn)
+          ? 'groceries'
+          : nameCategory(label));
     if (category) {
       let group = categories.get(category);
       if (!group) {
@@ -154,13 +171,11 @@ export function predictPurchases(txns: readonly PredictTxn[], today?: unknown): 
     if (!prediction) continue;
     result.push(prediction);
     for (const merchant of merchants.values()) {
-      const first = merchant.visits[0];
-      const byName = spendCategory({ merchant: merchant.label, merchantKey: merchant.key });
-      if (first && byName === group.key) covered.add(merchant.key);
+      if (nameCategory(merchant.label) === group.key) covered.add(merchant.key);
     }
   }
   for (const merchant of merchants.values()) {
-    if (covered.has(merchant.key)) continue;
+    if (covered.has(merchant.key) || merchant.visits.length < 3) continue;
     const prediction = buildGroup(merchant, todayDay);
     if (prediction) result.push(prediction);
   }
