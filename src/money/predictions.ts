@@ -16,7 +16,12 @@ import {
 } from '../state/day';
 import { roundCents } from './cashForecast';
 import type { PredictTxn } from './source';
-import { hasGasPlaidCategory, hasGroceryPlaidCategory, spendCategory } from './visits';
+import {
+  hasGasPlaidCategory,
+  hasGroceryPlaidCategory,
+  nameCategoryOfNormalized,
+  type spendCategory,
+} from './visits';
 
 type SpendKind = ReturnType<typeof spendCategory>;
 
@@ -123,7 +128,8 @@ export function predictPurchases(txns: readonly PredictTxn[], today?: unknown): 
   const nameCategory = (label: string): SpendKind => {
     let kind = byName.get(label);
     if (kind === undefined && !byName.has(label)) {
-      kind = spendCategory({ merchant: label });
+      // A label's key is its normalised form, which is all the name half reads.
+      kind = nameCategoryOfNormalized(keyOfLabel.get(label) ?? normalizeName(label));
       byName.set(label, kind);
     }
     return kind;

@@ -81,20 +81,37 @@ export const EXTRA_STAPLES = ['Frozen vegetables', 'Oats', 'Snacks', 'Canned bea
 
 export const LIST_DISCLAIMER = 'Suggested list based on how often and how much you shop';
 
-function matchesEntry(normalized: string, entry: string): boolean {
-  return (
-    normalized === entry ||
-    normalized.startsWith(`${entry} `) ||
-    normalized.endsWith(` ${entry}`) ||
-    normalized.includes(` ${entry} `)
-  );
+// A whole-word match: the entry is the name, or stands at its start, its end or between spaces.
+// Looked up by runs of whole words, so a name costs as many lookups as it has words.
+type WordList = { entries: ReadonlySet<string>; longest: number };
+
+function wordList(entries: readonly string[]): WordList {
+  return { entries: new Set(entries), longest: Math.max(1, ...entries.map((e) => e.split(' ').length)) };
 }
 
-function matchesList(name: string, list: readonly string[]): boolean {
-  const normalized = normalizeName(typeof name === 'string' ? name : '');
+const GROCERY_WORDS = wordList(GROCERY_MERCHANT_NAMES);
+const FUEL_WORDS = wordList([...FUEL_MERCHANT_NAMES, '76']);
+
+function matchesList(normalized: string, list: WordList): boolean {
   if (normalized === '') return false;
-  return list.some((entry) => matchesEntry(normalized, entry));
+  const words = normalized.split(' ');
+  for (let i = 0; i < words.length; i++) {
+    let run = '';
+    for (let n = 0; n < list.longest && i + n < words.length; n++) {
+      run = n === 0 ? (words[i] ?? '') : `${run} ${words[i + n] ?? ''}`;
+      if (list.entries.has(run)) return true;
+    }
+  }
+  return false;
 }
+
+/** The name half of `spendCategory` for a name already passed through `normalizeName`. */
+export function nameCategoryOfNormalized(normalized: string): 'gas' | 'groceries' | undefined {
+  if (matchesList(normalized, FUEL_WORDS)) return 'gas';
+  return matchesList(normalized, GROCERY_WORDS) ? 'groceries' : undefined;
+}
+
+const normalized = (name: string) => normalizeName(typeof name === 'string' ? name : '');
 
 export function hasGroceryPlaidCategory(txn: VisitTxn): boolean {
   const { primary, detailed } = plaidParts(txn);
@@ -115,15 +132,11 @@ export function hasGasPlaidCategory(txn: VisitTxn): boolean {
 }
 
 export function isGroceryMerchantName(name: string): boolean {
-  return matchesList(name, GROCERY_MERCHANT_NAMES);
+  return matchesList(normalized(name), GROCERY_WORDS);
 }
 
 export function isGasMerchantName(name: string): boolean {
-  const normalized = normalizeName(typeof name === 'string' ? name : '');
-  if (normalized === '') return false;
-  return (
-    matchesEntry(normalized, '76') || FUEL_MERCHANT_NAMES.some((entry) => matchesEntry(normalized, entry))
-  );
+  return matchesList(normalized(name), FUEL_WORDS);
 }
 
 function nameOf(txn: VisitTxn): string {
