@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { buildForecast, isTransferLike } from './cashForecast';
 import { buildGroceryPlan } from './groceryPlan';
 import { predictPurchases } from './predictions';
