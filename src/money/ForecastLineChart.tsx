@@ -44,7 +44,8 @@ export function ForecastLineChart({ points, currency, testID }: Props) {
       accessibilityLabel="Estimated daily balance, next 30 days"
       style={{ flexDirection: 'row', height: FORECAST_PLOT_HEIGHT }}
     >
-      <View style={{ width: FORECAST_AXIS_WIDTH, height: FORECAST_PLOT_HEIGHT }}>
+      {/* The outer ticks can lie beyond the plot; their labels and lines are cut at its edges. */}
+      <View style={{ width: FORECAST_AXIS_WIDTH, height: FORECAST_PLOT_HEIGHT, overflow: 'hidden' }}>
         {ticks.map((tick) => (
           <Type
             key={`tick-${tick}`}
@@ -66,19 +67,21 @@ export function ForecastLineChart({ points, currency, testID }: Props) {
         ))}
       </View>
       <View style={{ flex: 1, height: FORECAST_PLOT_HEIGHT }}>
-        {ticks.map((tick) => (
-          <View
-            key={`grid-${tick}`}
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              height: 1,
-              bottom: FORECAST_PLOT_HEIGHT - forecastY(tick, min, max),
-              backgroundColor: palette.hairline,
-            }}
-          />
-        ))}
+        <View style={{ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' }}>
+          {ticks.map((tick) => (
+            <View
+              key={`grid-${tick}`}
+              style={{
+                position: 'absolute',
+                left: 0,
+                right: 0,
+                height: 1,
+                bottom: FORECAST_PLOT_HEIGHT - forecastY(tick, min, max),
+                backgroundColor: palette.hairline,
+              }}
+            />
+          ))}
+        </View>
         {xy.slice(1).map((b, i) => {
           const a = xy[i];
           if (!a) return null;

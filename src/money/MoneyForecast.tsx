@@ -15,6 +15,8 @@ import { useMoneySource } from './useMoneySource';
 
 const CARD = { marginTop: 12 };
 const CARD_PAD = { padding: 16, gap: 8 };
+// The chart's width is the window's less 40 for the page and 16 for the card: 8 a side.
+const CHART_PAD = { paddingVertical: 16, paddingHorizontal: 8, gap: 12 };
 
 export function MoneyForecast() {
   const palette = usePalette();
@@ -48,8 +50,12 @@ export function MoneyForecast() {
         </View>
       )}
       {forecast.dailyLine.length > 0 ? (
-        <PremiumCard testID="forecast-chart" style={CARD} innerStyle={CARD_PAD}>
-          <Type as="caption" secondary>{`Next 30 days · ${forecast.label}`}</Type>
+        <PremiumCard testID="forecast-chart" style={CARD} innerStyle={CHART_PAD}>
+          <Type
+            as="caption"
+            secondary
+            style={{ paddingHorizontal: 8 }}
+          >{`Next 30 days · ${forecast.label}`}</Type>
           <ForecastLineChart points={forecast.dailyLine} currency={currency} testID="forecast-line" />
         </PremiumCard>
       ) : null}
