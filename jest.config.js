@@ -29,6 +29,15 @@ module.exports = {
       testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
     },
     {
+      // Files named *.zones.test.ts run a second time in a zone ahead of UTC, where a local
+      // midnight is the previous day in UTC.
+      ...shared,
+      displayName: 'tokyo',
+      preset: 'jest-expo/android',
+      setupFiles: ['<rootDir>/test/tokyoZone.ts', ...shared.setupFiles],
+      testMatch: ['<rootDir>/**/*.zones.test.ts'],
+    },
+    {
       ...shared,
       displayName: 'web',
       preset: 'jest-expo/web',

@@ -6,6 +6,9 @@ import Papa from 'papaparse';
 import { realisticStatement } from '../src/statement/__fixtures__/realisticStatement';
 import { parseCsv } from '../src/statement/csv';
 import { buildReview, detectRecurring } from '../src/statement/recurring';
+import { buildForecast } from '../src/money/cashForecast';
+import { predictPurchases } from '../src/money/predictions';
+import { buildTips } from '../src/money/tips';
 
 // Small seeded generator, so every run times the same statement.
 function seeded(seed: number): () => number {
@@ -186,6 +189,62 @@ function benchStatements(): void {
     figures.push(timeStatement(`realistic ${mb} MB`, real.text, real.rows));
   }
   printStatementTable(figures);
+}
+
+// ---- Cash forecast, tips and purchase predictions -----------------------------------------------
+// Each beside papaparse's bare parse of the same text; the forecast runs recurring detection twice
+// over the history, so it must stay within 2.5 times one detectRecurring over the same rows.
+
+function benchForecast(): void {
+  const now = new Date(2026, 0, 15);
+  const ctx = { today: now, currency: 'USD', accountBalance: 2500 };
+  const fiveYears = statement(5, 5.75, 7);
+  const real = realisticStatement({ bytes: 5 * 1024 * 1024, seed: 11, months: 36 });
+  console.log(
+    `\nCash forecast, tips and predictions, medians of ${RUNS} runs (ratios to papaparse's bare parse)`,
+  );
+  console.log(
+    'statement            rows  papaparse  forecast  ratio     tips  ratio  predict  ratio  detect  forecast/detect',
+  );
+  for (const [label, text] of [
+    ['five-year', fiveYears.text],
+    ['realistic 5 MB', real.text],
+  ] as const) {
+    const txns = parseCsv(text).transactions;
+    const predictTxns = txns.map((t, i) => ({
+      id: `statement:${i}`,
+      merchant: t.description,
+      name: t.description,
+      description: t.description,
+      amount: t.amount,
+      date: t.date,
+      personal_finance_category: null,
+    }));
+    const papa = medianOf(() => Papa.parse(text));
+    const detect = medianOf(() => detectRecurring(txns, now));
+    const forecast = medianOf(() => buildForecast(txns, ctx));
+    const built = buildForecast(txns, ctx);
+    const tips = medianOf(() => buildTips(txns, ctx, built));
+    const predict = medianOf(() => predictPurchases(predictTxns, now));
+    const ms = (n: number) => n.toFixed(1).padStart(8);
+    const ratio = (n: number) => `${n.toFixed(2)}x`.padStart(6);
+    console.log(
+      [
+        label.padEnd(17),
+        String(txns.length).padStart(7),
+        ms(papa),
+        ms(forecast),
+        ratio(forecast / papa),
+        ms(tips),
+        ratio(tips / papa),
+        ms(predict),
+        ratio(predict / papa),
+        ms(detect),
+        ratio(forecast / detect).padStart(16),
+      ].join(' '),
+    );
+  }
+  console.log('target: buildForecast at most 2.50x one detectRecurring over the same history');
 }
 
 // ---- the store's change step --------------------------------------------------------------------
@@ -376,4 +435,5 @@ async function pdfReaders(): Promise<void> {
 }
 
 benchStatements();
+benchForecast();
 void storeChangeBench().then(pdfReaders);

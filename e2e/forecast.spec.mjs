@@ -1,0 +1,166 @@
+// What's ahead, the tips and the purchase predictions in the exported web build, on the demo bank
+// path with the sandbox accounts' balances, and with no money data at all.
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { after, before, test } from 'node:test';
+import { checkA11y } from './a11y.mjs';
+import { appUrl, launch } from './browser.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+const stored = (key) => `mmkv.default\\${key}`;
+const STATE = stored('zentho:orvale:native');
+const BANK_PATH = stored('orvale.bank.path.v1');
+const LINKED_ACCOUNTS = stored('orvale.money.accounts.v1');
+
+function demoBankCache() {
+  const tsx = join(root, 'node_modules', '.bin', 'tsx');
+  const written = JSON.parse(
+    execFileSync(tsx, [join(root, 'e2e', 'demoBankSeed.ts')], { cwd: root }).toString(),
+  );
+  return Object.fromEntries(Object.entries(written).map(([key, value]) => [stored(key), value]));
+}
+
+const SANDBOX_ACCOUNTS = JSON.stringify([
+  { id: 'acc_demo_checking', name: 'Plaid Checking', mask: '0000', type: 'depository', balance: 1250.4 },
+  { id: 'acc_demo_credit', name: 'Plaid Credit Card', mask: '3333', type: 'credit', balance: 310.25 },
+]);
+
+// A day inside the demo bank's months.
+const DEMO_DAY = new Date('2026-10-24T12:00:00-04:00');
+
+let browser;
+let demoSeed;
+before(async () => {
+  browser = await launch();
+  demoSeed = {
+    [STATE]: JSON.stringify({ onboarded: true, subs: [] }),
+    [BANK_PATH]: 'demo',
+    [LINKED_ACCOUNTS]: SANDBOX_ACCOUNTS,
+    ...demoBankCache(),
+  };
+});
+after(async () => {
+  await browser?.close();
+});
+
+async function openMoney(path, seed) {
+  const context = await browser.newContext({ locale: 'en-US', timezoneId: 'America/New_York' });
+  await context.addInitScript((entries) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, seed);
+  const page = await context.newPage();
+  await page.clock.setFixedTime(DEMO_DAY);
+  const errors = [];
+  page.on('console', (msg) => msg.type() === 'error' && errors.push(msg.text()));
+  page.on('pageerror', (err) => errors.push(String(err)));
+  await page.goto(appUrl(path));
+  await page.locator('[data-testid="hydration-splash"]').waitFor({ state: 'detached', timeout: 20000 });
+  return { context, page, errors };
+}
+
+const byId = (page, id) => page.locator(`[data-testid="${id}"]`);
+const textOf = async (page, id) => (await byId(page, id).innerText()).replace(/\s+/g, ' ').trim();
+
+test("what's ahead draws the 30-day line and the end-of-month figure", async () => {
+  const { page, errors, context } = await openMoney('/money/forecast', demoSeed);
+  const screen = byId(page, 'money-forecast');
+  await byId(page, 'forecast-line').waitFor({ timeout: 20000 });
+  await screen.getByText('Left on Oct 31 · Estimate').waitFor();
+  // The figure counts up to the balance; wait for it to settle.
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="forecast-end-balance"]')?.textContent?.replace(/\s+/g, '') ===
+      '$1,250.40',
+    null,
+    { timeout: 10000 },
+  );
+  assert.equal(await byId(page, 'forecast-line-dot').count(), 30);
+  assert.equal(await byId(page, 'forecast-line-segment').count(), 29);
+  assert.equal(
+    await byId(page, 'forecast-line').getAttribute('aria-label'),
+    'Estimated daily balance, next 30 days',
+  );
+  // The first dot sits at the plot's start, the last at its end.
+  const [first, last, plot] = await page.evaluate(() => {
+    const dots = [...document.querySelectorAll('[data-testid="forecast-line-dot"]')];
+    const box = (el) => el?.getBoundingClientRect();
+    return [box(dots[0]), box(dots[dots.length - 1]), box(dots[0]?.parentElement)].map((b) => ({
+      left: b?.left ?? NaN,
+      right: b?.right ?? NaN,
+    }));
+  });
+  assert.ok(Math.abs(first.left + 3 - plot.left) < 1.5, 'first dot at the start');
+  assert.ok(last.right - 3 > plot.left && last.left > first.left, 'last dot to the right');
+  await screen.getByText('Coming up').waitFor();
+  await byId(page, 'forecast-bills').getByText('Netflix').waitFor();
+  await checkA11y(page, { ready: '[data-testid="forecast-line"]', label: 'forecast' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the tips screen lists the tips and the footer', async () => {
+  const { page, errors, context } = await openMoney('/money/tips', demoSeed);
+  const screen = byId(page, 'money-tips');
+  await screen.waitFor({ timeout: 20000 });
+  await byId(page, 'tip-duplicate:Netflix:2026-10-13').waitFor({ timeout: 10000 });
+  assert.equal(
+    await textOf(page, 'tip-duplicate:Netflix:2026-10-13'),
+    'Netflix was charged $19.99 twice, a few days apart.',
+  );
+  assert.equal(await textOf(page, 'tip-subscriptions:9'), 'You have 9 subscriptions costing $175.42/mo');
+  assert.ok((await page.locator('[data-testid^="tip-unused:"]').count()) >= 1);
+  await screen.getByText('Estimates based on your past transactions. Not financial advice.').waitFor();
+  await checkA11y(page, { ready: '[data-testid="tip-subscriptions:9"]', label: 'tips' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the predictions screen shows estimate cards with their confidence and summary', async () => {
+  const { page, errors, context } = await openMoney('/money/predictions', demoSeed);
+  const card = byId(page, 'prediction-merchant:netflix');
+  await card.waitFor({ timeout: 20000 });
+  assert.equal(
+    (await card.innerText()).replace(/\s+/g, ' ').trim(),
+    'Estimate · High You usually buy at Netflix about every month (~$19.99). Next likely around Nov 14. ' +
+      'Last visit 2026-10-14 · usually about $19.99',
+  );
+  const labels = await page
+    .locator('[data-testid^="prediction-"]')
+    .evaluateAll((cards) => cards.map((c) => c.innerText.split('\n')[0]?.trim()));
+  assert.ok(labels.length >= 3);
+  for (const label of labels) assert.match(label, /^Estimate · (High|Medium)$/);
+  await byId(page, 'money-predictions')
+    .getByText('Not financial advice. Estimates can be wrong, and your spending can change.')
+    .waitFor();
+  await checkA11y(page, { ready: '[data-testid="prediction-merchant:netflix"]', label: 'predictions' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+for (const [screen, text] of [
+  ['forecast', "Link your bank or upload a statement. We'll read the charges and do the rest."],
+  [
+    'tips',
+    "Link your bank or upload a statement. When there's enough to go on, tips will show up here on their own.",
+  ],
+  ['predictions', 'Nothing to estimate yet'],
+]) {
+  test(`with no money data the ${screen} screen shows its empty text and the link actions`, async () => {
+    const { page, errors, context } = await openMoney(`/money/${screen}`, {
+      [STATE]: JSON.stringify({ onboarded: true }),
+    });
+    const body = byId(page, `money-${screen}`);
+    await body.waitFor({ timeout: 20000 });
+    await body.getByText(text).waitFor();
+    assert.equal(await textOf(page, `money-${screen}-link-bank`), 'Connect my real bank →');
+    assert.equal(await textOf(page, `money-${screen}-upload`), 'Upload a PDF or CSV statement →');
+    await checkA11y(page, { ready: `[data-testid="money-${screen}-upload"]`, label: `${screen} empty` });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}

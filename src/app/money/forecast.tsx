@@ -1,0 +1,3 @@
+import { MoneyForecast } from '../../money/MoneyForecast';
+
+export default MoneyForecast;

@@ -1,0 +1,3 @@
+import { MoneyPredictions } from '../../money/MoneyPredictions';
+
+export default MoneyPredictions;

@@ -1,0 +1,3 @@
+import { MoneyTips } from '../../money/MoneyTips';
+
+export default MoneyTips;

@@ -1,0 +1,364 @@
+// The 30-day cash forecast: a known balance, less every upcoming occurrence of the recurring
+// charges found in the history, less a steady everyday amount averaged over past outflows that
+// are neither transfers nor recurring charges. Everything here is an estimate; nothing is stored.
+import type { Charge } from '../assistant/charges';
+import { addDays, isoFrom, isStrictDay, rollForward } from '../state/dates';
+import { daysInMonth } from '../state/localAt';
+import { detectRecurring, monthlyOf, type FoundRecurring } from '../statement/recurring';
+import { matchMerchant } from '../statement/merchants';
+import { normalizeForMatch } from '../statement/normalize';
+import type { StatementTxn } from '../statement/csv';
+import type { ForecastTxn, MoneyContext } from './source';
+
+export const HORIZON_DAYS = 30;
+export const LOOKBACK_MAX_DAYS = 90;
+export const LOOKBACK_FLOOR_DAYS = 14;
+export const LOW_BALANCE = 100;
+export const OVERDRAFT = 0;
+export const UNUSED_AFTER_DAYS = 60;
+export const FORECAST_LABEL = 'Estimate';
+export const TIPS_FOOTER = 'Estimates based on your past transactions. Not financial advice.';
+
+const DAY_MS = 86400000;
+const MAX_OCCURRENCES = 48;
+
+export type BillKind = 'bill' | 'subscription';
+
+export type UpcomingBill = {
+  name: string;
+  date: string;
+  amount: number;
+  kind: BillKind;
+  monthly: number;
+  cadence: string;
+};
+
+export type DailyBalance = {
+  date: string;
+  balance: number;
+  bills: { name: string; amount: number }[];
+  discretionary: number;
+};
+
+export type CashForecast = {
+  label: string;
+  today: string;
+  startBalance: number | null;
+  averageDailyDiscretionary: number;
+  lookbackDays: number;
+  upcomingBills: UpcomingBill[];
+  dailyLine: DailyBalance[];
+  endOfMonthDate: string;
+  endOfMonthBalance: number | null;
+  horizonDate: string;
+  horizonBalance: number | null;
+  enoughData: boolean;
+};
+
+export function roundCents(x: number): number {
+  return Math.round((x + Number.EPSILON) * 100) / 100;
+}
+
+export function cancelHelpRoute(subId: string): string {
+  return `/add?edit=${encodeURIComponent(subId)}`;
+}
+
+function localMidnight(day: string): Date {
+  const [y = 0, m = 1, d = 1] = day.split('-').map(Number);
+  return new Date(y, m - 1, d);
+}
+
+function midnightOf(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+export function asStatementTxns(txns: readonly ForecastTxn[]): StatementTxn[] {
+  const rows: StatementTxn[] = [];
+  for (const txn of txns) {
+    if (typeof txn.date !== 'string' || txn.date.length < 10) continue;
+    if (typeof txn.amount !== 'number' || !(txn.amount > 0)) continue;
+    const row: StatementTxn = {
+      date: txn.date.slice(0, 10),
+      description: typeof txn.description === 'string' ? txn.description : '',
+      amount: roundCents(txn.amount),
+    };
+    if (txn.confirm === true) row.confirm = true;
+    rows.push(row);
+  }
+  return rows;
+}
+
+export function txnsFromCharges(charges: readonly Charge[]): ForecastTxn[] {
+  const rows: ForecastTxn[] = [];
+  for (const charge of charges) {
+    if (typeof charge.amount !== 'number' || !(charge.amount > 0)) continue;
+    if (typeof charge.date !== 'string' || charge.date === '') continue;
+    rows.push({
+      date: charge.date.slice(0, 10),
+      description: charge.merchant,
+      amount: roundCents(charge.amount),
+    });
+  }
+  return rows;
+}
+
+export function recurringKey(description: string): string {
+  const normalized = normalizeForMatch(typeof description === 'string' ? description : '');
+  const merchant = matchMerchant(normalized);
+  return merchant ? merchant.id : normalized;
+}
+
+const TRANSFER_LIKE =
+  /\b(?:PAYROLL|TRANSFER|ATM|ZELLE|VENMO|CHECK \S+|PAYMENT THANK YOU|AUTOPAY|ONLINE PAYMENT|ACH PAYMENT|DEPOSIT|WITHDRAWAL|WIRE TRANSFER|INTEREST PAYMENT)\b/i;
+
+export function isTransferLike(description: string): boolean {
+  return TRANSFER_LIKE.test(normalizeForMatch(typeof description === 'string' ? description : ''));
+}
+
+const BILL_CATEGORIES = new Set([
+  'utilities',
+  'utility',
+  'rent',
+  'housing',
+  'insurance',
+  'phone',
+  'internet',
+  'loan',
+]);
+const BILL_WORDS =
+  /\b(?:rent|mortgage|electric|electricity|water|gas bill|insurance|utility|utilities|internet|phone bill|loan|tuition)\b/i;
+
+export function billKind(found: Pick<FoundRecurring, 'categoryId' | 'name'>): BillKind {
+  const category = typeof found.categoryId === 'string' ? found.categoryId.toLowerCase() : '';
+  if (BILL_CATEGORIES.has(category)) return 'bill';
+  return BILL_WORDS.test(typeof found.name === 'string' ? found.name : '') ? 'bill' : 'subscription';
+}
+
+export function resolveStartBalance(txns: readonly ForecastTxn[], ctx: MoneyContext = {}): number | null {
+  if (typeof ctx.accountBalance === 'number' && Number.isFinite(ctx.accountBalance))
+    return roundCents(ctx.accountBalance);
+  if (typeof ctx.closingBalance === 'number' && Number.isFinite(ctx.closingBalance))
+    return roundCents(ctx.closingBalance);
+  let latest: ForecastTxn | undefined;
+  for (const txn of txns) {
+    if (typeof txn.balance !== 'number' || !Number.isFinite(txn.balance)) continue;
+    if (typeof txn.date !== 'string' || txn.date === '') continue;
+    if (!latest || txn.date >= latest.date) latest = txn;
+  }
+  return latest && typeof latest.balance === 'number' ? roundCents(latest.balance) : null;
+}
+
+type Occurring = Pick<FoundRecurring, 'nextCharge' | 'cadence' | 'anchorDay' | 'customDays'>;
+
+export function occurrencesInRange(found: Occurring, from: string, to: string): string[] {
+  if (!isStrictDay(found.nextCharge) || Number.isNaN(localMidnight(found.nextCharge).getTime())) return [];
+  let current = found.nextCharge;
+  if (current < from)
+    current = rollForward(current, found.cadence, localMidnight(from), found.anchorDay, found.customDays);
+  const days: string[] = [];
+  while (current <= to) {
+    if (current >= from) {
+      days.push(current);
+      if (days.length >= MAX_OCCURRENCES) break;
+    }
+    const next = rollForward(
+      current,
+      found.cadence,
+      localMidnight(addDays(current, 1)),
+      found.anchorDay,
+      found.customDays,
+    );
+    if (!(next > current)) break;
+    current = next;
+  }
+  return days;
+}
+
+function billsOf(found: readonly FoundRecurring[], from: string, to: string): UpcomingBill[] {
+  const bills: UpcomingBill[] = [];
+  for (const f of found) {
+    for (const date of occurrencesInRange(f, from, to)) {
+      bills.push({
+        name: f.name,
+        date,
+        amount: roundCents(f.amount),
+        kind: billKind(f),
+        monthly: roundCents(monthlyOf(f)),
+        cadence: f.cadence,
+      });
+    }
+  }
+  // Array sort is stable, so bills equal in day and name keep the detection order.
+  return bills.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : a.name.localeCompare(b.name)));
+}
+
+export function upcomingBills(
+  txns: readonly ForecastTxn[],
+  today: Date,
+  days = HORIZON_DAYS,
+): UpcomingBill[] {
+  if (!(days >= 1)) return [];
+  const from = isoFrom(today);
+  const to = addDays(from, Math.floor(days) - 1);
+  return billsOf(detectRecurring(asStatementTxns(txns), today), from, to);
+}
+
+function billWindow(today: Date, days: number): { from: string; to: string } {
+  const from = isoFrom(today);
+  return { from, to: addDays(from, Math.floor(days) - 1) };
+}
+
+export function lookbackWindow(txns: readonly ForecastTxn[], today: Date): { from: string; days: number } {
+  const todayDay = isoFrom(today);
+  const longest = addDays(todayDay, -LOOKBACK_MAX_DAYS);
+  let earliest: string | undefined;
+  for (const txn of txns) {
+    if (typeof txn.date !== 'string') continue;
+    const day = txn.date.slice(0, 10);
+    if (day > todayDay) continue;
+    if (earliest === undefined || day < earliest) earliest = day;
+  }
+  if (earliest === undefined) return { from: longest, days: 0 };
+  if (earliest <= longest) return { from: longest, days: LOOKBACK_MAX_DAYS };
+  const span = Math.round((localMidnight(todayDay).getTime() - localMidnight(earliest).getTime()) / DAY_MS);
+  return { from: earliest, days: span };
+}
+
+export function averageDailyDiscretionary(
+  txns: readonly ForecastTxn[],
+  today: Date,
+): { daily: number; lookbackDays: number } {
+  return everydayAverage(txns, today, () => detectRecurring(asStatementTxns(txns), today));
+}
+
+function everydayAverage(
+  txns: readonly ForecastTxn[],
+  today: Date,
+  detect: () => readonly FoundRecurring[],
+): { daily: number; lookbackDays: number } {
+  const window = lookbackWindow(txns, today);
+  if (window.days < LOOKBACK_FLOOR_DAYS) return { daily: 0, lookbackDays: window.days };
+  const found = new Set(detect().map((f) => f.key));
+  const todayDay = isoFrom(today);
+  // Statements repeat descriptions; each distinct one is classified once.
+  const counts = new Map<string, boolean>();
+  let sum = 0;
+  for (const txn of txns) {
+    if (typeof txn.amount !== 'number' || !(txn.amount > 0) || typeof txn.date !== 'string') continue;
+    const day = txn.date.slice(0, 10);
+    if (day < window.from || day > todayDay) continue;
+    const description = typeof txn.description === 'string' ? txn.description : '';
+    let everyday = counts.get(description);
+    if (everyday === undefined) {
+      everyday = !isTransferLike(description) && !found.has(recurringKey(description));
+      counts.set(description, everyday);
+    }
+    if (everyday) sum += txn.amount;
+  }
+  return { daily: roundCents(sum / window.days), lookbackDays: window.days };
+}
+
+export function buildDailyLine(input: {
+  startBalance: number;
+  today: Date;
+  bills: readonly UpcomingBill[];
+  dailyDiscretionary: number;
+  days?: number;
+}): DailyBalance[] {
+  const days = input.days ?? HORIZON_DAYS;
+  const byDate = new Map<string, { name: string; amount: number }[]>();
+  for (const bill of input.bills) {
+    const list = byDate.get(bill.date) ?? [];
+    list.push({ name: bill.name, amount: bill.amount });
+    byDate.set(bill.date, list);
+  }
+  const everyday = roundCents(
+    Math.max(0, Number.isFinite(input.dailyDiscretionary) ? input.dailyDiscretionary : 0),
+  );
+  const start = isoFrom(input.today);
+  const line: DailyBalance[] = [];
+  let balance = input.startBalance;
+  for (let i = 0; i < days; i++) {
+    const date = addDays(start, i);
+    const bills = byDate.get(date) ?? [];
+    const billTotal = bills.reduce((sum, bill) => sum + bill.amount, 0);
+    balance = roundCents(balance - billTotal - everyday);
+    line.push({ date, balance, bills, discretionary: everyday });
+  }
+  return line;
+}
+
+function lastDayOfMonth(day: string): string {
+  const [y = 0, m = 1] = day.split('-').map(Number);
+  return `${day.slice(0, 8)}${String(daysInMonth(y, m)).padStart(2, '0')}`;
+}
+
+export function buildForecast(txns: readonly ForecastTxn[], ctx: MoneyContext = {}): CashForecast {
+  const now = ctx.today instanceof Date && !Number.isNaN(ctx.today.getTime()) ? ctx.today : new Date();
+  const today = midnightOf(now);
+  const todayDay = isoFrom(today);
+  const startBalance = resolveStartBalance(txns, ctx);
+  // The bills and the everyday average read the same detection over the same rows: one run
+  // serves both (and the longer month-end window), with the same results as separate runs.
+  const rows = asStatementTxns(txns);
+  const found = detectRecurring(rows, today);
+  const window = billWindow(today, HORIZON_DAYS);
+  const bills = billsOf(found, window.from, window.to);
+  const everyday = everydayAverage(txns, today, () => found);
+  const horizonDate = addDays(todayDay, HORIZON_DAYS - 1);
+  const endOfMonthDate = lastDayOfMonth(todayDay);
+  const enoughData = rows.length >= 3 || bills.length > 0;
+  const dailyLine =
+    startBalance === null
+      ? []
+      : buildDailyLine({
+          startBalance,
+          today,
+          bills,
+          dailyDiscretionary: everyday.daily,
+          days: HORIZON_DAYS,
+        });
+
+  let endOfMonthBalance: number | null = null;
+  if (startBalance !== null) {
+    const entry = dailyLine.find((d) => d.date === endOfMonthDate);
+    if (entry) endOfMonthBalance = entry.balance;
+    else {
+      const length = Math.round((localMidnight(endOfMonthDate).getTime() - today.getTime()) / DAY_MS) + 1;
+      const longer = buildDailyLine({
+        startBalance,
+        today,
+        bills: billsOf(found, window.from, addDays(window.from, Math.max(HORIZON_DAYS, length) - 1)),
+        dailyDiscretionary: everyday.daily,
+        days: length,
+      });
+      endOfMonthBalance = longer[longer.length - 1]?.balance ?? null;
+    }
+  }
+  const last = dailyLine[dailyLine.length - 1];
+  return {
+    label: FORECAST_LABEL,
+    today: todayDay,
+    startBalance,
+    averageDailyDiscretionary: everyday.daily,
+    lookbackDays: everyday.lookbackDays,
+    upcomingBills: bills,
+    dailyLine,
+    endOfMonthDate,
+    endOfMonthBalance,
+    horizonDate,
+    horizonBalance: startBalance === null || !last ? null : last.balance,
+    enoughData,
+  };
+}
+
+export function firstDateBelow(
+  line: readonly DailyBalance[],
+  threshold: number,
+  startBalance: number | null,
+  todayDay: string,
+): string | null {
+  if (startBalance === null) return null;
+  if (startBalance < threshold) return todayDay;
+  return line.find((d) => d.balance < threshold)?.date ?? null;
+}

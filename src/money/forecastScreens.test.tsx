@@ -1,0 +1,142 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { BANK_CHARGES_KEY, type Charge } from '../assistant/charges';
+import { LINKED_ACCOUNTS_KEY } from '../bank/accounts';
+import { defaultPrefs, type Prefs, type Sub } from '../state/domain';
+import { memoryBox, type Box } from '../state/storage';
+import { MoneyForecast } from './MoneyForecast';
+import { MoneyPredictions } from './MoneyPredictions';
+import { MoneyTips } from './MoneyTips';
+
+let mockBox: Box = memoryBox();
+const mockStore: { subs: Sub[]; hydrated: boolean; prefs: Prefs; haptics: boolean } = {
+  subs: [],
+  hydrated: true,
+  prefs: defaultPrefs('en-US'),
+  haptics: false,
+};
+const mockPush = jest.fn();
+
+jest.mock('../state/storage', () => ({
+  ...jest.requireActual<typeof import('../state/storage')>('../state/storage'),
+  openBox: () => mockBox,
+}));
+jest.mock('../state/store', () => ({
+  useStore: (select?: (value: unknown) => unknown) => (select ? select(mockStore) : mockStore),
+}));
+jest.mock('../frame/shell/nav', () => ({
+  ...jest.requireActual<typeof import('../frame/shell/nav')>('../frame/shell/nav'),
+  safePush: (href: string) => mockPush(href),
+}));
+
+const charge = (id: string, merchant: string, amount: number, date: string): Charge => ({
+  id,
+  merchant,
+  merchantKey: merchant.toLowerCase(),
+  amount,
+  date,
+  source: 'bank',
+});
+
+// Netflix monthly on the 13th, and a stopped Adobe plan last charged in July.
+const CHARGES = [
+  charge('bank:n1', 'Netflix', 15.49, '2026-08-13'),
+  charge('bank:n2', 'Netflix', 15.49, '2026-09-13'),
+  charge('bank:n3', 'Netflix', 15.49, '2026-10-13'),
+  charge('bank:a1', 'Adobe', 54.99, '2026-05-03'),
+  charge('bank:a2', 'Adobe', 54.99, '2026-06-03'),
+  charge('bank:a3', 'Adobe', 54.99, '2026-07-03'),
+];
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2026, 9, 24, 9, 0) });
+  mockBox = memoryBox();
+  mockStore.subs = [];
+  mockStore.prefs = defaultPrefs('en-US');
+  mockPush.mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe("what's ahead", () => {
+  it('without enough data shows the link actions', () => {
+    render(<MoneyForecast />);
+    expect(
+      screen.getByText("Link your bank or upload a statement. We'll read the charges and do the rest."),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByTestId('money-forecast-link-bank'));
+    expect(mockPush).toHaveBeenCalledWith('/bank');
+  });
+
+  it('with bills and no balance shows the bills without a chart', () => {
+    mockBox.set(BANK_CHARGES_KEY, JSON.stringify(CHARGES));
+    render(<MoneyForecast />);
+    expect(
+      screen.getByText("We need a current balance to estimate what's left. Upcoming bills are below."),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('forecast-chart')).toBeNull();
+    expect(screen.getByText('Netflix')).toBeTruthy();
+    expect(screen.getByText('Nov 13 · $15.49')).toBeTruthy();
+  });
+
+  it('with a balance shows the month-end figure and the line, in the chosen currency', () => {
+    mockStore.prefs = { ...defaultPrefs('en-US'), currency: 'EUR' };
+    mockBox.set(BANK_CHARGES_KEY, JSON.stringify(CHARGES));
+    mockBox.set(
+      LINKED_ACCOUNTS_KEY,
+      JSON.stringify([{ id: 'chk', name: 'Checking', mask: null, type: 'depository', balance: 800 }]),
+    );
+    render(<MoneyForecast />);
+    expect(screen.getByText('Left on Oct 31 · Estimate')).toBeTruthy();
+    expect(screen.getByTestId('forecast-line').props.accessibilityLabel).toBe(
+      'Estimated daily balance, next 30 days',
+    );
+    expect(screen.getByText('Nov 13 · €15.49')).toBeTruthy();
+  });
+});
+
+describe('the tips screen', () => {
+  it('without tips shows the empty line and no footer', () => {
+    render(<MoneyTips />);
+    expect(
+      screen.getByText(
+        "Link your bank or upload a statement. When there's enough to go on, tips will show up here on their own.",
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('Estimates based on your past transactions. Not financial advice.')).toBeNull();
+  });
+
+  it('offers how to cancel for a tip that names a subscription', () => {
+    mockBox.set(BANK_CHARGES_KEY, JSON.stringify(CHARGES));
+    mockStore.subs = [
+      { id: 'sub 1', name: 'Adobe', status: 'active', sample: false, merchantKey: '' } as Sub,
+    ];
+    render(<MoneyTips />);
+    expect(screen.getByText(/^Adobe: last charge was 3 months ago, \$54\.99\/mo\./)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'How to cancel' }));
+    expect(mockPush).toHaveBeenCalledWith('/add?edit=sub%201');
+    expect(screen.getByText('Estimates based on your past transactions. Not financial advice.')).toBeTruthy();
+  });
+});
+
+describe('the predictions screen', () => {
+  it('without predictions shows the empty card, the two actions and the footer', () => {
+    render(<MoneyPredictions />);
+    expect(screen.getByTestId('predictions-empty')).toBeTruthy();
+    expect(screen.getByTestId('money-predictions-link-bank')).toBeTruthy();
+    expect(screen.getByTestId('money-predictions-upload')).toBeTruthy();
+    expect(
+      screen.getByText('Not financial advice. Estimates can be wrong, and your spending can change.'),
+    ).toBeTruthy();
+  });
+
+  it('shows one card per prediction with its label, summary and last visit', () => {
+    mockBox.set(BANK_CHARGES_KEY, JSON.stringify(CHARGES));
+    render(<MoneyPredictions />);
+    const card = screen.getByTestId('prediction-merchant:netflix');
+    expect(card).toBeTruthy();
+    expect(screen.getByText('Estimate · High')).toBeTruthy();
+    expect(
+      screen.getByText('You usually buy at Netflix about every month (~$15.49). Next likely around Nov 13.'),
+    ).toBeTruthy();
+    expect(screen.getByText('Last visit 2026-10-13 · usually about $15.49')).toBeTruthy();
+  });
+});

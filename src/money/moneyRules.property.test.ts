@@ -1,0 +1,77 @@
+import * as fc from 'fast-check';
+import { buildForecast, isTransferLike } from './cashForecast';
+import { buildGroceryPlan } from './groceryPlan';
+import { predictPurchases } from './predictions';
+import { buildTips, isFoodDeliveryOrder } from './tips';
+
+/** Best of five runs after one warm-up, in milliseconds: other work on the machine only adds. */
+function timeOf(run: () => unknown): number {
+  run();
+  let best = Number.POSITIVE_INFINITY;
+  for (let i = 0; i < 5; i++) {
+    const t0 = performance.now();
+    run();
+    best = Math.min(best, performance.now() - t0);
+  }
+  return best;
+}
+
+// Rows as a bank or a statement may hand them over: odd dates, odd amounts, odd texts.
+const row = fc.record({
+  date: fc.oneof(
+    fc.constantFrom('2026-02-30', '2026-03-01', '', 'soon', '2025-12-31T23:59:00Z'),
+    fc.string(),
+  ),
+  description: fc.oneof(
+    fc.constantFrom('NETFLIX.COM', 'DOORDASH ORDER', 'KROGER #12', 'ZELLE TO MOM'),
+    fc.string(),
+  ),
+  amount: fc.oneof(fc.double(), fc.constantFrom(12.5, -40, 0, Number.NaN)),
+});
+
+describe('the money rules on any rows', () => {
+  it('never throw and keep their limits', () => {
+    fc.assert(
+      fc.property(
+        fc.array(row, { maxLength: 40 }),
+        fc.option(fc.double(), { nil: undefined }),
+        (rows, balance) => {
+          const ctx = { today: new Date(2026, 2, 15), accountBalance: balance };
+          const forecast = buildForecast(rows, ctx);
+          expect(forecast.dailyLine.length === 0 || forecast.dailyLine.length === 30).toBe(true);
+          expect(buildTips(rows, ctx, forecast).length).toBeLessThanOrEqual(5);
+          const predict = rows.map((r, i) => ({
+            ...r,
+            id: String(i),
+            merchant: r.description,
+            name: r.description,
+            personal_finance_category: null,
+          }));
+          for (const p of predictPurchases(predict, '2026-03-15'))
+            expect(p.medianIntervalDays).toBeGreaterThanOrEqual(1);
+          expect(buildGroceryPlan(predict, '2026-03-15').visitCount).toBeGreaterThanOrEqual(0);
+        },
+      ),
+      { numRuns: 150 },
+    );
+  });
+
+  // Shapes that make a word pattern retry at every position: a word that almost matches, again
+  // and again, with runs of white space between its halves.
+  it.each([
+    ['door ', 'x'],
+    ['uber   ', 'eats'],
+    ['skip the ', 'dishes'],
+    ['grubhub+', ' order'],
+    ['check ', '1'],
+    ['payment thank ', 'you'],
+  ])('reads %p repeated in linear time', (unit, tail) => {
+    const text = (size: number) => unit.repeat(Math.floor(size / unit.length)) + tail;
+    for (const read of [isFoodDeliveryOrder, isTransferLike]) {
+      const half = timeOf(() => read(text(50 * 1024)));
+      const full = timeOf(() => read(text(100 * 1024)));
+      // Below a few milliseconds a pause for garbage collection is larger than any growth.
+      expect(full).toBeLessThanOrEqual(3 * Math.max(half, 5));
+    }
+  });
+});
