@@ -4,7 +4,6 @@ export {
   addGroceryItem,
   GROCERY_LIST_KEY,
   groceryListAsText,
-  LIST_DISCLAIMER,
   readGroceryList,
   removeGroceryItem,
   syncGroceryList,
@@ -12,7 +11,7 @@ export {
   writeGroceryList,
 } from './groceryList';
 export type { GroceryItem, GroceryList } from './groceryList';
-// Gap: the grocery trip plan (`buildGroceryPlan`, `groceryVisits`) and the visit and staple
-// functions (`hasGroceryPlaidCategory`, `isGasVisit`, `isGroceryVisit`, `spendCategory`,
-// `staplesForTrip`) join these exports from their own modules once they are built; the list
-// disclaimer then comes from there.
+export { LIST_DISCLAIMER } from './visits';
+export { buildGroceryPlan, groceryVisits } from './groceryPlan';
+export type { GroceryPlan } from './groceryPlan';
+export { hasGroceryPlaidCategory, isGasVisit, isGroceryVisit, spendCategory, staplesForTrip } from './visits';

@@ -3,11 +3,12 @@
 // Every operation returns a new list; the caller stores it.
 import { formatMoneyShort } from '../state/day';
 import type { Box } from '../state/storage';
+import { LIST_DISCLAIMER } from './visits';
 
 export const GROCERY_LIST_KEY = 'orvale.money.groceryList.v1';
 
-/** Goes with every suggested list; no full stop, each user adds one. */
-export const LIST_DISCLAIMER = 'Suggested list based on how often and how much you shop';
+// Goes with every suggested list; the visit rules own the wording.
+export { LIST_DISCLAIMER };
 
 export const GROCERY_SHARE_FOOTER =
   'Not financial advice. Suggested staples come from how you shop. Items marked Due now or Due soon come from your receipts.';

@@ -1,4 +1,4 @@
-import { planSummary, tickFinishesList, type ScreenGroceryPlan } from './groceryScreen';
+import { groceryPlanOf, planSummary, tickFinishesList, type ScreenGroceryPlan } from './groceryScreen';
 import type { GroceryList } from './groceryList';
 
 const plan = (over: Partial<ScreenGroceryPlan>): ScreenGroceryPlan => ({
@@ -49,5 +49,30 @@ describe('finishing the list', () => {
     [list(), list(), 'a', false],
   ])('case %#', (before, after, id, done) => {
     expect(tickFinishesList(before, after, id)).toBe(done);
+  });
+});
+
+describe("the grocery screen's plan", () => {
+  const trip = (date: string, amount: number) => ({
+    id: `t-${date}`,
+    merchant: 'Kroger',
+    name: 'KROGER #512',
+    description: 'KROGER #512',
+    amount,
+    date,
+    personal_finance_category: null,
+  });
+
+  it('is worked out from the grocery trips among the transactions', () => {
+    const plan = groceryPlanOf(
+      [trip('2024-02-25', 60), trip('2024-03-03', 70), trip('2024-03-10', 65)],
+      '2024-03-12',
+    );
+    expect(plan?.visitCount).toBe(3);
+    expect(plan?.items.length).toBeGreaterThan(0);
+  });
+
+  it('has no visits without grocery trips', () => {
+    expect(groceryPlanOf([], '2024-03-12')?.visitCount ?? 0).toBe(0);
   });
 });

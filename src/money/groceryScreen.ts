@@ -3,6 +3,7 @@
 import { formatShortDate, nearbyDayLabel } from '../state/day';
 import { formatMoney } from '../state/money';
 import type { GroceryList, GroceryPlanView } from './groceryList';
+import { buildGroceryPlan } from './groceryPlan';
 import type { PredictTxn } from './source';
 
 export type ScreenGroceryPlan = GroceryPlanView & { visitCount: number; disclaimer: string };
@@ -13,11 +14,9 @@ export const GROCERY_EMPTY_LINE = 'Nothing on your list yet. Add something below
 export const GROCERY_FOOTER =
   'Not financial advice. Bank charges show the store and the amount, not the items in your bag. Items marked Due now or Due soon come from receipts you added.';
 
-// Gap: the grocery plan is worked out from the money source's transactions by the grocery trip
-// plan (`buildGroceryPlan`), another money module; until it is wired here the list has no
-// staples and the screen no summary card.
-export function groceryPlanOf(_txns: readonly PredictTxn[], _today: string): ScreenGroceryPlan | null {
-  return null;
+/** The grocery trip plan from the money source's transactions. */
+export function groceryPlanOf(txns: readonly PredictTxn[], today: string): ScreenGroceryPlan | null {
+  return buildGroceryPlan(txns, today);
 }
 
 export type PlanSummary = { headline: string; month: string | null; disclaimer: string };

@@ -5,6 +5,7 @@ import { readStreak } from '../life/streak';
 import { readReceipts, type Receipt } from '../money/receiptStore';
 import { restockPredictions } from '../money/restock';
 import type { PredictTxn } from '../money/source';
+import { isGroceryVisit } from '../money/visits';
 import type { NudgeMed, NudgePet, NudgeRestock, NudgeStreak, RainChance } from './nudgeRules';
 
 /** A saved receipt, as the money side's receipt store keeps it. */
@@ -26,9 +27,8 @@ export function restockForNudges(receipts: readonly NudgeReceipt[], today: strin
   return restockPredictions(receipts, today).map(({ id, label, due }) => ({ id, label, due }));
 }
 
-// Gap: the money side's grocery-trip test (`isGroceryVisit`) replaces this once it is built.
-export function isNudgeGroceryVisit(_txn: PredictTxn): boolean {
-  return false;
+export function isNudgeGroceryVisit(txn: PredictTxn): boolean {
+  return isGroceryVisit(txn);
 }
 
 // Gap: daily life's saved place (`readLifePlace`) replaces this once that area is built.
