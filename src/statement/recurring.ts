@@ -10,7 +10,7 @@ import type { DataHue } from '../state/subColor';
 import type { Sub } from '../state/sub';
 import { roundMoney, type StatementTxn } from './csv';
 import { matchMerchant, type Merchant } from './merchants';
-import { normalizeForMatch } from './normalize';
+import { normalizeForMatch, normalizedStretches, type NormalizedStretches } from './normalize';
 
 export interface FoundRecurring {
   key: string;
@@ -207,49 +207,150 @@ interface Group {
   key: string;
   merchant: Merchant | null;
   normalized: string;
-  /** Most descriptions occur once, so a group's list is only made for its second row. */
-  first: StatementTxn;
-  rows: StatementTxn[] | null;
+  /** First and last row of the group and its size; the rows between are chained through `next`. */
+  head: number;
+  tail: number;
+  size: number;
   needsCheck: boolean;
 }
 
-function groupRows(rows: readonly StatementTxn[]): Group[] {
-  const groups = new Map<string, Group>();
-  // Statements repeat the same descriptions many times; read each distinct one once and remember
-  // its group, or null for a dropped one.
-  const seen = new Map<string, Group | null>();
-  for (const row of rows) {
-    let group = seen.get(row.description);
-    if (group === undefined) {
-      const normalized = normalizeForMatch(row.description);
-      const merchant = normalized.length < 3 ? null : matchMerchant(normalized);
-      if (normalized.length < 3 || (!merchant && isExcluded(normalized))) group = null;
-      else {
-        const key = merchant ? merchant.id : normalized;
-        group = groups.get(key);
-        if (!group) {
-          group = { key, merchant, normalized, first: row, rows: null, needsCheck: row.confirm === true };
-          groups.set(key, group);
-          seen.set(row.description, group);
-          continue;
-        }
-      }
-      seen.set(row.description, group);
-    }
-    if (group === null) continue;
-    if (group.rows) group.rows.push(row);
-    else group.rows = [group.first, row];
-    if (row.confirm === true) group.needsCheck = true;
-  }
-  return [...groups.values()];
+interface Grouping {
+  groups: Group[];
+  /** The row after each row in its group, or -1. */
+  next: Int32Array;
 }
 
-function foundFromGroup(group: Group, now: Date): FoundRecurring | undefined {
-  // One charge with no merchant has no gaps, so no cadence, and is never kept.
-  if (!group.merchant && !group.rows) return undefined;
-  const cluster = mainCluster(group.rows ?? [group.first]).sort((a, b) =>
-    a.date < b.date ? -1 : a.date > b.date ? 1 : 0,
-  );
+const FNV_OFFSET = 0x811c9dc5;
+const FNV_PRIME = 16777619;
+
+function hashOf(parts: NormalizedStretches): number {
+  const { source, bounds, count } = parts;
+  let h = FNV_OFFSET;
+  for (let k = 0; k < count; k++) {
+    if (k > 0) h = Math.imul(h ^ 32, FNV_PRIME);
+    const to = bounds[2 * k + 1] ?? 0;
+    for (let i = bounds[2 * k] ?? 0; i < to; i++) h = Math.imul(h ^ source.charCodeAt(i), FNV_PRIME);
+  }
+  return h;
+}
+
+function sameText(parts: NormalizedStretches, text: string): boolean {
+  if (parts.length !== text.length) return false;
+  const { source, bounds, count } = parts;
+  let at = 0;
+  for (let k = 0; k < count; k++) {
+    if (k > 0 && text.charCodeAt(at++) !== 32) return false;
+    const to = bounds[2 * k + 1] ?? 0;
+    for (let i = bounds[2 * k] ?? 0; i < to; i++)
+      if (source.charCodeAt(i) !== text.charCodeAt(at++)) return false;
+  }
+  return true;
+}
+
+const DROPPED = -1;
+
+/**
+ * Groups the rows by merchant, else by normalised description, in one pass. Card statements hold
+ * tens of thousands of distinct descriptions, so each one is normalised into stretches of its own
+ * text and looked up by a hash of those stretches; a string of the normalised form is made, and
+ * the merchant looked up, only for a form not seen before.
+ */
+function groupRows(rows: readonly StatementTxn[]): Grouping {
+  const groups: Group[] = [];
+  const next = new Int32Array(rows.length).fill(-1);
+  const merchantGroups = new Map<string, number>();
+
+  // Open addressing over the distinct normalised forms: slot -> form number + 1.
+  let capacity = 16;
+  while (capacity < rows.length * 2) capacity *= 2;
+  const slots = new Int32Array(capacity);
+  const formHash = new Int32Array(rows.length);
+  const formGroup = new Int32Array(rows.length);
+  const formText: string[] = [];
+
+  for (let r = 0; r < rows.length; r++) {
+    const row = rows[r];
+    if (!row) continue;
+    const parts = normalizedStretches(row.description);
+    if (parts.length < 3) continue;
+    const hash = hashOf(parts);
+    let slot = hash & (capacity - 1);
+    let group = DROPPED;
+    for (;;) {
+      const at = slots[slot] ?? 0;
+      if (at === 0) {
+        const normalized = normalizedText(parts);
+        group = groupOfForm(normalized, groups, merchantGroups);
+        const form = formText.length;
+        formText.push(normalized);
+        formHash[form] = hash;
+        formGroup[form] = group;
+        slots[slot] = form + 1;
+        break;
+      }
+      const form = at - 1;
+      if (formHash[form] === hash && sameText(parts, formText[form] ?? '')) {
+        group = formGroup[form] ?? DROPPED;
+        break;
+      }
+      slot = (slot + 1) & (capacity - 1);
+    }
+    const g = groups[group];
+    if (!g) continue;
+    if (g.size === 0) g.head = r;
+    else next[g.tail] = r;
+    g.tail = r;
+    g.size++;
+    if (row.confirm === true) g.needsCheck = true;
+  }
+  return { groups, next };
+}
+
+function normalizedText(parts: NormalizedStretches): string {
+  const { source, bounds, count } = parts;
+  let out = source.slice(bounds[0], bounds[1]);
+  for (let k = 1; k < count; k++) out += ` ${source.slice(bounds[2 * k], bounds[2 * k + 1])}`;
+  return out;
+}
+
+/** The group a normalised form joins, made when it is the first of its key; or DROPPED. */
+function groupOfForm(normalized: string, groups: Group[], merchantGroups: Map<string, number>): number {
+  const merchant = matchMerchant(normalized);
+  if (!merchant && isExcluded(normalized)) return DROPPED;
+  // A form without a merchant is its own key: forms are distinct, and a merchant id, in small
+  // letters, never equals a normalised form, which has none.
+  if (merchant) {
+    const known = merchantGroups.get(merchant.id);
+    if (known !== undefined) return known;
+    merchantGroups.set(merchant.id, groups.length);
+  }
+  groups.push({
+    key: merchant ? merchant.id : normalized,
+    merchant,
+    normalized,
+    head: -1,
+    tail: -1,
+    size: 0,
+    needsCheck: false,
+  });
+  return groups.length - 1;
+}
+
+function rowsOfGroup(group: Group, rows: readonly StatementTxn[], next: Int32Array): StatementTxn[] {
+  const out: StatementTxn[] = [];
+  for (let r = group.head; r >= 0; r = next[r] ?? -1) {
+    const row = rows[r];
+    if (row) out.push(row);
+  }
+  return out;
+}
+
+function foundFromGroup(
+  group: Group,
+  groupRows: readonly StatementTxn[],
+  now: Date,
+): FoundRecurring | undefined {
+  const cluster = mainCluster(groupRows).sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
   const last = cluster[cluster.length - 1];
   if (!last) return undefined;
 
@@ -330,8 +431,11 @@ function foundFromGroup(group: Group, now: Date): FoundRecurring | undefined {
 /** The recurring charges the rows show, surest first, then by name. */
 export function detectRecurring(rows: readonly StatementTxn[], now: Date = new Date()): FoundRecurring[] {
   const found: FoundRecurring[] = [];
-  for (const group of groupRows(rows)) {
-    const f = foundFromGroup(group, now);
+  const { groups, next } = groupRows(rows);
+  for (const group of groups) {
+    // One charge with no merchant has no gaps, so no cadence, and is never kept.
+    if (group.size === 0 || (!group.merchant && group.size < 2)) continue;
+    const f = foundFromGroup(group, rowsOfGroup(group, rows, next), now);
     if (f) found.push(f);
   }
   return found.sort((a, b) => b.confidence - a.confidence || a.name.localeCompare(b.name));
