@@ -255,7 +255,7 @@ const BY_LEADING_WORD = new Map<string, IndexedAlias[]>();
 const WITHOUT_LEADING_WORD: IndexedAlias[] = [];
 // First letter and length of every leading word, so most words of a description are passed over
 // without being cut out of it.
-const LEADING_SHAPES = new Set<number>();
+const LEADING_SHAPES = new Uint8Array(128 * 256);
 const shapeOf = (first: number, length: number) => first * 256 + Math.min(length, 255);
 ALIAS_INDEX.forEach(({ alias, merchant }, rank) => {
   if (alias.length < 4) return;
@@ -265,7 +265,7 @@ ALIAS_INDEX.forEach(({ alias, merchant }, rank) => {
     WITHOUT_LEADING_WORD.push(entry);
     return;
   }
-  LEADING_SHAPES.add(shapeOf(lead.charCodeAt(0), lead.length));
+  LEADING_SHAPES[shapeOf(lead.charCodeAt(0), lead.length)] = 1;
   const list = BY_LEADING_WORD.get(lead);
   if (list) list.push(entry);
   else BY_LEADING_WORD.set(lead, [entry]);
@@ -289,9 +289,10 @@ export function matchMerchant(normalized: string): Merchant | null {
     }
     let end = i + 1;
     while (end < text.length && isAlnum(text.charCodeAt(end))) end++;
-    const candidates = LEADING_SHAPES.has(shapeOf(text.charCodeAt(i), end - i))
-      ? BY_LEADING_WORD.get(text.slice(i, end))
-      : undefined;
+    const candidates =
+      LEADING_SHAPES[shapeOf(text.charCodeAt(i), end - i)] === 1
+        ? BY_LEADING_WORD.get(text.slice(i, end))
+        : undefined;
     if (candidates) {
       for (const entry of candidates) {
         if (best && entry.rank >= best.rank) break;

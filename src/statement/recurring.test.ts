@@ -539,6 +539,57 @@ describe('the review against tracked subscriptions', () => {
   });
 });
 
+describe('a review of rows just detected', () => {
+  const statement = () =>
+    monthsOf('SPOTIFY USA', 11.99, ['2026-07-04', '2026-08-04', '2026-09-04']).concat(
+      monthsOf('NETFLIX.COM', 15.49, ['2026-07-11', '2026-08-11', '2026-09-11']),
+    );
+  const foundOf = (review: ReturnType<typeof buildReview>) => review.map((r) => r.found);
+
+  it('gives what detection gives, with the next charge day of its own date', () => {
+    const txns = statement();
+    const later = new Date(2026, 11, 1);
+    expect(foundOf(buildReview(txns, [], later))).toEqual(detectRecurring(statement(), later));
+    detectRecurring(txns, NOW);
+    expect(foundOf(buildReview(txns, [], later))).toEqual(detectRecurring(statement(), later));
+  });
+
+  it.each([
+    ['an amount changed in place', (t: StatementTxn[]) => Object.assign(t[2] ?? {}, { amount: 12.99 })],
+    [
+      'a description changed in place',
+      (t: StatementTxn[]) => Object.assign(t[0] ?? {}, { description: 'HULU' }),
+    ],
+    ['a date changed in place', (t: StatementTxn[]) => Object.assign(t[2] ?? {}, { date: '2026-09-30' })],
+    ['a row asking for a check', (t: StatementTxn[]) => Object.assign(t[1] ?? {}, { confirm: true })],
+    [
+      'a row replaced',
+      (t: StatementTxn[]) =>
+        t.splice(5, 1, { date: '2026-09-12', description: 'NETFLIX.COM', amount: 17.99 }),
+    ],
+    [
+      'a row added',
+      (t: StatementTxn[]) => t.push({ date: '2026-10-04', description: 'SPOTIFY USA', amount: 11.99 }),
+    ],
+    ['rows dropped', (t: StatementTxn[]) => t.splice(3, 3)],
+  ])('reads the rows again after %s', (_label, change) => {
+    const txns = statement();
+    detectRecurring(txns, NOW);
+    change(txns);
+    const fresh = txns.map((t) => ({ ...t }));
+    expect(buildReview(txns, [], NOW)).toEqual(buildReview(fresh, [], NOW));
+  });
+
+  it('hands out found charges of its own, so a change to one leaves the next review alone', () => {
+    const txns = statement();
+    const [first] = detectRecurring(txns, NOW);
+    if (first) first.amount = 1;
+    const review = buildReview(txns, [], NOW);
+    review.forEach((r) => (r.found.name = 'changed'));
+    expect(foundOf(buildReview(txns, [], NOW))).toEqual(detectRecurring(statement(), NOW));
+  });
+});
+
 describe('a new subscription from a found charge', () => {
   it('fills every field in order, leaving the colour to the store', () => {
     const found = only(monthsOf('COMCAST CABLE', 80, ['2026-07-04', '2026-08-03', '2026-09-02']));

@@ -79,7 +79,18 @@ const EXCLUDED_TRIGGERS = new Set([
   'OVERDRAFT',
 ]);
 
-const TRIGGER_LENGTHS = new Set([...EXCLUDED_TRIGGERS].map((w) => w.length));
+// First letter and length of every trigger word, so most words are passed over at a glance.
+const TRIGGER_MAX = 16;
+const TRIGGER_SHAPES = new Uint8Array(26 * TRIGGER_MAX);
+for (const w of EXCLUDED_TRIGGERS) TRIGGER_SHAPES[(w.charCodeAt(0) - 65) * TRIGGER_MAX + w.length] = 1;
+
+function isTrigger(text: string, from: number, to: number): boolean {
+  const first = text.charCodeAt(from) - 65;
+  const length = to - from;
+  if (first < 0 || first >= 26 || length >= TRIGGER_MAX) return false;
+  if (TRIGGER_SHAPES[first * TRIGGER_MAX + length] !== 1) return false;
+  return EXCLUDED_TRIGGERS.has(text.slice(from, to));
+}
 
 function isExcluded(normalized: string): boolean {
   let hit = false;
@@ -89,7 +100,7 @@ function isExcluded(normalized: string): boolean {
     // "+" and "&" end a word too; the pattern itself settles those rare texts.
     if (c === 43 || c === 38) hit = true;
     else if (c === 32 || i === normalized.length) {
-      hit = TRIGGER_LENGTHS.has(i - from) && EXCLUDED_TRIGGERS.has(normalized.slice(from, i));
+      hit = isTrigger(normalized, from, i);
       from = i + 1;
     }
   }
@@ -101,25 +112,35 @@ export function titleCase(text: string): string {
   return text.toLowerCase().replace(/(?<![A-Za-z0-9_])[a-z]/g, (c) => c.toUpperCase());
 }
 
+/**
+ * Where the main cluster lies among amounts sorted ascending: [start, end). The tolerance is
+ * measured from a cluster's first amount and the distance from its last one; the largest cluster
+ * wins, and among equally large ones the first formed (the lower amounts).
+ */
+function clusterRange(sorted: ArrayLike<number>): [number, number] {
+  let bestStart = 0;
+  let bestEnd = 0;
+  let start = 0;
+  for (let i = 0; i < sorted.length; i++) {
+    const amount = sorted[i] ?? 0;
+    if (i > start) {
+      const first = sorted[start] || amount;
+      const tolerance = Math.max(2, 0.2 * first);
+      if (Math.abs(amount - (sorted[i - 1] ?? amount)) <= tolerance + CLUSTER_EPSILON) continue;
+      if (i - start > bestEnd - bestStart) [bestStart, bestEnd] = [start, i];
+      start = i;
+    }
+  }
+  if (sorted.length - start > bestEnd - bestStart) [bestStart, bestEnd] = [start, sorted.length];
+  return [bestStart, bestEnd];
+}
+
 /** The largest run of rows whose amounts lie close together; the lower amounts win a tie. */
 export function mainCluster<T extends { amount: number }>(rows: readonly T[]): T[] {
   if (rows.length <= 1) return [...rows];
   const sorted = [...rows].sort((a, b) => a.amount - b.amount);
-  const clusters: T[][] = [];
-  for (const row of sorted) {
-    const current = clusters[clusters.length - 1];
-    if (current) {
-      const first = current[0]?.amount || row.amount;
-      const tolerance = Math.max(2, 0.2 * first);
-      const last = current[current.length - 1]?.amount ?? row.amount;
-      if (Math.abs(row.amount - last) <= tolerance + CLUSTER_EPSILON) {
-        current.push(row);
-        continue;
-      }
-    }
-    clusters.push([row]);
-  }
-  return clusters.reduce((best, c) => (c.length > best.length ? c : best), [] as T[]);
+  const [start, end] = clusterRange(sorted.map((r) => r.amount));
+  return sorted.slice(start, end);
 }
 
 function median(values: readonly number[]): number {
@@ -129,9 +150,13 @@ function median(values: readonly number[]): number {
   return s.length % 2 ? upper : ((s[mid - 1] ?? upper) + upper) / 2;
 }
 
-function populationStd(values: readonly number[]): number {
-  const mean = values.reduce((a, b) => a + b, 0) / values.length;
-  return Math.sqrt(values.reduce((sum, v) => sum + (v - mean) ** 2, 0) / values.length);
+function populationStd(values: ArrayLike<number>): number {
+  let sum = 0;
+  for (let i = 0; i < values.length; i++) sum += values[i] ?? 0;
+  const mean = sum / values.length;
+  let squares = 0;
+  for (let i = 0; i < values.length; i++) squares += ((values[i] ?? 0) - mean) ** 2;
+  return Math.sqrt(squares / values.length);
 }
 
 /** Days since 1970-01-01 of a tidy "YYYY-MM-DD" day, or NaN for any other text. */
@@ -345,30 +370,90 @@ function rowsOfGroup(group: Group, rows: readonly StatementTxn[], next: Int32Arr
   return out;
 }
 
-function foundFromGroup(
-  group: Group,
-  groupRows: readonly StatementTxn[],
-  now: Date,
-): FoundRecurring | undefined {
-  const cluster = mainCluster(groupRows).sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
+/** A found charge as far as the rows alone tell: everything but its next charge day. */
+type Analysed = Omit<FoundRecurring, 'nextCharge'>;
+
+// Positions inside one cluster stay below this, so a day and a position share one exact number.
+const POSITIONS = 2 ** 26;
+
+/** "YYYY-MM-DD" as the number YYYYMMDD, which sorts as the text does; NaN for any other text. */
+function dateNumber(day: string): number {
+  if (day.length !== 10 || day.charCodeAt(4) !== 45 || day.charCodeAt(7) !== 45) return Number.NaN;
+  let n = 0;
+  for (let i = 0; i < 10; i++) {
+    if (i === 4 || i === 7) continue;
+    const c = day.charCodeAt(i) - 48;
+    if (c < 0 || c > 9) return Number.NaN;
+    n = n * 10 + c;
+  }
+  return n;
+}
+
+/** The cluster (in amount order) sorted by date text; rows of one day keep their order. */
+function byDate(cluster: readonly StatementTxn[]): StatementTxn[] {
+  const keys = new Float64Array(cluster.length);
+  for (let j = 0; j < cluster.length; j++) {
+    const day = dateNumber(cluster[j]?.date ?? '');
+    if (Number.isNaN(day) || cluster.length >= POSITIONS) {
+      return [...cluster].sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
+    }
+    keys[j] = day * POSITIONS + j;
+  }
+  keys.sort();
+  const out: StatementTxn[] = [];
+  for (const key of keys) {
+    const row = cluster[key % POSITIONS];
+    if (row) out.push(row);
+  }
+  return out;
+}
+
+/** The median of values already sorted ascending. */
+function sortedMedian(s: ArrayLike<number>): number {
+  const mid = Math.floor(s.length / 2);
+  const upper = s[mid] ?? 0;
+  return s.length % 2 ? upper : ((s[mid - 1] ?? upper) + upper) / 2;
+}
+
+function analyseGroup(group: Group, groupRows: readonly StatementTxn[]): Analysed | undefined {
+  const byAmount =
+    groupRows.length <= 1 ? [...groupRows] : [...groupRows].sort((a, b) => a.amount - b.amount);
+  const amountsSorted = new Float64Array(byAmount.length);
+  let amountsTidy = true;
+  for (let j = 0; j < byAmount.length; j++) {
+    const amount = byAmount[j]?.amount ?? 0;
+    amountsSorted[j] = amount;
+    if (Number.isNaN(amount)) amountsTidy = false;
+  }
+  const [start, end] = clusterRange(amountsSorted);
+  const cluster = byDate(byAmount.slice(start, end));
   const last = cluster[cluster.length - 1];
   if (!last) return undefined;
 
   let cadence: Cycle | undefined;
   let consistent = false;
   if (cluster.length >= 2) {
-    const gaps: number[] = [];
-    let previous = last;
-    cluster.forEach((row, i) => {
-      if (i > 0) {
-        const gap = dayGap(previous.date, row.date);
-        if (gap !== 0) gaps.push(gap);
+    const gaps = new Float64Array(cluster.length - 1);
+    let count = 0;
+    let gapsTidy = true;
+    let previous = cluster[0] ?? last;
+    let previousDay = civilDay(previous.date);
+    for (let i = 1; i < cluster.length; i++) {
+      const row = cluster[i] ?? last;
+      const day = civilDay(row.date);
+      const gap =
+        Number.isNaN(previousDay) || Number.isNaN(day) ? dayGap(previous.date, row.date) : day - previousDay;
+      if (gap !== 0) {
+        gaps[count++] = gap;
+        if (Number.isNaN(gap)) gapsTidy = false;
       }
       previous = row;
-    });
-    if (gaps.length > 0) {
-      const mid = median(gaps);
-      consistent = populationStd(gaps) / mid < 0.35;
+      previousDay = day;
+    }
+    if (count > 0) {
+      const inOrder = gaps.subarray(0, count);
+      const mid = gapsTidy ? sortedMedian(inOrder.slice().sort()) : median([...inOrder]);
+      consistent = populationStd(inOrder) / mid < 0.35;
       cadence = cadenceOfGap(mid);
     }
   }
@@ -391,10 +476,12 @@ function foundFromGroup(
   }
 
   const anchorDay = Number(last.date.slice(8, 10));
-  const amounts = cluster.map((r) => r.amount);
   let amountVariation = 0;
-  if (amounts.length > 1) {
-    const mid = median(amounts);
+  if (cluster.length > 1) {
+    // The spread is summed in date order; the median needs only the sorted amounts.
+    const amounts = new Float64Array(cluster.length);
+    for (let i = 0; i < cluster.length; i++) amounts[i] = cluster[i]?.amount ?? 0;
+    const mid = amountsTidy ? sortedMedian(amountsSorted.subarray(start, end)) : median([...amounts]);
     amountVariation = mid === 0 ? 1 : populationStd(amounts) / mid;
   }
 
@@ -404,9 +491,6 @@ function foundFromGroup(
   if (amountVariation < STEADY_VARIATION) confidence += 0.08;
   if (!group.merchant && cluster.length < 3) confidence -= 0.08;
   confidence = Math.round(Math.min(0.99, Math.max(0.05, confidence)) * 100) / 100;
-
-  const nextCharge =
-    daysUntil(last.date, now) >= 0 ? last.date : rollForward(last.date, cadence, now, anchorDay, customDays);
 
   return {
     key: group.key,
@@ -418,7 +502,6 @@ function foundFromGroup(
     customDays,
     amount: last.amount,
     previousAmount,
-    nextCharge,
     anchorDay,
     confidence,
     charges: cluster.length,
@@ -428,17 +511,116 @@ function foundFromGroup(
   };
 }
 
-/** The recurring charges the rows show, surest first, then by name. */
-export function detectRecurring(rows: readonly StatementTxn[], now: Date = new Date()): FoundRecurring[] {
-  const found: FoundRecurring[] = [];
+/** The rows' found charges before their next charge days, surest first, then by name. */
+function analyse(rows: readonly StatementTxn[]): Analysed[] {
+  const analysed: Analysed[] = [];
   const { groups, next } = groupRows(rows);
   for (const group of groups) {
     // One charge with no merchant has no gaps, so no cadence, and is never kept.
     if (group.size === 0 || (!group.merchant && group.size < 2)) continue;
-    const f = foundFromGroup(group, rowsOfGroup(group, rows, next), now);
-    if (f) found.push(f);
+    const a = analyseGroup(group, rowsOfGroup(group, rows, next));
+    if (a) analysed.push(a);
   }
-  return found.sort((a, b) => b.confidence - a.confidence || a.name.localeCompare(b.name));
+  return analysed.sort((a, b) => b.confidence - a.confidence || a.name.localeCompare(b.name));
+}
+
+function withNextCharge(a: Analysed, now: Date): FoundRecurring {
+  const nextCharge =
+    daysUntil(a.lastDate, now) >= 0
+      ? a.lastDate
+      : rollForward(a.lastDate, a.cadence, now, a.anchorDay, a.customDays);
+  return {
+    key: a.key,
+    name: a.name,
+    merchantId: a.merchantId,
+    categoryId: a.categoryId,
+    color: a.color,
+    cadence: a.cadence,
+    customDays: a.customDays,
+    amount: a.amount,
+    previousAmount: a.previousAmount,
+    nextCharge,
+    anchorDay: a.anchorDay,
+    confidence: a.confidence,
+    charges: a.charges,
+    lastDate: a.lastDate,
+    needsCheck: a.needsCheck,
+    amountVariation: a.amountVariation,
+  };
+}
+
+/**
+ * What detection read from a list of rows, with a copy of every row field it read. The scan
+ * screen's road detects and then reviews the same rows; the review takes this reading only while
+ * the list holds the same row objects with the same date, description, amount and check flag,
+ * which is everything detection reads, so a list or a row changed in place since is read afresh and
+ * never answered from memory. Held weakly: a reading goes with its rows.
+ */
+interface Reading {
+  rows: readonly StatementTxn[];
+  dates: string[];
+  descriptions: string[];
+  amounts: Float64Array;
+  confirms: Uint8Array;
+  analysed: readonly Analysed[];
+}
+
+const READINGS = new WeakMap<readonly StatementTxn[], Reading>();
+
+function remember(rows: readonly StatementTxn[], analysed: readonly Analysed[]): void {
+  const n = rows.length;
+  const reading: Reading = {
+    rows: rows.slice(),
+    dates: new Array<string>(n),
+    descriptions: new Array<string>(n),
+    amounts: new Float64Array(n),
+    confirms: new Uint8Array(n),
+    analysed,
+  };
+  for (let i = 0; i < n; i++) {
+    const row = rows[i];
+    if (!row) return;
+    reading.dates[i] = row.date;
+    reading.descriptions[i] = row.description;
+    reading.amounts[i] = row.amount;
+    reading.confirms[i] = row.confirm === true ? 1 : 0;
+  }
+  READINGS.set(rows, reading);
+}
+
+function rememberedAnalysis(rows: readonly StatementTxn[]): readonly Analysed[] | undefined {
+  const reading = READINGS.get(rows);
+  if (!reading || reading.rows.length !== rows.length) return undefined;
+  for (let i = 0; i < rows.length; i++) {
+    const row = rows[i];
+    if (
+      !row ||
+      row !== reading.rows[i] ||
+      row.date !== reading.dates[i] ||
+      row.description !== reading.descriptions[i] ||
+      !Object.is(row.amount, reading.amounts[i]) ||
+      (row.confirm === true ? 1 : 0) !== reading.confirms[i]
+    )
+      return undefined;
+  }
+  return reading.analysed;
+}
+
+/** The recurring charges the rows show, surest first, then by name. */
+export function detectRecurring(rows: readonly StatementTxn[], now: Date = new Date()): FoundRecurring[] {
+  // Detection always reads the rows afresh; only a review of the same rows takes its reading.
+  const analysed = analyse(rows);
+  remember(rows, analysed);
+  return analysed.map((a) => withNextCharge(a, now));
+}
+
+function reviewedCharges(rows: readonly StatementTxn[], now: Date): FoundRecurring[] {
+  let analysed = rememberedAnalysis(rows);
+  if (!analysed) {
+    analysed = analyse(rows);
+    remember(rows, analysed);
+  }
+  return analysed.map((a) => withNextCharge(a, now));
 }
 
 const CONFIDENCE_BASE = (charges: number) => (charges >= 3 ? 0.6 : charges === 2 ? 0.47 : 0.35);
@@ -478,7 +660,7 @@ export function buildReview(
     const name = normalizeForMatch(sub.name);
     if (name !== '' && !byName.has(name)) byName.set(name, i);
   });
-  return detectRecurring(rows, now).map((found) => {
+  return reviewedCharges(rows, now).map((found) => {
     const foundName = normalizeForMatch(found.name);
     const atKey = byKey.get(found.key);
     const atName = foundName === '' ? undefined : byName.get(foundName);
