@@ -1,3 +1,4 @@
+import * as fc from 'fast-check';
 import * as prices from '../state/prices';
 import { realisticStatement } from './__fixtures__/realisticStatement';
 import { normalizeSub, type Sub } from '../state/sub';
@@ -443,6 +444,25 @@ describe('price changes and refunds', () => {
     expect(amounts([100, 118, 136, 154])).toEqual([100, 118, 136, 154]);
     expect(amounts([9.99, 11.99])).toEqual([9.99, 11.99]);
     expect(amounts([])).toEqual([]);
+  });
+
+  it('keeps rows of equal amounts in their given order, whatever the amounts', () => {
+    fc.assert(
+      fc.property(fc.array(fc.constantFrom(-0, 0, 4.5, 4.5, 9.99, 10, 12.5, -3, 100)), (xs) => {
+        const tagged = xs.map((amount, at) => ({ amount, at }));
+        const cluster = mainCluster(tagged);
+        for (let i = 1; i < cluster.length; i++) {
+          const [a, b] = [cluster[i - 1], cluster[i]];
+          if (!a || !b) continue;
+          expect(a.amount <= b.amount).toBe(true);
+          if (a.amount === b.amount) expect(a.at).toBeLessThan(b.at);
+        }
+        // every row within the cluster's amount range belongs to it
+        const [low, high] = [cluster[0]?.amount, cluster[cluster.length - 1]?.amount];
+        if (low !== undefined && high !== undefined)
+          expect(cluster).toHaveLength(tagged.filter((r) => r.amount >= low && r.amount <= high).length);
+      }),
+    );
   });
 
   it.each([

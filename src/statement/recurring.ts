@@ -138,7 +138,7 @@ function clusterRange(sorted: ArrayLike<number>): [number, number] {
 /** The largest run of rows whose amounts lie close together; the lower amounts win a tie. */
 export function mainCluster<T extends { amount: number }>(rows: readonly T[]): T[] {
   if (rows.length <= 1) return [...rows];
-  const sorted = [...rows].sort((a, b) => a.amount - b.amount);
+  const sorted = amountOrder(rows);
   const [start, end] = clusterRange(sorted.map((r) => r.amount));
   return sorted.slice(start, end);
 }
@@ -408,6 +408,37 @@ function byDate(cluster: readonly StatementTxn[]): StatementTxn[] {
   return out;
 }
 
+/** The rows by amount ascending; rows of equal amounts keep their order. */
+function amountOrder<T extends { amount: number }>(rows: readonly T[]): T[] {
+  const n = rows.length;
+  const sorted = new Float64Array(n);
+  for (let i = 0; i < n; i++) {
+    const amount = rows[i]?.amount;
+    if (typeof amount !== 'number' || Number.isNaN(amount) || n <= 1) {
+      return [...rows].sort((a, b) => a.amount - b.amount);
+    }
+    sorted[i] = amount;
+  }
+  sorted.sort();
+  // Each row goes to the first free place of the run of its amount, in row order.
+  const out = new Array<T>(n);
+  const placed = new Int32Array(n);
+  for (let i = 0; i < n; i++) {
+    const row = rows[i];
+    if (!row) continue;
+    let lo = 0;
+    let hi = n;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if ((sorted[mid] ?? 0) < row.amount) lo = mid + 1;
+      else hi = mid;
+    }
+    out[lo + (placed[lo] ?? 0)] = row;
+    placed[lo] = (placed[lo] ?? 0) + 1;
+  }
+  return out;
+}
+
 /** The median of values already sorted ascending. */
 function sortedMedian(s: ArrayLike<number>): number {
   const mid = Math.floor(s.length / 2);
@@ -416,8 +447,7 @@ function sortedMedian(s: ArrayLike<number>): number {
 }
 
 function analyseGroup(group: Group, groupRows: readonly StatementTxn[]): Analysed | undefined {
-  const byAmount =
-    groupRows.length <= 1 ? [...groupRows] : [...groupRows].sort((a, b) => a.amount - b.amount);
+  const byAmount = amountOrder(groupRows);
   const amountsSorted = new Float64Array(byAmount.length);
   let amountsTidy = true;
   for (let j = 0; j < byAmount.length; j++) {
