@@ -274,6 +274,15 @@ ALIAS_INDEX.forEach(({ alias, merchant }, rank) => {
   else BY_LEADING_WORD.set(lead, [entry]);
 });
 
+/**
+ * Whether the word text[from, to) could begin an alias. A normalised text none of whose words can
+ * has no merchant; `matchMerchant` need not look.
+ */
+export function mayBeginAlias(text: string, from: number, to: number): boolean {
+  if (WITHOUT_LEADING_WORD.length > 0) return true;
+  return LEADING_SHAPES[shapeOf(text, from, to - from)] === 1 && BY_LEADING_WORD.has(text.slice(from, to));
+}
+
 /** The merchant whose alias stands as a whole word in an already normalised text. */
 export function matchMerchant(normalized: string): Merchant | null {
   const text = String(normalized ?? '');

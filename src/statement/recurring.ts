@@ -9,7 +9,7 @@ import { plansFor, type PlanPrice } from '../state/prices';
 import type { DataHue } from '../state/subColor';
 import type { Sub } from '../state/sub';
 import { roundMoney, type StatementTxn } from './csv';
-import { matchMerchant, type Merchant } from './merchants';
+import { matchMerchant, mayBeginAlias, type Merchant } from './merchants';
 import { normalizeForMatch, normalizedStretches, type NormalizedStretches } from './normalize';
 
 export interface FoundRecurring {
@@ -259,39 +259,135 @@ function hashOf(parts: NormalizedStretches): number {
   return h;
 }
 
-function sameText(parts: NormalizedStretches, text: string): boolean {
-  if (parts.length !== text.length) return false;
+const DROPPED = -1;
+/** A form without a merchant seen on one row so far: no group yet. */
+const ALONE = -2;
+
+/** Whether any word of the normalised form could begin a merchant's alias. */
+function mayHaveMerchant(parts: NormalizedStretches): boolean {
   const { source, bounds, count } = parts;
-  let at = 0;
   for (let k = 0; k < count; k++) {
-    if (k > 0 && text.charCodeAt(at++) !== 32) return false;
     const to = bounds[2 * k + 1] ?? 0;
-    for (let i = bounds[2 * k] ?? 0; i < to; i++)
-      if (source.charCodeAt(i) !== text.charCodeAt(at++)) return false;
+    let i = bounds[2 * k] ?? 0;
+    while (i < to) {
+      const c = source.charCodeAt(i);
+      if (!((c >= 65 && c <= 90) || (c >= 48 && c <= 57))) {
+        i++;
+        continue;
+      }
+      let end = i + 1;
+      while (end < to) {
+        const e = source.charCodeAt(end);
+        if (!((e >= 65 && e <= 90) || (e >= 48 && e <= 57))) break;
+        end++;
+      }
+      if (mayBeginAlias(source, i, end)) return true;
+      i = end;
+    }
   }
-  return true;
+  return false;
 }
 
-const DROPPED = -1;
+/**
+ * The distinct normalised forms of one grouping: their characters side by side in one buffer, so
+ * that a form is compared without a string of its own.
+ */
+class Forms {
+  chars = new Uint8Array(1 << 16);
+  used = 0;
+  readonly start: Int32Array;
+  readonly length: Int32Array;
+  readonly hash: Int32Array;
+  /** The form's group, DROPPED, or ALONE. */
+  readonly group: Int32Array;
+  /** For an ALONE form, its one row. */
+  readonly firstRow: Int32Array;
+  count = 0;
+
+  constructor(most: number) {
+    this.start = new Int32Array(most);
+    this.length = new Int32Array(most);
+    this.hash = new Int32Array(most);
+    this.group = new Int32Array(most);
+    this.firstRow = new Int32Array(most);
+  }
+
+  add(parts: NormalizedStretches, hash: number): number {
+    if (this.used + parts.length > this.chars.length) {
+      const grownChars = new Uint8Array(Math.max(this.chars.length * 2, this.used + parts.length));
+      grownChars.set(this.chars);
+      this.chars = grownChars;
+    }
+    const { source, bounds, count } = parts;
+    const form = this.count++;
+    this.start[form] = this.used;
+    this.length[form] = parts.length;
+    this.hash[form] = hash;
+    let at = this.used;
+    for (let k = 0; k < count; k++) {
+      if (k > 0) this.chars[at++] = 32;
+      const to = bounds[2 * k + 1] ?? 0;
+      for (let i = bounds[2 * k] ?? 0; i < to; i++) this.chars[at++] = source.charCodeAt(i);
+    }
+    this.used = at;
+    return form;
+  }
+
+  isForm(form: number, parts: NormalizedStretches): boolean {
+    if (this.length[form] !== parts.length) return false;
+    const { source, bounds, count } = parts;
+    const chars = this.chars;
+    let at = this.start[form] ?? 0;
+    for (let k = 0; k < count; k++) {
+      if (k > 0 && chars[at++] !== 32) return false;
+      const to = bounds[2 * k + 1] ?? 0;
+      for (let i = bounds[2 * k] ?? 0; i < to; i++) if (source.charCodeAt(i) !== chars[at++]) return false;
+    }
+    return true;
+  }
+}
+
+// Joined, not added up, so that the text is one flat string: it is read again and again.
+function normalizedText(parts: NormalizedStretches): string {
+  const { source, bounds, count } = parts;
+  if (count === 1) return source.slice(bounds[0], bounds[1]);
+  const words: string[] = [];
+  for (let k = 0; k < count; k++) words.push(source.slice(bounds[2 * k], bounds[2 * k + 1]));
+  return words.join(' ');
+}
+
+function newGroup(groups: Group[], key: string, merchant: Merchant | null, normalized: string): Group {
+  const group: Group = { key, merchant, normalized, head: -1, tail: -1, size: 0, needsCheck: false };
+  groups.push(group);
+  return group;
+}
+
+function addRow(group: Group, r: number, row: StatementTxn, next: Int32Array): void {
+  if (group.size === 0) group.head = r;
+  else next[group.tail] = r;
+  group.tail = r;
+  group.size++;
+  if (row.confirm === true) group.needsCheck = true;
+}
 
 /**
  * Groups the rows by merchant, else by normalised description, in one pass. Card statements hold
- * tens of thousands of distinct descriptions, so each one is normalised into stretches of its own
- * text and looked up by a hash of those stretches; a string of the normalised form is made, and
- * the merchant looked up, only for a form not seen before.
+ * tens of thousands of distinct descriptions, most of them on one row, so each one is normalised
+ * into stretches of its own text and looked up by a hash of those stretches. A string of the form
+ * is made only when one of its words could begin a merchant's alias, or when a second row shows
+ * it; a form without a merchant gets its group (in which the wording of payments and fees drops
+ * it) only then, since a single charge without a merchant is never kept.
  */
 function groupRows(rows: readonly StatementTxn[]): Grouping {
   const groups: Group[] = [];
   const next = new Int32Array(rows.length).fill(-1);
   const merchantGroups = new Map<string, number>();
+  const forms = new Forms(rows.length);
 
-  // Open addressing over the distinct normalised forms: slot -> form number + 1.
+  // Open addressing over the distinct forms: slot -> form number + 1.
   let capacity = 16;
   while (capacity < rows.length * 2) capacity *= 2;
   const slots = new Int32Array(capacity);
-  const formHash = new Int32Array(rows.length);
-  const formGroup = new Int32Array(rows.length);
-  const formText: string[] = [];
 
   for (let r = 0; r < rows.length; r++) {
     const row = rows[r];
@@ -300,65 +396,57 @@ function groupRows(rows: readonly StatementTxn[]): Grouping {
     if (parts.length < 3) continue;
     const hash = hashOf(parts);
     let slot = hash & (capacity - 1);
-    let group = DROPPED;
+    let form = -1;
     for (;;) {
       const at = slots[slot] ?? 0;
-      if (at === 0) {
-        const normalized = normalizedText(parts);
-        group = groupOfForm(normalized, groups, merchantGroups);
-        const form = formText.length;
-        formText.push(normalized);
-        formHash[form] = hash;
-        formGroup[form] = group;
-        slots[slot] = form + 1;
-        break;
-      }
-      const form = at - 1;
-      if (formHash[form] === hash && sameText(parts, formText[form] ?? '')) {
-        group = formGroup[form] ?? DROPPED;
+      if (at === 0) break;
+      if (forms.hash[at - 1] === hash && forms.isForm(at - 1, parts)) {
+        form = at - 1;
         break;
       }
       slot = (slot + 1) & (capacity - 1);
     }
-    const g = groups[group];
-    if (!g) continue;
-    if (g.size === 0) g.head = r;
-    else next[g.tail] = r;
-    g.tail = r;
-    g.size++;
-    if (row.confirm === true) g.needsCheck = true;
+
+    if (form < 0) {
+      form = forms.add(parts, hash);
+      slots[slot] = form + 1;
+      const merchant = mayHaveMerchant(parts) ? matchMerchant(normalizedText(parts)) : null;
+      if (merchant) {
+        let g = merchantGroups.get(merchant.id);
+        if (g === undefined) {
+          g = groups.length;
+          newGroup(groups, merchant.id, merchant, '');
+          merchantGroups.set(merchant.id, g);
+        }
+        forms.group[form] = g;
+        const group = groups[g];
+        if (group) addRow(group, r, row, next);
+      } else {
+        forms.group[form] = ALONE;
+        forms.firstRow[form] = r;
+      }
+      continue;
+    }
+
+    let g = forms.group[form] ?? DROPPED;
+    if (g === ALONE) {
+      const normalized = normalizedText(parts);
+      if (isExcluded(normalized)) g = DROPPED;
+      else {
+        const first = forms.firstRow[form] ?? r;
+        const group = newGroup(groups, normalized, null, normalized);
+        const firstTxn = rows[first];
+        if (firstTxn) addRow(group, first, firstTxn, next);
+        g = groups.length - 1;
+      }
+      forms.group[form] = g;
+    }
+    const group = groups[g];
+    if (group) addRow(group, r, row, next);
   }
+  // Groups keep the order of their first rows.
+  groups.sort((a, b) => a.head - b.head);
   return { groups, next };
-}
-
-function normalizedText(parts: NormalizedStretches): string {
-  const { source, bounds, count } = parts;
-  let out = source.slice(bounds[0], bounds[1]);
-  for (let k = 1; k < count; k++) out += ` ${source.slice(bounds[2 * k], bounds[2 * k + 1])}`;
-  return out;
-}
-
-/** The group a normalised form joins, made when it is the first of its key; or DROPPED. */
-function groupOfForm(normalized: string, groups: Group[], merchantGroups: Map<string, number>): number {
-  const merchant = matchMerchant(normalized);
-  if (!merchant && isExcluded(normalized)) return DROPPED;
-  // A form without a merchant is its own key: forms are distinct, and a merchant id, in small
-  // letters, never equals a normalised form, which has none.
-  if (merchant) {
-    const known = merchantGroups.get(merchant.id);
-    if (known !== undefined) return known;
-    merchantGroups.set(merchant.id, groups.length);
-  }
-  groups.push({
-    key: merchant ? merchant.id : normalized,
-    merchant,
-    normalized,
-    head: -1,
-    tail: -1,
-    size: 0,
-    needsCheck: false,
-  });
-  return groups.length - 1;
 }
 
 function rowsOfGroup(group: Group, rows: readonly StatementTxn[], next: Int32Array): StatementTxn[] {
