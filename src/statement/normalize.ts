@@ -123,7 +123,11 @@ function isCardWord(s: string, from: number, to: number): boolean {
   const first = s.charCodeAt(from) - 65;
   if (length >= CARD_WORDS.length || first < 0 || first >= 26) return false;
   if (CARD_SHAPES[first * CARD_WORDS.length + length] !== 1) return false;
-  for (const w of CARD_WORDS[length] ?? []) if (s.startsWith(w, from)) return true;
+  for (const w of CARD_WORDS[length] ?? []) {
+    let k = 1;
+    while (k < length && s.charCodeAt(from + k) === w.charCodeAt(k)) k++;
+    if (k === length && s.charCodeAt(from) === w.charCodeAt(0)) return true;
+  }
   return false;
 }
 
@@ -191,8 +195,8 @@ export function normalizeForMatch(text: string): string {
  * The normalised form of ASCII text without small letters as stretches (true), or false for any
  * other text.
  */
-function capitalStretches(text: string): boolean {
-  const s = text.includes('&AMP;') ? text.replace(/&AMP;/g, ' AND ') : text;
+function capitalStretches(text: string, andWritten = false): boolean {
+  const s = text;
   const n = s.length;
   STRETCHES.source = s;
   STRETCHES.count = 0;
@@ -208,6 +212,9 @@ function capitalStretches(text: string): boolean {
     const c = s.charCodeAt(i);
     if (!isWordChar(c)) {
       if (c >= 97 && (c <= 122 || c >= 128)) return false;
+      if (c === 38 && !andWritten && s.startsWith('&AMP;', i)) {
+        return capitalStretches(s.replace(/&AMP;/g, ' AND '), true);
+      }
       if (c === 43 || c === 38) {
         if (i === keptTo) keptTo = i + 1;
         else {
