@@ -245,12 +245,16 @@ interface Grouping {
   next: Int32Array;
 }
 
-const FNV_OFFSET = 0x811c9dc5;
 const FNV_PRIME = 16777619;
 
-function hashOf(parts: NormalizedStretches): number {
+/**
+ * A hash of the normalised form from a start value of its own grouping, so that descriptions made
+ * to collide cannot be written down ahead: such a file would otherwise make every lookup walk all
+ * the forms before it. The groups do not depend on the hash.
+ */
+function hashOf(parts: NormalizedStretches, start: number): number {
   const { source, bounds, count } = parts;
-  let h = FNV_OFFSET;
+  let h = start;
   for (let k = 0; k < count; k++) {
     if (k > 0) h = Math.imul(h ^ 32, FNV_PRIME);
     const to = bounds[2 * k + 1] ?? 0;
@@ -388,13 +392,14 @@ function groupRows(rows: readonly StatementTxn[]): Grouping {
   let capacity = 16;
   while (capacity < rows.length * 2) capacity *= 2;
   const slots = new Int32Array(capacity);
+  const seed = (Math.random() * 0x100000000) | 0;
 
   for (let r = 0; r < rows.length; r++) {
     const row = rows[r];
     if (!row) continue;
     const parts = normalizedStretches(row.description);
     if (parts.length < 3) continue;
-    const hash = hashOf(parts);
+    const hash = hashOf(parts, seed);
     let slot = hash & (capacity - 1);
     let form = -1;
     for (;;) {

@@ -11,7 +11,7 @@ import {
   grown,
   type Shape,
 } from './__fixtures__/hostileShapes';
-import { buildReview } from './recurring';
+import { buildReview, detectRecurring } from './recurring';
 import { normalizeSub, type Sub } from '../state/sub';
 
 /** Best of five runs, after one to warm up, in milliseconds: other work on the machine only adds. */
@@ -65,6 +65,27 @@ describe('reading hostile input in linear time', () => {
       fc.property(shapes, (shape) => linear(read, shape)),
       { numRuns: KNOWN_HOSTILE.length + 4, examples: KNOWN_HOSTILE.map((shape) => [shape]) },
     );
+  });
+
+  it('groups tens of thousands of distinct descriptions in time in proportion to their number', () => {
+    // Descriptions alike but for a code, as card exports write them, plus a store on every row.
+    const rowsFor = (n: number) =>
+      Array.from({ length: n }, (_, i) => ({
+        date: `2025-${String(1 + (i % 12)).padStart(2, '0')}-${String(1 + (i % 28)).padStart(2, '0')}`,
+        description:
+          i % 3 === 0
+            ? 'POS DEBIT 05/12 KROGER #1234'
+            : `POS DEBIT SHELL OIL ${i.toString(36).toUpperCase()}X`,
+        amount: 1 + (i % 97),
+      }));
+    const [half, full] = [rowsFor(20_000), rowsFor(40_000)];
+    const now = new Date(2026, 0, 15);
+    expect(
+      growsLinearly(
+        () => detectRecurring(half, now),
+        () => detectRecurring(full, now),
+      ),
+    ).toBe(true);
   });
 
   it('pairs a thousand found charges with a thousand subscriptions, each name read once', () => {
