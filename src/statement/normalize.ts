@@ -226,8 +226,9 @@ function capitalStretches(text: string, andWritten = false): boolean {
       i++;
       continue;
     }
-    let end = i;
-    let lettersOnly = true;
+    // c is a word character already read.
+    let end = i + 1;
+    let lettersOnly = c >= 65 && c <= 90;
     for (; end < n; end++) {
       const e = s.charCodeAt(end);
       if (e >= 65 && e <= 90) continue;
