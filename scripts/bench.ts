@@ -1,7 +1,7 @@
 // npm run bench
 // Times the statement reader and the recurring detection on generated statements (five years of
 // about 10,000 rows, and realistic card exports of 0.5, 5 and 20 MB) beside papaparse's bare parse
-// of the same text.
+// of the same text, and each statement reader at 100 KB on hostile shapes.
 import Papa from 'papaparse';
 import { HOSTILE_READERS, KB, KNOWN_HOSTILE, grown } from '../src/statement/__fixtures__/hostileShapes';
 import { realisticStatement } from '../src/statement/__fixtures__/realisticStatement';
@@ -206,15 +206,18 @@ function printStatementTable(figures: readonly StatementFigures[]): void {
 // ---- hostile statements: each reader at 100 KB on the shapes that once took seconds ----
 // The worst-case tests hold the growth from 50 KB to 100 KB; the time itself is shown here.
 function benchHostile(): void {
-  const label = (shape: { head: string; unit: string; tail: string }) =>
-    JSON.stringify(shape.head.slice(0, 6) + shape.unit + shape.tail.slice(0, 6)).slice(0, 12);
   console.log('\nHostile statements, best of 3 runs at 100 KB in ms (the scan screen allows 100 ms)');
-  console.log(`${'reader'.padEnd(28)}${KNOWN_HOSTILE.map((shape) => label(shape).padStart(13)).join('')}`);
+  KNOWN_HOSTILE.forEach((shape, i) =>
+    console.log(
+      `  shape ${i + 1}: ${JSON.stringify(shape.head)} then ${JSON.stringify(shape.unit)} again and again`,
+    ),
+  );
+  console.log(`${'reader'.padEnd(28)}${KNOWN_HOSTILE.map((_, i) => `shape ${i + 1}`.padStart(10)).join('')}`);
   const texts = KNOWN_HOSTILE.map((shape) => grown(shape, 100 * KB));
   for (const [name, read] of HOSTILE_READERS) {
     const cells = texts.map((text) => {
       const took = timeOf(() => read(text));
-      return `${took.toFixed(1)}${took > 100 ? ' OVER' : ''}`.padStart(13);
+      return `${took.toFixed(1)}${took > 100 ? ' OVER' : ''}`.padStart(10);
     });
     console.log(`${name.padEnd(28)}${cells.join('')}`);
   }
