@@ -247,21 +247,9 @@ interface Grouping {
 
 const FNV_PRIME = 16777619;
 
-/**
- * A hash of the normalised form from a start value of its own grouping, so that descriptions made
- * to collide cannot be written down ahead: such a file would otherwise make every lookup walk all
- * the forms before it. The groups do not depend on the hash.
- */
-function hashOf(parts: NormalizedStretches, start: number): number {
-  const { source, bounds, count } = parts;
-  let h = start;
-  for (let k = 0; k < count; k++) {
-    if (k > 0) h = Math.imul(h ^ 32, FNV_PRIME);
-    const to = bounds[2 * k + 1] ?? 0;
-    for (let i = bounds[2 * k] ?? 0; i < to; i++) h = Math.imul(h ^ source.charCodeAt(i), FNV_PRIME);
-  }
-  return h;
-}
+// Descriptions are hashed (FNV-1a) from a start value of each grouping's own, so that a file cannot
+// be written ahead with descriptions that collide and make every lookup walk all the forms before
+// it. The groups do not depend on the hash.
 
 const DROPPED = -1;
 /** A form without a merchant seen on one row so far: no group yet. */
@@ -316,38 +304,53 @@ class Forms {
     this.firstRow = new Int32Array(most);
   }
 
-  add(parts: NormalizedStretches, hash: number): number {
+  /**
+   * Writes the form's characters after the forms held, without holding it yet, and gives its hash:
+   * one reading of the description serves the hash, the comparisons and the copy.
+   */
+  stage(parts: NormalizedStretches, seed: number): number {
     if (this.used + parts.length > this.chars.length) {
       const grownChars = new Uint8Array(Math.max(this.chars.length * 2, this.used + parts.length));
       grownChars.set(this.chars);
       this.chars = grownChars;
     }
     const { source, bounds, count } = parts;
-    const form = this.count++;
-    this.start[form] = this.used;
-    this.length[form] = parts.length;
-    this.hash[form] = hash;
+    const chars = this.chars;
     let at = this.used;
+    let h = seed;
     for (let k = 0; k < count; k++) {
-      if (k > 0) this.chars[at++] = 32;
+      if (k > 0) {
+        chars[at++] = 32;
+        h = Math.imul(h ^ 32, FNV_PRIME);
+      }
       const to = bounds[2 * k + 1] ?? 0;
-      for (let i = bounds[2 * k] ?? 0; i < to; i++) this.chars[at++] = source.charCodeAt(i);
+      for (let i = bounds[2 * k] ?? 0; i < to; i++) {
+        const c = source.charCodeAt(i);
+        chars[at++] = c;
+        h = Math.imul(h ^ c, FNV_PRIME);
+      }
     }
-    this.used = at;
-    return form;
+    return h;
   }
 
-  isForm(form: number, parts: NormalizedStretches): boolean {
-    if (this.length[form] !== parts.length) return false;
-    const { source, bounds, count } = parts;
+  /** Whether the held form is the staged one. */
+  isStaged(form: number, length: number): boolean {
+    if (this.length[form] !== length) return false;
     const chars = this.chars;
-    let at = this.start[form] ?? 0;
-    for (let k = 0; k < count; k++) {
-      if (k > 0 && chars[at++] !== 32) return false;
-      const to = bounds[2 * k + 1] ?? 0;
-      for (let i = bounds[2 * k] ?? 0; i < to; i++) if (source.charCodeAt(i) !== chars[at++]) return false;
-    }
+    const from = this.start[form] ?? 0;
+    const staged = this.used;
+    for (let i = 0; i < length; i++) if (chars[from + i] !== chars[staged + i]) return false;
     return true;
+  }
+
+  /** Holds the staged form. */
+  hold(length: number, hash: number): number {
+    const form = this.count++;
+    this.start[form] = this.used;
+    this.length[form] = length;
+    this.hash[form] = hash;
+    this.used += length;
+    return form;
   }
 }
 
@@ -399,13 +402,13 @@ function groupRows(rows: readonly StatementTxn[]): Grouping {
     if (!row) continue;
     const parts = normalizedStretches(row.description);
     if (parts.length < 3) continue;
-    const hash = hashOf(parts, seed);
+    const hash = forms.stage(parts, seed);
     let slot = hash & (capacity - 1);
     let form = -1;
     for (;;) {
       const at = slots[slot] ?? 0;
       if (at === 0) break;
-      if (forms.hash[at - 1] === hash && forms.isForm(at - 1, parts)) {
+      if (forms.hash[at - 1] === hash && forms.isStaged(at - 1, parts.length)) {
         form = at - 1;
         break;
       }
@@ -413,7 +416,7 @@ function groupRows(rows: readonly StatementTxn[]): Grouping {
     }
 
     if (form < 0) {
-      form = forms.add(parts, hash);
+      form = forms.hold(parts.length, hash);
       slots[slot] = form + 1;
       const merchant = mayHaveMerchant(parts) ? matchMerchant(normalizedText(parts)) : null;
       if (merchant) {
