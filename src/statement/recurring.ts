@@ -166,6 +166,10 @@ function civilDay(day: string): number {
   for (let i = 0; i < 4; i++) y = y * 10 + day.charCodeAt(i) - 48;
   const m = (day.charCodeAt(5) - 48) * 10 + day.charCodeAt(6) - 48;
   const d = (day.charCodeAt(8) - 48) * 10 + day.charCodeAt(9) - 48;
+  return civilOf(y, m, d);
+}
+
+function civilOf(y: number, m: number, d: number): number {
   if (!(y >= 1 && y <= 9999 && m >= 1 && m <= 12 && d >= 1 && d <= 31)) return Number.NaN;
   // Days from the civil calendar, counting years from March so that leap days fall at the end.
   const year = m <= 2 ? y - 1 : y;
@@ -472,36 +476,41 @@ type Analysed = Omit<FoundRecurring, 'nextCharge'>;
 // Positions inside one cluster stay below this, so a day and a position share one exact number.
 const POSITIONS = 2 ** 26;
 
-/** "YYYY-MM-DD" as the number YYYYMMDD, which sorts as the text does; NaN for any other text. */
-function dateNumber(day: string): number {
-  if (day.length !== 10 || day.charCodeAt(4) !== 45 || day.charCodeAt(7) !== 45) return Number.NaN;
-  let n = 0;
-  for (let i = 0; i < 10; i++) {
-    if (i === 4 || i === 7) continue;
-    const c = day.charCodeAt(i) - 48;
-    if (c < 0 || c > 9) return Number.NaN;
-    n = n * 10 + c;
-  }
-  return n;
-}
-
-/** The cluster (in amount order) sorted by date text; rows of one day keep their order. */
-function byDate(cluster: readonly StatementTxn[]): StatementTxn[] {
-  const keys = new Float64Array(cluster.length);
-  for (let j = 0; j < cluster.length; j++) {
-    const day = dateNumber(cluster[j]?.date ?? '');
-    if (Number.isNaN(day) || cluster.length >= POSITIONS) {
-      return [...cluster].sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
+/**
+ * The cluster (in amount order) sorted by date text, rows of one day keeping their order, with each
+ * row's day count (as `civilDay` gives it) when every date is tidy digits.
+ */
+function byDate(cluster: readonly StatementTxn[]): { rows: StatementTxn[]; days: Float64Array | null } {
+  const n = cluster.length;
+  const keys = new Float64Array(n);
+  const civil = new Float64Array(n);
+  for (let j = 0; j < n; j++) {
+    // "YYYY-MM-DD" read as the number YYYYMMDD sorts as the text does.
+    const date = cluster[j]?.date ?? '';
+    let ymd = date.length === 10 && date.charCodeAt(4) === 45 && date.charCodeAt(7) === 45 ? 0 : -1;
+    for (let i = 0; i < 10 && ymd >= 0; i++) {
+      if (i === 4 || i === 7) continue;
+      const c = date.charCodeAt(i) - 48;
+      ymd = c >= 0 && c <= 9 ? ymd * 10 + c : -1;
     }
-    keys[j] = day * POSITIONS + j;
+    if (ymd < 0 || n >= POSITIONS) {
+      const rows = [...cluster].sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
+      return { rows, days: null };
+    }
+    keys[j] = ymd * POSITIONS + j;
+    civil[j] = civilOf(Math.floor(ymd / 10000), Math.floor(ymd / 100) % 100, ymd % 100);
   }
   keys.sort();
-  const out: StatementTxn[] = [];
+  const rows: StatementTxn[] = [];
+  const days = new Float64Array(n);
   for (const key of keys) {
-    const row = cluster[key % POSITIONS];
-    if (row) out.push(row);
+    const j = key % POSITIONS;
+    const row = cluster[j];
+    if (!row) continue;
+    days[rows.length] = civil[j] ?? Number.NaN;
+    rows.push(row);
   }
-  return out;
+  return { rows, days };
 }
 
 /** The rows by amount ascending; rows of equal amounts keep their order. */
@@ -552,7 +561,7 @@ function analyseGroup(group: Group, groupRows: readonly StatementTxn[]): Analyse
     if (Number.isNaN(amount)) amountsTidy = false;
   }
   const [start, end] = clusterRange(amountsSorted);
-  const cluster = byDate(byAmount.slice(start, end));
+  const { rows: cluster, days } = byDate(byAmount.slice(start, end));
   const last = cluster[cluster.length - 1];
   if (!last) return undefined;
 
@@ -563,10 +572,10 @@ function analyseGroup(group: Group, groupRows: readonly StatementTxn[]): Analyse
     let count = 0;
     let gapsTidy = true;
     let previous = cluster[0] ?? last;
-    let previousDay = civilDay(previous.date);
+    let previousDay = days ? (days[0] ?? Number.NaN) : civilDay(previous.date);
     for (let i = 1; i < cluster.length; i++) {
       const row = cluster[i] ?? last;
-      const day = civilDay(row.date);
+      const day = days ? (days[i] ?? Number.NaN) : civilDay(row.date);
       const gap =
         Number.isNaN(previousDay) || Number.isNaN(day) ? dayGap(previous.date, row.date) : day - previousDay;
       if (gap !== 0) {
