@@ -1,8 +1,9 @@
 // npm run bench
 // Times the statement reader and the recurring detection on generated statements (five years of
 // about 10,000 rows, and realistic card exports of 0.5, 5 and 20 MB) beside papaparse's bare parse
-// of the same text.
+// of the same text, and each statement reader at 100 KB on hostile shapes.
 import Papa from 'papaparse';
+import { HOSTILE_READERS, KB, KNOWN_HOSTILE, grown } from '../src/statement/__fixtures__/hostileShapes';
 import { realisticStatement } from '../src/statement/__fixtures__/realisticStatement';
 import { parseCsv } from '../src/statement/csv';
 import { buildReview, detectRecurring } from '../src/statement/recurring';
@@ -117,6 +118,20 @@ function medianOf(run: () => unknown): number {
   return times[Math.floor(RUNS / 2)] ?? Number.NaN;
 }
 
+/** Median of RUNS timed runs after one warm-up run, each on a fresh input made outside the timing. */
+function medianOfFresh<T>(make: () => T, run: (input: T) => unknown): number {
+  run(make());
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const input = make();
+    const t0 = performance.now();
+    run(input);
+    times.push(performance.now() - t0);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(RUNS / 2)] ?? Number.NaN;
+}
+
 interface StatementFigures {
   label: string;
   rows: number;
@@ -125,6 +140,8 @@ interface StatementFigures {
   parse: number;
   detect: number;
   review: number;
+  /** buildReview alone on rows no detection has read, as the scan screen runs it. */
+  reviewAlone: number;
   found: number;
   ticked: number;
 }
@@ -134,8 +151,13 @@ function timeStatement(label: string, text: string, rows: number): StatementFigu
   const papa = medianOf(() => Papa.parse(text));
   const parse = medianOf(() => parseCsv(text));
   const txns = parseCsv(text).transactions;
+  // As the scan road runs them: detection, then the review of the same rows.
   const detect = medianOf(() => detectRecurring(txns, now));
   const review = medianOf(() => buildReview(txns, [], now));
+  const reviewAlone = medianOfFresh(
+    () => txns.slice(),
+    (rows) => buildReview(rows, [], now),
+  );
   const rowsOfReview = buildReview(txns, [], now);
   return {
     label,
@@ -145,6 +167,7 @@ function timeStatement(label: string, text: string, rows: number): StatementFigu
     parse,
     detect,
     review,
+    reviewAlone,
     found: rowsOfReview.length,
     ticked: rowsOfReview.filter((r) => r.prechecked).length,
   };
@@ -157,7 +180,7 @@ function printStatementTable(figures: readonly StatementFigures[]): void {
     `\nStatement import, medians of ${RUNS} runs (ratios to papaparse's bare parse of the same text)`,
   );
   console.log(
-    'statement            rows      MB  papaparse  parseCsv  ratio  detect  review  det+rev   ratio  found ticked',
+    'statement            rows      MB papaparse parseCsv    ratio   detect   review  det+rev    ratio   alone    ratio  found ticked',
   );
   for (const f of figures) {
     console.log(
@@ -172,12 +195,35 @@ function printStatementTable(figures: readonly StatementFigures[]): void {
         ms(f.review),
         ms(f.detect + f.review),
         ratio((f.detect + f.review) / f.papa),
+        ms(f.reviewAlone),
+        ratio(f.reviewAlone / f.papa),
         String(f.found).padStart(6),
         String(f.ticked).padStart(6),
       ].join(' '),
     );
   }
   console.log('targets: parseCsv at most 1.50x, detectRecurring + buildReview at most 1.50x');
+  console.log('"alone" is buildReview on rows no detection has read yet, with its ratio to papaparse');
+}
+
+// ---- hostile statements: each reader at 100 KB on the shapes that once took seconds ----
+// The worst-case tests hold the growth from 50 KB to 100 KB; the time itself is shown here.
+function benchHostile(): void {
+  console.log('\nHostile statements, best of 3 runs at 100 KB in ms (the scan screen allows 100 ms)');
+  KNOWN_HOSTILE.forEach((shape, i) =>
+    console.log(
+      `  shape ${i + 1}: ${JSON.stringify(shape.head)} then ${JSON.stringify(shape.unit)} again and again`,
+    ),
+  );
+  console.log(`${'reader'.padEnd(28)}${KNOWN_HOSTILE.map((_, i) => `shape ${i + 1}`.padStart(10)).join('')}`);
+  const texts = KNOWN_HOSTILE.map((shape) => grown(shape, 100 * KB));
+  for (const [name, read] of HOSTILE_READERS) {
+    const cells = texts.map((text) => {
+      const took = timeOf(() => read(text));
+      return `${took.toFixed(1)}${took > 100 ? ' OVER' : ''}`.padStart(10);
+    });
+    console.log(`${name.padEnd(28)}${cells.join('')}`);
+  }
 }
 
 function benchStatements(): void {
@@ -435,5 +481,6 @@ async function pdfReaders(): Promise<void> {
 }
 
 benchStatements();
+benchHostile();
 benchForecast();
 void storeChangeBench().then(pdfReaders);

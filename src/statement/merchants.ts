@@ -253,10 +253,13 @@ function leadingWord(alias: string): string {
 // instead of every alias being searched for.
 const BY_LEADING_WORD = new Map<string, IndexedAlias[]>();
 const WITHOUT_LEADING_WORD: IndexedAlias[] = [];
-// First letter and length of every leading word, so most words of a description are passed over
-// without being cut out of it.
-const LEADING_SHAPES = new Set<number>();
-const shapeOf = (first: number, length: number) => first * 256 + Math.min(length, 255);
+// First two characters (A to Z and 0 to 9 stay apart in their low six bits) and length of every
+// leading word, so most words of a description are passed over without being cut out of it.
+const SHAPE_LENGTHS = 32;
+const LEADING_SHAPES = new Uint8Array(64 * 64 * SHAPE_LENGTHS);
+const shapeOf = (text: string, at: number, length: number) =>
+  ((text.charCodeAt(at) & 63) * 64 + (length > 1 ? text.charCodeAt(at + 1) & 63 : 0)) * SHAPE_LENGTHS +
+  Math.min(length, SHAPE_LENGTHS - 1);
 ALIAS_INDEX.forEach(({ alias, merchant }, rank) => {
   if (alias.length < 4) return;
   const entry = { alias, rank, merchant };
@@ -265,11 +268,20 @@ ALIAS_INDEX.forEach(({ alias, merchant }, rank) => {
     WITHOUT_LEADING_WORD.push(entry);
     return;
   }
-  LEADING_SHAPES.add(shapeOf(lead.charCodeAt(0), lead.length));
+  LEADING_SHAPES[shapeOf(lead, 0, lead.length)] = 1;
   const list = BY_LEADING_WORD.get(lead);
   if (list) list.push(entry);
   else BY_LEADING_WORD.set(lead, [entry]);
 });
+
+/**
+ * Whether the word text[from, to) could begin an alias. A normalised text none of whose words can
+ * has no merchant; `matchMerchant` need not look.
+ */
+export function mayBeginAlias(text: string, from: number, to: number): boolean {
+  if (WITHOUT_LEADING_WORD.length > 0) return true;
+  return LEADING_SHAPES[shapeOf(text, from, to - from)] === 1 && BY_LEADING_WORD.has(text.slice(from, to));
+}
 
 /** The merchant whose alias stands as a whole word in an already normalised text. */
 export function matchMerchant(normalized: string): Merchant | null {
@@ -289,9 +301,8 @@ export function matchMerchant(normalized: string): Merchant | null {
     }
     let end = i + 1;
     while (end < text.length && isAlnum(text.charCodeAt(end))) end++;
-    const candidates = LEADING_SHAPES.has(shapeOf(text.charCodeAt(i), end - i))
-      ? BY_LEADING_WORD.get(text.slice(i, end))
-      : undefined;
+    const candidates =
+      LEADING_SHAPES[shapeOf(text, i, end - i)] === 1 ? BY_LEADING_WORD.get(text.slice(i, end)) : undefined;
     if (candidates) {
       for (const entry of candidates) {
         if (best && entry.rank >= best.rank) break;

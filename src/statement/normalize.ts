@@ -112,31 +112,97 @@ function posDebitEnd(s: string, at: number, end: number): number {
   return k;
 }
 
+// First letter and length of every card word, so that most words are passed over at a glance.
+const CARD_SHAPES = new Uint8Array(26 * CARD_WORDS.length);
+CARD_WORDS.forEach((words, length) => {
+  for (const w of words) CARD_SHAPES[(w.charCodeAt(0) - 65) * CARD_WORDS.length + length] = 1;
+});
+
 function isCardWord(s: string, from: number, to: number): boolean {
-  const words = CARD_WORDS[to - from];
-  if (!words) return false;
-  for (const w of words) if (s.startsWith(w, from)) return true;
+  const length = to - from;
+  const first = s.charCodeAt(from) - 65;
+  if (length >= CARD_WORDS.length || first < 0 || first >= 26) return false;
+  if (CARD_SHAPES[first * CARD_WORDS.length + length] !== 1) return false;
+  for (const w of CARD_WORDS[length] ?? []) {
+    let k = 1;
+    while (k < length && s.charCodeAt(from + k) === w.charCodeAt(k)) k++;
+    if (k === length && s.charCodeAt(from) === w.charCodeAt(0)) return true;
+  }
   return false;
+}
+
+/**
+ * The normalised form of a text as stretches of one source text: the form is the stretches joined
+ * by single blanks. Recurring detection compares and hashes descriptions through these without
+ * building a string for each one. The answer and its bounds are reused by the next call.
+ */
+export interface NormalizedStretches {
+  /** The text the bounds point into: the description itself, or a rewritten copy of it. */
+  source: string;
+  /** Start and end of each stretch, in pairs. */
+  bounds: Int32Array;
+  count: number;
+  /** Characters of the normalised form, blanks included. */
+  length: number;
+}
+
+const STRETCHES: NormalizedStretches = { source: '', bounds: new Int32Array(64), count: 0, length: 0 };
+
+function addStretch(from: number, to: number): void {
+  const at = STRETCHES.count * 2;
+  if (at + 2 > STRETCHES.bounds.length) {
+    const grownBounds = new Int32Array(STRETCHES.bounds.length * 2);
+    grownBounds.set(STRETCHES.bounds);
+    STRETCHES.bounds = grownBounds;
+  }
+  STRETCHES.bounds[at] = from;
+  STRETCHES.bounds[at + 1] = to;
+  STRETCHES.length += (STRETCHES.count > 0 ? 1 : 0) + to - from;
+  STRETCHES.count++;
+}
+
+function wholeAsStretch(text: string): NormalizedStretches {
+  STRETCHES.source = text;
+  STRETCHES.count = 0;
+  STRETCHES.length = 0;
+  if (text !== '') addStretch(0, text.length);
+  return STRETCHES;
+}
+
+/** `normalizeForMatch` of the text as stretches; valid until the next call. */
+export function normalizedStretches(text: string): NormalizedStretches {
+  const raw = String(text ?? '');
+  if (capitalStretches(raw)) return STRETCHES;
+  const upper = raw.toUpperCase();
+  if (!NON_ASCII.test(upper) && capitalStretches(upper)) return STRETCHES;
+  return wholeAsStretch(normalizeByPatterns(raw));
+}
+
+function joinStretches(parts: NormalizedStretches): string {
+  const { source, bounds, count } = parts;
+  if (count === 0) return '';
+  let out = source.slice(bounds[0], bounds[1]);
+  for (let k = 1; k < count; k++) out += ` ${source.slice(bounds[2 * k], bounds[2 * k + 1])}`;
+  return out;
 }
 
 /** Upper case, only A to Z, 0 to 9, "+", "&" and single blanks; possibly empty. */
 export function normalizeForMatch(text: string): string {
-  const raw = String(text ?? '');
-  // Card statements are mostly written in capitals already; only other text is upper-cased.
-  const direct = normalizeCapitals(raw);
-  if (direct !== null) return direct;
-  const upper = raw.toUpperCase();
-  if (NON_ASCII.test(upper)) return normalizeByPatterns(raw);
-  return normalizeCapitals(upper) ?? normalizeByPatterns(raw);
+  return joinStretches(normalizedStretches(text));
 }
 
-/** The normalised form of ASCII text without small letters, or null for any other text. */
-function normalizeCapitals(text: string): string | null {
-  const s = text.includes('&AMP;') ? text.replace(/&AMP;/g, ' AND ') : text;
+/**
+ * The normalised form of ASCII text without small letters as stretches (true), or false for any
+ * other text.
+ */
+function capitalStretches(text: string, andWritten = false): boolean {
+  const s = text;
   const n = s.length;
+  STRETCHES.source = s;
+  STRETCHES.count = 0;
+  STRETCHES.length = 0;
 
-  let out = '';
-  // The kept characters are copied in stretches; a gap between two stretches is one blank.
+  // The kept characters are collected in stretches; a gap between two stretches is one blank.
   let keptFrom = 0;
   let keptTo = -1;
   // After "POS DEBIT" glued to a word, the rest of that word is not a fresh "POS".
@@ -145,12 +211,14 @@ function normalizeCapitals(text: string): string | null {
   while (i < n) {
     const c = s.charCodeAt(i);
     if (!isWordChar(c)) {
-      if (c >= 97 && (c <= 122 || c >= 128)) return null;
+      if (c >= 97 && (c <= 122 || c >= 128)) return false;
+      if (c === 38 && !andWritten && s.startsWith('&AMP;', i)) {
+        return capitalStretches(s.replace(/&AMP;/g, ' AND '), true);
+      }
       if (c === 43 || c === 38) {
         if (i === keptTo) keptTo = i + 1;
         else {
-          if (keptTo > keptFrom)
-            out += out === '' ? s.slice(keptFrom, keptTo) : ` ${s.slice(keptFrom, keptTo)}`;
+          if (keptTo > keptFrom) addStretch(keptFrom, keptTo);
           keptFrom = i;
           keptTo = i + 1;
         }
@@ -158,8 +226,9 @@ function normalizeCapitals(text: string): string | null {
       i++;
       continue;
     }
-    let end = i;
-    let lettersOnly = true;
+    // c is a word character already read.
+    let end = i + 1;
+    let lettersOnly = c >= 65 && c <= 90;
     for (; end < n; end++) {
       const e = s.charCodeAt(end);
       if (e >= 65 && e <= 90) continue;
@@ -186,8 +255,7 @@ function normalizeCapitals(text: string): string | null {
       if (!isCardWord(s, i, end)) {
         if (i === keptTo) keptTo = end;
         else {
-          if (keptTo > keptFrom)
-            out += out === '' ? s.slice(keptFrom, keptTo) : ` ${s.slice(keptFrom, keptTo)}`;
+          if (keptTo > keptFrom) addStretch(keptFrom, keptTo);
           keptFrom = i;
           keptTo = end;
         }
@@ -232,8 +300,7 @@ function normalizeCapitals(text: string): string | null {
           if (b > a && !digits) {
             if (a === keptTo) keptTo = b;
             else {
-              if (keptTo > keptFrom)
-                out += out === '' ? s.slice(keptFrom, keptTo) : ` ${s.slice(keptFrom, keptTo)}`;
+              if (keptTo > keptFrom) addStretch(keptFrom, keptTo);
               keptFrom = a;
               keptTo = b;
             }
@@ -246,6 +313,6 @@ function normalizeCapitals(text: string): string | null {
     }
     i = end;
   }
-  if (keptTo > keptFrom) out += out === '' ? s.slice(keptFrom, keptTo) : ` ${s.slice(keptFrom, keptTo)}`;
-  return out;
+  if (keptTo > keptFrom) addStretch(keptFrom, keptTo);
+  return true;
 }

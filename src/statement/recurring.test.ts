@@ -1,3 +1,4 @@
+import * as fc from 'fast-check';
 import * as prices from '../state/prices';
 import { realisticStatement } from './__fixtures__/realisticStatement';
 import { normalizeSub, type Sub } from '../state/sub';
@@ -445,6 +446,25 @@ describe('price changes and refunds', () => {
     expect(amounts([])).toEqual([]);
   });
 
+  it('keeps rows of equal amounts in their given order, whatever the amounts', () => {
+    fc.assert(
+      fc.property(fc.array(fc.constantFrom(-0, 0, 4.5, 4.5, 9.99, 10, 12.5, -3, 100)), (xs) => {
+        const tagged = xs.map((amount, at) => ({ amount, at }));
+        const cluster = mainCluster(tagged);
+        for (let i = 1; i < cluster.length; i++) {
+          const [a, b] = [cluster[i - 1], cluster[i]];
+          if (!a || !b) continue;
+          expect(a.amount <= b.amount).toBe(true);
+          if (a.amount === b.amount) expect(a.at).toBeLessThan(b.at);
+        }
+        // every row within the cluster's amount range belongs to it
+        const [low, high] = [cluster[0]?.amount, cluster[cluster.length - 1]?.amount];
+        if (low !== undefined && high !== undefined)
+          expect(cluster).toHaveLength(tagged.filter((r) => r.amount >= low && r.amount <= high).length);
+      }),
+    );
+  });
+
   it.each([
     ['a rise', [15.49, 15.49, 15.99], 15.99, 15.49, 'Went up from 15.49 to 15.99.'],
     ['a fall', [17.99, 17.99, 15.99], 15.99, 17.99, 'Went down from 17.99 to 15.99.'],
@@ -536,6 +556,57 @@ describe('the review against tracked subscriptions', () => {
     ]);
     const row = firstOf(buildReview(changed, [sub({ id: 'a', name: 'Spotify', amount: 15.99 })], NOW));
     expect(row.priceIncrease).toEqual({ from: 15.49, to: 15.99 });
+  });
+});
+
+describe('a review of rows just detected', () => {
+  const statement = () =>
+    monthsOf('SPOTIFY USA', 11.99, ['2026-07-04', '2026-08-04', '2026-09-04']).concat(
+      monthsOf('NETFLIX.COM', 15.49, ['2026-07-11', '2026-08-11', '2026-09-11']),
+    );
+  const foundOf = (review: ReturnType<typeof buildReview>) => review.map((r) => r.found);
+
+  it('gives what detection gives, with the next charge day of its own date', () => {
+    const txns = statement();
+    const later = new Date(2026, 11, 1);
+    expect(foundOf(buildReview(txns, [], later))).toEqual(detectRecurring(statement(), later));
+    detectRecurring(txns, NOW);
+    expect(foundOf(buildReview(txns, [], later))).toEqual(detectRecurring(statement(), later));
+  });
+
+  it.each([
+    ['an amount changed in place', (t: StatementTxn[]) => Object.assign(t[2] ?? {}, { amount: 12.99 })],
+    [
+      'a description changed in place',
+      (t: StatementTxn[]) => Object.assign(t[0] ?? {}, { description: 'HULU' }),
+    ],
+    ['a date changed in place', (t: StatementTxn[]) => Object.assign(t[2] ?? {}, { date: '2026-09-30' })],
+    ['a row asking for a check', (t: StatementTxn[]) => Object.assign(t[1] ?? {}, { confirm: true })],
+    [
+      'a row replaced',
+      (t: StatementTxn[]) =>
+        t.splice(5, 1, { date: '2026-09-12', description: 'NETFLIX.COM', amount: 17.99 }),
+    ],
+    [
+      'a row added',
+      (t: StatementTxn[]) => t.push({ date: '2026-10-04', description: 'SPOTIFY USA', amount: 11.99 }),
+    ],
+    ['rows dropped', (t: StatementTxn[]) => t.splice(3, 3)],
+  ])('reads the rows again after %s', (_label, change) => {
+    const txns = statement();
+    detectRecurring(txns, NOW);
+    change(txns);
+    const fresh = txns.map((t) => ({ ...t }));
+    expect(buildReview(txns, [], NOW)).toEqual(buildReview(fresh, [], NOW));
+  });
+
+  it('hands out found charges of its own, so a change to one leaves the next review alone', () => {
+    const txns = statement();
+    const [first] = detectRecurring(txns, NOW);
+    if (first) first.amount = 1;
+    const review = buildReview(txns, [], NOW);
+    review.forEach((r) => (r.found.name = 'changed'));
+    expect(foundOf(buildReview(txns, [], NOW))).toEqual(detectRecurring(statement(), NOW));
   });
 });
 

@@ -9,8 +9,8 @@ import { plansFor, type PlanPrice } from '../state/prices';
 import type { DataHue } from '../state/subColor';
 import type { Sub } from '../state/sub';
 import { roundMoney, type StatementTxn } from './csv';
-import { matchMerchant, type Merchant } from './merchants';
-import { normalizeForMatch } from './normalize';
+import { matchMerchant, mayBeginAlias, type Merchant } from './merchants';
+import { normalizeForMatch, normalizedStretches, type NormalizedStretches } from './normalize';
 
 export interface FoundRecurring {
   key: string;
@@ -79,7 +79,18 @@ const EXCLUDED_TRIGGERS = new Set([
   'OVERDRAFT',
 ]);
 
-const TRIGGER_LENGTHS = new Set([...EXCLUDED_TRIGGERS].map((w) => w.length));
+// First letter and length of every trigger word, so most words are passed over at a glance.
+const TRIGGER_MAX = 16;
+const TRIGGER_SHAPES = new Uint8Array(26 * TRIGGER_MAX);
+for (const w of EXCLUDED_TRIGGERS) TRIGGER_SHAPES[(w.charCodeAt(0) - 65) * TRIGGER_MAX + w.length] = 1;
+
+function isTrigger(text: string, from: number, to: number): boolean {
+  const first = text.charCodeAt(from) - 65;
+  const length = to - from;
+  if (first < 0 || first >= 26 || length >= TRIGGER_MAX) return false;
+  if (TRIGGER_SHAPES[first * TRIGGER_MAX + length] !== 1) return false;
+  return EXCLUDED_TRIGGERS.has(text.slice(from, to));
+}
 
 function isExcluded(normalized: string): boolean {
   let hit = false;
@@ -89,7 +100,7 @@ function isExcluded(normalized: string): boolean {
     // "+" and "&" end a word too; the pattern itself settles those rare texts.
     if (c === 43 || c === 38) hit = true;
     else if (c === 32 || i === normalized.length) {
-      hit = TRIGGER_LENGTHS.has(i - from) && EXCLUDED_TRIGGERS.has(normalized.slice(from, i));
+      hit = isTrigger(normalized, from, i);
       from = i + 1;
     }
   }
@@ -101,25 +112,35 @@ export function titleCase(text: string): string {
   return text.toLowerCase().replace(/(?<![A-Za-z0-9_])[a-z]/g, (c) => c.toUpperCase());
 }
 
+/**
+ * Where the main cluster lies among amounts sorted ascending: [start, end). The tolerance is
+ * measured from a cluster's first amount and the distance from its last one; the largest cluster
+ * wins, and among equally large ones the first formed (the lower amounts).
+ */
+function clusterRange(sorted: ArrayLike<number>): [number, number] {
+  let bestStart = 0;
+  let bestEnd = 0;
+  let start = 0;
+  for (let i = 0; i < sorted.length; i++) {
+    const amount = sorted[i] ?? 0;
+    if (i > start) {
+      const first = sorted[start] || amount;
+      const tolerance = Math.max(2, 0.2 * first);
+      if (Math.abs(amount - (sorted[i - 1] ?? amount)) <= tolerance + CLUSTER_EPSILON) continue;
+      if (i - start > bestEnd - bestStart) [bestStart, bestEnd] = [start, i];
+      start = i;
+    }
+  }
+  if (sorted.length - start > bestEnd - bestStart) [bestStart, bestEnd] = [start, sorted.length];
+  return [bestStart, bestEnd];
+}
+
 /** The largest run of rows whose amounts lie close together; the lower amounts win a tie. */
 export function mainCluster<T extends { amount: number }>(rows: readonly T[]): T[] {
   if (rows.length <= 1) return [...rows];
-  const sorted = [...rows].sort((a, b) => a.amount - b.amount);
-  const clusters: T[][] = [];
-  for (const row of sorted) {
-    const current = clusters[clusters.length - 1];
-    if (current) {
-      const first = current[0]?.amount || row.amount;
-      const tolerance = Math.max(2, 0.2 * first);
-      const last = current[current.length - 1]?.amount ?? row.amount;
-      if (Math.abs(row.amount - last) <= tolerance + CLUSTER_EPSILON) {
-        current.push(row);
-        continue;
-      }
-    }
-    clusters.push([row]);
-  }
-  return clusters.reduce((best, c) => (c.length > best.length ? c : best), [] as T[]);
+  const sorted = amountOrder(rows);
+  const [start, end] = clusterRange(sorted.map((r) => r.amount));
+  return sorted.slice(start, end);
 }
 
 function median(values: readonly number[]): number {
@@ -129,9 +150,13 @@ function median(values: readonly number[]): number {
   return s.length % 2 ? upper : ((s[mid - 1] ?? upper) + upper) / 2;
 }
 
-function populationStd(values: readonly number[]): number {
-  const mean = values.reduce((a, b) => a + b, 0) / values.length;
-  return Math.sqrt(values.reduce((sum, v) => sum + (v - mean) ** 2, 0) / values.length);
+function populationStd(values: ArrayLike<number>): number {
+  let sum = 0;
+  for (let i = 0; i < values.length; i++) sum += values[i] ?? 0;
+  const mean = sum / values.length;
+  let squares = 0;
+  for (let i = 0; i < values.length; i++) squares += ((values[i] ?? 0) - mean) ** 2;
+  return Math.sqrt(squares / values.length);
 }
 
 /** Days since 1970-01-01 of a tidy "YYYY-MM-DD" day, or NaN for any other text. */
@@ -141,6 +166,10 @@ function civilDay(day: string): number {
   for (let i = 0; i < 4; i++) y = y * 10 + day.charCodeAt(i) - 48;
   const m = (day.charCodeAt(5) - 48) * 10 + day.charCodeAt(6) - 48;
   const d = (day.charCodeAt(8) - 48) * 10 + day.charCodeAt(9) - 48;
+  return civilOf(y, m, d);
+}
+
+function civilOf(y: number, m: number, d: number): number {
   if (!(y >= 1 && y <= 9999 && m >= 1 && m <= 12 && d >= 1 && d <= 31)) return Number.NaN;
   // Days from the civil calendar, counting years from March so that leap days fall at the end.
   const year = m <= 2 ? y - 1 : y;
@@ -207,67 +236,359 @@ interface Group {
   key: string;
   merchant: Merchant | null;
   normalized: string;
-  /** Most descriptions occur once, so a group's list is only made for its second row. */
-  first: StatementTxn;
-  rows: StatementTxn[] | null;
+  /** First and last row of the group and its size; the rows between are chained through `next`. */
+  head: number;
+  tail: number;
+  size: number;
   needsCheck: boolean;
 }
 
-function groupRows(rows: readonly StatementTxn[]): Group[] {
-  const groups = new Map<string, Group>();
-  // Statements repeat the same descriptions many times; read each distinct one once and remember
-  // its group, or null for a dropped one.
-  const seen = new Map<string, Group | null>();
-  for (const row of rows) {
-    let group = seen.get(row.description);
-    if (group === undefined) {
-      const normalized = normalizeForMatch(row.description);
-      const merchant = normalized.length < 3 ? null : matchMerchant(normalized);
-      if (normalized.length < 3 || (!merchant && isExcluded(normalized))) group = null;
-      else {
-        const key = merchant ? merchant.id : normalized;
-        group = groups.get(key);
-        if (!group) {
-          group = { key, merchant, normalized, first: row, rows: null, needsCheck: row.confirm === true };
-          groups.set(key, group);
-          seen.set(row.description, group);
-          continue;
-        }
-      }
-      seen.set(row.description, group);
-    }
-    if (group === null) continue;
-    if (group.rows) group.rows.push(row);
-    else group.rows = [group.first, row];
-    if (row.confirm === true) group.needsCheck = true;
-  }
-  return [...groups.values()];
+interface Grouping {
+  groups: Group[];
+  /** The row after each row in its group, or -1. */
+  next: Int32Array;
 }
 
-function foundFromGroup(group: Group, now: Date): FoundRecurring | undefined {
-  // One charge with no merchant has no gaps, so no cadence, and is never kept.
-  if (!group.merchant && !group.rows) return undefined;
-  const cluster = mainCluster(group.rows ?? [group.first]).sort((a, b) =>
-    a.date < b.date ? -1 : a.date > b.date ? 1 : 0,
-  );
+const FNV_PRIME = 16777619;
+
+// Descriptions are hashed (FNV-1a) from a start value of each grouping's own, so that a file cannot
+// be written ahead with descriptions that collide and make every lookup walk all the forms before
+// it. The groups do not depend on the hash.
+
+const DROPPED = -1;
+/** A form without a merchant seen on one row so far: no group yet. */
+const ALONE = -2;
+
+/** Whether any word of the normalised form could begin a merchant's alias. */
+function mayHaveMerchant(parts: NormalizedStretches): boolean {
+  const { source, bounds, count } = parts;
+  for (let k = 0; k < count; k++) {
+    const to = bounds[2 * k + 1] ?? 0;
+    let i = bounds[2 * k] ?? 0;
+    while (i < to) {
+      const c = source.charCodeAt(i);
+      if (!((c >= 65 && c <= 90) || (c >= 48 && c <= 57))) {
+        i++;
+        continue;
+      }
+      let end = i + 1;
+      while (end < to) {
+        const e = source.charCodeAt(end);
+        if (!((e >= 65 && e <= 90) || (e >= 48 && e <= 57))) break;
+        end++;
+      }
+      if (mayBeginAlias(source, i, end)) return true;
+      i = end;
+    }
+  }
+  return false;
+}
+
+/**
+ * The distinct normalised forms of one grouping: their characters side by side in one buffer, so
+ * that a form is compared without a string of its own.
+ */
+class Forms {
+  chars = new Uint8Array(1 << 16);
+  used = 0;
+  readonly start: Int32Array;
+  readonly length: Int32Array;
+  readonly hash: Int32Array;
+  /** The form's group, DROPPED, or ALONE. */
+  readonly group: Int32Array;
+  /** For an ALONE form, its one row. */
+  readonly firstRow: Int32Array;
+  count = 0;
+
+  constructor(most: number) {
+    this.start = new Int32Array(most);
+    this.length = new Int32Array(most);
+    this.hash = new Int32Array(most);
+    this.group = new Int32Array(most);
+    this.firstRow = new Int32Array(most);
+  }
+
+  /**
+   * Writes the form's characters after the forms held, without holding it yet, and gives its hash:
+   * one reading of the description serves the hash, the comparisons and the copy.
+   */
+  stage(parts: NormalizedStretches, seed: number): number {
+    if (this.used + parts.length > this.chars.length) {
+      const grownChars = new Uint8Array(Math.max(this.chars.length * 2, this.used + parts.length));
+      grownChars.set(this.chars);
+      this.chars = grownChars;
+    }
+    const { source, bounds, count } = parts;
+    const chars = this.chars;
+    let at = this.used;
+    let h = seed;
+    for (let k = 0; k < count; k++) {
+      if (k > 0) {
+        chars[at++] = 32;
+        h = Math.imul(h ^ 32, FNV_PRIME);
+      }
+      const to = bounds[2 * k + 1] ?? 0;
+      for (let i = bounds[2 * k] ?? 0; i < to; i++) {
+        const c = source.charCodeAt(i);
+        chars[at++] = c;
+        h = Math.imul(h ^ c, FNV_PRIME);
+      }
+    }
+    return h;
+  }
+
+  /** Whether the held form is the staged one. */
+  isStaged(form: number, length: number): boolean {
+    if (this.length[form] !== length) return false;
+    const chars = this.chars;
+    const from = this.start[form] ?? 0;
+    const staged = this.used;
+    for (let i = 0; i < length; i++) if (chars[from + i] !== chars[staged + i]) return false;
+    return true;
+  }
+
+  /** Holds the staged form. */
+  hold(length: number, hash: number): number {
+    const form = this.count++;
+    this.start[form] = this.used;
+    this.length[form] = length;
+    this.hash[form] = hash;
+    this.used += length;
+    return form;
+  }
+}
+
+// Joined, not added up, so that the text is one flat string: it is read again and again.
+function normalizedText(parts: NormalizedStretches): string {
+  const { source, bounds, count } = parts;
+  if (count === 1) return source.slice(bounds[0], bounds[1]);
+  const words: string[] = [];
+  for (let k = 0; k < count; k++) words.push(source.slice(bounds[2 * k], bounds[2 * k + 1]));
+  return words.join(' ');
+}
+
+function newGroup(groups: Group[], key: string, merchant: Merchant | null, normalized: string): Group {
+  const group: Group = { key, merchant, normalized, head: -1, tail: -1, size: 0, needsCheck: false };
+  groups.push(group);
+  return group;
+}
+
+function addRow(group: Group, r: number, row: StatementTxn, next: Int32Array): void {
+  if (group.size === 0) group.head = r;
+  else next[group.tail] = r;
+  group.tail = r;
+  group.size++;
+  if (row.confirm === true) group.needsCheck = true;
+}
+
+/**
+ * Groups the rows by merchant, else by normalised description, in one pass. Card statements hold
+ * tens of thousands of distinct descriptions, most of them on one row, so each one is normalised
+ * into stretches of its own text and looked up by a hash of those stretches. A string of the form
+ * is made only when one of its words could begin a merchant's alias, or when a second row shows
+ * it; a form without a merchant gets its group (in which the wording of payments and fees drops
+ * it) only then, since a single charge without a merchant is never kept.
+ */
+function groupRows(rows: readonly StatementTxn[]): Grouping {
+  const groups: Group[] = [];
+  const next = new Int32Array(rows.length).fill(-1);
+  const merchantGroups = new Map<string, number>();
+  const forms = new Forms(rows.length);
+
+  // Open addressing over the distinct forms: slot -> form number + 1.
+  let capacity = 16;
+  while (capacity < rows.length * 2) capacity *= 2;
+  const slots = new Int32Array(capacity);
+  const seed = (Math.random() * 0x100000000) | 0;
+
+  for (let r = 0; r < rows.length; r++) {
+    const row = rows[r];
+    if (!row) continue;
+    const parts = normalizedStretches(row.description);
+    if (parts.length < 3) continue;
+    const hash = forms.stage(parts, seed);
+    let slot = hash & (capacity - 1);
+    let form = -1;
+    for (;;) {
+      const at = slots[slot] ?? 0;
+      if (at === 0) break;
+      if (forms.hash[at - 1] === hash && forms.isStaged(at - 1, parts.length)) {
+        form = at - 1;
+        break;
+      }
+      slot = (slot + 1) & (capacity - 1);
+    }
+
+    if (form < 0) {
+      form = forms.hold(parts.length, hash);
+      slots[slot] = form + 1;
+      const merchant = mayHaveMerchant(parts) ? matchMerchant(normalizedText(parts)) : null;
+      if (merchant) {
+        let g = merchantGroups.get(merchant.id);
+        if (g === undefined) {
+          g = groups.length;
+          newGroup(groups, merchant.id, merchant, '');
+          merchantGroups.set(merchant.id, g);
+        }
+        forms.group[form] = g;
+        const group = groups[g];
+        if (group) addRow(group, r, row, next);
+      } else {
+        forms.group[form] = ALONE;
+        forms.firstRow[form] = r;
+      }
+      continue;
+    }
+
+    let g = forms.group[form] ?? DROPPED;
+    if (g === ALONE) {
+      const normalized = normalizedText(parts);
+      if (isExcluded(normalized)) g = DROPPED;
+      else {
+        const first = forms.firstRow[form] ?? r;
+        const group = newGroup(groups, normalized, null, normalized);
+        const firstTxn = rows[first];
+        if (firstTxn) addRow(group, first, firstTxn, next);
+        g = groups.length - 1;
+      }
+      forms.group[form] = g;
+    }
+    const group = groups[g];
+    if (group) addRow(group, r, row, next);
+  }
+  // Groups keep the order of their first rows.
+  groups.sort((a, b) => a.head - b.head);
+  return { groups, next };
+}
+
+function rowsOfGroup(group: Group, rows: readonly StatementTxn[], next: Int32Array): StatementTxn[] {
+  const out: StatementTxn[] = [];
+  for (let r = group.head; r >= 0; r = next[r] ?? -1) {
+    const row = rows[r];
+    if (row) out.push(row);
+  }
+  return out;
+}
+
+/** A found charge as far as the rows alone tell: everything but its next charge day. */
+type Analysed = Omit<FoundRecurring, 'nextCharge'>;
+
+// Positions inside one cluster stay below this, so a day and a position share one exact number.
+const POSITIONS = 2 ** 26;
+
+/**
+ * The cluster (in amount order) sorted by date text, rows of one day keeping their order, with each
+ * row's day count (as `civilDay` gives it) when every date is tidy digits.
+ */
+function byDate(cluster: readonly StatementTxn[]): { rows: StatementTxn[]; days: Float64Array | null } {
+  const n = cluster.length;
+  const keys = new Float64Array(n);
+  const civil = new Float64Array(n);
+  for (let j = 0; j < n; j++) {
+    // "YYYY-MM-DD" read as the number YYYYMMDD sorts as the text does.
+    const date = cluster[j]?.date ?? '';
+    let ymd = date.length === 10 && date.charCodeAt(4) === 45 && date.charCodeAt(7) === 45 ? 0 : -1;
+    for (let i = 0; i < 10 && ymd >= 0; i++) {
+      if (i === 4 || i === 7) continue;
+      const c = date.charCodeAt(i) - 48;
+      ymd = c >= 0 && c <= 9 ? ymd * 10 + c : -1;
+    }
+    if (ymd < 0 || n >= POSITIONS) {
+      const rows = [...cluster].sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
+      return { rows, days: null };
+    }
+    keys[j] = ymd * POSITIONS + j;
+    civil[j] = civilOf(Math.floor(ymd / 10000), Math.floor(ymd / 100) % 100, ymd % 100);
+  }
+  keys.sort();
+  const rows: StatementTxn[] = [];
+  const days = new Float64Array(n);
+  for (const key of keys) {
+    const j = key % POSITIONS;
+    const row = cluster[j];
+    if (!row) continue;
+    days[rows.length] = civil[j] ?? Number.NaN;
+    rows.push(row);
+  }
+  return { rows, days };
+}
+
+/** The rows by amount ascending; rows of equal amounts keep their order. */
+function amountOrder<T extends { amount: number }>(rows: readonly T[]): T[] {
+  const n = rows.length;
+  const sorted = new Float64Array(n);
+  for (let i = 0; i < n; i++) {
+    const amount = rows[i]?.amount;
+    if (typeof amount !== 'number' || Number.isNaN(amount) || n <= 1) {
+      return [...rows].sort((a, b) => a.amount - b.amount);
+    }
+    sorted[i] = amount;
+  }
+  sorted.sort();
+  // Each row goes to the first free place of the run of its amount, in row order.
+  const out = new Array<T>(n);
+  const placed = new Int32Array(n);
+  for (let i = 0; i < n; i++) {
+    const row = rows[i];
+    if (!row) continue;
+    let lo = 0;
+    let hi = n;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if ((sorted[mid] ?? 0) < row.amount) lo = mid + 1;
+      else hi = mid;
+    }
+    out[lo + (placed[lo] ?? 0)] = row;
+    placed[lo] = (placed[lo] ?? 0) + 1;
+  }
+  return out;
+}
+
+/** The median of values already sorted ascending. */
+function sortedMedian(s: ArrayLike<number>): number {
+  const mid = Math.floor(s.length / 2);
+  const upper = s[mid] ?? 0;
+  return s.length % 2 ? upper : ((s[mid - 1] ?? upper) + upper) / 2;
+}
+
+function analyseGroup(group: Group, groupRows: readonly StatementTxn[]): Analysed | undefined {
+  const byAmount = amountOrder(groupRows);
+  const amountsSorted = new Float64Array(byAmount.length);
+  let amountsTidy = true;
+  for (let j = 0; j < byAmount.length; j++) {
+    const amount = byAmount[j]?.amount ?? 0;
+    amountsSorted[j] = amount;
+    if (Number.isNaN(amount)) amountsTidy = false;
+  }
+  const [start, end] = clusterRange(amountsSorted);
+  const { rows: cluster, days } = byDate(byAmount.slice(start, end));
   const last = cluster[cluster.length - 1];
   if (!last) return undefined;
 
   let cadence: Cycle | undefined;
   let consistent = false;
   if (cluster.length >= 2) {
-    const gaps: number[] = [];
-    let previous = last;
-    cluster.forEach((row, i) => {
-      if (i > 0) {
-        const gap = dayGap(previous.date, row.date);
-        if (gap !== 0) gaps.push(gap);
+    const gaps = new Float64Array(cluster.length - 1);
+    let count = 0;
+    let gapsTidy = true;
+    let previous = cluster[0] ?? last;
+    let previousDay = days ? (days[0] ?? Number.NaN) : civilDay(previous.date);
+    for (let i = 1; i < cluster.length; i++) {
+      const row = cluster[i] ?? last;
+      const day = days ? (days[i] ?? Number.NaN) : civilDay(row.date);
+      const gap =
+        Number.isNaN(previousDay) || Number.isNaN(day) ? dayGap(previous.date, row.date) : day - previousDay;
+      if (gap !== 0) {
+        gaps[count++] = gap;
+        if (Number.isNaN(gap)) gapsTidy = false;
       }
       previous = row;
-    });
-    if (gaps.length > 0) {
-      const mid = median(gaps);
-      consistent = populationStd(gaps) / mid < 0.35;
+      previousDay = day;
+    }
+    if (count > 0) {
+      const inOrder = gaps.subarray(0, count);
+      const mid = gapsTidy ? sortedMedian(inOrder.slice().sort()) : median([...inOrder]);
+      consistent = populationStd(inOrder) / mid < 0.35;
       cadence = cadenceOfGap(mid);
     }
   }
@@ -290,10 +611,12 @@ function foundFromGroup(group: Group, now: Date): FoundRecurring | undefined {
   }
 
   const anchorDay = Number(last.date.slice(8, 10));
-  const amounts = cluster.map((r) => r.amount);
   let amountVariation = 0;
-  if (amounts.length > 1) {
-    const mid = median(amounts);
+  if (cluster.length > 1) {
+    // The spread is summed in date order; the median needs only the sorted amounts.
+    const amounts = new Float64Array(cluster.length);
+    for (let i = 0; i < cluster.length; i++) amounts[i] = cluster[i]?.amount ?? 0;
+    const mid = amountsTidy ? sortedMedian(amountsSorted.subarray(start, end)) : median([...amounts]);
     amountVariation = mid === 0 ? 1 : populationStd(amounts) / mid;
   }
 
@@ -303,9 +626,6 @@ function foundFromGroup(group: Group, now: Date): FoundRecurring | undefined {
   if (amountVariation < STEADY_VARIATION) confidence += 0.08;
   if (!group.merchant && cluster.length < 3) confidence -= 0.08;
   confidence = Math.round(Math.min(0.99, Math.max(0.05, confidence)) * 100) / 100;
-
-  const nextCharge =
-    daysUntil(last.date, now) >= 0 ? last.date : rollForward(last.date, cadence, now, anchorDay, customDays);
 
   return {
     key: group.key,
@@ -317,7 +637,6 @@ function foundFromGroup(group: Group, now: Date): FoundRecurring | undefined {
     customDays,
     amount: last.amount,
     previousAmount,
-    nextCharge,
     anchorDay,
     confidence,
     charges: cluster.length,
@@ -327,14 +646,116 @@ function foundFromGroup(group: Group, now: Date): FoundRecurring | undefined {
   };
 }
 
+/** The rows' found charges before their next charge days, surest first, then by name. */
+function analyse(rows: readonly StatementTxn[]): Analysed[] {
+  const analysed: Analysed[] = [];
+  const { groups, next } = groupRows(rows);
+  for (const group of groups) {
+    // One charge with no merchant has no gaps, so no cadence, and is never kept.
+    if (group.size === 0 || (!group.merchant && group.size < 2)) continue;
+    const a = analyseGroup(group, rowsOfGroup(group, rows, next));
+    if (a) analysed.push(a);
+  }
+  return analysed.sort((a, b) => b.confidence - a.confidence || a.name.localeCompare(b.name));
+}
+
+function withNextCharge(a: Analysed, now: Date): FoundRecurring {
+  const nextCharge =
+    daysUntil(a.lastDate, now) >= 0
+      ? a.lastDate
+      : rollForward(a.lastDate, a.cadence, now, a.anchorDay, a.customDays);
+  return {
+    key: a.key,
+    name: a.name,
+    merchantId: a.merchantId,
+    categoryId: a.categoryId,
+    color: a.color,
+    cadence: a.cadence,
+    customDays: a.customDays,
+    amount: a.amount,
+    previousAmount: a.previousAmount,
+    nextCharge,
+    anchorDay: a.anchorDay,
+    confidence: a.confidence,
+    charges: a.charges,
+    lastDate: a.lastDate,
+    needsCheck: a.needsCheck,
+    amountVariation: a.amountVariation,
+  };
+}
+
+/**
+ * What detection read from a list of rows, with a copy of every row field it read. The scan
+ * screen's road detects and then reviews the same rows; the review takes this reading only while
+ * the list holds the same row objects with the same date, description, amount and check flag,
+ * which is everything detection reads, so a list or a row changed in place since is read afresh and
+ * never answered from memory. Held weakly: a reading goes with its rows.
+ */
+interface Reading {
+  rows: readonly StatementTxn[];
+  dates: string[];
+  descriptions: string[];
+  amounts: Float64Array;
+  confirms: Uint8Array;
+  analysed: readonly Analysed[];
+}
+
+const READINGS = new WeakMap<readonly StatementTxn[], Reading>();
+
+function remember(rows: readonly StatementTxn[], analysed: readonly Analysed[]): void {
+  const n = rows.length;
+  const reading: Reading = {
+    rows: rows.slice(),
+    dates: new Array<string>(n),
+    descriptions: new Array<string>(n),
+    amounts: new Float64Array(n),
+    confirms: new Uint8Array(n),
+    analysed,
+  };
+  for (let i = 0; i < n; i++) {
+    const row = rows[i];
+    if (!row) return;
+    reading.dates[i] = row.date;
+    reading.descriptions[i] = row.description;
+    reading.amounts[i] = row.amount;
+    reading.confirms[i] = row.confirm === true ? 1 : 0;
+  }
+  READINGS.set(rows, reading);
+}
+
+function rememberedAnalysis(rows: readonly StatementTxn[]): readonly Analysed[] | undefined {
+  const reading = READINGS.get(rows);
+  if (!reading || reading.rows.length !== rows.length) return undefined;
+  for (let i = 0; i < rows.length; i++) {
+    const row = rows[i];
+    if (
+      !row ||
+      row !== reading.rows[i] ||
+      row.date !== reading.dates[i] ||
+      row.description !== reading.descriptions[i] ||
+      !Object.is(row.amount, reading.amounts[i]) ||
+      (row.confirm === true ? 1 : 0) !== reading.confirms[i]
+    )
+      return undefined;
+  }
+  return reading.analysed;
+}
+
 /** The recurring charges the rows show, surest first, then by name. */
 export function detectRecurring(rows: readonly StatementTxn[], now: Date = new Date()): FoundRecurring[] {
-  const found: FoundRecurring[] = [];
-  for (const group of groupRows(rows)) {
-    const f = foundFromGroup(group, now);
-    if (f) found.push(f);
+  // Detection always reads the rows afresh; only a review of the same rows takes its reading.
+  const analysed = analyse(rows);
+  remember(rows, analysed);
+  return analysed.map((a) => withNextCharge(a, now));
+}
+
+function reviewedCharges(rows: readonly StatementTxn[], now: Date): FoundRecurring[] {
+  let analysed = rememberedAnalysis(rows);
+  if (!analysed) {
+    analysed = analyse(rows);
+    remember(rows, analysed);
   }
-  return found.sort((a, b) => b.confidence - a.confidence || a.name.localeCompare(b.name));
+  return analysed.map((a) => withNextCharge(a, now));
 }
 
 const CONFIDENCE_BASE = (charges: number) => (charges >= 3 ? 0.6 : charges === 2 ? 0.47 : 0.35);
@@ -374,7 +795,7 @@ export function buildReview(
     const name = normalizeForMatch(sub.name);
     if (name !== '' && !byName.has(name)) byName.set(name, i);
   });
-  return detectRecurring(rows, now).map((found) => {
+  return reviewedCharges(rows, now).map((found) => {
     const foundName = normalizeForMatch(found.name);
     const atKey = byKey.get(found.key);
     const atName = foundName === '' ? undefined : byName.get(foundName);

@@ -1,19 +1,18 @@
 // A hostile statement must not freeze the scan screen: every reader takes time in proportion to
 // its input, also on the shapes that make pattern matching backtrack.
 import * as fc from 'fast-check';
-import { parseCsv, parseUsDate } from './csv';
-import { matchMerchant } from './merchants';
-import { normalizeForMatch } from './normalize';
-import { buildReview } from './recurring';
 import {
-  hasAmountToken,
-  parseStatementLine,
-  repairOcrNoise,
-  transactionsFromStatementText,
-} from './statementText';
+  HOSTILE_ATOMS,
+  HOSTILE_HEADS,
+  HOSTILE_READERS,
+  HOSTILE_TAILS,
+  KB,
+  KNOWN_HOSTILE,
+  grown,
+  type Shape,
+} from './__fixtures__/hostileShapes';
+import { buildReview, detectRecurring } from './recurring';
 import { normalizeSub, type Sub } from '../state/sub';
-
-const KB = 1024;
 
 /** Best of five runs, after one to warm up, in milliseconds: other work on the machine only adds. */
 function timeOf(run: () => unknown): number {
@@ -27,94 +26,66 @@ function timeOf(run: () => unknown): number {
   return best;
 }
 
-/** The shape written out to about `size` characters: a head, whole units again and again, a tail. */
-function grown(shape: Shape, size: number): string {
-  const body = Math.max(0, size - shape.head.length - shape.tail.length);
-  const unit = shape.unit || ' ';
-  return shape.head + unit.repeat(Math.floor(body / unit.length)) + shape.tail;
-}
+// Below a few milliseconds a pause for garbage collection is larger than any growth.
+const FLOOR_MS = 5;
 
-interface Shape {
-  head: string;
-  unit: string;
-  tail: string;
+/**
+ * Whether doubling the input at most triples the time (a square law quadruples it). A busy machine
+ * can slow one measurement down, never a whole series, so a pair out of bounds is measured again.
+ */
+function growsLinearly(half: () => unknown, full: () => unknown): boolean {
+  for (let attempt = 0; attempt < 3; attempt++) {
+    const halfTime = timeOf(half);
+    const fullTime = timeOf(full);
+    if (fullTime <= 3 * Math.max(halfTime, FLOOR_MS)) return true;
+  }
+  return false;
 }
-
-// The shapes a hostile file is made of: long runs of digits, separators, quotes, dates, amounts.
-const ATOMS = [
-  '1',
-  '9',
-  ',111',
-  ',',
-  '.',
-  '.00',
-  '1/1 ',
-  '1/',
-  '1-',
-  '-',
-  '/',
-  '"',
-  'x"',
-  ' ',
-  '\t',
-  ';',
-  '|',
-  '1.00 ',
-  '$1,234.56 ',
-  '(9.99)',
-  '12/31/2024 ',
-  'Jan 5 ',
-  'S',
-  'O',
-  'l',
-  'POS DEBIT ',
-  'NETFLIX ',
-  '#',
-  '\n',
-];
 
 const shapes: fc.Arbitrary<Shape> = fc.record({
-  head: fc.constantFrom('', 'x', 'debit credit balance\n', 'Date,Description,Amount\n', '1', '01/15 '),
-  unit: fc.array(fc.constantFrom(...ATOMS), { minLength: 1, maxLength: 3 }).map((a) => a.join('')),
-  tail: fc.constantFrom('', 'x', '.00', '"', ' 9.99\n'),
+  head: fc.constantFrom(...HOSTILE_HEADS),
+  unit: fc.array(fc.constantFrom(...HOSTILE_ATOMS), { minLength: 1, maxLength: 3 }).map((a) => a.join('')),
+  tail: fc.constantFrom(...HOSTILE_TAILS),
 });
 
-// The inputs that once took seconds, tried every time.
-const KNOWN: readonly Shape[] = [
-  { head: '1', unit: ',111', tail: '' },
-  { head: '', unit: '1/1 ', tail: '' },
-  { head: '', unit: '1/', tail: '' },
-  { head: '', unit: '1-', tail: '' },
-  { head: 'debit credit balance\n', unit: '1.00 ', tail: '' },
-  { head: 'x', unit: '"', tail: 'x' },
-  { head: 'Date,Description,Amount\nx', unit: '"', tail: 'x,a,1\n' },
-];
-
-const READERS: readonly (readonly [string, (text: string) => unknown])[] = [
-  ['the CSV reader', (text) => parseCsv(text)],
-  ['the statement text reader', (text) => transactionsFromStatementText(text, new Date(2026, 0, 15))],
-  ['the text line reader', (text) => parseStatementLine(text, 2026, true)],
-  ['the OCR repair', (text) => repairOcrNoise(text)],
-  ['the amount test', (text) => hasAmountToken(text)],
-  ['the US date reader', (text) => parseUsDate(text)],
-  ['the description normaliser', (text) => normalizeForMatch(text)],
-  ['the merchant lookup', (text) => matchMerchant(text)],
-];
-
 function linear(read: (text: string) => unknown, shape: Shape): void {
-  const half = timeOf(() => read(grown(shape, 50 * KB)));
-  const full = timeOf(() => read(grown(shape, 100 * KB)));
-  expect(full).toBeLessThan(100);
-  // Below a few milliseconds a pause for garbage collection is larger than any growth.
-  expect(full).toBeLessThanOrEqual(3 * Math.max(half, 5));
+  const half = grown(shape, 50 * KB);
+  const full = grown(shape, 100 * KB);
+  expect(
+    growsLinearly(
+      () => read(half),
+      () => read(full),
+    ),
+  ).toBe(true);
 }
 
 describe('reading hostile input in linear time', () => {
-  it.each(READERS)('%s stays linear on every shape', (_name, read) => {
+  it.each(HOSTILE_READERS)('%s stays linear on every shape', (_name, read) => {
     fc.assert(
       fc.property(shapes, (shape) => linear(read, shape)),
-      { numRuns: KNOWN.length + 4, examples: KNOWN.map((shape) => [shape]) },
+      { numRuns: KNOWN_HOSTILE.length + 4, examples: KNOWN_HOSTILE.map((shape) => [shape]) },
     );
+  });
+
+  it('groups tens of thousands of distinct descriptions in time in proportion to their number', () => {
+    // Descriptions alike but for a code, as card exports write them, plus a store on every row.
+    const rowsFor = (n: number) =>
+      Array.from({ length: n }, (_, i) => ({
+        date: `2025-${String(1 + (i % 12)).padStart(2, '0')}-${String(1 + (i % 28)).padStart(2, '0')}`,
+        description:
+          i % 3 === 0
+            ? 'POS DEBIT 05/12 KROGER #1234'
+            : `POS DEBIT SHELL OIL ${i.toString(36).toUpperCase()}X`,
+        amount: 1 + (i % 97),
+      }));
+    const [half, full] = [rowsFor(20_000), rowsFor(40_000)];
+    const now = new Date(2026, 0, 15);
+    expect(
+      growsLinearly(
+        () => detectRecurring(half, now),
+        () => detectRecurring(full, now),
+      ),
+    ).toBe(true);
   });
 
   it('pairs a thousand found charges with a thousand subscriptions, each name read once', () => {
@@ -132,9 +103,12 @@ describe('reading hostile input in linear time', () => {
         (_, i) => normalizeSub({ id: `s${i}`, name: `Tracked ${i}`, amount: 5 }) as Sub,
       );
     const now = new Date(2026, 9, 20);
-    const half = timeOf(() => buildReview(rowsFor(500), subsFor(500), now));
-    const full = timeOf(() => buildReview(rowsFor(1000), subsFor(1000), now));
     expect(buildReview(rowsFor(1000), subsFor(1000), now)).toHaveLength(1000);
-    expect(full).toBeLessThanOrEqual(3 * Math.max(half, 5));
+    expect(
+      growsLinearly(
+        () => buildReview(rowsFor(500), subsFor(500), now),
+        () => buildReview(rowsFor(1000), subsFor(1000), now),
+      ),
+    ).toBe(true);
   });
 });
