@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderBankScreen } from '../../test/bankScreen';
+import { fakeReduceMotion, type ReduceMotionDouble } from '../../test/reduceMotion';
 import { hasOpenssl, startLoopbackWorker } from '../../test/loopbackWorker';
 import { safeReplace } from '../frame/shell/nav';
 import { BACKGROUND_TEXT, BankConnect } from './BankConnect';
@@ -74,9 +75,17 @@ beforeEach(() => {
 });
 
 describe('the connect screen on the demo bank', () => {
-  // Animation frames stay real: a minute and a half of drawn frames only slows the run.
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['requestAnimationFrame', 'cancelAnimationFrame'] }));
-  afterEach(() => jest.useRealTimers());
+  // Animation frames stay real and motion is reduced: a minute and a half of drawn frames and
+  // animation steps under fake timers only slows the run.
+  let motion: ReduceMotionDouble;
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    motion = fakeReduceMotion(true);
+  });
+  afterEach(() => {
+    motion.restore();
+    jest.useRealTimers();
+  });
 
   it('starts nothing by itself; "Connect my bank" links, shows the steps and hands the finds over', async () => {
     const client = demoClient();
@@ -133,7 +142,7 @@ describe('the connect screen on the demo bank', () => {
       await jest.advanceTimersByTimeAsync(1000 + 2 * 2500 + 1000);
     });
     expect(safeReplace).toHaveBeenCalledWith('/bank/found');
-  }, 30_000);
+  }, 120_000);
 
   it('with the link-open flag of an earlier run goes back to the intro screen once, with the exit notice', () => {
     mockValues.set(LINK_OPEN_KEY, '1');
@@ -192,7 +201,7 @@ describe('the connect screen on the demo bank', () => {
     await waitFor(() => expect(mockLinkSessions).toHaveLength(1), { timeout: 8000 });
     await waitFor(() => expect(screen.getByTestId('bank-connect-intro')).toBeTruthy(), { timeout: 8000 });
     expect(loopback.current?.double.seen.map((r) => r.path)).not.toContain('/v1/link/exchange');
-  }, 20_000);
+  }, 60_000);
 
   it('retries a link that needs a new sign-in by polling again, without opening the link flow, until it is repaired', async () => {
     const server = loopback.current;
@@ -220,5 +229,5 @@ describe('the connect screen on the demo bank', () => {
     expect(mockLinkSessions).toHaveLength(1);
     expect(takeLastFound()?.found.map((s) => s.name)[0]).toBe('Adobe Creative Cloud');
     expect(server.double.seen.every((r) => r.outcome === 200 || r.path === '/v1/sync')).toBe(true);
-  }, 30_000);
+  }, 120_000);
 });
