@@ -49,6 +49,7 @@ test('add Netflix through its plan step, edit its price, and see its renewal on 
   await page.getByText('Which Netflix plan?').waitFor({ timeout: 5000 });
   // The stack title follows the step: the service's name on the plan step.
   await page.locator('[data-testid="stack-header"]', { hasText: 'Netflix' }).waitFor({ timeout: 5000 });
+  // A reload of "/add" opens the picker again; the plan step is checked where its address opens it.
 
   // A tap on a row takes that plan at once, not the default "Standard".
   await page.getByRole('button', { name: /^Premium,/ }).click();
@@ -87,6 +88,10 @@ test('add Netflix through its plan step, edit its price, and see its renewal on 
   const after = edited.subs[0];
   assert.equal(after.id, netflix.id, 'the edit landed on another record');
   assert.equal(after.priceHistory.length, historyBefore, 'the form added a price-history entry');
+
+  await page.goto(appUrl('/add?services=netflix'));
+  await page.getByText('Which Netflix plan?').waitFor({ timeout: 20000 });
+  await checkA11y(page, { ready: 'text=Which Netflix plan?', label: 'plan step' });
 
   // The calendar shows a dot on the charge day, in the month of the charge.
   await page.goto(appUrl('/calendar'));

@@ -7,7 +7,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { checkA11y } from './a11y.mjs';
-import { launch, openApp } from './browser.mjs';
+import { launch, openApp, sandboxUrl } from './browser.mjs';
 
 const stored = (key) => `mmkv.default\\${key}`;
 const STATE = stored('zentho:orvale:native');
@@ -36,6 +36,8 @@ async function linkSampleBank(page, { check = false } = {}) {
     });
   await page.getByText('Try sample data.', { exact: true }).waitFor();
   if (check) await checkA11y(page, { ready: '[data-testid="test-mode-notice"]', label: 'bank intro' });
+  // The sample walk's steps live in the intro's own state, which a reload does not keep; the intro
+  // is checked at its start above.
   await button(page, 'Try sample data').click();
   await page.getByText('Pick a sample bank').waitFor();
   await button(page, 'Tartan Bank').click();
@@ -59,6 +61,8 @@ async function linkSampleBank(page, { check = false } = {}) {
 
   await page.waitForURL(/\/bank\/found/, { timeout: 20000 });
   await page.getByText('Found 10 subscriptions').waitFor();
+  // The found list is handed over by the connect screen and is not drawn again by a reload; the
+  // flow's start (the intro) and end (the connections screen) are checked.
 }
 
 test('the sample bank: walk, connect, found rows, and Add puts the sure ones on the list', async () => {
@@ -135,6 +139,11 @@ test('deleting all bank data asks first, then empties the bank charge cache', as
   await button(page, 'Delete all bank data').click();
   await page.getByText('No banks connected').waitFor();
   assert.equal(await readStored(page, BANK_CHARGES), '[]');
+  // The connect screen mid-connection is screen state; its opening, before a bank is picked, is
+  // what its address draws.
+  await page.goto(sandboxUrl('/bank/connect'));
+  await page.getByTestId('bank-connect-intro').waitFor({ timeout: 20000 });
+  await checkA11y(page, { ready: '[data-testid="bank-connect-intro"]', label: 'bank connect' });
   assert.deepEqual(errors, []);
   await context.close();
 });

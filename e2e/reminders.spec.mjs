@@ -2,6 +2,7 @@
 // the events screen's month grid with today's items, dots and the whole agenda.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import { checkA11y } from './a11y.mjs';
 import { appUrl, launch } from './browser.mjs';
 
 const stored = (key) => `mmkv.default\\${key}`;
@@ -52,7 +53,7 @@ const todayIn = (page) =>
 test('the reminders screen stores a reminder and shows the browser note', async () => {
   const { page, errors, context } = await openWith('/reminders', { onboarded: true, subs: [] });
   await page.locator('[data-testid="reminders"]').waitFor({ timeout: 20000 });
-  // a11y: both themes
+  await checkA11y(page, { ready: '[data-testid="reminders"]', label: 'reminders' });
   await page.getByText('None yet. Add one above, or turn a bill into a reminder.').waitFor();
   await page.getByLabel('What should I remind you about?').fill('Water the plants');
   await page.getByLabel('Time').fill('5:30 PM');
@@ -86,7 +87,7 @@ test('the events screen opens on today with its dots, and tapping today again li
     ],
   });
   await page.locator('[data-testid="events"]').waitFor({ timeout: 20000 });
-  // a11y: both themes
+  await checkA11y(page, { ready: '[data-testid="bill-calendar"]', label: 'events' });
   await page.locator('[data-testid="bill-calendar"]').waitFor();
   const heading = page.locator('[data-testid="events-heading"]');
   await page.waitForFunction(

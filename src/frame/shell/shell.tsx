@@ -12,6 +12,7 @@ import { DebugSeedOpen } from './debugSeed';
 import { fonts } from '../kit/elderMode';
 import { GestureRoot } from './gestureRoot';
 import { useTapMin } from '../kit/elder';
+import { shownName } from '../kit/shownName';
 import { chooseSetup, resetIncomingPath, takeColdDeepLink } from './links';
 import { MOTION, useReduceMotion } from '../kit/motion';
 import { safeReplace } from './nav';
@@ -107,7 +108,7 @@ export function FinishSetupNudge() {
     <Pressable
       testID="finish-setup-nudge"
       accessibilityRole="button"
-      accessibilityLabel={FINISH_SETUP_LABEL}
+      {...shownName(FINISH_SETUP_LABEL)}
       onPress={() => {
         chooseSetup();
         resetIncomingPath();
