@@ -89,16 +89,21 @@ test('the money hub shows its body text, its four actions and its seven tool row
     'Grocery list',
     'Add a receipt',
   ];
+  // On the page a row is named by all it draws, its title first.
   for (const title of rows) {
     assert.equal(
-      await byId(page, 'money-tools').getByRole('button', { name: title, exact: true }).count(),
+      await byId(page, 'money-tools')
+        .getByRole('button', { name: new RegExp(`^${title} `) })
+        .count(),
       1,
       title,
     );
   }
   await hub.getByText('Where the money went this month.').waitFor();
   await checkA11y(page, { ready: '[data-testid="money-hub"]', label: 'money hub' });
-  await byId(page, 'money-tools').getByRole('button', { name: 'Accounts', exact: true }).click();
+  await byId(page, 'money-tools')
+    .getByRole('button', { name: /^Accounts / })
+    .click();
   await byId(page, 'money-overview').waitFor({ timeout: 10000 });
   assert.equal(new URL(page.url()).pathname, '/app/money/overview');
   assert.deepEqual(errors, []);

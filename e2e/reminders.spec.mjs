@@ -93,13 +93,17 @@ test('the events screen opens on today with its dots, and tapping today again li
   await page.waitForFunction(
     () => document.querySelector('[data-testid="events-heading"]')?.textContent === 'today',
   );
-  // The bill and its "due today" ping make two dots; the cut plan adds nothing.
-  const todayCell = page.getByRole('button', { name: `${today}, 2 coming up`, exact: true });
+  // The bill and its "due today" ping make two dots; the cut plan adds nothing. On the page a
+  // day's name starts with the number it draws.
+  const todayCell = page.getByRole('button', {
+    name: `${Number(today.slice(8, 10))}, ${today}, 2 coming up`,
+    exact: true,
+  });
   await todayCell.waitFor();
   assert.equal(await todayCell.getAttribute('aria-pressed'), 'true');
   await page.getByText('Gym · $12').waitFor();
   assert.equal(await page.getByText('Old plan').count(), 0);
-  const dayButtons = page.getByRole('button', { name: /^\d{4}-\d{2}-\d{2}/ });
+  const dayButtons = page.getByRole('button', { name: /^\d{1,2}, \d{4}-\d{2}-\d{2}/ });
   assert.ok((await dayButtons.count()) >= 28, 'the month grid has a button per day');
 
   await todayCell.click();

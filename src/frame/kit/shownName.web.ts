@@ -4,3 +4,8 @@
 export function shownName(_label: string): { accessibilityLabel?: string } {
   return {};
 }
+
+// A voice user says what the control draws, so the page's name starts with that text.
+export function labelBesideShown(label: string, shown: string): { accessibilityLabel: string } {
+  return { accessibilityLabel: `${shown}, ${label}` };
+}

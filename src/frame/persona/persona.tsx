@@ -30,7 +30,7 @@ export function VeskAvatar({ size = 40 }: { size?: number }) {
       }}
     >
       {face !== undefined ? (
-        <Image source={face} style={{ width: size, height: size }} accessibilityIgnoresInvertColors />
+        <Image source={face} alt="" style={{ width: size, height: size }} accessibilityIgnoresInvertColors />
       ) : (
         <Type as="headline" style={{ fontFamily: fonts.bricolageExtra, color: palette.emerald }}>
           V
