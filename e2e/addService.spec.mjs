@@ -51,8 +51,9 @@ test('add Netflix through its plan step, edit its price, and see its renewal on 
   await page.locator('[data-testid="stack-header"]', { hasText: 'Netflix' }).waitFor({ timeout: 5000 });
   // A reload of "/add" opens the picker again; the plan step is checked where its address opens it.
 
-  // A tap on a row takes that plan at once, not the default "Standard".
-  await page.getByRole('button', { name: /^Premium,/ }).click();
+  // A tap on a row takes that plan at once, not the default "Standard". On the page a row is
+  // named by all it draws, its plan's name first.
+  await page.getByRole('button', { name: /^Premium / }).click();
   const save = page.locator('[data-testid="detail-save"]');
   await save.waitFor({ timeout: 5000 });
   assert.match(await page.locator('[data-testid="detail-hero"]').innerText(), /\$26\.99/);

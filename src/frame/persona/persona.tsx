@@ -30,7 +30,13 @@ export function VeskAvatar({ size = 40 }: { size?: number }) {
       }}
     >
       {face !== undefined ? (
-        <Image source={face} alt="" style={{ width: size, height: size }} accessibilityIgnoresInvertColors />
+        // The round holds the name; an empty label gives the page's picture an empty alt text.
+        <Image
+          source={face}
+          accessibilityLabel=""
+          style={{ width: size, height: size }}
+          accessibilityIgnoresInvertColors
+        />
       ) : (
         <Type as="headline" style={{ fontFamily: fonts.bricolageExtra, color: palette.emerald }}>
           V
