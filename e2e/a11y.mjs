@@ -135,3 +135,15 @@ export async function checkA11y(page, { ready, label, path } = {}) {
   assert.equal(grounds.size, THEMES.length, `${label ?? address}: the two themes drew the same background`);
   assert.deepEqual(failures, [], `${label ?? address}: accessibility findings`);
 }
+
+/**
+ * Checks a step of a flow that lives only in the screen's own state, where a reload (and so the
+ * theme switch of `checkA11y`) would lose it: axe on the page as it stands, in the theme it shows.
+ * A critical or serious finding fails the test, as in `checkA11y`.
+ */
+export async function checkA11yHere(page, { label } = {}) {
+  const address = new URL(page.url()).pathname;
+  const { failing, advisory } = await axeFindings(page);
+  for (const line of advisory) console.log(`  a11y advisory (as shown) ${address}: ${line}`);
+  assert.deepEqual(failing, [], `${label ?? address}: accessibility findings`);
+}

@@ -6,7 +6,7 @@
 // double over loopback HTTPS: a worker address carries no port, so the page cannot reach it.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { checkA11y } from './a11y.mjs';
+import { checkA11y, checkA11yHere } from './a11y.mjs';
 import { launch, openApp, sandboxUrl } from './browser.mjs';
 
 const stored = (key) => `mmkv.default\\${key}`;
@@ -36,14 +36,18 @@ async function linkSampleBank(page, { check = false } = {}) {
     });
   await page.getByText('Try sample data.', { exact: true }).waitFor();
   if (check) await checkA11y(page, { ready: '[data-testid="test-mode-notice"]', label: 'bank intro' });
-  // The sample walk's steps live in the intro's own state, which a reload does not keep; the intro
-  // is checked at its start above.
+  // The sample walk's steps live in the intro's own state, which a reload does not keep: they are
+  // checked as they stand, the intro's start in both themes above.
   await button(page, 'Try sample data').click();
   await page.getByText('Pick a sample bank').waitFor();
-  await button(page, 'Tartan Bank').click();
-  assert.equal(await button(page, 'Tartan Bank').getAttribute('aria-pressed'), 'true');
+  // On the page a sample bank is named by all it draws: its name, then its sandbox id.
+  const tartan = page.getByRole('button', { name: /^Tartan Bank / });
+  await tartan.click();
+  assert.equal(await tartan.getAttribute('aria-pressed'), 'true');
+  if (check) await checkA11yHere(page, { label: 'sample bank pick' });
   await button(page, 'Continue').click();
   await page.getByText(/Veskmate will read sample charges from Tartan Bank on this phone\./).waitFor();
+  if (check) await checkA11yHere(page, { label: 'sample bank consent' });
   await button(page, 'Allow sample access').click();
   await button(page, 'Continue as acct_fine').click();
 
@@ -61,8 +65,9 @@ async function linkSampleBank(page, { check = false } = {}) {
 
   await page.waitForURL(/\/bank\/found/, { timeout: 20000 });
   await page.getByText('Found 10 subscriptions').waitFor();
-  // The found list is handed over by the connect screen and is not drawn again by a reload; the
-  // flow's start (the intro) and end (the connections screen) are checked.
+  // The found list is handed over by the connect screen and is not drawn again by a reload: it is
+  // checked as it stands.
+  if (check) await checkA11yHere(page, { label: 'bank found' });
 }
 
 test('the sample bank: walk, connect, found rows, and Add puts the sure ones on the list', async () => {

@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { after, before, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import { checkA11y } from './a11y.mjs';
+import { checkA11y, checkA11yHere } from './a11y.mjs';
 import { appUrl, launch, openApp } from './browser.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -53,8 +53,9 @@ test('picking a bank CSV shows the review, and Save stores the subscription', as
   assert.equal(await page.getByRole('checkbox', { name: 'Netflix, Included' }).count(), 1);
   const charges = JSON.parse(await page.evaluate((key) => localStorage.getItem(key), CHARGES));
   assert.equal(charges.length, 5);
-  // The review lives only in the screen's own state, so a reload would lose it: the flow's end,
-  // the subscriptions tab, is checked instead.
+  // The review lives only in the screen's own state, so a reload would lose it: it is checked as
+  // it stands, and the flow's end, the subscriptions tab, in both themes.
+  await checkA11yHere(page, { label: 'scan review' });
   await page.getByText('Add 1 subscription').click();
   await page.waitForFunction(
     (key) => (JSON.parse(localStorage.getItem(key) ?? '{}').subs ?? []).some((s) => s.name === 'Netflix'),
@@ -102,7 +103,8 @@ test('a generated text PDF gives rows through the sandboxed PDF page', async () 
   assert.equal(replies.length, 1);
   assert.match(replies[0].text, /01\/11 +NETFLIX\.COM +19\.99/);
   // The rows read from a PDF show in the same review as a CSV's, which a reload does not keep;
-  // the scan screen with the PDF page in it is checked at its start, in the CSV test.
+  // it is checked as it stands, and the screen with the PDF page in it at its start, in the CSV test.
+  await checkA11yHere(page, { label: 'scan review of a PDF' });
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -122,7 +124,9 @@ test('an image-only PDF gives the unclear-scan message', async () => {
     .waitFor({ timeout: 30000 });
   assert.equal(await page.getByText('Pick another file').count(), 1);
   assert.equal(await page.evaluate((key) => localStorage.getItem(key), CHARGES), null);
-  // A reload forgets the message; the screen's "scan-fail" scene draws the same error card.
+  // A reload forgets the message: it is checked as it stands, and the screen's "scan-fail" scene,
+  // which draws the same error card, in both themes.
+  await checkA11yHere(page, { label: 'unclear scan' });
   await page.goto(appUrl('/scan?qa=scan-fail'));
   await page.getByText('Pick another file').waitFor({ timeout: 20000 });
   await checkA11y(page, { ready: '[data-testid="scan-error"]', label: 'scan error' });
@@ -136,8 +140,9 @@ test('the sample shows its review and adds nothing', async () => {
   await page.getByText('Sample only. Nothing was added to your list.').waitFor({ timeout: 10000 });
   assert.equal(await page.getByText('Add 1 subscription').count(), 0);
   assert.equal(await page.evaluate((key) => localStorage.getItem(key), CHARGES), null);
-  // The sample's review is screen state a reload does not keep; the screen it opens from is
-  // checked in the CSV test, and the empty review's scene is checked here.
+  // The sample's review is screen state a reload does not keep: it is checked as it stands, and the
+  // empty review's scene in both themes.
+  await checkA11yHere(page, { label: 'sample review' });
   await page.goto(appUrl('/scan?qa=scan-empty'));
   await page.getByText('No repeating charges were found in that file.').waitFor({ timeout: 20000 });
   await checkA11y(page, { ready: '[data-testid="scan-pick"]', label: 'empty scan review' });
