@@ -49,6 +49,8 @@ async function linkSampleBank(page, { check = false } = {}) {
   await page.getByText(/Veskmate will read sample charges from Tartan Bank on this phone\./).waitFor();
   if (check) await checkA11yHere(page, { label: 'sample bank consent' });
   await button(page, 'Allow sample access').click();
+  await button(page, 'Continue as acct_fine').waitFor();
+  if (check) await checkA11yHere(page, { label: 'sample bank sign-in' });
   await button(page, 'Continue as acct_fine').click();
 
   await page.waitForURL(/\/bank\/connect/);
@@ -112,10 +114,12 @@ test('unlinking the sample bank asks first, then empties the bank charge cache',
   await page.waitForURL(/\/bank\/connections/);
   await page.getByText('Tartan Bank', { exact: true }).waitFor();
 
+  // On the page the button's name starts with the words it draws, "Unlink & delete".
+  const unlinkTartan = page.getByRole('button', { name: 'Unlink Tartan Bank' });
   // A dismissed confirmation changes nothing.
   page.once('dialog', (dialog) => void dialog.dismiss());
   // The click returns once the dialog has been answered.
-  await button(page, 'Unlink Tartan Bank').click();
+  await unlinkTartan.click();
   assert.equal(await page.getByText('Tartan Bank', { exact: true }).count(), 1);
 
   let asked = '';
@@ -123,7 +127,7 @@ test('unlinking the sample bank asks first, then empties the bank charge cache',
     asked = dialog.message();
     void dialog.accept();
   });
-  await button(page, 'Unlink Tartan Bank').click();
+  await unlinkTartan.click();
   await page.getByText('No banks connected').waitFor();
   await checkA11y(page, { ready: 'text=No banks connected', label: 'bank connections' });
   assert.match(asked, /^Unlink Tartan Bank\?/);
@@ -140,6 +144,8 @@ test('deleting all bank data asks first, then empties the bank charge cache', as
   await linkSampleBank(page);
   await button(page, 'Manage banks').click();
   await page.getByText('Tartan Bank', { exact: true }).waitFor();
+  // A reload forgets the sample link, so the list with its bank is checked as it stands.
+  await checkA11yHere(page, { label: 'bank connections with a bank' });
   page.once('dialog', (dialog) => void dialog.accept());
   await button(page, 'Delete all bank data').click();
   await page.getByText('No banks connected').waitFor();
