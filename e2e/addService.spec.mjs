@@ -2,7 +2,7 @@
 // form; then editing the saved Sub, and its renewal on the calendar tab.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { checkA11y } from './a11y.mjs';
+import { checkA11y, checkA11yHere } from './a11y.mjs';
 import { appUrl, launch, openApp } from './browser.mjs';
 
 // The web build's key-value store keeps each key in local storage under its own prefix.
@@ -57,6 +57,9 @@ test('add Netflix through its plan step, edit its price, and see its renewal on 
   const save = page.locator('[data-testid="detail-save"]');
   await save.waitFor({ timeout: 5000 });
   assert.match(await page.locator('[data-testid="detail-hero"]').innerText(), /\$26\.99/);
+  // A new service's form is a step of the add flow: checked as it stands, and in both themes as
+  // the edit form below.
+  await checkA11yHere(page, { label: 'confirm form of a new service' });
   await save.click();
 
   const added = await storedWhen(

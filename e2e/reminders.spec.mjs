@@ -2,7 +2,7 @@
 // the events screen's month grid with today's items, dots and the whole agenda.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { checkA11y } from './a11y.mjs';
+import { checkA11y, checkA11yHere } from './a11y.mjs';
 import { appUrl, launch } from './browser.mjs';
 
 const stored = (key) => `mmkv.default\\${key}`;
@@ -70,6 +70,8 @@ test('the reminders screen stores a reminder and shows the browser note', async 
   assert.equal(saved[0].repeat, 'weekly');
   assert.match(saved[0].at, /^\d{4}-\d{2}-\d{2}T17:30$/);
   assert.equal(await page.getByLabel('What should I remind you about?').inputValue(), '');
+  // The note answers this add only, so the screen with it is checked as it stands.
+  await checkA11yHere(page, { label: 'reminders with a reminder' });
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -112,6 +114,8 @@ test('the events screen opens on today with its dots, and tapping today again li
   );
   assert.equal(await heading.innerText(), 'Next up');
   assert.ok((await page.locator('[data-testid="events-list"] [data-testid^="event-"]').count()) >= 2);
+  // The whole agenda follows a tap, which a reload does not keep.
+  await checkA11yHere(page, { label: 'events, everything ahead' });
   assert.deepEqual(errors, []);
   await context.close();
 });
