@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
-import { STATE, settled } from './browser.mjs';
+import { appUrl, STATE, settled } from './browser.mjs';
 
 const require = createRequire(import.meta.url);
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -61,7 +61,14 @@ export async function axeFindings(page) {
   return { failing, advisory };
 }
 
-async function showTheme(page, theme, address, ready) {
+// Draws the screen again: a reload, or for a screen whose address alone does not redraw it, a
+// visit to the app path that opens it.
+async function redraw(page, path) {
+  if (path) await page.goto(appUrl(path));
+  else await page.reload();
+}
+
+async function showTheme(page, theme, address, ready, path) {
   // The store is read once at start, so the theme is written where the store keeps it and the
   // page is drawn again from there.
   await page.evaluate(
@@ -77,7 +84,7 @@ async function showTheme(page, theme, address, ready) {
     },
     { key: STATE, theme },
   );
-  await page.reload();
+  await redraw(page, path);
   await onScreen(page, address, ready);
 }
 
@@ -100,15 +107,17 @@ const pageGround = () => {
 /**
  * Checks the screen the page shows in both themes with axe-core and fails on any critical or
  * serious finding. `ready` is a selector the screen draws once it stands (its test id). Afterwards
- * the page is back on the same address with its saved state as it was.
+ * the page is back on the same address with its saved state as it was. `path` is the app path that
+ * opens the screen, for a screen a reload of its address does not draw again (the tabs' group
+ * route); without it the page is reloaded.
  */
-export async function checkA11y(page, { ready, label } = {}) {
+export async function checkA11y(page, { ready, label, path } = {}) {
   const address = new URL(page.url()).pathname;
   const before = await page.evaluate((key) => localStorage.getItem(key), STATE);
   const grounds = new Set();
   const failures = [];
   for (const theme of THEMES) {
-    await showTheme(page, theme, address, ready);
+    await showTheme(page, theme, address, ready, path);
     grounds.add(await page.evaluate(pageGround));
     const { failing, advisory } = await axeFindings(page);
     for (const line of advisory) console.log(`  a11y advisory (${theme}) ${address}: ${line}`);
@@ -121,8 +130,20 @@ export async function checkA11y(page, { ready, label } = {}) {
       text: before,
     },
   );
-  await page.reload();
+  await redraw(page, path);
   await onScreen(page, address, ready);
   assert.equal(grounds.size, THEMES.length, `${label ?? address}: the two themes drew the same background`);
   assert.deepEqual(failures, [], `${label ?? address}: accessibility findings`);
+}
+
+/**
+ * Checks a step of a flow that lives only in the screen's own state, where a reload (and so the
+ * theme switch of `checkA11y`) would lose it: axe on the page as it stands, in the theme it shows.
+ * A critical or serious finding fails the test, as in `checkA11y`.
+ */
+export async function checkA11yHere(page, { label } = {}) {
+  const address = new URL(page.url()).pathname;
+  const { failing, advisory } = await axeFindings(page);
+  for (const line of advisory) console.log(`  a11y advisory (as shown) ${address}: ${line}`);
+  assert.deepEqual(failing, [], `${label ?? address}: accessibility findings`);
 }

@@ -2,7 +2,7 @@
 // form; then editing the saved Sub, and its renewal on the calendar tab.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { checkA11y } from './a11y.mjs';
+import { checkA11y, checkA11yHere } from './a11y.mjs';
 import { appUrl, launch, openApp } from './browser.mjs';
 
 // The web build's key-value store keeps each key in local storage under its own prefix.
@@ -49,12 +49,17 @@ test('add Netflix through its plan step, edit its price, and see its renewal on 
   await page.getByText('Which Netflix plan?').waitFor({ timeout: 5000 });
   // The stack title follows the step: the service's name on the plan step.
   await page.locator('[data-testid="stack-header"]', { hasText: 'Netflix' }).waitFor({ timeout: 5000 });
+  // A reload of "/add" opens the picker again; the plan step is checked where its address opens it.
 
-  // A tap on a row takes that plan at once, not the default "Standard".
-  await page.getByRole('button', { name: /^Premium,/ }).click();
+  // A tap on a row takes that plan at once, not the default "Standard". On the page a row is
+  // named by all it draws, its plan's name first.
+  await page.getByRole('button', { name: /^Premium / }).click();
   const save = page.locator('[data-testid="detail-save"]');
   await save.waitFor({ timeout: 5000 });
   assert.match(await page.locator('[data-testid="detail-hero"]').innerText(), /\$26\.99/);
+  // A new service's form is a step of the add flow: checked as it stands, and in both themes as
+  // the edit form below.
+  await checkA11yHere(page, { label: 'confirm form of a new service' });
   await save.click();
 
   const added = await storedWhen(
@@ -87,6 +92,10 @@ test('add Netflix through its plan step, edit its price, and see its renewal on 
   const after = edited.subs[0];
   assert.equal(after.id, netflix.id, 'the edit landed on another record');
   assert.equal(after.priceHistory.length, historyBefore, 'the form added a price-history entry');
+
+  await page.goto(appUrl('/add?services=netflix'));
+  await page.getByText('Which Netflix plan?').waitFor({ timeout: 20000 });
+  await checkA11y(page, { ready: 'text=Which Netflix plan?', label: 'plan step' });
 
   // The calendar shows a dot on the charge day, in the month of the charge.
   await page.goto(appUrl('/calendar'));

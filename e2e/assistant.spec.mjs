@@ -3,6 +3,7 @@
 // schedule, and an address whose finding id is not a finding.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import { checkA11y } from './a11y.mjs';
 import { appUrl, launch, openApp } from './browser.mjs';
 
 // The web build's key-value store keeps each key in local storage under its own prefix.
@@ -115,7 +116,12 @@ test('the assistant tab shows the count, the money hero and one card per finding
   }
   assert.equal(await page.getByText('Watching for').count(), 1);
   await byTestId(page, 'vesk-greeting').waitFor();
-  // a11y: both themes
+  // The tab's address "/assistant" is the chat's on a fresh load, so each theme opens the tab's path.
+  await checkA11y(page, {
+    ready: '[data-testid="assistant-v2"]',
+    label: 'assistant tab',
+    path: '/(tabs)/assistant',
+  });
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -150,7 +156,7 @@ test('a finding opens in full with its message and chips; "Remind me" cannot sch
   for (const name of ['How to cancel', 'Keep it', 'Dismiss', 'I cancelled it']) {
     await page.getByRole('button', { name, exact: true }).waitFor();
   }
-  // a11y: both themes
+  await checkA11y(page, { ready: '[data-testid="finding-card"]', label: 'finding' });
   await page.getByRole('button', { name: 'Remind me' }).click();
   await waitForText(page, 'finding-remind-result', 'This phone could not schedule a reminder.');
   const findings = JSON.parse(await page.evaluate((key) => localStorage.getItem(key), FINDINGS));
@@ -164,7 +170,7 @@ test('an address whose finding id is broken text shows the empty line, not a cra
   await waitForText(page, 'assistant-finding-empty', 'This finding is no longer on the list.');
   assert.equal(await byTestId(page, 'finding-chips').count(), 0);
   assert.equal(await page.getByText('Something went wrong on this screen.').count(), 0);
-  // a11y: both themes
+  await checkA11y(page, { ready: '[data-testid="assistant-finding-empty"]', label: 'finding gone' });
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -6,8 +6,8 @@
 // double over loopback HTTPS: a worker address carries no port, so the page cannot reach it.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { checkA11y } from './a11y.mjs';
-import { launch, openApp } from './browser.mjs';
+import { checkA11y, checkA11yHere } from './a11y.mjs';
+import { launch, openApp, sandboxUrl } from './browser.mjs';
 
 const stored = (key) => `mmkv.default\\${key}`;
 const STATE = stored('zentho:orvale:native');
@@ -36,13 +36,21 @@ async function linkSampleBank(page, { check = false } = {}) {
     });
   await page.getByText('Try sample data.', { exact: true }).waitFor();
   if (check) await checkA11y(page, { ready: '[data-testid="test-mode-notice"]', label: 'bank intro' });
+  // The sample walk's steps live in the intro's own state, which a reload does not keep: they are
+  // checked as they stand, the intro's start in both themes above.
   await button(page, 'Try sample data').click();
   await page.getByText('Pick a sample bank').waitFor();
-  await button(page, 'Tartan Bank').click();
-  assert.equal(await button(page, 'Tartan Bank').getAttribute('aria-pressed'), 'true');
+  // On the page a sample bank is named by all it draws: its name, then its sandbox id.
+  const tartan = page.getByRole('button', { name: /^Tartan Bank / });
+  await tartan.click();
+  assert.equal(await tartan.getAttribute('aria-pressed'), 'true');
+  if (check) await checkA11yHere(page, { label: 'sample bank pick' });
   await button(page, 'Continue').click();
   await page.getByText(/Veskmate will read sample charges from Tartan Bank on this phone\./).waitFor();
+  if (check) await checkA11yHere(page, { label: 'sample bank consent' });
   await button(page, 'Allow sample access').click();
+  await button(page, 'Continue as acct_fine').waitFor();
+  if (check) await checkA11yHere(page, { label: 'sample bank sign-in' });
   await button(page, 'Continue as acct_fine').click();
 
   await page.waitForURL(/\/bank\/connect/);
@@ -59,6 +67,9 @@ async function linkSampleBank(page, { check = false } = {}) {
 
   await page.waitForURL(/\/bank\/found/, { timeout: 20000 });
   await page.getByText('Found 10 subscriptions').waitFor();
+  // The found list is handed over by the connect screen and is not drawn again by a reload: it is
+  // checked as it stands.
+  if (check) await checkA11yHere(page, { label: 'bank found' });
 }
 
 test('the sample bank: walk, connect, found rows, and Add puts the sure ones on the list', async () => {
@@ -103,10 +114,12 @@ test('unlinking the sample bank asks first, then empties the bank charge cache',
   await page.waitForURL(/\/bank\/connections/);
   await page.getByText('Tartan Bank', { exact: true }).waitFor();
 
+  // On the page the button's name starts with the words it draws, "Unlink & delete".
+  const unlinkTartan = page.getByRole('button', { name: 'Unlink Tartan Bank' });
   // A dismissed confirmation changes nothing.
   page.once('dialog', (dialog) => void dialog.dismiss());
   // The click returns once the dialog has been answered.
-  await button(page, 'Unlink Tartan Bank').click();
+  await unlinkTartan.click();
   assert.equal(await page.getByText('Tartan Bank', { exact: true }).count(), 1);
 
   let asked = '';
@@ -114,7 +127,7 @@ test('unlinking the sample bank asks first, then empties the bank charge cache',
     asked = dialog.message();
     void dialog.accept();
   });
-  await button(page, 'Unlink Tartan Bank').click();
+  await unlinkTartan.click();
   await page.getByText('No banks connected').waitFor();
   await checkA11y(page, { ready: 'text=No banks connected', label: 'bank connections' });
   assert.match(asked, /^Unlink Tartan Bank\?/);
@@ -131,10 +144,17 @@ test('deleting all bank data asks first, then empties the bank charge cache', as
   await linkSampleBank(page);
   await button(page, 'Manage banks').click();
   await page.getByText('Tartan Bank', { exact: true }).waitFor();
+  // A reload forgets the sample link, so the list with its bank is checked as it stands.
+  await checkA11yHere(page, { label: 'bank connections with a bank' });
   page.once('dialog', (dialog) => void dialog.accept());
   await button(page, 'Delete all bank data').click();
   await page.getByText('No banks connected').waitFor();
   assert.equal(await readStored(page, BANK_CHARGES), '[]');
+  // The connect screen mid-connection is screen state; its opening, before a bank is picked, is
+  // what its address draws.
+  await page.goto(sandboxUrl('/bank/connect'));
+  await page.getByTestId('bank-connect-intro').waitFor({ timeout: 20000 });
+  await checkA11y(page, { ready: '[data-testid="bank-connect-intro"]', label: 'bank connect' });
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -5,6 +5,7 @@ import { execFileSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, before, test } from 'node:test';
+import { checkA11y } from './a11y.mjs';
 import { appUrl, launch } from './browser.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -88,16 +89,21 @@ test('the money hub shows its body text, its four actions and its seven tool row
     'Grocery list',
     'Add a receipt',
   ];
+  // On the page a row is named by all it draws, its title first.
   for (const title of rows) {
     assert.equal(
-      await byId(page, 'money-tools').getByRole('button', { name: title, exact: true }).count(),
+      await byId(page, 'money-tools')
+        .getByRole('button', { name: new RegExp(`^${title} `) })
+        .count(),
       1,
       title,
     );
   }
   await hub.getByText('Where the money went this month.').waitFor();
-  // a11y: both themes
-  await byId(page, 'money-tools').getByRole('button', { name: 'Accounts', exact: true }).click();
+  await checkA11y(page, { ready: '[data-testid="money-hub"]', label: 'money hub' });
+  await byId(page, 'money-tools')
+    .getByRole('button', { name: /^Accounts / })
+    .click();
   await byId(page, 'money-overview').waitFor({ timeout: 10000 });
   assert.equal(new URL(page.url()).pathname, '/app/money/overview');
   assert.deepEqual(errors, []);
@@ -120,7 +126,7 @@ test('on the demo bank path the overview shows the balances, this month against 
   assert.equal(await textOf(page, 'money-card-balance'), 'Your accounts add up to $1,560.65.');
   assert.equal(await byId(page, 'money-card-empty').count(), 0);
   await byId(page, 'money-overview').getByText('This is not financial advice.').waitFor();
-  // a11y: both themes
+  await checkA11y(page, { ready: '[data-testid="money-overview-total"]', label: 'accounts overview' });
   await byId(page, 'money-overview').getByRole('button', { name: 'See where it went' }).click();
   await byId(page, 'money-spending').waitFor({ timeout: 10000 });
   assert.deepEqual(errors, []);
@@ -154,7 +160,7 @@ test('on the demo bank path the spending screen shows the total, the category ba
   for (const [name, amount] of merchants) {
     assert.equal(await textOf(page, `money-merchant-${name}`), `${name} ${amount}`);
   }
-  // a11y: both themes
+  await checkA11y(page, { ready: '[data-testid="money-spending-total"]', label: 'spending' });
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -172,7 +178,7 @@ for (const [screen, path, title] of [
     assert.equal(await textOf(page, `money-${screen}-link-bank`), 'Connect my real bank →');
     assert.equal(await textOf(page, `money-${screen}-upload`), 'Upload a PDF or CSV statement →');
     assert.equal(await body.getByText('This is not financial advice.').count(), 0);
-    // a11y: both themes
+    await checkA11y(page, { ready: `[data-testid="money-${screen}-upload"]`, label: `empty ${screen}` });
     await byId(page, `money-${screen}-upload`).click();
     // The statement scan opens at "/scan"; until that screen is in the build the address shows
     // the unknown-route screen, which hands over to the start of the app.

@@ -2,6 +2,7 @@
 // the events screen's month grid with today's items, dots and the whole agenda.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import { checkA11y, checkA11yHere } from './a11y.mjs';
 import { appUrl, launch } from './browser.mjs';
 
 const stored = (key) => `mmkv.default\\${key}`;
@@ -52,7 +53,7 @@ const todayIn = (page) =>
 test('the reminders screen stores a reminder and shows the browser note', async () => {
   const { page, errors, context } = await openWith('/reminders', { onboarded: true, subs: [] });
   await page.locator('[data-testid="reminders"]').waitFor({ timeout: 20000 });
-  // a11y: both themes
+  await checkA11y(page, { ready: '[data-testid="reminders"]', label: 'reminders' });
   await page.getByText('None yet. Add one above, or turn a bill into a reminder.').waitFor();
   await page.getByLabel('What should I remind you about?').fill('Water the plants');
   await page.getByLabel('Time').fill('5:30 PM');
@@ -69,6 +70,8 @@ test('the reminders screen stores a reminder and shows the browser note', async 
   assert.equal(saved[0].repeat, 'weekly');
   assert.match(saved[0].at, /^\d{4}-\d{2}-\d{2}T17:30$/);
   assert.equal(await page.getByLabel('What should I remind you about?').inputValue(), '');
+  // The note answers this add only, so the screen with it is checked as it stands.
+  await checkA11yHere(page, { label: 'reminders with a reminder' });
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -86,19 +89,23 @@ test('the events screen opens on today with its dots, and tapping today again li
     ],
   });
   await page.locator('[data-testid="events"]').waitFor({ timeout: 20000 });
-  // a11y: both themes
+  await checkA11y(page, { ready: '[data-testid="bill-calendar"]', label: 'events' });
   await page.locator('[data-testid="bill-calendar"]').waitFor();
   const heading = page.locator('[data-testid="events-heading"]');
   await page.waitForFunction(
     () => document.querySelector('[data-testid="events-heading"]')?.textContent === 'today',
   );
-  // The bill and its "due today" ping make two dots; the cut plan adds nothing.
-  const todayCell = page.getByRole('button', { name: `${today}, 2 coming up`, exact: true });
+  // The bill and its "due today" ping make two dots; the cut plan adds nothing. On the page a
+  // day's name starts with the number it draws.
+  const todayCell = page.getByRole('button', {
+    name: `${Number(today.slice(8, 10))}, ${today}, 2 coming up`,
+    exact: true,
+  });
   await todayCell.waitFor();
   assert.equal(await todayCell.getAttribute('aria-pressed'), 'true');
   await page.getByText('Gym · $12').waitFor();
   assert.equal(await page.getByText('Old plan').count(), 0);
-  const dayButtons = page.getByRole('button', { name: /^\d{4}-\d{2}-\d{2}/ });
+  const dayButtons = page.getByRole('button', { name: /^\d{1,2}, \d{4}-\d{2}-\d{2}/ });
   assert.ok((await dayButtons.count()) >= 28, 'the month grid has a button per day');
 
   await todayCell.click();
@@ -107,6 +114,8 @@ test('the events screen opens on today with its dots, and tapping today again li
   );
   assert.equal(await heading.innerText(), 'Next up');
   assert.ok((await page.locator('[data-testid="events-list"] [data-testid^="event-"]').count()) >= 2);
+  // The whole agenda follows a tap, which a reload does not keep.
+  await checkA11yHere(page, { label: 'events, everything ahead' });
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -7,7 +7,8 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { after, before, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import { launch, openApp } from './browser.mjs';
+import { checkA11y, checkA11yHere } from './a11y.mjs';
+import { appUrl, launch, openApp } from './browser.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const pdfs = join(here, '..', 'src', 'statement', '__fixtures__', 'pdf');
@@ -46,13 +47,15 @@ async function pick(page, file) {
 
 test('picking a bank CSV shows the review, and Save stores the subscription', async () => {
   const { page, errors, context } = await openScan();
-  // a11y: both themes
+  await checkA11y(page, { ready: '[data-testid="scan-pick"]', label: 'scan' });
   await pick(page, { name: 'card.csv', mimeType: 'text/csv', buffer: Buffer.from(CARD_CSV) });
   await page.getByText('Found 1 new · $19.99 a month').waitFor({ timeout: 20000 });
   assert.equal(await page.getByRole('checkbox', { name: 'Netflix, Included' }).count(), 1);
   const charges = JSON.parse(await page.evaluate((key) => localStorage.getItem(key), CHARGES));
   assert.equal(charges.length, 5);
-  // a11y: both themes
+  // The review lives only in the screen's own state, so a reload would lose it: it is checked as
+  // it stands, and the flow's end, the subscriptions tab, in both themes.
+  await checkA11yHere(page, { label: 'scan review' });
   await page.getByText('Add 1 subscription').click();
   await page.waitForFunction(
     (key) => (JSON.parse(localStorage.getItem(key) ?? '{}').subs ?? []).some((s) => s.name === 'Netflix'),
@@ -69,6 +72,7 @@ test('picking a bank CSV shows the review, and Save stores the subscription', as
   await page.waitForFunction(() => location.pathname.replace(/\/\([^/]*\)/g, '').endsWith('/subs'), null, {
     timeout: 10000,
   });
+  await checkA11y(page, { ready: '[data-testid="not-found"]', label: 'after the scan' });
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -98,7 +102,9 @@ test('a generated text PDF gives rows through the sandboxed PDF page', async () 
   await page.getByRole('checkbox', { name: 'Spotify, Included' }).waitFor({ timeout: 5000 });
   assert.equal(replies.length, 1);
   assert.match(replies[0].text, /01\/11 +NETFLIX\.COM +19\.99/);
-  // a11y: both themes
+  // The rows read from a PDF show in the same review as a CSV's, which a reload does not keep;
+  // it is checked as it stands, and the screen with the PDF page in it at its start, in the CSV test.
+  await checkA11yHere(page, { label: 'scan review of a PDF' });
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -118,7 +124,12 @@ test('an image-only PDF gives the unclear-scan message', async () => {
     .waitFor({ timeout: 30000 });
   assert.equal(await page.getByText('Pick another file').count(), 1);
   assert.equal(await page.evaluate((key) => localStorage.getItem(key), CHARGES), null);
-  // a11y: both themes
+  // A reload forgets the message: it is checked as it stands, and the screen's "scan-fail" scene,
+  // which draws the same error card, in both themes.
+  await checkA11yHere(page, { label: 'unclear scan' });
+  await page.goto(appUrl('/scan?qa=scan-fail'));
+  await page.getByText('Pick another file').waitFor({ timeout: 20000 });
+  await checkA11y(page, { ready: '[data-testid="scan-error"]', label: 'scan error' });
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -129,7 +140,12 @@ test('the sample shows its review and adds nothing', async () => {
   await page.getByText('Sample only. Nothing was added to your list.').waitFor({ timeout: 10000 });
   assert.equal(await page.getByText('Add 1 subscription').count(), 0);
   assert.equal(await page.evaluate((key) => localStorage.getItem(key), CHARGES), null);
-  // a11y: both themes
+  // The sample's review is screen state a reload does not keep: it is checked as it stands, and the
+  // empty review's scene in both themes.
+  await checkA11yHere(page, { label: 'sample review' });
+  await page.goto(appUrl('/scan?qa=scan-empty'));
+  await page.getByText('No repeating charges were found in that file.').waitFor({ timeout: 20000 });
+  await checkA11y(page, { ready: '[data-testid="scan-pick"]', label: 'empty scan review' });
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -4,6 +4,7 @@
 import { Redirect } from 'expo-router';
 import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
 import { scrollRegionProps } from '../frame/kit/scrollRegion';
+import { labelBesideShown } from '../frame/kit/shownName';
 
 import { AuroraBackdrop } from '../frame/kit/aurora';
 import { PremiumCard, Type } from '../frame/kit/design';
@@ -145,7 +146,10 @@ function ConnectionRow({
       ) : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Unlink ${connection.institution ?? 'bank'}`}
+        {...labelBesideShown(
+          `Unlink ${connection.institution ?? 'bank'}`,
+          busy ? 'Unlinking…' : 'Unlink & delete',
+        )}
         accessibilityState={{ disabled: busy }}
         aria-disabled={busy}
         disabled={busy}

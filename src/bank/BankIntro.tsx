@@ -11,6 +11,7 @@ import { PremiumCard, Type } from '../frame/kit/design';
 import { useTapMin } from '../frame/kit/elder';
 import { chosenOnPage, OutlineButton, PrimaryButton } from '../frame/kit/feel';
 import { scrollRegionProps } from '../frame/kit/scrollRegion';
+import { shownName } from '../frame/kit/shownName';
 import { devSandboxEnabled } from '../frame/config/flags';
 import { safeReplace } from '../frame/shell/nav';
 import { usePalette } from '../frame/kit/palette';
@@ -215,7 +216,7 @@ export function BankIntro({ path: pathParam, exited }: { path?: string; exited?:
             <Pressable
               key={i.id}
               accessibilityRole="button"
-              accessibilityLabel={i.name}
+              {...shownName(i.name)}
               accessibilityState={{ selected: on }}
               {...chosenOnPage(on, 'button')}
               testID={`bank-demo-${i.id}`}

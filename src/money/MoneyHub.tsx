@@ -8,6 +8,7 @@ import { Action } from '../frame/kit/actions';
 import { Page, PremiumCard, Type } from '../frame/kit/design';
 import { useTapMin } from '../frame/kit/elder';
 import { usePalette } from '../frame/kit/palette';
+import { shownName } from '../frame/kit/shownName';
 import { safePush } from '../frame/shell/nav';
 import { MONEY_TOOL_ROWS, type MoneyToolRow } from './toolRows';
 
@@ -18,7 +19,7 @@ function ToolRow({ row, first }: { row: MoneyToolRow; first: boolean }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={row.title}
+      {...shownName(row.title)}
       testID={`money-tool-${row.route.slice('/money/'.length)}`}
       onPress={() => safePush(row.route)}
       style={{

@@ -9,6 +9,7 @@ import { BetaBadge, Page, PremiumCard, Type } from '../frame/kit/design';
 import { fonts, useTapMin } from '../frame/kit/elder';
 import { chosenOnPage } from '../frame/kit/feel';
 import { usePalette } from '../frame/kit/palette';
+import { labelBesideShown } from '../frame/kit/shownName';
 import { useToday } from '../frame/shell/dayClock';
 import { safePush } from '../frame/shell/nav';
 import { resolveToday } from '../state/day';
@@ -89,7 +90,7 @@ function DayCell({ day, items, today, selected, onPress }: DayCellProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={dayCellLabel(day, items.length)}
+      {...labelBesideShown(dayCellLabel(day, items.length), String(Number(day.slice(8, 10))))}
       accessibilityState={{ selected }}
       {...chosenOnPage(selected, 'button')}
       onPress={onPress}

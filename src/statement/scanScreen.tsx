@@ -462,6 +462,7 @@ function PressRow({ row, tracked, ticked, currency, toggle }: PressRowProps): Re
       testID={`scan-row-${found.key}`}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
       accessibilityLabel={`${found.name}, ${ticked ? 'Included' : 'Skip'}`}
       onPress={() => toggle(found.key)}
       style={[styles.row, { borderColor: palette.hairline }]}

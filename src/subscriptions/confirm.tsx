@@ -4,6 +4,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { scrollRegionProps } from '../frame/kit/scrollRegion';
+import { shownName } from '../frame/kit/shownName';
 
 import { allCategories, categoryById } from '../state/catalog';
 import { CYCLES } from '../state/dates';
@@ -217,7 +218,7 @@ export function Confirm({ sub, note, trackedName, onSave, onRemove }: ConfirmPro
         <Field label="Next charge">
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Change next charge date"
+            {...shownName('Change next charge date')}
             onPress={() => edit({ calendarOpen: !shown.calendarOpen })}
             style={[
               boxStyle(palette),

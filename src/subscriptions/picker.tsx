@@ -4,6 +4,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, ScrollView, TextInput, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { scrollRegionProps } from '../frame/kit/scrollRegion';
+import { shownName } from '../frame/kit/shownName';
 
 import type { Service } from '../state/catalog';
 import { Type } from '../frame/kit/design';
@@ -176,7 +177,7 @@ export function Tile({ service, on, onPress }: TileProps) {
     <Animated.View style={[{ width: '33.333%', padding: 4 }, grow]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={service.name}
+        {...shownName(service.name)}
         accessibilityState={{ selected: on }}
         onPress={() => {
           tap('select', haptics);

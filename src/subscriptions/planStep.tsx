@@ -3,6 +3,7 @@
 import { useMemo } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { scrollRegionProps } from '../frame/kit/scrollRegion';
+import { shownName } from '../frame/kit/shownName';
 
 import type { Service } from '../state/catalog';
 import { formatDate } from '../state/labels';
@@ -57,7 +58,7 @@ export function PlanStep({ service, onContinue, onType }: PlanStepProps) {
             <Pressable
               key={`${row.name}-${index}`}
               accessibilityRole="button"
-              accessibilityLabel={`${row.name}, ${price}, ${line}`}
+              {...shownName(`${row.name}, ${price}, ${line}`)}
               accessibilityState={{ selected: on }}
               unstable_pressDelay={0}
               onPress={() => onContinue(row)}

@@ -12,6 +12,7 @@ import { DebugSeedOpen } from './debugSeed';
 import { fonts } from '../kit/elderMode';
 import { GestureRoot } from './gestureRoot';
 import { useTapMin } from '../kit/elder';
+import { labelBesideShown, shownName } from '../kit/shownName';
 import { chooseSetup, resetIncomingPath, takeColdDeepLink } from './links';
 import { MOTION, useReduceMotion } from '../kit/motion';
 import { safeReplace } from './nav';
@@ -107,7 +108,7 @@ export function FinishSetupNudge() {
     <Pressable
       testID="finish-setup-nudge"
       accessibilityRole="button"
-      accessibilityLabel={FINISH_SETUP_LABEL}
+      {...shownName(FINISH_SETUP_LABEL)}
       onPress={() => {
         chooseSetup();
         resetIncomingPath();
@@ -156,7 +157,7 @@ export function StorageResetBanner() {
       <Text style={[styles.bannerText, { color: palette.ink }]}>{storageResetNotice}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Dismiss"
+        {...labelBesideShown('Dismiss', 'OK')}
         onPress={() => clearStorageResetNotice()}
         style={[styles.bannerButton, { minHeight: tapMin }]}
       >
