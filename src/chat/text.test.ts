@@ -236,12 +236,20 @@ describe('reading an amount', () => {
     expect(parseAmount(text)).toEqual({ amount, rest });
   });
 
-  it.each(['5', '30 days', '10 am', '1234567', '$0', '12/25', '3:30', 'the 15th', '0 dollars', '7 day supply'])(
-    '%j holds no amount',
-    (text) => {
-      expect(parseAmount(text)).toBeNull();
-    },
-  );
+  it.each([
+    '5',
+    '30 days',
+    '10 am',
+    '1234567',
+    '$0',
+    '12/25',
+    '3:30',
+    'the 15th',
+    '0 dollars',
+    '7 day supply',
+  ])('%j holds no amount', (text) => {
+    expect(parseAmount(text)).toBeNull();
+  });
 });
 
 describe('days of the month, bill kinds and item lists', () => {
@@ -315,7 +323,10 @@ describe('any text', () => {
     'dollars',
     '  ',
   );
-  const texts = fc.oneof(fc.string(), fc.array(words, { maxLength: 30 }).map((w) => w.join(' ')));
+  const texts = fc.oneof(
+    fc.string(),
+    fc.array(words, { maxLength: 30 }).map((w) => w.join(' ')),
+  );
 
   it.each(readers)('%s never throws', (_, read) => {
     fc.assert(
