@@ -745,20 +745,32 @@ const ENDINGS = ['', 's', 'es', 'ed', 'ing', 'y'];
 
 /** Whether the phrase stands as whole words in the normalised text, its last word maybe with an ending. */
 export function hasWord(normalised: string, phrase: string): boolean {
-  return ENDINGS.some((ending) => normalised.includes(` ${phrase}${ending} `));
+  const head = ` ${phrase}`;
+  for (let at = normalised.indexOf(head); at >= 0; at = normalised.indexOf(head, at + 1)) {
+    const after = at + head.length;
+    if (ENDINGS.some((ending) => normalised.startsWith(`${ending} `, after))) return true;
+  }
+  return false;
 }
 
 export const STAIN_WORDS: readonly string[] = Object.freeze(['wine', 'coffee', 'blood', 'grease', 'ink']);
 
+// Each entry's own words, for the stain test, built once: the table never changes.
+const OWN_TEXT = new Map<LibraryEntry, string>(
+  LIBRARY.map((entry) => [
+    entry,
+    [entry.id, entry.q, ...entry.keys, ...entry.strong].join(' ').toLowerCase(),
+  ]),
+);
+
 function ownText(entry: LibraryEntry): string {
-  return [entry.id, entry.q, ...entry.keys, ...entry.strong].join(' ').toLowerCase();
+  return OWN_TEXT.get(entry) ?? [entry.id, entry.q, ...entry.keys, ...entry.strong].join(' ').toLowerCase();
 }
 
-export function scoreEntry(normalised: string, entry: LibraryEntry): number {
+function scoreWith(normalised: string, entry: LibraryEntry, stains: readonly string[]): number {
   let score = 0;
   for (const key of entry.keys) if (hasWord(normalised, key)) score += key.split(' ').length;
   for (const phrase of entry.strong) if (hasWord(normalised, phrase)) score += 2;
-  const stains = STAIN_WORDS.filter((word) => hasWord(normalised, word));
   if (stains.length > 0) {
     const own = ownText(entry);
     score += stains.some((word) => own.includes(word)) ? 5 : -4;
@@ -766,12 +778,19 @@ export function scoreEntry(normalised: string, entry: LibraryEntry): number {
   return score;
 }
 
+const stainsIn = (normalised: string) => STAIN_WORDS.filter((word) => hasWord(normalised, word));
+
+export function scoreEntry(normalised: string, entry: LibraryEntry): number {
+  return scoreWith(normalised, entry, stainsIn(normalised));
+}
+
 export function libraryMatch(text: string): LibraryEntry | null {
   const normalised = normalize(text);
   let best: LibraryEntry | null = null;
   let bestScore = 0;
+  const stains = stainsIn(normalised);
   for (const entry of LIBRARY) {
-    const score = scoreEntry(normalised, entry);
+    const score = scoreWith(normalised, entry, stains);
     if (score > bestScore) {
       best = entry;
       bestScore = score;

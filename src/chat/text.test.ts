@@ -1,5 +1,5 @@
 import * as chrono from 'chrono-node';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import {
   billKind,
