@@ -38,7 +38,7 @@ const MONTHS = [
   'December',
 ];
 
-const WAKE = /^\s*(?:hey|hi|okay|ok|yo)?[\s,]*vesk[\s,.!:]*/i;
+const WAKE = /^(?:\s*(?:hey|hi|okay|ok|yo))?[\s,]*vesk[\s,.!:]*/i;
 
 export function stripWake(text: string): string {
   const whole = String(text).trim();

@@ -187,6 +187,7 @@ describe('any message', () => {
 
   it.each<[string, (n: number) => string]>([
     ['repeated verbs', (n) => 'add new '.repeat(n)],
+    ['leading spaces', (n) => `${' '.repeat(n * 5)}add milk`],
     ['a long grocery list', (n) => `add ${'eggs, '.repeat(n)}milk`],
     ['a long reminder', (n) => `remind me ${'at 7 '.repeat(n)}`],
     ['a long gift', (n) => `gift for ${'mom '.repeat(n)}`],

@@ -66,7 +66,7 @@ function lastDayOf(year: number, month: number): number {
 
 // ---- clean ----------------------------------------------------------------------------------
 
-const WAKE = /^\s*(?:hey|hi|okay|ok|yo)?[\s,]*vesk[\s,.!:]*/i;
+const WAKE = /^(?:\s*(?:hey|hi|okay|ok|yo))?[\s,]*vesk[\s,.!:]*/i;
 // Openers come off in any order and any number ("please could you", "can you please").
 const POLITE = /^\s*(?:please|can\s+you|could\s+you|would\s+you|will\s+you)\s+/i;
 
