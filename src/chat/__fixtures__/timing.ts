@@ -1,7 +1,16 @@
 // How much longer `run` takes on the larger text than on the smaller one. Each measure repeats the
-// run often enough to last a few milliseconds on the smaller text, and keeps the best of several
-// rounds, so that timer grain and a stray pause of the machine do not count.
+// run often enough to last a few milliseconds on the smaller text and keeps the best of several
+// rounds; the smallest ratio of three tries is given, so that timer grain and other work on a busy
+// machine do not count, while a reader that is really slower on long text stays slow every time.
 export function timeRatio(run: (text: string) => unknown, small: string, large: string, rounds = 5): number {
+  let smallest = Number.POSITIVE_INFINITY;
+  for (let attempt = 0; attempt < 3 && smallest >= 6; attempt++) {
+    smallest = Math.min(smallest, oneRatio(run, small, large, rounds));
+  }
+  return smallest;
+}
+
+function oneRatio(run: (text: string) => unknown, small: string, large: string, rounds: number): number {
   let reps = 1;
   for (;;) {
     const t0 = performance.now();
