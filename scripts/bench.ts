@@ -480,7 +480,69 @@ async function pdfReaders(): Promise<void> {
   }
 }
 
+// ---- the chat: parsing a request and answering a question ------------------------------------
+// A few thousand generated requests through the parser and the answer engine, beside
+// JSON.stringify of the same requests. Every request must take well under a millisecond.
+async function chatBench(): Promise<void> {
+  const { parseIntent } = await import('../src/chat/intent');
+  const { answer } = await import('../src/chat/answer');
+  const { HOUSEHOLD } = await import('../src/chat/__fixtures__/chatData');
+
+  const OPENERS = ['', 'hey vesk, ', 'please ', 'can you please ', 'Please could you '];
+  const REQUESTS = [
+    'add milk, eggs and a couple of bananas to my list',
+    'remind me tomorrow at 7 to take out the trash',
+    'remind me in 20 minutes to check the oven',
+    'add my phone bill $85 due the 15th',
+    "add a gift for Mom's birthday may 5th $40",
+    'new goal save $2,000 for a car by december',
+    'add a dog named Rex vet visit is friday',
+    'lower my internet bill',
+    "what's on my grocery list",
+    'how much did I spend on food this month',
+    'am I ok',
+    'read my day',
+    'open the money page',
+    'make flash cards: the heart has four chambers and pumps blood through the body',
+  ];
+  const QUESTIONS = [
+    'how do I get red wine out of the carpet',
+    'is netflix worth it',
+    'what bills are coming up',
+    'where did my money go',
+    'what am I paying for',
+    'I smell gas',
+    'how do I unclog the toilet',
+    'when will I run out of paper towels',
+    'what can you do',
+    'tell me something nice',
+  ];
+  const random = seeded(35);
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)] ?? (list[0] as T);
+  const count = 4000;
+  const requests = Array.from({ length: count }, () => `${pick(OPENERS)}${pick(REQUESTS)}`);
+  const questions = Array.from({ length: count }, () => `${pick(OPENERS)}${pick(QUESTIONS)}`);
+  const now = new Date(2026, 0, 7, 9, 0);
+
+  const reference = timeOf(() => requests.forEach((r) => JSON.stringify({ r, now })), 5);
+  const parse = timeOf(() => requests.forEach((r) => parseIntent(r, now)), 5);
+  const replies = timeOf(() => questions.forEach((q) => answer(q, HOUSEHOLD)), 5);
+  const line = (label: string, ms: number) => {
+    const perRequest = (ms * 1000) / count;
+    const verdict = perRequest < 100 ? 'well under' : 'NOT well under';
+    console.log(
+      `  ${label.padEnd(12)} ${ms.toFixed(1).padStart(7)} ms   ${Math.round((count / ms) * 1000)
+        .toLocaleString('en-US')
+        .padStart(9)} requests/s   ${perRequest.toFixed(1).padStart(6)} µs each (${verdict} 1 ms)   ` +
+        `${(ms / reference).toFixed(1)}x JSON.stringify`,
+    );
+  };
+  console.log(`\nChat, ${count} generated requests (best of 5 runs)`);
+  line('parseIntent', parse);
+  line('answer', replies);
+}
+
 benchStatements();
 benchHostile();
 benchForecast();
-void storeChangeBench().then(pdfReaders);
+void storeChangeBench().then(pdfReaders).then(chatBench);

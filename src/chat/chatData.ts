@@ -1,0 +1,96 @@
+// The chat's read-only snapshot of what Vesk may quote: the subscriptions, this month's spending by
+// category and place, the open grocery items, the restock estimates and the bank balance. Built
+// from the store, the money source and the stored lists; it never writes anything.
+import { readReceipts } from '../money/receiptStore';
+import { restockPredictions } from '../money/restock';
+import { readGroceryList } from '../life/fromMoney';
+import { spendingBreakdown } from '../money/overview';
+import type { MoneyContext, MoneyTxn } from '../money/source';
+import type { Box } from '../state/storage';
+import type { Sub } from '../state/sub';
+
+export type ChatSub = Pick<Sub, 'name' | 'amount' | 'cycle' | 'customDays' | 'nextCharge' | 'status'>;
+export type ChatCategory = { label: string; thisMonth: number; lastMonth: number };
+export type ChatMerchant = { name: string; amount: number };
+export type ChatRestock = { label: string; due: 'now' | 'soon' | 'later'; summary: string };
+
+export type ChatData = {
+  /** Local midnight of the current day. */
+  today: Date;
+  currency: string;
+  subs: ChatSub[];
+  categories: ChatCategory[];
+  topMerchants: ChatMerchant[];
+  monthTotal: number;
+  grocery: string[];
+  restock: ChatRestock[];
+  balance: number | null;
+};
+
+export type ChatDataInput = {
+  subs: readonly Sub[];
+  currency: string;
+  txns: readonly MoneyTxn[];
+  ctx: MoneyContext;
+};
+
+function spendingOf(txns: readonly MoneyTxn[], ctx: MoneyContext) {
+  try {
+    const breakdown = spendingBreakdown(txns, ctx);
+    return {
+      categories: breakdown.categories.map((c) => ({
+        label: c.label,
+        thisMonth: c.thisMonth,
+        lastMonth: c.lastMonth,
+      })),
+      topMerchants: breakdown.topMerchants.slice(0, 3).map((m) => ({ name: m.name, amount: m.amount })),
+      monthTotal: breakdown.thisMonthTotal,
+    };
+  } catch {
+    return { categories: [], topMerchants: [], monthTotal: 0 };
+  }
+}
+
+/** Restock estimates from the saved receipts, as the grocery list shows them. */
+function restockFromReceipts(box: Box, today: Date): ChatRestock[] {
+  return restockPredictions(readReceipts(box), today).map(({ label, due, summary }) => ({
+    label,
+    due,
+    summary,
+  }));
+}
+
+export function buildChatData(input: ChatDataInput, box: Box | (() => Box)): ChatData {
+  const today = input.ctx.today ?? new Date(new Date().setHours(0, 0, 0, 0));
+  const grocery: string[] = [];
+  let restock: ChatRestock[] = [];
+  try {
+    const opened = typeof box === 'function' ? box() : box;
+    const list = readGroceryList(opened);
+    for (const item of list?.items ?? []) if (!item.checked) grocery.push(item.name);
+    restock = restockFromReceipts(opened, today);
+  } catch {
+    // What was read before the failure stays; the rest is left empty.
+  }
+  return {
+    today,
+    currency: input.currency,
+    subs: input.subs
+      .filter((s) => !s.sample)
+      .map((s) => ({
+        name: s.name,
+        amount: s.amount,
+        cycle: s.cycle,
+        customDays: s.customDays,
+        nextCharge: s.nextCharge,
+        status: s.status,
+      })),
+    ...spendingOf(input.txns, input.ctx),
+    grocery,
+    restock,
+    balance:
+      typeof input.ctx.accountBalance === 'number' && Number.isFinite(input.ctx.accountBalance)
+        ? input.ctx.accountBalance
+        : null,
+  };
+}
