@@ -66,6 +66,7 @@ export {
 } from '../state/localAt';
 export { consumeSharedText, stashSharedReceipt, takeStashedReceipt } from '../frame/shell/receiptStash';
 export { ShareReceiptOpen } from '../frame/shell/shares';
+export { escapeIcsText, foldIcsLine, icsFileName, reminderToEvent, remindersToIcs } from './calendarFile';
+export { downloadIcs } from './icsDownload';
 // Gap: the receipt e-mail reader (`parseReceiptEmail`, `stripEmailChrome`) belongs to the money
-// side's receipts and joins these exports once it is built; so does the calendar file export
-// (`remindersToIcs`, `reminderToEvent`, `downloadIcs`).
+// side's receipts and joins these exports once it is built.
