@@ -31,7 +31,12 @@ test('the page lets scripts run only from the app itself and Google sign-in', as
     .split(';')
     .map((part) => part.trim().split(/\s+/))
     .find(([name]) => name === 'script-src');
-  assert.deepEqual(scriptSrc, ['script-src', "'self'", 'https://accounts.google.com']);
+  // The app's own files and Google sign-in; beyond those only the hidden PDF page's own two
+  // inline scripts, each named by its digest, and the PDF worker it makes from a blob.
+  assert.deepEqual(scriptSrc?.slice(0, 3), ['script-src', "'self'", 'https://accounts.google.com']);
+  assert.equal(scriptSrc?.length, 6);
+  assert.ok(scriptSrc?.slice(3, 5).every((source) => /^'sha256-[A-Za-z0-9+/]+=*'$/.test(source)));
+  assert.equal(scriptSrc?.[5], 'blob:');
   // An injected inline script is refused, and says so.
   const outcome = await page.evaluate(
     () =>

@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { escapeScriptEnd, pdfControlScript } from '../statement/pdfPage';
 import { IDENTITY_SERVICES_ORIGIN } from './constants';
 import GoogleScreen from './GoogleScreen';
 import OAuthReturn from './OAuthReturn';
@@ -48,15 +50,34 @@ describe('the sign-in return', () => {
 });
 
 describe('the page of the browser build', () => {
-  it('lets scripts run only from the app itself and the Identity Services origin', () => {
-    const page = readFileSync(join(__dirname, '..', '..', 'public', 'index.html'), 'utf8');
-    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page);
-    const scriptSrc = (meta?.[1] ?? '')
+  const root = join(__dirname, '..', '..');
+  const page = readFileSync(join(root, 'public', 'index.html'), 'utf8');
+  const policy = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(page)?.[1] ?? '';
+  const directive = (name: string) =>
+    policy
       .split(';')
       .map((part) => part.trim().split(/\s+/))
-      .find(([name]) => name === 'script-src');
-    expect(scriptSrc).toEqual(['script-src', "'self'", IDENTITY_SERVICES_ORIGIN]);
-    // The policy comes before anything the page loads (the build adds its scripts further down).
+      .find(([first]) => first === name) ?? [];
+  const digest = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+
+  it('lets scripts run only from the app itself and the Identity Services origin', () => {
+    const library = readFileSync(join(root, 'assets', 'pdfjs', 'pdfjs-library.html'), 'utf8');
+    const worker = readFileSync(join(root, 'assets', 'pdfjs', 'pdfjs-worker.html'), 'utf8');
+    // Besides the two origins, only the app's own PDF page scripts, each by its digest, and the
+    // PDF worker that page makes from a blob.
+    expect(directive('script-src')).toEqual([
+      'script-src',
+      "'self'",
+      IDENTITY_SERVICES_ORIGIN,
+      digest(escapeScriptEnd(library)),
+      digest(escapeScriptEnd(pdfControlScript(worker))),
+      'blob:',
+    ]);
+    expect(directive('worker-src')).toEqual(['worker-src', 'blob:']);
+    expect(policy).not.toMatch(/unsafe-inline|unsafe-eval|\*/);
+  });
+
+  it('sets the policy before anything the page loads', () => {
     expect(page.indexOf('Content-Security-Policy')).toBeLessThan(page.indexOf('<link'));
   });
 });
