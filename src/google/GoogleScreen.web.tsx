@@ -42,15 +42,15 @@ export default function GoogleScreen() {
   const [suggestions, setSuggestions] = useState<CalendarSuggestion[] | null>(null);
   const [finds, setFinds] = useState<EmailFind[] | null>(null);
   const [busy, setBusy] = useState<Busy>(null);
-  const [connected, setConnected] = useState(() => ({
-    calendar: hasGoogleToken('calendar'),
-    gmail: hasGoogleToken('gmail'),
-  }));
+  const held = () => ({ calendar: hasGoogleToken('calendar'), gmail: hasGoogleToken('gmail') });
+  const [connected, setConnected] = useState(held);
 
   const loadCalendar = useCallback(async () => {
     setBusy('cal');
     const events = await readNext14Days().catch(() => null);
     setBusy(null);
+    // A 401 drops the token: the screen offers to connect again.
+    setConnected(held());
     if (!events) {
       setSuggestions(null);
       return;
@@ -65,6 +65,7 @@ export default function GoogleScreen() {
     setBusy('mail');
     const found = await searchBillEmails().catch(() => null);
     setBusy(null);
+    setConnected(held());
     setFinds(found ? dedupeFinds(found) : null);
   }, []);
 
@@ -81,7 +82,7 @@ export default function GoogleScreen() {
   const connect = async (scope: 'calendar' | 'gmail') => {
     if (!clientId) return;
     const granted = await requestGoogleScope(clientId, scope);
-    setConnected({ calendar: hasGoogleToken('calendar'), gmail: hasGoogleToken('gmail') });
+    setConnected(held());
     if (!granted) {
       showToast('Not connected. Try again when you are ready.');
       return;
