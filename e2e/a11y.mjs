@@ -15,7 +15,9 @@ export const THEMES = ['light', 'dark'];
 
 /** Runs axe on the page as it stands; gives the failing findings and the advisory ones. */
 export async function axeFindings(page) {
-  if (!(await page.evaluate(() => Boolean(window.axe)))) await page.addScriptTag({ content: AXE_SOURCE });
+  // Evaluated through the browser's debugging channel rather than as a page script: the page's
+  // script policy refuses inline scripts, and the check must not loosen it.
+  if (!(await page.evaluate(() => Boolean(window.axe)))) await page.evaluate(`${AXE_SOURCE}\n;void 0`);
   const violations = await page.evaluate(async () => {
     const result = await window.axe.run(document, { resultTypes: ['violations'] });
     // True when something painted under the element's middle is a background axe cannot read.

@@ -17,6 +17,7 @@ import { readReceipts, restockPredictions, type RestockPrediction } from '../mon
 import { useStore } from '../state/store';
 import type { Sub } from '../state/sub';
 import { ensureBillPings } from './billPings';
+import { CalendarFileSlot } from './CalendarFileSlot';
 import { ANDROID_REMINDER_NOTE } from './constants';
 import { Field } from './Field';
 import { scheduleOneUserReminder, syncUserReminders } from './notify';
@@ -191,7 +192,7 @@ export default function RemindersScreen() {
       <Type as="caption" secondary testID="reminder-web-note" style={{ marginTop: 12 }}>
         {ANDROID_REMINDER_NOTE}
       </Type>
-      {/* The browser build's slot: the calendar-file download goes here once it is built. */}
+      <CalendarFileSlot />
       {note ? (
         <Type as="caption" secondary testID="reminder-note" style={{ marginTop: 8 }}>
           {note}

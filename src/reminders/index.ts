@@ -67,5 +67,5 @@ export {
 export { consumeSharedText, stashSharedReceipt, takeStashedReceipt } from '../frame/shell/receiptStash';
 export { ShareReceiptOpen } from '../frame/shell/shares';
 export { parseReceiptEmail, stripEmailChrome } from '../money/receiptParser';
-// Gap: the calendar file export (`remindersToIcs`, `reminderToEvent`, `downloadIcs`) joins these
-// exports once it is built.
+export { escapeIcsText, foldIcsLine, icsFileName, reminderToEvent, remindersToIcs } from './calendarFile';
+export { downloadIcs } from './icsDownload';

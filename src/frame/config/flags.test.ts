@@ -4,7 +4,9 @@ import {
   consumeDebugSeedUrl,
   debugSeedEnabled,
   devSandboxEnabled,
+  googleClientIdFrom,
   googleClientIdSetting,
+  webHostSetting,
   pricingLiveEnabled,
   qaEmptyStoreSeed,
   qaNoAutoSeed,
@@ -73,6 +75,39 @@ describe('the Google client id setting', () => {
     ['nothing configured leaves it empty', {}, undefined, ''],
   ])('%s', (_label, env, extra, expected) => {
     expect(googleClientIdSetting(env, extra)).toBe(expected);
+  });
+});
+
+describe('the client id the Google screen uses', () => {
+  it.each([
+    [
+      'the public value first',
+      { EXPO_PUBLIC_GOOGLE_OAUTH_CLIENT_ID: ' pub ', GOOGLE_OAUTH_CLIENT_ID: 'plain' },
+      'x',
+      'pub',
+    ],
+    [
+      'then the plain value',
+      { EXPO_PUBLIC_GOOGLE_OAUTH_CLIENT_ID: ' ', GOOGLE_OAUTH_CLIENT_ID: 'plain ' },
+      'x',
+      'plain',
+    ],
+    ['then the built-in setting', {}, ' built ', 'built'],
+    ['nothing at all switches Google off', {}, '', null],
+  ])('%s', (_label, env, fallback, expected) => {
+    expect(googleClientIdFrom(env, fallback)).toBe(expected);
+  });
+});
+
+describe('the web host named in calendar event ids', () => {
+  it.each([
+    ['a plain host name', ' App.Example.org ', 'app.example.org'],
+    ['nothing configured', undefined, 'veskmate.app'],
+    ['an empty value', '', 'veskmate.app'],
+    ['a value that would break the id', 'evil.example\r\nX-INJECT:1', 'veskmate.app'],
+    ['an address rather than a host', 'https://veskmate.app/', 'veskmate.app'],
+  ])('%s', (_label, extra, expected) => {
+    expect(webHostSetting(extra)).toBe(expected);
   });
 });
 

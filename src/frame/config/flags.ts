@@ -14,6 +14,7 @@ export const DEBUG_SEED = false;
 export const DEV_SANDBOX_VAR = 'EXPO_PUBLIC_DEV_SANDBOX';
 export const GOOGLE_CLIENT_ID_VAR = 'EXPO_PUBLIC_GOOGLE_OAUTH_CLIENT_ID';
 export const GOOGLE_CLIENT_ID_EXTRA = 'googleOAuthClientId';
+export const GOOGLE_CLIENT_ID_PLAIN_VAR = 'GOOGLE_OAUTH_CLIENT_ID';
 
 export type BuildEnv = Readonly<Record<string, string | undefined>>;
 
@@ -21,6 +22,7 @@ export function buildEnv(): BuildEnv {
   return {
     [DEV_SANDBOX_VAR]: process.env.EXPO_PUBLIC_DEV_SANDBOX,
     [GOOGLE_CLIENT_ID_VAR]: process.env.EXPO_PUBLIC_GOOGLE_OAUTH_CLIENT_ID,
+    [GOOGLE_CLIENT_ID_PLAIN_VAR]: process.env.GOOGLE_OAUTH_CLIENT_ID,
   };
 }
 
@@ -39,6 +41,36 @@ export function googleClientIdSetting(
 }
 
 export const GOOGLE_OAUTH_CLIENT_ID: string = googleClientIdSetting();
+
+/**
+ * The Google OAuth web client id the Google screen and the setup wizard use: the build
+ * environment's public value, then its plain value, then the built-in setting; null when all
+ * are empty, which keeps the browser-only Google features off.
+ */
+export function googleClientIdFrom(
+  env: BuildEnv = buildEnv(),
+  fallback: string = GOOGLE_OAUTH_CLIENT_ID,
+): string | null {
+  for (const candidate of [env[GOOGLE_CLIENT_ID_VAR], env[GOOGLE_CLIENT_ID_PLAIN_VAR], fallback]) {
+    const text = typeof candidate === 'string' ? candidate.trim() : '';
+    if (text) return text;
+  }
+  return null;
+}
+
+// The web build's host name, which names the app in the calendar file's event ids. A setting
+// (the app configuration's extra value); a value that is not a plain host name is not used.
+export const WEB_HOST_EXTRA = 'webHost';
+export const DEFAULT_WEB_HOST = 'veskmate.app';
+
+export function webHostSetting(extraValue: string | undefined = extraText(WEB_HOST_EXTRA)): string {
+  const text = typeof extraValue === 'string' ? extraValue.trim().toLowerCase() : '';
+  return /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*$/.test(text)
+    ? text
+    : DEFAULT_WEB_HOST;
+}
+
+export const WEB_HOST: string = webHostSetting();
 
 /** The build's feature switches in one record. */
 export const FeatureFlags = Object.freeze({

@@ -1,0 +1,130 @@
+import { localDate } from '../state/localAt';
+import { calendarSuggestions, parseCalendarEvents, type GoogleEvent } from './calendar';
+
+// Thursday 17 Dec 2026, 8:00 in New York.
+const NOW = localDate(2026, 12, 17, 8, 0);
+
+function event(
+  id: string,
+  title: string,
+  from: [number, number],
+  to: [number, number],
+  extra: Partial<GoogleEvent> = {},
+): GoogleEvent {
+  return {
+    id,
+    title,
+    start: localDate(2026, 12, 17, from[0], from[1]),
+    end: localDate(2026, 12, 17, to[0], to[1]),
+    allDay: false,
+    ...extra,
+  };
+}
+
+describe('reading a Calendar answer', () => {
+  it('leaves out cancelled, id-less and start-less items, names untitled ones Busy, sorts by start', () => {
+    const events = parseCalendarEvents({
+      items: [
+        { id: 'late', summary: ' Dinner ', start: { dateTime: '2026-12-18T23:00:00Z' }, location: '  ' },
+        { id: 'gone', status: 'cancelled', start: { dateTime: '2026-12-18T10:00:00Z' } },
+        { summary: 'No id', start: { dateTime: '2026-12-18T10:00:00Z' } },
+        { id: 'nostart', summary: 'No start', start: {} },
+        {},
+        null,
+        { id: 'day', start: { date: '2026-12-18' }, end: { date: '2026-12-19' }, location: ' Home ' },
+      ],
+    });
+    expect(events.map((e) => [e.id, e.title, e.allDay, e.location])).toEqual([
+      ['day', 'Busy', true, 'Home'],
+      ['late', 'Dinner', false, undefined],
+    ]);
+    expect(events[0]?.start.getTime()).toBe(localDate(2026, 12, 18).getTime());
+    expect(events[0]?.end.getTime()).toBe(localDate(2026, 12, 19).getTime());
+    expect(events[1]?.end.getTime()).toBe(events[1]?.start.getTime());
+  });
+
+  it.each([[undefined], ['items'], [{ items: 'x' }], [[]]])('gives nothing for %p', (answer) => {
+    expect(parseCalendarEvents(answer)).toEqual([]);
+  });
+});
+
+describe('suggestions from the next events', () => {
+  it('flags each overlap with the events that start before it ends, not touching ones', () => {
+    const out = calendarSuggestions(
+      [
+        event('a', 'Standup', [10, 0], [11, 0]),
+        event('b', 'Review', [10, 30], [11, 30]),
+        event('c', 'Lunch', [11, 0], [12, 0]),
+      ],
+      [],
+      NOW,
+    );
+    expect(out.map((s) => [s.id, s.title, s.body])).toEqual([
+      ['conflict:a:b', 'Double-booked today', '"Standup" and "Review" overlap at 10:30 AM. Move one?'],
+      ['conflict:b:c', 'Double-booked today', '"Review" and "Lunch" overlap at 11:00 AM. Move one?'],
+    ]);
+  });
+
+  it.each([
+    ['Dr. Lee', true],
+    ['Vet checkup', true],
+    ['Job interview', true],
+    ['Drive home', false],
+    ["Veteran's lunch", false],
+  ])('%s gets a prep suggestion: %s', (title, prep) => {
+    const out = calendarSuggestions([event('e', title, [15, 5], [16, 0])], [], NOW);
+    expect(out.filter((s) => s.kind === 'prep').map((s) => [s.title, s.body])).toEqual(
+      prep ? [[`Prep for ${title}`, "It's today at 3:05 PM. I can remind you the night before."]] : [],
+    );
+  });
+
+  it('says when to leave for an event with a place, 30 minutes before', () => {
+    const out = calendarSuggestions(
+      [event('e', 'Dentist', [9, 0], [10, 0], { location: '12 Main St' })],
+      [],
+      NOW,
+    );
+    expect(out.map((s) => s.kind)).toEqual(['prep', 'leave']);
+    expect(out[1]).toMatchObject({
+      id: 'leave:e',
+      title: 'Leave by about 8:30 AM',
+      body: 'For Dentist today at 12 Main St. Estimate, 30 minutes before.',
+    });
+  });
+
+  it('leaves all-day and past events out of conflicts, prep and leave', () => {
+    const allDay = event('d', 'Doctor day', [0, 0], [23, 59], { allDay: true, location: 'Clinic' });
+    const past = event('p', 'Dentist', [7, 0], [9, 0], { location: 'Clinic' });
+    expect(calendarSuggestions([allDay, past, event('x', 'Call', [8, 30], [9, 30])], [], NOW)).toEqual([]);
+  });
+
+  it.each([
+    ['due today', '2026-12-17', 'Due today.'],
+    ['due tomorrow', '2026-12-18', 'Due tomorrow.'],
+    ['due in 14 days', '2026-12-31', 'Due Thu.'],
+  ])('offers a bill %s', (_label, nextCharge, due) => {
+    const [bill] = calendarSuggestions([], [{ id: 'gym', name: ' Gym ', nextCharge, amount: 12 }], NOW);
+    expect(bill).toEqual({
+      id: `bill:gym:${nextCharge}`,
+      kind: 'bill',
+      title: 'Add Gym due date?',
+      body: `${due} Tap to put it on your Google Calendar.`,
+      addEvent: { summary: 'Gym due (Veskmate)', date: nextCharge },
+    });
+  });
+
+  it.each([
+    ['due in 15 days', '2027-01-01', []],
+    ['past', '2026-12-16', []],
+    ['not a day', 'soon', []],
+  ])('offers no bill %s', (_label, nextCharge, expected) => {
+    expect(calendarSuggestions([], [{ id: 'gym', name: 'Gym', nextCharge }], NOW)).toEqual(expected);
+  });
+
+  it('offers no bill whose name an event title holds, all-day and past events too', () => {
+    const gymClass = event('g', 'Gym class', [6, 0], [7, 0]);
+    expect(
+      calendarSuggestions([gymClass], [{ id: 'gym', name: 'GYM', nextCharge: '2026-12-20' }], NOW),
+    ).toEqual([]);
+  });
+});
