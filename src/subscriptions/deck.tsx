@@ -2,10 +2,8 @@
 // a button, with a keypad for an entry without a price. Only "See my stack" touches the list.
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { ServiceLogo } from '../frame/art/logos';
 import { AuroraBackdrop } from '../frame/kit/aurora';
@@ -26,11 +24,11 @@ import {
   deckDateLine,
   deckPriceLine,
   finishDeck,
-  swipeDecision,
   typedPrice,
   type DeckChoice,
   type DeckDecision,
 } from './deckMoves';
+import { DeckSwipe } from './deckSwipe';
 import { Keypad } from './keypad';
 
 type DeckCardProps = { sub: Sub; price: string; onPrice: (text: string) => void; currency: string };
@@ -121,16 +119,6 @@ export function Deck() {
     safeReplace('/(tabs)/subs');
   };
 
-  // The gesture runs on the animation thread and hands only its decision over.
-  const pan = Gesture.Pan()
-    .onUpdate((event) => {
-      offset.set(event.translationX);
-    })
-    .onEnd((event) => {
-      const decision = swipeDecision(event.translationX);
-      if (decision) scheduleOnRN(commit, decision);
-      else offset.set(withSpring(0, spring));
-    });
   const cardStyle = useAnimatedStyle(() => ({
     transform: [{ translateX: offset.get() }, { rotate: `${offset.get() / 28}deg` }],
   }));
@@ -178,7 +166,7 @@ export function Deck() {
         <View style={{ flex: 1, justifyContent: 'center' }}>
           {entry ? (
             <>
-              <GestureDetector gesture={pan}>
+              <DeckSwipe offset={offset} onDecision={commit}>
                 <Animated.View
                   testID="deck-card"
                   style={[styles.card, { backgroundColor: palette.surface }, cardStyle]}
@@ -186,7 +174,7 @@ export function Deck() {
                   <Burst show={burst} />
                   <DeckCard sub={entry} price={price} onPrice={setPrice} currency={currency} />
                 </Animated.View>
-              </GestureDetector>
+              </DeckSwipe>
               <View style={{ alignItems: 'center', marginTop: 12 }}>
                 <Type as="caption" secondary testID="deck-counter">
                   {`${index + 1} of ${pending.length}`}
