@@ -56,6 +56,10 @@ test('the list shows its totals, and the Month/Year switch holds across a reload
   assert.equal(await text(page, 'subscriptions-count'), '2 services');
   assert.equal(await text(page, 'subscriptions-freed'), '$12.00/mo no longer on the list.');
   assert.match(await text(page, 'subscriptions-cut'), /Canceled · off your list/);
+  // Each row draws its service's mark: Netflix and Spotify have brand marks drawn as vector paths.
+  const marks = page.locator('[data-testid="subscriptions-rows"] svg[data-testid="brand-mark"] path');
+  assert.ok((await marks.count()) >= 2, 'the rows drew no brand marks');
+  assert.ok((await marks.first().getAttribute('d'))?.length, 'a brand mark has no drawing in the page');
 
   await page.getByRole('tab', { name: 'Year' }).click();
   await page.waitForFunction(() =>
