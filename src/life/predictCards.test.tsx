@@ -113,7 +113,7 @@ describe('the prediction toast', () => {
 
 describe("Vesk's action strip", () => {
   it('Undo marks the entry undone and snoozes its key for 3 days', () => {
-    const applied = applyPrediction(mockBox, restock('Milk'), new Date(2026, 11, 10, 9));
+    const applied = applyPrediction(mockBox, restock('Milk'));
     render(<VeskDidStrip />);
     fireEvent.press(screen.getByRole('button', { name: `Undo: ${applied.text}.` }));
     expect(readVeskLog(mockBox)[0]).toMatchObject({ id: applied.logId, undone: true });
