@@ -58,7 +58,12 @@ export function HeroBand({ art, height = 132 }: { art: { src: Picture; alt: stri
       accessibilityLabel={art.alt}
       style={{ height, borderRadius: 18, overflow: 'hidden', backgroundColor: ART_BG }}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, faded]}>
+      <Animated.View
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+        style={[StyleSheet.absoluteFill, faded]}
+      >
         <Image source={art.src} style={StyleSheet.absoluteFill} contentFit="cover" accessible={false} />
       </Animated.View>
     </View>
@@ -152,7 +157,9 @@ export function Thumb({ src, size = 64, label }: { src: Picture; size?: number; 
         flexShrink: 0,
       }}
     >
-      <Image source={src} style={{ width: size, height: size }} contentFit="cover" accessible={false} />
+      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+        <Image source={src} style={{ width: size, height: size }} contentFit="cover" accessible={false} />
+      </View>
     </View>
   );
 }
