@@ -6,7 +6,7 @@ import { readFeedback } from './feedback';
 import { GroceryPredicts } from './GroceryPredicts';
 import { MoneyPredicts } from './MoneyPredicts';
 import { weekBillsLine, weekBillsTotal, starterToast } from './predictCards';
-import { TOAST_MS } from './predictViews';
+import { ringGradientId, ringPercent, TOAST_MS } from './predictViews';
 import type { BillDue, Prediction } from './types';
 import { readVeskLog } from './veskLog';
 import { VeskDidStrip } from './VeskDidStrip';
@@ -92,10 +92,11 @@ describe('the prediction toast', () => {
     mockPredictions = [restock('Milk'), restock('Eggs')];
     render(<MoneyPredicts />);
     const [first, second] = screen.getAllByRole('button', { name: 'Add to list' });
-    fireEvent.press(first!);
+    if (!first || !second) throw new Error('two rows expected');
+    fireEvent.press(first);
     expect(screen.getByText('Added milk to your grocery list.')).toBeTruthy();
     act(() => jest.advanceTimersByTime(6000));
-    fireEvent.press(second!);
+    fireEvent.press(second);
     expect(screen.queryByText('Added milk to your grocery list.')).toBeNull();
     act(() => jest.advanceTimersByTime(TOAST_MS - 1));
     expect(screen.getByText('Added eggs to your grocery list.')).toBeTruthy();
@@ -177,4 +178,16 @@ describe('the week of bills', () => {
     [1, 'toilet paper', 'Added toilet paper to your list.'],
     [5, undefined, 'Added 5 starter suggestions to your list.'],
   ])('starter toast of %p %p', (count, name, text) => expect(starterToast(count, name)).toBe(text));
+});
+
+describe('the confidence ring', () => {
+  it.each([
+    [99.6, 100],
+    [-4, 0],
+    [84.4, 84],
+  ])('%p shows %p', (value, shown) => expect(ringPercent(value)).toBe(shown));
+
+  it('keeps only letters and digits of the id in its gradient name', () => {
+    expect(ringGradientId('restock:milk:2026-12-11')).toBe('ring-restockmilk20261211');
+  });
 });

@@ -75,9 +75,10 @@ describe('gathering the prediction input', () => {
 
 it('sample and cut subscriptions never become bills', () => {
   const [sample, other] = sampleList(MIDNIGHT);
-  const real = { ...other!, id: 'real', sample: false };
+  if (!sample || !other) throw new Error('samples expected');
+  const real = { ...other, id: 'real', sample: false };
   const cut = { ...real, id: 'cut', status: 'cut' as const };
-  expect(billsFromSubs([sample!, real, cut], MIDNIGHT).map((bill) => bill.id)).toEqual(['real']);
+  expect(billsFromSubs([sample, real, cut], MIDNIGHT).map((bill) => bill.id)).toEqual(['real']);
 });
 
 describe('the prediction listeners', () => {
