@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { memoryBox, type Box } from '../state/storage';
 import { applyPrediction } from './actions';
+import { defaultAutoSettings, readAutoDone, resetAutoAddDay, writeAutoSettings } from './autoAdd';
 import { readFeedback } from './feedback';
 import { GroceryPredicts } from './GroceryPredicts';
 import { MoneyPredicts } from './MoneyPredicts';
@@ -189,5 +190,33 @@ describe('the confidence ring', () => {
 
   it('keeps only letters and digits of the id in its gradient name', () => {
     expect(ringGradientId('restock:milk:2026-12-11')).toBe('ring-restockmilk20261211');
+  });
+});
+
+describe("the home card's once-a-day auto-add", () => {
+  beforeEach(() => resetAutoAddDay());
+
+  it('applies and records five of seven candidates once, and not again that day', () => {
+    writeAutoSettings(mockBox, { ...defaultAutoSettings(), restock: true });
+    mockPredictions = ['milk', 'eggs', 'bread', 'coffee', 'butter', 'rice', 'tea'].map((name) => ({
+      ...restock(name),
+      confidence: 90,
+    }));
+    const { unmount } = render(<VeskPredictsCard />);
+    expect(readAutoDone(mockBox)).toHaveLength(5);
+    expect(readVeskLog(mockBox).filter((entry) => entry.intent === 'auto-add')).toHaveLength(5);
+    unmount();
+    render(<VeskPredictsCard />);
+    expect(readAutoDone(mockBox)).toHaveLength(5);
+  });
+
+  it('a first list without candidates still uses up the day', () => {
+    mockPredictions = [restock('milk')];
+    const { unmount } = render(<VeskPredictsCard />);
+    unmount();
+    writeAutoSettings(mockBox, { ...defaultAutoSettings(), restock: true });
+    mockPredictions = [{ ...restock('milk'), confidence: 95 }];
+    render(<VeskPredictsCard />);
+    expect(readAutoDone(mockBox)).toEqual([]);
   });
 });
