@@ -76,8 +76,12 @@ test('the money hub shows its body text, its four actions and its seven tool row
   const hub = byId(page, 'money-hub');
   await hub.waitFor({ timeout: 20000 });
   await hub.getByText('You can start now, even without a bank. We never invent a balance.').waitFor();
+  // Vesk's card at the top offers "Add a bill" and "Snap a receipt" too while it has nothing to learn from.
+  const card = byId(page, 'money-predicts');
+  await card.getByText('Vesk learns as you add things').waitFor();
   for (const label of ['Snap a receipt', 'Add a bill', 'Am I OK?', 'Link bank']) {
-    assert.equal(await hub.getByRole('button', { name: label, exact: true }).count(), 1, label);
+    const inCard = await card.getByRole('button', { name: label, exact: true }).count();
+    assert.equal(await hub.getByRole('button', { name: label, exact: true }).count(), 1 + inCard, label);
   }
   await hub.getByText('More money tools').waitFor();
   const rows = [

@@ -8,13 +8,20 @@ import { MoneyGrocery } from './MoneyGrocery';
 import { RECEIPTS_KEY } from './receiptStore';
 
 jest.mock('../state/widgetNative', () => ({ lookupWidgetModule: () => null }));
-let mockFocus: (() => void) | null = null;
+// Every view on the screen that listens for focus (the list and Vesk's card) gets it.
+const mockFocused = new Set<() => void>();
+const mockFocus = () => mockFocused.forEach((callback) => callback());
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   return {
     useFocusEffect: (callback: () => void) => {
-      mockFocus = callback;
-      useEffect(() => callback(), [callback]);
+      useEffect(() => {
+        mockFocused.add(callback);
+        callback();
+        return () => {
+          mockFocused.delete(callback);
+        };
+      }, [callback]);
     },
   };
 });
@@ -95,7 +102,7 @@ it('coming back after a receipt was saved rebuilds the list with the new due res
     RECEIPTS_KEY,
     JSON.stringify([trip('b', '2026-12-06', ['Milk']), trip('a', '2026-12-02', ['Milk'])]),
   );
-  await act(async () => mockFocus?.());
+  await act(async () => mockFocus());
   await settle();
   expect(screen.getByTestId('grocery-due-restock:milk')).toHaveTextContent('Due now');
 });

@@ -40,6 +40,10 @@ import { readReceipts } from './receiptStore';
 import { restockPredictions } from './restock';
 import { asPredictTxns } from './source';
 import { useMoneySource } from './useMoneySource';
+import { localIso } from '../life/days';
+import { GroceryPredicts } from '../life/GroceryPredicts';
+import { recordGroceryAdd } from '../life/histories';
+import { notifyPredictions } from '../life/predictListeners';
 
 function ItemRow({
   item,
@@ -173,6 +177,14 @@ export function MoneyGrocery() {
     setList(rebuilt);
   }, [plan, today, restocks]);
 
+  const reread = () => {
+    try {
+      setList(readGroceryList(openBox()));
+    } catch {
+      // the list on screen stays as it was
+    }
+  };
+
   const store = (next: GroceryList) => {
     writeGroceryList(openBox(), next);
     setList(next);
@@ -195,8 +207,11 @@ export function MoneyGrocery() {
     const base = list ?? { items: [], generatedAt: '' };
     const next = addGroceryItem(base, field);
     store(next);
-    // Gap: a new item is recorded for Vesk's restock learning (`recordGroceryAdd`) and the
-    // prediction views are told to recompute (`notifyPredictions`) once those exist.
+    if (next !== base) {
+      const box = openBox();
+      recordGroceryAdd(box, field.trim(), localIso());
+      notifyPredictions();
+    }
     setField('');
   };
 
@@ -213,8 +228,7 @@ export function MoneyGrocery() {
   const items = list?.items ?? [];
   return (
     <Page testID="money-grocery">
-      {/* Gap: Vesk's grocery predictions (`GroceryPredicts`, with a change callback that reads the
-          stored list again) stand first here once the prediction views are built. */}
+      <GroceryPredicts onChanged={reread} />
       {summary ? (
         <PremiumCard testID="grocery-summary" innerStyle={{ padding: 16, gap: 4 }} style={{ marginTop: 8 }}>
           <Type as="micro" muted>

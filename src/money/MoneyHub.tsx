@@ -10,6 +10,7 @@ import { useTapMin } from '../frame/kit/elder';
 import { usePalette } from '../frame/kit/palette';
 import { shownName } from '../frame/kit/shownName';
 import { safePush } from '../frame/shell/nav';
+import { MoneyPredicts } from '../life/MoneyPredicts';
 import { MONEY_TOOL_ROWS, type MoneyToolRow } from './toolRows';
 
 function ToolRow({ row, first }: { row: MoneyToolRow; first: boolean }) {
@@ -55,7 +56,7 @@ function ToolRow({ row, first }: { row: MoneyToolRow; first: boolean }) {
 export function MoneyHub() {
   return (
     <Page testID="money-hub">
-      {/* MoneyPredicts, the money prediction card, stands first here once predictions are built. */}
+      <MoneyPredicts />
       <Type as="body" style={{ marginTop: 8 }}>
         You can start now, even without a bank. We never invent a balance.
       </Type>

@@ -20,6 +20,7 @@ jest.mock('../state/storage', () => ({
   ...jest.requireActual<typeof import('../state/storage')>('../state/storage'),
   openBox: () => mockBox,
 }));
+jest.mock('expo-router', () => ({ useFocusEffect: () => undefined }));
 jest.mock('../state/store', () => ({
   useStore: (select?: (value: unknown) => unknown) => (select ? select(mockStore) : mockStore),
 }));
@@ -70,8 +71,14 @@ describe('the money hub', () => {
     expect(
       screen.getByText('You can start now, even without a bank. We never invent a balance.'),
     ).toBeTruthy();
-    for (const label of ['Snap a receipt', 'Add a bill', 'Am I OK?', 'Link bank']) {
-      expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    // Vesk's card offers "Add a bill" and "Snap a receipt" too while there is no history.
+    for (const [id, label] of [
+      ['money-hub-receipt', 'Snap a receipt'],
+      ['money-hub-add-bill', 'Add a bill'],
+      ['money-hub-ok', 'Am I OK?'],
+      ['money-hub-link-bank', 'Link bank'],
+    ]) {
+      expect(screen.getAllByRole('button', { name: label })).toContain(screen.getByTestId(id ?? ''));
     }
     const titles = [
       'Accounts',

@@ -1,7 +1,8 @@
 import { STREAK_KEY } from '../life/streak';
 import { RECEIPTS_KEY } from '../money/receiptStore';
 import { memoryBox } from '../state/storage';
-import { readNudgeReceipts, readNudgeStreak, restockForNudges } from './nudgeSources';
+import { upsertMed } from '../household/meds';
+import { readNudgeMeds, readNudgeReceipts, readNudgeStreak, restockForNudges } from './nudgeSources';
 
 const trip = (id: string, date: string) => ({
   id,
@@ -41,4 +42,11 @@ describe('what the nudges read of the other areas', () => {
     if (stored !== undefined) box.set(STREAK_KEY, stored);
     expect(readNudgeStreak(box)).toEqual(expected);
   });
+});
+
+it('the nudges read the stored medicines with their refill days', () => {
+  const box = memoryBox();
+  expect(readNudgeMeds(box)).toEqual([]);
+  upsertMed(box, { id: 'm1', name: 'Zinc', daysSupply: 30, startDate: '2026-12-01', createdAt: 'x' });
+  expect(readNudgeMeds(box)).toEqual([{ id: 'm1', name: 'Zinc', refillDate: '2026-12-31' }]);
 });

@@ -2,6 +2,7 @@
 // value until the area is built; the nudges then simply have fewer occasions.
 import type { Box } from '../state/storage';
 import { readStreak } from '../life/streak';
+import { readMeds } from '../household/meds';
 import { readReceipts, type Receipt } from '../money/receiptStore';
 import { restockPredictions } from '../money/restock';
 import type { PredictTxn } from '../money/source';
@@ -47,9 +48,8 @@ export function readNudgeStreak(box: Box): NudgeStreak | null {
   return lastOpen === '' ? null : { lastOpen, openDays };
 }
 
-// Gap: the household area's medicine list (`readMeds`) replaces this once it is built.
-export function readNudgeMeds(_box: Box): NudgeMed[] {
-  return [];
+export function readNudgeMeds(box: Box): NudgeMed[] {
+  return readMeds(box).map(({ id, name, refillDate }) => ({ id, name, refillDate }));
 }
 
 // Gap: the household area's pet list (`readPets`) replaces this once it is built.

@@ -1,0 +1,1 @@
+export { MedsScreen as default } from '../household/MedsScreen';

@@ -1,0 +1,1 @@
+export { VeskAuto as default } from '../life/VeskAuto';

@@ -1,0 +1,116 @@
+// The pieces the household tracker screens share, so that they look and behave alike.
+import type { ReactNode, Ref } from 'react';
+import { Pressable, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { BetaBadge, PremiumCard, Type } from '../frame/kit/design';
+import { fonts, scaledSize, useElderMode, useTapMin } from '../frame/kit/elder';
+import { usePalette } from '../frame/kit/palette';
+
+export function ScreenTitle({ children }: { children?: ReactNode }) {
+  return (
+    <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 8 }}>
+      <Type as="title" accessibilityRole="header" style={{ flexGrow: 1, flexShrink: 1 }}>
+        {children}
+      </Type>
+      <BetaBadge />
+    </View>
+  );
+}
+
+export type FieldProps = {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  placeholder?: string;
+  keyboard?: KeyboardTypeOptions;
+  error?: string | null;
+  inputRef?: Ref<TextInput>;
+  testID?: string;
+};
+
+export function Field({
+  label,
+  value,
+  onChange,
+  placeholder,
+  keyboard,
+  error,
+  inputRef,
+  testID,
+}: FieldProps) {
+  const palette = usePalette();
+  const tapMin = useTapMin();
+  const { elder } = useElderMode();
+  const failed = typeof error === 'string' && error !== '';
+  return (
+    <View style={{ gap: 4, marginTop: 12 }}>
+      <Type as="caption" muted>
+        {label}
+      </Type>
+      <TextInput
+        ref={inputRef}
+        testID={testID}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChange}
+        placeholder={placeholder}
+        placeholderTextColor={palette.ink3}
+        keyboardType={keyboard ?? 'default'}
+        style={{
+          minHeight: tapMin,
+          paddingHorizontal: 12,
+          borderRadius: 12,
+          borderWidth: 1,
+          borderColor: failed ? palette.danger : palette.hairline,
+          color: palette.ink,
+          fontFamily: fonts.inter,
+          fontSize: scaledSize(18, elder),
+        }}
+      />
+      {failed ? (
+        <Type as="caption" style={{ color: palette.danger }} testID={testID ? `${testID}-error` : undefined}>
+          {error}
+        </Type>
+      ) : null}
+    </View>
+  );
+}
+
+export type RowProps = {
+  title: string;
+  body?: string;
+  action?: string;
+  onPress?: () => void;
+  testID?: string;
+};
+
+export function Row({ title, body, action, onPress, testID }: RowProps) {
+  const palette = usePalette();
+  const tapMin = useTapMin();
+  return (
+    <PremiumCard testID={testID} innerStyle={{ padding: 14 }} style={{ marginTop: 8 }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
+        <View style={{ flex: 1, gap: 2 }}>
+          <Type as="headline">{title}</Type>
+          {body ? (
+            <Type as="caption" secondary>
+              {body}
+            </Type>
+          ) : null}
+        </View>
+        {action && onPress ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={action}
+            onPress={onPress}
+            style={{ minWidth: tapMin, minHeight: tapMin, alignItems: 'center', justifyContent: 'center' }}
+          >
+            <Type as="body" style={{ fontFamily: fonts.interSemi, color: palette.emerald }}>
+              {action}
+            </Type>
+          </Pressable>
+        ) : null}
+      </View>
+    </PremiumCard>
+  );
+}

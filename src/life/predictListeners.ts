@@ -1,0 +1,85 @@
+// The run's prediction listeners and its cache of web-calendar events, shared by every
+// prediction view on screen.
+import { hasGoogleToken, readNext14Days } from '../google/client';
+import type { PredictionEvent } from './types';
+
+type Listener = () => void;
+
+const listeners = new Set<Listener>();
+let webEvents: PredictionEvent[] = [];
+let lastAttempt = 0;
+
+const RELOAD_MS = 600000;
+
+export function subscribePredictions(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export function notifyPredictions(): void {
+  for (const listener of [...listeners]) {
+    try {
+      listener();
+    } catch {
+      // one broken view does not keep the others from refreshing
+    }
+  }
+}
+
+export function cachedWebEvents(): readonly PredictionEvent[] {
+  return webEvents;
+}
+
+/** What the browser's Google calendar client hands over; null while it holds no calendar token. */
+export type WebCalendar = {
+  hasToken: () => boolean;
+  readNext14Days: () => Promise<
+    readonly { id: string; title: string; start: Date; end: Date; allDay: boolean }[] | null
+  >;
+};
+
+// The browser-only Google client; on the phone it holds no token, so the cache stays empty there.
+const googleCalendar: WebCalendar = {
+  hasToken: () => hasGoogleToken('calendar'),
+  readNext14Days: () => readNext14Days(),
+};
+let webCalendar: WebCalendar | null = googleCalendar;
+
+/** Puts another calendar in the Google client's place (null: none), for tests. */
+export function bindWebCalendar(calendar: WebCalendar | null = googleCalendar): void {
+  webCalendar = calendar;
+}
+
+function dayOf(moment: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${moment.getFullYear()}-${pad(moment.getMonth() + 1)}-${pad(moment.getDate())}`;
+}
+
+export async function loadGoogleEvents(now: number = Date.now()): Promise<boolean> {
+  if (now - lastAttempt < RELOAD_MS) return false;
+  lastAttempt = now;
+  try {
+    if (!webCalendar || !webCalendar.hasToken()) return false;
+    const events = await webCalendar.readNext14Days();
+    if (!events) return false;
+    webEvents = events.map((event) => ({
+      id: `g:${event.id}`,
+      title: event.title,
+      start: dayOf(event.start),
+      end: dayOf(event.end),
+      allDay: event.allDay,
+    }));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Back to a fresh run; for tests. */
+export function resetPredictionRun(): void {
+  listeners.clear();
+  webEvents = [];
+  lastAttempt = 0;
+}
