@@ -129,11 +129,7 @@ describe('sampling the balance series', () => {
 });
 
 describe('adding a debt from the form', () => {
-  it.each([
-    [null, null],
-    [0, null],
-    [-5, null],
-  ])('a balance of %p adds nothing', (balance) => {
+  it.each([[null], [0], [-5]])('a balance of %p adds nothing', (balance) => {
     expect(debtFromForm({ name: 'x', balance, apr: 5, min: 10 }, 0)).toBeNull();
   });
 
