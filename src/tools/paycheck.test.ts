@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import { assert, constantFrom, integer, property } from 'fast-check';
 
 import {
   billsCheck,
@@ -27,10 +27,10 @@ describe('splitting a paycheck', () => {
   });
 
   it('the four parts always add up to the paycheck, to the cent', () => {
-    const percents = fc.integer({ min: 0, max: 100 });
-    fc.assert(
-      fc.property(
-        fc.integer({ min: 0, max: 100_000_00 }),
+    const percents = integer({ min: 0, max: 100 });
+    assert(
+      property(
+        integer({ min: 0, max: 100_000_00 }),
         percents,
         percents,
         percents,
@@ -59,14 +59,14 @@ describe('moving one slider', () => {
   });
 
   it('always keeps the split at 100', () => {
-    const percent = fc.integer({ min: 0, max: 100 });
-    fc.assert(
-      fc.property(
+    const percent = integer({ min: 0, max: 100 });
+    assert(
+      property(
         percent,
         percent,
         percent,
         percent,
-        fc.constantFrom('bills', 'needs', 'savings', 'fun'),
+        constantFrom('bills', 'needs', 'savings', 'fun'),
         percent,
         (b, n, s, f, key, v) => {
           expect(totalOf(rebalance(split(b, n, s, f), key, v))).toBe(100);
