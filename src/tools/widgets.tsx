@@ -243,6 +243,9 @@ export function Progress({ ratio, color }: { ratio?: number | null; color?: stri
     <View
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(percent) }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(percent)}
       style={{
         height: 14,
         borderRadius: 7,
@@ -329,6 +332,10 @@ export function PercentSlider({ value, onChange, color, label, testID }: SliderP
         accessibilityRole="adjustable"
         accessibilityLabel={label}
         accessibilityValue={{ min: 0, max: 100, now: value, text: `${value} percent` }}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={value}
+        aria-valuetext={`${value} percent`}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(e) => {
           if (e.nativeEvent.actionName === 'increment') onChange(clampPercent(value + 5));
