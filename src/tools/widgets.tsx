@@ -241,6 +241,7 @@ export function Progress({ ratio, color }: { ratio?: number | null; color?: stri
   const percent = progressPercent(ratio);
   return (
     <View
+      accessible
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(percent) }}
       aria-valuemin={0}
