@@ -2,8 +2,10 @@ import { memoryBox } from '../state/storage';
 import {
   addDaysIso,
   daysBetween,
+  isoDay,
   monthYear,
   parseAmount,
+  parseDay,
   readSaved,
   shortDate,
   usd,
@@ -104,5 +106,24 @@ describe('tool days', () => {
     expect(shortDate('later')).toBe('later');
     expect(shortDate('2026-01-05')).toBe('Jan 5');
     expect(monthYear('2026-03-01')).toBe('Mar 2026');
+  });
+});
+
+describe('reading a day', () => {
+  it.each([
+    ['2024-02-30', '2024-03-01'],
+    ['2024-13-01', '2025-01-01'],
+    ['2026-04-20T23:59:00Z', '2026-04-20'],
+  ])('%s is the local day %s', (text, day) => {
+    const d = parseDay(text);
+    expect(d && isoDay(d)).toBe(day);
+  });
+
+  it('a year before 100 stays that year', () => {
+    expect(parseDay('0099-12-31')?.getFullYear()).toBe(99);
+  });
+
+  it.each([['20-04-2026'], [''], ['later']])('%p is no day', (text) => {
+    expect(parseDay(text)).toBeNull();
   });
 });

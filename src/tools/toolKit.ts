@@ -75,7 +75,10 @@ export function parseDay(text: unknown): Date | null {
   if (typeof text !== 'string') return null;
   const m = DAY_RE.exec(text);
   if (!m) return null;
-  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  const day = new Date(2000, Number(m[2]) - 1, Number(m[3]));
+  // Years before 100 would otherwise be read as 19xx.
+  day.setFullYear(Number(m[1]) + (day.getFullYear() - 2000));
+  return day;
 }
 
 export function addDaysIso(day: string, n: number): string {
