@@ -52,6 +52,7 @@ async function addDebt(page, name, balance, apr, min) {
 test('the debt plan gives the payoff month and bars for two debts, and a reload keeps them', async () => {
   const { page, errors, context } = await openTool('/debt');
   await byId(page, 'tool-debt').waitFor({ timeout: 20000 });
+  await byId(page, 'stack-header').getByText('Debt-free plan').waitFor();
   await page.getByText('When am I free?').waitFor();
   await addDebt(page, 'Visa', '600', '24', '25');
   await byId(page, 'debt-add-another').click();
@@ -80,6 +81,7 @@ test('the debt plan gives the payoff month and bars for two debts, and a reload 
 test('the paycheck split shows the four parts of 1850', async () => {
   const { page, errors, context } = await openTool('/paycheck');
   await byId(page, 'tool-paycheck').waitFor({ timeout: 20000 });
+  await byId(page, 'stack-header').getByText('Split my paycheck').waitFor();
   await byId(page, 'paycheck-amount').fill('1850');
   await byId(page, 'paycheck-result').waitFor();
   const parts = {};
@@ -96,6 +98,7 @@ test('the paycheck split shows the four parts of 1850', async () => {
 test('"Am I OK?" in a 30-day month gives Yes and $17 a day from the two typed numbers', async () => {
   const { page, errors, context } = await openTool('/ok');
   await byId(page, 'ok-answer').getByText("Let's check").waitFor({ timeout: 20000 });
+  await byId(page, 'stack-header').getByText('Am I OK?').waitFor();
   await byId(page, 'ok-pay').fill('900');
   await byId(page, 'ok-bills').fill('400');
   await byId(page, 'ok-check').click();
@@ -113,6 +116,7 @@ test('"Am I OK?" in a 30-day month gives Yes and $17 a day from the two typed nu
 test('a goal started from a preset takes $20 and is removed through the confirm', async () => {
   const { page, errors, context } = await openTool('/goals');
   await byId(page, 'goal-new').waitFor({ timeout: 20000 });
+  await byId(page, 'stack-header').getByText('Savings goals').waitFor();
   await checkA11y(page, { ready: '[data-testid="goal-new"]', label: 'goals, new goal form' });
   await page.getByRole('button', { name: '\u{1F6DF} Emergency fund' }).click();
   assert.equal(await byId(page, 'goal-target').inputValue(), '1000');
