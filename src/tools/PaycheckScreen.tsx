@@ -14,6 +14,7 @@ import {
   PRESETS,
   rebalance,
   splitAmounts,
+  splitOf,
   type BucketKey,
   type PaycheckPlan,
 } from './paycheck';
@@ -27,16 +28,17 @@ export function Paycheck() {
   const [manual] = useSaved<OkManual>('ok.manual', {});
   const [text, setText] = useState(() => (typeof plan.amount === 'number' ? String(plan.amount) : ''));
   const amount = parseAmount(text) ?? 0;
+  const split = splitOf(plan.split);
   const colors: Record<BucketKey, string> = {
     bills: palette.chart0,
     needs: palette.chart2,
     savings: palette.positive,
     fun: palette.chart1,
   };
-  const parts = splitAmounts(amount, plan.split);
+  const parts = splitAmounts(amount, split);
   const check = billsCheck(
     amount,
-    plan.split,
+    split,
     typeof manual.bills === 'number' ? manual.bills : null,
     plan.perMonth,
   );
@@ -57,8 +59,8 @@ export function Paycheck() {
       {amount > 0 ? (
         <PremiumCard testID="paycheck-result" style={{ marginTop: 16 }} innerStyle={{ padding: 16 }}>
           <View style={{ height: 18, borderRadius: 9, overflow: 'hidden', flexDirection: 'row' }}>
-            {BUCKETS.filter((b) => plan.split[b.key] > 0).map((b) => (
-              <View key={b.key} style={{ width: `${plan.split[b.key]}%`, backgroundColor: colors[b.key] }} />
+            {BUCKETS.filter((b) => split[b.key] > 0).map((b) => (
+              <View key={b.key} style={{ width: `${split[b.key]}%`, backgroundColor: colors[b.key] }} />
             ))}
           </View>
           {BUCKETS.map((b) => (
@@ -66,7 +68,7 @@ export function Paycheck() {
               <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
                 <View style={{ width: 10, height: 10, borderRadius: 5, backgroundColor: colors[b.key] }} />
                 <Type as="headline" style={{ flex: 1 }}>
-                  {`${b.label} · ${plan.split[b.key]}%`}
+                  {`${b.label} · ${split[b.key]}%`}
                 </Type>
                 <Type as="headline" testID={`paycheck-part-${b.key}`}>
                   {usd(parts[b.key], 'never')}
@@ -76,7 +78,7 @@ export function Paycheck() {
                 testID={`paycheck-slider-${b.key}`}
                 label={`${b.label} percent`}
                 color={colors[b.key]}
-                value={plan.split[b.key]}
+                value={split[b.key]}
                 onChange={(value) =>
                   setPlan((held) => ({
                     ...held,

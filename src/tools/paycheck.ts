@@ -48,6 +48,16 @@ const percentOf = (split: Partial<Split> | null | undefined, key: BucketKey) => 
   return Number.isFinite(n) ? n : 0;
 };
 
+/** The four percents of a stored split, a missing or unreadable one counting 0. */
+export function splitOf(split: Partial<Split> | null | undefined): Split {
+  return {
+    bills: percentOf(split, 'bills'),
+    needs: percentOf(split, 'needs'),
+    savings: percentOf(split, 'savings'),
+    fun: percentOf(split, 'fun'),
+  };
+}
+
 export function totalOf(split: Partial<Split> | null | undefined): number {
   return BUCKETS.reduce((sum, b) => sum + percentOf(split, b.key), 0);
 }
@@ -66,12 +76,7 @@ export function rebalance(split: Partial<Split>, key: BucketKey, value: number):
   const v = Math.min(100, Math.max(0, Math.round(Number(value) || 0)));
   const rest = 100 - v;
   const others = BUCKETS.map((b) => b.key).filter((k) => k !== key);
-  const result: Split = {
-    bills: percentOf(split, 'bills'),
-    needs: percentOf(split, 'needs'),
-    savings: percentOf(split, 'savings'),
-    fun: percentOf(split, 'fun'),
-  };
+  const result = splitOf(split);
   result[key] = v;
   const oldSum = others.reduce((sum, k) => sum + percentOf(split, k), 0);
   if (oldSum <= 0) {

@@ -153,3 +153,16 @@ describe('the "Am I OK?" screen', () => {
     expect(screen.getByTestId('ok-pay')).toBeTruthy();
   });
 });
+
+describe('the paycheck screen with a stored split of two buckets', () => {
+  it('counts the missing buckets as 0', () => {
+    mockBox.set(
+      'veskmate.tools.paycheck.plan',
+      JSON.stringify({ amount: 1000, split: { bills: 50, fun: 50 } }),
+    );
+    render(<Paycheck />);
+    expect(screen.getByTestId('paycheck-part-needs')).toHaveTextContent('$0');
+    expect(screen.getByTestId('paycheck-part-fun')).toHaveTextContent('$500');
+    expect(screen.getByTestId('paycheck-slider-savings').props.accessibilityValue).toMatchObject({ now: 0 });
+  });
+});
