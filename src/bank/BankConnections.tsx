@@ -19,7 +19,7 @@ import { Skeleton } from '../frame/kit/skeleton';
 import { safeAsync } from '../frame/shell/toast';
 import { useStore } from '../state/store';
 import { chooseLinkEnv, type BankConnection } from './api';
-import { confirmDestructive } from './confirm';
+import { confirmDestructive } from '../frame/kit/confirm';
 import {
   demoBannerText,
   REAL_BANK_CTA,

@@ -1,0 +1,3 @@
+import { DebtPlan } from '../tools/DebtPlan';
+
+export default DebtPlan;

@@ -1,0 +1,3 @@
+import { Goals } from '../tools/GoalsScreen';
+
+export default Goals;

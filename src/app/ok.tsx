@@ -1,0 +1,3 @@
+import { AmIOk } from '../tools/AmIOk';
+
+export default AmIOk;

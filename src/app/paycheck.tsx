@@ -1,0 +1,3 @@
+import { Paycheck } from '../tools/PaycheckScreen';
+
+export default Paycheck;

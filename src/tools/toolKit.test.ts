@@ -1,0 +1,129 @@
+import { memoryBox } from '../state/storage';
+import {
+  addDaysIso,
+  daysBetween,
+  isoDay,
+  monthYear,
+  parseAmount,
+  parseDay,
+  readSaved,
+  shortDate,
+  usd,
+  writeSaved,
+} from './toolKit';
+
+describe('saved tool values', () => {
+  it.each([
+    ['nothing stored', undefined, { pay: 0, bills: 0 }, { pay: 0, bills: 0 }],
+    ['an object over an object', '{"pay":500}', { pay: 0, bills: 0 }, { pay: 500, bills: 0 }],
+    ['a list over an object', '[1,2]', { pay: 0 }, [1, 2]],
+    ['a stored null', 'null', { pay: 0 }, { pay: 0 }],
+    ['text that is not JSON', '{pay', [], []],
+    ['an empty text', '', [], []],
+    [
+      'a merge one level deep',
+      '{"split":{"bills":50,"fun":50}}',
+      { split: { bills: 35, needs: 15 }, perMonth: 2.17 },
+      { split: { bills: 50, fun: 50 }, perMonth: 2.17 },
+    ],
+  ])('%s', (_, text, fallback, expected) => {
+    const box = memoryBox();
+    if (text !== undefined) box.set('veskmate.tools.x', text);
+    expect(readSaved(box, 'x', fallback)).toEqual(expected);
+  });
+
+  it('a write then a read gives the same value', () => {
+    const box = memoryBox();
+    writeSaved(box, 'debt.list', [{ id: 'd1', name: 'Visa', balance: 10, apr: 0, min: 25 }]);
+    expect(box.getString('veskmate.tools.debt.list')).toBeDefined();
+    expect(readSaved(box, 'debt.list', [])).toEqual([
+      { id: 'd1', name: 'Visa', balance: 10, apr: 0, min: 25 },
+    ]);
+  });
+
+  it('a box that throws gives the fallback', () => {
+    const broken = {
+      getString: () => {
+        throw new Error('gone');
+      },
+      set: () => {
+        throw new Error('gone');
+      },
+    };
+    expect(readSaved(broken as never, 'x', 7)).toBe(7);
+    expect(() => writeSaved(broken as never, 'x', 1)).not.toThrow();
+  });
+});
+
+describe('writing dollars', () => {
+  it.each([
+    [1234.5, 'auto', '$1,234.50'],
+    [1234, 'auto', '$1,234'],
+    [-5, 'always', '-$5.00'],
+    [2.5, 'never', '$3'],
+    [0.004, 'auto', '$0'],
+    ['no number', 'auto', '$0'],
+    [1234.999, 'auto', '$1,235'],
+    [-0.001, 'auto', '$0'],
+    [12.3, 'auto', '$12.30'],
+    [12.3, 'never', '$12'],
+  ] as const)('%p with %s is %s', (amount, mode, text) => {
+    expect(usd(amount, mode)).toBe(text);
+  });
+});
+
+describe('reading amounts', () => {
+  it.each([
+    [' $1,234.50 ', 1234.5],
+    ['-20', -20],
+    ['12abc', null],
+    ['$', null],
+    [0, 0],
+    ['0', 0],
+    ['1e3', 1000],
+    ['', null],
+    [Number.NaN, null],
+  ])('%p reads as %p', (text, value) => {
+    expect(parseAmount(text)).toBe(value);
+  });
+});
+
+describe('tool days', () => {
+  it.each([
+    ['2024-01-31', 1, '2024-02-01'],
+    ['2023-12-31', 1, '2024-01-01'],
+    ['2024-03-01', -1, '2024-02-29'],
+  ])('%s plus %d is %s', (day, n, expected) => {
+    expect(addDaysIso(day, n)).toBe(expected);
+  });
+
+  it('whole days across a spring-forward change and from an unreadable day', () => {
+    expect(daysBetween('2024-03-09', '2024-03-11')).toBe(2);
+    expect(daysBetween('', '2024-03-11')).toBe(0);
+  });
+
+  it('short dates and month labels', () => {
+    expect(shortDate('later')).toBe('later');
+    expect(shortDate('2026-01-05')).toBe('Jan 5');
+    expect(monthYear('2026-03-01')).toBe('Mar 2026');
+  });
+});
+
+describe('reading a day', () => {
+  it.each([
+    ['2024-02-30', '2024-03-01'],
+    ['2024-13-01', '2025-01-01'],
+    ['2026-04-20T23:59:00Z', '2026-04-20'],
+  ])('%s is the local day %s', (text, day) => {
+    const d = parseDay(text);
+    expect(d && isoDay(d)).toBe(day);
+  });
+
+  it('a year before 100 stays that year', () => {
+    expect(parseDay('0099-12-31')?.getFullYear()).toBe(99);
+  });
+
+  it.each([['20-04-2026'], [''], ['later']])('%p is no day', (text) => {
+    expect(parseDay(text)).toBeNull();
+  });
+});

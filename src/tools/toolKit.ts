@@ -1,0 +1,157 @@
+// The money tools' shared kit: the saved tool values, the dollar and day formatting every tool
+// text is built with, and the one-card summary each tool offers the home hub. These formatting
+// and day functions are the tools' own; like-named ones elsewhere in the app behave differently.
+import type { MoneyTxn } from '../money/source';
+import type { Box } from '../state/storage';
+
+export const TOOL_KEY_PREFIX = 'veskmate.tools.';
+
+export const NOT_ADVICE = 'Estimates only. Not financial advice.';
+export const ESTIMATE = 'Estimate';
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The saved value under the tool's name; missing, empty or unreadable text gives the fallback. */
+export function readSaved<T>(box: Box, name: string, fallback: T): T {
+  try {
+    const text = box.getString(TOOL_KEY_PREFIX + name);
+    if (text === undefined || text === null || text === '') return fallback;
+    const parsed: unknown = JSON.parse(text);
+    if (isPlainObject(fallback) && isPlainObject(parsed)) return { ...fallback, ...parsed } as T;
+    if (parsed === null) return fallback;
+    return parsed as T;
+  } catch {
+    return fallback;
+  }
+}
+
+export function writeSaved(box: Box, name: string, value: unknown): void {
+  try {
+    box.set(TOOL_KEY_PREFIX + name, JSON.stringify(value));
+  } catch {
+    // The screen goes on with what the user typed; the stored text stays as it was.
+  }
+}
+
+export function round2(x: unknown): number {
+  const n = typeof x === 'number' ? x : Number(x);
+  if (!Number.isFinite(n)) return 0;
+  return Math.floor(n * 100 + 0.5) / 100;
+}
+
+export type DecimalsMode = 'auto' | 'always' | 'never';
+
+export function usd(amount: unknown, decimals: DecimalsMode = 'auto'): string {
+  const v = round2(amount);
+  const a = Math.abs(v);
+  const places =
+    decimals === 'always' ? 2 : decimals === 'never' ? 0 : Math.abs(a - Math.round(a)) < 0.005 ? 0 : 2;
+  const text = a.toLocaleString('en-US', { minimumFractionDigits: places, maximumFractionDigits: places });
+  return `${v < 0 ? '-' : ''}$${text}`;
+}
+
+const DECIMAL_RE = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+export function parseAmount(x: unknown): number | null {
+  if (typeof x === 'number') return Number.isFinite(x) ? x : null;
+  if (x === null || x === undefined || x === '') return null;
+  const text = String(x).replace(/[$,\s]/g, '');
+  if (text === '' || !DECIMAL_RE.test(text)) return null;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : null;
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+export function isoDay(date: Date): string {
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+}
+
+const DAY_RE = /^(\d{4})-(\d{2})-(\d{2})/;
+
+export function parseDay(text: unknown): Date | null {
+  if (typeof text !== 'string') return null;
+  const m = DAY_RE.exec(text);
+  if (!m) return null;
+  const day = new Date(2000, Number(m[2]) - 1, Number(m[3]));
+  // Years before 100 would otherwise be read as 19xx.
+  day.setFullYear(Number(m[1]) + (day.getFullYear() - 2000));
+  return day;
+}
+
+export function addDaysIso(day: string, n: number): string {
+  const start = parseDay(day) ?? new Date();
+  return isoDay(new Date(start.getFullYear(), start.getMonth(), start.getDate() + n));
+}
+
+export function daysBetween(from: string, to: string): number {
+  const a = parseDay(from);
+  const b = parseDay(to);
+  if (!a || !b) return 0;
+  return Math.round((b.getTime() - a.getTime()) / 86400000);
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+export function shortDate(day: string): string {
+  const d = parseDay(day);
+  return d ? `${MONTHS[d.getMonth()] ?? ''} ${d.getDate()}` : day;
+}
+
+export function monthYear(day: string): string {
+  const d = parseDay(day);
+  return d ? `${MONTHS[d.getMonth()] ?? ''} ${d.getFullYear()}` : day;
+}
+
+/** The tools' own form of a transaction for the forecast readers: positive is money out. */
+export type ToolForecastTxn = { date: string; description: string; amount: number };
+
+export function toForecastTxns(txns: readonly MoneyTxn[]): ToolForecastTxn[] {
+  const out: ToolForecastTxn[] = [];
+  for (const txn of txns) {
+    if (typeof txn.date !== 'string' || txn.date === '') continue;
+    if (typeof txn.amount !== 'number' || Number.isNaN(txn.amount)) continue;
+    const description =
+      typeof txn.merchantName === 'string' && txn.merchantName !== '' ? txn.merchantName : txn.name;
+    out.push({ date: txn.date.slice(0, 10), description, amount: txn.amount });
+  }
+  return out;
+}
+
+export type ToolHomeCard = {
+  id: string;
+  priority: number;
+  title: string;
+  body: string;
+  source: 'money-tools';
+  action: { kind: 'open'; label: string; route: string; href: string };
+};
+
+export function toolCard(
+  id: string,
+  priority: number,
+  title: string,
+  body: string,
+  label: string,
+  route: string,
+): ToolHomeCard {
+  return {
+    id,
+    priority,
+    title,
+    body,
+    source: 'money-tools',
+    action: { kind: 'open', label, route, href: route },
+  };
+}
+
+/** Every saved tool value gathered for the home cards; each may be missing. */
+export type SavedToolValues = {
+  ok?: { pay?: number | null; bills?: number | null };
+  goals?: import('./goals').Goal[];
+  debts?: import('./debt').Debt[];
+  debtExtra?: number;
+  paycheck?: import('./paycheck').PaycheckPlan;
+};
