@@ -23,9 +23,17 @@ export type LifeHomeCards = {
   placeStatus: string | null;
 };
 
+function readSavedPlace(): LifePlace | null {
+  try {
+    return readLifePlace(openBox());
+  } catch {
+    return null;
+  }
+}
+
 export function useLifeHomeCards(txns: readonly MoneyTxn[], today: Date): LifeHomeCards {
-  const [place, setPlace] = useState<LifePlace | null>(null);
-  const [loaded, setLoaded] = useState(false);
+  // Read once when the screen opens; a store that cannot be read counts as no place.
+  const [place, setPlace] = useState<LifePlace | null>(readSavedPlace);
   const [cards, setCards] = useState<HomeCard[]>([]);
   const [promptPlace, setPromptPlace] = useState(false);
   const [placeDraft, setPlaceDraft] = useState('');
@@ -35,14 +43,6 @@ export function useLifeHomeCards(txns: readonly MoneyTxn[], today: Date): LifeHo
 
   useEffect(() => {
     open.current = true;
-    let saved: LifePlace | null = null;
-    try {
-      saved = readLifePlace(openBox());
-    } catch {
-      saved = null;
-    }
-    setPlace(saved);
-    setLoaded(true);
     return () => {
       open.current = false;
     };
@@ -50,7 +50,6 @@ export function useLifeHomeCards(txns: readonly MoneyTxn[], today: Date): LifeHo
 
   const day = today.getTime();
   useEffect(() => {
-    if (!loaded) return;
     runs.current += 1;
     const mine = runs.current;
     void lifeHomeCards({
@@ -64,7 +63,7 @@ export function useLifeHomeCards(txns: readonly MoneyTxn[], today: Date): LifeHo
     }).then((next) => {
       if (open.current && mine === runs.current) setCards(next);
     });
-  }, [loaded, place, txns, day]);
+  }, [place, txns, day]);
 
   const savePlace = useCallback((next: LifePlace) => {
     try {
