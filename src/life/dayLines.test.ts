@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import {
   US_HOLIDAYS_2026_2027,
   addCalendarDays,
@@ -96,5 +98,20 @@ describe('reading the weather strip', () => {
     [undefined, null],
   ])('%j reads as %j', (text, strip) => {
     expect(parseWeatherStrip(text)).toEqual(strip);
+  });
+
+  it('never throws, and reads a long or adversarial text only as far as a body goes', () => {
+    fc.assert(
+      fc.property(fc.string(), (text) => {
+        const strip = parseWeatherStrip(text);
+        expect(strip === null || typeof strip.rain === 'string').toBe(true);
+      }),
+    );
+    expect(parseWeatherStrip(`${'High '.repeat(50_000)}${', low '.repeat(50_000)}`)).toBeNull();
+    expect(parseWeatherStrip(`High 1°F, low 0°F. 5% chance of rain.${' '.repeat(100_000)}`)).toEqual({
+      high: '1°F',
+      low: '0°F',
+      rain: '5',
+    });
   });
 });

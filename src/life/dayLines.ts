@@ -141,10 +141,13 @@ export function dayDateLabel(time: Date | number): string {
 }
 
 const STRIP = /High\s+([\s\S]*?),\s+low\s+([\s\S]*?)\.\s+(\d+)%/i;
+// The Today card's body is one short sentence; reading no further than this keeps a long or
+// odd text from costing more than a fixed amount of work.
+const STRIP_READ_UNITS = 240;
 
 export function parseWeatherStrip(text: string | undefined | null): WeatherStrip | null {
-  if (!text) return null;
-  const match = STRIP.exec(text);
+  if (!text || typeof text !== 'string') return null;
+  const match = STRIP.exec(text.slice(0, STRIP_READ_UNITS));
   if (!match || match[1] === undefined || match[2] === undefined || match[3] === undefined) return null;
   return { high: match[1].trim(), low: match[2].trim(), rain: match[3] };
 }

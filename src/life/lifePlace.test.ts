@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { memoryBox } from '../state/storage';
 import { LIFE_PLACE_KEY, clearLifePlace, parsePlaceDraft, readLifePlace, writeLifePlace } from './lifePlace';
 import { requestWeatherLocation } from './weatherLocation';
@@ -44,6 +46,15 @@ describe('the saved place', () => {
     writeLifePlace(box, { zip: '94103' });
     clearLifePlace(box);
     expect(readLifePlace(box)).toBeNull();
+  });
+
+  it('reads any typed text without throwing', () => {
+    fc.assert(
+      fc.property(fc.string(), (text) => {
+        const parsed = parsePlaceDraft(text);
+        expect(parsed === null || Object.keys(parsed).length === 1).toBe(true);
+      }),
+    );
   });
 
   it.each([

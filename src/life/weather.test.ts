@@ -162,6 +162,16 @@ describe('geocoding a typed place', () => {
     await expect(geocodePlace('99999', recordedWeatherFetch({ geocode: reply }))).resolves.toBeNull();
   });
 
+  it('never throws on whatever answer the service sends', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.anything(), async (body) => {
+        const found = await geocodePlace('Oakland', recordedWeatherFetch({ geocode: ok(body) }));
+        expect(found === null || Number.isFinite(found.latitude)).toBe(true);
+      }),
+      { numRuns: 200 },
+    );
+  });
+
   it('asks nothing for a blank name, and never throws on a lone surrogate', async () => {
     const fetch = recordedWeatherFetch();
     await expect(geocodePlace('   ', fetch)).resolves.toBeNull();

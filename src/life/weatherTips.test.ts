@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import type { ForecastTxn } from '../money/source';
 import type { WeatherForecast, WeatherHour } from './weather';
 import {
@@ -206,5 +208,11 @@ describe('a grocery run likely tomorrow', () => {
     ['theheb', false],
   ])('%j is a grocery purchase: %p', (description, expected) => {
     expect(isGroceryTxn(description)).toBe(expected);
+  });
+
+  it('never throws on a bank description and reads a long one in one pass', () => {
+    fc.assert(fc.property(fc.string(), (text) => typeof isGroceryTxn(text) === 'boolean'));
+    expect(isGroceryTxn(`${'trader '.repeat(20_000)}x`)).toBe(false);
+    expect(isGroceryTxn(`${'h-e-'.repeat(20_000)}x`)).toBe(false);
   });
 });
