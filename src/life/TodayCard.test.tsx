@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
 import { localMidnight } from '../frame/shell/dayClock';
@@ -126,6 +126,25 @@ describe('the Today card weather', () => {
     ['50', 'rainy-outline'],
   ])('a rain chance of %s draws %s', (rain, icon) => {
     expect(weatherIcon(rain)).toBe(icon);
+  });
+});
+
+describe('the life cards accessor', () => {
+  it('answers no for a card that is not the location invite and asks nothing', async () => {
+    const { result } = renderHook(() => useLifeHomeCards(NO_TXNS, localMidnight(new Date())));
+    await settle();
+    const invite = result.current.cards[0];
+    expect(invite?.id).toBe('life:share-location');
+    if (!invite) return;
+    let answer = true;
+    act(() => {
+      answer = result.current.handleAction({
+        ...invite!,
+        action: { kind: 'view', label: 'Go', href: '/vesk' },
+      });
+    });
+    expect(answer).toBe(false);
+    expect(permission).not.toHaveBeenCalled();
   });
 });
 

@@ -165,6 +165,11 @@ describe('finding cards', () => {
     expect(out?.action?.href).toBe(href);
   });
 
+  it('links a finding whose record id holds a lone surrogate without throwing', () => {
+    const [out] = homeCardsFromFindings([finding({ recordId: 'fee:\uD800x' })], 'USD');
+    expect(out?.action?.href).toBe('/assistant/finding?id=fee%3A%EF%BF%BDx');
+  });
+
   it.each([
     ['for 75 days', '3 months'],
     ['in 50 days', '2 months'],
