@@ -22,3 +22,24 @@ export function clipText(text: string, limit: number, keep: number): string {
   if (text.length <= limit) return text;
   return `${headUnits(text, keep).trimEnd()}…`;
 }
+
+/** The text with every unpaired surrogate replaced by U+FFFD, so URI encoding never throws. */
+export function wellFormed(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (isHighSurrogate(code)) {
+      if (isLowSurrogate(text.charCodeAt(i + 1))) {
+        out += text.slice(i, i + 2);
+        i += 1;
+      } else {
+        out += '\uFFFD';
+      }
+    } else if (isLowSurrogate(code)) {
+      out += '\uFFFD';
+    } else {
+      out += text.charAt(i);
+    }
+  }
+  return out;
+}

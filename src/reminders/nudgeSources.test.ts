@@ -1,8 +1,18 @@
+import { LIFE_PLACE_KEY } from '../life/lifePlace';
 import { STREAK_KEY } from '../life/streak';
+import { resetWeatherCache } from '../life/weather';
+import { RECORDED, ok, recordedWeatherFetch } from '../../test/weatherReplies';
 import { RECEIPTS_KEY } from '../money/receiptStore';
 import { memoryBox } from '../state/storage';
 import { upsertMed } from '../household/meds';
-import { readNudgeMeds, readNudgeReceipts, readNudgeStreak, restockForNudges } from './nudgeSources';
+import {
+  loadNudgeWeather,
+  readNudgeMeds,
+  readNudgePlace,
+  readNudgeReceipts,
+  readNudgeStreak,
+  restockForNudges,
+} from './nudgeSources';
 
 const trip = (id: string, date: string) => ({
   id,
@@ -41,6 +51,46 @@ describe('what the nudges read of the other areas', () => {
     const box = memoryBox();
     if (stored !== undefined) box.set(STREAK_KEY, stored);
     expect(readNudgeStreak(box)).toEqual(expected);
+  });
+
+  it.each([
+    // stored place                                   what the nudges see
+    [undefined, null],
+    ['{"zip":"94103"}', { zip: '94103' }],
+    ['{"latitude":37.7,"longitude":-122.4,"city":" "}', { latitude: 37.7, longitude: -122.4 }],
+    ['{"latitude":37.7}', null],
+    ['not json', null],
+  ])('reads the saved place %j as %j', (stored, expected) => {
+    const box = memoryBox();
+    if (stored !== undefined) box.set(LIFE_PLACE_KEY, stored);
+    expect(readNudgePlace(box)).toEqual(expected);
+  });
+
+  describe('the rain chances of the saved place', () => {
+    afterEach(() => resetWeatherCache());
+
+    it('reads the daily list of the Fahrenheit forecast', async () => {
+      const fetch = recordedWeatherFetch();
+      await expect(loadNudgeWeather({ zip: '94103' }, fetch)).resolves.toEqual([
+        { date: '2026-12-17', precipChance: 20 },
+        { date: '2026-12-18', precipChance: 40 },
+        { date: '2026-12-19', precipChance: 35 },
+      ]);
+      const forecastUrl = fetch.mock.calls[1]?.[0] ?? '';
+      expect(new URLSearchParams(forecastUrl.split('?')[1]).get('temperature_unit')).toBe('fahrenheit');
+    });
+
+    it('gives none for a place that does not resolve, and fails on an error answer', async () => {
+      await expect(
+        loadNudgeWeather({ city: 'Atlantis' }, recordedWeatherFetch({ geocode: ok(RECORDED.geocodeNone) })),
+      ).resolves.toBeNull();
+      await expect(
+        loadNudgeWeather(
+          { latitude: 1, longitude: 2 },
+          recordedWeatherFetch({ forecast: { status: 503, body: RECORDED.unavailable } }),
+        ),
+      ).rejects.toThrow('weather_503');
+    });
   });
 });
 

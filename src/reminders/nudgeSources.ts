@@ -1,8 +1,10 @@
-// What the nudges read of records other areas own. Each reader answers with that area's empty
-// value until the area is built; the nudges then simply have fewer occasions.
+// What the nudges read of records other areas own. A reader whose area is not built yet answers
+// with its empty value; the nudges then simply have fewer occasions.
 import type { Box } from '../state/storage';
+import { readLifePlace } from '../life/lifePlace';
 import { readStreak } from '../life/streak';
 import { readMeds } from '../household/meds';
+import { loadWeather, platformFetch, type WeatherFetch } from '../life/weather';
 import { readReceipts, type Receipt } from '../money/receiptStore';
 import { restockPredictions } from '../money/restock';
 import type { PredictTxn } from '../money/source';
@@ -32,15 +34,18 @@ export function isNudgeGroceryVisit(txn: PredictTxn): boolean {
   return isGroceryVisit(txn);
 }
 
-// Gap: daily life's saved place (`readLifePlace`) replaces this once that area is built.
-export function readNudgePlace(_box: Box): NudgePlace | null {
-  return null;
+export function readNudgePlace(box: Box): NudgePlace | null {
+  return readLifePlace(box);
 }
 
-// Gap: daily life's forecast (`loadWeather` in Fahrenheit, its `daily` list) replaces this once
-// that area is built.
-export function loadNudgeWeather(_place: NudgePlace): Promise<RainChance[] | null> {
-  return Promise.resolve(null);
+/** The rain chance of each forecast day for the place, in Fahrenheit like every weather reader. */
+export async function loadNudgeWeather(
+  place: NudgePlace,
+  fetch: WeatherFetch = platformFetch,
+  now: Date | number = Date.now(),
+): Promise<RainChance[] | null> {
+  const forecast = await loadWeather({ ...place, units: 'fahrenheit', fetch, now });
+  return forecast ? forecast.daily.map(({ date, precipChance }) => ({ date, precipChance })) : null;
 }
 
 export function readNudgeStreak(box: Box): NudgeStreak | null {

@@ -1,0 +1,55 @@
+// The addresses of the outside services the app talks to that are settings rather than code:
+// the app configuration's extra values first, then the built-in host. A host is https only. A
+// test build may point the weather services at a local server through its build environment,
+// and only such a loopback address may use plain http.
+import { extraText } from './appExtra';
+
+export const WEATHER_FORECAST_HOST_EXTRA = 'weatherForecastHost';
+export const WEATHER_GEOCODE_HOST_EXTRA = 'weatherGeocodeHost';
+export const TEST_WEATHER_HOST_VAR = 'EXPO_PUBLIC_TEST_WEATHER_HOST';
+
+export const DEFAULT_FORECAST_HOST = 'https://api.open-meteo.com';
+export const DEFAULT_GEOCODE_HOST = 'https://geocoding-api.open-meteo.com';
+
+const HTTPS_HOST = /^https:\/\/[a-z0-9](?:[a-z0-9.-]*[a-z0-9])?(?::\d{1,5})?\/?$/i;
+const LOOPBACK_HOST = /^https?:\/\/(?:127\.0\.0\.1|localhost|\[::1\])(?::\d{1,5})?\/?$/i;
+
+function trimmed(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/** An https host, without a trailing slash; anything else gives null. */
+export function httpsHost(value: unknown): string | null {
+  const text = trimmed(value);
+  return HTTPS_HOST.test(text) ? text.replace(/\/+$/, '') : null;
+}
+
+/** A test host: any https host, or http on the loopback address only. */
+export function testHost(value: unknown): string | null {
+  const text = trimmed(value);
+  if (LOOPBACK_HOST.test(text)) return text.replace(/\/+$/, '');
+  return httpsHost(text);
+}
+
+/** The first usable host: the test override, then the configured ones, then the built-in one. */
+export function hostSetting(test: unknown, configured: readonly unknown[], fallback: string): string {
+  const override = testHost(test);
+  if (override) return override;
+  for (const candidate of configured) {
+    const host = httpsHost(candidate);
+    if (host) return host;
+  }
+  return fallback;
+}
+
+export type WeatherHosts = { forecast: string; geocode: string };
+
+export function weatherHosts(
+  test: unknown = process.env.EXPO_PUBLIC_TEST_WEATHER_HOST,
+  extra: (key: string) => string | undefined = extraText,
+): WeatherHosts {
+  return {
+    forecast: hostSetting(test, [extra(WEATHER_FORECAST_HOST_EXTRA)], DEFAULT_FORECAST_HOST),
+    geocode: hostSetting(test, [extra(WEATHER_GEOCODE_HOST_EXTRA)], DEFAULT_GEOCODE_HOST),
+  };
+}

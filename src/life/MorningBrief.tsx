@@ -1,0 +1,112 @@
+// The home tab's morning brief: greeting, the saved place's weather line, and the day's bills and
+// likely needs as they stood when the brief was first built today.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { HERO } from '../frame/art/art';
+import { GlassBox, Type } from '../frame/kit/design';
+import { fonts } from '../frame/kit/elder';
+import { Enter } from '../frame/kit/motion';
+import { aurora, usePalette } from '../frame/kit/palette';
+import { useNow } from '../frame/shell/dayClock';
+import type { HomeCard } from '../money/homeCard';
+import { openBox } from '../state/storage';
+import { briefWeatherLine, settleBrief, writeBrief, type Brief } from './brief';
+import { dayGreeting } from './dayLines';
+import type { BillDue, Prediction } from './types';
+import { recordVeskDid } from './veskLog';
+
+export const NO_WEATHER_LINE = 'Set your town in Today to add the weather.';
+
+/** What the brief reads of the predictions accessor. */
+export type BriefPredictions = {
+  today: string;
+  predictions: readonly Prediction[];
+  bills: readonly BillDue[];
+};
+
+export function MorningBrief({
+  life,
+  predictions,
+}: {
+  life?: { cards: readonly HomeCard[] } | null;
+  predictions: BriefPredictions;
+}) {
+  const palette = usePalette();
+  const colours = aurora(palette);
+  const now = useNow();
+  const [brief, setBrief] = useState<Brief | null>(null);
+  const weather = briefWeatherLine(life?.cards);
+  const { today, predictions: ranked, bills } = predictions;
+
+  useEffect(() => {
+    try {
+      const box = openBox();
+      const held = settleBrief(box, { today, predictions: ranked, bills }, weather, () => {
+        recordVeskDid(box, { id: `brief:${today}`, text: 'Made your morning brief.', intent: 'brief' });
+      });
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- the brief is read from the store when its inputs change
+      setBrief(held);
+    } catch {
+      setBrief(null);
+    }
+  }, [today, ranked, bills, weather]);
+
+  if (!brief || brief.hidden) return null;
+
+  const hide = () => {
+    const hidden: Brief = { ...brief, hidden: true };
+    try {
+      writeBrief(openBox(), hidden);
+    } catch {
+      // Hidden for this visit at least.
+    }
+    setBrief(hidden);
+  };
+
+  return (
+    <Enter index={0}>
+      <GlassBox radius={24} glow testID="morning-brief">
+        <Image
+          source={HERO.brief.src}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={HERO.brief.alt}
+          contentFit="cover"
+          style={{ height: 112, borderRadius: 18, width: '100%' }}
+        />
+        <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12 }}>
+          <Ionicons name="sunny" size={22} color={colours.teal} />
+          <Type as="section" style={{ flexShrink: 1 }}>{`${dayGreeting(now)}. Your brief`}</Type>
+        </View>
+        {brief.weather ? (
+          <Type style={{ marginTop: 8 }}>{brief.weather}</Type>
+        ) : (
+          <Type secondary style={{ marginTop: 8 }}>
+            {NO_WEATHER_LINE}
+          </Type>
+        )}
+        <View style={{ marginTop: 8, gap: 6 }}>
+          {brief.lines.map((line, index) => (
+            <View key={`${index}:${line}`} style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
+              <View style={{ width: 8, height: 8, borderRadius: 4, backgroundColor: colours.teal }} />
+              <Type style={{ flex: 1 }}>{line}</Type>
+            </View>
+          ))}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Hide the brief until tomorrow"
+          onPress={hide}
+          style={{ minWidth: 64, minHeight: 64, justifyContent: 'center', alignSelf: 'flex-start' }}
+        >
+          <Type as="caption" style={{ color: colours.accentText, fontFamily: fonts.interSemi }}>
+            Hide until tomorrow
+          </Type>
+        </Pressable>
+      </GlassBox>
+    </Enter>
+  );
+}

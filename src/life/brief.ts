@@ -1,0 +1,138 @@
+// Vesk's morning brief: built once a day from the bills due today or tomorrow and the likely
+// needs, stored, and kept as it was for the rest of the day except for one late weather line.
+import type { HomeCard } from '../money/homeCard';
+import type { Box } from '../state/storage';
+import { daysBetween } from './days';
+import { headUnits } from './text';
+import type { BillDue, Prediction } from './types';
+
+export const BRIEF_KEY = 'vesk.brief.v1';
+
+const WEATHER_LINE_LIMIT = 120;
+const WEATHER_LINE_KEEP = 117;
+
+export type BriefBill = { name: string; amount?: number; when: 'today' | 'tomorrow' };
+export type BriefNeed = { title: string; confidence: number };
+
+export type Brief = {
+  date: string;
+  generatedAt: string;
+  lines: string[];
+  bills: BriefBill[];
+  needs: BriefNeed[];
+  weather?: string;
+  hidden?: true;
+};
+
+export type BuildBriefInput = {
+  today: string;
+  predictions: readonly Prediction[];
+  bills: readonly BillDue[];
+  weather?: string | null;
+  now?: Date | number;
+};
+
+function needTitle(title: string): string {
+  return /^pack/i.test(title) || title.startsWith('Refill') ? title : title.toLowerCase();
+}
+
+export function buildBrief(input: BuildBriefInput): Brief {
+  const bills: BriefBill[] = [];
+  for (const bill of input.bills) {
+    if (bill.status !== undefined && bill.status !== 'active') continue;
+    if (!bill.nextCharge) continue;
+    const days = daysBetween(input.today, bill.nextCharge);
+    if (days !== 0 && days !== 1) continue;
+    bills.push({
+      name: bill.name,
+      ...(typeof bill.amount === 'number' && bill.amount > 0 ? { amount: bill.amount } : {}),
+      when: days === 0 ? 'today' : 'tomorrow',
+    });
+  }
+  const needs = input.predictions
+    .filter((p) => p.kind !== 'bill')
+    .slice(0, 3)
+    .map((p) => ({ title: p.title, confidence: p.confidence }));
+  const lines = bills.length
+    ? bills.map((b) =>
+        b.amount !== undefined
+          ? `${b.name} $${b.amount.toFixed(2)} is due ${b.when}.`
+          : `${b.name} is due ${b.when}.`,
+      )
+    : ['No bills due today or tomorrow.'];
+  lines.push(
+    needs.length
+      ? `You'll likely need: ${needs.map((n) => needTitle(n.title)).join(', ')}.`
+      : 'Nothing predicted yet. Vesk learns as you add things.',
+  );
+  return {
+    date: input.today,
+    generatedAt: new Date(input.now ?? Date.now()).toISOString(),
+    lines,
+    bills,
+    needs,
+    ...(input.weather ? { weather: input.weather } : {}),
+  };
+}
+
+export function readBrief(box: Box): Brief | null {
+  try {
+    const text = box.getString(BRIEF_KEY);
+    if (!text) return null;
+    const parsed: unknown = JSON.parse(text);
+    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
+    const brief = parsed as Brief;
+    return typeof brief.date === 'string' && Array.isArray(brief.lines) ? brief : null;
+  } catch {
+    return null;
+  }
+}
+
+export function writeBrief(box: Box, brief: Brief): void {
+  box.set(BRIEF_KEY, JSON.stringify(brief));
+}
+
+export function briefForToday(box: Box, build: () => Brief, today: string): Brief {
+  const stored = readBrief(box);
+  if (stored && stored.date === today) return stored;
+  const made = build();
+  writeBrief(box, made);
+  return made;
+}
+
+/** The weather line of the life "Today" card, cut to 117 units and "…" past 120. */
+export function briefWeatherLine(
+  cards: readonly Pick<HomeCard, 'id' | 'title' | 'body'>[] | undefined,
+): string | null {
+  const card = cards?.find((c) => c.id.startsWith('life:today'));
+  if (!card) return null;
+  const joined = [card.title, card.body ?? '']
+    .filter((part) => part !== '')
+    .join('. ')
+    .replace(/\s+/g, ' ')
+    .trim();
+  if (!joined) return null;
+  return joined.length > WEATHER_LINE_LIMIT ? `${headUnits(joined, WEATHER_LINE_KEEP)}…` : joined;
+}
+
+/** The held brief after this draw: built when the stored one is not today's, given a weather line once. */
+export function settleBrief(
+  box: Box,
+  input: Omit<BuildBriefInput, 'weather'>,
+  weather: string | null,
+  onBuilt: (brief: Brief) => void,
+): Brief {
+  const brief = briefForToday(
+    box,
+    () => {
+      const made = buildBrief({ ...input, weather });
+      onBuilt(made);
+      return made;
+    },
+    input.today,
+  );
+  if (brief.weather || !weather) return brief;
+  const withWeather = { ...brief, weather };
+  writeBrief(box, withWeather);
+  return withWeather;
+}
