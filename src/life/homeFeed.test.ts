@@ -1,3 +1,6 @@
+import { syncBankChargeCache } from '../assistant/charges';
+import { fromChargeTxn } from '../money/source';
+import { memoryBox } from '../state/storage';
 import type { FindingCard } from '../assistant/findingCards';
 import type { HomeCard } from '../money/homeCard';
 import {
@@ -285,6 +288,14 @@ describe('money cards', () => {
         dismissible: true,
       },
     ]);
+  });
+
+  it('adds the cash forecast cards with the real builders once there is history', () => {
+    const charges = syncBankChargeCache(memoryBox(), { mode: 'demo', suggestions: [] });
+    const txns = charges.map(fromChargeTxn);
+    const today = new Date(2026, 9, 24);
+    const cards = moneyHomeCards(txns, { today, currency: 'USD' });
+    expect(cards.some((card) => card.source === 'forecast')).toBe(true);
   });
 
   it('gives the money overview its empty card with the real builders', () => {

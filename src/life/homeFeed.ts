@@ -1,5 +1,6 @@
 // The home screen's "For you" list: cards adapted from the assistant's findings, the renewals of
 // the next three weeks and the money cards, one per id, highest priority first, five at most.
+import { homeCards as forecastCards } from '../money/forecastCards';
 import type { FindingCard } from '../assistant/findingCards';
 import type { HomeCard, HomeCardActionKind, HomeCardDraft } from '../money/homeCard';
 import { homeCards as overviewCards } from '../money/overview';
@@ -236,9 +237,9 @@ export type MoneyCardBuilders = {
   predict: (rows: ReturnType<typeof asPredictTxns>, ctx: MoneyContext) => readonly MoneyDraft[];
 };
 
-// Gap: the cash-forecast card builder joins these once the money side's forecast exists.
 export const MONEY_CARD_BUILDERS: MoneyCardBuilders = {
   overview: overviewCards,
+  forecast: (rows, ctx) => forecastCards(rows, ctx),
   predict: (rows, ctx) => predictionCards(rows, ctx),
 };
 
