@@ -659,11 +659,7 @@ function analyse(rows: readonly StatementTxn[]): Analysed[] {
   return analysed.sort((a, b) => b.confidence - a.confidence || a.name.localeCompare(b.name));
 }
 
-function withNextCharge(a: Analysed, now: Date): FoundRecurring {
-  const nextCharge =
-    daysUntil(a.lastDate, now) >= 0
-      ? a.lastDate
-      : rollForward(a.lastDate, a.cadence, now, a.anchorDay, a.customDays);
+function withNextCharge(a: Analysed, nextCharge: string): FoundRecurring {
   return {
     key: a.key,
     name: a.name,
@@ -698,11 +694,14 @@ interface Reading {
   amounts: Float64Array;
   confirms: Uint8Array;
   analysed: readonly Analysed[];
+  /** The next charge day of each analysed charge, as worked out for the local day `nextOn`. */
+  nextOn: string;
+  nextCharges: string[];
 }
 
 const READINGS = new WeakMap<readonly StatementTxn[], Reading>();
 
-function remember(rows: readonly StatementTxn[], analysed: readonly Analysed[]): void {
+function remember(rows: readonly StatementTxn[], analysed: readonly Analysed[]): Reading {
   const n = rows.length;
   const reading: Reading = {
     rows: rows.slice(),
@@ -711,19 +710,22 @@ function remember(rows: readonly StatementTxn[], analysed: readonly Analysed[]):
     amounts: new Float64Array(n),
     confirms: new Uint8Array(n),
     analysed,
+    nextOn: '',
+    nextCharges: [],
   };
   for (let i = 0; i < n; i++) {
     const row = rows[i];
-    if (!row) return;
+    if (!row) return reading;
     reading.dates[i] = row.date;
     reading.descriptions[i] = row.description;
     reading.amounts[i] = row.amount;
     reading.confirms[i] = row.confirm === true ? 1 : 0;
   }
   READINGS.set(rows, reading);
+  return reading;
 }
 
-function rememberedAnalysis(rows: readonly StatementTxn[]): readonly Analysed[] | undefined {
+function rememberedReading(rows: readonly StatementTxn[]): Reading | undefined {
   const reading = READINGS.get(rows);
   if (!reading || reading.rows.length !== rows.length) return undefined;
   for (let i = 0; i < rows.length; i++) {
@@ -738,24 +740,39 @@ function rememberedAnalysis(rows: readonly StatementTxn[]): readonly Analysed[] 
     )
       return undefined;
   }
-  return reading.analysed;
+  return reading;
+}
+
+// Rolling a charge forward reads only the local day of "now"; the review, run on the same day as
+// the detection before it, takes the days detection worked out.
+function localDayOf(now: Date): string {
+  return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
+}
+
+function nextChargeOf(a: Analysed, now: Date): string {
+  return daysUntil(a.lastDate, now) >= 0
+    ? a.lastDate
+    : rollForward(a.lastDate, a.cadence, now, a.anchorDay, a.customDays);
+}
+
+function withNextCharges(reading: Reading, now: Date): FoundRecurring[] {
+  const day = localDayOf(now);
+  if (reading.nextOn !== day || reading.nextCharges.length !== reading.analysed.length) {
+    reading.nextCharges = reading.analysed.map((a) => nextChargeOf(a, now));
+    reading.nextOn = day;
+  }
+  const nextCharges = reading.nextCharges;
+  return reading.analysed.map((a, i) => withNextCharge(a, nextCharges[i] ?? nextChargeOf(a, now)));
 }
 
 /** The recurring charges the rows show, surest first, then by name. */
 export function detectRecurring(rows: readonly StatementTxn[], now: Date = new Date()): FoundRecurring[] {
   // Detection always reads the rows afresh; only a review of the same rows takes its reading.
-  const analysed = analyse(rows);
-  remember(rows, analysed);
-  return analysed.map((a) => withNextCharge(a, now));
+  return withNextCharges(remember(rows, analyse(rows)), now);
 }
 
 function reviewedCharges(rows: readonly StatementTxn[], now: Date): FoundRecurring[] {
-  let analysed = rememberedAnalysis(rows);
-  if (!analysed) {
-    analysed = analyse(rows);
-    remember(rows, analysed);
-  }
-  return analysed.map((a) => withNextCharge(a, now));
+  return withNextCharges(rememberedReading(rows) ?? remember(rows, analyse(rows)), now);
 }
 
 const CONFIDENCE_BASE = (charges: number) => (charges >= 3 ? 0.6 : charges === 2 ? 0.47 : 0.35);
