@@ -144,9 +144,24 @@ export interface NormalizedStretches {
   count: number;
   /** Characters of the normalised form, blanks included. */
   length: number;
+  /**
+   * The character codes of `source` wherever a stretch lies, as the scan read them (so that a
+   * caller reads them again without asking the text); null when the form was not worked out by the
+   * scan. Other places hold anything.
+   */
+  codes: Uint8Array | null;
 }
 
-const STRETCHES: NormalizedStretches = { source: '', bounds: new Int32Array(64), count: 0, length: 0 };
+const STRETCHES: NormalizedStretches = {
+  source: '',
+  bounds: new Int32Array(64),
+  count: 0,
+  length: 0,
+  codes: null,
+};
+
+// The scan's copy of the characters it reads; every text it accepts is ASCII.
+let scanCodes = new Uint8Array(256);
 
 function addStretch(from: number, to: number): void {
   const at = STRETCHES.count * 2;
@@ -165,6 +180,7 @@ function wholeAsStretch(text: string): NormalizedStretches {
   STRETCHES.source = text;
   STRETCHES.count = 0;
   STRETCHES.length = 0;
+  STRETCHES.codes = null;
   if (text !== '') addStretch(0, text.length);
   return STRETCHES;
 }
@@ -201,6 +217,9 @@ function capitalStretches(text: string, andWritten = false): boolean {
   STRETCHES.source = s;
   STRETCHES.count = 0;
   STRETCHES.length = 0;
+  if (scanCodes.length <= n) scanCodes = new Uint8Array(Math.max(n + 1, scanCodes.length * 2));
+  const codes = scanCodes;
+  STRETCHES.codes = codes;
 
   // The kept characters are collected in stretches; a gap between two stretches is one blank.
   let keptFrom = 0;
@@ -210,6 +229,7 @@ function capitalStretches(text: string, andWritten = false): boolean {
   let i = 0;
   while (i < n) {
     const c = s.charCodeAt(i);
+    codes[i] = c;
     if (!isWordChar(c)) {
       if (c >= 97 && (c <= 122 || c >= 128)) return false;
       if (c === 38 && !andWritten && s.startsWith('&AMP;', i)) {
@@ -231,6 +251,7 @@ function capitalStretches(text: string, andWritten = false): boolean {
     let lettersOnly = c >= 65 && c <= 90;
     for (; end < n; end++) {
       const e = s.charCodeAt(end);
+      codes[end] = e;
       if (e >= 65 && e <= 90) continue;
       if (!isWordChar(e)) break;
       lettersOnly = false;
