@@ -118,17 +118,28 @@ CARD_WORDS.forEach((words, length) => {
   for (const w of words) CARD_SHAPES[(w.charCodeAt(0) - 65) * CARD_WORDS.length + length] = 1;
 });
 
-function isCardWord(s: string, from: number, to: number): boolean {
+// The card words as character codes, by length, for the scan's copy of the text.
+const CARD_CODES: readonly (readonly Uint8Array[])[] = CARD_WORDS.map((words) =>
+  words.map((w) => Uint8Array.from(w, (ch) => ch.charCodeAt(0))),
+);
+
+/** Whether codes[from, to) is a card word; the codes are those the scan copied. */
+function isCardWordIn(codes: Uint8Array, from: number, to: number): boolean {
   const length = to - from;
-  const first = s.charCodeAt(from) - 65;
+  const first = (codes[from] ?? 0) - 65;
   if (length >= CARD_WORDS.length || first < 0 || first >= 26) return false;
   if (CARD_SHAPES[first * CARD_WORDS.length + length] !== 1) return false;
-  for (const w of CARD_WORDS[length] ?? []) {
-    let k = 1;
-    while (k < length && s.charCodeAt(from + k) === w.charCodeAt(k)) k++;
-    if (k === length && s.charCodeAt(from) === w.charCodeAt(0)) return true;
+  for (const w of CARD_CODES[length] ?? []) {
+    let k = 0;
+    while (k < length && codes[from + k] === w[k]) k++;
+    if (k === length) return true;
   }
   return false;
+}
+
+function digitsOnlyIn(codes: Uint8Array, from: number, to: number): boolean {
+  for (let k = from; k < to; k++) if (!isDigit(codes[k] ?? 0)) return false;
+  return true;
 }
 
 /**
@@ -264,7 +275,7 @@ function capitalStretches(text: string, andWritten = false): boolean {
         continue;
       }
     }
-    if (end - i <= 2 && isDigit(c) && digitsOnly(s, i, end)) {
+    if (end - i <= 2 && isDigit(c) && digitsOnlyIn(codes, i, end)) {
       const date = dateEnd(s, end);
       if (date >= 0) {
         i = date;
@@ -273,7 +284,7 @@ function capitalStretches(text: string, andWritten = false): boolean {
     }
     if (lettersOnly) {
       // The usual word: kept unless it is a card word.
-      if (!isCardWord(s, i, end)) {
+      if (!isCardWordIn(codes, i, end)) {
         if (i === keptTo) keptTo = end;
         else {
           if (keptTo > keptFrom) addStretch(keptFrom, keptTo);
@@ -292,12 +303,12 @@ function capitalStretches(text: string, andWritten = false): boolean {
       let cutFrom = end;
       let cutTo = end;
       while (k < end) {
-        if (!isDigit(s.charCodeAt(k))) {
+        if (!isDigit(codes[k] ?? 0)) {
           k++;
           continue;
         }
         let d = k + 1;
-        while (d < end && isDigit(s.charCodeAt(d))) d++;
+        while (d < end && isDigit(codes[d] ?? 0)) d++;
         if (d - k >= 4) {
           cutFrom = k;
           cutTo = d;
@@ -306,14 +317,14 @@ function capitalStretches(text: string, andWritten = false): boolean {
         }
         k = d;
       }
-      if (cutFrom > pieceStart && !isCardWord(s, pieceStart, cutFrom)) {
+      if (cutFrom > pieceStart && !isCardWordIn(codes, pieceStart, cutFrom)) {
         let a = pieceStart;
         while (a < cutFrom) {
-          while (a < cutFrom && s.charCodeAt(a) === 95) a++;
+          while (a < cutFrom && codes[a] === 95) a++;
           let b = a;
           let digits = true;
           while (b < cutFrom) {
-            const ch = s.charCodeAt(b);
+            const ch = codes[b] ?? 0;
             if (ch === 95) break;
             if (!isDigit(ch)) digits = false;
             b++;

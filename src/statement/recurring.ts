@@ -261,7 +261,8 @@ const ALONE = -2;
 
 /** Whether any word of the normalised form could begin a merchant's alias. */
 function mayHaveMerchant(parts: NormalizedStretches): boolean {
-  const { source, bounds, count } = parts;
+  const { source, bounds, count, codes } = parts;
+  if (codes) return mayHaveMerchantIn(codes, parts);
   for (let k = 0; k < count; k++) {
     const to = bounds[2 * k + 1] ?? 0;
     let i = bounds[2 * k] ?? 0;
@@ -274,6 +275,31 @@ function mayHaveMerchant(parts: NormalizedStretches): boolean {
       let end = i + 1;
       while (end < to) {
         const e = source.charCodeAt(end);
+        if (!((e >= 65 && e <= 90) || (e >= 48 && e <= 57))) break;
+        end++;
+      }
+      if (mayBeginAlias(source, i, end)) return true;
+      i = end;
+    }
+  }
+  return false;
+}
+
+/** `mayHaveMerchant` read from the normaliser's copy of the characters. */
+function mayHaveMerchantIn(codes: Uint8Array, parts: NormalizedStretches): boolean {
+  const { source, bounds, count } = parts;
+  for (let k = 0; k < count; k++) {
+    const to = bounds[2 * k + 1] ?? 0;
+    let i = bounds[2 * k] ?? 0;
+    while (i < to) {
+      const c = codes[i] ?? 0;
+      if (!((c >= 65 && c <= 90) || (c >= 48 && c <= 57))) {
+        i++;
+        continue;
+      }
+      let end = i + 1;
+      while (end < to) {
+        const e = codes[end] ?? 0;
         if (!((e >= 65 && e <= 90) || (e >= 48 && e <= 57))) break;
         end++;
       }
