@@ -161,6 +161,8 @@ export interface NormalizedStretches {
    * scan. Other places hold anything.
    */
   codes: Uint8Array | null;
+  /** True when no stretch holds a "+" or "&": each stretch is then one word of letters and digits. */
+  plain: boolean;
 }
 
 const STRETCHES: NormalizedStretches = {
@@ -169,6 +171,7 @@ const STRETCHES: NormalizedStretches = {
   count: 0,
   length: 0,
   codes: null,
+  plain: false,
 };
 
 // The scan's copy of the characters it reads; every text it accepts is ASCII.
@@ -192,6 +195,7 @@ function wholeAsStretch(text: string): NormalizedStretches {
   STRETCHES.count = 0;
   STRETCHES.length = 0;
   STRETCHES.codes = null;
+  STRETCHES.plain = false;
   if (text !== '') addStretch(0, text.length);
   return STRETCHES;
 }
@@ -231,6 +235,7 @@ function capitalStretches(text: string, andWritten = false): boolean {
   if (scanCodes.length <= n) scanCodes = new Uint8Array(Math.max(n + 1, scanCodes.length * 2));
   const codes = scanCodes;
   STRETCHES.codes = codes;
+  STRETCHES.plain = true;
 
   // The kept characters are collected in stretches; a gap between two stretches is one blank.
   let keptFrom = 0;
@@ -247,6 +252,7 @@ function capitalStretches(text: string, andWritten = false): boolean {
         return capitalStretches(s.replace(/&AMP;/g, ' AND '), true);
       }
       if (c === 43 || c === 38) {
+        STRETCHES.plain = false;
         if (i === keptTo) keptTo = i + 1;
         else {
           if (keptTo > keptFrom) addStretch(keptFrom, keptTo);

@@ -288,6 +288,12 @@ function mayHaveMerchant(parts: NormalizedStretches): boolean {
 /** `mayHaveMerchant` read from the normaliser's copy of the characters. */
 function mayHaveMerchantIn(codes: Uint8Array, parts: NormalizedStretches): boolean {
   const { source, bounds, count } = parts;
+  if (parts.plain) {
+    for (let k = 0; k < count; k++) {
+      if (mayBeginAlias(source, bounds[2 * k] ?? 0, bounds[2 * k + 1] ?? 0)) return true;
+    }
+    return false;
+  }
   for (let k = 0; k < count; k++) {
     const to = bounds[2 * k + 1] ?? 0;
     let i = bounds[2 * k] ?? 0;
