@@ -622,7 +622,7 @@ function scratchFor(n: number): void {
 
 /**
  * The cluster of the usual group, straight from its rows: every amount a number, every date tidy
- * digits, and the cluster's dates rising from row to row, as a bank lists them. The date order is
+ * digits, and the dates rising from row to row, as a bank lists them. The date order is
  * then the row order, and a row belongs to the cluster exactly when its amount lies within the
  * cluster's, since equal amounts never stand on both sides of a gap between clusters. Undefined
  * for any other group, which is read the general way.
@@ -655,6 +655,9 @@ function usualCluster(group: Group, rows: readonly StatementTxn[], next: Int32Ar
       if (c < 0 || c > 9) return undefined;
       ymd = ymd * 10 + c;
     }
+    // Stop at the first row that is not later than the one before, so that a group read the
+    // general way (a file newest first, two charges on one day) has been read little this way.
+    if (count > 0 && ymd <= (ymds[count - 1] ?? -1)) return undefined;
     amounts[count] = amount;
     ymds[count] = ymd;
     count++;
