@@ -45,6 +45,8 @@ describe('normalising a description', () => {
     ['1/2/12345 HULU', 'HULU'],
     ['12/05/2024X HULU', 'X HULU'],
     ['7&11 A+12', '& A+'],
+    // Each shares a card word's first letter or its other letters, never both.
+    ['AOS PEB ACS CART VIST DEBIX HULU', 'AOS PEB ACS CART VIST DEBIX HULU'],
   ])('reads the edge case %j as %j', (text, expected) => {
     expect(normalizeForMatch(text)).toBe(expected);
     expect(normalizeByPatterns(text)).toBe(expected);

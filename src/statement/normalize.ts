@@ -118,17 +118,28 @@ CARD_WORDS.forEach((words, length) => {
   for (const w of words) CARD_SHAPES[(w.charCodeAt(0) - 65) * CARD_WORDS.length + length] = 1;
 });
 
-function isCardWord(s: string, from: number, to: number): boolean {
+// The card words as character codes, by length, for the scan's copy of the text.
+const CARD_CODES: readonly (readonly Uint8Array[])[] = CARD_WORDS.map((words) =>
+  words.map((w) => Uint8Array.from(w, (ch) => ch.charCodeAt(0))),
+);
+
+/** Whether codes[from, to) is a card word; the codes are those the scan copied. */
+function isCardWordIn(codes: Uint8Array, from: number, to: number): boolean {
   const length = to - from;
-  const first = s.charCodeAt(from) - 65;
+  const first = (codes[from] ?? 0) - 65;
   if (length >= CARD_WORDS.length || first < 0 || first >= 26) return false;
   if (CARD_SHAPES[first * CARD_WORDS.length + length] !== 1) return false;
-  for (const w of CARD_WORDS[length] ?? []) {
-    let k = 1;
-    while (k < length && s.charCodeAt(from + k) === w.charCodeAt(k)) k++;
-    if (k === length && s.charCodeAt(from) === w.charCodeAt(0)) return true;
+  for (const w of CARD_CODES[length] ?? []) {
+    let k = 0;
+    while (k < length && codes[from + k] === w[k]) k++;
+    if (k === length) return true;
   }
   return false;
+}
+
+function digitsOnlyIn(codes: Uint8Array, from: number, to: number): boolean {
+  for (let k = from; k < to; k++) if (!isDigit(codes[k] ?? 0)) return false;
+  return true;
 }
 
 /**
@@ -144,9 +155,27 @@ export interface NormalizedStretches {
   count: number;
   /** Characters of the normalised form, blanks included. */
   length: number;
+  /**
+   * The character codes of `source` wherever a stretch lies, as the scan read them (so that a
+   * caller reads them again without asking the text); null when the form was not worked out by the
+   * scan. Other places hold anything.
+   */
+  codes: Uint8Array | null;
+  /** True when no stretch holds a "+" or "&": each stretch is then one word of letters and digits. */
+  plain: boolean;
 }
 
-const STRETCHES: NormalizedStretches = { source: '', bounds: new Int32Array(64), count: 0, length: 0 };
+const STRETCHES: NormalizedStretches = {
+  source: '',
+  bounds: new Int32Array(64),
+  count: 0,
+  length: 0,
+  codes: null,
+  plain: false,
+};
+
+// The scan's copy of the characters it reads; every text it accepts is ASCII.
+let scanCodes = new Uint8Array(256);
 
 function addStretch(from: number, to: number): void {
   const at = STRETCHES.count * 2;
@@ -165,6 +194,8 @@ function wholeAsStretch(text: string): NormalizedStretches {
   STRETCHES.source = text;
   STRETCHES.count = 0;
   STRETCHES.length = 0;
+  STRETCHES.codes = null;
+  STRETCHES.plain = false;
   if (text !== '') addStretch(0, text.length);
   return STRETCHES;
 }
@@ -201,6 +232,10 @@ function capitalStretches(text: string, andWritten = false): boolean {
   STRETCHES.source = s;
   STRETCHES.count = 0;
   STRETCHES.length = 0;
+  if (scanCodes.length <= n) scanCodes = new Uint8Array(Math.max(n + 1, scanCodes.length * 2));
+  const codes = scanCodes;
+  STRETCHES.codes = codes;
+  STRETCHES.plain = true;
 
   // The kept characters are collected in stretches; a gap between two stretches is one blank.
   let keptFrom = 0;
@@ -210,12 +245,14 @@ function capitalStretches(text: string, andWritten = false): boolean {
   let i = 0;
   while (i < n) {
     const c = s.charCodeAt(i);
+    codes[i] = c;
     if (!isWordChar(c)) {
       if (c >= 97 && (c <= 122 || c >= 128)) return false;
       if (c === 38 && !andWritten && s.startsWith('&AMP;', i)) {
         return capitalStretches(s.replace(/&AMP;/g, ' AND '), true);
       }
       if (c === 43 || c === 38) {
+        STRETCHES.plain = false;
         if (i === keptTo) keptTo = i + 1;
         else {
           if (keptTo > keptFrom) addStretch(keptFrom, keptTo);
@@ -231,6 +268,7 @@ function capitalStretches(text: string, andWritten = false): boolean {
     let lettersOnly = c >= 65 && c <= 90;
     for (; end < n; end++) {
       const e = s.charCodeAt(end);
+      codes[end] = e;
       if (e >= 65 && e <= 90) continue;
       if (!isWordChar(e)) break;
       lettersOnly = false;
@@ -243,7 +281,7 @@ function capitalStretches(text: string, andWritten = false): boolean {
         continue;
       }
     }
-    if (end - i <= 2 && isDigit(c) && digitsOnly(s, i, end)) {
+    if (end - i <= 2 && isDigit(c) && digitsOnlyIn(codes, i, end)) {
       const date = dateEnd(s, end);
       if (date >= 0) {
         i = date;
@@ -252,7 +290,7 @@ function capitalStretches(text: string, andWritten = false): boolean {
     }
     if (lettersOnly) {
       // The usual word: kept unless it is a card word.
-      if (!isCardWord(s, i, end)) {
+      if (!isCardWordIn(codes, i, end)) {
         if (i === keptTo) keptTo = end;
         else {
           if (keptTo > keptFrom) addStretch(keptFrom, keptTo);
@@ -271,12 +309,12 @@ function capitalStretches(text: string, andWritten = false): boolean {
       let cutFrom = end;
       let cutTo = end;
       while (k < end) {
-        if (!isDigit(s.charCodeAt(k))) {
+        if (!isDigit(codes[k] ?? 0)) {
           k++;
           continue;
         }
         let d = k + 1;
-        while (d < end && isDigit(s.charCodeAt(d))) d++;
+        while (d < end && isDigit(codes[d] ?? 0)) d++;
         if (d - k >= 4) {
           cutFrom = k;
           cutTo = d;
@@ -285,14 +323,14 @@ function capitalStretches(text: string, andWritten = false): boolean {
         }
         k = d;
       }
-      if (cutFrom > pieceStart && !isCardWord(s, pieceStart, cutFrom)) {
+      if (cutFrom > pieceStart && !isCardWordIn(codes, pieceStart, cutFrom)) {
         let a = pieceStart;
         while (a < cutFrom) {
-          while (a < cutFrom && s.charCodeAt(a) === 95) a++;
+          while (a < cutFrom && codes[a] === 95) a++;
           let b = a;
           let digits = true;
           while (b < cutFrom) {
-            const ch = s.charCodeAt(b);
+            const ch = codes[b] ?? 0;
             if (ch === 95) break;
             if (!isDigit(ch)) digits = false;
             b++;

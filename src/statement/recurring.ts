@@ -261,7 +261,8 @@ const ALONE = -2;
 
 /** Whether any word of the normalised form could begin a merchant's alias. */
 function mayHaveMerchant(parts: NormalizedStretches): boolean {
-  const { source, bounds, count } = parts;
+  const { source, bounds, count, codes } = parts;
+  if (codes) return mayHaveMerchantIn(codes, parts);
   for (let k = 0; k < count; k++) {
     const to = bounds[2 * k + 1] ?? 0;
     let i = bounds[2 * k] ?? 0;
@@ -274,6 +275,37 @@ function mayHaveMerchant(parts: NormalizedStretches): boolean {
       let end = i + 1;
       while (end < to) {
         const e = source.charCodeAt(end);
+        if (!((e >= 65 && e <= 90) || (e >= 48 && e <= 57))) break;
+        end++;
+      }
+      if (mayBeginAlias(source, i, end)) return true;
+      i = end;
+    }
+  }
+  return false;
+}
+
+/** `mayHaveMerchant` read from the normaliser's copy of the characters. */
+function mayHaveMerchantIn(codes: Uint8Array, parts: NormalizedStretches): boolean {
+  const { source, bounds, count } = parts;
+  if (parts.plain) {
+    for (let k = 0; k < count; k++) {
+      if (mayBeginAlias(source, bounds[2 * k] ?? 0, bounds[2 * k + 1] ?? 0)) return true;
+    }
+    return false;
+  }
+  for (let k = 0; k < count; k++) {
+    const to = bounds[2 * k + 1] ?? 0;
+    let i = bounds[2 * k] ?? 0;
+    while (i < to) {
+      const c = codes[i] ?? 0;
+      if (!((c >= 65 && c <= 90) || (c >= 48 && c <= 57))) {
+        i++;
+        continue;
+      }
+      let end = i + 1;
+      while (end < to) {
+        const e = codes[end] ?? 0;
         if (!((e >= 65 && e <= 90) || (e >= 48 && e <= 57))) break;
         end++;
       }
@@ -318,7 +350,7 @@ class Forms {
       grownChars.set(this.chars);
       this.chars = grownChars;
     }
-    const { source, bounds, count } = parts;
+    const { source, bounds, count, codes } = parts;
     const chars = this.chars;
     let at = this.used;
     let h = seed;
@@ -328,10 +360,18 @@ class Forms {
         h = Math.imul(h ^ 32, FNV_PRIME);
       }
       const to = bounds[2 * k + 1] ?? 0;
-      for (let i = bounds[2 * k] ?? 0; i < to; i++) {
-        const c = source.charCodeAt(i);
-        chars[at++] = c;
-        h = Math.imul(h ^ c, FNV_PRIME);
+      if (codes) {
+        for (let i = bounds[2 * k] ?? 0; i < to; i++) {
+          const c = codes[i] ?? 0;
+          chars[at++] = c;
+          h = Math.imul(h ^ c, FNV_PRIME);
+        }
+      } else {
+        for (let i = bounds[2 * k] ?? 0; i < to; i++) {
+          const c = source.charCodeAt(i);
+          chars[at++] = c;
+          h = Math.imul(h ^ c, FNV_PRIME);
+        }
       }
     }
     return h;
@@ -362,6 +402,13 @@ class Forms {
 function normalizedText(parts: NormalizedStretches): string {
   const { source, bounds, count } = parts;
   if (count === 1) return source.slice(bounds[0], bounds[1]);
+  // Most often the stretches stand one blank apart in the description itself.
+  let spaced = true;
+  for (let k = 1; k < count && spaced; k++) {
+    const gapFrom = bounds[2 * k - 1] ?? 0;
+    spaced = (bounds[2 * k] ?? 0) === gapFrom + 1 && source.charCodeAt(gapFrom) === 32;
+  }
+  if (spaced) return source.slice(bounds[0], bounds[2 * count - 1]);
   const words: string[] = [];
   for (let k = 0; k < count; k++) words.push(source.slice(bounds[2 * k], bounds[2 * k + 1]));
   return words.join(' ');
@@ -551,7 +598,97 @@ function sortedMedian(s: ArrayLike<number>): number {
   return s.length % 2 ? upper : ((s[mid - 1] ?? upper) + upper) / 2;
 }
 
-function analyseGroup(group: Group, groupRows: readonly StatementTxn[]): Analysed | undefined {
+/** A group's main cluster in date order, each row's day count, and the median of its amounts. */
+interface Cluster {
+  rows: StatementTxn[];
+  days: Float64Array | null;
+  median: number;
+}
+
+// Work space of the usual cluster reading, reused from group to group and grown as needed.
+let scratchAmounts = new Float64Array(64);
+let scratchSorted = new Float64Array(64);
+let scratchYmd = new Float64Array(64);
+let scratchDays = new Float64Array(64);
+
+function scratchFor(n: number): void {
+  if (n <= scratchAmounts.length) return;
+  const size = Math.max(n, scratchAmounts.length * 2);
+  scratchAmounts = new Float64Array(size);
+  scratchSorted = new Float64Array(size);
+  scratchYmd = new Float64Array(size);
+  scratchDays = new Float64Array(size);
+}
+
+/**
+ * The cluster of the usual group, straight from its rows: every amount a number, every date tidy
+ * digits, and the dates rising from row to row, as a bank lists them. The date order is
+ * then the row order, and a row belongs to the cluster exactly when its amount lies within the
+ * cluster's, since equal amounts never stand on both sides of a gap between clusters. Undefined
+ * for any other group, which is read the general way.
+ */
+function usualCluster(group: Group, rows: readonly StatementTxn[], next: Int32Array): Cluster | undefined {
+  const n = group.size;
+  if (n < 2) return undefined;
+  scratchFor(n);
+  const amounts = scratchAmounts;
+  const ymds = scratchYmd;
+  let count = 0;
+  for (let r = group.head; r >= 0 && count < n; r = next[r] ?? -1) {
+    const row = rows[r];
+    if (!row) return undefined;
+    const amount = row.amount;
+    if (typeof amount !== 'number' || Number.isNaN(amount)) return undefined;
+    const date = row.date;
+    if (
+      typeof date !== 'string' ||
+      date.length !== 10 ||
+      date.charCodeAt(4) !== 45 ||
+      date.charCodeAt(7) !== 45
+    ) {
+      return undefined;
+    }
+    let ymd = 0;
+    for (let i = 0; i < 10; i++) {
+      if (i === 4 || i === 7) continue;
+      const c = date.charCodeAt(i) - 48;
+      if (c < 0 || c > 9) return undefined;
+      ymd = ymd * 10 + c;
+    }
+    // Stop at the first row that is not later than the one before, so that a group read the
+    // general way (a file newest first, two charges on one day) has been read little this way.
+    if (count > 0 && ymd <= (ymds[count - 1] ?? -1)) return undefined;
+    amounts[count] = amount;
+    ymds[count] = ymd;
+    count++;
+  }
+  if (count !== n) return undefined;
+  const sorted = scratchSorted.subarray(0, n);
+  sorted.set(amounts.subarray(0, n));
+  sorted.sort();
+  const [start, end] = clusterRange(sorted);
+  const low = sorted[start] ?? 0;
+  const high = sorted[end - 1] ?? 0;
+  const cluster: StatementTxn[] = [];
+  const days = scratchDays;
+  let previousYmd = -1;
+  let j = 0;
+  for (let r = group.head; r >= 0 && j < n; r = next[r] ?? -1, j++) {
+    const amount = amounts[j] ?? 0;
+    if (amount < low || amount > high) continue;
+    const ymd = ymds[j] ?? 0;
+    if (ymd <= previousYmd) return undefined;
+    previousYmd = ymd;
+    const row = rows[r];
+    if (!row) return undefined;
+    days[cluster.length] = civilOf(Math.floor(ymd / 10000), Math.floor(ymd / 100) % 100, ymd % 100);
+    cluster.push(row);
+  }
+  return { rows: cluster, days, median: sortedMedian(sorted.subarray(start, end)) };
+}
+
+/** The cluster of any group, read through the general sorts. */
+function generalCluster(groupRows: readonly StatementTxn[]): Cluster {
   const byAmount = amountOrder(groupRows);
   const amountsSorted = new Float64Array(byAmount.length);
   let amountsTidy = true;
@@ -561,7 +698,22 @@ function analyseGroup(group: Group, groupRows: readonly StatementTxn[]): Analyse
     if (Number.isNaN(amount)) amountsTidy = false;
   }
   const [start, end] = clusterRange(amountsSorted);
-  const { rows: cluster, days } = byDate(byAmount.slice(start, end));
+  const { rows, days } = byDate(byAmount.slice(start, end));
+  let mid = Number.NaN;
+  if (rows.length > 1) {
+    mid = amountsTidy
+      ? sortedMedian(amountsSorted.subarray(start, end))
+      : median([...Float64Array.from(rows, (r) => r.amount ?? 0)]);
+  }
+  return { rows, days, median: mid };
+}
+
+function analyseGroup(group: Group, rows: readonly StatementTxn[], next: Int32Array): Analysed | undefined {
+  const {
+    rows: cluster,
+    days,
+    median: clusterMedian,
+  } = usualCluster(group, rows, next) ?? generalCluster(rowsOfGroup(group, rows, next));
   const last = cluster[cluster.length - 1];
   if (!last) return undefined;
 
@@ -616,8 +768,7 @@ function analyseGroup(group: Group, groupRows: readonly StatementTxn[]): Analyse
     // The spread is summed in date order; the median needs only the sorted amounts.
     const amounts = new Float64Array(cluster.length);
     for (let i = 0; i < cluster.length; i++) amounts[i] = cluster[i]?.amount ?? 0;
-    const mid = amountsTidy ? sortedMedian(amountsSorted.subarray(start, end)) : median([...amounts]);
-    amountVariation = mid === 0 ? 1 : populationStd(amounts) / mid;
+    amountVariation = clusterMedian === 0 ? 1 : populationStd(amounts) / clusterMedian;
   }
 
   let confidence = cluster.length >= 3 ? 0.6 : cluster.length === 2 ? 0.47 : 0.35;
@@ -653,17 +804,13 @@ function analyse(rows: readonly StatementTxn[]): Analysed[] {
   for (const group of groups) {
     // One charge with no merchant has no gaps, so no cadence, and is never kept.
     if (group.size === 0 || (!group.merchant && group.size < 2)) continue;
-    const a = analyseGroup(group, rowsOfGroup(group, rows, next));
+    const a = analyseGroup(group, rows, next);
     if (a) analysed.push(a);
   }
   return analysed.sort((a, b) => b.confidence - a.confidence || a.name.localeCompare(b.name));
 }
 
-function withNextCharge(a: Analysed, now: Date): FoundRecurring {
-  const nextCharge =
-    daysUntil(a.lastDate, now) >= 0
-      ? a.lastDate
-      : rollForward(a.lastDate, a.cadence, now, a.anchorDay, a.customDays);
+function withNextCharge(a: Analysed, nextCharge: string): FoundRecurring {
   return {
     key: a.key,
     name: a.name,
@@ -698,11 +845,14 @@ interface Reading {
   amounts: Float64Array;
   confirms: Uint8Array;
   analysed: readonly Analysed[];
+  /** The next charge day of each analysed charge, as worked out for the local day `nextOn`. */
+  nextOn: string;
+  nextCharges: string[];
 }
 
 const READINGS = new WeakMap<readonly StatementTxn[], Reading>();
 
-function remember(rows: readonly StatementTxn[], analysed: readonly Analysed[]): void {
+function remember(rows: readonly StatementTxn[], analysed: readonly Analysed[]): Reading {
   const n = rows.length;
   const reading: Reading = {
     rows: rows.slice(),
@@ -711,19 +861,22 @@ function remember(rows: readonly StatementTxn[], analysed: readonly Analysed[]):
     amounts: new Float64Array(n),
     confirms: new Uint8Array(n),
     analysed,
+    nextOn: '',
+    nextCharges: [],
   };
   for (let i = 0; i < n; i++) {
     const row = rows[i];
-    if (!row) return;
+    if (!row) return reading;
     reading.dates[i] = row.date;
     reading.descriptions[i] = row.description;
     reading.amounts[i] = row.amount;
     reading.confirms[i] = row.confirm === true ? 1 : 0;
   }
   READINGS.set(rows, reading);
+  return reading;
 }
 
-function rememberedAnalysis(rows: readonly StatementTxn[]): readonly Analysed[] | undefined {
+function rememberedReading(rows: readonly StatementTxn[]): Reading | undefined {
   const reading = READINGS.get(rows);
   if (!reading || reading.rows.length !== rows.length) return undefined;
   for (let i = 0; i < rows.length; i++) {
@@ -738,24 +891,39 @@ function rememberedAnalysis(rows: readonly StatementTxn[]): readonly Analysed[] 
     )
       return undefined;
   }
-  return reading.analysed;
+  return reading;
+}
+
+// Rolling a charge forward reads only the local day of "now"; the review, run on the same day as
+// the detection before it, takes the days detection worked out.
+function localDayOf(now: Date): string {
+  return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
+}
+
+function nextChargeOf(a: Analysed, now: Date): string {
+  return daysUntil(a.lastDate, now) >= 0
+    ? a.lastDate
+    : rollForward(a.lastDate, a.cadence, now, a.anchorDay, a.customDays);
+}
+
+function withNextCharges(reading: Reading, now: Date): FoundRecurring[] {
+  const day = localDayOf(now);
+  if (reading.nextOn !== day || reading.nextCharges.length !== reading.analysed.length) {
+    reading.nextCharges = reading.analysed.map((a) => nextChargeOf(a, now));
+    reading.nextOn = day;
+  }
+  const nextCharges = reading.nextCharges;
+  return reading.analysed.map((a, i) => withNextCharge(a, nextCharges[i] ?? nextChargeOf(a, now)));
 }
 
 /** The recurring charges the rows show, surest first, then by name. */
 export function detectRecurring(rows: readonly StatementTxn[], now: Date = new Date()): FoundRecurring[] {
   // Detection always reads the rows afresh; only a review of the same rows takes its reading.
-  const analysed = analyse(rows);
-  remember(rows, analysed);
-  return analysed.map((a) => withNextCharge(a, now));
+  return withNextCharges(remember(rows, analyse(rows)), now);
 }
 
 function reviewedCharges(rows: readonly StatementTxn[], now: Date): FoundRecurring[] {
-  let analysed = rememberedAnalysis(rows);
-  if (!analysed) {
-    analysed = analyse(rows);
-    remember(rows, analysed);
-  }
-  return analysed.map((a) => withNextCharge(a, now));
+  return withNextCharges(rememberedReading(rows) ?? remember(rows, analyse(rows)), now);
 }
 
 const CONFIDENCE_BASE = (charges: number) => (charges >= 3 ? 0.6 : charges === 2 ? 0.47 : 0.35);
