@@ -71,7 +71,7 @@ describe('the money rules on any rows', () => {
       const half = timeOf(() => read(text(50 * 1024)));
       const full = timeOf(() => read(text(100 * 1024)));
       // Below a few milliseconds a pause for garbage collection is larger than any growth.
-      expect(full).toBeLessThanOrEqual(3 * Math.max(half, 5));
+      expect(full).toBeLessThanOrEqual(3 * Math.max(half, 15));
     }
   });
 });

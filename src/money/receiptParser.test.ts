@@ -357,7 +357,7 @@ describe('reading text from outside the app', () => {
         const full = timeOf(() => read(grown(s, 100 * KB)));
         // Four times the text: about four times the time when linear, sixteen when quadratic.
         // Below a few milliseconds a pause for garbage collection is larger than any growth.
-        expect(full).toBeLessThanOrEqual(8 * Math.max(quarter, 5));
+        expect(full).toBeLessThanOrEqual(8 * Math.max(quarter, 15));
       }),
       { numRuns: 12 },
     );

@@ -26,15 +26,16 @@ function timeOf(run: () => unknown): number {
   return best;
 }
 
-// Below a few milliseconds a pause for garbage collection is larger than any growth.
-const FLOOR_MS = 5;
+// Below this the timer and the collector are most of what is measured; the readers that were once
+// quadratic took 150 ms to 12 s here.
+const FLOOR_MS = 15;
 
 /**
  * Whether doubling the input at most triples the time (a square law quadruples it). A busy machine
  * can slow one measurement down, never a whole series, so a pair out of bounds is measured again.
  */
 function growsLinearly(half: () => unknown, full: () => unknown): boolean {
-  for (let attempt = 0; attempt < 3; attempt++) {
+  for (let attempt = 0; attempt < 5; attempt++) {
     const halfTime = timeOf(half);
     const fullTime = timeOf(full);
     if (fullTime <= 3 * Math.max(halfTime, FLOOR_MS)) return true;
