@@ -1,22 +1,16 @@
 // What's ahead, the tips and the purchase predictions in the exported web build, on the demo bank
 // path with the sandbox accounts' balances, and with no money data at all.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 import { checkA11y } from './a11y.mjs';
-import { launch, STATE } from './browser.mjs';
-import { byId, DEMO_DAY, demoBankSeed, openSeeded, textOf } from './seeds.mjs';
+import { STATE } from './browser.mjs';
+import { byId, DEMO_DAY, demoBankSeed, pagesAt, textOf } from './seeds.mjs';
 
-let browser;
+const openMoney = pagesAt(DEMO_DAY);
 let demoSeed;
-before(async () => {
-  browser = await launch();
+before(() => {
   demoSeed = demoBankSeed();
 });
-after(async () => {
-  await browser?.close();
-});
-
-const openMoney = (path, seed) => openSeeded(browser, path, seed, DEMO_DAY);
 
 test("what's ahead draws the 30-day line and the end-of-month figure", async () => {
   const { page, errors, context } = await openMoney('/money/forecast', demoSeed);

@@ -1,22 +1,16 @@
 // The money area in the exported web build: the hub, and the accounts overview and spending
 // screens on the demo bank path and with no money data at all.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 import { checkA11y } from './a11y.mjs';
-import { launch, STATE } from './browser.mjs';
-import { byId, DEMO_DAY, demoBankSeed, openSeeded, textOf } from './seeds.mjs';
+import { STATE } from './browser.mjs';
+import { byId, DEMO_DAY, demoBankSeed, pagesAt, textOf } from './seeds.mjs';
 
-let browser;
+const openMoney = pagesAt(DEMO_DAY);
 let demoSeed;
-before(async () => {
-  browser = await launch();
+before(() => {
   demoSeed = demoBankSeed();
 });
-after(async () => {
-  await browser?.close();
-});
-
-const openMoney = (path, seed) => openSeeded(browser, path, seed, DEMO_DAY);
 
 test('the money hub shows its body text, its four actions and its seven tool rows', async () => {
   const { page, errors, context } = await openMoney('/money', {

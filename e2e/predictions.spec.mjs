@@ -2,11 +2,11 @@
 // refill reminders, the refill guess on the money hub, the grocery starter suggestions, and the
 // auto-add switches kept across a reload.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { checkA11y } from './a11y.mjs';
-import { launch, stored } from './browser.mjs';
-import { byId, onboarded, openSeeded } from './seeds.mjs';
+import { stored } from './browser.mjs';
+import { byId, onboarded, pagesAt } from './seeds.mjs';
 
 const MEDS = stored('orvale.household.meds.v1');
 const REMINDERS = stored('orvale.calendar.reminders.v1');
@@ -14,16 +14,8 @@ const GROCERY = stored('orvale.money.groceryList.v1');
 const AUTO = stored('vesk.predict.auto.v1');
 const TODAY = new Date('2026-12-10T12:00:00-05:00');
 
-let browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
-
 // Only uncaught page errors count here, not console errors.
-const open = (path, seed) => openSeeded(browser, path, seed, TODAY, { consoleErrors: false });
+const open = pagesAt(TODAY, { consoleErrors: false });
 const readKey = (page, key) => page.evaluate((k) => localStorage.getItem(k), key);
 
 test('adding a medicine stores it with its two refill reminders', async () => {

@@ -6,11 +6,11 @@ import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { checkA11y } from './a11y.mjs';
-import { launch, stored } from './browser.mjs';
-import { byId, onboarded, openSeeded } from './seeds.mjs';
+import { stored } from './browser.mjs';
+import { byId, onboarded, pagesAt } from './seeds.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RECEIPTS = stored('orvale.money.receipts.v1');
@@ -44,15 +44,7 @@ const TWO_TRIPS = JSON.stringify([
   ]),
 ]);
 
-let browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
-
-const open = (path, seed) => openSeeded(browser, path, seed, TODAY);
+const open = pagesAt(TODAY);
 
 test('two saved trips put the due restocks on the grocery list, and ticking the last shows List done', async () => {
   const { page, errors, context } = await open('/money/grocery', { ...onboarded, [RECEIPTS]: TWO_TRIPS });

@@ -4,8 +4,9 @@
 import { execFileSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { after, before } from 'node:test';
 
-import { openApp, STATE, stored } from './browser.mjs';
+import { launch, openApp, STATE, stored } from './browser.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -49,6 +50,21 @@ export async function openSeeded(browser, path, seed, now, { consoleErrors = tru
     .locator('[data-testid="hydration-splash"]')
     .waitFor({ state: 'detached', timeout: 20000 });
   return opened;
+}
+
+/**
+ * Launches one browser for a spec file's tests, closed after them, and gives the opener of its
+ * pages: `path` with `seed` stored, the clock fixed at `now`.
+ */
+export function pagesAt(now, { consoleErrors = true } = {}) {
+  let browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return (path, seed) => openSeeded(browser, path, seed, now, { consoleErrors });
 }
 
 export const byId = (page, id) => page.locator(`[data-testid="${id}"]`);
