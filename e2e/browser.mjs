@@ -99,11 +99,15 @@ export async function waitForAddress(page, path) {
 }
 
 /**
- * Opens a fresh page that records every console error and uncaught page error.
- * `seed` is written into local storage before the app's first script runs; `sandbox` opens the
- * export made with the developer sandbox on.
+ * Opens a fresh page that records every console error (unless `consoleErrors` is false) and
+ * uncaught page error. `seed` is written into local storage before the app's first script runs;
+ * `now` fixes the page's clock; `sandbox` opens the export made with the developer sandbox on.
  */
-export async function openApp(browser, path = '/', { seed, sandbox = false } = {}) {
+export async function openApp(
+  browser,
+  path = '/',
+  { seed, now, consoleErrors = true, sandbox = false } = {},
+) {
   const context = await browser.newContext({ locale: 'en-US', timezoneId: 'America/New_York' });
   if (seed) {
     await context.addInitScript((entries) => {
@@ -113,9 +117,10 @@ export async function openApp(browser, path = '/', { seed, sandbox = false } = {
     }, seed);
   }
   const page = await context.newPage();
+  if (now) await page.clock.setFixedTime(now);
   const errors = [];
   page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
+    if (consoleErrors && msg.type() === 'error') errors.push(msg.text());
   });
   page.on('pageerror', (err) => errors.push(String(err)));
   await page.goto(sandbox ? sandboxUrl(path) : appUrl(path));

@@ -1,70 +1,16 @@
 // What's ahead, the tips and the purchase predictions in the exported web build, on the demo bank
 // path with the sandbox accounts' balances, and with no money data at all.
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 import { checkA11y } from './a11y.mjs';
-import { appUrl, launch } from './browser.mjs';
+import { STATE } from './browser.mjs';
+import { byId, DEMO_DAY, demoBankSeed, pagesAt, textOf } from './seeds.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-
-const stored = (key) => `mmkv.default\\${key}`;
-const STATE = stored('zentho:orvale:native');
-const BANK_PATH = stored('orvale.bank.path.v1');
-const LINKED_ACCOUNTS = stored('orvale.money.accounts.v1');
-
-function demoBankCache() {
-  const tsx = join(root, 'node_modules', '.bin', 'tsx');
-  const written = JSON.parse(
-    execFileSync(tsx, [join(root, 'e2e', 'demoBankSeed.ts')], { cwd: root }).toString(),
-  );
-  return Object.fromEntries(Object.entries(written).map(([key, value]) => [stored(key), value]));
-}
-
-const SANDBOX_ACCOUNTS = JSON.stringify([
-  { id: 'acc_demo_checking', name: 'Plaid Checking', mask: '0000', type: 'depository', balance: 1250.4 },
-  { id: 'acc_demo_credit', name: 'Plaid Credit Card', mask: '3333', type: 'credit', balance: 310.25 },
-]);
-
-// A day inside the demo bank's months.
-const DEMO_DAY = new Date('2026-10-24T12:00:00-04:00');
-
-let browser;
+const openMoney = pagesAt(DEMO_DAY);
 let demoSeed;
-before(async () => {
-  browser = await launch();
-  demoSeed = {
-    [STATE]: JSON.stringify({ onboarded: true, subs: [] }),
-    [BANK_PATH]: 'demo',
-    [LINKED_ACCOUNTS]: SANDBOX_ACCOUNTS,
-    ...demoBankCache(),
-  };
+before(() => {
+  demoSeed = demoBankSeed();
 });
-after(async () => {
-  await browser?.close();
-});
-
-async function openMoney(path, seed) {
-  const context = await browser.newContext({ locale: 'en-US', timezoneId: 'America/New_York' });
-  await context.addInitScript((entries) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, seed);
-  const page = await context.newPage();
-  await page.clock.setFixedTime(DEMO_DAY);
-  const errors = [];
-  page.on('console', (msg) => msg.type() === 'error' && errors.push(msg.text()));
-  page.on('pageerror', (err) => errors.push(String(err)));
-  await page.goto(appUrl(path));
-  await page.locator('[data-testid="hydration-splash"]').waitFor({ state: 'detached', timeout: 20000 });
-  return { context, page, errors };
-}
-
-const byId = (page, id) => page.locator(`[data-testid="${id}"]`);
-const textOf = async (page, id) => (await byId(page, id).innerText()).replace(/\s+/g, ' ').trim();
 
 test("what's ahead draws the 30-day line and the end-of-month figure", async () => {
   const { page, errors, context } = await openMoney('/money/forecast', demoSeed);

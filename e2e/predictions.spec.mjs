@@ -2,45 +2,20 @@
 // refill reminders, the refill guess on the money hub, the grocery starter suggestions, and the
 // auto-add switches kept across a reload.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { checkA11y } from './a11y.mjs';
-import { appUrl, launch } from './browser.mjs';
+import { stored } from './browser.mjs';
+import { byId, onboarded, pagesAt } from './seeds.mjs';
 
-const stored = (key) => `mmkv.default\\${key}`;
-const STATE = stored('zentho:orvale:native');
 const MEDS = stored('orvale.household.meds.v1');
 const REMINDERS = stored('orvale.calendar.reminders.v1');
 const GROCERY = stored('orvale.money.groceryList.v1');
 const AUTO = stored('vesk.predict.auto.v1');
 const TODAY = new Date('2026-12-10T12:00:00-05:00');
 
-let browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
-
-async function open(path, seed) {
-  const context = await browser.newContext({ locale: 'en-US', timezoneId: 'America/New_York' });
-  await context.addInitScript((entries) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, seed);
-  const page = await context.newPage();
-  await page.clock.setFixedTime(TODAY);
-  const errors = [];
-  page.on('pageerror', (err) => errors.push(String(err)));
-  await page.goto(appUrl(path));
-  await page.locator('[data-testid="hydration-splash"]').waitFor({ state: 'detached', timeout: 20000 });
-  return { context, page, errors };
-}
-
-const byId = (page, id) => page.locator(`[data-testid="${id}"]`);
-const onboarded = { [STATE]: JSON.stringify({ onboarded: true }) };
+// Only uncaught page errors count here, not console errors.
+const open = pagesAt(TODAY, { consoleErrors: false });
 const readKey = (page, key) => page.evaluate((k) => localStorage.getItem(k), key);
 
 test('adding a medicine stores it with its two refill reminders', async () => {

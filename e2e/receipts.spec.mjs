@@ -6,14 +6,13 @@ import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { checkA11y } from './a11y.mjs';
-import { appUrl, launch } from './browser.mjs';
+import { stored } from './browser.mjs';
+import { byId, onboarded, pagesAt } from './seeds.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const stored = (key) => `mmkv.default\\${key}`;
-const STATE = stored('zentho:orvale:native');
 const RECEIPTS = stored('orvale.money.receipts.v1');
 const TODAY = new Date('2026-12-10T12:00:00-05:00');
 
@@ -45,33 +44,7 @@ const TWO_TRIPS = JSON.stringify([
   ]),
 ]);
 
-let browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
-
-async function open(path, seed) {
-  const context = await browser.newContext({ locale: 'en-US', timezoneId: 'America/New_York' });
-  await context.addInitScript((entries) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, seed);
-  const page = await context.newPage();
-  await page.clock.setFixedTime(TODAY);
-  const errors = [];
-  page.on('console', (msg) => msg.type() === 'error' && errors.push(msg.text()));
-  page.on('pageerror', (err) => errors.push(String(err)));
-  await page.goto(appUrl(path));
-  await page.locator('[data-testid="hydration-splash"]').waitFor({ state: 'detached', timeout: 20000 });
-  return { context, page, errors };
-}
-
-const byId = (page, id) => page.locator(`[data-testid="${id}"]`);
-const onboarded = { [STATE]: JSON.stringify({ onboarded: true }) };
+const open = pagesAt(TODAY);
 
 test('two saved trips put the due restocks on the grocery list, and ticking the last shows List done', async () => {
   const { page, errors, context } = await open('/money/grocery', { ...onboarded, [RECEIPTS]: TWO_TRIPS });

@@ -6,6 +6,7 @@ import { demoStreams, demoTransactions } from '../bank/demoData';
 import type { BankSuggestion, RecurringStream } from '../bank/suggestions';
 import { matchMerchantExact, type StatementTxn } from '../state/domain';
 import type { Box } from '../state/storage';
+import { readStoredJson } from '../state/storedJson';
 import { looksLikeBankFee } from './fees';
 import { MOCK_RECURRING_REPLY } from './mockReply';
 
@@ -258,19 +259,7 @@ export function isCharge(value: unknown): value is Charge {
 }
 
 function readCache(box: Box, key: string): Charge[] {
-  let stored: string | undefined;
-  try {
-    stored = box.getString(key);
-  } catch {
-    return [];
-  }
-  if (typeof stored !== 'string' || stored === '') return [];
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(stored);
-  } catch {
-    return [];
-  }
+  const parsed = readStoredJson(box, key);
   return Array.isArray(parsed) ? parsed.filter(isCharge) : [];
 }
 

@@ -1,16 +1,12 @@
 // The same merchant charging the same amount more than once within three days.
 import { formatDate, formatMoney } from '../state/domain';
 import { normalize, type Charge } from './charges';
-import { refundDraft } from './drafts';
 import {
   byAmountThenTitle,
   cardOf,
-  dataCurrency,
-  dataNumber,
-  dataText,
-  dataTexts,
   dayNumber,
   plural,
+  refundActions,
   runDay,
   type AssistantModule,
   type DetectionContext,
@@ -94,21 +90,7 @@ export const duplicatesModule: AssistantModule = {
   sources: ['bank', 'card', 'statement'],
   detect,
   card: (finding) => cardOf(finding, { amount: true }),
-  actions: (finding) => [
-    {
-      type: 'draftMessage',
-      label: 'Copy a refund message',
-      draft: refundDraft({
-        name: dataText(finding, 'name'),
-        amount: dataNumber(finding, 'amount') ?? 0,
-        dates: dataTexts(finding, 'dates'),
-        currency: dataCurrency(finding),
-        reason: 'duplicate',
-      }),
-    },
-    { type: 'dismiss', label: 'Dismiss' },
-    { type: 'markFixed', label: 'This was refunded' },
-  ],
+  actions: (finding) => refundActions(finding, 'duplicate', 'This was refunded'),
   summarize: (findings) =>
     findings.length === 0
       ? []

@@ -2,15 +2,11 @@
 // charge history, one finding per kind of fee.
 import { formatDate, formatMoney } from '../state/domain';
 import type { Charge } from './charges';
-import { refundDraft } from './drafts';
 import {
   byAmountThenTitle,
   cardOf,
-  dataCurrency,
-  dataNumber,
-  dataText,
-  dataTexts,
   plural,
+  refundActions,
   runDay,
   toCents,
   type AssistantModule,
@@ -87,21 +83,7 @@ export const feesModule: AssistantModule = {
   sources: ['bank', 'card', 'statement'],
   detect,
   card: (finding) => cardOf(finding, { amount: true }),
-  actions: (finding) => [
-    {
-      type: 'draftMessage',
-      label: 'Copy a refund message',
-      draft: refundDraft({
-        name: dataText(finding, 'name'),
-        amount: dataNumber(finding, 'amount') ?? 0,
-        dates: dataTexts(finding, 'dates'),
-        currency: dataCurrency(finding),
-        reason: 'fee',
-      }),
-    },
-    { type: 'dismiss', label: 'Dismiss' },
-    { type: 'markFixed', label: 'I took care of this' },
-  ],
+  actions: (finding) => refundActions(finding, 'fee', 'I took care of this'),
   summarize: (findings) =>
     findings.length === 0
       ? []

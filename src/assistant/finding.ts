@@ -3,7 +3,7 @@
 import type { Prefs, Sub } from '../state/domain';
 import { isoFrom } from '../state/domain';
 import type { Charge } from './charges';
-import type { MessageDraft } from './drafts';
+import { refundDraft, type MessageDraft, type RefundReason } from './drafts';
 
 export type FindingState = 'new' | 'acted' | 'dismissed' | 'fixed';
 
@@ -146,6 +146,25 @@ export function dataTexts(finding: Finding, key: string): string[] {
 /** The currency a Finding was worded in; the run's context currency. */
 export function dataCurrency(finding: Finding): string {
   return dataText(finding, 'currency', 'USD') || 'USD';
+}
+
+/** A refund message for the charges a Finding names, then dismiss, then `fixedLabel` to mark it fixed. */
+export function refundActions(finding: Finding, reason: RefundReason, fixedLabel: string): FindingAction[] {
+  return [
+    {
+      type: 'draftMessage',
+      label: 'Copy a refund message',
+      draft: refundDraft({
+        name: dataText(finding, 'name'),
+        amount: dataNumber(finding, 'amount') ?? 0,
+        dates: dataTexts(finding, 'dates'),
+        currency: dataCurrency(finding),
+        reason,
+      }),
+    },
+    { type: 'dismiss', label: 'Dismiss' },
+    { type: 'markFixed', label: fixedLabel },
+  ];
 }
 
 export function plural(n: number, singular: string, pluralText: string): string {

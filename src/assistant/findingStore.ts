@@ -1,5 +1,6 @@
 // The stored Finding list: the user's decisions on findings live here, by finding id.
 import type { Box } from '../state/storage';
+import { readStoredJson } from '../state/storedJson';
 import type { Confidence, Finding } from './finding';
 
 export const FINDINGS_KEY = 'orvale.assistant.findings.v1';
@@ -43,19 +44,7 @@ export function normalizeFinding(value: unknown): Finding | undefined {
 }
 
 export function readFindings(box: Box): Finding[] {
-  let stored: string | undefined;
-  try {
-    stored = box.getString(FINDINGS_KEY);
-  } catch {
-    return [];
-  }
-  if (typeof stored !== 'string' || stored === '') return [];
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(stored);
-  } catch {
-    return [];
-  }
+  const parsed = readStoredJson(box, FINDINGS_KEY);
   if (!Array.isArray(parsed)) return [];
   const findings: Finding[] = [];
   for (const entry of parsed) {

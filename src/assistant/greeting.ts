@@ -2,6 +2,7 @@
 // bank, each kind shown once and then remembered as seen.
 import { formatMoney, monthlyCost, shareCount, type Sub } from '../state/domain';
 import type { Box } from '../state/storage';
+import { readStoredJson } from '../state/storedJson';
 import { toCents } from './finding';
 
 export const VESK_NAME = 'Vesk';
@@ -78,19 +79,7 @@ export function buildVeskGreeting({
 }
 
 export function readVeskGreetingSeen(box: Box): GreetingSeen {
-  let stored: string | undefined;
-  try {
-    stored = box.getString(VESK_GREETING_SEEN_KEY);
-  } catch {
-    stored = undefined;
-  }
-  if (typeof stored !== 'string') return { empty: false, data: false };
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(stored);
-  } catch {
-    return { empty: false, data: false };
-  }
+  const parsed = readStoredJson(box, VESK_GREETING_SEEN_KEY);
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
     return { empty: false, data: false };
   }

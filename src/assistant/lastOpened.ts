@@ -2,6 +2,7 @@
 // may not be in use. Entries are added or replaced, never removed.
 import { isoFrom } from '../state/domain';
 import type { Box } from '../state/storage';
+import { readStoredJson } from '../state/storedJson';
 
 export const LAST_OPENED_KEY = 'orvale.assistant.lastOpened.v1';
 
@@ -9,22 +10,11 @@ export const LAST_OPENED_KEY = 'orvale.assistant.lastOpened.v1';
 export type LastOpenedMap = Record<string, unknown>;
 
 export function readLastOpened(box: Box): LastOpenedMap {
-  let stored: string | undefined;
-  try {
-    stored = box.getString(LAST_OPENED_KEY);
-  } catch {
-    return {};
-  }
-  if (typeof stored !== 'string' || stored === '') return {};
-  try {
-    const parsed: unknown = JSON.parse(stored);
-    // A list would lose every entry written into it on the way back to text.
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-      ? (parsed as LastOpenedMap)
-      : {};
-  } catch {
-    return {};
-  }
+  const parsed = readStoredJson(box, LAST_OPENED_KEY);
+  // A list would lose every entry written into it on the way back to text.
+  return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+    ? (parsed as LastOpenedMap)
+    : {};
 }
 
 export function writeLastOpened(box: Box, map: LastOpenedMap): void {

@@ -25,10 +25,10 @@ import {
   REAL_BANK_CTA,
   SAMPLE_DATA_LABEL,
   SCAN_STATEMENT_CTA,
-  TEST_BANK_CTA,
   testBankBannerText,
 } from './copy';
 import { consentLabel, maskLabel } from './foundLabels';
+import { SandboxBankButtons } from './entry';
 import { activeBankPath, bankMode, chooseBankPath } from './mode';
 import { PLAID_BODY } from './privacy';
 import { TestModeNotice } from './TestModeNotice';
@@ -72,27 +72,7 @@ function EmptyCard() {
         }}
       />
       <OutlineButton label={SCAN_STATEMENT_CTA} tone="emerald" onPress={() => safePush('/scan')} />
-      {sandbox ? (
-        <OutlineButton
-          label={live ? TEST_BANK_CTA : `Use ${SAMPLE_DATA_LABEL}`}
-          tone="emerald"
-          onPress={() => {
-            chooseLinkEnv('sandbox');
-            chooseBankPath(live ? 'live' : 'demo');
-            safePush('/bank');
-          }}
-        />
-      ) : null}
-      {sandbox && live ? (
-        <OutlineButton
-          label={`Use ${SAMPLE_DATA_LABEL}`}
-          tone="emerald"
-          onPress={() => {
-            chooseBankPath('demo');
-            safePush({ pathname: '/bank', params: { path: 'demo' } });
-          }}
-        />
-      ) : null}
+      {sandbox ? <SandboxBankButtons live={live} sampleLabel={`Use ${SAMPLE_DATA_LABEL}`} /> : null}
     </PremiumCard>
   );
 }

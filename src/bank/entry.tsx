@@ -128,6 +128,45 @@ export function BankHero() {
   );
 }
 
+/**
+ * The sandbox build's way to the test bank (or, with no live bank chosen, the sample data under
+ * `sampleLabel`), and with a live bank chosen a second way to the sample data.
+ */
+export function SandboxBankButtons({
+  live,
+  sampleLabel,
+  testID,
+}: {
+  live: boolean;
+  sampleLabel: string;
+  testID?: string;
+}) {
+  return (
+    <>
+      <OutlineButton
+        label={live ? TEST_BANK_CTA : sampleLabel}
+        tone="emerald"
+        testID={testID}
+        onPress={() => {
+          chooseLinkEnv('sandbox');
+          chooseBankPath(live ? 'live' : 'demo');
+          safePush('/bank');
+        }}
+      />
+      {live ? (
+        <OutlineButton
+          label={`Use ${SAMPLE_DATA_LABEL}`}
+          tone="emerald"
+          onPress={() => {
+            chooseBankPath('demo');
+            safePush({ pathname: '/bank', params: { path: 'demo' } });
+          }}
+        />
+      ) : null}
+    </>
+  );
+}
+
 export function BankEntryCard({ compact = false }: { compact?: boolean }) {
   const palette = usePalette();
   const available = useRealBankAvailable();
@@ -159,26 +198,7 @@ export function BankEntryCard({ compact = false }: { compact?: boolean }) {
           />
           <OutlineButton label={SCAN_STATEMENT_CTA} tone="emerald" onPress={() => safePush('/scan')} />
           {sandbox ? (
-            <OutlineButton
-              label={live ? TEST_BANK_CTA : `Try ${SAMPLE_DATA_LABEL}`}
-              tone="emerald"
-              testID="link-bank-cta"
-              onPress={() => {
-                chooseLinkEnv('sandbox');
-                chooseBankPath(live ? 'live' : 'demo');
-                safePush('/bank');
-              }}
-            />
-          ) : null}
-          {sandbox && live ? (
-            <OutlineButton
-              label={`Use ${SAMPLE_DATA_LABEL}`}
-              tone="emerald"
-              onPress={() => {
-                chooseBankPath('demo');
-                safePush({ pathname: '/bank', params: { path: 'demo' } });
-              }}
-            />
+            <SandboxBankButtons live={live} sampleLabel={`Try ${SAMPLE_DATA_LABEL}`} testID="link-bank-cta" />
           ) : null}
         </View>
       </View>

@@ -1,6 +1,7 @@
 // Vesk's answers that change nothing: replies from the user's own data (bills, balance, spending,
 // groceries, restock guesses), the greeting and help texts, and the household library. A pure
 // function of the question and the chat's snapshot; it never fails.
+import { FULL_MONTH_NAMES } from '../state/day';
 import { formatMoney, monthlyCost } from '../state/money';
 import type { ChatData, ChatSub } from './chatData';
 import { LIBRARY, libraryMatch, normalize, type LibraryEntry } from './library';
@@ -23,21 +24,6 @@ export const HELP_TEXT =
 const RESTOCK_NOTE = 'These are estimates from your receipts.';
 const DAY_MS = 86_400_000;
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 const WAKE = /^(?:\s*(?:hey|hi|okay|ok|yo))?[\s,]*vesk[\s,.!:]*/i;
 
 export function stripWake(text: string): string {
@@ -132,7 +118,7 @@ function answerBalance(data: ChatData): ChatAnswer {
 
 function answerDay(data: ChatData): ChatAnswer {
   const t = data.today;
-  const sentences = [`It's ${WEEKDAYS[t.getDay()]}, ${MONTHS[t.getMonth()]} ${t.getDate()}.`];
+  const sentences = [`It's ${WEEKDAYS[t.getDay()]}, ${FULL_MONTH_NAMES[t.getMonth()]} ${t.getDate()}.`];
   const due = dueWithin(data, 1).map(
     (d) =>
       `${d.sub.name}${hasAmount(d.sub) ? ` ${money(d.sub.amount, data.currency)}` : ''} ${d.count === 0 ? 'today' : 'tomorrow'}`,
@@ -233,7 +219,7 @@ function answerGrocery(data: ChatData): ChatAnswer {
 }
 
 function shortDay(day: Date): string {
-  return `${(WEEKDAYS[day.getDay()] ?? '').slice(0, 3)}, ${(MONTHS[day.getMonth()] ?? '').slice(0, 3)} ${day.getDate()}`;
+  return `${(WEEKDAYS[day.getDay()] ?? '').slice(0, 3)}, ${(FULL_MONTH_NAMES[day.getMonth()] ?? '').slice(0, 3)} ${day.getDate()}`;
 }
 
 function answerComingUp(data: ChatData): ChatAnswer {

@@ -1,23 +1,9 @@
 // Calendar days as "YYYY-MM-DD" texts, counted on day numbers worked out as if every date were in
 // UTC, so a time zone or a clock change never moves a day. Only `localIso` looks at the device's
 // zone, to name today.
+import { MONTH_NAMES } from '../state/day';
 
 const DAY_MS = 86_400_000;
-
-const MONTH_ABBREVIATIONS = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-] as const;
 
 const ISO_DAY_HEAD = /^\d{4}-\d{2}-\d{2}/;
 
@@ -83,7 +69,7 @@ export function localIso(moment: Date | number = Date.now()): string {
 export function shortDate(day: string): string {
   const [, monthText, dayText] = String(day).split('-');
   const month = readPart(monthText);
-  const name = MONTH_ABBREVIATIONS[month >= 1 && month <= 12 ? month - 1 : 0] ?? 'Jan';
+  const name = MONTH_NAMES[month >= 1 && month <= 12 ? month - 1 : 0] ?? 'Jan';
   return `${name} ${readPart(dayText)}`;
 }
 

@@ -1,5 +1,6 @@
 // Spending categories, the money screens' fixed texts, and the month, rounding and label
 // functions the month-to-date comparisons rest on. Dates are read on the local calendar.
+import { FULL_MONTH_NAMES } from '../state/day';
 import { formatMoney } from '../state/money';
 import type { MoneyTxn } from './source';
 
@@ -329,21 +330,6 @@ export function roundPercent(value: number, base: number): number | null {
   return result === 0 ? 0 : result;
 }
 
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
-
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 export function monthKey(date: Date): string {
@@ -352,11 +338,11 @@ export function monthKey(date: Date): string {
 
 /** The full English month name of a date, or of a text that begins "YYYY-MM"; "" for an unreadable text. */
 export function monthLabel(value: Date | string): string {
-  if (value instanceof Date) return MONTH_NAMES[value.getMonth()] ?? '';
+  if (value instanceof Date) return FULL_MONTH_NAMES[value.getMonth()] ?? '';
   const year = Number(String(value).slice(0, 4));
   const month = Number(String(value).slice(5, 7));
   if (!Number.isInteger(year) || !Number.isInteger(month) || month < 1 || month > 12) return '';
-  return MONTH_NAMES[new Date(year, month - 1, 1).getMonth()] ?? '';
+  return FULL_MONTH_NAMES[new Date(year, month - 1, 1).getMonth()] ?? '';
 }
 
 /** Days of a month; the month index counts from 0 for January. */

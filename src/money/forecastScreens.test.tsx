@@ -1,19 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { BANK_CHARGES_KEY, type Charge } from '../assistant/charges';
+import { bankCharge as charge, moneyScreenStore } from '../../test/moneyScreens';
+import { BANK_CHARGES_KEY } from '../assistant/charges';
 import { LINKED_ACCOUNTS_KEY } from '../bank/accounts';
-import { defaultPrefs, type Prefs, type Sub } from '../state/domain';
+import { defaultPrefs, type Sub } from '../state/domain';
 import { memoryBox, type Box } from '../state/storage';
 import { MoneyForecast } from './MoneyForecast';
 import { MoneyPredictions } from './MoneyPredictions';
 import { MoneyTips } from './MoneyTips';
 
 let mockBox: Box = memoryBox();
-const mockStore: { subs: Sub[]; hydrated: boolean; prefs: Prefs; haptics: boolean } = {
-  subs: [],
-  hydrated: true,
-  prefs: defaultPrefs('en-US'),
-  haptics: false,
-};
+const mockStore = moneyScreenStore();
 const mockPush = jest.fn();
 
 jest.mock('../state/storage', () => ({
@@ -27,15 +23,6 @@ jest.mock('../frame/shell/nav', () => ({
   ...jest.requireActual<typeof import('../frame/shell/nav')>('../frame/shell/nav'),
   safePush: (href: string) => mockPush(href),
 }));
-
-const charge = (id: string, merchant: string, amount: number, date: string): Charge => ({
-  id,
-  merchant,
-  merchantKey: merchant.toLowerCase(),
-  amount,
-  date,
-  source: 'bank',
-});
 
 // Netflix monthly on the 13th, and a stopped Adobe plan last charged in July.
 const CHARGES = [

@@ -1,19 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { BANK_CHARGES_KEY, STATEMENT_CHARGES_KEY, type Charge } from '../assistant/charges';
+import { bankCharge as charge, moneyScreenStore } from '../../test/moneyScreens';
+import { BANK_CHARGES_KEY, STATEMENT_CHARGES_KEY } from '../assistant/charges';
 import { LINKED_ACCOUNTS_KEY } from '../bank/accounts';
-import { defaultPrefs, type Prefs, type Sub } from '../state/domain';
 import { memoryBox, type Box } from '../state/storage';
 import { MoneyHub } from './MoneyHub';
 import { MoneyOverview } from './MoneyOverview';
 import { MoneySpending, spendingChangeLine } from './MoneySpending';
 
 let mockBox: Box = memoryBox();
-const mockStore: { subs: Sub[]; hydrated: boolean; prefs: Prefs; haptics: boolean } = {
-  subs: [],
-  hydrated: true,
-  prefs: defaultPrefs('en-US'),
-  haptics: false,
-};
+const mockStore = moneyScreenStore();
 const mockPush = jest.fn();
 
 jest.mock('../state/storage', () => ({
@@ -28,15 +23,6 @@ jest.mock('../frame/shell/nav', () => ({
   ...jest.requireActual<typeof import('../frame/shell/nav')>('../frame/shell/nav'),
   safePush: (href: string) => mockPush(href),
 }));
-
-const charge = (id: string, merchant: string, amount: number, date: string): Charge => ({
-  id,
-  merchant,
-  merchantKey: merchant.toLowerCase(),
-  amount,
-  date,
-  source: 'bank',
-});
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 9, 24, 9, 0) });

@@ -21,20 +21,23 @@ export const MONTH_NAMES = [
 ] as const;
 export const WEEKDAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 
-const FULL_MONTHS = [
-  'january',
-  'february',
-  'march',
-  'april',
-  'may',
-  'june',
-  'july',
-  'august',
-  'september',
-  'october',
-  'november',
-  'december',
-];
+/** English month names in full, January first. */
+export const FULL_MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
+const FULL_MONTHS = FULL_MONTH_NAMES.map((name) => name.toLowerCase());
 const STRICT_DAY = /^\d{4}-\d{2}-\d{2}$/;
 const DAY_MS = 86400000;
 

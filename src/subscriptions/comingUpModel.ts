@@ -3,6 +3,7 @@
  * rows under the grid, the month grid's cells and the spoken label of a day. Plain functions.
  */
 import { daysInMonth } from '../state/dates';
+import { FULL_MONTH_NAMES } from '../state/day';
 import { formatMoney } from '../state/money';
 import { CHARGE_SEPARATOR, chargeWhen } from '../frame/kit/chargeWhen';
 import { eventTotal, type ChargeEvent } from './chargeWindows';
@@ -13,21 +14,6 @@ export const STRIP_VIEWS: readonly { value: StripView; label: string }[] = [
   { value: 'list', label: 'List' },
   { value: 'week', label: '2 weeks' },
   { value: 'month', label: 'Month' },
-];
-
-const FULL_MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
 ];
 
 export const SHORT_ROWS = 4;
@@ -49,7 +35,7 @@ export function summaryLine(
   currency: string,
 ): string {
   if (view === 'month') {
-    const month = FULL_MONTHS[today.getMonth()] ?? '';
+    const month = FULL_MONTH_NAMES[today.getMonth()] ?? '';
     return `${charges(monthEvents.length)} in ${month} · ${formatMoney(eventTotal(monthEvents), currency)}`;
   }
   const money = formatMoney(eventTotal(windowEvents), currency);

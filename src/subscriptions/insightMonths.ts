@@ -4,28 +4,13 @@
 // days of last month. Month names are English and months follow the local calendar.
 
 import { daysInMonth } from '../state/dates';
-import { MONTH_NAMES } from '../state/day';
+import { FULL_MONTH_NAMES, MONTH_NAMES } from '../state/day';
 import { monthlySpendTrend } from '../state/insights';
 import type { Sub } from '../state/sub';
 
 export const HISTORY_MONTHS = 10;
 export const CHART_MAX_BARS = 12;
 export const CHART_MIN_BARS = 6;
-
-export const FULL_MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
 
 /** The fields of a stored charge that the months read. */
 export interface InsightCharge {

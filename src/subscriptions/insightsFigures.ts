@@ -1,16 +1,11 @@
 // The wording and figures of the insights tab: the month shown in the detail, the chart card's
 // captions, the line comparing this month with last month and the per-service breakdown.
 
-import { MONTH_NAMES } from '../state/day';
+import { FULL_MONTH_NAMES, MONTH_NAMES } from '../state/day';
 import { formatMoney, monthlyShare } from '../state/money';
 import type { Sub } from '../state/sub';
 import { shortMoney } from './insightChartScale';
-import {
-  FULL_MONTH_NAMES,
-  type InsightMonth,
-  type InsightSeries,
-  type MonthOverMonth,
-} from './insightMonths';
+import { type InsightMonth, type InsightSeries, type MonthOverMonth } from './insightMonths';
 
 /** The selected month, else the current one, else the last one. */
 export function detailMonth(months: readonly InsightMonth[], selected: string): InsightMonth | undefined {

@@ -2,10 +2,10 @@
 // wording of each line. The home hub counts the same rows.
 
 import { chargeWhen } from '../frame/kit/chargeWhen';
+import { FULL_MONTH_NAMES } from '../state/day';
 import { formatMoney, heroTotal, monthlyShare, perDay } from '../state/money';
 import type { Prefs } from '../state/prefs';
 import { homeStack, type Sub } from '../state/sub';
-import { FULL_MONTH_NAMES } from './insightMonths';
 
 export type Totals = Prefs['totals'];
 

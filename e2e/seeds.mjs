@@ -1,0 +1,71 @@
+// What the money, forecast, receipt and prediction roads start from: the demo bank path with the
+// sandbox accounts, an onboarded household, and a page opened on a fixed day once the app has
+// hydrated.
+import { execFileSync } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { after, before } from 'node:test';
+
+import { launch, openApp, STATE, stored } from './browser.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+export const BANK_PATH = stored('orvale.bank.path.v1');
+export const LINKED_ACCOUNTS = stored('orvale.money.accounts.v1');
+
+// The bank charge cache exactly as the bank screens write it on the demo bank path.
+export function demoBankCache() {
+  const tsx = join(root, 'node_modules', '.bin', 'tsx');
+  const written = JSON.parse(
+    execFileSync(tsx, [join(root, 'e2e', 'demoBankSeed.ts')], { cwd: root }).toString(),
+  );
+  return Object.fromEntries(Object.entries(written).map(([key, value]) => [stored(key), value]));
+}
+
+// The demo bank reports accounts without balances; these stand for the sandbox bank's sync.
+export const SANDBOX_ACCOUNTS = JSON.stringify([
+  { id: 'acc_demo_checking', name: 'Plaid Checking', mask: '0000', type: 'depository', balance: 1250.4 },
+  { id: 'acc_demo_credit', name: 'Plaid Credit Card', mask: '3333', type: 'credit', balance: 310.25 },
+]);
+
+// A day inside the demo bank's months, so this month and last month both hold charges.
+export const DEMO_DAY = new Date('2026-10-24T12:00:00-04:00');
+
+/** An onboarded household with no services, on the demo bank path with the sandbox accounts. */
+export function demoBankSeed() {
+  return {
+    [STATE]: JSON.stringify({ onboarded: true, subs: [] }),
+    [BANK_PATH]: 'demo',
+    [LINKED_ACCOUNTS]: SANDBOX_ACCOUNTS,
+    ...demoBankCache(),
+  };
+}
+
+export const onboarded = { [STATE]: JSON.stringify({ onboarded: true }) };
+
+/** Opens `path` with `seed` stored and the clock fixed at `now`, once the hydration cover has lifted. */
+export async function openSeeded(browser, path, seed, now, { consoleErrors = true } = {}) {
+  const opened = await openApp(browser, path, { seed, now, consoleErrors });
+  await opened.page
+    .locator('[data-testid="hydration-splash"]')
+    .waitFor({ state: 'detached', timeout: 20000 });
+  return opened;
+}
+
+/**
+ * Launches one browser for a spec file's tests, closed after them, and gives the opener of its
+ * pages: `path` with `seed` stored, the clock fixed at `now`.
+ */
+export function pagesAt(now, { consoleErrors = true } = {}) {
+  let browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return (path, seed) => openSeeded(browser, path, seed, now, { consoleErrors });
+}
+
+export const byId = (page, id) => page.locator(`[data-testid="${id}"]`);
+export const textOf = async (page, id) => (await byId(page, id).innerText()).replace(/\s+/g, ' ').trim();
