@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderBankScreen } from '../../test/bankScreen';
+import { settle } from '../../test/kitQueries';
 import { fakeReduceMotion, type ReduceMotionDouble } from '../../test/reduceMotion';
 import { hasOpenssl, startLoopbackWorker } from '../../test/loopbackWorker';
 import { safeReplace } from '../frame/shell/nav';
@@ -144,7 +145,7 @@ describe('the connect screen on the demo bank', () => {
     expect(safeReplace).toHaveBeenCalledWith('/bank/found');
   }, 120_000);
 
-  it('with the link-open flag of an earlier run goes back to the intro screen once, with the exit notice', () => {
+  it('with the link-open flag of an earlier run goes back to the intro screen once, with the exit notice', async () => {
     mockValues.set(LINK_OPEN_KEY, '1');
     demoClient();
     const first = renderBankScreen(<BankConnect />);
@@ -152,15 +153,17 @@ describe('the connect screen on the demo bank', () => {
     first.unmount();
     jest.mocked(safeReplace).mockClear();
     renderBankScreen(<BankConnect />);
+    await settle();
     expect(safeReplace).not.toHaveBeenCalled();
     expect(screen.getByTestId('bank-connect-intro')).toBeTruthy();
   });
 
-  it('shows the error preview with only the statement choice acting', () => {
+  it('shows the error preview with only the statement choice acting', async () => {
     const client = demoClient();
     const linkToken = jest.spyOn(client.api, 'linkToken');
     mockValues.set(LINK_OPEN_KEY, '1');
     renderBankScreen(<BankConnect qa="bank-error" />);
+    await settle();
     expect(screen.getByText('No connection. Check your internet and try again.')).toBeTruthy();
     expect(mockSetOptions).toHaveBeenLastCalledWith({ title: "That didn't work" });
     fireEvent.press(screen.getByRole('button', { name: 'Connect my real bank' }));
@@ -174,11 +177,12 @@ describe('the connect screen on the demo bank', () => {
     expect(screen.queryByTestId('test-mode-notice')).toBeNull();
   });
 
-  it('shows all four choices and the notice in the developer sandbox', () => {
+  it('shows all four choices and the notice in the developer sandbox', async () => {
     process.env.EXPO_PUBLIC_DEV_SANDBOX = '1';
     try {
       demoClient();
       renderBankScreen(<BankConnect qa="bank-error" />);
+      await settle();
       expect(screen.getByTestId('test-mode-notice')).toBeTruthy();
       expect(screen.getByTestId('bank-option-sandbox')).toBeTruthy();
       fireEvent.press(screen.getByTestId('bank-error-sample'));

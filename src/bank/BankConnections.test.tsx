@@ -151,6 +151,7 @@ const paths = () => server.double.seen.map((r) => `${r.method} ${r.path}`);
 
   it('clears an earlier error when a later unlink starts, so no old failure stands under a success', async () => {
     await linkBanks('Tartan Bank', 'First Gingham');
+    const recurring = jest.spyOn(api(), 'recurring');
     confirmEverything();
     renderBankScreen(<BankConnections />);
     await waitFor(() => expect(rows()).toHaveLength(2), NET);
@@ -164,6 +165,11 @@ const paths = () => server.double.seen.map((r) => `${r.method} ${r.path}`);
     expect(rows()).toHaveLength(2);
     fireEvent.press(screen.getByRole('button', { name: 'Unlink First Gingham' }));
     await waitFor(() => expect(rows()).toHaveLength(1), NET);
+    // The unlink goes on to rebuild the bank charges; let that finish before looking.
+    await act(async () => {
+      await Promise.allSettled(recurring.mock.results.map((r) => r.value as Promise<unknown>));
+    });
+    expect(recurring).toHaveBeenCalledTimes(1);
     expect(screen.queryByText("Couldn't unlink. Nothing changed. Try again.")).toBeNull();
   }, 60_000);
 

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { heldStore, renderBankScreen } from '../../test/bankScreen';
+import { nextFrame, settle } from '../../test/kitQueries';
+import { fakeReduceMotion, type ReduceMotionDouble } from '../../test/reduceMotion';
 import { BANK_CHARGES_KEY, demoBankCharges, readBankCharges } from '../assistant/charges';
 import { safeReplace } from '../frame/shell/nav';
 import type { Box } from '../state/storage';
@@ -52,10 +54,21 @@ beforeEach(() => {
 });
 
 describe('the found list handed over by the connect screen', () => {
+  // Motion is reduced, so the monthly total redraws on the next frame instead of counting for
+  // most of a second after the test has looked.
+  let motion: ReduceMotionDouble;
+  beforeEach(() => {
+    motion = fakeReduceMotion(true);
+  });
+  afterEach(() => motion.restore());
+
   it('shows the demo rows at once, Adobe first and Max last with the "Likely" chip, and asks nothing', async () => {
     const recurring = jest.spyOn(client().api, 'recurring');
     setLastFound({ institution: 'First Platypus Bank', found: demoList() });
     renderBankScreen(<BankFound />);
+    await settle();
+    // With motion reduced the total still redraws once, on the frame after the answer.
+    await nextFrame();
     expect(names()[0]).toBe('Adobe Creative Cloud');
     expect(names().at(-1)).toBe('Max');
     const max = screen.getByRole('checkbox', { name: /^Max,/ });
@@ -69,10 +82,13 @@ describe('the found list handed over by the connect screen', () => {
   it('adds the ticked rows to the list, and a row ticked by hand as well', async () => {
     setLastFound({ institution: null, found: demoList() });
     renderBankScreen(<BankFound />);
+    await settle();
     expect(screen.getByRole('button', { name: 'Add 9 to my list' })).toBeTruthy();
     fireEvent.press(screen.getByRole('checkbox', { name: /^Max,/ }));
     fireEvent.press(screen.getByRole('checkbox', { name: /^Spotify,/ }));
+    await nextFrame();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add 9 to my list' })));
+    await nextFrame();
     const saved = heldStore().subs.map((s) => s.name);
     expect(saved).toHaveLength(9);
     expect(saved).toContain('Max');
@@ -83,10 +99,12 @@ describe('the found list handed over by the connect screen', () => {
   it('marks a row the user already tracks and never saves it', async () => {
     setLastFound({ institution: null, found: demoList() });
     renderBankScreen(<BankFound />);
+    await settle();
     const first = demoList().find((x) => x.name === 'Netflix');
     if (!first) throw new Error('the demo bank charges Netflix');
     const netflix = suggestionToSub(first, 'mine', new Date());
     await act(async () => heldStore().patch({ subs: [{ ...netflix, id: 'mine' }] }));
+    await nextFrame();
     const row = screen.getByRole('checkbox', { name: /^Netflix,/ });
     expect(row.props.accessibilityLabel).toMatch(/already on your list$/);
     expect(row.props.accessibilityState).toMatchObject({ disabled: true });

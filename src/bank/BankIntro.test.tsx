@@ -1,10 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderBankScreen } from '../../test/bankScreen';
 import { safeReplace } from '../frame/shell/nav';
 import { activeLinkEnv, chooseLinkEnv } from './api';
 import { BankIntro } from './BankIntro';
 import { selectDemoInstitution, selectedDemoInstitution } from './demo';
+import * as health from './health';
 import { activeBankPath, BANK_PATH_KEY } from './mode';
 
 const mockValues = new Map<string, string>();
@@ -26,6 +27,16 @@ jest.mock('../frame/shell/nav', () => ({
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
+// The screen asks the worker once whether real banks link; its answer lands inside act.
+async function renderIntro(ui: Parameters<typeof renderBankScreen>[0]) {
+  const check = jest.spyOn(health, 'refreshRealBankAvailable');
+  renderBankScreen(ui);
+  await act(async () => {
+    await Promise.all(check.mock.results.map((r) => r.value as Promise<boolean>));
+  });
+  check.mockRestore();
+}
+
 beforeEach(() => {
   mockValues.clear();
   jest.mocked(safeReplace).mockClear();
@@ -34,9 +45,9 @@ beforeEach(() => {
 });
 
 describe('the bank intro outside the developer sandbox', () => {
-  it('chooses the real bank even when asked for sample data, and offers no test or sample control', () => {
+  it('chooses the real bank even when asked for sample data, and offers no test or sample control', async () => {
     mockValues.set(BANK_PATH_KEY, 'demo');
-    renderBankScreen(<BankIntro path="demo" />);
+    await renderIntro(<BankIntro path="demo" />);
     expect(mockValues.get(BANK_PATH_KEY)).toBe('live');
     expect(screen.getByText('Find every subscription in about a minute.')).toBeTruthy();
     expect(screen.getByLabelText("Read-only. Veskmate can see charges. It can't move money.")).toBeTruthy();
@@ -45,16 +56,16 @@ describe('the bank intro outside the developer sandbox', () => {
     expect(screen.queryByTestId('test-mode-notice')).toBeNull();
   });
 
-  it('after the link flow closed, says so and offers the statement upload', () => {
-    renderBankScreen(<BankIntro exited="1" />);
+  it('after the link flow closed, says so and offers the statement upload', async () => {
+    await renderIntro(<BankIntro exited="1" />);
     expect(screen.getByText('Plaid closed before a bank was connected.')).toBeTruthy();
     fireEvent.press(screen.getByTestId('bank-exit-scan'));
     expect(safeReplace).toHaveBeenCalledWith('/scan');
   });
 
-  it('"Connect my real bank" always sets the production link and the live path', () => {
+  it('"Connect my real bank" always sets the production link and the live path', async () => {
     chooseLinkEnv('sandbox');
-    renderBankScreen(<BankIntro />);
+    await renderIntro(<BankIntro />);
     press('Connect my real bank');
     expect(activeLinkEnv()).toBe('production');
     expect(mockValues.get(BANK_PATH_KEY)).toBe('live');
@@ -67,8 +78,8 @@ describe('the sample-data walk in the developer sandbox', () => {
     process.env.EXPO_PUBLIC_DEV_SANDBOX = '1';
   });
 
-  it('picks a sample bank, allows access, continues as the sandbox user and connects on the demo path', () => {
-    renderBankScreen(<BankIntro path="demo" />);
+  it('picks a sample bank, allows access, continues as the sandbox user and connects on the demo path', async () => {
+    await renderIntro(<BankIntro path="demo" />);
     expect(screen.getByText('Try sample data.')).toBeTruthy();
     press('Try sample data');
     expect(screen.getByText('Pick a sample bank')).toBeTruthy();
@@ -87,8 +98,8 @@ describe('the sample-data walk in the developer sandbox', () => {
     expect(safeReplace).toHaveBeenCalledWith('/bank/connect');
   });
 
-  it('leaves the earlier selection in force when the pick step goes back', () => {
-    renderBankScreen(<BankIntro path="demo" />);
+  it('leaves the earlier selection in force when the pick step goes back', async () => {
+    await renderIntro(<BankIntro path="demo" />);
     press('Try sample data');
     press('Tartan Bank');
     press('Back');
@@ -96,8 +107,8 @@ describe('the sample-data walk in the developer sandbox', () => {
     expect(screen.getByText('Try sample data.')).toBeTruthy();
   });
 
-  it('without a live worker offers no way back to the test bank, and shows no exit notice in sample mode', () => {
-    renderBankScreen(<BankIntro path="demo" exited="1" />);
+  it('without a live worker offers no way back to the test bank, and shows no exit notice in sample mode', async () => {
+    await renderIntro(<BankIntro path="demo" exited="1" />);
     expect(screen.queryByTestId('bank-option-sandbox')).toBeNull();
     expect(screen.queryByTestId('bank-exit-notice')).toBeNull();
     expect(screen.getByTestId('test-mode-notice')).toBeTruthy();
