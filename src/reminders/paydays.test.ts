@@ -97,7 +97,7 @@ describe('payroll fixtures', () => {
 });
 
 describe('the rules', () => {
-  it("two deposits, however regular, give nothing; three weekly ones give the spec's estimate", () => {
+  it('two deposits, however regular, give nothing; three weekly ones give a weekly estimate', () => {
     expect(paydayEstimates(onDays(['2026-11-13', '2026-11-20']), TODAY)).toEqual([]);
     expect(paydayEstimates(onDays(['2026-11-06', '2026-11-13', '2026-11-20']), TODAY)).toEqual([
       {
