@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { LINKED_ACCOUNTS_KEY } from '../bank/accounts';
+import { nextFrame, settle } from '../../test/kitQueries';
+import { fakeReduceMotion } from '../../test/reduceMotion';
 import { ThemeProvider } from '../frame/kit/palette';
 import { openBox } from '../state/storage';
 import { STATE_KEY, StoreProvider } from '../state/store';
@@ -129,9 +131,11 @@ describe('the subscriptions screen', () => {
   });
 
   it('the Month/Year switch changes the hero and the rows, and is saved for the next start', async () => {
+    // Motion is reduced so the hero's total redraws in one frame instead of counting after the test.
+    const motion = fakeReduceMotion(true);
     seed([sub('Yearly', { cycle: 'yearly', amount: 120 }), sub('Shared', { amount: 10, split: 2 })]);
     draw();
-    await act(async () => {});
+    await settle();
     expect(screen.getByText('/ month')).toBeTruthy();
     expect(screen.getByText('2 services')).toBeTruthy();
     expect(screen.getByText('From your list · $0.49/day')).toBeTruthy();
@@ -151,6 +155,8 @@ describe('the subscriptions screen', () => {
     fireEvent.press(totals.getByRole('tab', { name: 'Month' }));
     await act(async () => {});
     expect(savedTotals()).toBe('mo');
+    await nextFrame();
+    motion.restore();
   });
 
   it('shows six rows until "View all 7", then every row and "Show less"', () => {
