@@ -1,7 +1,9 @@
 // Copies the PDF library that the scan screen's hidden page runs (pdfjs-dist, legacy build for
-// older system web views) into assets/pdfjs, and writes the SHA-256 of each file into
-// src/statement/pdfAssetDigests.ts. The app checks the files against those digests before it
-// builds the page. The files keep an extension the bundler already ships as a plain asset.
+// older system web views) into assets/pdfjs, where the bundler picks it up; the copies are made at
+// install and before every export, never kept in the repository. The SHA-256 of each file is kept
+// in src/statement/pdfAssetDigests.ts, and the app checks the files against it before it builds
+// the page: a copy that differs stops here, so an upgraded library needs `--write-digests` (and a
+// look at what changed). The files keep an extension the bundler already ships as a plain asset.
 import { createHash } from 'node:crypto';
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -18,18 +20,32 @@ const files = [
   ['PDFJS_WORKER_SHA256', 'legacy/build/pdf.worker.min.mjs', 'pdfjs-worker.html'],
 ];
 
+const writeDigests = process.argv.includes('--write-digests');
+const digestsFile = join(root, 'src', 'statement', 'pdfAssetDigests.ts');
+const kept = writeDigests ? '' : readFileSync(digestsFile, 'utf8');
+
 const outDir = join(root, 'assets', 'pdfjs');
 mkdirSync(outDir, { recursive: true });
 const lines = [
-  '// Written by scripts/pdfAssets.mjs from the installed pdfjs-dist; run it again after an upgrade.',
+  '// Written by scripts/pdfAssets.mjs --write-digests from the installed pdfjs-dist.',
   `export const PDFJS_VERSION = '${version}';`,
 ];
+let mismatch = false;
 for (const [name, from, to] of files) {
   copyFileSync(join(pkgDir, from), join(outDir, to));
   const digest = createHash('sha256')
     .update(readFileSync(join(outDir, to)))
     .digest('hex');
   lines.push(`export const ${name} = '${digest}';`);
-  console.log(`${to} ${digest}`);
+  if (!writeDigests && !kept.includes(`export const ${name} = '${digest}';`)) {
+    console.error(`pdfAssets: ${to} from pdfjs-dist ${version} does not match ${name}`);
+    mismatch = true;
+  }
 }
-writeFileSync(join(root, 'src', 'statement', 'pdfAssetDigests.ts'), lines.join('\n') + '\n');
+if (writeDigests) writeFileSync(digestsFile, lines.join('\n') + '\n');
+if (mismatch) {
+  console.error(
+    'pdfAssets: the installed PDF library is not the one the app was checked with; see the comment above',
+  );
+  process.exit(1);
+}

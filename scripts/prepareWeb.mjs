@@ -1,8 +1,9 @@
-// Puts the files the web build serves as they are (fonts) into public/ before an export.
+// Puts the files an export takes as they are into place first: the fonts into public/ and the
+// scan screen's PDF library into assets/pdfjs.
 import { existsSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 
-for (const script of ['scripts/copyFonts.mjs']) {
+for (const script of ['scripts/copyFonts.mjs', 'scripts/pdfAssets.mjs']) {
   if (!existsSync(script)) continue;
   const run = spawnSync(process.execPath, [script], { stdio: 'inherit' });
   if (run.status !== 0) process.exit(run.status ?? 1);
