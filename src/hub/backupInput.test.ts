@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { exportBackup } from '../state/backup';
 import { defaultPrefs, type Prefs } from '../state/prefs';
