@@ -23,6 +23,7 @@ import { tap, ToggleSwitch, useHapticsOn } from '../frame/kit/feel';
 import { usePressScale, MOTION, useReduceMotion } from '../frame/kit/motion';
 import { usePalette } from '../frame/kit/palette';
 import { scrollRegionProps } from '../frame/kit/scrollRegion';
+import { labelBesideShown } from '../frame/kit/shownName';
 import { VeskAvatar } from '../frame/persona/persona';
 import { requestGoogleScope } from '../google/client';
 import { UNVERIFIED_NOTE } from '../google/constants';
@@ -575,7 +576,7 @@ export function VeskSetup({ mode, onFinish }: { mode: SetupMode; onFinish: (rout
           <Pressable
             testID="setup-skip-all"
             accessibilityRole="button"
-            accessibilityLabel={skipAllName}
+            {...labelBesideShown(skipAllName, skipAllLabel)}
             onPress={() => finish()}
             style={{ minHeight: tapMin, minWidth: tapMin, justifyContent: 'center', alignItems: 'flex-end' }}
           >
