@@ -48,6 +48,15 @@ import { fetchWaitlist } from './waitlistRequest';
 import { WidgetPreview } from './WidgetPreview';
 
 const PLATFORM = 'android';
+
+// The share sheet's failures, thrown or rejected, come back as one rejection.
+function shareText(message: string, title: string): Promise<unknown> {
+  try {
+    return Share.share({ message, title });
+  } catch (err) {
+    return Promise.reject(err instanceof Error ? err : new Error(String(err)));
+  }
+}
 const PRIVACY_POLICY_URL = privacyPolicyUrlSetting();
 
 type SettingRowProps = {
@@ -274,12 +283,12 @@ export function You() {
   const exportJson = () => {
     const text = exportBackup(subs, prefs);
     setExported(text);
-    Share.share({ message: text, title: 'Veskmate backup' }).catch(() => undefined);
+    shareText(text, 'Veskmate backup').catch(() => undefined);
   };
 
   const shareCsv = () => {
     const text = toCsv(subs);
-    Share.share({ message: text, title: 'Veskmate subscriptions' }).catch(() => {
+    shareText(text, 'Veskmate subscriptions').catch(() => {
       setExported(text);
       setMessage(SPREADSHEET_IN_BOX);
     });
