@@ -244,6 +244,30 @@ test('the early list signs up through its service and shows the answer', async (
   }
 });
 
+test('the setup replay opens from the You tab on its first page and "Close" goes back', async () => {
+  const seed = { [STATE]: JSON.stringify({ onboarded: true, subs: [] }), [SETUP_STEP]: '3' };
+  const { page, errors, context } = await openApp(browser, '/you', { seed });
+  await settled(page);
+  await byId(page, 'you-replay-setup').click();
+  await waitForAddress(page, '/setup');
+  await byId(page, 'setup-step-hello').waitFor();
+  await byId(page, 'setup-cta-hello').click();
+  await byId(page, 'setup-step-notify').waitFor();
+  // The replay writes no step of its own; closing it empties the stored one.
+  assert.equal(await readStored(page, SETUP_STEP), '3');
+  await page.getByRole('button', { name: 'Close setup' }).click();
+  await waitForAddress(page, '/you');
+  await byId(page, 'you-screen').waitFor();
+  assert.equal(await readStored(page, SETUP_STEP), '');
+  assert.equal((await savedState(page)).onboarded, true);
+  // Checked last: the theme switch reloads the page, after which there is nothing to go back to.
+  await byId(page, 'you-replay-setup').click();
+  await byId(page, 'setup-step-hello').waitFor();
+  await checkA11y(page, { ready: '[data-testid="setup-step-hello"]', label: 'setup replay' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('the terms and the plans pages show their texts', async () => {
   const seed = { [STATE]: JSON.stringify({ onboarded: true, subs: [] }) };
   const { page, errors, context } = await openApp(browser, '/legal?kind=terms', { seed });
