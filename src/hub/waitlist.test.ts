@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import {
   signupWaitlist,
   waitlistCardCopy,
@@ -131,6 +133,22 @@ describe('joining the early list', () => {
     } finally {
       for (const spy of spies) spy.mockRestore();
     }
+  });
+
+  it('never throws and always gives a message, whatever the service answers', async () => {
+    const reply = fc.oneof(
+      fc.record({ status: fc.integer({ min: 100, max: 599 }), body: fc.jsonValue() }),
+      fc.constant(null),
+    );
+    await fc.assert(
+      fc.asyncProperty(reply, reply, async (first, second) => {
+        const answer = (r: typeof first) => (r === null ? notJson(200) : json(r.status, r.body));
+        const { request } = service(answer(first), answer(second));
+        const result = await signup(request);
+        expect(typeof result.message).toBe('string');
+        expect(result.message.length).toBeGreaterThan(0);
+      }),
+    );
   });
 
   it('keeps the card the same whether or not pricing is live, with no plan line', () => {
