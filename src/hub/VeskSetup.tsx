@@ -38,6 +38,7 @@ import { readReminders } from '../reminders/store';
 import { askNotificationPermission } from '../state/notifications';
 import { openBox, type Box } from '../state/storage';
 import { useStore } from '../state/store';
+import { fieldStyle } from './fieldStyle';
 import {
   billSetupMode,
   googleClientIdFrom,
@@ -720,17 +721,7 @@ export function VeskSetup({ mode, onFinish }: { mode: SetupMode; onFinish: (rout
                 placeholder="e.g. 94110 or Austin"
                 placeholderTextColor={palette.ink3}
                 returnKeyType="done"
-                style={{
-                  minHeight: tapMin,
-                  paddingHorizontal: 14,
-                  borderRadius: 14,
-                  borderWidth: 1,
-                  borderColor: palette.hairline,
-                  color: palette.ink,
-                  backgroundColor: palette.surface,
-                  fontFamily: fonts.inter,
-                  fontSize: elder ? 22 : 18,
-                }}
+                style={fieldStyle(palette, tapMin, elder ? 22 : 18)}
               />
               <Big label="Save" filled={false} onPress={savePlace} testID="setup-place-save" />
             </View>

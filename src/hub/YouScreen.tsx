@@ -28,6 +28,7 @@ import { deviceLocaleTag } from '../state/storeState';
 import { useStore } from '../state/store';
 import { widgetSnapshot } from '../state/widget';
 import { appVersionLine } from './appVersion';
+import { fieldStyle } from './fieldStyle';
 import { backupImportPatch, readBackupInput } from './backupInput';
 import { SUPPORT_EMAIL, TERMS_BEING_FINALIZED } from './legalCopy';
 import { NudgeSettingsCard } from './NudgeSettingsCard';
@@ -180,17 +181,7 @@ function BudgetField({ prefs, setPrefs }: { prefs: Prefs; setPrefs: (prefs: Pref
         setText(clean);
         setPrefs({ ...prefs, budget: amount });
       }}
-      style={{
-        minHeight: tapMin,
-        paddingHorizontal: 14,
-        borderRadius: 14,
-        borderWidth: 1,
-        borderColor: palette.hairline,
-        backgroundColor: palette.surface,
-        color: palette.ink,
-        fontFamily: fonts.inter,
-        fontSize: scaledSize(17, elder),
-      }}
+      style={fieldStyle(palette, tapMin, scaledSize(17, elder))}
     />
   );
 }
@@ -539,17 +530,7 @@ export function You() {
           keyboardType="email-address"
           value={email}
           onChangeText={setEmail}
-          style={{
-            minHeight: tapMin,
-            paddingHorizontal: 14,
-            borderRadius: 14,
-            borderWidth: 1,
-            borderColor: palette.hairline,
-            backgroundColor: palette.surface,
-            color: palette.ink,
-            fontFamily: fonts.inter,
-            fontSize: scaledSize(17, elder),
-          }}
+          style={fieldStyle(palette, tapMin, scaledSize(17, elder))}
         />
         <PrimaryButton label={copy.button} onPress={join} testID="waitlist-join" />
       </PremiumCard>
