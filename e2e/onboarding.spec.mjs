@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { createServer } from 'node:http';
 import { after, before, test } from 'node:test';
 
-import { checkA11y } from './a11y.mjs';
+import { checkA11y, checkA11yHere } from './a11y.mjs';
 import { appUrl, launch, openApp, settled, STATE, stored, waitForAddress } from './browser.mjs';
 
 const SETUP_STEP = stored('orvale.onboard.step.v1');
@@ -74,6 +74,7 @@ test('the questions step stores the picks and the summary leads into the app', a
   });
   await settled(page);
   await byId(page, 'setup-step-questions').waitFor();
+  await checkA11y(page, { ready: '[data-testid="setup-step-questions"]', label: 'setup questions' });
   await page.getByRole('radio', { name: 'Any pets?: Yes' }).click();
   await page.getByRole('radio', { name: 'How many people at home?: 3-4' }).click();
   assert.equal(
@@ -85,6 +86,8 @@ test('the questions step stores the picks and the summary leads into the app', a
   assert.deepEqual(JSON.parse(await readStored(page, SETUP_ANSWERS)), { pets: true, household: 3 });
   await byId(page, 'setup-summary-bills').waitFor();
   assert.match(await byId(page, 'setup-summary-bills').innerText(), /Add your first bill\./);
+  // The summary lives only in the wizard's own state, so it is checked as it stands.
+  await checkA11yHere(page, { label: 'setup summary' });
   await byId(page, 'setup-summary-list').click();
   await waitForAddress(page, '/money/grocery');
   await page.waitForFunction(
