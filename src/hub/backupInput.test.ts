@@ -43,6 +43,11 @@ describe('checking a pasted backup', () => {
     ['an array', '[1,2]', "That isn't a Veskmate backup."],
     ['a number', '42', "That isn't a Veskmate backup."],
     ['null', 'null', "That isn't a Veskmate backup."],
+    [
+      'a paste beyond any backup the app writes',
+      ' '.repeat(10) + 'x'.repeat(2_000_001),
+      'That backup is too large to be one this app wrote.',
+    ],
     ['one sub', backupText({}), 'Imported 1 sub.'],
     ['three subs', backupText({ subs: [sub('a', 'A'), sub('b', 'B'), sub('c', 'C')] }), 'Imported 3 subs.'],
   ])('%s gives its message', (_label, text, message) => {
