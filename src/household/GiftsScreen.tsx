@@ -7,6 +7,7 @@ import { Pressable, View, type TextInput } from 'react-native';
 import { Action } from '../frame/kit/actions';
 import { Page, SectionHeading, Type } from '../frame/kit/design';
 import { useTapMin } from '../frame/kit/elder';
+import { chosenOnPage } from '../frame/kit/feel';
 import { useToday } from '../frame/shell/dayClock';
 import { upcomingHolidays, type HolidayRow } from '../reminders/holidays';
 import { syncUserReminders } from '../reminders/notify';
@@ -115,6 +116,7 @@ export function GiftsScreen() {
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ selected: yearly }}
+        {...chosenOnPage(yearly, 'button')}
         onPress={() => setYearly((on) => !on)}
         testID="gifts-yearly"
         style={{ minHeight: tapMin, justifyContent: 'center', marginTop: 8 }}
