@@ -28,8 +28,7 @@ import {
 import { EstimateCard, Field, Row, ScreenTitle } from './kit';
 
 export function CarScreen() {
-  const todayMidnight = useToday();
-  const today = isoDay(todayMidnight);
+  const today = isoDay(useToday());
   const { txns } = useMoneySource();
   const box = useMemo(() => openBox(), []);
   const [changes, setChanges] = useState(0);
@@ -38,7 +37,7 @@ export function CarScreen() {
 
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the counter says when the stored list changed
   const cars = useMemo(() => readCars(box), [box, changes]);
-  const fill = useMemo(() => gasFillEstimate(txns, todayMidnight), [txns, todayMidnight]);
+  const fill = useMemo(() => gasFillEstimate(txns, today), [txns, today]);
   const car = cars[0];
 
   // The form shows a car when it first appears; later saves of the same car keep what was typed.

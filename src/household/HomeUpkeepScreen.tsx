@@ -42,8 +42,7 @@ function readPlace(box: ReturnType<typeof openBox>) {
 }
 
 export function HomeUpkeepScreen() {
-  const todayMidnight = useToday();
-  const today = isoDay(todayMidnight);
+  const today = isoDay(useToday());
   const box = useMemo(() => openBox(), []);
   const [changes, setChanges] = useState(0);
   const [held, setHeld] = useState<{ day: string; forecast: WeatherForecast } | null>(null);
@@ -53,17 +52,16 @@ export function HomeUpkeepScreen() {
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the counter says when the stored list changed
   const tasks = useMemo(() => readUpkeep(box), [box, changes]);
   const forecast = held?.day === today ? held.forecast : null;
-  const chores = useMemo(() => seasonalChores(forecast, todayMidnight), [forecast, todayMidnight]);
+  const chores = useMemo(() => seasonalChores(forecast, today), [forecast, today]);
 
   // A forecast that comes back after the screen closed or the day moved on is dropped.
   useEffect(() => {
     let current = true;
-    const day = isoDay(todayMidnight);
     const place = readPlace(box);
     if (place) {
-      loadWeather({ ...place, units: 'fahrenheit', now: todayMidnight }).then(
+      loadWeather({ ...place, units: 'fahrenheit', now: new Date(`${today}T00:00`) }).then(
         (loaded) => {
-          if (current && loaded) setHeld({ day, forecast: loaded });
+          if (current && loaded) setHeld({ day: today, forecast: loaded });
         },
         () => undefined,
       );
@@ -71,7 +69,7 @@ export function HomeUpkeepScreen() {
     return () => {
       current = false;
     };
-  }, [box, todayMidnight]);
+  }, [box, today]);
 
   useEffect(() => {
     homeUpkeepReminders(box, readUpkeep(box), chores, today);

@@ -25,8 +25,7 @@ const EMPTY_FORM: PetForm = { name: '', kind: '', vetDate: '', vaccineDate: '', 
 const orNone = (text: string) => (text === '' ? undefined : text);
 
 export function PetsScreen() {
-  const todayMidnight = useToday();
-  const today = isoDay(todayMidnight);
+  const today = isoDay(useToday());
   const { txns } = useMoneySource();
   const box = useMemo(() => openBox(), []);
   const [changes, setChanges] = useState(0);
@@ -36,7 +35,7 @@ export function PetsScreen() {
 
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the counter says when the stored list changed
   const pets = useMemo(() => readPets(box), [box, changes]);
-  const estimate = useMemo(() => petFoodEstimate(txns, todayMidnight), [txns, todayMidnight]);
+  const estimate = useMemo(() => petFoodEstimate(txns, today), [txns, today]);
 
   const edit = (field: keyof PetForm) => (text: string) => {
     setForm((held) => ({ ...held, [field]: text }));
