@@ -7,6 +7,7 @@ import {
   carFromForm,
   carHomeCard,
   carReminders,
+  CARS_KEY,
   EMPTY_CAR_FORM,
   gasFillEstimate,
   oilDue,
@@ -57,6 +58,13 @@ describe('the car record', () => {
       createdAt: 'x',
     });
     expect(asCar({ id: '', name: 'x' })).toBeNull();
+  });
+
+  it('unreadable stored text reads as no car, and a write reads back', () => {
+    const box = memoryBox();
+    box.set(CARS_KEY, '{oops');
+    expect(readCars(box)).toEqual([]);
+    expect(upsertCar(box, car({ oilDate: '2026-08-17' }))).toEqual([car({ oilDate: '2026-08-17' })]);
   });
 
   it('a form emptied field is gone from the stored car after a save', () => {

@@ -77,14 +77,35 @@ describe('the pet-store test', () => {
     expect(isPetStoreTxn({ name, merchantName })).toBe(expected);
   });
 
-  it('takes time in proportion to the text on adversarial names', () => {
+  it('never throws on any name', () => {
     fc.assert(
       fc.property(fc.string({ maxLength: 2000 }), fc.option(fc.string()), (name, merchantName) => {
         expect(typeof isPetStoreTxn({ name, merchantName })).toBe('boolean');
       }),
     );
-    const spaces = `pet${' '.repeat(20000)}x`;
-    expect(isPetStoreTxn({ name: spaces, merchantName: spaces })).toBe(false);
+  });
+
+  it('takes time in proportion to the name on adversarial shapes', () => {
+    const timeOf = (run: () => unknown) => {
+      run();
+      let best = Number.POSITIVE_INFINITY;
+      for (let i = 0; i < 5; i++) {
+        const t0 = performance.now();
+        run();
+        best = Math.min(best, performance.now() - t0);
+      }
+      return best;
+    };
+    fc.assert(
+      fc.property(fc.constantFrom('pet ', 'pet', 'p', ' ', 'petvalx ', 'pet\t\n'), (unit) => {
+        const name = (size: number) => `${unit.repeat(Math.floor(size / unit.length))}x`;
+        const quarter = timeOf(() => isPetStoreTxn({ name: name(25000), merchantName: name(25000) }));
+        const full = timeOf(() => isPetStoreTxn({ name: name(100000), merchantName: name(100000) }));
+        // Four times the text: about four times the time when linear, sixteen when quadratic.
+        expect(full).toBeLessThanOrEqual(8 * Math.max(quarter, 15));
+      }),
+      { numRuns: 6 },
+    );
   });
 });
 
