@@ -7,7 +7,8 @@ import { createServer } from 'node:http';
 import { after, before, test } from 'node:test';
 
 import { checkA11y } from './a11y.mjs';
-import { appUrl, launch, STATE, stored } from './browser.mjs';
+import { appUrl, stored } from './browser.mjs';
+import { byId, onboarded, pagesAt } from './seeds.mjs';
 
 // 17 December 2026, the first day of the recorded forecast.
 const DEC_17 = new Date('2026-12-17T12:00:00-05:00');
@@ -17,12 +18,11 @@ const FREEZE_REPLY = readFileSync(
   'utf8',
 );
 
-let browser;
+const openTracker = pagesAt(DEC_17);
 let weather;
 const weatherRequests = [];
 
 before(async () => {
-  browser = await launch();
   weather = createServer((req, res) => {
     weatherRequests.push(req.url ?? '');
     const known = (req.url ?? '').startsWith('/v1/forecast');
@@ -32,13 +32,11 @@ before(async () => {
   await new Promise((done) => weather.listen(0, '127.0.0.1', done));
 });
 after(async () => {
-  await browser?.close();
   await new Promise((done) => (weather ? weather.close(done) : done()));
 });
 
-async function openTracker(path, seed = {}) {
-  const context = await browser.newContext({ locale: 'en-US', timezoneId: 'America/New_York' });
-  // The build asks the public weather hosts; every such request is answered by the loopback server.
+// The build asks the public weather hosts; from here on the loopback server answers every such request.
+async function answerWeatherFromLoopback(context) {
   await context.route(/^https:\/\/(api|geocoding-api)\.open-meteo\.com\//, async (route) => {
     const asked = new URL(route.request().url());
     const { port } = weather.address();
@@ -49,25 +47,8 @@ async function openTracker(path, seed = {}) {
       body: await reply.text(),
     });
   });
-  await context.addInitScript(
-    (entries) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    },
-    { [STATE]: JSON.stringify({ onboarded: true, subs: [] }), ...seed },
-  );
-  const page = await context.newPage();
-  await page.clock.setFixedTime(DEC_17);
-  const errors = [];
-  page.on('console', (msg) => msg.type() === 'error' && errors.push(msg.text()));
-  page.on('pageerror', (err) => errors.push(String(err)));
-  await page.goto(appUrl(path));
-  await page.locator('[data-testid="hydration-splash"]').waitFor({ state: 'detached', timeout: 20000 });
-  return { context, page, errors };
 }
 
-const byId = (page, id) => page.locator(`[data-testid="${id}"]`);
 const storedList = (page, key) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '[]'), key);
 const reminderIds = async (page) => (await storedList(page, REMINDERS)).map((r) => r.sourceId).sort();
 
@@ -84,7 +65,7 @@ async function waitForReminders(page, ids) {
 }
 
 test('the car screen saves a car, shows its oil change and stores its reminder', async () => {
-  const { page, errors, context } = await openTracker('/car');
+  const { page, errors, context } = await openTracker('/car', onboarded);
   await byId(page, 'car-screen').waitFor({ timeout: 20000 });
   await byId(page, 'stack-header').getByText('Car upkeep').waitFor();
   await page.getByText('Add a car').waitFor();
@@ -112,7 +93,7 @@ test('the car screen saves a car, shows its oil change and stores its reminder',
 });
 
 test('the gifts screen adds a gift with its week and day reminders, and refuses a date that is no day', async () => {
-  const { page, errors, context } = await openTracker('/gifts');
+  const { page, errors, context } = await openTracker('/gifts', onboarded);
   await byId(page, 'gifts-screen').waitFor({ timeout: 20000 });
   await byId(page, 'stack-header').getByText('Gift budgets').waitFor();
   await page.getByText('Christmas Day').waitFor();
@@ -140,7 +121,7 @@ test('the gifts screen adds a gift with its week and day reminders, and refuses 
 });
 
 test('the pets screen adds a pet and stores a reminder for each coming date', async () => {
-  const { page, errors, context } = await openTracker('/pets');
+  const { page, errors, context } = await openTracker('/pets', onboarded);
   await byId(page, 'pets-screen').waitFor({ timeout: 20000 });
   await page.getByText('No pets yet. Add one above.').waitFor();
   await byId(page, 'pets-add').click();
@@ -167,10 +148,17 @@ test('the pets screen adds a pet and stores a reminder for each coming date', as
 
 test('home upkeep records "Done today" and shows the coming freeze with its reminder', async () => {
   weatherRequests.length = 0;
-  const place = JSON.stringify({ latitude: 40.71, longitude: -74.01 });
-  const { page, errors, context } = await openTracker('/home-upkeep', {
-    [stored('orvale.life.place.v1')]: place,
-  });
+  const { page, errors, context } = await openTracker('/home-upkeep', onboarded);
+  await byId(page, 'upkeep-row-hvac-filter').waitFor({ timeout: 20000 });
+  // No saved place yet: the schedule alone, and no weather asked for.
+  assert.equal(await page.getByText('A freeze is coming').count(), 0);
+
+  await answerWeatherFromLoopback(context);
+  await page.evaluate(
+    ([key, place]) => localStorage.setItem(key, place),
+    [stored('orvale.life.place.v1'), JSON.stringify({ latitude: 40.71, longitude: -74.01 })],
+  );
+  await page.goto(appUrl('/home-upkeep'));
   await byId(page, 'home-upkeep-screen').waitFor({ timeout: 20000 });
 
   const freezeRow = byId(page, 'upkeep-chore-freeze:2026-12-18');
