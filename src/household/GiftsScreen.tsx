@@ -134,7 +134,7 @@ export function GiftsScreen() {
       </Type>
       {holidays.map((holiday) => (
         <Row
-          key={holiday.date}
+          key={`${holiday.date}-${holiday.name}`}
           testID={`gifts-holiday-${holiday.date}`}
           title={holiday.name}
           body={holiday.date}
