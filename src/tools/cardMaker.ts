@@ -332,11 +332,11 @@ export function makeCards(text?: string | null, max: number = MAX_CARDS): CardDr
   const seen = new Set<string>();
   const out: CardDraft[] = [];
   for (const card of [...lineCards, ...definitionCards, ...clozeCards]) {
+    if (out.length >= max) break;
     const key = card.front.toLowerCase();
     if (seen.has(key) || card.back.trim() === '') continue;
     seen.add(key);
     out.push(card);
-    if (out.length >= max) break;
   }
   return out;
 }
