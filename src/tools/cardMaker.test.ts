@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { clozeFor, deckNameFrom, EXAMPLE_TEXT, makeCards, splitSentences } from './cardMaker';
 
