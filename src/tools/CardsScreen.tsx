@@ -122,7 +122,10 @@ export function CardsScreen() {
             <Pressable
               testID="cards-card"
               accessibilityRole="button"
-              accessibilityLabel={shown ? 'Answer shown' : 'Show the answer'}
+              {...labelBesideShown(
+                shown ? 'Answer shown' : 'Show the answer',
+                `${card.front} ${shown ? card.back : 'Tap to see the answer'}`,
+              )}
               onPress={() => setShown(true)}
               style={{ marginTop: 12 }}
             >
