@@ -1,5 +1,6 @@
 import { memoryBox } from '../state/storage';
 import {
+  addDays,
   cardsHomeCard,
   deckFromDrafts,
   DECKS_KEY,
@@ -204,4 +205,13 @@ describe('the home card', () => {
       action: { label: 'Make cards', route: '/cards' },
     });
   });
+});
+
+describe('due days', () => {
+  it.each([
+    ['2026-01-31', 1, '2026-02-01'],
+    ['2025-12-31', 1, '2026-01-01'],
+    ['2024-03-01', -1, '2024-02-29'],
+    ['2026-04-20', 20, '2026-05-10'],
+  ])('%s plus %p days is %s', (day, n, expected) => expect(addDays(day, n)).toBe(expected));
 });

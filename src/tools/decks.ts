@@ -3,6 +3,7 @@
 import type { HomeCardDraft } from '../money/homeCard';
 import type { Box } from '../state/storage';
 import type { CardDraft, CardKind } from './cardMaker';
+import { addDaysIso, isoDay } from './toolKit';
 
 export type FlashCard = {
   id: string;
@@ -31,16 +32,9 @@ export function newId(prefix: string): string {
   return `${prefix}-${Date.now().toString(36)}-${idCounter}-${Math.random().toString(36).slice(2, 7)}`;
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-export function isoDay(date: Date): string {
-  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
-}
-
-export function addDays(day: string, days: number): string {
-  const [y, m, d] = day.split('-').map(Number);
-  return isoDay(new Date(y ?? 1970, (m ?? 1) - 1, (d ?? 1) + days));
-}
+// The deck store's day helpers are the money tools' own: local calendar days as "YYYY-MM-DD".
+export { isoDay };
+export const addDays = (day: string, days: number): string => addDaysIso(day, days);
 
 function isDeck(value: unknown): value is Deck {
   if (!value || typeof value !== 'object') return false;
