@@ -10,6 +10,7 @@ import { buildReview, detectRecurring } from '../src/statement/recurring';
 import { buildForecast } from '../src/money/cashForecast';
 import { predictPurchases } from '../src/money/predictions';
 import { buildTips } from '../src/money/tips';
+import { EXAMPLE_TEXT, makeCards } from '../src/tools/cardMaker';
 
 // Small seeded generator, so every run times the same statement.
 function seeded(seed: number): () => number {
@@ -542,7 +543,25 @@ async function chatBench(): Promise<void> {
   line('answer', replies);
 }
 
+// The flash-card maker over pasted study notes of growing size, beside papaparse's bare parse of
+// the same text: a steady ratio as the text grows shows the maker stays linear.
+function benchCards(): void {
+  console.log("\nFlash-card maker, medians of 5 runs (ratio to papaparse's bare parse of the same text)");
+  console.log('text        KB  papaparse  makeCards    ratio');
+  for (const copies of [10, 40, 160]) {
+    const text = Array.from({ length: copies }, (_, i) => EXAMPLE_TEXT.replace(/90%/g, `${i}%`)).join('\n\n');
+    const papa = medianOf(() => Papa.parse(text));
+    const cards = medianOf(() => makeCards(text, Number.MAX_SAFE_INTEGER));
+    console.log(
+      `${`${copies} notes`.padEnd(10)}${(text.length / 1024).toFixed(0).padStart(4)}${papa.toFixed(2).padStart(11)}${cards
+        .toFixed(2)
+        .padStart(11)}${`${(cards / papa).toFixed(2)}x`.padStart(9)}`,
+    );
+  }
+}
+
 benchStatements();
 benchHostile();
 benchForecast();
+benchCards();
 void storeChangeBench().then(pdfReaders).then(chatBench);
