@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import type { GroceryList } from '../money/groceryList';
 import { importShared, itemsToShare, parseShared, shareLink, shareMessage, sharedHomeCard } from './shared';
