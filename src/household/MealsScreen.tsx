@@ -7,6 +7,7 @@ import { Action } from '../frame/kit/actions';
 import { Page, PremiumCard, Type } from '../frame/kit/design';
 import { fonts, useTapMin } from '../frame/kit/elder';
 import { aurora, usePalette } from '../frame/kit/palette';
+import { labelBesideShown, shownName } from '../frame/kit/shownName';
 import { safePush } from '../frame/shell/nav';
 import { readGroceryList } from '../money/groceryList';
 import { readReceipts } from '../money/receiptStore';
@@ -76,6 +77,10 @@ export function MealsScreen() {
   const missingTotal = missing.reduce((sum, row) => sum + row.cost, 0);
   const loosened = recipePool(plan.filters).loosened;
   const today = ymdOf(new Date());
+  const pantryLine =
+    pantryNames.length > 0
+      ? `Using ${pantryNames.length} things from your pantry first →`
+      : "Tell me what's in your pantry →";
 
   const replace = (next: MealPlan) => {
     setPlan(next);
@@ -124,6 +129,7 @@ export function MealsScreen() {
               accessibilityRole="switch"
               accessibilityLabel={label}
               accessibilityState={{ checked: on }}
+              aria-checked={on}
               onPress={() => flip(key)}
               style={{
                 minHeight: tapMin,
@@ -148,14 +154,12 @@ export function MealsScreen() {
       <Pressable
         testID="meals-pantry"
         accessibilityRole="button"
-        accessibilityLabel="Open pantry"
+        {...labelBesideShown('Open pantry', pantryLine)}
         onPress={() => safePush('/pantry')}
         style={{ minHeight: tapMin, justifyContent: 'center', marginTop: 8 }}
       >
         <Type as="body" style={{ color: accent, fontFamily: fonts.interSemi }}>
-          {pantryNames.length > 0
-            ? `Using ${pantryNames.length} things from your pantry first →`
-            : "Tell me what's in your pantry →"}
+          {pantryLine}
         </Type>
       </Pressable>
       {loosened ? (
@@ -186,7 +190,7 @@ export function MealsScreen() {
         {note ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Open grocery list"
+            {...labelBesideShown('Open grocery list', `${note} Open it →`)}
             onPress={() => safePush('/money/grocery')}
             style={{ minHeight: tapMin, justifyContent: 'center' }}
           >
@@ -254,7 +258,7 @@ function DayCard({ index, label, tonight, recipe, pantryNames, open, onToggle, o
     <PremiumCard testID={`meals-day-${index}`} innerStyle={{ padding: 16, gap: 8 }} style={{ marginTop: 12 }}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${label}: ${recipe.title}`}
+        {...shownName(`${label}: ${recipe.title}`)}
         accessibilityState={{ expanded: open }}
         onPress={onToggle}
         style={{ gap: 4 }}
