@@ -191,6 +191,17 @@ describe('planning a week', () => {
     expect(order.some((recipe) => pantryMatches(recipe, pantry) === 4)).toBe(true);
     const week = planWeek(NO_FILTERS, 3, at(2026, 12, 1), pantry).days.map((day) => day.recipeId);
     expect(week.slice(0, topIds.length)).toEqual(topIds.slice(0, 7));
+    // Shuffled with seed 3 the pantry scores run 1, 2, 1, 4, 3, 2, 1, 4, 3, ... so the week takes the
+    // four of three or more in that order, then the first three that use two.
+    expect(week).toEqual([
+      'cheesy-bean-quesadillas',
+      'rice-stuffed-peppers',
+      'bean-and-cheese-burritos',
+      'black-bean-tacos',
+      'loaded-sweet-potatoes',
+      'black-bean-soup',
+      'chicken-quesadillas',
+    ]);
   });
 });
 

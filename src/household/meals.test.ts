@@ -155,6 +155,15 @@ describe('the grocery list side', () => {
     ]);
   });
 
+  it('gives labels that differ only in blanks and dashes their own ids', () => {
+    const { state } = addToGroceryList(
+      memoryBox(),
+      [row('Half-and-half (1 cup)'), row('Half and half (1 cup)')],
+      5,
+    );
+    expect(new Set(state.items.map((item) => item.id)).size).toBe(2);
+  });
+
   it('adds nothing for labels already on the list in any letter case, and still stores it', () => {
     const box = memoryBox();
     writeGroceryList(box, list([['MILK (2 CUPS)', true]]));

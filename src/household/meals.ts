@@ -102,7 +102,8 @@ export function addToGroceryList(
   now: number = Date.now(),
 ): { added: number; state: GroceryList } {
   const before = readGroceryList(box) ?? { items: [], generatedAt: '' };
-  const state = rows.reduce((list, row) => addGroceryItem(list, row.label, now), before);
+  // One millisecond per row keeps the ids of one batch apart (they are made of the time and the name).
+  const state = rows.reduce((list, row, i) => addGroceryItem(list, row.label, now + i), before);
   writeGroceryList(box, state);
   return { added: state.items.length - before.items.length, state };
 }

@@ -219,6 +219,12 @@ describe('adding a shared list', () => {
     expect(importShared(list, ['MILK']).state).toBe(list);
   });
 
+  it('gives names that differ only in blanks and dashes their own ids', () => {
+    const ids = importShared(null, ['a b', 'a-b', 'A  B'], 1).state.items.map((item) => item.id);
+    expect(ids).toHaveLength(2);
+    expect(new Set(ids).size).toBe(2);
+  });
+
   it('starts a new list when there is none', () => {
     expect(importShared(null, ['Tea'], 1)).toEqual({
       state: {

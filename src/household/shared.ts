@@ -94,7 +94,9 @@ export function importShared(
   now: number = Date.now(),
 ): { state: GroceryList; added: number } {
   const before = list ?? { items: [], generatedAt: '' };
-  const state = names.reduce((grown, name) => addGroceryItem(grown, name, now), before);
+  // Ids are made of the time and the name's blanks turned to dashes, so each name of one batch
+  // gets its own millisecond: "a b" and "a-b" would otherwise share an id.
+  const state = names.reduce((grown, name, i) => addGroceryItem(grown, name, now + i), before);
   return { state, added: state.items.length - before.items.length };
 }
 
