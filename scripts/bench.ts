@@ -599,6 +599,5 @@ function dinnersBench(): void {
   );
 }
 
-
 benchCards();
 void storeChangeBench().then(pdfReaders).then(chatBench).then(dinnersBench);
