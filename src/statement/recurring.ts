@@ -9,7 +9,7 @@ import { plansFor, type PlanPrice } from '../state/prices';
 import type { DataHue } from '../state/subColor';
 import type { Sub } from '../state/sub';
 import { roundMoney, type StatementTxn } from './csv';
-import { matchMerchant, mayBeginAlias, type Merchant } from './merchants';
+import { matchMerchantInCodes, type Merchant } from './merchants';
 import { normalizeForMatch, normalizedStretches, type NormalizedStretches } from './normalize';
 
 export interface FoundRecurring {
@@ -259,63 +259,6 @@ const DROPPED = -1;
 /** A form without a merchant seen on one row so far: no group yet. */
 const ALONE = -2;
 
-/** Whether any word of the normalised form could begin a merchant's alias. */
-function mayHaveMerchant(parts: NormalizedStretches): boolean {
-  const { source, bounds, count, codes } = parts;
-  if (codes) return mayHaveMerchantIn(codes, parts);
-  for (let k = 0; k < count; k++) {
-    const to = bounds[2 * k + 1] ?? 0;
-    let i = bounds[2 * k] ?? 0;
-    while (i < to) {
-      const c = source.charCodeAt(i);
-      if (!((c >= 65 && c <= 90) || (c >= 48 && c <= 57))) {
-        i++;
-        continue;
-      }
-      let end = i + 1;
-      while (end < to) {
-        const e = source.charCodeAt(end);
-        if (!((e >= 65 && e <= 90) || (e >= 48 && e <= 57))) break;
-        end++;
-      }
-      if (mayBeginAlias(source, i, end)) return true;
-      i = end;
-    }
-  }
-  return false;
-}
-
-/** `mayHaveMerchant` read from the normaliser's copy of the characters. */
-function mayHaveMerchantIn(codes: Uint8Array, parts: NormalizedStretches): boolean {
-  const { source, bounds, count } = parts;
-  if (parts.plain) {
-    for (let k = 0; k < count; k++) {
-      if (mayBeginAlias(source, bounds[2 * k] ?? 0, bounds[2 * k + 1] ?? 0)) return true;
-    }
-    return false;
-  }
-  for (let k = 0; k < count; k++) {
-    const to = bounds[2 * k + 1] ?? 0;
-    let i = bounds[2 * k] ?? 0;
-    while (i < to) {
-      const c = codes[i] ?? 0;
-      if (!((c >= 65 && c <= 90) || (c >= 48 && c <= 57))) {
-        i++;
-        continue;
-      }
-      let end = i + 1;
-      while (end < to) {
-        const e = codes[end] ?? 0;
-        if (!((e >= 65 && e <= 90) || (e >= 48 && e <= 57))) break;
-        end++;
-      }
-      if (mayBeginAlias(source, i, end)) return true;
-      i = end;
-    }
-  }
-  return false;
-}
-
 /**
  * The distinct normalised forms of one grouping: their characters side by side in one buffer, so
  * that a form is compared without a string of its own.
@@ -469,7 +412,8 @@ function groupRows(rows: readonly StatementTxn[]): Grouping {
     if (form < 0) {
       form = forms.hold(parts.length, hash);
       slots[slot] = form + 1;
-      const merchant = mayHaveMerchant(parts) ? matchMerchant(normalizedText(parts)) : null;
+      const from = forms.start[form] ?? 0;
+      const merchant = matchMerchantInCodes(forms.chars, from, from + parts.length);
       if (merchant) {
         let g = merchantGroups.get(merchant.id);
         if (g === undefined) {
