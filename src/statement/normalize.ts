@@ -56,6 +56,15 @@ const CARD_WORDS: readonly (readonly string[])[] = [
 const NON_ASCII = /[^\x00-\x7f]/;
 
 /** Letters A to Z, digits and the underscore: what the word edges of the replacements look at. */
+// What each ASCII code is to the scan: a capital letter, another word character (digit or "_"),
+// or neither.
+const LETTER = 1;
+const OTHER_WORD = 2;
+const KINDS = new Uint8Array(256);
+for (let c = 65; c <= 90; c++) KINDS[c] = LETTER;
+for (let c = 48; c <= 57; c++) KINDS[c] = OTHER_WORD;
+KINDS[95] = OTHER_WORD;
+
 function isWordChar(c: number): boolean {
   return (c >= 65 && c <= 90) || (c >= 48 && c <= 57) || c === 95;
 }
@@ -283,7 +292,8 @@ function capitalStretches(text: string, andWritten = false): boolean {
   let i = 0;
   while (i < n) {
     const c = codes[i] ?? 0;
-    if (!isWordChar(c)) {
+    const kind = KINDS[c] ?? 0;
+    if (kind === 0) {
       if (c >= 97 && c <= 122) return false;
       if (c === 38 && !andWritten && isEscapedAnd(codes, i, n)) {
         return capitalStretches(s.replace(/&AMP;/g, ' AND '), true);
@@ -302,13 +312,13 @@ function capitalStretches(text: string, andWritten = false): boolean {
     }
     // c is a word character.
     let end = i + 1;
-    let lettersOnly = c >= 65 && c <= 90;
+    let kinds = kind;
     for (; end < n; end++) {
-      const e = codes[end] ?? 0;
-      if (e >= 65 && e <= 90) continue;
-      if (!isWordChar(e)) break;
-      lettersOnly = false;
+      const k = KINDS[codes[end] ?? 0] ?? 0;
+      if (k === 0) break;
+      kinds |= k;
     }
+    const lettersOnly = kinds === LETTER;
     if (c === P && i !== gluedAt) {
       const cut = posDebitEnd(codes, i, end, n);
       if (cut >= 0) {
