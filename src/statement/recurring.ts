@@ -652,6 +652,14 @@ function generalCluster(groupRows: readonly StatementTxn[]): Cluster {
   return { rows, days, median: mid };
 }
 
+// The confidence a found charge starts from, by its number of charges: 0.35 for one, 0.47 for two,
+// 0.6 for three or more. Looked up rather than compared, so that the compiled detection does not
+// fall back to slow code the first time a file brings a count its first files never had.
+const BASES = [0.35, 0.35, 0.47];
+function confidenceBase(charges: number): number {
+  return BASES[charges] ?? (charges >= 3 ? 0.6 : 0.35);
+}
+
 function analyseGroup(group: Group, rows: readonly StatementTxn[], next: Int32Array): Analysed | undefined {
   const {
     rows: cluster,
@@ -715,7 +723,7 @@ function analyseGroup(group: Group, rows: readonly StatementTxn[], next: Int32Ar
     amountVariation = clusterMedian === 0 ? 1 : populationStd(amounts) / clusterMedian;
   }
 
-  let confidence = cluster.length >= 3 ? 0.6 : cluster.length === 2 ? 0.47 : 0.35;
+  let confidence = confidenceBase(cluster.length);
   if (group.merchant) confidence += 0.22;
   if (consistent) confidence += 0.12;
   if (amountVariation < STEADY_VARIATION) confidence += 0.08;
@@ -948,8 +956,6 @@ function reviewedCharges(rows: readonly StatementTxn[], now: Date): FoundRecurri
   return withNextCharges(rememberedReading(rows) ?? remember(rows, analyse(rows)), now);
 }
 
-const CONFIDENCE_BASE = (charges: number) => (charges >= 3 ? 0.6 : charges === 2 ? 0.47 : 0.35);
-
 /**
  * Whether the gaps between a merchant's charges were even, for a charge that is not steady: its
  * confidence is then the base for its number of charges, the merchant's share and, only with even
@@ -957,7 +963,7 @@ const CONFIDENCE_BASE = (charges: number) => (charges >= 3 ? 0.6 : charges === 2
  */
 function evenCadence(found: FoundRecurring): boolean {
   if (found.merchantId === null) return false;
-  return Math.round((found.confidence - CONFIDENCE_BASE(found.charges) - 0.22) * 100) === 12;
+  return Math.round((found.confidence - confidenceBase(found.charges) - 0.22) * 100) === 12;
 }
 
 /**
