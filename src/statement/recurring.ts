@@ -723,11 +723,13 @@ function analyseGroup(group: Group, rows: readonly StatementTxn[], next: Int32Ar
     amountVariation = clusterMedian === 0 ? 1 : populationStd(amounts) / clusterMedian;
   }
 
+  // Every share is added, zero when it does not apply (which leaves the sum exactly as it was), so
+  // that no sum is first met in compiled code by a file unlike the ones before it.
   let confidence = confidenceBase(cluster.length);
-  if (group.merchant) confidence += 0.22;
-  if (consistent) confidence += 0.12;
-  if (amountVariation < STEADY_VARIATION) confidence += 0.08;
-  if (!group.merchant && cluster.length < 3) confidence -= 0.08;
+  confidence += group.merchant ? 0.22 : 0;
+  confidence += consistent ? 0.12 : 0;
+  confidence += amountVariation < STEADY_VARIATION ? 0.08 : 0;
+  confidence -= !group.merchant && cluster.length < 3 ? 0.08 : 0;
   confidence = Math.round(Math.min(0.99, Math.max(0.05, confidence)) * 100) / 100;
 
   return {
