@@ -189,9 +189,13 @@ export function findFeature(phrase: string): { label: string; href: string } | n
 }
 
 function openReply(feature: { label: string; href: string }): ChatReply {
-  return doneReply('open', `Opening ${feature.label}.`, [open(`Open ${feature.label}`, feature.href)], undefined, [
-    { type: 'navigate', route: feature.href },
-  ]);
+  return doneReply(
+    'open',
+    `Opening ${feature.label}.`,
+    [open(`Open ${feature.label}`, feature.href)],
+    undefined,
+    [{ type: 'navigate', route: feature.href }],
+  );
 }
 
 export function openFeature(slots: { target?: string }): ChatReply | null {

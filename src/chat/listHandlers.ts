@@ -13,7 +13,13 @@ import {
 } from '../money/groceryList';
 import { MEDS_KEY, removeMed, upsertMed } from '../household/meds';
 import { REMINDERS_KEY } from '../reminders/constants';
-import { readReminders, removeReminder, upsertReminder, type Reminder, type ReminderSource } from '../reminders/store';
+import {
+  readReminders,
+  removeReminder,
+  upsertReminder,
+  type Reminder,
+  type ReminderSource,
+} from '../reminders/store';
 import { addDaysIso } from '../state/localAt';
 import type { Box } from '../state/storage';
 import { answer } from './answer';
@@ -188,7 +194,11 @@ export function addTodoAct(ctx: ChatContext, slots: { what?: string }): ChatRepl
   const ids = next.slice(before.length).map((todo) => todo.id);
   const undo = undoWrites(box, kept, {
     removeAdded: {
-      [TODOS_KEY]: (b) => writeTodos(b, ids.reduce((list, id) => removeTodo(list, id), readTodos(b))),
+      [TODOS_KEY]: (b) =>
+        writeTodos(
+          b,
+          ids.reduce((list, id) => removeTodo(list, id), readTodos(b)),
+        ),
     },
   });
   return doneReply(

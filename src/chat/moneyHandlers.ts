@@ -158,7 +158,10 @@ function storedGoals(ctx: ChatContext): Goal[] {
   return Array.isArray(saved) ? (saved as Goal[]) : [];
 }
 
-export function goal(ctx: ChatContext, slots: { amount?: number; name?: string; target?: string }): ChatReply {
+export function goal(
+  ctx: ChatContext,
+  slots: { amount?: number; name?: string; target?: string },
+): ChatReply {
   const name = slots.name || 'Savings';
   if (!slots.amount) {
     const what = name === 'Savings' ? 'this goal' : name.toLowerCase();
@@ -314,14 +317,18 @@ export function calendar(ctx: ChatContext): ChatReply {
 
 export function readDay(ctx: ChatContext): ChatReply {
   const a = answer('read my day', ctx.data);
-  return answerReply('readDay', a.text, [open('Read my day', '/listen?day=1')], [
-    { type: 'speak', text: a.text },
-  ]);
+  return answerReply(
+    'readDay',
+    a.text,
+    [open('Read my day', '/listen?day=1')],
+    [{ type: 'speak', text: a.text }],
+  );
 }
 
 export function readAloud(slots: { text?: string }): ChatReply {
   const { text } = slots;
-  if (!text) return askReply('readAloud', 'What should I read? Paste or type the text.', [], { ...slots }, 'text');
+  if (!text)
+    return askReply('readAloud', 'What should I read? Paste or type the text.', [], { ...slots }, 'text');
   const shown = text.length > 60 ? `${text.slice(0, 57)}…` : text;
   return answerReply(
     'readAloud',
