@@ -11,6 +11,7 @@ import { VeskChat } from './VeskChat';
 let mockBox: Box = memoryBox();
 let mockParams: Record<string, string> = {};
 let mockSchedule = 'web';
+let mockLaunch: string | null = null;
 const mockSpeak = jest.fn();
 const mockCelebrate = jest.fn();
 const mockPush = jest.fn();
@@ -41,6 +42,7 @@ jest.mock('../reminders/notify', () => ({
   scheduleOneUserReminder: async () => mockSchedule,
   syncUserReminders: () => mockSync(),
 }));
+jest.mock('../frame/shell/launchLink', () => ({ launchUrl: async () => mockLaunch }));
 jest.mock('../reminders/calendarNative', () => ({
   isPhoneCalendarSupported: () => false,
   listPhoneEvents: () => [],
@@ -50,6 +52,7 @@ beforeEach(() => {
   mockBox = memoryBox();
   mockParams = {};
   mockSchedule = 'web';
+  mockLaunch = null;
   resetChatSession();
   jest.clearAllMocks();
 });
@@ -72,6 +75,15 @@ it('a link’s draft waits in the input and nothing is sent', async () => {
   expect(screen.queryAllByTestId('you-msg')).toHaveLength(0);
   expect(screen.queryByTestId('vesk-send-hint')).toBeNull();
   expect(mockBox.getString('orvale.calendar.reminders.v1')).toBeUndefined();
+});
+
+it('a question in the address the page was opened at waits in the input', async () => {
+  mockLaunch = 'http://127.0.0.1:8081/app/vesk?q=add%20milk';
+  mockParams = { q: 'add milk' };
+  render(<VeskChat />);
+  await waitFor(() => expect(inputValue()).toBe('add milk'));
+  expect(screen.queryAllByTestId('you-msg')).toHaveLength(0);
+  expect(readGroceryList(mockBox)).toBeNull();
 });
 
 it('a question from the ask bar by voice is sent once, spoken, celebrated and logged', async () => {

@@ -2,9 +2,9 @@
 // follow-up work runs (open a screen, schedule a reminder, read aloud), and a done reply gets an
 // Undo that stays usable until it is used. The thread lives in memory for the app run.
 //
-// Text that arrives from outside the app (a link's draft) only fills the input: the user sends
-// it. The app's own entry points (the ask bar, hub cards, tiles) hand over a question that is
-// sent once when the screen opens.
+// Text that arrives from outside the app (a link's draft, or a question in the address a browser
+// page was opened at) only fills the input: the user sends it. The app's own entry points (the
+// ask bar, hub cards, tiles) hand over a question that is sent once when the screen opens.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
@@ -20,6 +20,7 @@ import { scrollRegionProps } from '../frame/kit/scrollRegion';
 import { VeskMicButton } from '../frame/persona/veskMic';
 import { VeskOrb } from '../frame/persona/veskOrb';
 import { speak, voiceAvailable, VOICE_NATIVE_NOTE } from '../frame/persona/voice';
+import { launchUrl } from '../frame/shell/launchLink';
 import { safePush } from '../frame/shell/nav';
 import { writeLifePlace, type LifePlace } from '../life/lifePlace';
 import { markVeskUndone, recordVeskDid } from '../life/veskLog';
@@ -36,6 +37,8 @@ import {
   appended,
   chatGreeting,
   chatSession,
+  firstOpeningWithQuestion,
+  isLaunchQuestion,
   markedUndone,
   nextUndoSlot,
   stamp,
@@ -194,7 +197,16 @@ export function VeskChat() {
   useEffect(() => {
     if (q.trim() === '' || sent.current) return;
     sent.current = true;
-    void ask(q, byVoice);
+    if (!firstOpeningWithQuestion()) {
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- the question is the opening's message
+      void ask(q, byVoice);
+      return;
+    }
+    // A browser page opened straight at a chat address with a question is an outside link.
+    void launchUrl().then((address) => {
+      if (isLaunchQuestion(address, q)) setInput(q);
+      else void ask(q, byVoice);
+    });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- an opening sends its question once, when q arrives
   }, [q]);
 

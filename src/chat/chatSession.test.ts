@@ -2,6 +2,7 @@ import {
   appended,
   chatGreeting,
   EMPTY_UNDO_SLOT,
+  isLaunchQuestion,
   MAX_THREAD,
   nextUndoSlot,
   stamp,
@@ -55,4 +56,18 @@ it('the greeting keeps the introduction up to " Ask me" and says what the chat d
   expect(chatGreeting("Hey, I'm Vesk. Your list is empty. Ask me about bills.")).toBe(
     "Hey, I'm Vesk. Your list is empty. I can actually do stuff now: add groceries, set reminders, add bills, plan dinners, check the rain, and more. Just say it.",
   );
+});
+
+describe('a question in the launch address', () => {
+  it.each([
+    ['http://127.0.0.1:8081/app/vesk?q=add%20bill', 'add bill', true],
+    ['https://veskmate.example/vesk/?voice=1&q=add+bill#top', 'add bill', true],
+    ['orvale://vesk?q=add%20milk', 'add milk', true],
+    ['http://127.0.0.1:8081/app/vesk?q=add%20bill', 'add milk', false],
+    ['http://127.0.0.1:8081/app/vesk', 'add bill', false],
+    ['http://127.0.0.1:8081/app/notvesk?q=add%20bill', 'add bill', false],
+    [null, 'add bill', false],
+  ])('%s with the question %j counts as from outside: %s', (address, q, outside) => {
+    expect(isLaunchQuestion(address, q)).toBe(outside);
+  });
 });

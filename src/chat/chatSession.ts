@@ -81,13 +81,40 @@ export function subscribeChatSession(listener: () => void): () => void {
   };
 }
 
+let launchLooked = false;
+
+/** True once per run: only the chat's first opening can have come from the launch address. */
+export function firstOpeningWithQuestion(): boolean {
+  const first = !launchLooked;
+  launchLooked = true;
+  return first;
+}
+
 /** A fresh session, for tests that start a new run. */
 export function resetChatSession(): void {
   session = EMPTY_SESSION;
+  launchLooked = false;
   for (const listener of [...listeners]) listener();
 }
 
 export function chatGreeting(intro: string): string {
   const cut = intro.indexOf(' Ask me');
   return `${cut >= 0 ? intro.slice(0, cut) : intro} I can actually do stuff now: add groceries, set reminders, add bills, plan dinners, check the rain, and more. Just say it.`;
+}
+
+/**
+ * Whether the question handed to the chat is the one in the address the app was launched with:
+ * such a question came from outside the app (a link someone shared) and only fills the input.
+ */
+export function isLaunchQuestion(launchAddress: string | null | undefined, q: string): boolean {
+  if (!launchAddress || q === '') return false;
+  const at = launchAddress.indexOf('?');
+  if (at < 0) return false;
+  const path = launchAddress.slice(0, at);
+  if (!/(?:^|[/:])vesk\/?$/i.test(path)) return false;
+  try {
+    return new URLSearchParams(launchAddress.slice(at + 1).split('#')[0]).get('q') === q;
+  } catch {
+    return false;
+  }
 }
