@@ -17,6 +17,7 @@ import { Chip } from '../frame/kit/feel';
 import { Enter } from '../frame/kit/motion';
 import { actionFill, aurora, usePalette } from '../frame/kit/palette';
 import { scrollRegionProps } from '../frame/kit/scrollRegion';
+import { shownName } from '../frame/kit/shownName';
 import { VeskMicButton } from '../frame/persona/veskMic';
 import { VeskOrb } from '../frame/persona/veskOrb';
 import { speak, voiceAvailable, VOICE_NATIVE_NOTE } from '../frame/persona/voice';
@@ -433,7 +434,7 @@ function Bubble({ message, onPress }: BubbleProps) {
                 key={`${button.kind}-${index}`}
                 testID={testID}
                 accessibilityRole="button"
-                accessibilityLabel={button.label}
+                {...shownName(button.label)}
                 accessibilityState={{ disabled: undone }}
                 disabled={undone}
                 onPress={() => onPress(message, button)}
