@@ -52,7 +52,7 @@ function todayOf(ctx: ChatContext): string {
   return isoDay(ctx.now);
 }
 
-function removeGroceryIds(ids: readonly string[]) {
+export function removeGroceryIds(ids: readonly string[]) {
   return (box: Box) => {
     let list = readGroceryList(box);
     if (!list) return;
@@ -167,7 +167,7 @@ export function remind(ctx: ChatContext, slots: { what?: string; at?: string }):
 }
 
 /** The undo of a reply that wrote reminders (and maybe a record of its own owner). */
-function reminderUndo(
+export function reminderUndo(
   ctx: ChatContext,
   kept: ReturnType<typeof keepTexts>,
   reminderIds: readonly string[],
