@@ -42,6 +42,12 @@ jest.mock('../reminders/notify', () => ({
   scheduleOneUserReminder: async () => mockSchedule,
   syncUserReminders: () => mockSync(),
 }));
+let mockLocation: unknown = { ok: false, reason: 'denied' };
+jest.mock('../life/weather', () => ({
+  ...jest.requireActual<typeof import('../life/weather')>('../life/weather'),
+  loadWeather: async () => null,
+}));
+jest.mock('../life/weatherLocation', () => ({ requestWeatherLocation: async () => mockLocation }));
 jest.mock('../frame/shell/launchLink', () => ({ launchUrl: async () => mockLaunch }));
 jest.mock('../reminders/calendarNative', () => ({
   isPhoneCalendarSupported: () => false,
@@ -53,6 +59,7 @@ beforeEach(() => {
   mockParams = {};
   mockSchedule = 'web';
   mockLaunch = null;
+  mockLocation = { ok: false, reason: 'denied' };
   resetChatSession();
   jest.clearAllMocks();
 });
@@ -186,4 +193,75 @@ it('the greeting stands first and the empty input keeps Send off', () => {
   expect(screen.getByTestId('vesk-send').props.accessibilityState).toMatchObject({ disabled: true });
   expect(screen.getByTestId('vesk-send-hint')).toBeTruthy();
   expect(EMPTY_HOUSEHOLD.subs).toEqual([]);
+});
+
+describe('the place question', () => {
+  it.each([
+    ['denied', 'Location is blocked. Type your ZIP code instead.'],
+    ['unavailable', "I couldn't get your location. Type your ZIP code instead."],
+  ])('a location request that is %s adds its note and the question stays open', async (reason, note) => {
+    mockLocation = { ok: false, reason };
+    render(<VeskChat />);
+    await say('is it going to rain', 'Where are you? Tap Use my location, or type your ZIP code.');
+    fireEvent.press(screen.getByRole('button', { name: 'Use my location' }));
+    await screen.findByText(note);
+    // Still waiting for the place: a town name answers it.
+    await say('Springfield', 'I couldn\'t find "Springfield". Type your 5-digit ZIP code instead.');
+  });
+
+  it('a position is saved and the rain is asked about', async () => {
+    mockLocation = { ok: true, latitude: 40.7, longitude: -74, source: 'gps' };
+    render(<VeskChat />);
+    await say('is it going to rain', 'Where are you? Tap Use my location, or type your ZIP code.');
+    fireEvent.press(screen.getByRole('button', { name: 'Use my location' }));
+    await waitFor(() => expect(screen.getAllByTestId('you-msg')).toHaveLength(2));
+    expect(JSON.parse(mockBox.getString('orvale.life.place.v1') ?? 'null')).toEqual({
+      latitude: 40.7,
+      longitude: -74,
+    });
+  });
+});
+
+it('a read-aloud request answers, then adds the read-aloud note, and speaks nothing typed', async () => {
+  render(<VeskChat />);
+  await say(
+    'read this aloud: the kettle is on',
+    'Reading out loud works in the web app for now. On the phone, open Read aloud.',
+  );
+  expect(screen.getByText('Reading it now: "the kettle is on"')).toBeTruthy();
+  expect(mockSpeak).not.toHaveBeenCalled();
+});
+
+describe('a failing store', () => {
+  const failing = (working: Box): Box => ({
+    getString: (key) => working.getString(key),
+    set: () => {
+      throw new Error('disk full');
+    },
+  });
+
+  it('gives the error reply and keeps the undo slot', async () => {
+    render(<VeskChat />);
+    await say('add milk', 'Milk is on your grocery list.');
+    const working = mockBox;
+    mockBox = failing(working);
+    await say('add eggs', 'Oops, that one tripped me up. Try saying it another way.');
+    mockBox = working;
+    await say('undo', 'Undone. Like it never happened.');
+    expect(groceryNames()).toEqual([]);
+  });
+
+  it('drops the waiting question', async () => {
+    render(<VeskChat />);
+    await say('remind me', 'Sure. What should I remind you about?');
+    const working = mockBox;
+    mockBox = failing(working);
+    await say('add eggs', 'Oops, that one tripped me up. Try saying it another way.');
+    mockBox = working;
+    await say(
+      'water the plants',
+      "Hmm, I'm not sure what you mean, but I can do one of these right now. Tap one, or say it another way.",
+    );
+    expect(readReminders(mockBox)).toEqual([]);
+  });
 });
