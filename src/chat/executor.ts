@@ -19,7 +19,8 @@ import {
   spend,
   weather,
 } from './moneyHandlers';
-import { householdGap } from './householdHandlers';
+import { addGift, addPet, cards, makeGroceryList, planDinners } from './householdHandlers';
+import { scriptById } from '../tools/negotiate';
 import {
   answerReply,
   askReply,
@@ -337,11 +338,15 @@ export async function run(intent: Intent, ctx: ChatContext): Promise<ChatReply |
     case 'addMed':
       return addMed(ctx, s);
     case 'makeGroceryList':
+      return makeGroceryList(ctx);
     case 'addPet':
+      return addPet(ctx, s);
     case 'addGift':
+      return addGift(ctx, s);
     case 'planDinners':
+      return planDinners(ctx);
     case 'cards':
-      return householdGap(intent.kind, ctx, s);
+      return cards(ctx, s);
     case 'snapReceipt':
       return snapReceipt();
     case 'spend':
@@ -355,7 +360,7 @@ export async function run(intent: Intent, ctx: ChatContext): Promise<ChatReply |
     case 'ok':
       return ok(ctx);
     case 'negotiate':
-      return negotiate(s, () => null);
+      return negotiate(s, (bill) => scriptById(bill)?.title ?? null);
     case 'weather':
       return weather(ctx);
     case 'calendar':

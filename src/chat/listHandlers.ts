@@ -80,7 +80,10 @@ export function addToGroceryList(
 ): { list: GroceryList; added: string[] } {
   const before = new Set(list.items.map((item) => item.id));
   let next = list;
-  for (const name of names) next = addGroceryItem(next, name, now.getTime());
+  // One millisecond per name keeps the ids of one batch apart, as the grocery list's owners do.
+  names.forEach((name, i) => {
+    next = addGroceryItem(next, name, now.getTime() + i);
+  });
   return { list: next, added: next.items.filter((item) => !before.has(item.id)).map((item) => item.id) };
 }
 
@@ -228,11 +231,18 @@ export function householdReminder(
   };
 }
 
-/** Stores the reminders; gives the ids of those the reminder list really took. */
-export function storeReminders(box: Box, reminders: readonly Reminder[]): string[] {
+/**
+ * Stores the reminders; gives the ids of those the reminder list really took. Two reminders of
+ * one request share their millisecond, so an id already stored draws a new random part instead
+ * of replacing the earlier reminder.
+ */
+export function storeReminders(box: Box, reminders: readonly Reminder[], now: Date): string[] {
   const ids: string[] = [];
   for (const reminder of reminders) {
-    if (upsertReminder(box, reminder).some((r) => r.id === reminder.id)) ids.push(reminder.id);
+    const taken = new Set(readReminders(box).map((r) => r.id));
+    let id = reminder.id;
+    while (taken.has(id)) id = chatReminderId(now, true);
+    if (upsertReminder(box, { ...reminder, id }).some((r) => r.id === id)) ids.push(id);
   }
   return ids;
 }
@@ -259,7 +269,7 @@ export function addMed(ctx: ChatContext, slots: { name?: string; days?: number }
   if (supply > 3 && soon >= today) {
     reminders.push(householdReminder(now, 'med', `${id}:soon:${refill}`, `Refill ${name} in 3 days`, soon));
   }
-  const stored = storeReminders(box, reminders);
+  const stored = storeReminders(box, reminders, now);
   const ahead = stored.length > 1;
   const promise = ahead
     ? `I'll remind you to refill 3 days before ${dayWords(refill)}.`
