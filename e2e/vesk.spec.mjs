@@ -134,6 +134,7 @@ test('"open pantry" opens the pantry', async () => {
   await send(page, 'open pantry');
   await vesk(page, 'Opening Pantry.');
   await page.waitForURL((url) => url.pathname === addressOf('/pantry'), { timeout: 10000 });
+  await byId(page, 'pantry-home').waitFor();
   await context.close();
 });
 
