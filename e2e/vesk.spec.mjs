@@ -10,6 +10,7 @@ import { addressOf, appUrl, launch, STATE, stored } from './browser.mjs';
 const MONDAY = new Date('2026-04-20T10:00:00-04:00');
 const GROCERY = stored('orvale.money.groceryList.v1');
 const REMINDERS = stored('orvale.calendar.reminders.v1');
+const PETS = stored('orvale.household.pets.v1');
 const EGGS_LIST = JSON.stringify({
   items: [{ id: 'custom:1:eggs', name: 'Eggs', checked: false, custom: true }],
   generatedAt: '2026-04-19',
@@ -125,6 +126,27 @@ test('"add bill rent $1200 due the 1st" adds the bill, and Undo removes it', asy
     STATE,
   );
   await checkA11yHere(page, { label: 'chat after an undone bill' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a pet with a vet day is stored with its reminder, and Undo takes both back', async () => {
+  const { page, errors, context } = await openChat();
+  await send(page, 'add a dog named Rex vet visit is friday');
+  const done = await vesk(page, 'Rex the dog is in. Vet reminder set for Fri, Apr 24.');
+  const pets = await storedJson(page, PETS);
+  assert.deepEqual(
+    pets.map((p) => [p.name, p.kind, p.vetDate]),
+    [['Rex', 'dog', '2026-04-24']],
+  );
+  assert.deepEqual(
+    (await storedJson(page, REMINDERS)).map((r) => [r.title, r.at, r.source]),
+    [["Rex's vet visit", '2026-04-24T09:00', 'pet']],
+  );
+  await done.getByRole('button', { name: 'Undo' }).click();
+  await vesk(page, 'Undone. Like it never happened.');
+  assert.equal(await storedText(page, PETS), '');
+  assert.equal(await storedText(page, REMINDERS), '');
   assert.deepEqual(errors, []);
   await context.close();
 });
