@@ -18,14 +18,6 @@ export function keepTexts(box: Box, keys: readonly string[]): KeptTexts {
   return new Map(keys.map((key) => [key, read(box, key)]));
 }
 
-/** Writes each kept text back under its key, the empty text where nothing was stored. */
-export function snapshot(box: Box, keys: readonly string[]): () => void {
-  const kept = keepTexts(box, keys);
-  return () => {
-    for (const [key, text] of kept) box.set(key, text ?? '');
-  };
-}
-
 export type UndoPlan = {
   /** Per key: removes only the records this reply added, for a key written again since. */
   removeAdded?: Readonly<Record<string, (box: Box) => void>>;
