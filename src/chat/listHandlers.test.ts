@@ -266,3 +266,22 @@ it('a store with nothing in it is an empty start for every list handler', () => 
   expect(addTodoAct(ctx, { what: 'Stamps' }).status).toBe('done');
   expect(names(box)).toEqual(['Milk']);
 });
+
+describe('the receipt camera', () => {
+  it.each(['snap a receipt', 'scan my receipt', 'take a photo of the receipt'])(
+    '%j opens the camera with no undo and nothing stored',
+    async (text) => {
+      const ctx = chatContext();
+      const [reply] = await converse(ctx, text);
+      expect(reply).toEqual({
+        intent: 'snapReceipt',
+        status: 'done',
+        text: "Opening the camera. Snap the whole receipt, flat, in good light. It's read on your phone.",
+        buttons: [{ kind: 'open', label: 'Open camera', route: '/money/receipt?snap=1' }],
+        effects: [{ type: 'navigate', route: '/money/receipt?snap=1' }],
+        pending: null,
+      });
+      expect(readGroceryList(ctx.box)).toBeNull();
+    },
+  );
+});

@@ -5,10 +5,22 @@ import { upsertReminder } from '../reminders/store';
 import type { Sub } from '../state/sub';
 import { readSaved, writeSaved } from '../tools/toolKit';
 import { chatContext, MONDAY } from './__fixtures__/chatContext';
-import { chatSub } from './__fixtures__/chatData';
+import { chatSub, EMPTY_HOUSEHOLD, HOUSEHOLD } from './__fixtures__/chatData';
+import { answer } from './answer';
 import type { ChatCategory } from './chatData';
 import { act } from './executor';
-import { addBill, calendar, goal, negotiate, nextBill, readAloud, spend, weather } from './moneyHandlers';
+import {
+  addBill,
+  calendar,
+  goal,
+  negotiate,
+  nextBill,
+  ok,
+  readAloud,
+  readDay,
+  spend,
+  weather,
+} from './moneyHandlers';
 import type { ChatContext, ChatReply } from './reply';
 
 const NOTE = 'Estimates from your own data, not financial advice.';
@@ -326,5 +338,58 @@ it('reading aloud shows 57 characters of a longer text, speaks all of it and han
     kind: 'open',
     label: 'Open Read aloud',
     route: `/listen?text=${'y'.repeat(1500)}`,
+  });
+});
+
+describe('answers read from the answer engine', () => {
+  it.each([
+    ['a household with a balance', HOUSEHOLD],
+    ['an empty start', EMPTY_HOUSEHOLD],
+  ])('"am I OK" for %s opens the verdict first, then the answer’s own screen', (_, data) => {
+    const a = answer('am I ok', data);
+    const reply = ok({ ...chatContext(), data });
+    expect([reply.status, reply.text, reply.undo]).toEqual(['answer', a.text, undefined]);
+    expect(reply.buttons[0]).toEqual({ kind: 'open', label: 'Am I OK?', route: '/ok' });
+    expect(reply.buttons.slice(1)).toEqual(
+      a.action && a.action.route !== '/ok'
+        ? [{ kind: 'open', label: a.action.label, route: a.action.route }]
+        : [],
+    );
+  });
+
+  it.each([
+    ['a household', HOUSEHOLD],
+    ['an empty start', EMPTY_HOUSEHOLD],
+  ])('"read my day" for %s answers and hands the same words to be spoken', (_, data) => {
+    const reply = readDay({ ...chatContext(), data });
+    expect(reply.text.length).toBeGreaterThan(0);
+    expect(reply.effects).toEqual([{ type: 'speak', text: reply.text }]);
+    expect(reply.buttons).toEqual([{ kind: 'open', label: 'Read my day', route: '/listen?day=1' }]);
+  });
+});
+
+describe('the bill questions', () => {
+  it.each([
+    [{}, 'Which bill? Say something like "rent $1200 due on the 1st".'],
+    [{ name: 'The' }, 'Which bill? Say something like "rent $1200 due on the 1st".'],
+    [{ name: 'new' }, 'Which bill? Say something like "rent $1200 due on the 1st".'],
+    [{ name: 'Water', dayOfMonth: 0 }, 'What day of the month is Water due?'],
+  ])('%j asks %s and stores nothing', (slots, text) => {
+    const saveSub = jest.fn();
+    const reply = addBill(chatContext({ saveSub }), slots);
+    expect([reply.status, reply.text]).toEqual(['ask', text]);
+    expect(saveSub).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [12.5, 'Added Gym for $12.50, due'],
+    [undefined, 'Added Gym, due'],
+  ])('an amount of %s is said as %s', (amount, start) => {
+    const reply = addBill(chatContext({ saveSub: jest.fn() }), {
+      name: 'Gym',
+      dayOfMonth: 20,
+      ...(amount ? { amount } : {}),
+    });
+    expect(reply.text.startsWith(`${start} Mon, Apr 20 and every month after.`)).toBe(true);
   });
 });
