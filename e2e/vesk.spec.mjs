@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { checkA11y, checkA11yHere } from './a11y.mjs';
-import { addressOf, appUrl, launch, STATE, stored } from './browser.mjs';
+import { addressOf, launch, openApp, STATE, stored } from './browser.mjs';
 
 // Monday 20 April 2026, 10:00 in New York.
 const MONDAY = new Date('2026-04-20T10:00:00-04:00');
@@ -25,27 +25,14 @@ after(async () => {
 });
 
 async function openChat(path = '/vesk', seed = {}) {
-  const context = await browser.newContext({
-    locale: 'en-US',
-    timezoneId: 'America/New_York',
-    permissions: ['notifications'],
+  const opened = await openApp(browser, path, {
+    seed: { [STATE]: JSON.stringify({ onboarded: true, subs: [] }), ...seed },
+    now: MONDAY,
   });
-  await context.addInitScript(
-    (entries) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    },
-    { [STATE]: JSON.stringify({ onboarded: true, subs: [] }), ...seed },
-  );
-  const page = await context.newPage();
-  await page.clock.setFixedTime(MONDAY);
-  const errors = [];
-  page.on('console', (msg) => msg.type() === 'error' && errors.push(msg.text()));
-  page.on('pageerror', (err) => errors.push(String(err)));
-  await page.goto(appUrl(path));
-  await page.locator('[data-testid="vesk-chat"]').waitFor({ timeout: 20000 });
-  return { context, page, errors };
+  // Reminders ask the browser's notification permission only once a reply schedules one.
+  await opened.context.grantPermissions(['notifications']);
+  await opened.page.locator('[data-testid="vesk-chat"]').waitFor({ timeout: 20000 });
+  return opened;
 }
 
 const byId = (page, id) => page.locator(`[data-testid="${id}"]`);
