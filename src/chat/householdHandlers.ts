@@ -18,6 +18,7 @@ import {
   reminderUndo,
   removeGroceryIds,
   storeReminders,
+  todayOf,
 } from './listHandlers';
 import {
   answerReply,
@@ -33,10 +34,6 @@ import {
 } from './reply';
 import { cap, isoDay } from './text';
 import { keepTexts, undoWrites } from './undo';
-
-function todayOf(ctx: ChatContext): string {
-  return isoDay(ctx.now);
-}
 
 export function addPet(ctx: ChatContext, slots: { name?: string; kind?: string; day?: string }): ChatReply {
   const { name, kind, day } = slots;

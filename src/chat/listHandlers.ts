@@ -48,7 +48,7 @@ export function chatReminderId(now: Date, household = false): string {
   return `r${now.getTime()}${random(household ? 10000 : 1000)}`;
 }
 
-function todayOf(ctx: ChatContext): string {
+export function todayOf(ctx: ChatContext): string {
   return isoDay(ctx.now);
 }
 
