@@ -578,9 +578,6 @@ function benchCards(): void {
   }
 }
 
-benchStatements();
-benchHostile();
-benchForecast();
 // ---- Dinners and the shared list ------------------------------------------------------------
 
 // The shared-list reader on a share message and on a long pasted list, beside papaparse's bare
@@ -615,5 +612,30 @@ function dinnersBench(): void {
   );
 }
 
-benchCards();
-void storeChangeBench().then(pdfReaders).then(chatBench).then(dinnersBench);
+// `npm run bench -- statements` (or any of the names below) runs only the sections named.
+const SECTIONS: readonly (readonly [string, () => unknown])[] = [
+  ['statements', benchStatements],
+  ['hostile', benchHostile],
+  ['forecast', benchForecast],
+  ['store', storeChangeBench],
+  ['pdf', pdfReaders],
+  ['chat', chatBench],
+  ['cards', benchCards],
+  ['dinners', dinnersBench],
+];
+
+async function runSections(names: readonly string[]): Promise<void> {
+  const unknown = names.filter((name) => !SECTIONS.some(([known]) => known === name));
+  if (unknown.length > 0) {
+    console.error(
+      `Unknown bench sections: ${unknown.join(', ')}; known: ${SECTIONS.map(([n]) => n).join(', ')}`,
+    );
+    process.exitCode = 1;
+    return;
+  }
+  for (const [name, run] of SECTIONS) {
+    if (names.length === 0 || names.includes(name)) await run();
+  }
+}
+
+void runSections(process.argv.slice(2));
