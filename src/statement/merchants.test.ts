@@ -3,6 +3,7 @@ import { SAMPLE_STATEMENT_DESCRIPTION } from './copy';
 import { BUNDLED_LOGO_IDS, bundledLogoKey } from './logos';
 import {
   ALIAS_INDEX,
+  ALIAS_LEAD_SHAPES,
   ALIAS_KEYS,
   MERCHANTS,
   compactAlias,
@@ -12,7 +13,7 @@ import {
   matchMerchantInCodes,
   matchTokenFuzzy,
 } from './merchants';
-import { normalizeByPatterns, normalizeForMatch } from './normalize';
+import { normalizeByPatterns, normalizeForMatch, normalizedStretches } from './normalize';
 import { allCategories } from '../state/catalog';
 
 describe('normalising a description', () => {
@@ -201,6 +202,35 @@ describe('finding a merchant in a description', () => {
       ),
       { numRuns: 3000 },
     );
+  });
+
+  // Detection skips the merchant lookup for a form the normaliser did not mark, so a form with a
+  // merchant must always be marked, however its description is written.
+  const descriptionPieces = fc.constantFrom(
+    ...ALIAS_INDEX.map((entry) => entry.alias),
+    ...['x', 'prime', 'POS DEBIT ', 'CARD', '12/05', '#70314', '_', '*', '+', '&amp;', ' ', 'é', 'ONE'],
+  );
+  it('marks every description whose form has a merchant', () => {
+    fc.assert(
+      fc.property(
+        fc.array(descriptionPieces, { maxLength: 10 }).map((parts) => parts.join('')),
+        (text) => {
+          const marked = normalizedStretches(text, ALIAS_LEAD_SHAPES).shaped;
+          if (matchMerchant(normalizeForMatch(text))) expect(marked).toBe(true);
+        },
+      ),
+      { numRuns: 3000 },
+    );
+  });
+
+  it.each([
+    ['POS DEBIT 01/05 WALGREENS #52237 ATLANTA GA', false],
+    ['DEBIT CARD PURCHASE HOME DEPOT SEATTLE WA E1P1R3', false],
+    ['NETFLIX.COM K4M2P8', true],
+    ['POS 01/05 AMAZON MKTPL', true],
+    ['Café Münch', true],
+  ])('marks %j as %s', (text, marked) => {
+    expect(normalizedStretches(text, ALIAS_LEAD_SHAPES).shaped).toBe(marked);
   });
 });
 

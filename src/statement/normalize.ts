@@ -178,6 +178,26 @@ export interface NormalizedStretches {
   codes: Uint8Array | null;
   /** True when no stretch holds a "+" or "&": each stretch is then one word of letters and digits. */
   plain: boolean;
+  /**
+   * False when no word of the form has a shape marked in the table the caller gave (see
+   * `wordShapeInCodes`); true when one has, or when no table was given or the form was not worked
+   * out by the scan.
+   */
+  shaped: boolean;
+}
+
+/** How many shapes a word can have. */
+export const WORD_SHAPES = 1 << 16;
+
+/**
+ * The shape of the word codes[at, at + length): a mix of its first two characters, its last one
+ * and its length, so that two words of one shape are seldom different words.
+ */
+export function wordShapeInCodes(codes: Uint8Array, at: number, length: number): number {
+  const first = codes[at] ?? 0;
+  const second = length > 1 ? (codes[at + 1] ?? 0) : 0;
+  const last = codes[at + length - 1] ?? 0;
+  return (((first * 31 + second) * 31 + last) * 31 + length) & (WORD_SHAPES - 1);
 }
 
 const STRETCHES: NormalizedStretches = {
@@ -187,7 +207,11 @@ const STRETCHES: NormalizedStretches = {
   length: 0,
   codes: null,
   plain: false,
+  shaped: true,
 };
+
+// The table of word shapes the scan marks its forms by, for the call under way.
+let shapes: Uint8Array | null = null;
 
 // The scan's copy of the characters it reads; every text it accepts is ASCII.
 let scanCodes = new Uint8Array(256);
@@ -211,12 +235,17 @@ function wholeAsStretch(text: string): NormalizedStretches {
   STRETCHES.length = 0;
   STRETCHES.codes = null;
   STRETCHES.plain = false;
+  STRETCHES.shaped = true;
   if (text !== '') addStretch(0, text.length);
   return STRETCHES;
 }
 
-/** `normalizeForMatch` of the text as stretches; valid until the next call. */
-export function normalizedStretches(text: string): NormalizedStretches {
+/**
+ * `normalizeForMatch` of the text as stretches; valid until the next call. With a table of word
+ * shapes, `shaped` tells whether a word of the form has one of them.
+ */
+export function normalizedStretches(text: string, shapeTable: Uint8Array | null = null): NormalizedStretches {
+  shapes = shapeTable;
   const raw = String(text ?? '');
   if (capitalStretches(raw)) return STRETCHES;
   const upper = raw.toUpperCase();
@@ -283,6 +312,8 @@ function capitalStretches(text: string, andWritten = false): boolean {
   if (!copyAscii(s, codes)) return false;
   STRETCHES.codes = codes;
   STRETCHES.plain = true;
+  const table = shapes;
+  let shaped = table === null;
 
   // The kept characters are collected in stretches; a gap between two stretches is one blank.
   let keptFrom = 0;
@@ -337,6 +368,7 @@ function capitalStretches(text: string, andWritten = false): boolean {
     if (lettersOnly) {
       // The usual word: kept unless it is a card word.
       if (!isCardWordIn(codes, i, end)) {
+        if (!shaped) shaped = table?.[wordShapeInCodes(codes, i, end - i)] === 1;
         if (i === keptTo) keptTo = end;
         else {
           if (keptTo > keptFrom) addStretch(keptFrom, keptTo);
@@ -382,6 +414,7 @@ function capitalStretches(text: string, andWritten = false): boolean {
             b++;
           }
           if (b > a && !digits) {
+            if (!shaped) shaped = table?.[wordShapeInCodes(codes, a, b - a)] === 1;
             if (a === keptTo) keptTo = b;
             else {
               if (keptTo > keptFrom) addStretch(keptFrom, keptTo);
@@ -398,5 +431,6 @@ function capitalStretches(text: string, andWritten = false): boolean {
     i = end;
   }
   if (keptTo > keptFrom) addStretch(keptFrom, keptTo);
+  STRETCHES.shaped = shaped;
   return true;
 }

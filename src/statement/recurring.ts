@@ -9,7 +9,7 @@ import { plansFor, type PlanPrice } from '../state/prices';
 import type { DataHue } from '../state/subColor';
 import type { Sub } from '../state/sub';
 import { roundMoney, type StatementTxn } from './csv';
-import { matchMerchantInCodes, type Merchant } from './merchants';
+import { ALIAS_LEAD_SHAPES, matchMerchantInCodes, type Merchant } from './merchants';
 import { normalizeForMatch, normalizedStretches, type NormalizedStretches } from './normalize';
 
 export interface FoundRecurring {
@@ -394,7 +394,7 @@ function groupRows(rows: readonly StatementTxn[]): Grouping {
   for (let r = 0; r < rows.length; r++) {
     const row = rows[r];
     if (!row) continue;
-    const parts = normalizedStretches(row.description);
+    const parts = normalizedStretches(row.description, ALIAS_LEAD_SHAPES);
     if (parts.length < 3) continue;
     const hash = forms.stage(parts, seed);
     let slot = hash & (capacity - 1);
@@ -413,7 +413,7 @@ function groupRows(rows: readonly StatementTxn[]): Grouping {
       form = forms.hold(parts.length, hash);
       slots[slot] = form + 1;
       const from = forms.start[form] ?? 0;
-      const merchant = matchMerchantInCodes(forms.chars, from, from + parts.length);
+      const merchant = parts.shaped ? matchMerchantInCodes(forms.chars, from, from + parts.length) : null;
       if (merchant) {
         let g = merchantGroups.get(merchant.id);
         if (g === undefined) {
