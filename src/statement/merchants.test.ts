@@ -13,7 +13,12 @@ import {
   matchMerchantInCodes,
   matchTokenFuzzy,
 } from './merchants';
-import { normalizeByPatterns, normalizeForMatch, normalizedStretches } from './normalize';
+import {
+  normalizeByPatterns,
+  normalizeForMatch,
+  normalizedStretches,
+  normalizedStretchesIn,
+} from './normalize';
 import { allCategories } from '../state/catalog';
 
 describe('normalising a description', () => {
@@ -60,6 +65,26 @@ describe('normalising a description', () => {
     ...['CREDIT', ' ', '  ', '\t', '-', ':', '/', '*', '#', '_', '+', '&', '&amp;', "'", '.'],
     ...['1', '12', '123', '2024', '12345', '05', 'x', 'NETFLIX', 'pos', 'é', 'ß'],
   );
+  // Detection hands the scan the codes of many descriptions side by side in one buffer.
+  it('reads a description from codes held among others as it reads the text alone', () => {
+    fc.assert(
+      fc.property(
+        fc.array(pieces, { maxLength: 14 }).map((parts) => parts.join('')),
+        fc.string({ unit: fc.constantFrom('A', '1', ' ', '/', '&'), maxLength: 12 }),
+        (text, before) => {
+          fc.pre(!/[^\x00-\x7f]/.test(text));
+          const held = `${before}${text}POS DEBIT 12/05`;
+          const codes = Uint8Array.from(held, (ch) => ch.charCodeAt(0));
+          const { source, bounds, count } = normalizedStretchesIn(text, codes, before.length);
+          const words: string[] = [];
+          for (let k = 0; k < count; k++) words.push(source.slice(bounds[2 * k], bounds[2 * k + 1]));
+          expect(words.join(' ')).toBe(normalizeForMatch(text));
+        },
+      ),
+      { numRuns: 2000 },
+    );
+  });
+
   it('agrees with the replacements one by one on descriptions made of card wording', () => {
     fc.assert(
       fc.property(

@@ -172,10 +172,12 @@ export interface NormalizedStretches {
   length: number;
   /**
    * The character codes of `source` wherever a stretch lies, as the scan read them (so that a
-   * caller reads them again without asking the text); null when the form was not worked out by the
-   * scan. Other places hold anything.
+   * caller reads them again without asking the text), the code of position p at `base + p`; null
+   * when the form was not worked out by the scan. Other places hold anything.
    */
   codes: Uint8Array | null;
+  /** Where in `codes` the code of the source's first character stands. */
+  base: number;
   /** True when no stretch holds a "+" or "&": each stretch is then one word of letters and digits. */
   plain: boolean;
   /**
@@ -206,6 +208,7 @@ const STRETCHES: NormalizedStretches = {
   count: 0,
   length: 0,
   codes: null,
+  base: 0,
   plain: false,
   shaped: true,
 };
@@ -234,6 +237,7 @@ function wholeAsStretch(text: string): NormalizedStretches {
   STRETCHES.count = 0;
   STRETCHES.length = 0;
   STRETCHES.codes = null;
+  STRETCHES.base = 0;
   STRETCHES.plain = false;
   STRETCHES.shaped = true;
   if (text !== '') addStretch(0, text.length);
@@ -251,6 +255,21 @@ export function normalizedStretches(text: string, shapeTable: Uint8Array | null 
   const upper = raw.toUpperCase();
   if (!NON_ASCII.test(upper) && capitalStretches(upper)) return STRETCHES;
   return wholeAsStretch(normalizeByPatterns(raw));
+}
+
+/**
+ * `normalizedStretches` of a text whose character codes the caller holds at codes[from, from +
+ * text.length), every one of them ASCII: the scan reads them there instead of copying the text.
+ */
+export function normalizedStretchesIn(
+  text: string,
+  codes: Uint8Array,
+  from: number,
+  shapeTable: Uint8Array | null = null,
+): NormalizedStretches {
+  shapes = shapeTable;
+  if (capitalsIn(text, codes, from, false)) return STRETCHES;
+  return normalizedStretches(text, shapeTable);
 }
 
 function joinStretches(parts: NormalizedStretches): string {
@@ -302,15 +321,24 @@ function isEscapedAnd(codes: Uint8Array, at: number, n: number): boolean {
  * other text.
  */
 function capitalStretches(text: string, andWritten = false): boolean {
+  const n = text.length;
+  if (scanCodes.length <= n) scanCodes = new Uint8Array(Math.max(n + 1, scanCodes.length * 2));
+  if (!copyAscii(text, scanCodes)) return false;
+  return capitalsIn(text, scanCodes, 0, andWritten);
+}
+
+/**
+ * `capitalStretches` of a text whose character codes, all ASCII, stand at codes[base, base +
+ * text.length).
+ */
+function capitalsIn(text: string, codes: Uint8Array, base: number, andWritten: boolean): boolean {
   const s = text;
-  const n = s.length;
+  const n = base + s.length;
   STRETCHES.source = s;
   STRETCHES.count = 0;
   STRETCHES.length = 0;
-  if (scanCodes.length <= n) scanCodes = new Uint8Array(Math.max(n + 1, scanCodes.length * 2));
-  const codes = scanCodes;
-  if (!copyAscii(s, codes)) return false;
   STRETCHES.codes = codes;
+  STRETCHES.base = base;
   STRETCHES.plain = true;
   const table = shapes;
   let shaped = table === null;
@@ -320,7 +348,7 @@ function capitalStretches(text: string, andWritten = false): boolean {
   let keptTo = -1;
   // After "POS DEBIT" glued to a word, the rest of that word is not a fresh "POS".
   let gluedAt = -1;
-  let i = 0;
+  let i = base;
   while (i < n) {
     const c = codes[i] ?? 0;
     const kind = KINDS[c] ?? 0;
@@ -333,7 +361,7 @@ function capitalStretches(text: string, andWritten = false): boolean {
         STRETCHES.plain = false;
         if (i === keptTo) keptTo = i + 1;
         else {
-          if (keptTo > keptFrom) addStretch(keptFrom, keptTo);
+          if (keptTo > keptFrom) addStretch(keptFrom - base, keptTo - base);
           keptFrom = i;
           keptTo = i + 1;
         }
@@ -371,7 +399,7 @@ function capitalStretches(text: string, andWritten = false): boolean {
         if (!shaped) shaped = table?.[wordShapeInCodes(codes, i, end - i)] === 1;
         if (i === keptTo) keptTo = end;
         else {
-          if (keptTo > keptFrom) addStretch(keptFrom, keptTo);
+          if (keptTo > keptFrom) addStretch(keptFrom - base, keptTo - base);
           keptFrom = i;
           keptTo = end;
         }
@@ -417,7 +445,7 @@ function capitalStretches(text: string, andWritten = false): boolean {
             if (!shaped) shaped = table?.[wordShapeInCodes(codes, a, b - a)] === 1;
             if (a === keptTo) keptTo = b;
             else {
-              if (keptTo > keptFrom) addStretch(keptFrom, keptTo);
+              if (keptTo > keptFrom) addStretch(keptFrom - base, keptTo - base);
               keptFrom = a;
               keptTo = b;
             }
@@ -430,7 +458,7 @@ function capitalStretches(text: string, andWritten = false): boolean {
     }
     i = end;
   }
-  if (keptTo > keptFrom) addStretch(keptFrom, keptTo);
+  if (keptTo > keptFrom) addStretch(keptFrom - base, keptTo - base);
   STRETCHES.shaped = shaped;
   return true;
 }

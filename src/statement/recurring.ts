@@ -10,7 +10,12 @@ import type { DataHue } from '../state/subColor';
 import type { Sub } from '../state/sub';
 import { roundMoney, type StatementTxn } from './csv';
 import { ALIAS_LEAD_SHAPES, matchMerchantInCodes, type Merchant } from './merchants';
-import { normalizeForMatch, normalizedStretches, type NormalizedStretches } from './normalize';
+import {
+  normalizeForMatch,
+  normalizedStretches,
+  normalizedStretchesIn,
+  type NormalizedStretches,
+} from './normalize';
 
 export interface FoundRecurring {
   key: string;
@@ -293,7 +298,7 @@ class Forms {
       grownChars.set(this.chars);
       this.chars = grownChars;
     }
-    const { source, bounds, count, codes } = parts;
+    const { source, bounds, count, codes, base } = parts;
     const chars = this.chars;
     let at = this.used;
     let h = seed;
@@ -304,7 +309,7 @@ class Forms {
       }
       const to = bounds[2 * k + 1] ?? 0;
       if (codes) {
-        for (let i = bounds[2 * k] ?? 0; i < to; i++) {
+        for (let i = base + (bounds[2 * k] ?? 0); i < base + to; i++) {
           const c = codes[i] ?? 0;
           chars[at++] = c;
           h = Math.imul(h ^ c, FNV_PRIME);
@@ -338,6 +343,57 @@ class Forms {
     this.hash[form] = hash;
     this.used += length;
     return form;
+  }
+}
+
+const ENCODER = typeof TextEncoder === 'undefined' ? null : new TextEncoder();
+const CHUNK_ROWS = 1024;
+
+/**
+ * The character codes of the rows' descriptions, a chunk of rows at a time: the chunk's
+ * descriptions are joined and copied at once, which costs far less than a copy of each short
+ * description on its own.
+ */
+class DescriptionCodes {
+  codes = new Uint8Array(1 << 16);
+  /** Where each description of the chunk starts in `codes`. */
+  readonly starts = new Int32Array(CHUNK_ROWS);
+  /** The chunk's rows, [from, to). */
+  from = 0;
+  to = 0;
+  /** Whether `codes` holds the chunk: every description of it a string of ASCII characters. */
+  held = false;
+  private readonly texts: string[] = [];
+
+  read(rows: readonly StatementTxn[], from: number): void {
+    const to = Math.min(rows.length, from + CHUNK_ROWS);
+    const texts = this.texts;
+    texts.length = 0;
+    this.from = from;
+    this.to = to;
+    this.held = false;
+    let at = 0;
+    for (let r = from; r < to; r++) {
+      const text = rows[r]?.description;
+      if (typeof text !== 'string') return;
+      this.starts[r - from] = at;
+      texts.push(text);
+      at += text.length + 1;
+    }
+    if (!ENCODER) return;
+    if (this.codes.length < at) this.codes = new Uint8Array(Math.max(at, this.codes.length * 2));
+    const joined = texts.join('\n');
+    // A character outside ASCII takes more than one byte, so the counts part.
+    const { read, written } = ENCODER.encodeInto(joined, this.codes);
+    this.held = read === joined.length && written === joined.length;
+  }
+
+  /** `normalizedStretches` of row r's description, r at or after the chunk's first row. */
+  stretchesOf(rows: readonly StatementTxn[], r: number, description: string): NormalizedStretches {
+    if (r >= this.to) this.read(rows, r);
+    return this.held
+      ? normalizedStretchesIn(description, this.codes, this.starts[r - this.from] ?? 0, ALIAS_LEAD_SHAPES)
+      : normalizedStretches(description, ALIAS_LEAD_SHAPES);
   }
 }
 
@@ -390,11 +446,12 @@ function groupRows(rows: readonly StatementTxn[]): Grouping {
   while (capacity < rows.length * 2) capacity *= 2;
   const slots = new Int32Array(capacity);
   const seed = (Math.random() * 0x100000000) | 0;
+  const descriptions = new DescriptionCodes();
 
   for (let r = 0; r < rows.length; r++) {
     const row = rows[r];
     if (!row) continue;
-    const parts = normalizedStretches(row.description, ALIAS_LEAD_SHAPES);
+    const parts = descriptions.stretchesOf(rows, r, row.description);
     if (parts.length < 3) continue;
     const hash = forms.stage(parts, seed);
     let slot = hash & (capacity - 1);
