@@ -430,12 +430,7 @@ describe('grouping rows', () => {
     // Only in the first months, so that later runs of rows hold nothing but ASCII.
     if (m < 6) charges.push({ date: `${month}-20`, description: 'Café &amp; Bar Münch', amount: 8 });
   }
-  it.each([
-    ['plain capitals', (k: number) => `SHOP ${letters(k)} ${k}`],
-    ['small letters', (k: number) => `shop ${letters(k)}`],
-    ['letters outside ASCII', (k: number) => `CAFÉ ${letters(k)}`],
-    ['escaped ampersands', (k: number) => `${letters(k)} &AMP; ${letters(k + 7)}`],
-  ])('finds the same charges among 3,000 one-off purchases written in %s', (_, purchase) => {
+  const amongPurchases = (purchase: (k: number) => string) => {
     const long: StatementTxn[] = [];
     charges.forEach((charge, i) => {
       for (let k = 0; k < 40; k++) {
@@ -444,6 +439,28 @@ describe('grouping rows', () => {
       }
       long.push(charge);
     });
+    return long;
+  };
+
+  it('reads each statement alike whatever statements were read before it', () => {
+    const small = charges.slice(0, 12);
+    const long = amongPurchases((k) => `SHOP ${letters(k)} ${k}`);
+    const huge = long.concat(long, long, long, long, long, long, long, long, long, long, long);
+    const first = [small, long, small, huge, small].map((txns) => detectRecurring(txns, NOW));
+    const again = [long, small, huge, small, long].map((txns) => detectRecurring(txns, NOW));
+    expect(first[0]?.map((f) => f.key)).toEqual(['netflix', 'CAF AND BAR M NCH', 'CITY WATER UTILITY']);
+    expect(again).toEqual([first[1], first[0], first[3], first[0], first[1]]);
+    expect(first[2]).toEqual(first[0]);
+    expect(first[4]).toEqual(first[0]);
+  });
+
+  it.each([
+    ['plain capitals', (k: number) => `SHOP ${letters(k)} ${k}`],
+    ['small letters', (k: number) => `shop ${letters(k)}`],
+    ['letters outside ASCII', (k: number) => `CAFÉ ${letters(k)}`],
+    ['escaped ampersands', (k: number) => `${letters(k)} &AMP; ${letters(k + 7)}`],
+  ])('finds the same charges among 3,000 one-off purchases written in %s', (_, purchase) => {
+    const long = amongPurchases(purchase);
     expect(long.length).toBeGreaterThan(3000);
     const alone = detectRecurring(charges, NOW);
     expect(alone.map((f) => f.key)).toEqual(['netflix', 'CAF AND BAR M NCH', 'CITY WATER UTILITY']);

@@ -280,6 +280,12 @@ class Forms {
   readonly firstRow: Int32Array;
   count = 0;
 
+  /** Forgets every form held. */
+  clear(): void {
+    this.used = 0;
+    this.count = 0;
+  }
+
   constructor(most: number) {
     this.start = new Int32Array(most);
     this.length = new Int32Array(most);
@@ -365,6 +371,14 @@ class DescriptionCodes {
   held = false;
   private readonly texts: string[] = [];
 
+  /** Forgets the chunk read, so that the next rows are read afresh. */
+  clear(): void {
+    this.from = 0;
+    this.to = 0;
+    this.held = false;
+    this.texts.length = 0;
+  }
+
   read(rows: readonly StatementTxn[], from: number): void {
     const to = Math.min(rows.length, from + CHUNK_ROWS);
     const texts = this.texts;
@@ -413,6 +427,39 @@ function normalizedText(parts: NormalizedStretches): string {
   return words.join(' ');
 }
 
+interface WorkSpace {
+  forms: Forms;
+  /** Open addressing over the distinct forms: slot -> form number + 1. */
+  slots: Int32Array;
+  next: Int32Array;
+  descriptions: DescriptionCodes;
+}
+
+// A small file's grouping costs little beside setting up its work space, and the scan screen reads
+// one file twice over, so the work space of files up to this many rows is kept for the next file.
+const KEPT_ROWS = 1 << 15;
+let kept: WorkSpace | null = null;
+
+function workSpace(rowCount: number): WorkSpace {
+  let capacity = 16;
+  while (capacity < rowCount * 2) capacity *= 2;
+  const fresh = (): WorkSpace => ({
+    forms: new Forms(rowCount),
+    slots: new Int32Array(capacity),
+    next: new Int32Array(rowCount),
+    descriptions: new DescriptionCodes(),
+  });
+  if (rowCount > KEPT_ROWS) return fresh();
+  if (!kept || kept.next.length < rowCount || kept.slots.length < capacity) {
+    kept = fresh();
+    return kept;
+  }
+  kept.forms.clear();
+  kept.descriptions.clear();
+  const slots = kept.slots.subarray(0, capacity).fill(0);
+  return { ...kept, slots };
+}
+
 function newGroup(groups: Group[], key: string, merchant: Merchant | null, normalized: string): Group {
   const group: Group = { key, merchant, normalized, head: -1, tail: -1, size: 0, needsCheck: false };
   groups.push(group);
@@ -437,16 +484,12 @@ function addRow(group: Group, r: number, row: StatementTxn, next: Int32Array): v
  */
 function groupRows(rows: readonly StatementTxn[]): Grouping {
   const groups: Group[] = [];
-  const next = new Int32Array(rows.length).fill(-1);
+  const space = workSpace(rows.length);
+  const { forms, slots, descriptions } = space;
+  const next = space.next.subarray(0, rows.length).fill(-1);
   const merchantGroups = new Map<string, number>();
-  const forms = new Forms(rows.length);
-
-  // Open addressing over the distinct forms: slot -> form number + 1.
-  let capacity = 16;
-  while (capacity < rows.length * 2) capacity *= 2;
-  const slots = new Int32Array(capacity);
+  const capacity = slots.length;
   const seed = (Math.random() * 0x100000000) | 0;
-  const descriptions = new DescriptionCodes();
 
   for (let r = 0; r < rows.length; r++) {
     const row = rows[r];
