@@ -655,6 +655,10 @@ let scratchSorted = new Float64Array(64);
 let scratchYmd = new Float64Array(64);
 let scratchDays = new Float64Array(64);
 
+// Work space of the gaps between a cluster's charges and of their sorted copy, reused likewise.
+let scratchGaps = new Float64Array(64);
+let scratchGapOrder = new Float64Array(64);
+
 function scratchFor(n: number): void {
   if (n <= scratchAmounts.length) return;
   const size = Math.max(n, scratchAmounts.length * 2);
@@ -772,7 +776,11 @@ function analyseGroup(group: Group, rows: readonly StatementTxn[], next: Int32Ar
   let cadence: Cycle | undefined;
   let consistent = false;
   if (cluster.length >= 2) {
-    const gaps = new Float64Array(cluster.length - 1);
+    if (scratchGaps.length < cluster.length) {
+      scratchGaps = new Float64Array(cluster.length * 2);
+      scratchGapOrder = new Float64Array(cluster.length * 2);
+    }
+    const gaps = scratchGaps;
     let count = 0;
     let gapsTidy = true;
     let previous = cluster[0] ?? last;
@@ -791,7 +799,12 @@ function analyseGroup(group: Group, rows: readonly StatementTxn[], next: Int32Ar
     }
     if (count > 0) {
       const inOrder = gaps.subarray(0, count);
-      const mid = gapsTidy ? sortedMedian(inOrder.slice().sort()) : median([...inOrder]);
+      let mid: number;
+      if (gapsTidy) {
+        const sorted = scratchGapOrder.subarray(0, count);
+        sorted.set(inOrder);
+        mid = sortedMedian(sorted.sort());
+      } else mid = median([...inOrder]);
       consistent = populationStd(inOrder) / mid < 0.35;
       cadence = cadenceOfGap(mid);
     }
