@@ -830,8 +830,9 @@ function analyseGroup(group: Group, rows: readonly StatementTxn[], next: Int32Ar
   const anchorDay = Number(last.date.slice(8, 10));
   let amountVariation = 0;
   if (cluster.length > 1) {
-    // The spread is summed in date order; the median needs only the sorted amounts.
-    const amounts = new Float64Array(cluster.length);
+    // The spread is summed in date order; the median needs only the sorted amounts. The gaps'
+    // sorted copy is done with and holds as many numbers as the cluster has rows.
+    const amounts = scratchGapOrder.subarray(0, cluster.length);
     for (let i = 0; i < cluster.length; i++) amounts[i] = cluster[i]?.amount ?? 0;
     amountVariation = clusterMedian === 0 ? 1 : populationStd(amounts) / clusterMedian;
   }
