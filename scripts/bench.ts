@@ -108,9 +108,20 @@ function statement(years: number, perDay: number, seed: number): { text: string;
 
 const RUNS = 5;
 
-/** Median of RUNS timed runs after one warm-up run. */
+// Every timed piece of work is first run for the same stretch of time (at least once), so that the
+// compiler has settled on the papaparse reference and on the code measured beside it alike: a
+// single warm-up run leaves a quick reference fully compiled and slower code beside it half done.
+const WARM_UP_MS = 250;
+
+function warmUp(run: () => unknown): void {
+  const until = performance.now() + WARM_UP_MS;
+  do run();
+  while (performance.now() < until);
+}
+
+/** Median of RUNS timed runs after the same warm-up time. */
 function medianOf(run: () => unknown): number {
-  run();
+  warmUp(run);
   const times: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const t0 = performance.now();
@@ -121,9 +132,9 @@ function medianOf(run: () => unknown): number {
   return times[Math.floor(RUNS / 2)] ?? Number.NaN;
 }
 
-/** Median of RUNS timed runs after one warm-up run, each on a fresh input made outside the timing. */
+/** Median of RUNS timed runs after the same warm-up time, each on a fresh input made outside the timing. */
 function medianOfFresh<T>(make: () => T, run: (input: T) => unknown): number {
-  run(make());
+  warmUp(() => run(make()));
   const times: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const input = make();

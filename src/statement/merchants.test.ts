@@ -3,6 +3,7 @@ import { SAMPLE_STATEMENT_DESCRIPTION } from './copy';
 import { BUNDLED_LOGO_IDS, bundledLogoKey } from './logos';
 import {
   ALIAS_INDEX,
+  ALIAS_LEAD_SHAPES,
   ALIAS_KEYS,
   MERCHANTS,
   compactAlias,
@@ -12,7 +13,12 @@ import {
   matchMerchantInCodes,
   matchTokenFuzzy,
 } from './merchants';
-import { normalizeByPatterns, normalizeForMatch } from './normalize';
+import {
+  normalizeByPatterns,
+  normalizeForMatch,
+  normalizedStretches,
+  normalizedStretchesIn,
+} from './normalize';
 import { allCategories } from '../state/catalog';
 
 describe('normalising a description', () => {
@@ -59,6 +65,26 @@ describe('normalising a description', () => {
     ...['CREDIT', ' ', '  ', '\t', '-', ':', '/', '*', '#', '_', '+', '&', '&amp;', "'", '.'],
     ...['1', '12', '123', '2024', '12345', '05', 'x', 'NETFLIX', 'pos', 'é', 'ß'],
   );
+  // Detection hands the scan the codes of many descriptions side by side in one buffer.
+  it('reads a description from codes held among others as it reads the text alone', () => {
+    fc.assert(
+      fc.property(
+        fc.array(pieces, { maxLength: 14 }).map((parts) => parts.join('')),
+        fc.string({ unit: fc.constantFrom('A', '1', ' ', '/', '&'), maxLength: 12 }),
+        (text, before) => {
+          fc.pre(!/[^\x00-\x7f]/.test(text));
+          const held = `${before}${text}POS DEBIT 12/05`;
+          const codes = Uint8Array.from(held, (ch) => ch.charCodeAt(0));
+          const { source, bounds, count } = normalizedStretchesIn(text, codes, before.length);
+          const words: string[] = [];
+          for (let k = 0; k < count; k++) words.push(source.slice(bounds[2 * k], bounds[2 * k + 1]));
+          expect(words.join(' ')).toBe(normalizeForMatch(text));
+        },
+      ),
+      { numRuns: 2000 },
+    );
+  });
+
   it('agrees with the replacements one by one on descriptions made of card wording', () => {
     fc.assert(
       fc.property(
@@ -201,6 +227,35 @@ describe('finding a merchant in a description', () => {
       ),
       { numRuns: 3000 },
     );
+  });
+
+  // Detection skips the merchant lookup for a form the normaliser did not mark, so a form with a
+  // merchant must always be marked, however its description is written.
+  const descriptionPieces = fc.constantFrom(
+    ...ALIAS_INDEX.map((entry) => entry.alias),
+    ...['x', 'prime', 'POS DEBIT ', 'CARD', '12/05', '#70314', '_', '*', '+', '&amp;', ' ', 'é', 'ONE'],
+  );
+  it('marks every description whose form has a merchant', () => {
+    fc.assert(
+      fc.property(
+        fc.array(descriptionPieces, { maxLength: 10 }).map((parts) => parts.join('')),
+        (text) => {
+          const marked = normalizedStretches(text, ALIAS_LEAD_SHAPES).shaped;
+          if (matchMerchant(normalizeForMatch(text))) expect(marked).toBe(true);
+        },
+      ),
+      { numRuns: 3000 },
+    );
+  });
+
+  it.each([
+    ['POS DEBIT 01/05 WALGREENS #52237 ATLANTA GA', false],
+    ['DEBIT CARD PURCHASE HOME DEPOT SEATTLE WA E1P1R3', false],
+    ['NETFLIX.COM K4M2P8', true],
+    ['POS 01/05 AMAZON MKTPL', true],
+    ['Café Münch', true],
+  ])('marks %j as %s', (text, marked) => {
+    expect(normalizedStretches(text, ALIAS_LEAD_SHAPES).shaped).toBe(marked);
   });
 });
 

@@ -1,7 +1,7 @@
 // The subscription merchants the statement import knows, with the texts under which each one
 // shows on bank and card statements, and the lookups that find a merchant in such a text.
 import { categoryColorKey, type DataHue } from '../state/subColor';
-import { normalizeForMatch } from './normalize';
+import { WORD_SHAPES, normalizeForMatch, wordShapeInCodes } from './normalize';
 
 export interface Merchant {
   id: string;
@@ -262,6 +262,11 @@ const LEADING_SHAPES = new Uint8Array(64 * 64 * SHAPE_LENGTHS);
 const shapeOf = (text: string, at: number, length: number) =>
   ((text.charCodeAt(at) & 63) * 64 + (length > 1 ? text.charCodeAt(at + 1) & 63 : 0)) * SHAPE_LENGTHS +
   Math.min(length, SHAPE_LENGTHS - 1);
+const shapeOfCodes = (codes: Uint8Array, at: number, length: number) =>
+  (((codes[at] ?? 0) & 63) * 64 + (length > 1 ? (codes[at + 1] ?? 0) & 63 : 0)) * SHAPE_LENGTHS +
+  Math.min(length, SHAPE_LENGTHS - 1);
+// The leading words by the normaliser's finer word shapes, which it marks its forms by.
+const LEAD_WORD_SHAPES = new Uint8Array(WORD_SHAPES);
 // The same leading words by a hash of their character codes, for text held as codes.
 const BY_LEADING_HASH = new Map<number, { lead: Uint8Array; aliases: IndexedAlias[] }[]>();
 
@@ -274,10 +279,6 @@ function hashOfCodes(codes: Uint8Array, from: number, to: number): number {
   for (let k = from; k < to; k++) h = Math.imul(h ^ (codes[k] ?? 0), 16777619);
   return h;
 }
-
-const shapeOfCodes = (codes: Uint8Array, at: number, length: number) =>
-  (((codes[at] ?? 0) & 63) * 64 + (length > 1 ? (codes[at + 1] ?? 0) & 63 : 0)) * SHAPE_LENGTHS +
-  Math.min(length, SHAPE_LENGTHS - 1);
 
 function aliasesLedBy(codes: Uint8Array, from: number, to: number): IndexedAlias[] | undefined {
   if (LEADING_SHAPES[shapeOfCodes(codes, from, to - from)] !== 1) return undefined;
@@ -315,10 +316,18 @@ ALIAS_INDEX.forEach(({ alias, merchant }, rank) => {
     const hash = hashOfCodes(entry.codes, 0, lead.length);
     const sameHash = BY_LEADING_HASH.get(hash);
     const held = { lead: codesOf(lead), aliases: fresh };
+    LEAD_WORD_SHAPES[wordShapeInCodes(held.lead, 0, lead.length)] = 1;
     if (sameHash) sameHash.push(held);
     else BY_LEADING_HASH.set(hash, [held]);
   }
 });
+
+/**
+ * The shapes (`wordShapeInCodes`) of the aliases' first words: a normalised form none of whose
+ * words has one of them matches no merchant. Null when some alias has no first word, so that the
+ * shapes cannot tell.
+ */
+export const ALIAS_LEAD_SHAPES: Uint8Array | null = WITHOUT_LEADING_WORD.length > 0 ? null : LEAD_WORD_SHAPES;
 
 /** The merchant whose alias stands as a whole word in an already normalised text. */
 export function matchMerchant(normalized: string): Merchant | null {

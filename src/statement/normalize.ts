@@ -172,12 +172,34 @@ export interface NormalizedStretches {
   length: number;
   /**
    * The character codes of `source` wherever a stretch lies, as the scan read them (so that a
-   * caller reads them again without asking the text); null when the form was not worked out by the
-   * scan. Other places hold anything.
+   * caller reads them again without asking the text), the code of position p at `base + p`; null
+   * when the form was not worked out by the scan. Other places hold anything.
    */
   codes: Uint8Array | null;
+  /** Where in `codes` the code of the source's first character stands. */
+  base: number;
   /** True when no stretch holds a "+" or "&": each stretch is then one word of letters and digits. */
   plain: boolean;
+  /**
+   * False when no word of the form has a shape marked in the table the caller gave (see
+   * `wordShapeInCodes`); true when one has, or when no table was given or the form was not worked
+   * out by the scan.
+   */
+  shaped: boolean;
+}
+
+/** How many shapes a word can have. */
+export const WORD_SHAPES = 1 << 16;
+
+/**
+ * The shape of the word codes[at, at + length): a mix of its first two characters, its last one
+ * and its length, so that two words of one shape are seldom different words.
+ */
+export function wordShapeInCodes(codes: Uint8Array, at: number, length: number): number {
+  const first = codes[at] ?? 0;
+  const second = length > 1 ? (codes[at + 1] ?? 0) : 0;
+  const last = codes[at + length - 1] ?? 0;
+  return (((first * 31 + second) * 31 + last) * 31 + length) & (WORD_SHAPES - 1);
 }
 
 const STRETCHES: NormalizedStretches = {
@@ -186,8 +208,13 @@ const STRETCHES: NormalizedStretches = {
   count: 0,
   length: 0,
   codes: null,
+  base: 0,
   plain: false,
+  shaped: true,
 };
+
+// The table of word shapes the scan marks its forms by, for the call under way.
+let shapes: Uint8Array | null = null;
 
 // The scan's copy of the characters it reads; every text it accepts is ASCII.
 let scanCodes = new Uint8Array(256);
@@ -210,18 +237,39 @@ function wholeAsStretch(text: string): NormalizedStretches {
   STRETCHES.count = 0;
   STRETCHES.length = 0;
   STRETCHES.codes = null;
+  STRETCHES.base = 0;
   STRETCHES.plain = false;
+  STRETCHES.shaped = true;
   if (text !== '') addStretch(0, text.length);
   return STRETCHES;
 }
 
-/** `normalizeForMatch` of the text as stretches; valid until the next call. */
-export function normalizedStretches(text: string): NormalizedStretches {
+/**
+ * `normalizeForMatch` of the text as stretches; valid until the next call. With a table of word
+ * shapes, `shaped` tells whether a word of the form has one of them.
+ */
+export function normalizedStretches(text: string, shapeTable: Uint8Array | null = null): NormalizedStretches {
+  shapes = shapeTable;
   const raw = String(text ?? '');
   if (capitalStretches(raw)) return STRETCHES;
   const upper = raw.toUpperCase();
   if (!NON_ASCII.test(upper) && capitalStretches(upper)) return STRETCHES;
   return wholeAsStretch(normalizeByPatterns(raw));
+}
+
+/**
+ * `normalizedStretches` of a text whose character codes the caller holds at codes[from, from +
+ * text.length), every one of them ASCII: the scan reads them there instead of copying the text.
+ */
+export function normalizedStretchesIn(
+  text: string,
+  codes: Uint8Array,
+  from: number,
+  shapeTable: Uint8Array | null = null,
+): NormalizedStretches {
+  shapes = shapeTable;
+  if (capitalsIn(text, codes, from, false)) return STRETCHES;
+  return normalizedStretches(text, shapeTable);
 }
 
 function joinStretches(parts: NormalizedStretches): string {
@@ -273,23 +321,34 @@ function isEscapedAnd(codes: Uint8Array, at: number, n: number): boolean {
  * other text.
  */
 function capitalStretches(text: string, andWritten = false): boolean {
+  const n = text.length;
+  if (scanCodes.length <= n) scanCodes = new Uint8Array(Math.max(n + 1, scanCodes.length * 2));
+  if (!copyAscii(text, scanCodes)) return false;
+  return capitalsIn(text, scanCodes, 0, andWritten);
+}
+
+/**
+ * `capitalStretches` of a text whose character codes, all ASCII, stand at codes[base, base +
+ * text.length).
+ */
+function capitalsIn(text: string, codes: Uint8Array, base: number, andWritten: boolean): boolean {
   const s = text;
-  const n = s.length;
+  const n = base + s.length;
   STRETCHES.source = s;
   STRETCHES.count = 0;
   STRETCHES.length = 0;
-  if (scanCodes.length <= n) scanCodes = new Uint8Array(Math.max(n + 1, scanCodes.length * 2));
-  const codes = scanCodes;
-  if (!copyAscii(s, codes)) return false;
   STRETCHES.codes = codes;
+  STRETCHES.base = base;
   STRETCHES.plain = true;
+  const table = shapes;
+  let shaped = table === null;
 
   // The kept characters are collected in stretches; a gap between two stretches is one blank.
   let keptFrom = 0;
   let keptTo = -1;
   // After "POS DEBIT" glued to a word, the rest of that word is not a fresh "POS".
   let gluedAt = -1;
-  let i = 0;
+  let i = base;
   while (i < n) {
     const c = codes[i] ?? 0;
     const kind = KINDS[c] ?? 0;
@@ -302,7 +361,7 @@ function capitalStretches(text: string, andWritten = false): boolean {
         STRETCHES.plain = false;
         if (i === keptTo) keptTo = i + 1;
         else {
-          if (keptTo > keptFrom) addStretch(keptFrom, keptTo);
+          if (keptTo > keptFrom) addStretch(keptFrom - base, keptTo - base);
           keptFrom = i;
           keptTo = i + 1;
         }
@@ -337,9 +396,10 @@ function capitalStretches(text: string, andWritten = false): boolean {
     if (lettersOnly) {
       // The usual word: kept unless it is a card word.
       if (!isCardWordIn(codes, i, end)) {
+        if (!shaped) shaped = table?.[wordShapeInCodes(codes, i, end - i)] === 1;
         if (i === keptTo) keptTo = end;
         else {
-          if (keptTo > keptFrom) addStretch(keptFrom, keptTo);
+          if (keptTo > keptFrom) addStretch(keptFrom - base, keptTo - base);
           keptFrom = i;
           keptTo = end;
         }
@@ -382,9 +442,10 @@ function capitalStretches(text: string, andWritten = false): boolean {
             b++;
           }
           if (b > a && !digits) {
+            if (!shaped) shaped = table?.[wordShapeInCodes(codes, a, b - a)] === 1;
             if (a === keptTo) keptTo = b;
             else {
-              if (keptTo > keptFrom) addStretch(keptFrom, keptTo);
+              if (keptTo > keptFrom) addStretch(keptFrom - base, keptTo - base);
               keptFrom = a;
               keptTo = b;
             }
@@ -397,6 +458,7 @@ function capitalStretches(text: string, andWritten = false): boolean {
     }
     i = end;
   }
-  if (keptTo > keptFrom) addStretch(keptFrom, keptTo);
+  if (keptTo > keptFrom) addStretch(keptFrom - base, keptTo - base);
+  STRETCHES.shaped = shaped;
   return true;
 }

@@ -413,6 +413,60 @@ describe('grouping rows', () => {
     },
   );
 
+  // A long statement is read a run of rows at a time; a description reads the same wherever it
+  // stands and whatever stands beside it, so the one-off purchases around the charges change
+  // nothing that is found.
+  const letters = (n: number) => {
+    let s = '';
+    for (let k = n; s.length < 4; k = Math.floor(k / 21)) s += 'BCDFGHJKLMNPQRSTVWXYZ'.charAt(k % 21);
+    return s;
+  };
+  const charges: StatementTxn[] = [];
+  for (let m = 0; m < 24; m++) {
+    const month = `${2024 + Math.floor(m / 12)}-${String((m % 12) + 1).padStart(2, '0')}`;
+    charges.push({ date: `${month}-05`, description: `NETFLIX.COM ${letters(m)}`, amount: 15.49 });
+    charges.push({ date: `${month}-09`, description: 'netflix.com', amount: 15.49 });
+    charges.push({ date: `${month}-12`, description: `CITY WATER UTILITY ${1000 + m}`, amount: 42.1 });
+    // Only in the first months, so that later runs of rows hold nothing but ASCII.
+    if (m < 6) charges.push({ date: `${month}-20`, description: 'Café &amp; Bar Münch', amount: 8 });
+  }
+  const amongPurchases = (purchase: (k: number) => string) => {
+    const long: StatementTxn[] = [];
+    charges.forEach((charge, i) => {
+      for (let k = 0; k < 40; k++) {
+        const n = i * 40 + k;
+        long.push({ date: charge.date, description: purchase(n), amount: 1 + (n % 90) });
+      }
+      long.push(charge);
+    });
+    return long;
+  };
+
+  it('reads each statement alike whatever statements were read before it', () => {
+    const small = charges.slice(0, 12);
+    const long = amongPurchases((k) => `SHOP ${letters(k)} ${k}`);
+    const huge = long.concat(long, long, long, long, long, long, long, long, long, long, long);
+    const first = [small, long, small, huge, small].map((txns) => detectRecurring(txns, NOW));
+    const again = [long, small, huge, small, long].map((txns) => detectRecurring(txns, NOW));
+    expect(first[0]?.map((f) => f.key)).toEqual(['netflix', 'CAF AND BAR M NCH', 'CITY WATER UTILITY']);
+    expect(again).toEqual([first[1], first[0], first[3], first[0], first[1]]);
+    expect(first[2]).toEqual(first[0]);
+    expect(first[4]).toEqual(first[0]);
+  });
+
+  it.each([
+    ['plain capitals', (k: number) => `SHOP ${letters(k)} ${k}`],
+    ['small letters', (k: number) => `shop ${letters(k)}`],
+    ['letters outside ASCII', (k: number) => `CAFÉ ${letters(k)}`],
+    ['escaped ampersands', (k: number) => `${letters(k)} &AMP; ${letters(k + 7)}`],
+  ])('finds the same charges among 3,000 one-off purchases written in %s', (_, purchase) => {
+    const long = amongPurchases(purchase);
+    expect(long.length).toBeGreaterThan(3000);
+    const alone = detectRecurring(charges, NOW);
+    expect(alone.map((f) => f.key)).toEqual(['netflix', 'CAF AND BAR M NCH', 'CITY WATER UTILITY']);
+    expect(detectRecurring(long, NOW)).toEqual(alone);
+  });
+
   it('puts every spelling of a merchant in one group', () => {
     const txns = [
       { date: '2026-07-11', description: 'NETFLIX.COM', amount: 19.99 },

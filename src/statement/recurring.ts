@@ -9,8 +9,13 @@ import { plansFor, type PlanPrice } from '../state/prices';
 import type { DataHue } from '../state/subColor';
 import type { Sub } from '../state/sub';
 import { roundMoney, type StatementTxn } from './csv';
-import { matchMerchantInCodes, type Merchant } from './merchants';
-import { normalizeForMatch, normalizedStretches, type NormalizedStretches } from './normalize';
+import { ALIAS_LEAD_SHAPES, matchMerchantInCodes, type Merchant } from './merchants';
+import {
+  normalizeForMatch,
+  normalizedStretches,
+  normalizedStretchesIn,
+  type NormalizedStretches,
+} from './normalize';
 
 export interface FoundRecurring {
   key: string;
@@ -275,6 +280,12 @@ class Forms {
   readonly firstRow: Int32Array;
   count = 0;
 
+  /** Forgets every form held. */
+  clear(): void {
+    this.used = 0;
+    this.count = 0;
+  }
+
   constructor(most: number) {
     this.start = new Int32Array(most);
     this.length = new Int32Array(most);
@@ -293,7 +304,7 @@ class Forms {
       grownChars.set(this.chars);
       this.chars = grownChars;
     }
-    const { source, bounds, count, codes } = parts;
+    const { source, bounds, count, codes, base } = parts;
     const chars = this.chars;
     let at = this.used;
     let h = seed;
@@ -304,7 +315,7 @@ class Forms {
       }
       const to = bounds[2 * k + 1] ?? 0;
       if (codes) {
-        for (let i = bounds[2 * k] ?? 0; i < to; i++) {
+        for (let i = base + (bounds[2 * k] ?? 0); i < base + to; i++) {
           const c = codes[i] ?? 0;
           chars[at++] = c;
           h = Math.imul(h ^ c, FNV_PRIME);
@@ -341,6 +352,65 @@ class Forms {
   }
 }
 
+const ENCODER = typeof TextEncoder === 'undefined' ? null : new TextEncoder();
+const CHUNK_ROWS = 1024;
+
+/**
+ * The character codes of the rows' descriptions, a chunk of rows at a time: the chunk's
+ * descriptions are joined and copied at once, which costs far less than a copy of each short
+ * description on its own.
+ */
+class DescriptionCodes {
+  codes = new Uint8Array(1 << 16);
+  /** Where each description of the chunk starts in `codes`. */
+  readonly starts = new Int32Array(CHUNK_ROWS);
+  /** The chunk's rows, [from, to). */
+  from = 0;
+  to = 0;
+  /** Whether `codes` holds the chunk: every description of it a string of ASCII characters. */
+  held = false;
+  private readonly texts: string[] = [];
+
+  /** Forgets the chunk read, so that the next rows are read afresh. */
+  clear(): void {
+    this.from = 0;
+    this.to = 0;
+    this.held = false;
+    this.texts.length = 0;
+  }
+
+  read(rows: readonly StatementTxn[], from: number): void {
+    const to = Math.min(rows.length, from + CHUNK_ROWS);
+    const texts = this.texts;
+    texts.length = 0;
+    this.from = from;
+    this.to = to;
+    this.held = false;
+    let at = 0;
+    for (let r = from; r < to; r++) {
+      const text = rows[r]?.description;
+      if (typeof text !== 'string') return;
+      this.starts[r - from] = at;
+      texts.push(text);
+      at += text.length + 1;
+    }
+    if (!ENCODER) return;
+    if (this.codes.length < at) this.codes = new Uint8Array(Math.max(at, this.codes.length * 2));
+    const joined = texts.join('\n');
+    // A character outside ASCII takes more than one byte, so the counts part.
+    const { read, written } = ENCODER.encodeInto(joined, this.codes);
+    this.held = read === joined.length && written === joined.length;
+  }
+
+  /** `normalizedStretches` of row r's description, r at or after the chunk's first row. */
+  stretchesOf(rows: readonly StatementTxn[], r: number, description: string): NormalizedStretches {
+    if (r >= this.to) this.read(rows, r);
+    return this.held
+      ? normalizedStretchesIn(description, this.codes, this.starts[r - this.from] ?? 0, ALIAS_LEAD_SHAPES)
+      : normalizedStretches(description, ALIAS_LEAD_SHAPES);
+  }
+}
+
 // Joined, not added up, so that the text is one flat string: it is read again and again.
 function normalizedText(parts: NormalizedStretches): string {
   const { source, bounds, count } = parts;
@@ -355,6 +425,39 @@ function normalizedText(parts: NormalizedStretches): string {
   const words: string[] = [];
   for (let k = 0; k < count; k++) words.push(source.slice(bounds[2 * k], bounds[2 * k + 1]));
   return words.join(' ');
+}
+
+interface WorkSpace {
+  forms: Forms;
+  /** Open addressing over the distinct forms: slot -> form number + 1. */
+  slots: Int32Array;
+  next: Int32Array;
+  descriptions: DescriptionCodes;
+}
+
+// A small file's grouping costs little beside setting up its work space, and the scan screen reads
+// one file twice over, so the work space of files up to this many rows is kept for the next file.
+const KEPT_ROWS = 1 << 15;
+let kept: WorkSpace | null = null;
+
+function workSpace(rowCount: number): WorkSpace {
+  let capacity = 16;
+  while (capacity < rowCount * 2) capacity *= 2;
+  const fresh = (): WorkSpace => ({
+    forms: new Forms(rowCount),
+    slots: new Int32Array(capacity),
+    next: new Int32Array(rowCount),
+    descriptions: new DescriptionCodes(),
+  });
+  if (rowCount > KEPT_ROWS) return fresh();
+  if (!kept || kept.next.length < rowCount || kept.slots.length < capacity) {
+    kept = fresh();
+    return kept;
+  }
+  kept.forms.clear();
+  kept.descriptions.clear();
+  const slots = kept.slots.subarray(0, capacity).fill(0);
+  return { ...kept, slots };
 }
 
 function newGroup(groups: Group[], key: string, merchant: Merchant | null, normalized: string): Group {
@@ -381,20 +484,17 @@ function addRow(group: Group, r: number, row: StatementTxn, next: Int32Array): v
  */
 function groupRows(rows: readonly StatementTxn[]): Grouping {
   const groups: Group[] = [];
-  const next = new Int32Array(rows.length).fill(-1);
+  const space = workSpace(rows.length);
+  const { forms, slots, descriptions } = space;
+  const next = space.next.subarray(0, rows.length).fill(-1);
   const merchantGroups = new Map<string, number>();
-  const forms = new Forms(rows.length);
-
-  // Open addressing over the distinct forms: slot -> form number + 1.
-  let capacity = 16;
-  while (capacity < rows.length * 2) capacity *= 2;
-  const slots = new Int32Array(capacity);
+  const capacity = slots.length;
   const seed = (Math.random() * 0x100000000) | 0;
 
   for (let r = 0; r < rows.length; r++) {
     const row = rows[r];
     if (!row) continue;
-    const parts = normalizedStretches(row.description);
+    const parts = descriptions.stretchesOf(rows, r, row.description);
     if (parts.length < 3) continue;
     const hash = forms.stage(parts, seed);
     let slot = hash & (capacity - 1);
@@ -413,7 +513,7 @@ function groupRows(rows: readonly StatementTxn[]): Grouping {
       form = forms.hold(parts.length, hash);
       slots[slot] = form + 1;
       const from = forms.start[form] ?? 0;
-      const merchant = matchMerchantInCodes(forms.chars, from, from + parts.length);
+      const merchant = parts.shaped ? matchMerchantInCodes(forms.chars, from, from + parts.length) : null;
       if (merchant) {
         let g = merchantGroups.get(merchant.id);
         if (g === undefined) {
@@ -555,6 +655,10 @@ let scratchSorted = new Float64Array(64);
 let scratchYmd = new Float64Array(64);
 let scratchDays = new Float64Array(64);
 
+// Work space of the gaps between a cluster's charges and of their sorted copy, reused likewise.
+let scratchGaps = new Float64Array(64);
+let scratchGapOrder = new Float64Array(64);
+
 function scratchFor(n: number): void {
   if (n <= scratchAmounts.length) return;
   const size = Math.max(n, scratchAmounts.length * 2);
@@ -672,7 +776,11 @@ function analyseGroup(group: Group, rows: readonly StatementTxn[], next: Int32Ar
   let cadence: Cycle | undefined;
   let consistent = false;
   if (cluster.length >= 2) {
-    const gaps = new Float64Array(cluster.length - 1);
+    if (scratchGaps.length < cluster.length) {
+      scratchGaps = new Float64Array(cluster.length * 2);
+      scratchGapOrder = new Float64Array(cluster.length * 2);
+    }
+    const gaps = scratchGaps;
     let count = 0;
     let gapsTidy = true;
     let previous = cluster[0] ?? last;
@@ -691,7 +799,12 @@ function analyseGroup(group: Group, rows: readonly StatementTxn[], next: Int32Ar
     }
     if (count > 0) {
       const inOrder = gaps.subarray(0, count);
-      const mid = gapsTidy ? sortedMedian(inOrder.slice().sort()) : median([...inOrder]);
+      let mid: number;
+      if (gapsTidy) {
+        const sorted = scratchGapOrder.subarray(0, count);
+        sorted.set(inOrder);
+        mid = sortedMedian(sorted.sort());
+      } else mid = median([...inOrder]);
       consistent = populationStd(inOrder) / mid < 0.35;
       cadence = cadenceOfGap(mid);
     }
@@ -717,8 +830,9 @@ function analyseGroup(group: Group, rows: readonly StatementTxn[], next: Int32Ar
   const anchorDay = Number(last.date.slice(8, 10));
   let amountVariation = 0;
   if (cluster.length > 1) {
-    // The spread is summed in date order; the median needs only the sorted amounts.
-    const amounts = new Float64Array(cluster.length);
+    // The spread is summed in date order; the median needs only the sorted amounts. The gaps'
+    // sorted copy is done with and holds as many numbers as the cluster has rows.
+    const amounts = scratchGapOrder.subarray(0, cluster.length);
     for (let i = 0; i < cluster.length; i++) amounts[i] = cluster[i]?.amount ?? 0;
     amountVariation = clusterMedian === 0 ? 1 : populationStd(amounts) / clusterMedian;
   }
