@@ -69,3 +69,11 @@ export type MoneyToolInput = {
 export function moneyToolDrafts(_input: MoneyToolInput): DraftLike[] {
   return [];
 }
+
+/**
+ * Whether read-aloud is offered: it always is on the phone, so the "Read aloud" tile stays.
+ * Gap: the read-aloud feature's `speechAvailable` answers this once it lands.
+ */
+export function readAloudAvailable(): boolean {
+  return true;
+}

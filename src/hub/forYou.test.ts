@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { timeRatio } from '../chat/__fixtures__/timing';
 import type { HomeCard } from '../life/homeFeed';

@@ -2,7 +2,7 @@
 // the one-card summaries the features build for themselves, each placed in a group with an icon
 // through a fixed table of its own family. A feature's hub card so shows the same live title and
 // body as its own summary, while the hub decides where it stands and how it looks.
-import { asHomeCards, calendarHomeCards } from '../reminders/billPings';
+import { calendarHomeCards } from '../reminders/billPings';
 import { readReminders } from '../reminders/store';
 import type { MoneyTxn } from '../money/source';
 import type { Sub } from '../state/sub';
@@ -240,7 +240,7 @@ export function calHubCards(input: CalHubInput): HubCard[] {
   } catch {
     // The cards still show; the missing reminders are added at the next build.
   }
-  let drafts;
+  let drafts: DraftLike[];
   try {
     drafts = [
       ...calendarHomeCards({ today, subs, reminders: readReminders(box) }),
@@ -252,13 +252,7 @@ export function calHubCards(input: CalHubInput): HubCard[] {
       ...householdDrafts({ today, box: memoryBox(), txns: [], subs: [] }),
     ];
   }
-  const cards = asHomeCards(drafts).map((card) => ({
-    id: card.id,
-    title: card.title,
-    body: card.body,
-    action: { href: card.action.href },
-  }));
-  return adaptDrafts(cards, CAL_TABLE);
+  return adaptDrafts(drafts, CAL_TABLE);
 }
 
 export type AppsHubInput = Partial<AppRecords> & {
