@@ -1,0 +1,121 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { kitStore, type KitStore } from '../../test/kitStore';
+import { loadIconFont, settle } from '../../test/kitQueries';
+import { ELDER_KEY, ElderProvider } from '../frame/kit/elder';
+import { readStreak, writeStreak, ZERO_STREAK } from '../life/streak';
+import { memoryBox, type Box } from '../state/storage';
+import { HubGroupScreen } from './HubGroupScreen';
+import { HubCards } from './HubViews';
+import { LargeTextToggle } from './HomeWidgets';
+
+const mockPush = jest.fn();
+jest.mock('../frame/shell/nav', () => ({
+  ...jest.requireActual('../frame/shell/nav'),
+  safePush: (href: unknown) => mockPush(href),
+}));
+jest.mock('../frame/shell/dayClock', () => ({
+  ...jest.requireActual('../frame/shell/dayClock'),
+  useToday: () => new Date(2026, 11, 10),
+}));
+
+let mockBox: Box = memoryBox();
+jest.mock('../state/storage', () => ({
+  ...jest.requireActual<typeof import('../state/storage')>('../state/storage'),
+  openBox: () => mockBox,
+}));
+
+let mockStore: KitStore & { subs: never[]; hydrated: boolean };
+jest.mock('../state/store', () => ({
+  useStore: (select?: (value: typeof mockStore) => unknown) => (select ? select(mockStore) : mockStore),
+}));
+
+let mockGroup: string | string[] | undefined;
+jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({ group: mockGroup }) }));
+
+beforeAll(loadIconFont);
+
+beforeEach(() => {
+  mockPush.mockClear();
+  mockBox = memoryBox();
+  mockStore = { ...kitStore({ haptics: false }), subs: [], hydrated: true };
+});
+
+describe('a hub card press', () => {
+  it.each([
+    // card            route                  counts as a money check
+    ['subscriptions', '/subscriptions', true],
+    ['bills', '/events?view=bills', true],
+    ['calendar', '/calendar', false],
+    ['chat', '/vesk', false],
+  ])('on %s opens %s; money check %s', (id, href, money) => {
+    render(
+      <HubCards
+        context={{}}
+        extras={[{ id: 'bills', title: 'Bills this month', body: '', href, group: 'money', icon: 'cash-outline' }]}
+      />,
+    );
+    fireEvent.press(screen.getByTestId(`hub-${id}`));
+    expect(mockPush).toHaveBeenCalledWith(href);
+    expect(readStreak(mockBox).lastMoney).toBe(money ? '2026-12-10' : '');
+  });
+
+  it('twice on one day keeps the money streak at its first count', () => {
+    writeStreak(mockBox, { ...ZERO_STREAK, lastMoney: '2026-12-09', moneyDays: 4 });
+    render(<HubCards context={{}} extras={[]} />);
+    fireEvent.press(screen.getByTestId('hub-money'));
+    fireEvent.press(screen.getByTestId('hub-grocery'));
+    expect(readStreak(mockBox)).toMatchObject({ lastMoney: '2026-12-10', moneyDays: 5 });
+  });
+
+  it('still opens its route when the streak cannot be written', () => {
+    mockBox = {
+      getString: () => undefined,
+      set: () => {
+        throw new Error('full');
+      },
+    };
+    render(<HubCards context={{}} extras={[]} />);
+    fireEvent.press(screen.getByTestId('hub-receipts'));
+    expect(mockPush).toHaveBeenCalledWith('/money/receipt');
+  });
+
+  it('"See all" of a group opens that group', () => {
+    render(<HubCards context={{}} extras={[]} />);
+    fireEvent.press(screen.getByRole('button', { name: 'See all Home & life' }));
+    expect(mockPush).toHaveBeenCalledWith('/hub/life');
+  });
+});
+
+describe('the hub group screen', () => {
+  it.each([
+    ['life', 'Home & life', 'hub-calendar'],
+    ['tools', 'Tools', 'hub-chat'],
+    ['nonsense', 'Money', 'hub-money'],
+    [undefined, 'Money', 'hub-money'],
+  ])('for %s shows %s with its cards', (group, title, card) => {
+    mockGroup = group;
+    render(<HubGroupScreen />);
+    expect(screen.getByRole('header', { name: title })).toBeTruthy();
+    expect(screen.getByTestId(card)).toBeTruthy();
+    expect(screen.getByText('One tap opens the feature. Nothing here needs a bank first.')).toBeTruthy();
+  });
+});
+
+it('the large-text switch turns large type on for the app and stores it', async () => {
+  render(
+    <ElderProvider>
+      <LargeTextToggle compact />
+    </ElderProvider>,
+  );
+  await settle();
+  const toggle = screen.getByRole('switch', { name: 'Large text' });
+  expect(toggle).toHaveProp('accessibilityState', { checked: false });
+  fireEvent.press(toggle);
+  expect(screen.getByRole('switch', { name: 'Large text' })).toHaveProp('accessibilityState', {
+    checked: true,
+  });
+  expect(mockBox.getString(ELDER_KEY)).toBe('1');
+  fireEvent.press(screen.getByTestId('home-large-text'));
+  expect(mockBox.getString(ELDER_KEY)).toBe('0');
+});
