@@ -28,22 +28,28 @@ const loadedScripts = (page) =>
       .map((path) => path.slice(path.lastIndexOf('/') + 1)),
   );
 
-for (const [start, seed, address, screens] of [
-  ['a first start', undefined, '/onboarding', START_SCREENS.first],
-  ['a returning start', { [STATE]: JSON.stringify({ onboarded: true }) }, '/subs', START_SCREENS.returning],
+for (const [start, seed, address, screens, ready] of [
+  ['a first start', undefined, '/onboarding', START_SCREENS.first, '[data-testid="not-found"]'],
+  [
+    'a returning start',
+    { [STATE]: JSON.stringify({ onboarded: true }) },
+    '/subs',
+    START_SCREENS.returning,
+    '[data-testid="home-hub-cards"]',
+  ],
 ]) {
   test(`${start} loads the first route's files and no other screen's`, async () => {
     const { page, errors, context } = await openApp(browser, '/', { seed });
     await settled(page);
     await waitForAddress(page, address);
-    await page.locator('[data-testid="not-found"]').waitFor();
+    await page.locator(ready).waitFor();
     const loaded = await loadedScripts(page);
     assert.deepEqual([...new Set(loaded)].sort(), [...firstRouteFiles(DIST, screens)].sort());
     // The route list stands for every screen that was not visited.
     const sitemap = routeChunks(DIST).get('_sitemap');
     assert.ok(sitemap, 'the web build has no chunk of its own for the route list');
     assert.ok(!loaded.includes(sitemap), 'a screen that was not visited was loaded');
-    await checkA11y(page, { ready: '[data-testid="not-found"]' });
+    await checkA11y(page, { ready });
     assert.deepEqual(errors, []);
     await context.close();
   });
