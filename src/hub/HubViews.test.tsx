@@ -52,7 +52,9 @@ describe('a hub card press', () => {
     render(
       <HubCards
         context={{}}
-        extras={[{ id: 'bills', title: 'Bills this month', body: '', href, group: 'money', icon: 'cash-outline' }]}
+        extras={[
+          { id: 'bills', title: 'Bills this month', body: '', href, group: 'money', icon: 'cash-outline' },
+        ]}
       />,
     );
     fireEvent.press(screen.getByTestId(`hub-${id}`));
