@@ -94,10 +94,12 @@ test('the home tab shows the tiles, three hub groups and the weather, and "See a
 
   await page.getByRole('button', { name: 'See all Home & life' }).click();
   await waitForAddress(page, '/hub/life');
-  await page.getByRole('heading', { name: 'Home & life' }).waitFor();
-  await byId(page, 'hub-group-list-life').waitFor();
-  for (const id of ['calendar', 'events', 'reminders', 'meds']) await byId(page, `hub-${id}`).waitFor();
-  assert.equal(await byId(page, 'hub-money').count(), 0);
+  await byId(page, 'hub-group-screen').getByRole('heading', { name: 'Home & life', exact: true }).waitFor();
+  // The home tab stays built below the group screen, so the group's own list is looked in.
+  const list = byId(page, 'hub-group-list-life');
+  await list.waitFor();
+  for (const id of ['calendar', 'events', 'reminders', 'meds']) await byId(list, `hub-${id}`).waitFor();
+  assert.equal(await byId(list, 'hub-money').count(), 0);
   await checkA11y(page, { ready: '[data-testid="hub-group-list-life"]', label: 'hub group' });
 
   assert.deepEqual(errors, []);
@@ -138,16 +140,18 @@ for (const [width, columns] of [
 ]) {
   test(`a window ${width} wide lays the tiles in ${columns} columns`, async () => {
     const { page, errors, context } = await openHome(HOUSEHOLD, { width, height: 900 });
-    const tops = [];
-    for (const id of ['money', 'ok', 'receipts', 'grocery']) {
-      const box = await byId(page, `tile-${id}`).boundingBox();
-      assert.ok(box, `tile ${id} is drawn`);
-      tops.push(Math.round(box.y));
-    }
-    const firstRow = tops.filter((top) => top === tops[0]).length;
+    // Laid-out places, not drawn ones: the tiles' entrance slides them while they come in.
+    const tiles = await byId(page, 'home-tile-grid').evaluate((grid) =>
+      [...grid.children].map((tile) => ({ top: tile.offsetTop, width: tile.offsetWidth })),
+    );
+    assert.equal(tiles.length, 4);
+    const firstRow = tiles.filter((tile) => tile.top === tiles[0]?.top).length;
     assert.equal(firstRow, columns);
-    const first = await byId(page, 'tile-money').boundingBox();
-    assert.equal(Math.round(first?.width ?? 0), Math.floor((width - 40 - 8 * (columns - 1)) / columns));
+    const each = Math.floor((width - 40 - 8 * (columns - 1)) / columns);
+    assert.deepEqual(
+      tiles.map((tile) => tile.width),
+      [each, each, each, each],
+    );
     assert.deepEqual(errors, []);
     await context.close();
   });
