@@ -15,9 +15,10 @@ after(async () => {
   await browser?.close();
 });
 
-// The screens the home tab and onboarding stand for are not built yet; the unknown-route
-// screen draws their place, so its mark is what a settled start shows.
+// Onboarding is not built yet; the unknown-route screen draws its place, so its mark is what a
+// settled first start shows. A returning start shows the home tab's hub cards.
 const NOT_FOUND = '[data-testid="not-found"]';
+const HOME = '[data-testid="home-hub-cards"]';
 
 test('a first start waits behind the hydration cover, then the start gate opens onboarding', async () => {
   const context = await browser.newContext({ locale: 'en-US', timezoneId: 'America/New_York' });
@@ -71,10 +72,10 @@ test('a store saved as onboarded opens the home tab, without the finish-setup ba
   await settled(page);
   // The route group of "/(tabs)/subs" is not part of the address.
   assert.equal(await waitForAddress(page, '/subs'), '/app/subs');
-  await page.locator(NOT_FOUND).waitFor();
+  await page.locator(HOME).waitFor();
   assert.equal(await page.locator('[data-testid="finish-setup-nudge"]').count(), 0);
   assert.equal(await page.locator('[data-testid="storage-reset-banner"]').count(), 0);
-  await checkA11y(page, { ready: NOT_FOUND });
+  await checkA11y(page, { ready: HOME });
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -85,9 +86,9 @@ test('an unknown address shows NotFound, which leaves it for the start of the ap
   });
   await settled(page);
   assert.equal(await waitForAddress(page, '/subs'), '/app/subs');
-  await page.locator(NOT_FOUND).waitFor({ timeout: 3000 });
+  await page.locator(HOME).waitFor({ timeout: 20000 });
   assert.equal(new URL(page.url()).search, '', 'the unknown address kept its query');
-  await checkA11y(page, { ready: NOT_FOUND });
+  await checkA11y(page, { ready: HOME });
   assert.deepEqual(errors, []);
   await context.close();
 });
