@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
 import { loadIconFont } from '../../test/kitQueries';
 import { LINKED_ACCOUNTS_KEY } from '../bank/accounts';
@@ -85,9 +86,12 @@ function seed(subs: Sub[]) {
   openBox().set(STATE_KEY, JSON.stringify({ onboarded: true, subs, prefs: { currency: 'USD' } }));
 }
 
-let store: StoreValue | null = null;
+const held: { store: StoreValue | null } = { store: null };
 function Probe() {
-  store = useStore();
+  const value = useStore();
+  useEffect(() => {
+    held.store = value;
+  });
   return null;
 }
 
@@ -131,11 +135,11 @@ describe('the home tab', () => {
     const feedBefore = builtFeed.mock.calls.length;
     expect(extrasBefore).toBeGreaterThan(0);
 
-    act(() => store?.patch({ theme: 'light', haptics: false }));
+    act(() => held.store?.patch({ theme: 'light', haptics: false }));
     expect(builtExtras.mock.calls.length).toBe(extrasBefore);
     expect(builtFeed.mock.calls.length).toBe(feedBefore);
 
-    act(() => store?.patch({ subs: [sub('netflix'), sub('hulu')] }));
+    act(() => held.store?.patch({ subs: [sub('netflix'), sub('hulu')] }));
     expect(builtExtras.mock.calls.length).toBeGreaterThan(extrasBefore);
     expect(builtFeed.mock.calls.length).toBeGreaterThan(feedBefore);
     expect(screen.getByText('2 services on your list.')).toBeTruthy();

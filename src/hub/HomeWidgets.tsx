@@ -3,7 +3,7 @@
 // receipt.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import { useEffect, useMemo, useState, type ComponentProps } from 'react';
+import { memo, useEffect, useMemo, useState, type ComponentProps } from 'react';
 import { Pressable, View, useWindowDimensions } from 'react-native';
 import Animated, {
   Easing,
@@ -31,16 +31,10 @@ import { shownName } from '../frame/kit/shownName';
 import { safePush } from '../frame/shell/nav';
 import { openBox } from '../state/storage';
 import { useStore } from '../state/store';
+import { HIDDEN_FROM_READERS } from './hidden';
 import { nudgeKind, seeAllSwitch, tileColumns, tileWidth } from './layout';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
-
-const HIDDEN = {
-  accessible: false,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants' as const,
-  'aria-hidden': true,
-};
 
 export function LargeTextToggle({
   testID = 'home-large-text',
@@ -124,7 +118,7 @@ function Tile({ tile, index, width }: { tile: FeatureTile; index: number; width:
         >
           {picture === undefined ? (
             <View
-              {...HIDDEN}
+              {...HIDDEN_FROM_READERS}
               style={{
                 width: 44,
                 height: 44,
@@ -138,7 +132,7 @@ function Tile({ tile, index, width }: { tile: FeatureTile; index: number; width:
             </View>
           ) : (
             <View
-              {...HIDDEN}
+              {...HIDDEN_FROM_READERS}
               style={{ width: 64, height: 64, borderRadius: 18, overflow: 'hidden', backgroundColor: ART_BG }}
             >
               <Image source={picture} style={{ width: 64, height: 64 }} contentFit="cover" />
@@ -153,7 +147,11 @@ function Tile({ tile, index, width }: { tile: FeatureTile; index: number; width:
   );
 }
 
-export function FeatureTileGrid({ listenAvailable }: { listenAvailable: boolean }) {
+export const FeatureTileGrid = memo(function FeatureTileGrid({
+  listenAvailable,
+}: {
+  listenAvailable: boolean;
+}) {
   const palette = usePalette();
   const tapMin = useTapMin();
   const { width } = useWindowDimensions();
@@ -185,7 +183,7 @@ export function FeatureTileGrid({ listenAvailable }: { listenAvailable: boolean 
       ) : null}
     </View>
   );
-}
+});
 
 function anyLinkedAccount(): boolean {
   try {
@@ -292,7 +290,7 @@ export function ActionNudge({ hasList, hasReceipt }: { hasList: boolean; hasRece
       }}
     >
       <Animated.View
-        {...HIDDEN}
+        {...HIDDEN_FROM_READERS}
         style={[{ width: 12, height: 12, borderRadius: 6, backgroundColor: palette.emerald }, pulse]}
       />
       <View style={{ flex: 1, gap: 2 }}>

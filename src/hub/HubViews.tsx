@@ -2,7 +2,7 @@
 // three groups of the home tab and the full list of one group.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentProps } from 'react';
+import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
@@ -17,16 +17,10 @@ import { safePush } from '../frame/shell/nav';
 import { isoDateFrom } from '../life/dayLines';
 import { readStreak, recordMoneyCheck, writeStreak } from '../life/streak';
 import { openBox } from '../state/storage';
+import { HIDDEN_FROM_READERS } from './hidden';
 import { cardsInGroup, HUB_GROUPS, type HubCard, type HubContext } from './hubCards';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
-
-const HIDDEN = {
-  accessible: false,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants' as const,
-  'aria-hidden': true,
-};
 
 const CARD_PRESS: PressMotion = {
   pressIn: { duration: 120 },
@@ -81,7 +75,7 @@ export function HubFeatureCard({ card, index }: { card: HubCard; index: number }
               }}
             >
               <View
-                {...HIDDEN}
+                {...HIDDEN_FROM_READERS}
                 style={[
                   { width: 52, height: 52, borderRadius: 18, overflow: 'hidden' },
                   actionFill(look),
@@ -105,7 +99,7 @@ export function HubFeatureCard({ card, index }: { card: HubCard; index: number }
                   </Type>
                 ) : null}
               </View>
-              <Ionicons {...HIDDEN} name="chevron-forward" size={22} color={palette.ink2} />
+              <Ionicons {...HIDDEN_FROM_READERS} name="chevron-forward" size={22} color={palette.ink2} />
             </View>
           </PremiumCard>
         </Pressable>
@@ -166,7 +160,8 @@ export function HubGroupSection({
   );
 }
 
-export function HubCards({ context, extras }: Omit<GroupProps, 'group'>) {
+// Drawn again only when the counts or the extras change, not when a feed card is dismissed.
+export const HubCards = memo(function HubCards({ context, extras }: Omit<GroupProps, 'group'>) {
   return (
     <View testID="home-hub-cards" style={{ gap: 22 }}>
       {HUB_GROUPS.map((group, i) => (
@@ -180,7 +175,7 @@ export function HubCards({ context, extras }: Omit<GroupProps, 'group'>) {
       ))}
     </View>
   );
-}
+});
 
 export function HubGroupList({ group, context, extras }: GroupProps) {
   const cards = cardsInGroup(group, context, extras);
