@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { kitStore, type KitStore } from '../../test/kitStore';
 import { loadIconFont, settle } from '../../test/kitQueries';
 import { ELDER_KEY, ElderProvider } from '../frame/kit/elder';
+import { Enter } from '../frame/kit/motion';
 import { readStreak, writeStreak, ZERO_STREAK } from '../life/streak';
 import { memoryBox, type Box } from '../state/storage';
 import { HubGroupScreen } from './HubGroupScreen';
@@ -80,6 +81,21 @@ describe('a hub card press', () => {
     render(<HubCards context={{}} extras={[]} />);
     fireEvent.press(screen.getByTestId('hub-receipts'));
     expect(mockPush).toHaveBeenCalledWith('/money/receipt');
+  });
+
+  it('enter one after another, each group eight places after the one before', () => {
+    render(<HubCards context={{}} extras={[]} />);
+    const indexOf = (id: string) =>
+      screen
+        .UNSAFE_getAllByType(Enter)
+        .find((enter) => enter.findAll((n) => n.props.testID === `hub-${id}`).length > 0)?.props.index;
+    expect([
+      indexOf('money'),
+      indexOf('subscriptions'),
+      indexOf('calendar'),
+      indexOf('chat'),
+      indexOf('plans'),
+    ]).toEqual([0, 3, 8, 16, 17]);
   });
 
   it('"See all" of a group opens that group', () => {
