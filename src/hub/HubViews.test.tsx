@@ -1,4 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
+
+import { fakeReduceMotion, type ReduceMotionDouble } from '../../test/reduceMotion';
 
 import { kitStore, type KitStore } from '../../test/kitStore';
 import { loadIconFont, settle } from '../../test/kitQueries';
@@ -8,7 +11,7 @@ import { readStreak, writeStreak, ZERO_STREAK } from '../life/streak';
 import { memoryBox, type Box } from '../state/storage';
 import { HubGroupScreen } from './HubGroupScreen';
 import { HubCards } from './HubViews';
-import { LargeTextToggle } from './HomeWidgets';
+import { FeatureTileGrid, LargeTextToggle } from './HomeWidgets';
 
 const mockPush = jest.fn();
 jest.mock('../frame/shell/nav', () => ({
@@ -102,6 +105,46 @@ describe('a hub card press', () => {
     render(<HubCards context={{}} extras={[]} />);
     fireEvent.press(screen.getByRole('button', { name: 'See all Home & life' }));
     expect(mockPush).toHaveBeenCalledWith('/hub/life');
+  });
+});
+
+type Transform = { scale?: number }[];
+// The press scale sits on the animated wrapper around the pressable.
+function scaleAbove(node: { parent: unknown } | null): number | undefined {
+  for (let at = node as { parent: unknown } | null; at; at = at.parent as typeof at) {
+    const style = (at as { props?: { style?: unknown } }).props?.style;
+    const t = style ? (getAnimatedStyle(at as never) as { transform?: Transform }).transform?.[0] : undefined;
+    if (t?.scale !== undefined) return t.scale;
+  }
+  return undefined;
+}
+
+describe('held down', () => {
+  let system: ReduceMotionDouble | null = null;
+  afterEach(() => {
+    system?.restore();
+    jest.useRealTimers();
+  });
+
+  it.each([
+    // reduce motion   hub card   tile
+    [false, 0.97, 0.96],
+    [true, 1, 1],
+  ])('with reduce motion %p a hub card scales to %d and a tile to %d', async (reduce, card, tile) => {
+    jest.useFakeTimers();
+    system = fakeReduceMotion(reduce);
+    render(
+      <>
+        <HubCards context={{}} extras={[]} />
+        <FeatureTileGrid listenAvailable />
+      </>,
+    );
+    await settle();
+    fireEvent(screen.getByTestId('hub-money'), 'pressIn');
+    fireEvent(screen.getByTestId('tile-money'), 'pressIn');
+    act(() => jest.advanceTimersByTime(400));
+    expect(scaleAbove(screen.getByTestId('hub-money'))).toBeCloseTo(card, 3);
+    expect(scaleAbove(screen.getByTestId('tile-money'))).toBeCloseTo(tile, 3);
   });
 });
 
