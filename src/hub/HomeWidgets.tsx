@@ -291,6 +291,7 @@ export function ActionNudge({ hasList, hasReceipt }: { hasList: boolean; hasRece
     >
       <Animated.View
         {...HIDDEN_FROM_READERS}
+        testID="home-action-nudge-dot"
         style={[{ width: 12, height: 12, borderRadius: 6, backgroundColor: palette.emerald }, pulse]}
       />
       <View style={{ flex: 1, gap: 2 }}>

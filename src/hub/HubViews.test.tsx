@@ -11,7 +11,7 @@ import { readStreak, writeStreak, ZERO_STREAK } from '../life/streak';
 import { memoryBox, type Box } from '../state/storage';
 import { HubGroupScreen } from './HubGroupScreen';
 import { HubCards } from './HubViews';
-import { FeatureTileGrid, LargeTextToggle } from './HomeWidgets';
+import { ActionNudge, FeatureTileGrid, LargeTextToggle } from './HomeWidgets';
 
 const mockPush = jest.fn();
 jest.mock('../frame/shell/nav', () => ({
@@ -145,6 +145,34 @@ describe('held down', () => {
     act(() => jest.advanceTimersByTime(400));
     expect(scaleAbove(screen.getByTestId('hub-money'))).toBeCloseTo(card, 3);
     expect(scaleAbove(screen.getByTestId('tile-money'))).toBeCloseTo(tile, 3);
+  });
+});
+
+describe('the nudge dot', () => {
+  let system: ReduceMotionDouble | null = null;
+  afterEach(() => {
+    system?.restore();
+    jest.useRealTimers();
+  });
+
+  const dotOpacity = () =>
+    (
+      getAnimatedStyle(screen.getByTestId('home-action-nudge-dot', { includeHiddenElements: true })) as {
+        opacity?: number;
+      }
+    ).opacity;
+
+  it.each([
+    [false, 'fades while it shows'],
+    [true, 'stays at full opacity'],
+  ])('with reduce motion %p %s', async (reduce) => {
+    jest.useFakeTimers();
+    system = fakeReduceMotion(reduce);
+    render(<ActionNudge hasList={false} hasReceipt={false} />);
+    await settle();
+    act(() => jest.advanceTimersByTime(1100));
+    if (reduce) expect(dotOpacity()).toBeCloseTo(1, 3);
+    else expect(dotOpacity()).toBeLessThan(0.5);
   });
 });
 
