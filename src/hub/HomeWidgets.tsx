@@ -19,7 +19,7 @@ import { readLinkedAccounts } from '../bank/accounts';
 import { REAL_BANK_CTA, SCAN_STATEMENT_CTA } from '../bank/copy';
 import { chooseBankPath } from '../bank/mode';
 import { tileArt } from '../frame/art/art';
-import { featureTiles, TILE_PREVIEW, type FeatureTile } from '../frame/art/featureTiles';
+import { featureTiles, TILE_PREVIEW, type FeatureTile } from './hub';
 import { ART_BG } from '../frame/config/palettes';
 import { glassStyle } from '../frame/kit/aurora';
 import { Type } from '../frame/kit/design';

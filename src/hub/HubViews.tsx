@@ -18,7 +18,7 @@ import { isoDateFrom } from '../life/dayLines';
 import { readStreak, recordMoneyCheck, writeStreak } from '../life/streak';
 import { openBox } from '../state/storage';
 import { HIDDEN_FROM_READERS } from './hidden';
-import { cardsInGroup, HUB_GROUPS, type HubCard, type HubContext } from './hubCards';
+import { cardsInGroup, HUB_GROUPS, type HubCard, type HubContext } from './hub';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
