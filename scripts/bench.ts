@@ -10,6 +10,9 @@ import { buildReview, detectRecurring } from '../src/statement/recurring';
 import { buildForecast } from '../src/money/cashForecast';
 import { predictPurchases } from '../src/money/predictions';
 import { buildTips } from '../src/money/tips';
+import { EXAMPLE_TEXT, makeCards } from '../src/tools/cardMaker';
+import { missingItems, NO_FILTERS, planWeek, shoppingList } from '../src/household/mealPlanner';
+import { parseShared, shareMessage } from '../src/household/shared';
 
 // Small seeded generator, so every run times the same statement.
 function seeded(seed: number): () => number {
@@ -542,7 +545,81 @@ async function chatBench(): Promise<void> {
   line('answer', replies);
 }
 
-benchStatements();
-benchHostile();
-benchForecast();
-void storeChangeBench().then(pdfReaders).then(chatBench);
+// The flash-card maker over pasted study notes of growing size, beside papaparse's bare parse of
+// the same text: a steady ratio as the text grows shows the maker stays linear.
+function benchCards(): void {
+  console.log("\nFlash-card maker, medians of 5 runs (ratio to papaparse's bare parse of the same text)");
+  console.log('text        KB  papaparse  makeCards    ratio');
+  for (const copies of [10, 40, 160]) {
+    const text = Array.from({ length: copies }, (_, i) => EXAMPLE_TEXT.replace(/90%/g, `${i}%`)).join('\n\n');
+    const papa = medianOf(() => Papa.parse(text));
+    const cards = medianOf(() => makeCards(text, Number.MAX_SAFE_INTEGER));
+    console.log(
+      `${`${copies} notes`.padEnd(10)}${(text.length / 1024).toFixed(0).padStart(4)}${papa.toFixed(2).padStart(11)}${cards
+        .toFixed(2)
+        .padStart(11)}${`${(cards / papa).toFixed(2)}x`.padStart(9)}`,
+    );
+  }
+}
+
+// ---- Dinners and the shared list ------------------------------------------------------------
+
+// The shared-list reader on a share message and on a long pasted list, beside papaparse's bare
+// parse of the same text; a week planned with its shopping rows, beside JSON.stringify of it.
+function dinnersBench(): void {
+  const names = Array.from({ length: 80 }, (_, i) => `Item number ${i}, large`);
+  const message = shareMessage(names);
+  const pasted = Array.from({ length: 4000 }, (_, i) => `${i + 1}. thing ${i}, more ${i}`).join('\n');
+  const ratio = (ms: number, reference: number) => `${(ms / reference).toFixed(2)}x`;
+  console.log('\nDinners and the shared list (best of 3 runs)');
+  for (const [label, text] of [
+    ['share message (80 names)', message],
+    [`pasted list (${Math.round(pasted.length / 1024)} KB)`, pasted],
+  ] as const) {
+    const papa = timeOf(() => Papa.parse(text));
+    const read = timeOf(() => parseShared(text));
+    console.log(`  parseShared, ${label.padEnd(26)} ${ratio(read, papa).padStart(7)} papaparse`);
+  }
+  const start = new Date(2026, 0, 7, 9, 0);
+  const plan = planWeek(NO_FILTERS, 20460, start, ['Black beans', 'Milk', 'Cheddar cheese']);
+  const reference = timeOf(() => {
+    for (let i = 0; i < 200; i++) JSON.stringify(plan);
+  });
+  const week = timeOf(() => {
+    for (let i = 0; i < 200; i++) {
+      const next = planWeek(NO_FILTERS, 20460 + i, start, ['Black beans', 'Milk', 'Cheddar cheese']);
+      missingItems(shoppingList(next), ['Milk (2 cups)']);
+    }
+  });
+  console.log(
+    `  planWeek + shopping rows (200 weeks)       ${ratio(week, reference).padStart(7)} JSON.stringify`,
+  );
+}
+
+// `npm run bench -- statements` (or any of the names below) runs only the sections named.
+const SECTIONS: readonly (readonly [string, () => unknown])[] = [
+  ['statements', benchStatements],
+  ['hostile', benchHostile],
+  ['forecast', benchForecast],
+  ['store', storeChangeBench],
+  ['pdf', pdfReaders],
+  ['chat', chatBench],
+  ['cards', benchCards],
+  ['dinners', dinnersBench],
+];
+
+async function runSections(names: readonly string[]): Promise<void> {
+  const unknown = names.filter((name) => !SECTIONS.some(([known]) => known === name));
+  if (unknown.length > 0) {
+    console.error(
+      `Unknown bench sections: ${unknown.join(', ')}; known: ${SECTIONS.map(([n]) => n).join(', ')}`,
+    );
+    process.exitCode = 1;
+    return;
+  }
+  for (const [name, run] of SECTIONS) {
+    if (names.length === 0 || names.includes(name)) await run();
+  }
+}
+
+void runSections(process.argv.slice(2));

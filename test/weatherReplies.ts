@@ -1,6 +1,7 @@
 // Recorded Open-Meteo answers served by a stand-in for the platform's fetch: each request is
 // answered by the path it asks for, with the status and body given for that service.
 import forecastBody from '../src/life/__fixtures__/openMeteoForecast.json';
+import freezeForecastBody from '../src/life/__fixtures__/openMeteoForecastFreeze.json';
 import geocodeBody from '../src/life/__fixtures__/openMeteoGeocode.json';
 import geocodeNoneBody from '../src/life/__fixtures__/openMeteoGeocodeNone.json';
 import badRequestBody from '../src/life/__fixtures__/openMeteo400.json';
@@ -8,6 +9,7 @@ import unavailableBody from '../src/life/__fixtures__/openMeteo503.json';
 
 export const RECORDED = Object.freeze({
   forecast: forecastBody,
+  freezeForecast: freezeForecastBody,
   geocode: geocodeBody,
   geocodeNone: geocodeNoneBody,
   badRequest: badRequestBody,

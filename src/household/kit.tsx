@@ -114,3 +114,15 @@ export function Row({ title, body, action, onPress, testID }: RowProps) {
     </PremiumCard>
   );
 }
+
+/** An estimate's summary under the small "Estimate" label, so it is never read as a fact. */
+export function EstimateCard({ summary, testID }: { summary: string; testID?: string }) {
+  return (
+    <PremiumCard testID={testID} innerStyle={{ padding: 14 }} style={{ marginTop: 12 }}>
+      <Type as="caption" muted>
+        Estimate
+      </Type>
+      <Type as="headline">{summary}</Type>
+    </PremiumCard>
+  );
+}

@@ -1,12 +1,18 @@
 // Where the hub's adapters take the features' own one-card summaries from. Each family is asked
 // here, so the adapters stay the same whichever feature fills in its summary.
-import { medReminders, medsHomeCard, readMeds } from '../household/meds';
-import type { MoneyTxn } from '../money/source';
-import { billsHomeCard } from '../reminders/billPings';
-import { localIso } from '../life/days';
+import { householdHomeCards, syncHouseholdReminders } from '../household/household';
+import { mealsHomeCard, readMealPlan, type MealPlan } from '../household/meals';
+import { pantryHomeCard, readPantry, type Pantry } from '../household/pantry';
+import { sharedHomeCard } from '../household/shared';
 import type { WeatherForecast } from '../life/weather';
+import type { Receipt } from '../money/receiptStore';
+import type { MoneyTxn } from '../money/source';
 import type { Sub } from '../state/sub';
 import type { Box } from '../state/storage';
+import { cardsHomeCard, readDecks, type Deck } from '../tools/decks';
+import { moneyToolHomeCards } from '../tools/homeCards';
+import { listenHomeCard, speechAvailable } from '../tools/listen';
+import type { SavedToolValues } from '../tools/toolKit';
 import type { DraftLike } from './hubCards';
 
 export type Forecast = WeatherForecast;
@@ -19,61 +25,62 @@ export type HouseholdInput = {
   weather?: Forecast;
 };
 
-/**
- * Adds the household reminders that are missing; schedules nothing.
- * Gap: only the medicines tracker exists yet; the household area's `syncHouseholdReminders`
- * (pets, pet food, home upkeep, seasonal chores, car, gifts) replaces this once it lands.
- */
+/** Adds the household reminders that are missing; schedules nothing. */
 export function syncHousehold(input: HouseholdInput): void {
-  const { box } = input;
-  medReminders(box, readMeds(box), localIso(input.today));
+  syncHouseholdReminders(input);
 }
 
-/**
- * The household summaries: this month's bills first, then the trackers'.
- * Gap: the household area's `householdHomeCards` replaces this once it lands; until then only the
- * bills and medicines summaries exist.
- */
+/** The household summaries: this month's bills first, then the trackers'. */
 export function householdDrafts(input: HouseholdInput): DraftLike[] {
-  const today = localIso(input.today);
-  return [billsHomeCard(input.subs ?? [], today), medsHomeCard(readMeds(input.box), today)];
+  return householdHomeCards(input);
 }
 
 /** The records the apps' summaries are built from; a caller may hand any of them in. */
-export type AppRecords = { decks: readonly unknown[]; plan: unknown; pantry: unknown };
+export type AppRecords = { decks: readonly Deck[]; plan: MealPlan | null; pantry: Pantry | null };
 
-/**
- * The flash cards, dinners, read-aloud, pantry and shared-list summaries, in that order.
- * Gap: none of `cardsHomeCard`, `mealsHomeCard`, `listenHomeCard`, `pantryHomeCard` and
- * `sharedHomeCard` exists yet, so no apps card shows until their features land.
- */
+// Each record the caller does not hand in is read from the box, when there is one; a read that
+// fails leaves that record's default and the others are still read.
+function readOr<T>(box: Box | undefined, read: (box: Box) => T, fallback: T): T {
+  if (!box) return fallback;
+  try {
+    return read(box);
+  } catch {
+    return fallback;
+  }
+}
+
+/** The flash cards, dinners, read-aloud, pantry and shared-list summaries, in that order. */
 export function appDrafts(
-  _records: Partial<AppRecords> & { box?: Box },
-  _today: Date,
-  _counts: { groceryOpen: number; listenAvailable: boolean },
+  records: Partial<AppRecords> & { box?: Box },
+  today: Date,
+  counts: { groceryOpen: number; listenAvailable: boolean },
 ): DraftLike[] {
-  return [];
+  const { box } = records;
+  const decks = records.decks ?? readOr<readonly Deck[]>(box, readDecks, []);
+  const plan = records.plan !== undefined ? records.plan : readOr<MealPlan | null>(box, readMealPlan, null);
+  const pantry = records.pantry !== undefined ? records.pantry : readOr<Pantry | null>(box, readPantry, null);
+  return [
+    cardsHomeCard([...decks], today),
+    mealsHomeCard(plan, today),
+    listenHomeCard(counts.listenAvailable),
+    pantryHomeCard(pantry),
+    sharedHomeCard(counts.groceryOpen),
+  ];
 }
 
 export type MoneyToolInput = {
   txns: readonly MoneyTxn[];
-  receipts: readonly unknown[];
+  receipts: readonly Receipt[];
   today: Date;
-  saved: Readonly<Record<string, unknown>>;
+  saved: SavedToolValues;
 };
 
-/**
- * The money tools' eight summaries, highest priority first.
- * Gap: the money tools' `moneyToolHomeCards` fills this once it lands.
- */
-export function moneyToolDrafts(_input: MoneyToolInput): DraftLike[] {
-  return [];
+/** The money tools' eight summaries, highest priority first. */
+export function moneyToolDrafts(input: MoneyToolInput): DraftLike[] {
+  return moneyToolHomeCards(input);
 }
 
-/**
- * Whether read-aloud is offered: it always is on the phone, so the "Read aloud" tile stays.
- * Gap: the read-aloud feature's `speechAvailable` answers this once it lands.
- */
+/** Whether read-aloud is offered, so the "Read aloud" tile and hub card show. */
 export function readAloudAvailable(): boolean {
-  return true;
+  return speechAvailable();
 }

@@ -3,7 +3,21 @@ import { readReminders } from '../reminders/store';
 import { customSub } from '../state/sub';
 import { defaultPrefs } from '../state/prefs';
 import { memoryBox, openBox, type Box } from '../state/storage';
-import { adaptDrafts, CAL_HUB_IDS, calHubCards, cardsInGroup, homeHubCards, type HubCard } from './hubCards';
+import { upsertGift } from '../household/gifts';
+import { NO_FILTERS, RECIPES, type MealPlan } from '../household/meals';
+import { localIso } from '../life/days';
+import { writeDecks, type Deck } from '../tools/decks';
+import {
+  adaptDrafts,
+  APPS_HUB_IDS,
+  appsHubCards,
+  CAL_HUB_IDS,
+  calHubCards,
+  cardsInGroup,
+  homeHubCards,
+  money2HubCards,
+  type HubCard,
+} from './hubCards';
 
 const TODAY = new Date(2026, 11, 10);
 
@@ -119,13 +133,13 @@ describe('the calendar and household hub cards', () => {
   function storeWithMed(): Box {
     const box = memoryBox();
     upsertMed(box, { id: 'm1', name: 'Zinc', daysSupply: 30, startDate: '2026-12-01' });
+    upsertGift(box, { id: 'g1', name: 'Mom', date: '12-24', budget: 40 });
     return box;
   }
 
   it('follow the calendar table: events, reminders, bills, then the trackers, in their groups', () => {
     const cards = calHubCards({ today: TODAY, subs: [netflix], box: storeWithMed() });
-    const ids = cards.map((card) => card.id);
-    expect(ids).toEqual(CAL_HUB_IDS.filter((id) => ids.includes(id)));
+    expect(cards.map((card) => card.id)).toEqual(CAL_HUB_IDS);
     expect(cards.slice(0, 3).map((card) => [card.id, card.group, card.href, card.icon])).toEqual([
       ['events', 'life', '/events', 'calendar-outline'],
       ['reminders', 'life', '/reminders', 'notifications-outline'],
@@ -140,7 +154,7 @@ describe('the calendar and household hub cards', () => {
     const first = readReminders(box);
     calHubCards({ today: TODAY, box });
     const second = readReminders(box);
-    expect(first.length).toBeGreaterThan(0);
+    expect(new Set(first.map((r) => r.source))).toEqual(new Set(['med', 'gift']));
     expect(second).toEqual(first);
     const keys = second.map((r) => `${r.source}:${r.sourceId}`);
     expect(new Set(keys).size).toBe(keys.length);
@@ -152,5 +166,74 @@ describe('the calendar and household hub cards', () => {
     const cards = calHubCards({ today: TODAY });
     expect(cards.find((card) => card.id === 'meds')?.body).toMatch(/^Add a medicine/);
     expect(readReminders(stored)).toEqual([]);
+  });
+});
+
+describe('the apps hub cards', () => {
+  const deck = (due: string): Deck => ({
+    id: 'd1',
+    name: 'Biology',
+    createdAt: '2026-12-01T00:00:00.000Z',
+    cards: [
+      { id: 'c1', front: 'Cell', back: 'Unit of life', kind: 'term', due, interval: 1, ease: 2.5, reps: 1 },
+    ],
+  });
+
+  function weekFrom(day: Date, recipeId: string): MealPlan {
+    const days = Array.from({ length: 7 }, (_, i) => {
+      const date = new Date(day.getFullYear(), day.getMonth(), day.getDate() + i);
+      return { date: localIso(date), recipeId };
+    });
+    return { v: 1, seed: 1, filters: NO_FILTERS, days } as MealPlan;
+  }
+
+  it.each([
+    ['a card due today', [deck('2026-12-10')], '1 card ready to review today.'],
+    ['nothing due', [deck('2026-12-20')], 'Paste notes or a textbook page. Cards make themselves.'],
+    ['no deck', [], 'Paste notes or a textbook page. Cards make themselves.'],
+  ])('with %s give one "cards" card', (_name, decks, body) => {
+    const cards = appsHubCards({ today: TODAY, decks }).filter((card) => card.id === 'cards');
+    expect(cards.map((card) => [card.group, card.href, card.body])).toEqual([['tools', '/cards', body]]);
+  });
+
+  it('give the dinners card tonight’s recipe from a plan, else the planning card', () => {
+    const recipe = RECIPES[0]!;
+    const tonight = appsHubCards({ today: TODAY, plan: weekFrom(TODAY, recipe.id) }).find(
+      (c) => c.id === 'meals',
+    );
+    expect(tonight?.body).toBe(
+      `Tonight: ${recipe.title}, ${recipe.minutes} min, about $${recipe.cost.toFixed(2)} (estimate).`,
+    );
+    const none = appsHubCards({ today: TODAY }).find((c) => c.id === 'meals');
+    expect(none?.body).toBe('7 cheap, simple dinners in one tap, with the grocery list done for you.');
+  });
+
+  it('leave read-aloud out while it is unavailable, and read the records from a box', () => {
+    const box = memoryBox();
+    writeDecks(box, [deck('2026-12-01')]);
+    const off = appsHubCards({ today: TODAY, box, groceryOpen: 3 });
+    expect(off.map((card) => card.id)).toEqual(['cards', 'meals', 'pantry', 'shared']);
+    expect(off.find((card) => card.id === 'cards')?.body).toBe('1 card ready to review today.');
+    expect(off.find((card) => card.id === 'shared')).toMatchObject({ group: 'money', href: '/shared' });
+    const on = appsHubCards({ today: TODAY, box, listenAvailable: true });
+    expect(on.map((card) => card.id)).toEqual(APPS_HUB_IDS);
+  });
+});
+
+describe('the money-tool hub cards', () => {
+  it('come in their priority order, every one in the money group', () => {
+    const cards = money2HubCards({ today: TODAY });
+    expect(cards.map((card) => card.id)).toEqual([
+      'ok',
+      'goals',
+      'paycheck',
+      'negotiate',
+      'debt',
+      'stores',
+      'recap',
+      'gas',
+    ]);
+    expect(new Set(cards.map((card) => card.group))).toEqual(new Set(['money']));
+    expect(cards.every((card) => card.href.startsWith('/'))).toBe(true);
   });
 });

@@ -4,7 +4,9 @@
 // body as its own summary, while the hub decides where it stands and how it looks.
 import { calendarHomeCards } from '../reminders/billPings';
 import { readReminders } from '../reminders/store';
+import type { Receipt } from '../money/receiptStore';
 import type { MoneyTxn } from '../money/source';
+import type { SavedToolValues } from '../tools/toolKit';
 import type { Sub } from '../state/sub';
 import { memoryBox, type Box } from '../state/storage';
 import {
@@ -275,8 +277,8 @@ export function appsHubCards(input: AppsHubInput): HubCard[] {
 export type Money2HubInput = {
   today: Date;
   txns?: readonly MoneyTxn[];
-  receipts?: readonly unknown[];
-  saved?: Readonly<Record<string, unknown>>;
+  receipts?: readonly Receipt[];
+  saved?: SavedToolValues;
 };
 
 export function money2HubCards(input: Money2HubInput): HubCard[] {

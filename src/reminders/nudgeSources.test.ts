@@ -5,9 +5,11 @@ import { RECORDED, ok, recordedWeatherFetch } from '../../test/weatherReplies';
 import { RECEIPTS_KEY } from '../money/receiptStore';
 import { memoryBox } from '../state/storage';
 import { upsertMed } from '../household/meds';
+import { upsertPet } from '../household/pets';
 import {
   loadNudgeWeather,
   readNudgeMeds,
+  readNudgePets,
   readNudgePlace,
   readNudgeReceipts,
   readNudgeStreak,
@@ -99,4 +101,18 @@ it('the nudges read the stored medicines with their refill days', () => {
   expect(readNudgeMeds(box)).toEqual([]);
   upsertMed(box, { id: 'm1', name: 'Zinc', daysSupply: 30, startDate: '2026-12-01', createdAt: 'x' });
   expect(readNudgeMeds(box)).toEqual([{ id: 'm1', name: 'Zinc', refillDate: '2026-12-31' }]);
+});
+
+it('reads the pets with the dates they have', () => {
+  const box = memoryBox();
+  expect(readNudgePets(box)).toEqual([]);
+  upsertPet(box, {
+    id: 'p1',
+    name: 'Miso',
+    kind: 'Cat',
+    vetDate: '2026-12-24',
+    fleaDate: 'soon',
+    createdAt: 'x',
+  });
+  expect(readNudgePets(box)).toEqual([{ id: 'p1', name: 'Miso', vetDate: '2026-12-24' }]);
 });

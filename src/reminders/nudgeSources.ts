@@ -4,6 +4,7 @@ import type { Box } from '../state/storage';
 import { readLifePlace } from '../life/lifePlace';
 import { readStreak } from '../life/streak';
 import { readMeds } from '../household/meds';
+import { readPets } from '../household/pets';
 import { loadWeather, platformFetch, type WeatherFetch } from '../life/weather';
 import { readReceipts, type Receipt } from '../money/receiptStore';
 import { restockPredictions } from '../money/restock';
@@ -57,7 +58,12 @@ export function readNudgeMeds(box: Box): NudgeMed[] {
   return readMeds(box).map(({ id, name, refillDate }) => ({ id, name, refillDate }));
 }
 
-// Gap: the household area's pet list (`readPets`) replaces this once it is built.
-export function readNudgePets(_box: Box): NudgePet[] {
-  return [];
+export function readNudgePets(box: Box): NudgePet[] {
+  return readPets(box).map(({ id, name, vetDate, vaccineDate, fleaDate }) => {
+    const pet: NudgePet = { id, name };
+    if (vetDate !== undefined) pet.vetDate = vetDate;
+    if (vaccineDate !== undefined) pet.vaccineDate = vaccineDate;
+    if (fleaDate !== undefined) pet.fleaDate = fleaDate;
+    return pet;
+  });
 }

@@ -9,6 +9,7 @@ import {
   editDistance,
   matchMerchant,
   matchMerchantExact,
+  matchMerchantInCodes,
   matchTokenFuzzy,
 } from './merchants';
 import { normalizeByPatterns, normalizeForMatch } from './normalize';
@@ -159,6 +160,47 @@ describe('finding a merchant in a description', () => {
 
   it.each([['CITY WATER DEPT'], [''], ['***']])('%j matches nothing at all', (description) => {
     expect(matchMerchantExact(description)).toBeNull();
+  });
+
+  // The codes sit inside a larger buffer, as the recurring detection holds its forms.
+  const inCodes = (normalized: string) => {
+    const codes = Uint8Array.from(`AMAZON PRIME ${normalized} NETFLIX`, (ch) => ch.charCodeAt(0));
+    return matchMerchantInCodes(codes, 13, 13 + normalized.length);
+  };
+
+  it.each([
+    ['NETFLIX', 'netflix'],
+    ['SPOTIFY USA', 'spotify'],
+    ['AMAZON MKTPL', null],
+    ['AMAZON PRIME', 'amazon-prime'],
+    ['AMAZON PRIMEX AMAZON PRIME', null],
+    ['XAMAZON PRIME AMAZON PRIME', null],
+    ['HBO MAX DISNEY PLUS', 'disney-plus'],
+    ['DISNEY+ X', 'disney-plus'],
+    ['DISNEY+X', null],
+    ['PARAMOUNT', null],
+    ['UBER TRIP', null],
+    ['UBER ONE', 'uber-one'],
+    ['', null],
+  ])('%j read as codes matches %s, as the text does', (normalized, id) => {
+    expect(matchMerchant(normalized)?.id ?? null).toBe(id);
+    expect(inCodes(normalized)?.id ?? null).toBe(id);
+  });
+
+  const aliasPieces = fc.constantFrom(
+    ...ALIAS_INDEX.map((entry) => entry.alias),
+    ...['X', 'PLUS', 'PRIME', 'ONE', 'TV', 'COM', '+', '&', '12', ' ', ' ', ' '],
+  );
+  it('reads a form held as codes as it reads the same text', () => {
+    fc.assert(
+      fc.property(
+        fc.array(aliasPieces, { maxLength: 10 }).map((parts) => normalizeForMatch(parts.join(''))),
+        (normalized) => {
+          expect(inCodes(normalized)?.id ?? null).toBe(matchMerchant(normalized)?.id ?? null);
+        },
+      ),
+      { numRuns: 3000 },
+    );
   });
 });
 

@@ -237,6 +237,8 @@ function includesAlias(text: string, alias: string): boolean {
 
 interface IndexedAlias {
   alias: string;
+  /** The alias's character codes. */
+  codes: Uint8Array;
   /** Position in `ALIAS_INDEX`: the lower, the stronger. */
   rank: number;
   merchant: Merchant;
@@ -260,9 +262,45 @@ const LEADING_SHAPES = new Uint8Array(64 * 64 * SHAPE_LENGTHS);
 const shapeOf = (text: string, at: number, length: number) =>
   ((text.charCodeAt(at) & 63) * 64 + (length > 1 ? text.charCodeAt(at + 1) & 63 : 0)) * SHAPE_LENGTHS +
   Math.min(length, SHAPE_LENGTHS - 1);
+// The same leading words by a hash of their character codes, for text held as codes.
+const BY_LEADING_HASH = new Map<number, { lead: Uint8Array; aliases: IndexedAlias[] }[]>();
+
+function codesOf(text: string): Uint8Array {
+  return Uint8Array.from(text, (ch) => ch.charCodeAt(0));
+}
+
+function hashOfCodes(codes: Uint8Array, from: number, to: number): number {
+  let h = 2166136261 | 0;
+  for (let k = from; k < to; k++) h = Math.imul(h ^ (codes[k] ?? 0), 16777619);
+  return h;
+}
+
+const shapeOfCodes = (codes: Uint8Array, at: number, length: number) =>
+  (((codes[at] ?? 0) & 63) * 64 + (length > 1 ? (codes[at + 1] ?? 0) & 63 : 0)) * SHAPE_LENGTHS +
+  Math.min(length, SHAPE_LENGTHS - 1);
+
+function aliasesLedBy(codes: Uint8Array, from: number, to: number): IndexedAlias[] | undefined {
+  if (LEADING_SHAPES[shapeOfCodes(codes, from, to - from)] !== 1) return undefined;
+  const held = BY_LEADING_HASH.get(hashOfCodes(codes, from, to));
+  if (!held) return undefined;
+  for (const { lead, aliases } of held) {
+    if (lead.length !== to - from) continue;
+    let k = 0;
+    while (k < lead.length && lead[k] === codes[from + k]) k++;
+    if (k === lead.length) return aliases;
+  }
+  return undefined;
+}
+
+function aliasAt(codes: Uint8Array, at: number, to: number, alias: Uint8Array): boolean {
+  if (at + alias.length > to) return false;
+  for (let k = 0; k < alias.length; k++) if (codes[at + k] !== alias[k]) return false;
+  return true;
+}
+
 ALIAS_INDEX.forEach(({ alias, merchant }, rank) => {
   if (alias.length < 4) return;
-  const entry = { alias, rank, merchant };
+  const entry = { alias, codes: codesOf(alias), rank, merchant };
   const lead = leadingWord(alias);
   if (lead === '') {
     WITHOUT_LEADING_WORD.push(entry);
@@ -271,17 +309,16 @@ ALIAS_INDEX.forEach(({ alias, merchant }, rank) => {
   LEADING_SHAPES[shapeOf(lead, 0, lead.length)] = 1;
   const list = BY_LEADING_WORD.get(lead);
   if (list) list.push(entry);
-  else BY_LEADING_WORD.set(lead, [entry]);
+  else {
+    const fresh = [entry];
+    BY_LEADING_WORD.set(lead, fresh);
+    const hash = hashOfCodes(entry.codes, 0, lead.length);
+    const sameHash = BY_LEADING_HASH.get(hash);
+    const held = { lead: codesOf(lead), aliases: fresh };
+    if (sameHash) sameHash.push(held);
+    else BY_LEADING_HASH.set(hash, [held]);
+  }
 });
-
-/**
- * Whether the word text[from, to) could begin an alias. A normalised text none of whose words can
- * has no merchant; `matchMerchant` need not look.
- */
-export function mayBeginAlias(text: string, from: number, to: number): boolean {
-  if (WITHOUT_LEADING_WORD.length > 0) return true;
-  return LEADING_SHAPES[shapeOf(text, from, to - from)] === 1 && BY_LEADING_WORD.has(text.slice(from, to));
-}
 
 /** The merchant whose alias stands as a whole word in an already normalised text. */
 export function matchMerchant(normalized: string): Merchant | null {
@@ -315,6 +352,46 @@ export function matchMerchant(normalized: string): Merchant | null {
         ) {
           best = entry;
           break;
+        }
+      }
+    }
+    i = end;
+  }
+  return best ? best.merchant : null;
+}
+
+/**
+ * `matchMerchant` of the normalised text held as character codes in codes[from, to), read without
+ * a string of its own.
+ */
+export function matchMerchantInCodes(codes: Uint8Array, from: number, to: number): Merchant | null {
+  if (WITHOUT_LEADING_WORD.length > 0) {
+    let text = '';
+    for (let k = from; k < to; k++) text += String.fromCharCode(codes[k] ?? 0);
+    return matchMerchant(text);
+  }
+  let best: IndexedAlias | undefined;
+  let i = from;
+  while (i < to) {
+    if (!isAlnum(codes[i] ?? 0)) {
+      i++;
+      continue;
+    }
+    let end = i + 1;
+    while (end < to && isAlnum(codes[end] ?? 0)) end++;
+    const candidates = aliasesLedBy(codes, i, end);
+    if (candidates) {
+      for (const entry of candidates) {
+        if (best && entry.rank >= best.rank) break;
+        const after = i + entry.codes.length;
+        // Only an alias's first occurrence counts, as a plain search would find it.
+        if (aliasAt(codes, i, to, entry.codes) && (after >= to || !isAlnum(codes[after] ?? 0))) {
+          let earlier = false;
+          for (let p = from; p < i && !earlier; p++) earlier = aliasAt(codes, p, to, entry.codes);
+          if (!earlier) {
+            best = entry;
+            break;
+          }
         }
       }
     }

@@ -56,6 +56,15 @@ const CARD_WORDS: readonly (readonly string[])[] = [
 const NON_ASCII = /[^\x00-\x7f]/;
 
 /** Letters A to Z, digits and the underscore: what the word edges of the replacements look at. */
+// What each ASCII code is to the scan: a capital letter, another word character (digit or "_"),
+// or neither.
+const LETTER = 1;
+const OTHER_WORD = 2;
+const KINDS = new Uint8Array(256);
+for (let c = 65; c <= 90; c++) KINDS[c] = LETTER;
+for (let c = 48; c <= 57; c++) KINDS[c] = OTHER_WORD;
+KINDS[95] = OTHER_WORD;
+
 function isWordChar(c: number): boolean {
   return (c >= 65 && c <= 90) || (c >= 48 && c <= 57) || c === 95;
 }
@@ -69,47 +78,53 @@ function isBlank(c: number): boolean {
   return c === 32 || (c >= 9 && c <= 13) || c === 42;
 }
 
-function runEnd(s: string, from: number): number {
+function runEnd(codes: Uint8Array, from: number, n: number): number {
   let j = from;
-  while (j < s.length && isWordChar(s.charCodeAt(j))) j++;
+  while (j < n && isWordChar(codes[j] ?? 0)) j++;
   return j;
 }
 
-function digitsOnly(s: string, from: number, to: number): boolean {
-  for (let k = from; k < to; k++) if (!isDigit(s.charCodeAt(k))) return false;
-  return true;
-}
-
-/** End of a numeric date whose first part is the digits from..to, or -1. */
-function dateEnd(s: string, to: number): number {
-  const sep = s.charCodeAt(to);
+/** End of a numeric date whose first part is the digits ending at `to`, or -1. */
+function dateEnd(codes: Uint8Array, to: number, n: number): number {
+  if (to >= n) return -1;
+  const sep = codes[to];
   if (sep !== 47 && sep !== 45) return -1;
   const second = to + 1;
-  const secondEnd = runEnd(s, second);
+  const secondEnd = runEnd(codes, second, n);
   const secondLength = secondEnd - second;
-  if (secondLength < 1 || secondLength > 2 || !digitsOnly(s, second, secondEnd)) return -1;
-  const sep2 = s.charCodeAt(secondEnd);
+  if (secondLength < 1 || secondLength > 2 || !digitsOnlyIn(codes, second, secondEnd)) return -1;
+  const sep2 = secondEnd < n ? codes[secondEnd] : 0;
   if (sep2 === 47 || sep2 === 45) {
     const year = secondEnd + 1;
-    const yearEnd = runEnd(s, year);
+    const yearEnd = runEnd(codes, year, n);
     const yearLength = yearEnd - year;
-    if (yearLength >= 2 && yearLength <= 4 && digitsOnly(s, year, yearEnd)) return yearEnd;
+    if (yearLength >= 2 && yearLength <= 4 && digitsOnlyIn(codes, year, yearEnd)) return yearEnd;
   }
   return secondEnd;
 }
 
-/** End of "POS", blanks, "DEBIT" and what may follow it, when that stands at `at`; else -1. */
-function posDebitEnd(s: string, at: number, end: number): number {
-  if (end - at !== 3 || !s.startsWith('POS', at)) return -1;
-  let k = end;
-  while (k < s.length && isBlank(s.charCodeAt(k))) k++;
-  if (k === end || !s.startsWith('DEBIT', k)) return -1;
-  k += 5;
-  while (k < s.length && isBlank(s.charCodeAt(k))) k++;
-  const mark = s.charCodeAt(k);
-  if (mark === 45 || mark === 58) k++;
-  while (k < s.length && isBlank(s.charCodeAt(k))) k++;
+// "POS" and "DEBIT" as character codes.
+const P = 80;
+const O = 79;
+const S = 83;
+const DEBIT = Uint8Array.from('DEBIT', (ch) => ch.charCodeAt(0));
+
+function blanksEnd(codes: Uint8Array, from: number, n: number): number {
+  let k = from;
+  while (k < n && isBlank(codes[k] ?? 0)) k++;
   return k;
+}
+
+/** End of "POS", blanks, "DEBIT" and what may follow it, when that stands at `at`; else -1. */
+function posDebitEnd(codes: Uint8Array, at: number, end: number, n: number): number {
+  if (end - at !== 3 || codes[at] !== P || codes[at + 1] !== O || codes[at + 2] !== S) return -1;
+  let k = blanksEnd(codes, end, n);
+  if (k === end || k + 5 > n) return -1;
+  for (let j = 0; j < 5; j++) if (codes[k + j] !== DEBIT[j]) return -1;
+  k = blanksEnd(codes, k + 5, n);
+  const mark = k < n ? codes[k] : 0;
+  if (mark === 45 || mark === 58) k++;
+  return blanksEnd(codes, k, n);
 }
 
 // First letter and length of every card word, so that most words are passed over at a glance.
@@ -222,6 +237,37 @@ export function normalizeForMatch(text: string): string {
   return joinStretches(normalizedStretches(text));
 }
 
+const ENCODER = typeof TextEncoder === 'undefined' ? null : new TextEncoder();
+
+/**
+ * Copies the text's character codes into `codes` when every one of them is ASCII; false otherwise.
+ * The encoder copies a whole description at once, much faster than reading it character by
+ * character; in ASCII its bytes are the character codes.
+ */
+function copyAscii(s: string, codes: Uint8Array): boolean {
+  const n = s.length;
+  if (ENCODER) {
+    // A character outside ASCII takes more than one byte, so the counts part.
+    const { read, written } = ENCODER.encodeInto(s, codes);
+    return read === n && written === n;
+  }
+  for (let i = 0; i < n; i++) {
+    const c = s.charCodeAt(i);
+    if (c >= 128) return false;
+    codes[i] = c;
+  }
+  return true;
+}
+
+// "&AMP;" as character codes.
+const ESCAPED_AND = Uint8Array.from('&AMP;', (ch) => ch.charCodeAt(0));
+
+function isEscapedAnd(codes: Uint8Array, at: number, n: number): boolean {
+  if (at + ESCAPED_AND.length > n) return false;
+  for (let j = 0; j < ESCAPED_AND.length; j++) if (codes[at + j] !== ESCAPED_AND[j]) return false;
+  return true;
+}
+
 /**
  * The normalised form of ASCII text without small letters as stretches (true), or false for any
  * other text.
@@ -234,6 +280,7 @@ function capitalStretches(text: string, andWritten = false): boolean {
   STRETCHES.length = 0;
   if (scanCodes.length <= n) scanCodes = new Uint8Array(Math.max(n + 1, scanCodes.length * 2));
   const codes = scanCodes;
+  if (!copyAscii(s, codes)) return false;
   STRETCHES.codes = codes;
   STRETCHES.plain = true;
 
@@ -244,11 +291,11 @@ function capitalStretches(text: string, andWritten = false): boolean {
   let gluedAt = -1;
   let i = 0;
   while (i < n) {
-    const c = s.charCodeAt(i);
-    codes[i] = c;
-    if (!isWordChar(c)) {
-      if (c >= 97 && (c <= 122 || c >= 128)) return false;
-      if (c === 38 && !andWritten && s.startsWith('&AMP;', i)) {
+    const c = codes[i] ?? 0;
+    const kind = KINDS[c] ?? 0;
+    if (kind === 0) {
+      if (c >= 97 && c <= 122) return false;
+      if (c === 38 && !andWritten && isEscapedAnd(codes, i, n)) {
         return capitalStretches(s.replace(/&AMP;/g, ' AND '), true);
       }
       if (c === 43 || c === 38) {
@@ -263,26 +310,25 @@ function capitalStretches(text: string, andWritten = false): boolean {
       i++;
       continue;
     }
-    // c is a word character already read.
+    // c is a word character.
     let end = i + 1;
-    let lettersOnly = c >= 65 && c <= 90;
+    let kinds = kind;
     for (; end < n; end++) {
-      const e = s.charCodeAt(end);
-      codes[end] = e;
-      if (e >= 65 && e <= 90) continue;
-      if (!isWordChar(e)) break;
-      lettersOnly = false;
+      const k = KINDS[codes[end] ?? 0] ?? 0;
+      if (k === 0) break;
+      kinds |= k;
     }
-    if (c === 80 && i !== gluedAt) {
-      const cut = posDebitEnd(s, i, end);
+    const lettersOnly = kinds === LETTER;
+    if (c === P && i !== gluedAt) {
+      const cut = posDebitEnd(codes, i, end, n);
       if (cut >= 0) {
-        if (isWordChar(s.charCodeAt(cut - 1))) gluedAt = cut;
+        if (isWordChar(codes[cut - 1] ?? 0)) gluedAt = cut;
         i = cut;
         continue;
       }
     }
     if (end - i <= 2 && isDigit(c) && digitsOnlyIn(codes, i, end)) {
-      const date = dateEnd(s, end);
+      const date = dateEnd(codes, end, n);
       if (date >= 0) {
         i = date;
         continue;

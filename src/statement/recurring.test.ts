@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 import * as prices from '../state/prices';
 import { realisticStatement } from './__fixtures__/realisticStatement';
 import { normalizeSub, type Sub } from '../state/sub';
+import { daysUntil, rollForward } from '../state/dates';
 import {
   SAMPLE_STATEMENT_CSV,
   SAMPLE_STATEMENT_DESCRIPTION,
@@ -17,6 +18,7 @@ import {
   mainCluster,
   matchCardLabel,
   monthlyOf,
+  nextChargeDay,
   priceChangeLine,
   subFromFound,
   titleCase,
@@ -815,5 +817,55 @@ describe('a realistic card export', () => {
 
   it.each([['costco'], ['dashpass']])('lists the orders matched to %s unticked', (key) => {
     expect(rowOf(key)?.prechecked).toBe(false);
+  });
+});
+
+describe('the next charge day worked out on calendar days', () => {
+  // What rolling the last charge forward through local dates gives.
+  const rolled = (last: string, cadence: string, anchor: number, customDays: number, now: Date) =>
+    daysUntil(last, now) >= 0 ? last : rollForward(last, cadence, now, anchor, customDays);
+
+  it.each([
+    ['2026-01-31', 'monthly', 31, 30, '2026-10-31'],
+    ['2025-11-30', 'quarterly', 30, 30, '2026-11-30'],
+    ['2024-02-29', 'yearly', 29, 30, '2027-02-28'],
+    ['2026-10-13', 'weekly', 13, 7, '2026-10-20'],
+    ['2026-10-21', 'monthly', 21, 30, '2026-10-21'],
+    ['2026-09-01', 'custom', 1, 45, '2026-11-30'],
+  ])('%s %s (anchor %i, %i days) next falls on %s', (last, cadence, anchor, customDays, expected) => {
+    const now = new Date(2026, 9, 20, 10, 30);
+    expect(nextChargeDay(last, cadence, anchor, customDays, now)).toBe(expected);
+    expect(rolled(last, cadence, anchor, customDays, now)).toBe(expected);
+  });
+
+  it.each([['2026-02-30'], ['2026-1-05'], ['0999-01-01'], ['20x6-01-01'], ['']])(
+    'leaves %j to the dates module',
+    (last) => {
+      expect(nextChargeDay(last, 'monthly', 5, 30, new Date(2026, 9, 20))).toBeUndefined();
+    },
+  );
+
+  it('agrees with rolling through local dates', () => {
+    const day = fc
+      .tuple(
+        fc.integer({ min: 1990, max: 2030 }),
+        fc.integer({ min: 1, max: 12 }),
+        fc.integer({ min: 1, max: 31 }),
+      )
+      .map(([y, m, d]) => `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`);
+    fc.assert(
+      fc.property(
+        day,
+        fc.constantFrom('weekly', 'monthly', 'quarterly', 'yearly', 'custom'),
+        fc.oneof(fc.integer({ min: -2, max: 35 }), fc.constant(Number.NaN)),
+        fc.oneof(fc.integer({ min: -3, max: 400 }), fc.double({ min: 0, max: 100, noNaN: true })),
+        fc.date({ min: new Date(1995, 0, 1), max: new Date(2035, 0, 1), noInvalidDate: true }),
+        (last, cadence, anchor, customDays, now) => {
+          const fast = nextChargeDay(last, cadence, anchor, customDays, now);
+          if (fast !== undefined) expect(fast).toBe(rolled(last, cadence, anchor, customDays, now));
+        },
+      ),
+      { numRuns: 3000 },
+    );
   });
 });

@@ -9,7 +9,7 @@ import { plansFor, type PlanPrice } from '../state/prices';
 import type { DataHue } from '../state/subColor';
 import type { Sub } from '../state/sub';
 import { roundMoney, type StatementTxn } from './csv';
-import { matchMerchant, mayBeginAlias, type Merchant } from './merchants';
+import { matchMerchantInCodes, type Merchant } from './merchants';
 import { normalizeForMatch, normalizedStretches, type NormalizedStretches } from './normalize';
 
 export interface FoundRecurring {
@@ -259,63 +259,6 @@ const DROPPED = -1;
 /** A form without a merchant seen on one row so far: no group yet. */
 const ALONE = -2;
 
-/** Whether any word of the normalised form could begin a merchant's alias. */
-function mayHaveMerchant(parts: NormalizedStretches): boolean {
-  const { source, bounds, count, codes } = parts;
-  if (codes) return mayHaveMerchantIn(codes, parts);
-  for (let k = 0; k < count; k++) {
-    const to = bounds[2 * k + 1] ?? 0;
-    let i = bounds[2 * k] ?? 0;
-    while (i < to) {
-      const c = source.charCodeAt(i);
-      if (!((c >= 65 && c <= 90) || (c >= 48 && c <= 57))) {
-        i++;
-        continue;
-      }
-      let end = i + 1;
-      while (end < to) {
-        const e = source.charCodeAt(end);
-        if (!((e >= 65 && e <= 90) || (e >= 48 && e <= 57))) break;
-        end++;
-      }
-      if (mayBeginAlias(source, i, end)) return true;
-      i = end;
-    }
-  }
-  return false;
-}
-
-/** `mayHaveMerchant` read from the normaliser's copy of the characters. */
-function mayHaveMerchantIn(codes: Uint8Array, parts: NormalizedStretches): boolean {
-  const { source, bounds, count } = parts;
-  if (parts.plain) {
-    for (let k = 0; k < count; k++) {
-      if (mayBeginAlias(source, bounds[2 * k] ?? 0, bounds[2 * k + 1] ?? 0)) return true;
-    }
-    return false;
-  }
-  for (let k = 0; k < count; k++) {
-    const to = bounds[2 * k + 1] ?? 0;
-    let i = bounds[2 * k] ?? 0;
-    while (i < to) {
-      const c = codes[i] ?? 0;
-      if (!((c >= 65 && c <= 90) || (c >= 48 && c <= 57))) {
-        i++;
-        continue;
-      }
-      let end = i + 1;
-      while (end < to) {
-        const e = codes[end] ?? 0;
-        if (!((e >= 65 && e <= 90) || (e >= 48 && e <= 57))) break;
-        end++;
-      }
-      if (mayBeginAlias(source, i, end)) return true;
-      i = end;
-    }
-  }
-  return false;
-}
-
 /**
  * The distinct normalised forms of one grouping: their characters side by side in one buffer, so
  * that a form is compared without a string of its own.
@@ -469,7 +412,8 @@ function groupRows(rows: readonly StatementTxn[]): Grouping {
     if (form < 0) {
       form = forms.hold(parts.length, hash);
       slots[slot] = form + 1;
-      const merchant = mayHaveMerchant(parts) ? matchMerchant(normalizedText(parts)) : null;
+      const from = forms.start[form] ?? 0;
+      const merchant = matchMerchantInCodes(forms.chars, from, from + parts.length);
       if (merchant) {
         let g = merchantGroups.get(merchant.id);
         if (g === undefined) {
@@ -708,6 +652,14 @@ function generalCluster(groupRows: readonly StatementTxn[]): Cluster {
   return { rows, days, median: mid };
 }
 
+// The confidence a found charge starts from, by its number of charges: 0.35 for one, 0.47 for two,
+// 0.6 for three or more. Looked up rather than compared, so that the compiled detection does not
+// fall back to slow code the first time a file brings a count its first files never had.
+const BASES = [0.35, 0.35, 0.47];
+function confidenceBase(charges: number): number {
+  return BASES[charges] ?? (charges >= 3 ? 0.6 : 0.35);
+}
+
 function analyseGroup(group: Group, rows: readonly StatementTxn[], next: Int32Array): Analysed | undefined {
   const {
     rows: cluster,
@@ -771,11 +723,13 @@ function analyseGroup(group: Group, rows: readonly StatementTxn[], next: Int32Ar
     amountVariation = clusterMedian === 0 ? 1 : populationStd(amounts) / clusterMedian;
   }
 
-  let confidence = cluster.length >= 3 ? 0.6 : cluster.length === 2 ? 0.47 : 0.35;
-  if (group.merchant) confidence += 0.22;
-  if (consistent) confidence += 0.12;
-  if (amountVariation < STEADY_VARIATION) confidence += 0.08;
-  if (!group.merchant && cluster.length < 3) confidence -= 0.08;
+  // Every share is added, zero when it does not apply (which leaves the sum exactly as it was), so
+  // that no sum is first met in compiled code by a file unlike the ones before it.
+  let confidence = confidenceBase(cluster.length);
+  confidence += group.merchant ? 0.22 : 0;
+  confidence += consistent ? 0.12 : 0;
+  confidence += amountVariation < STEADY_VARIATION ? 0.08 : 0;
+  confidence -= !group.merchant && cluster.length < 3 ? 0.08 : 0;
   confidence = Math.round(Math.min(0.99, Math.max(0.05, confidence)) * 100) / 100;
 
   return {
@@ -901,9 +855,87 @@ function localDayOf(now: Date): string {
 }
 
 function nextChargeOf(a: Analysed, now: Date): string {
-  return daysUntil(a.lastDate, now) >= 0
-    ? a.lastDate
-    : rollForward(a.lastDate, a.cadence, now, a.anchorDay, a.customDays);
+  return (
+    nextChargeDay(a.lastDate, a.cadence, a.anchorDay, a.customDays, now) ??
+    (daysUntil(a.lastDate, now) >= 0
+      ? a.lastDate
+      : rollForward(a.lastDate, a.cadence, now, a.anchorDay, a.customDays))
+  );
+}
+
+function daysInMonthOf(y: number, m: number): number {
+  if (m === 2) return (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0 ? 29 : 28;
+  return m === 4 || m === 6 || m === 9 || m === 11 ? 30 : 31;
+}
+
+function dayText(y: number, m: number, d: number): string {
+  return `${y}-${m < 10 ? '0' : ''}${m}-${d < 10 ? '0' : ''}${d}`;
+}
+
+/** The calendar day `days` days after 1970-01-01 (the inverse of `civilOf`), as [y, m, d]. */
+function civilDate(days: number): [number, number, number] {
+  const z = days + 719468;
+  const era = Math.floor(z / 146097);
+  const dayOfEra = z - era * 146097;
+  const yearOfEra = Math.floor(
+    (dayOfEra - Math.floor(dayOfEra / 1460) + Math.floor(dayOfEra / 36524) - Math.floor(dayOfEra / 146096)) /
+      365,
+  );
+  const dayOfYear = dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
+  const mp = Math.floor((5 * dayOfYear + 2) / 153);
+  const d = dayOfYear - Math.floor((153 * mp + 2) / 5) + 1;
+  const m = mp < 10 ? mp + 3 : mp - 9;
+  return [yearOfEra + era * 400 + (m <= 2 ? 1 : 0), m, d];
+}
+
+const MONTH_STEPS: Partial<Record<string, number>> = { monthly: 1, quarterly: 3, yearly: 12 };
+// As many steps as the dates module rolls a month cycle forward at most.
+const MOST_MONTH_STEPS = 480;
+
+/**
+ * The next charge day on or after the local day of `now`, worked out on calendar days alone, as
+ * rolling the last charge forward through local dates gives it; undefined when the last date is not
+ * a real four-digit-year day or the cycle is not one of the app's, for the dates module to settle.
+ */
+export function nextChargeDay(
+  lastDate: string,
+  cadence: string,
+  anchorDay: number,
+  customDays: number,
+  now: Date,
+): string | undefined {
+  const last = civilDay(lastDate);
+  if (Number.isNaN(last)) return undefined;
+  const [y, m, d] = civilDate(last);
+  if (y < 1000 || dayText(y, m, d) !== lastDate) return undefined;
+  const ny = now.getFullYear();
+  if (!(ny >= 1000 && ny <= 9000)) return undefined;
+  const today = civilOf(ny, now.getMonth() + 1, now.getDate());
+  if (last >= today) return lastDate;
+  const period =
+    cadence === 'weekly'
+      ? 7
+      : cadence === 'custom'
+        ? Math.max(1, Number.isFinite(customDays) ? Math.round(customDays) : 30)
+        : undefined;
+  if (period !== undefined) {
+    const [ry, rm, rd] = civilDate(last + Math.ceil((today - last) / period) * period);
+    return dayText(ry, rm, rd);
+  }
+  const step = MONTH_STEPS[cadence];
+  if (step === undefined) return undefined;
+  if (Number.isFinite(anchorDay) && !Number.isInteger(anchorDay)) return undefined;
+  const anchor = Number.isFinite(anchorDay) && anchorDay >= 1 ? anchorDay : d;
+  let candidate = lastDate;
+  for (let i = 1; i <= MOST_MONTH_STEPS; i++) {
+    const months = m - 1 + i * step;
+    const cy = y + Math.floor(months / 12);
+    const cm = (months % 12) + 1;
+    const cd = Math.min(anchor, daysInMonthOf(cy, cm));
+    candidate = dayText(cy, cm, cd);
+    if (civilOf(cy, cm, cd) >= today) return candidate;
+  }
+  return candidate;
 }
 
 function withNextCharges(reading: Reading, now: Date): FoundRecurring[] {
@@ -926,8 +958,6 @@ function reviewedCharges(rows: readonly StatementTxn[], now: Date): FoundRecurri
   return withNextCharges(rememberedReading(rows) ?? remember(rows, analyse(rows)), now);
 }
 
-const CONFIDENCE_BASE = (charges: number) => (charges >= 3 ? 0.6 : charges === 2 ? 0.47 : 0.35);
-
 /**
  * Whether the gaps between a merchant's charges were even, for a charge that is not steady: its
  * confidence is then the base for its number of charges, the merchant's share and, only with even
@@ -935,7 +965,7 @@ const CONFIDENCE_BASE = (charges: number) => (charges >= 3 ? 0.6 : charges === 2
  */
 function evenCadence(found: FoundRecurring): boolean {
   if (found.merchantId === null) return false;
-  return Math.round((found.confidence - CONFIDENCE_BASE(found.charges) - 0.22) * 100) === 12;
+  return Math.round((found.confidence - confidenceBase(found.charges) - 0.22) * 100) === 12;
 }
 
 /**

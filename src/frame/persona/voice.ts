@@ -157,9 +157,10 @@ export function startVoice(
   };
 }
 
-type Speaker = { speak: (text: string) => void; stop: () => unknown };
+export type Speaker = { speak: (text: string) => void; stop: () => unknown };
 
-function platformSpeaker(): Speaker | null {
+/** The text-to-speech engine, or null when this build has none. */
+export function platformSpeaker(): Speaker | null {
   try {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     return require('expo-speech') as Speaker;

@@ -1,0 +1,3 @@
+import { CardsScreen } from '../tools/CardsScreen';
+
+export default CardsScreen;

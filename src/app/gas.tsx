@@ -1,0 +1,3 @@
+import { Gas } from '../tools/GasScreen';
+
+export default Gas;

@@ -1,0 +1,1 @@
+export { HomeUpkeepScreen as default } from '../household/HomeUpkeepScreen';

@@ -1,0 +1,3 @@
+import { ListenScreen } from '../tools/ListenScreen';
+
+export default ListenScreen;

@@ -1,0 +1,1 @@
+export { MealsScreen as default } from '../household/MealsScreen';

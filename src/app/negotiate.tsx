@@ -1,0 +1,3 @@
+import { Negotiate } from '../tools/NegotiateScreen';
+
+export default Negotiate;

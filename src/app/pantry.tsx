@@ -1,0 +1,1 @@
+export { PantryScreen as default } from '../household/PantryScreen';

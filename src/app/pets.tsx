@@ -1,0 +1,1 @@
+export { PetsScreen as default } from '../household/PetsScreen';

@@ -1,0 +1,3 @@
+import { Recap } from '../tools/RecapScreen';
+
+export default Recap;

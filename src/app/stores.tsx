@@ -1,0 +1,3 @@
+import { Stores } from '../tools/StoresScreen';
+
+export default Stores;

@@ -1,0 +1,133 @@
+// The car screen: one car's oil change and tire rotation by date or mileage, and the fill-up
+// estimate from gas trips.
+import { Stack } from 'expo-router';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { Action } from '../frame/kit/actions';
+import { Page, PremiumCard, Type } from '../frame/kit/design';
+import { useToday } from '../frame/shell/dayClock';
+import { useMoneySource } from '../money/useMoneySource';
+import { syncUserReminders } from '../reminders/notify';
+import { newReminderId, readReminders } from '../reminders/store';
+import { isoDay } from '../state/localAt';
+import { openBox } from '../state/storage';
+import {
+  carFormOf,
+  carFromForm,
+  carReminders,
+  EMPTY_CAR_FORM,
+  gasFillEstimate,
+  oilDue,
+  readCars,
+  removeCar,
+  rotationDue,
+  upsertCar,
+  type CarForm,
+} from './car';
+import { EstimateCard, Field, Row, ScreenTitle } from './kit';
+
+export function CarScreen() {
+  const today = isoDay(useToday());
+  const { txns } = useMoneySource();
+  const box = useMemo(() => openBox(), []);
+  const [changes, setChanges] = useState(0);
+  const [form, setForm] = useState<CarForm>(EMPTY_CAR_FORM);
+  const shownCarId = useRef<string | null>(null);
+
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the counter says when the stored list changed
+  const cars = useMemo(() => readCars(box), [box, changes]);
+  const fill = useMemo(() => gasFillEstimate(txns, today), [txns, today]);
+  const car = cars[0];
+
+  // The form shows a car when it first appears; later saves of the same car keep what was typed.
+  useEffect(() => {
+    const id = car?.id ?? null;
+    if (car && id !== shownCarId.current) setForm(carFormOf(car));
+    shownCarId.current = id;
+  }, [car]);
+
+  const edit = (field: keyof CarForm) => (text: string) => setForm((held) => ({ ...held, [field]: text }));
+
+  const afterChange = () => {
+    carReminders(box, readCars(box), fill, today);
+    void syncUserReminders(readReminders(box), new Date());
+    setChanges((count) => count + 1);
+  };
+
+  const save = () => {
+    upsertCar(box, carFromForm(form, car, newReminderId()));
+    afterChange();
+  };
+
+  const remove = () => {
+    if (!car) return;
+    removeCar(box, car.id);
+    afterChange();
+  };
+
+  const oil = car ? oilDue(car) : null;
+  const rotation = car ? rotationDue(car) : null;
+
+  return (
+    <Page testID="car-screen">
+      <Stack.Screen options={{ title: 'Car upkeep' }} />
+      <ScreenTitle>Car upkeep</ScreenTitle>
+      <Type as="body" secondary style={{ marginTop: 8 }}>
+        Oil changes and tire rotations by date or mileage. Fill-up timing is an estimate from gas trips, when
+        we have enough of them.
+      </Type>
+      {fill ? (
+        <EstimateCard summary={fill.summary} testID="car-estimate" />
+      ) : (
+        <Type as="caption" secondary style={{ marginTop: 12 }}>
+          A fill-up estimate shows up after at least two gas trips, and is labeled as an estimate.
+        </Type>
+      )}
+      {oil ? <Row title="Oil change" body={oil.summary} testID="car-oil" /> : null}
+      {rotation ? <Row title="Tire rotation" body={rotation.summary} testID="car-rotation" /> : null}
+      <PremiumCard innerStyle={{ padding: 14 }} style={{ marginTop: 12 }}>
+        <Type as="headline">{car ? 'Your car' : 'Add a car'}</Type>
+        <Field label="Name" value={form.name} onChange={edit('name')} placeholder="My car" />
+        <Field
+          label="Current mileage"
+          value={form.miles}
+          onChange={edit('miles')}
+          keyboard="numeric"
+          placeholder="60200"
+        />
+        <Field
+          label="Last oil change date"
+          value={form.oilDate}
+          onChange={edit('oilDate')}
+          placeholder="2026-08-17"
+        />
+        <Field
+          label="Mileage at last oil change"
+          value={form.oilMiles}
+          onChange={edit('oilMiles')}
+          keyboard="numeric"
+        />
+        <Field
+          label="Last tire rotation date"
+          value={form.rotateDate}
+          onChange={edit('rotateDate')}
+          placeholder="2026-08-17"
+        />
+        <Field
+          label="Mileage at last rotation"
+          value={form.rotateMiles}
+          onChange={edit('rotateMiles')}
+          keyboard="numeric"
+        />
+        <Type as="caption" secondary style={{ marginTop: 12 }}>
+          Reminders default to 5,000 miles or 6 months for oil, and 7,500 miles or 6 months for rotations.
+        </Type>
+        <View style={{ marginTop: 12, gap: 8 }}>
+          <Action label="Save car" testID="car-save" onPress={save} />
+          {car ? <Action label="Remove car" variant="quiet" testID="car-remove" onPress={remove} /> : null}
+        </View>
+      </PremiumCard>
+    </Page>
+  );
+}

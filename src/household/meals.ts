@@ -1,0 +1,131 @@
+// The household's current week of dinners: kept whole under one key, replaced once its seventh
+// day has passed or a filter changes; its missing ingredients go to the grocery list, and it
+// gives the dinners card. Also the one place the dinners screen imports the planner from.
+import type { HomeCardDraft } from '../money/homeCard';
+import { addGroceryItem, readGroceryList, writeGroceryList, type GroceryList } from '../money/groceryList';
+import type { Box } from '../state/storage';
+import {
+  NO_FILTERS,
+  planWeek,
+  ymdOf,
+  type MealFilters,
+  type MealPlan,
+  type ShoppingRow,
+} from './mealPlanner';
+import { recipeById } from './recipes';
+
+export { RECIPES, allRecipes, recipeById, type Recipe, type Ingredient } from './recipes';
+export {
+  recipePool,
+  planWeek,
+  swapDay,
+  planRecipes,
+  weekCost,
+  shoppingList,
+  missingItems,
+  matches,
+  ymdOf,
+  pantryHas,
+  pantryMatches,
+  MEALS_ESTIMATE_NOTE,
+  NO_FILTERS,
+  type MealFilters,
+  type MealPlan,
+  type PlanDay,
+  type ShoppingRow,
+} from './mealPlanner';
+
+export const MEAL_PLAN_KEY = 'veskmate.meals.plan.v1';
+export const MEALS_ROUTE = '/meals';
+
+const DAY_MS = 86400000;
+
+function readFilters(value: unknown): MealFilters {
+  const raw = value && typeof value === 'object' ? (value as Record<string, unknown>) : {};
+  const flag = (name: keyof MealFilters) => (typeof raw[name] === 'boolean' ? raw[name] : NO_FILTERS[name]);
+  return { picky: flag('picky'), vegetarian: flag('vegetarian'), quick: flag('quick') };
+}
+
+export function readMealPlan(box: Box): MealPlan | null {
+  let parsed: unknown;
+  try {
+    const text = box.getString(MEAL_PLAN_KEY);
+    if (!text) return null;
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!parsed || typeof parsed !== 'object') return null;
+  const raw = parsed as Record<string, unknown>;
+  if (raw.v !== 1 || !Array.isArray(raw.days) || raw.days.length !== 7) return null;
+  // A day that is not a record cannot be shown or covered, so such a plan counts as none.
+  if (!raw.days.every((day: unknown) => day !== null && typeof day === 'object' && !Array.isArray(day)))
+    return null;
+  return { ...(raw as unknown as MealPlan), filters: readFilters(raw.filters) };
+}
+
+export function writeMealPlan(box: Box, plan: MealPlan): void {
+  box.set(MEAL_PLAN_KEY, JSON.stringify(plan));
+}
+
+function covers(plan: MealPlan, day: string): boolean {
+  const first = plan.days[0]?.date;
+  const last = plan.days[6]?.date;
+  return typeof first === 'string' && typeof last === 'string' && first <= day && last >= day;
+}
+
+export function currentPlan(
+  box: Box,
+  now: Date,
+  filters?: MealFilters | null,
+  pantry: readonly string[] = [],
+): MealPlan {
+  const stored = readMealPlan(box);
+  if (!filters && stored && covers(stored, ymdOf(now))) return stored;
+  const plan = planWeek(
+    filters ?? stored?.filters ?? NO_FILTERS,
+    Math.floor(now.getTime() / DAY_MS),
+    now,
+    pantry,
+  );
+  writeMealPlan(box, plan);
+  return plan;
+}
+
+export function groceryNames(box: Box): string[] {
+  return (readGroceryList(box)?.items ?? []).filter((item) => !item.checked).map((item) => item.name);
+}
+
+export function addToGroceryList(
+  box: Box,
+  rows: readonly ShoppingRow[],
+  now: number = Date.now(),
+): { added: number; state: GroceryList } {
+  const before = readGroceryList(box) ?? { items: [], generatedAt: '' };
+  // One millisecond per row keeps the ids of one batch apart (they are made of the time and the name).
+  const state = rows.reduce((list, row, i) => addGroceryItem(list, row.label, now + i), before);
+  writeGroceryList(box, state);
+  return { added: state.items.length - before.items.length, state };
+}
+
+export function mealsHomeCard(plan?: MealPlan | null, now: Date = new Date()): HomeCardDraft {
+  const today = ymdOf(now);
+  const day = plan?.days.find((one) => one.date === today);
+  const tonight = day ? recipeById(day.recipeId) : undefined;
+  if (tonight) {
+    return {
+      id: 'meals:tonight',
+      priority: 50,
+      title: "Plan this week's dinners",
+      body: `Tonight: ${tonight.title}, ${tonight.minutes} min, about $${tonight.cost.toFixed(2)} (estimate).`,
+      action: { label: 'See the week', route: MEALS_ROUTE },
+    };
+  }
+  return {
+    id: 'meals:plan',
+    priority: 40,
+    title: "Plan this week's dinners",
+    body: '7 cheap, simple dinners in one tap, with the grocery list done for you.',
+    action: { label: 'Plan my week', route: MEALS_ROUTE },
+  };
+}

@@ -1,0 +1,175 @@
+// Pets: the next vet visit, vaccine and flea or heartworm dose of each pet with their reminders,
+// and an estimate of when the food runs out from the user's pet-store trips.
+import type { HomeCardDraft } from '../money/homeCard';
+import type { MoneyTxn } from '../money/source';
+import { formatShortDate } from '../state/day';
+import type { Box } from '../state/storage';
+import { ensureReminder, ordinalDay, purchaseSpacing, readList, removeById, upsertById } from './listStore';
+
+export const PETS_KEY = 'orvale.household.pets.v1';
+export const PETS_ROUTE = '/pets';
+
+export type Pet = {
+  id: string;
+  name: string;
+  kind?: string;
+  vetDate?: string;
+  vaccineDate?: string;
+  fleaDate?: string;
+  createdAt: string;
+};
+
+export type PetFoodEstimate = {
+  nextDate: string;
+  intervalDays: number;
+  visits: number;
+  summary: string;
+  estimate: true;
+};
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const PET_STORE =
+  /\b(?:petco|petsmart|pet\s*smart|chewy|pet\s*supplies|pet\s*food|petfood|pet\s*barn|petvalu|pet\s*valu|pet\s*store)\b/i;
+
+export function asPet(value: unknown, now: Date = new Date()): Pet | null {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
+  const raw = value as Record<string, unknown>;
+  if (typeof raw.id !== 'string' || raw.id === '') return null;
+  const name = typeof raw.name === 'string' ? raw.name.trim() : '';
+  if (name === '') return null;
+  const pet: Pet = {
+    id: raw.id,
+    name,
+    createdAt: typeof raw.createdAt === 'string' ? raw.createdAt : now.toISOString(),
+  };
+  if (typeof raw.kind === 'string' && raw.kind.trim() !== '') pet.kind = raw.kind.trim();
+  for (const field of ['vetDate', 'vaccineDate', 'fleaDate'] as const) {
+    const day = raw[field];
+    if (typeof day === 'string' && DAY.test(day)) pet[field] = day;
+  }
+  return pet;
+}
+
+const normalise = (value: unknown) => asPet(value);
+
+export function readPets(box: Box): Pet[] {
+  return readList(box, PETS_KEY, normalise);
+}
+
+export function upsertPet(box: Box, pet: unknown): Pet[] {
+  return upsertById(box, PETS_KEY, pet, normalise);
+}
+
+export function removePet(box: Box, id: string): Pet[] {
+  return removeById(box, PETS_KEY, id, normalise);
+}
+
+export function isPetStoreTxn(txn: Pick<MoneyTxn, 'name' | 'merchantName'>): boolean {
+  return PET_STORE.test(`${txn.merchantName ?? ''} ${txn.name ?? ''}`);
+}
+
+export function petFoodEstimate(
+  txns: readonly MoneyTxn[] | null | undefined,
+  today: Date | string = new Date(),
+): PetFoodEstimate | null {
+  const purchases = (txns ?? [])
+    .filter((txn) => txn.amount > 0 && isPetStoreTxn(txn))
+    .map((txn) => ({ date: String(txn.date).slice(0, 10), amount: txn.amount }));
+  const spacing = purchaseSpacing(purchases, today);
+  if (!spacing) return null;
+  return {
+    nextDate: spacing.nextDate,
+    intervalDays: spacing.intervalDays,
+    visits: spacing.visits,
+    summary: `Food likely runs out around the ${ordinalDay(spacing.nextDate)} (estimate)`,
+    estimate: true,
+  };
+}
+
+type PetDate = { pet: Pet; kind: 'vet' | 'vaccine' | 'flea'; date: string };
+
+function petDates(pets: readonly Pet[]): PetDate[] {
+  return pets.flatMap((pet) =>
+    (
+      [
+        ['vet', pet.vetDate],
+        ['vaccine', pet.vaccineDate],
+        ['flea', pet.fleaDate],
+      ] as const
+    ).flatMap(([kind, date]) => (date === undefined ? [] : [{ pet, kind, date }])),
+  );
+}
+
+const REMINDER_TITLE = {
+  vet: (name: string) => `${name}'s vet visit`,
+  vaccine: (name: string) => `${name}'s vaccine`,
+  flea: (name: string) => `${name}'s flea and heartworm dose`,
+};
+
+const CARD_LINE = {
+  vet: (name: string) => `${name}'s vet`,
+  vaccine: (name: string) => `${name}'s vaccine`,
+  flea: (name: string) => `${name}'s flea and heartworm`,
+};
+
+export function petCareReminders(
+  box: Box,
+  pets: readonly Pet[],
+  estimate: PetFoodEstimate | null | undefined,
+  today: string,
+): void {
+  for (const { pet, kind, date } of petDates(pets)) {
+    if (date < today) continue;
+    ensureReminder(box, {
+      source: 'pet',
+      sourceId: `${pet.id}:${kind}:${date}`,
+      title: REMINDER_TITLE[kind](pet.name),
+      date,
+    });
+  }
+  if (estimate && estimate.nextDate >= today) {
+    ensureReminder(box, {
+      source: 'pet',
+      sourceId: `food:${estimate.nextDate}`,
+      title: estimate.summary,
+      date: estimate.nextDate,
+    });
+  }
+}
+
+export function petsHomeCard(
+  pets: readonly Pet[],
+  estimate: PetFoodEstimate | null | undefined,
+  today: string,
+): HomeCardDraft {
+  const first = petDates(pets)
+    .map((entry, index) => ({ entry, index }))
+    .filter(({ entry }) => entry.date >= today)
+    .sort((a, b) =>
+      a.entry.date === b.entry.date ? a.index - b.index : a.entry.date < b.entry.date ? -1 : 1,
+    )[0]?.entry;
+  const lines = [
+    estimate?.summary,
+    first ? `${CARD_LINE[first.kind](first.pet.name)} · ${formatShortDate(first.date)}` : undefined,
+  ].filter((line): line is string => !!line);
+  return {
+    id: 'household:pets',
+    title: 'Pet care',
+    priority: lines.length > 0 ? 70 : 42,
+    body:
+      lines.length > 0
+        ? lines.join('\n')
+        : 'Add a pet to track food, vet visits, vaccines, and flea or heartworm doses.',
+    action: { label: 'Open pets', route: PETS_ROUTE },
+  };
+}
+
+/** The row body of a pet on the pets screen. */
+export function petRowBody(pet: Pet, label: (day: string) => string): string {
+  const parts = [
+    pet.vetDate === undefined ? null : `Vet ${label(pet.vetDate)}`,
+    pet.vaccineDate === undefined ? null : `Vaccine ${label(pet.vaccineDate)}`,
+    pet.fleaDate === undefined ? null : `Flea and heartworm ${label(pet.fleaDate)}`,
+  ].filter((part): part is string => part !== null);
+  return parts.length > 0 ? parts.join(' · ') : 'Add a vet, vaccine, or flea date anytime.';
+}
