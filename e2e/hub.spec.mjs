@@ -98,7 +98,15 @@ test('the home tab shows the tiles, three hub groups and the weather, and "See a
   // The home tab stays built below the group screen, so the group's own list is looked in.
   const list = byId(page, 'hub-group-list-life');
   await list.waitFor();
-  for (const id of ['calendar', 'events', 'reminders', 'meds']) await byId(list, `hub-${id}`).waitFor();
+  const lifeIds = await list
+    .locator('[data-testid^="hub-"]')
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid')));
+  assert.deepEqual(
+    lifeIds,
+    ['calendar', 'events', 'reminders', 'pets', 'home-upkeep', 'car', 'meds', 'gifts', 'meals', 'pantry'].map(
+      (id) => `hub-${id}`,
+    ),
+  );
   assert.equal(await byId(list, 'hub-money').count(), 0);
   await checkA11y(page, { ready: '[data-testid="hub-group-list-life"]', label: 'hub group' });
 
