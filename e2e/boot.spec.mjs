@@ -16,10 +16,10 @@ test('the app boots and draws its first screen without a console error', async (
   await settled(page);
   const text = await page.evaluate(() => document.getElementById('root').innerText);
   assert.ok(text.trim().length > 0, 'the first route drew nothing');
-  // A first start ends on onboarding, whose place the unknown-route screen holds for now.
+  // A first start ends on onboarding: Vesk's setup wizard.
   await waitForAddress(page, '/onboarding');
-  await page.locator('[data-testid="not-found"]').waitFor();
-  await checkA11y(page, { ready: '[data-testid="not-found"]' });
+  await page.locator('[data-testid="setup-step-hello"]').waitFor();
+  await checkA11y(page, { ready: '[data-testid="vesk-setup"]' });
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -28,14 +28,18 @@ const loadedScripts = (page) =>
       .map((path) => path.slice(path.lastIndexOf('/') + 1)),
   );
 
+// What each start draws once it stands: the setup wizard, and the home tab's hub cards.
+const WIZARD = '[data-testid="vesk-setup"]';
+const HOME = '[data-testid="home-hub-cards"]';
+
 for (const [start, seed, address, screens, ready] of [
-  ['a first start', undefined, '/onboarding', START_SCREENS.first, '[data-testid="not-found"]'],
+  ['a first start', undefined, '/onboarding', START_SCREENS.first, WIZARD],
   [
     'a returning start',
     { [STATE]: JSON.stringify({ onboarded: true }) },
     '/subs',
     START_SCREENS.returning,
-    '[data-testid="home-hub-cards"]',
+    HOME,
   ],
 ]) {
   test(`${start} loads the first route's files and no other screen's`, async () => {

@@ -15,9 +15,9 @@ after(async () => {
   await browser?.close();
 });
 
-// Onboarding is not built yet; the unknown-route screen draws its place, so its mark is what a
-// settled first start shows. A returning start shows the home tab's hub cards.
-const NOT_FOUND = '[data-testid="not-found"]';
+// A settled start shows Vesk's setup wizard for a first-time user and the home tab's hub cards
+// for an onboarded one.
+const WIZARD = '[data-testid="vesk-setup"]';
 const HOME = '[data-testid="home-hub-cards"]';
 
 test('a first start waits behind the hydration cover, then the start gate opens onboarding', async () => {
@@ -36,14 +36,14 @@ test('a first start waits behind the hydration cover, then the start gate opens 
   await page.goto(appUrl('/'));
   await settled(page);
   assert.equal(await waitForAddress(page, '/onboarding'), '/app/onboarding');
-  await page.locator(NOT_FOUND).waitFor();
+  await page.locator(WIZARD).waitFor();
   assert.equal(await page.evaluate(() => window.__coverSeen), true, 'the hydration cover never showed');
   assert.equal(await page.locator('[data-testid="hydration-splash"]').count(), 0, 'the cover did not lift');
   assert.equal(await page.locator('[data-testid="finish-setup-nudge"]').count(), 0);
   await page.waitForFunction((key) => localStorage.getItem(key) !== null, STATE);
   const saved = JSON.parse(await page.evaluate((key) => localStorage.getItem(key), STATE));
   assert.equal(saved.onboarded, false, 'the fresh state was not written back');
-  await checkA11y(page, { ready: NOT_FOUND });
+  await checkA11y(page, { ready: WIZARD });
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -60,7 +60,7 @@ test('unreadable saved text: the banner shows, the text is kept aside, and "OK" 
   await checkA11y(page, { ready: '[data-testid="storage-reset-banner"]', label: 'storage reset banner' });
   await page.getByRole('button', { name: 'Dismiss' }).click();
   await banner.waitFor({ state: 'detached', timeout: 3000 });
-  await checkA11y(page, { ready: NOT_FOUND });
+  await checkA11y(page, { ready: WIZARD });
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -97,8 +97,8 @@ test('the route list is not part of the app', async () => {
   const { page, errors, context } = await openApp(browser, '/_sitemap');
   await settled(page);
   assert.equal(await waitForAddress(page, '/onboarding'), '/app/onboarding');
-  await page.locator(NOT_FOUND).waitFor();
-  await checkA11y(page, { ready: NOT_FOUND });
+  await page.locator(WIZARD).waitFor();
+  await checkA11y(page, { ready: WIZARD });
   assert.deepEqual(errors, []);
   await context.close();
 });

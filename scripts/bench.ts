@@ -490,6 +490,7 @@ async function chatBench(): Promise<void> {
   const { parseIntent } = await import('../src/chat/intent');
   const { answer } = await import('../src/chat/answer');
   const { HOUSEHOLD } = await import('../src/chat/__fixtures__/chatData');
+  const { fill, findFeature } = await import('../src/chat/executor');
 
   const OPENERS = ['', 'hey vesk, ', 'please ', 'can you please ', 'Please could you '];
   const REQUESTS = [
@@ -543,6 +544,21 @@ async function chatBench(): Promise<void> {
   console.log(`\nChat, ${count} generated requests (best of 5 runs)`);
   line('parseIntent', parse);
   line('answer', replies);
+  // The same requests as answers to a waiting question of each kind, and as feature names.
+  const asks = [
+    { intent: 'remind', need: 'what' },
+    { intent: 'remind', need: 'when' },
+    { intent: 'addBill', need: 'name' },
+    { intent: 'addBill', need: 'day' },
+    { intent: 'goal', need: 'amount' },
+  ] as const;
+  const fills = timeOf(
+    () => requests.forEach((r, n) => fill({ ...(asks[n % asks.length] ?? asks[0]), slots: {} }, r, now)),
+    5,
+  );
+  const features = timeOf(() => requests.forEach((r) => findFeature(r)), 5);
+  line('fill', fills);
+  line('findFeature', features);
 }
 
 // The flash-card maker over pasted study notes of growing size, beside papaparse's bare parse of

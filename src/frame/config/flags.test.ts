@@ -88,9 +88,15 @@ describe('the client id the Google screen uses', () => {
     ],
     [
       'then the plain value',
-      { EXPO_PUBLIC_GOOGLE_OAUTH_CLIENT_ID: ' ', GOOGLE_OAUTH_CLIENT_ID: 'plain ' },
+      { EXPO_PUBLIC_GOOGLE_OAUTH_CLIENT_ID: '', GOOGLE_OAUTH_CLIENT_ID: 'plain ' },
       'x',
       'plain',
+    ],
+    [
+      'a public value of blanks switches Google off',
+      { EXPO_PUBLIC_GOOGLE_OAUTH_CLIENT_ID: ' ', GOOGLE_OAUTH_CLIENT_ID: 'plain ' },
+      'x',
+      null,
     ],
     ['then the built-in setting', {}, ' built ', 'built'],
     ['nothing at all switches Google off', {}, '', null],

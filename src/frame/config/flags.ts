@@ -43,17 +43,19 @@ export function googleClientIdSetting(
 export const GOOGLE_OAUTH_CLIENT_ID: string = googleClientIdSetting();
 
 /**
- * The Google OAuth web client id the Google screen and the setup wizard use: the build
- * environment's public value, then its plain value, then the built-in setting; null when all
- * are empty, which keeps the browser-only Google features off.
+ * The Google OAuth web client id the Google screen and the setup wizard use: the first source
+ * that holds any text of the build environment's public value, its plain value and the built-in
+ * setting, trimmed; null when that is empty, which keeps the browser-only Google features off. A
+ * source of blanks is taken and so switches Google off rather than falling through to the next.
  */
 export function googleClientIdFrom(
   env: BuildEnv = buildEnv(),
   fallback: string = GOOGLE_OAUTH_CLIENT_ID,
 ): string | null {
   for (const candidate of [env[GOOGLE_CLIENT_ID_VAR], env[GOOGLE_CLIENT_ID_PLAIN_VAR], fallback]) {
-    const text = typeof candidate === 'string' ? candidate.trim() : '';
-    if (text) return text;
+    if (typeof candidate !== 'string' || candidate === '') continue;
+    const text = candidate.trim();
+    return text === '' ? null : text;
   }
   return null;
 }

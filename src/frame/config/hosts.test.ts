@@ -1,4 +1,13 @@
-import { DEFAULT_FORECAST_HOST, DEFAULT_GEOCODE_HOST, hostSetting, weatherHosts } from './hosts';
+import {
+  DEFAULT_FORECAST_HOST,
+  DEFAULT_GEOCODE_HOST,
+  hostSetting,
+  nativeOriginSetting,
+  privacyPolicyUrlSetting,
+  supportEmailSetting,
+  waitlistUrlSetting,
+  weatherHosts,
+} from './hosts';
 
 describe('outside service hosts', () => {
   it.each([
@@ -31,5 +40,38 @@ describe('outside service hosts', () => {
       forecast: 'http://127.0.0.1:5000',
       geocode: 'http://127.0.0.1:5000',
     });
+  });
+});
+
+describe("the app's own web service settings", () => {
+  it.each([
+    // configured                                  chosen
+    [undefined, 'https://veskmate.app'],
+    ['https://list.example.org/', 'https://list.example.org'],
+    ['http://list.example.org', 'https://veskmate.app'],
+    ['https://list.example.org/api?x=1', 'https://veskmate.app'],
+    ['http://127.0.0.1:4000', 'https://veskmate.app'],
+  ])('the early list at %j is %j', (configured, chosen) => {
+    expect(waitlistUrlSetting(configured)).toBe(chosen);
+    expect(nativeOriginSetting(configured)).toBe(chosen);
+  });
+
+  it.each([
+    ['help@example.org', 'help@example.org'],
+    [' help@example.org ', 'help@example.org'],
+    ['help@example.org?cc=other@example.org', 'support@veskmate.app'],
+    ['not an address', 'support@veskmate.app'],
+    [undefined, 'support@veskmate.app'],
+  ])('the support address %j is %j', (configured, chosen) => {
+    expect(supportEmailSetting(configured)).toBe(chosen);
+  });
+
+  it.each([
+    ['https://example.org/privacy', 'https://example.org/privacy'],
+    ['javascript:alert(1)', 'https://veskmate.app/privacy'],
+    ['http://example.org/privacy', 'https://veskmate.app/privacy'],
+    [undefined, 'https://veskmate.app/privacy'],
+  ])('the privacy page %j is %j', (configured, chosen) => {
+    expect(privacyPolicyUrlSetting(configured)).toBe(chosen);
   });
 });

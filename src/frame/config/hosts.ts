@@ -53,3 +53,40 @@ export function weatherHosts(
     geocode: hostSetting(test, [extra(WEATHER_GEOCODE_HOST_EXTRA)], DEFAULT_GEOCODE_HOST),
   };
 }
+
+// ---- The app's own web services ----
+
+export const WAITLIST_URL_EXTRA = 'waitlistUrl';
+export const NATIVE_ORIGIN_EXTRA = 'nativeOrigin';
+export const SUPPORT_EMAIL_EXTRA = 'supportEmail';
+export const PRIVACY_POLICY_URL_EXTRA = 'privacyPolicyUrl';
+
+export const DEFAULT_WAITLIST_URL = 'https://veskmate.app';
+export const DEFAULT_NATIVE_ORIGIN = 'https://veskmate.app';
+export const DEFAULT_SUPPORT_EMAIL = 'support@veskmate.app';
+export const DEFAULT_PRIVACY_POLICY_URL = 'https://veskmate.app/privacy';
+
+const PLAIN_EMAIL = /^[a-z0-9._%+-]+@[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)+$/i;
+const HTTPS_PAGE = /^https:\/\/[a-z0-9](?:[a-z0-9.-]*[a-z0-9])?(?::\d{1,5})?\/[a-z0-9._~/-]*$/i;
+
+/** The early list's service: an https host without a trailing slash. */
+export function waitlistUrlSetting(extraValue: unknown = extraText(WAITLIST_URL_EXTRA)): string {
+  return httpsHost(extraValue) ?? DEFAULT_WAITLIST_URL;
+}
+
+/** The web build's origin, which the phone app names as the Origin of its early-list requests. */
+export function nativeOriginSetting(extraValue: unknown = extraText(NATIVE_ORIGIN_EXTRA)): string {
+  return httpsHost(extraValue) ?? DEFAULT_NATIVE_ORIGIN;
+}
+
+/** The support address; a value that is not one plain address is not used (it goes into a mailto link). */
+export function supportEmailSetting(extraValue: unknown = extraText(SUPPORT_EMAIL_EXTRA)): string {
+  const text = trimmed(extraValue);
+  return PLAIN_EMAIL.test(text) ? text : DEFAULT_SUPPORT_EMAIL;
+}
+
+/** The privacy policy page: an https address with a plain path. */
+export function privacyPolicyUrlSetting(extraValue: unknown = extraText(PRIVACY_POLICY_URL_EXTRA)): string {
+  const text = trimmed(extraValue);
+  return HTTPS_PAGE.test(text) ? text : DEFAULT_PRIVACY_POLICY_URL;
+}

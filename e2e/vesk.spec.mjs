@@ -1,0 +1,167 @@
+// The chat with Vesk in the exported web build: a grocery item added and taken back, a reminder,
+// a bill added and undone through the store, opening a feature, and a link's draft that waits.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { checkA11y, checkA11yHere } from './a11y.mjs';
+import { addressOf, launch, openApp, STATE, stored } from './browser.mjs';
+
+// Monday 20 April 2026, 10:00 in New York.
+const MONDAY = new Date('2026-04-20T10:00:00-04:00');
+const GROCERY = stored('orvale.money.groceryList.v1');
+const REMINDERS = stored('orvale.calendar.reminders.v1');
+const PETS = stored('orvale.household.pets.v1');
+const EGGS_LIST = JSON.stringify({
+  items: [{ id: 'custom:1:eggs', name: 'Eggs', checked: false, custom: true }],
+  generatedAt: '2026-04-19',
+});
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+async function openChat(path = '/vesk', seed = {}) {
+  const opened = await openApp(browser, path, {
+    seed: { [STATE]: JSON.stringify({ onboarded: true, subs: [] }), ...seed },
+    now: MONDAY,
+  });
+  // Reminders ask the browser's notification permission only once a reply schedules one.
+  await opened.context.grantPermissions(['notifications']);
+  await opened.page.locator('[data-testid="vesk-chat"]').waitFor({ timeout: 20000 });
+  return opened;
+}
+
+const byId = (page, id) => page.locator(`[data-testid="${id}"]`);
+const storedText = (page, key) => page.evaluate((k) => localStorage.getItem(k), key);
+const storedJson = async (page, key) => JSON.parse((await storedText(page, key)) ?? 'null');
+
+async function send(page, text) {
+  await byId(page, 'vesk-input').fill(text);
+  await byId(page, 'vesk-send').click();
+}
+
+/** The newest Vesk bubble once it reads `text`. */
+async function vesk(page, text) {
+  const bubble = byId(page, 'vesk-msg').filter({ hasText: text }).last();
+  await bubble.waitFor();
+  return bubble;
+}
+
+test('"add milk" is done with an Undo, and "undo" puts the list back', async () => {
+  const { page, errors, context } = await openChat('/vesk', { [GROCERY]: EGGS_LIST });
+  await checkA11y(page, { ready: '[data-testid="vesk-chat"]', label: 'chat' });
+  assert.equal(await byId(page, 'vesk-chip').count(), 8);
+  await send(page, 'add milk');
+  const done = await vesk(page, 'Milk is on your grocery list.');
+  assert.equal((await done.getByTestId('vesk-done').innerText()).trim(), '✓ Done');
+  await done.getByRole('button', { name: 'Undo' }).waitFor();
+  assert.deepEqual(
+    (await storedJson(page, GROCERY)).items.map((i) => i.name),
+    ['Eggs', 'Milk'],
+  );
+  assert.equal(await byId(page, 'vesk-chip').count(), 6);
+  await checkA11yHere(page, { label: 'chat after a done reply' });
+
+  await send(page, 'undo');
+  await vesk(page, 'Undone. Like it never happened.');
+  await done.getByText('↩ Undone').waitFor();
+  assert.equal(await storedText(page, GROCERY), EGGS_LIST);
+  assert.equal(await done.getByTestId('vesk-undo').isDisabled(), true);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a reminder for tomorrow at 7 is stored at 19:00 with the web note', async () => {
+  const { page, errors, context } = await openChat();
+  await send(page, 'remind me tomorrow at 7 to take out the trash');
+  await vesk(page, "Got it. I'll nudge you to take out the trash tomorrow at 7:00 PM.");
+  await vesk(
+    page,
+    'Saved. On the web it pops up only while Veskmate is open. The Android app alerts you anytime.',
+  );
+  const reminders = await storedJson(page, REMINDERS);
+  assert.deepEqual(
+    reminders.map((r) => [r.title, r.at, r.source]),
+    [['Take out the trash', '2026-04-21T19:00', 'manual']],
+  );
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('"add bill rent $1200 due the 1st" adds the bill, and Undo removes it', async () => {
+  const { page, errors, context } = await openChat();
+  await send(page, 'add bill rent $1200 due the 1st');
+  const done = await vesk(page, 'Added Rent for $1,200, due Fri, May 1 and every month after.');
+  await page.waitForFunction(
+    (key) => (JSON.parse(localStorage.getItem(key) ?? '{}').subs ?? []).some((s) => s.name === 'Rent'),
+    STATE,
+  );
+  const [rent] = (await storedJson(page, STATE)).subs;
+  assert.equal(rent.amount, 1200);
+  assert.equal(rent.cycle, 'monthly');
+  assert.equal(rent.nextCharge, '2026-05-01');
+  assert.equal(rent.nextChargeConfirmed, true);
+  assert.match(rent.id, /^chat-[0-9a-z]+$/);
+  await done.getByRole('button', { name: 'Undo' }).click();
+  await done.getByText('↩ Undone').waitFor();
+  await page.waitForFunction(
+    (key) => (JSON.parse(localStorage.getItem(key) ?? '{}').subs ?? []).length === 0,
+    STATE,
+  );
+  await checkA11yHere(page, { label: 'chat after an undone bill' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a pet with a vet day is stored with its reminder, and Undo takes both back', async () => {
+  const { page, errors, context } = await openChat();
+  await send(page, 'add a dog named Rex vet visit is friday');
+  const done = await vesk(page, 'Rex the dog is in. Vet reminder set for Fri, Apr 24.');
+  const pets = await storedJson(page, PETS);
+  assert.deepEqual(
+    pets.map((p) => [p.name, p.kind, p.vetDate]),
+    [['Rex', 'dog', '2026-04-24']],
+  );
+  assert.deepEqual(
+    (await storedJson(page, REMINDERS)).map((r) => [r.title, r.at, r.source]),
+    [["Rex's vet visit", '2026-04-24T09:00', 'pet']],
+  );
+  await done.getByRole('button', { name: 'Undo' }).click();
+  await vesk(page, 'Undone. Like it never happened.');
+  assert.equal(await storedText(page, PETS), '');
+  assert.equal(await storedText(page, REMINDERS), '');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('"open pantry" opens the pantry', async () => {
+  const { page, context } = await openChat();
+  await send(page, 'open pantry');
+  await vesk(page, 'Opening Pantry.');
+  await page.waitForURL((url) => url.pathname === addressOf('/pantry'), { timeout: 10000 });
+  await byId(page, 'pantry-home').waitFor();
+  await context.close();
+});
+
+for (const [label, path, text] of [
+  ['a link’s draft', '/vesk?draft=add%20bill', 'add bill'],
+  ['a question in the address the page was opened at', '/vesk?q=add%20milk', 'add milk'],
+]) {
+  test(`${label} fills the input and sends nothing`, async () => {
+    const { page, errors, context } = await openChat(path, { [GROCERY]: EGGS_LIST });
+    await page.waitForFunction(
+      (wanted) => document.querySelector('[data-testid="vesk-input"]')?.value === wanted,
+      text,
+    );
+    assert.equal(await byId(page, 'you-msg').count(), 0);
+    assert.equal(await byId(page, 'vesk-send').isDisabled(), false);
+    assert.equal(await storedText(page, GROCERY), EGGS_LIST);
+    assert.equal((await storedJson(page, STATE)).subs.length, 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}

@@ -1,0 +1,3 @@
+import { You } from '../../hub/YouScreen';
+
+export default You;

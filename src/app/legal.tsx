@@ -1,0 +1,3 @@
+import { Legal } from '../hub/LegalScreens';
+
+export default Legal;

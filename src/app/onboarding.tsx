@@ -1,0 +1,3 @@
+import { Onboarding } from '../hub/SetupHosts';
+
+export default Onboarding;

@@ -1,0 +1,3 @@
+import { Plans } from '../hub/LegalScreens';
+
+export default Plans;

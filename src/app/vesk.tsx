@@ -1,0 +1,1 @@
+export { VeskChat as default } from '../chat/VeskChat';

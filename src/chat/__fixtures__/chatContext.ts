@@ -1,0 +1,17 @@
+// A chat message's context on Monday 20 April 2026 at 10:00 local time, over an in-memory box.
+import { memoryBox, type Box } from '../../state/storage';
+import type { ChatContext } from '../reply';
+import { EMPTY_HOUSEHOLD } from './chatData';
+
+export const MONDAY = new Date(2026, 3, 20, 10, 0);
+
+export function chatContext(overrides: Partial<ChatContext> = {}, box: Box = memoryBox()): ChatContext {
+  return {
+    box,
+    now: MONDAY,
+    data: { ...EMPTY_HOUSEHOLD, today: new Date(2026, 3, 20) },
+    pending: null,
+    lastUndo: null,
+    ...overrides,
+  };
+}

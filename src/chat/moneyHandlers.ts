@@ -1,0 +1,339 @@
+// The chat's money, place and reading requests: this month's spending, the next bill, a new
+// monthly bill or savings goal, "am I OK", a call script, the rain, the next seven days and
+// reading aloud. Only the bill and the goal store anything; the weather forgets a city the
+// weather service cannot place.
+import { clearLifePlace, readLifePlace } from '../life/lifePlace';
+import { wellFormed } from '../life/text';
+import type { WeatherForecast, WeatherHour } from '../life/weather';
+import { readReceipts } from '../money/receiptStore';
+import { comingUpItems } from '../reminders/agenda';
+import { readReminders } from '../reminders/store';
+import { defaultPrefs } from '../state/prefs';
+import { customSub } from '../state/sub';
+import { defaultGoalDate, goalPlan, newGoal, type Goal } from '../tools/goals';
+import { readSaved, TOOL_KEY_PREFIX, writeSaved } from '../tools/toolKit';
+import { answer, ESTIMATE_NOTE } from './answer';
+import {
+  answerReply,
+  askReply,
+  clockWords,
+  dayWords,
+  dollars,
+  doneReply,
+  joinList,
+  open,
+  say,
+  type ChatButton,
+  type ChatContext,
+  type ChatReply,
+} from './reply';
+import { isoDay, localAt, nextDayOfMonth, type BillKind } from './text';
+import { keepTexts, undoWrites } from './undo';
+
+const BILLS_ROUTE = '/events?view=bills';
+const FOOD_LABEL = /food|grocer|dining|restaurant|coffee|takeout|eat/i;
+
+export function spend(ctx: ChatContext, slots: { scope: 'food' | 'month' }): ChatReply {
+  const month = isoDay(ctx.now).slice(0, 7);
+  const receipts = readReceipts(ctx.box).filter((r) => (r.date || r.savedAt).startsWith(month));
+  const snapped = receipts.reduce((sum, r) => sum + (Number.isFinite(r.total) ? r.total : 0), 0);
+  const food = slots.scope === 'food';
+  const spent = ctx.data.categories.filter((c) => c.thisMonth > 0 && (!food || FOOD_LABEL.test(c.label)));
+  const summed = spent.reduce((sum, c) => sum + c.thisMonth, 0);
+  const total = food ? summed : ctx.data.monthTotal || summed;
+  if (receipts.length === 0 && total === 0) {
+    return answerReply(
+      'spend',
+      `I can't see any ${food ? 'food ' : ''}spending yet, and I won't make it up. Snap a receipt or upload a statement and I'll start counting.`,
+      [say('Snap a receipt', 'snap a receipt'), open('Upload a statement', '/scan')],
+    );
+  }
+  const parts: string[] = [];
+  if (total > 0) {
+    const where = food ? 'on food' : 'so far this month';
+    const named = food
+      ? ` (${joinList(spent.slice(0, 3).map((c) => `${c.label} ${dollars(c.thisMonth)}`))})`
+      : '';
+    parts.push(`${dollars(total)} ${where} from your bank or statement${named}`);
+  }
+  if (receipts.length > 0) {
+    const noun = receipts.length === 1 ? 'receipt' : 'receipts';
+    parts.push(`${dollars(snapped)} on ${receipts.length} ${noun} you snapped this month`);
+  }
+  return answerReply('spend', `This month: ${parts.join('. Plus ')}. ${ESTIMATE_NOTE}`, [
+    open('Where it went', '/money/spending'),
+    say('Am I OK?', 'am I OK this month'),
+  ]);
+}
+
+export function nextBill(ctx: ChatContext): ChatReply {
+  const today = isoDay(ctx.now);
+  const bills = ctx.data.subs
+    .map((sub, index) => ({ sub, index, day: String(sub.nextCharge ?? '').slice(0, 10) }))
+    .filter((b) => b.sub.status !== 'cut' && /^\d{4}-\d{2}-\d{2}$/.test(b.day) && b.day >= today)
+    .sort((a, b) => (a.day === b.day ? a.index - b.index : a.day < b.day ? -1 : 1));
+  const first = bills[0];
+  if (!first) {
+    return answerReply(
+      'nextBill',
+      "No bills on your list yet, so nothing's sneaking up on you. Want to add one?",
+      [say('Add a bill', 'add a bill'), open('Bills', BILLS_ROUTE)],
+    );
+  }
+  const amount =
+    typeof first.sub.amount === 'number' && Number.isFinite(first.sub.amount)
+      ? ` ${dollars(first.sub.amount)}`
+      : '';
+  const later = bills.slice(1, 3).map((b) => `${b.sub.name} ${dayWords(b.day)}`);
+  const after = later.length > 0 ? ` After that: ${joinList(later)}.` : '';
+  return answerReply('nextBill', `Next up: ${first.sub.name}${amount} on ${dayWords(first.day)}.${after}`, [
+    open('Bill calendar', BILLS_ROUTE),
+  ]);
+}
+
+const NOT_A_BILL_NAME = new Set(['a', 'my', 'the', 'new']);
+
+/** The highest day a month can have: a larger day (an answer of 45) stands for the month's last. */
+const LAST_DAY = 31;
+
+export function addBill(
+  ctx: ChatContext,
+  slots: { name?: string; amount?: number; dayOfMonth?: number; day?: string },
+): ChatReply {
+  const { name } = slots;
+  if (!name || NOT_A_BILL_NAME.has(name.toLowerCase())) {
+    return askReply(
+      'addBill',
+      'Which bill? Say something like "rent $1200 due on the 1st".',
+      [],
+      { ...slots },
+      'name',
+    );
+  }
+  if (!slots.dayOfMonth) {
+    return askReply(
+      'addBill',
+      `What day of the month is ${name} due?`,
+      [say('The 1st', 'the 1st'), say('The 15th', 'the 15th')],
+      { ...slots },
+      'day',
+    );
+  }
+  if (!ctx.saveSub) {
+    return answerReply('addBill', "I can't reach your bill list from here. Open Bills to add it.", [
+      open('Bills', '/add'),
+    ]);
+  }
+  const anchorDay = Math.min(LAST_DAY, Math.max(1, Math.round(slots.dayOfMonth)));
+  const first = slots.day ?? isoDay(nextDayOfMonth(anchorDay, ctx.now));
+  const id = `chat-${ctx.now.getTime().toString(36)}`;
+  const amount = typeof slots.amount === 'number' && Number.isFinite(slots.amount) ? slots.amount : undefined;
+  const sub = {
+    ...customSub({
+      id,
+      name,
+      ...(amount !== undefined ? { amount } : {}),
+      cycle: 'monthly',
+      prefs: defaultPrefs(),
+      today: ctx.now,
+    }),
+    nextCharge: first,
+    nextChargeConfirmed: true,
+    anchorDay,
+  };
+  ctx.saveSub(sub);
+  const removeSub = ctx.removeSub;
+  return doneReply(
+    'addBill',
+    `Added ${name}${amount !== undefined ? ` for ${dollars(amount)}` : ''}, due ${dayWords(first)} and every month after. I'll ping you before it hits.`,
+    [open('Bill calendar', BILLS_ROUTE)],
+    removeSub ? () => removeSub(id) : undefined,
+  );
+}
+
+const GOALS = 'goals.list';
+
+function storedGoals(ctx: ChatContext): Goal[] {
+  const saved = readSaved<unknown>(ctx.box, GOALS, []);
+  return Array.isArray(saved) ? (saved as Goal[]) : [];
+}
+
+export function goal(
+  ctx: ChatContext,
+  slots: { amount?: number; name?: string; target?: string },
+): ChatReply {
+  const name = slots.name || 'Savings';
+  if (!slots.amount) {
+    const what = name === 'Savings' ? 'this goal' : name.toLowerCase();
+    return askReply(
+      'goal',
+      `How much do you want to save for ${what}?`,
+      [say('$500', '$500'), say('$1,000', '$1000')],
+      { ...slots, name },
+      'amount',
+    );
+  }
+  const { box, now } = ctx;
+  const kept = keepTexts(box, [TOOL_KEY_PREFIX + GOALS]);
+  const made = newGoal({ name, target: slots.amount, by: slots.target ?? defaultGoalDate(now) }, now);
+  writeSaved(box, GOALS, [...storedGoals(ctx), made]);
+  const plan = goalPlan(made, now);
+  const undo = undoWrites(box, kept, {
+    removeAdded: {
+      [TOOL_KEY_PREFIX + GOALS]: (b) =>
+        writeSaved(
+          b,
+          GOALS,
+          storedGoals({ ...ctx, box: b }).filter((g) => g.id !== made.id),
+        ),
+    },
+  });
+  return doneReply(
+    'goal',
+    `Goal started: ${made.name}, ${dollars(made.target)} by ${dayWords(made.by)}. ${plan.line} Estimate, not financial advice.`,
+    [open('Goals', '/goals')],
+    undo,
+  );
+}
+
+export function ok(ctx: ChatContext): ChatReply {
+  const a = answer('am I ok', ctx.data);
+  const buttons: ChatButton[] = [open('Am I OK?', '/ok')];
+  if (a.action && a.action.route !== '/ok') buttons.push(open(a.action.label, a.action.route));
+  return answerReply('ok', a.text, buttons);
+}
+
+export function negotiate(
+  slots: { bill?: BillKind },
+  scriptTitle: (bill: string) => string | null,
+): ChatReply {
+  const bill = slots.bill ?? 'phone';
+  const route = `/negotiate?bill=${bill}`;
+  const title = scriptTitle(bill);
+  return doneReply(
+    'negotiate',
+    `Opening your ${title ? title.toLowerCase() : bill} script. Call, stay polite, and ask for the loyalty rate. Results vary.`,
+    [open('Open the script', route)],
+    undefined,
+    [{ type: 'navigate', route }],
+  );
+}
+
+const LOCATION_BUTTON: ChatButton = { kind: 'location', label: 'Use my location' };
+
+function hourWords(time: string): string {
+  const h = Number(time.slice(11, 13));
+  if (!Number.isFinite(h)) return time;
+  return `${h % 12 === 0 ? 12 : h % 12} ${h < 12 ? 'AM' : 'PM'}`;
+}
+
+function peakOf(forecast: WeatherForecast, now: Date): { chance: number; time?: string } {
+  const hour = localAt(now).slice(0, 13);
+  const window = forecast.hourly.filter((row) => row.time.slice(0, 13) >= hour).slice(0, 12);
+  let peak: WeatherHour | undefined;
+  for (const row of window) if (!peak || row.precipChance > peak.precipChance) peak = row;
+  if (peak) return { chance: peak.precipChance, time: peak.time };
+  return { chance: forecast.daily[0]?.precipChance ?? 0 };
+}
+
+export async function weather(ctx: ChatContext): Promise<ChatReply> {
+  const place = readLifePlace(ctx.box);
+  const askPlace = (text: string) => askReply('weather', text, [LOCATION_BUTTON], {}, 'zip');
+  if (!place) return askPlace('Where are you? Tap Use my location, or type your ZIP code.');
+  if (!ctx.loadWeather) {
+    return answerReply('weather', "I can't check the weather from here right now.", [open('Today', '/')]);
+  }
+  let forecast: WeatherForecast | null = null;
+  try {
+    forecast = await ctx.loadWeather(place);
+  } catch {
+    forecast = null;
+  }
+  const today = forecast?.daily[0];
+  if (!forecast || !today) {
+    if (place.city && !place.zip && place.latitude === undefined) {
+      clearLifePlace(ctx.box);
+      return askPlace(`I couldn't find "${place.city}". Type your 5-digit ZIP code instead.`);
+    }
+    return answerReply('weather', "The weather service didn't answer. Try again in a minute.", [
+      say('Try again', 'is it going to rain'),
+    ]);
+  }
+  const peak = peakOf(forecast, ctx.now);
+  const p = Math.round(peak.chance);
+  let first: string;
+  if (p >= 50) {
+    first = `Yes, grab an umbrella. Rain chance hits ${p}%${peak.time ? ` around ${hourWords(peak.time)}` : ''}.`;
+  } else if (p >= 25) {
+    first = `Maybe. Up to ${p}% chance of rain in the next 12 hours.`;
+  } else {
+    first = `Looks dry. Rain chance stays under ${Math.max(10, p)}% for the next 12 hours.`;
+  }
+  const unit = forecast.units === 'celsius' ? 'C' : 'F';
+  const tomorrow = forecast.daily[1];
+  const text =
+    `${first} Today ${Math.round(today.max)}°${unit} high, ${Math.round(today.min)}°${unit} low.` +
+    (tomorrow ? ` Tomorrow ${tomorrow.precipChance}% rain.` : '');
+  return answerReply(
+    'weather',
+    text,
+    p >= 50 ? [say('Remind me to take an umbrella', 'remind me to take an umbrella tomorrow at 8am')] : [],
+  );
+}
+
+export function calendar(ctx: ChatContext): ChatReply {
+  const events = ctx.phoneEvents ?? [];
+  const items = comingUpItems({
+    today: ctx.now,
+    days: 7,
+    subs: ctx.data.subs
+      .filter((s) => s.status !== 'cut')
+      .map((s) => ({
+        id: s.name,
+        name: s.name,
+        ...(typeof s.amount === 'number' ? { amount: s.amount } : {}),
+        nextCharge: s.nextCharge,
+        status: s.status,
+      })),
+    reminders: readReminders(ctx.box),
+    phoneEvents: events,
+    phoneOptIn: events.length > 0,
+  });
+  const note = events.length > 0 ? '' : " I can't see your phone calendar yet, so this is Veskmate's list.";
+  if (items.length === 0) {
+    return answerReply('calendar', `Your next 7 days look clear.${note}`, [
+      say('Remind me', 'remind me'),
+      open('Calendar', '/calendar'),
+    ]);
+  }
+  const rows = items
+    .slice(0, 4)
+    .map((item) => `${item.title} ${dayWords(item.date)}${item.time ? ` ${clockWords(item.time)}` : ''}`);
+  const more = items.length > 4 ? `, and ${items.length - 4} more` : '';
+  return answerReply('calendar', `Next 7 days: ${joinList(rows)}${more}.${note}`, [
+    open('Calendar', '/calendar'),
+  ]);
+}
+
+export function readDay(ctx: ChatContext): ChatReply {
+  const a = answer('read my day', ctx.data);
+  return answerReply(
+    'readDay',
+    a.text,
+    [open('Read my day', '/listen?day=1')],
+    [{ type: 'speak', text: a.text }],
+  );
+}
+
+export function readAloud(slots: { text?: string }): ChatReply {
+  const { text } = slots;
+  if (!text)
+    return askReply('readAloud', 'What should I read? Paste or type the text.', [], { ...slots }, 'text');
+  const shown = text.length > 60 ? `${text.slice(0, 57)}…` : text;
+  return answerReply(
+    'readAloud',
+    `Reading it now: "${shown}"`,
+    [open('Open Read aloud', `/listen?text=${encodeURIComponent(wellFormed(text.slice(0, 1500)))}`)],
+    [{ type: 'speak', text }],
+  );
+}

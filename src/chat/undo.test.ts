@@ -1,0 +1,52 @@
+import { memoryBox, type Box } from '../state/storage';
+import { keepTexts, undoWrites } from './undo';
+
+const LIST = 'list';
+const PLAN = 'plan';
+
+/** A box holding `before`, then written by a reply (`wrote`), then maybe by someone else (`later`). */
+function after(before: string | undefined, wrote: string, later?: string) {
+  const box: Box = memoryBox();
+  if (before !== undefined) box.set(LIST, before);
+  const kept = keepTexts(box, [LIST]);
+  box.set(LIST, wrote);
+  return { box, kept, later: () => later !== undefined && box.set(LIST, later) };
+}
+
+describe('taking back one reply', () => {
+  it.each([
+    // before     reply wrote   written since   after the undo        removeAdded called
+    ['[a]', '[a,b]', undefined, '[a]', false],
+    [undefined, '[b]', undefined, '', false],
+    ['[a]', '[a,b]', '[a,b,c]', '[a,b,c] less b', true],
+    ['[a]', '[a]', '[a,c]', '[a,c]', false],
+  ])('stored %s, the reply wrote %s, later %s: the undo leaves %s', (before, wrote, later, left, removed) => {
+    const { box, kept, later: write } = after(before, wrote, later);
+    const removeAdded = jest.fn((b: Box) => b.set(LIST, `${b.getString(LIST)} less b`));
+    const undo = undoWrites(box, kept, { removeAdded: { [LIST]: removeAdded } });
+    write();
+    undo();
+    expect(box.getString(LIST)).toBe(left);
+    expect(removeAdded).toHaveBeenCalledTimes(removed ? 1 : 0);
+  });
+
+  it('a key restored only when unchanged is left alone once someone else wrote it', () => {
+    const box = memoryBox();
+    const kept = keepTexts(box, [PLAN]);
+    box.set(PLAN, 'week 1');
+    const undo = undoWrites(box, kept, { onlyWhenUnchanged: [PLAN] });
+    box.set(PLAN, 'week 1, Tuesday swapped');
+    undo();
+    expect(box.getString(PLAN)).toBe('week 1, Tuesday swapped');
+  });
+
+  it.each([
+    ['changes the watched key', true],
+    ['finds the watched key as it was', false],
+  ])('tells its caller when the undo %s', (_, changed) => {
+    const { box, kept } = after('[a]', changed ? '[a,b]' : '[a]');
+    const told = jest.fn();
+    undoWrites(box, kept, { watch: [LIST], onWatchedChange: told })();
+    expect(told).toHaveBeenCalledTimes(changed ? 1 : 0);
+  });
+});

@@ -1,0 +1,820 @@
+// Vesk's setup wizard: one page at a time, asking for pings, the phone calendar and a place for
+// the weather, four questions, then a summary whose rows lead into the app. It never navigates
+// and never ends onboarding itself: its host hears how it ended through `onFinish`.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Platform, Pressable, ScrollView, TextInput, View } from 'react-native';
+import Animated, {
+  FadeIn,
+  useAnimatedStyle,
+  useSharedValue,
+  withDelay,
+  withRepeat,
+  withSequence,
+  withSpring,
+  withTiming,
+} from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Burst } from '../frame/kit/celebrate';
+import { Type } from '../frame/kit/design';
+import { fonts, scaledSize, useElderMode, useTapMin } from '../frame/kit/elder';
+import { tap, ToggleSwitch, useHapticsOn } from '../frame/kit/feel';
+import { usePressScale, MOTION, useReduceMotion } from '../frame/kit/motion';
+import { usePalette } from '../frame/kit/palette';
+import { scrollRegionProps } from '../frame/kit/scrollRegion';
+import { labelBesideShown } from '../frame/kit/shownName';
+import { VeskAvatar } from '../frame/persona/persona';
+import { requestGoogleScope } from '../google/client';
+import { UNVERIFIED_NOTE } from '../google/constants';
+import { parsePlaceDraft, readLifePlace, writeLifePlace } from '../life/lifePlace';
+import { requestWeatherLocation } from '../life/weatherLocation';
+import { readReceipts } from '../money/receiptStore';
+import { ensureBillPings } from '../reminders/billPings';
+import { askPhoneCalendarPermission, isPhoneCalendarSupported } from '../reminders/calendarNative';
+import { syncUserReminders } from '../reminders/notify';
+import { writePhoneCalendarOptIn } from '../reminders/phoneCalendar';
+import { readReminders } from '../reminders/store';
+import { askNotificationPermission } from '../state/notifications';
+import { openBox, type Box } from '../state/storage';
+import { useStore } from '../state/store';
+import { fieldStyle } from './fieldStyle';
+import {
+  billSetupMode,
+  googleClientIdFrom,
+  parseSetupStep,
+  SETUP_ANSWERS_KEY,
+  SETUP_BUSY_TIMEOUT_MS,
+  SETUP_DONE_KEY,
+  SETUP_STEP_KEY,
+  setupSteps,
+  setupSummary,
+  withTimeoutResult,
+  type SetupAnswers,
+  type SetupStep,
+  type SetupStepId,
+  type SetupSummaryRow,
+} from './setupWizard';
+
+export type SetupMode = 'first' | 'replay';
+
+type Status = { tone: 'ok' | 'warn'; text: string } | null;
+
+type RunRecord = Partial<Record<'notify' | 'calendar' | 'gcal' | 'gmail' | 'location' | 'camera', boolean>>;
+
+type Answer =
+  | { kind: 'flag'; granted: boolean }
+  | { kind: 'place'; place: { latitude: number; longitude: number } | null; reason: string };
+
+const WAITING_PERMISSION = 'Still waiting on the permission prompt. You can skip and do this later.';
+const WAITING_LOCATION = 'Still waiting on the location prompt. Skip or type a ZIP or city.';
+
+function storedStep(box: Box, count: number): number {
+  try {
+    return parseSetupStep(box.getString(SETUP_STEP_KEY), count);
+  } catch {
+    return 0;
+  }
+}
+
+function quietly(write: () => void): void {
+  try {
+    write();
+  } catch {
+    // A failed write of the wizard's own keys leaves the flow as it is.
+  }
+}
+
+/** Empties the stored step, so the next first start begins at the first page. */
+export function clearSavedStep(box: Box = openBox()): void {
+  quietly(() => box.set(SETUP_STEP_KEY, ''));
+}
+
+// ---- the wizard's own pieces ------------------------------------------------------------------
+
+function Big({
+  label,
+  onPress,
+  filled,
+  icon,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  filled: boolean;
+  icon?: keyof typeof Ionicons.glyphMap;
+  testID?: string;
+}) {
+  const palette = usePalette();
+  const tapMin = useTapMin();
+  const { elder } = useElderMode();
+  const press = usePressScale(MOTION.pressScaleChip);
+  const ink = filled ? palette.onEmeraldFill : palette.ink;
+  return (
+    <Animated.View style={press.style}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPressIn={press.onPressIn}
+        onPressOut={press.onPressOut}
+        onPress={onPress}
+        style={{
+          minHeight: tapMin,
+          borderRadius: 999,
+          paddingHorizontal: 20,
+          flexDirection: 'row',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 8,
+          backgroundColor: filled ? palette.emeraldFill : palette.clear,
+          borderWidth: filled ? 0 : 1.5,
+          borderColor: palette.hairline,
+        }}
+      >
+        {icon ? <Ionicons name={icon} size={22} color={ink} /> : null}
+        <Type as="headline" style={{ color: ink, fontSize: scaledSize(17, elder), textAlign: 'center' }}>
+          {label}
+        </Type>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+function Bob({ children }: { children?: ReactNode }) {
+  const reduce = useReduceMotion();
+  const lift = useSharedValue(0);
+  useEffect(() => {
+    if (reduce) {
+      lift.value = 0;
+      return;
+    }
+    lift.value = withRepeat(
+      withSequence(withTiming(-6, { duration: 900 }), withTiming(0, { duration: 900 })),
+      -1,
+      false,
+    );
+  }, [reduce, lift]);
+  const style = useAnimatedStyle(() => ({ transform: [{ translateY: lift.value }] }));
+  return <Animated.View style={style}>{children}</Animated.View>;
+}
+
+function Pop({ children, delay }: { children?: ReactNode; delay: number }) {
+  const reduce = useReduceMotion();
+  const shown = useSharedValue(reduce ? 1 : 0);
+  useEffect(() => {
+    shown.value = reduce ? 1 : withDelay(delay, withSpring(1, { damping: 16 }));
+  }, [reduce, delay, shown]);
+  const style = useAnimatedStyle(() => ({
+    opacity: Math.min(1, shown.value),
+    transform: [{ translateY: (1 - shown.value) * 12 }],
+  }));
+  return <Animated.View style={style}>{children}</Animated.View>;
+}
+
+type ChoiceOption<T> = { value: T; label: string };
+
+function Choice<T extends string | number | boolean>({
+  testID,
+  label,
+  options,
+  value,
+  onPick,
+}: {
+  testID: string;
+  label: string;
+  options: readonly ChoiceOption<T>[];
+  value: T | undefined;
+  onPick: (value: T) => void;
+}) {
+  const palette = usePalette();
+  const tapMin = useTapMin();
+  const haptics = useHapticsOn();
+  return (
+    <View testID={testID} style={{ gap: 8, marginTop: 16 }}>
+      <Type as="headline">{label}</Type>
+      <View accessibilityRole="radiogroup" style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
+        {options.map((option) => {
+          const on = option.value === value;
+          return (
+            <Pressable
+              key={String(option.value)}
+              accessibilityRole="radio"
+              accessibilityState={{ selected: on, checked: on }}
+              aria-checked={on}
+              accessibilityLabel={`${label}: ${option.label}`}
+              onPress={() => {
+                tap('select', haptics);
+                onPick(option.value);
+              }}
+              style={{
+                minWidth: tapMin,
+                minHeight: tapMin,
+                paddingHorizontal: 16,
+                borderRadius: 999,
+                alignItems: 'center',
+                justifyContent: 'center',
+                backgroundColor: on ? palette.emeraldFill : palette.surface,
+                borderWidth: on ? 0 : 1,
+                borderColor: palette.hairline,
+              }}
+            >
+              <Type style={{ color: on ? palette.onEmeraldFill : palette.ink, fontFamily: fonts.interSemi }}>
+                {option.label}
+              </Type>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const HOUSEHOLD: readonly ChoiceOption<1 | 2 | 3 | 5>[] = [
+  { value: 1, label: 'Just me' },
+  { value: 2, label: '2' },
+  { value: 3, label: '3-4' },
+  { value: 5, label: '5+' },
+];
+const YES_NO: readonly ChoiceOption<boolean>[] = [
+  { value: true, label: 'Yes' },
+  { value: false, label: 'No' },
+];
+const PAYDAY: readonly ChoiceOption<NonNullable<SetupAnswers['payday']>>[] = [
+  { value: 'weekly', label: 'Every Friday' },
+  { value: 'biweekly', label: 'Every other Friday' },
+  { value: 'semimonthly', label: '1st and 15th' },
+  { value: 'monthly', label: 'Once a month' },
+  { value: 'unsure', label: 'Not sure' },
+];
+
+const HELLO_LINES: readonly { icon: keyof typeof Ionicons.glyphMap; text: string }[] = [
+  { icon: 'notifications', text: 'Ping you before bills, refills, and rain' },
+  { icon: 'cart', text: 'Start your grocery list right now' },
+  { icon: 'alarm', text: 'Set a few reminders that fit your life' },
+];
+
+function ProgressBar({ index, count }: { index: number; count: number }) {
+  const palette = usePalette();
+  const reduce = useReduceMotion();
+  const fraction = useSharedValue(0);
+  const target = count > 0 ? (index + 1) / count : 0;
+  useEffect(() => {
+    fraction.value = reduce ? target : withSpring(target, { damping: 18 });
+  }, [target, reduce, fraction]);
+  const fill = useAnimatedStyle(() => ({ width: `${Math.round(fraction.value * 100)}%` }));
+  const label = `Step ${index + 1} of ${count}`;
+  return (
+    <View
+      testID="setup-progress"
+      accessibilityRole="progressbar"
+      accessibilityLabel={label}
+      accessibilityValue={{ min: 1, max: count, now: index + 1, text: label }}
+      style={{ flex: 1, height: 8, borderRadius: 4, backgroundColor: palette.surface2, overflow: 'hidden' }}
+    >
+      <Animated.View style={[{ height: 8, borderRadius: 4, backgroundColor: palette.emeraldFill }, fill]} />
+    </View>
+  );
+}
+
+// ---- the wizard ----------------------------------------------------------------------------
+
+export function VeskSetup({ mode, onFinish }: { mode: SetupMode; onFinish: (route?: string) => void }) {
+  const palette = usePalette();
+  const insets = useSafeAreaInsets();
+  const tapMin = useTapMin();
+  const reduce = useReduceMotion();
+  const { elder, setElder } = useElderMode();
+  const haptics = useHapticsOn();
+  const patch = useStore((s) => s.patch);
+  const subs = useStore((s) => s.subs);
+  const box = useMemo(() => openBox(), []);
+  const clientId = useMemo(() => googleClientIdFrom(), []);
+  const steps = useMemo(
+    () =>
+      setupSteps({
+        platform: Platform.OS,
+        googleClientId: clientId,
+        phoneCalendar: isPhoneCalendarSupported(),
+      }),
+    [clientId],
+  );
+  const count = steps.length;
+
+  const [index, setIndex] = useState(() => (mode === 'first' ? storedStep(box, count) : 0));
+  const [status, setStatus] = useState<Status>(null);
+  const [busy, setBusy] = useState(false);
+  const [answers, setAnswers] = useState<SetupAnswers>({});
+  const [placeText, setPlaceText] = useState('');
+  const [placeShown, setPlaceShown] = useState(false);
+  const [summary, setSummary] = useState<SetupSummaryRow[]>([]);
+  const indexRef = useRef(index);
+  const counter = useRef(0);
+  const run = useRef<RunRecord>({});
+  const scrollRef = useRef<ScrollView>(null);
+
+  const safeIndex = Math.min(Math.max(0, index), Math.max(0, count - 1));
+  const current: SetupStep | undefined = steps[safeIndex] ?? steps[0];
+  const stepId: SetupStepId = current?.id ?? 'hello';
+
+  useEffect(() => {
+    indexRef.current = safeIndex;
+    if (mode === 'first') quietly(() => box.set(SETUP_STEP_KEY, String(safeIndex)));
+    scrollRef.current?.scrollTo({ y: 0, animated: false });
+  }, [safeIndex, mode, box]);
+
+  // An answer that arrives after the wizard has gone changes nothing.
+  useEffect(
+    () => () => {
+      counter.current += 1;
+    },
+    [],
+  );
+
+  const moveTo = useCallback(
+    (next: number) => {
+      const bounded = Math.min(Math.max(0, next), Math.max(0, count - 1));
+      indexRef.current = bounded;
+      setIndex(bounded);
+    },
+    [count],
+  );
+
+  // Moves one page on, at once or after a delay; a delayed move happens only while the page it
+  // was meant for still shows, so a quick Skip never skips two pages.
+  const next = useCallback(
+    (delay = 0) => {
+      counter.current += 1;
+      setBusy(false);
+      const from = indexRef.current;
+      const go = () => {
+        if (indexRef.current !== from) return;
+        setStatus(null);
+        setPlaceShown(false);
+        moveTo(from + 1);
+      };
+      if (delay > 0 && !reduce) setTimeout(go, delay);
+      else go();
+    },
+    [moveTo, reduce],
+  );
+
+  const finish = (route?: string) => {
+    if (route === undefined) clearSavedStep(box);
+    onFinish(route);
+  };
+
+  const build = () => {
+    const now = new Date();
+    quietly(() => box.set(SETUP_ANSWERS_KEY, JSON.stringify(answers)));
+    const bills = subs
+      .filter((s) => s.status !== 'cut')
+      .map((s) => ({
+        id: s.id,
+        name: s.name,
+        ...(typeof s.amount === 'number' ? { amount: s.amount } : {}),
+        nextCharge: s.nextCharge,
+      }));
+    let pings = 0;
+    if (bills.length > 0) {
+      try {
+        pings = ensureBillPings(box, bills, now).length;
+      } catch {
+        pings = 0;
+      }
+    }
+    try {
+      syncUserReminders(readReminders(box)).catch(() => 0);
+    } catch {
+      // The reminders are stored; they are armed again at the next re-arm.
+    }
+    let receiptCount = 0;
+    try {
+      receiptCount = readReceipts(box).length;
+    } catch {
+      receiptCount = 0;
+    }
+    let place = false;
+    try {
+      place = readLifePlace(box) !== null;
+    } catch {
+      place = false;
+    }
+    setSummary(
+      setupSummary({
+        bill: billSetupMode({ billCount: bills.length, receiptCount }),
+        billPings: pings,
+        notify: run.current.notify === true,
+        place,
+      }),
+    );
+    quietly(() => box.set(SETUP_DONE_KEY, now.toISOString()));
+    clearSavedStep(box);
+    next(0);
+  };
+
+  const request = (id: SetupStepId): Promise<Answer> => {
+    if (id === 'notify') return askNotificationPermission().then((granted) => ({ kind: 'flag', granted }));
+    if (id === 'calendar') return askPhoneCalendarPermission().then((granted) => ({ kind: 'flag', granted }));
+    if (id === 'gcal' || id === 'gmail') {
+      if (!clientId) return Promise.resolve({ kind: 'flag', granted: false });
+      return requestGoogleScope(clientId, id === 'gcal' ? 'calendar' : 'gmail').then((granted) => ({
+        kind: 'flag',
+        granted,
+      }));
+    }
+    if (id === 'location') {
+      return requestWeatherLocation({ userTapped: true }).then((found) =>
+        found.ok
+          ? { kind: 'place', place: { latitude: found.latitude, longitude: found.longitude }, reason: '' }
+          : { kind: 'place', place: null, reason: found.reason },
+      );
+    }
+    return Promise.resolve({ kind: 'flag', granted: true });
+  };
+
+  const apply = (id: SetupStepId, answer: Answer) => {
+    if (answer.kind === 'place') {
+      if (answer.place) {
+        quietly(() => writeLifePlace(box, answer.place));
+        run.current.location = true;
+        setStatus({ tone: 'ok', text: 'Got it. Weather is set.' });
+        next(900);
+      } else {
+        setPlaceShown(true);
+        setStatus({
+          tone: 'warn',
+          text:
+            answer.reason === 'denied'
+              ? 'Location is off. Type a ZIP or city instead.'
+              : "Couldn't get your location. Type a ZIP or city instead.",
+        });
+      }
+      return;
+    }
+    const granted = answer.granted;
+    if (id === 'notify') {
+      patch({
+        notificationAsked: true,
+        notificationDeniedDismissed: granted,
+        ...(granted ? { notifications: true } : {}),
+      });
+      run.current.notify = granted;
+      setStatus(
+        granted
+          ? { tone: 'ok', text: "Pings on. I'll keep it to 3 a day, tops." }
+          : { tone: 'warn', text: 'No pings for now. Everything still shows in the bell on Home.' },
+      );
+      next(900);
+    } else if (id === 'calendar') {
+      quietly(() => writePhoneCalendarOptIn(box, granted));
+      run.current.calendar = granted;
+      setStatus(
+        granted
+          ? { tone: 'ok', text: 'Calendar on. Your events show next to your bills.' }
+          : { tone: 'warn', text: 'Skipped. You can turn it on in Calendar anytime.' },
+      );
+      next(900);
+    } else if (id === 'gcal' || id === 'gmail') {
+      run.current[id] = granted;
+      setStatus(
+        granted
+          ? {
+              tone: 'ok',
+              text:
+                id === 'gcal'
+                  ? 'Connected. Suggestions are in Calendar & email.'
+                  : "Connected. I'll list what I find; you confirm each one.",
+            }
+          : { tone: 'warn', text: 'Not connected. You can try again from You, under Calendar & email.' },
+      );
+      next(1100);
+    } else if (id === 'camera') {
+      run.current.camera = true;
+      setStatus({ tone: 'ok', text: 'Ready to snap. Try it on your next receipt.' });
+      next(900);
+    }
+  };
+
+  const askFor = (id: SetupStepId) => {
+    counter.current += 1;
+    const token = counter.current;
+    setBusy(true);
+    let asked: Promise<Answer>;
+    try {
+      asked = request(id);
+    } catch (err) {
+      asked = Promise.reject(err instanceof Error ? err : new Error(String(err)));
+    }
+    asked.then(
+      (answer) => {
+        if (token === counter.current) apply(id, answer);
+      },
+      () => undefined,
+    );
+    withTimeoutResult(asked, SETUP_BUSY_TIMEOUT_MS).then(
+      (result) => {
+        if (token !== counter.current) return;
+        if (result.timedOut) {
+          if (id === 'location') {
+            setPlaceShown(true);
+            setStatus({ tone: 'warn', text: WAITING_LOCATION });
+          } else {
+            setStatus({ tone: 'warn', text: WAITING_PERMISSION });
+          }
+        }
+        setBusy(false);
+      },
+      () => {
+        if (token === counter.current) setBusy(false);
+      },
+    );
+  };
+
+  const primary = () => {
+    if (busy) return;
+    if (stepId === 'hello') next(0);
+    else if (stepId === 'questions') build();
+    else if (stepId === 'done') finish();
+    else askFor(stepId);
+  };
+
+  const skip = () => {
+    if (stepId === 'questions') {
+      build();
+      return;
+    }
+    counter.current += 1;
+    setBusy(false);
+    setStatus(null);
+    setPlaceShown(false);
+    moveTo(indexRef.current + 1);
+  };
+
+  const savePlace = () => {
+    const place = parsePlaceDraft(placeText);
+    if (!place) {
+      setStatus({ tone: 'warn', text: 'Type a ZIP code or a city name.' });
+      return;
+    }
+    quietly(() => writeLifePlace(box, place));
+    run.current.location = true;
+    setStatus({ tone: 'ok', text: 'Saved. Weather is set.' });
+    next(700);
+  };
+
+  const pick = <K extends keyof SetupAnswers>(key: K, value: NonNullable<SetupAnswers[K]>) =>
+    setAnswers((held) => ({ ...held, [key]: value }));
+
+  const skipAllLabel = mode === 'first' ? 'Skip setup' : 'Close';
+  const skipAllName = mode === 'first' ? 'Skip onboarding' : 'Close setup';
+
+  return (
+    <View testID="vesk-setup" style={{ flex: 1, paddingTop: insets.top, backgroundColor: palette.bg }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20 }}>
+        <ProgressBar index={safeIndex} count={count} />
+        {stepId !== 'done' ? (
+          <Pressable
+            testID="setup-skip-all"
+            accessibilityRole="button"
+            {...labelBesideShown(skipAllName, skipAllLabel)}
+            onPress={() => finish()}
+            style={{ minHeight: tapMin, minWidth: tapMin, justifyContent: 'center', alignItems: 'flex-end' }}
+          >
+            <Type style={{ color: palette.emerald, fontFamily: fonts.interSemi }}>{skipAllLabel}</Type>
+          </Pressable>
+        ) : (
+          <View style={{ minHeight: tapMin }} />
+        )}
+      </View>
+
+      <ScrollView
+        ref={scrollRef}
+        {...scrollRegionProps}
+        style={{ flex: 1 }}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingHorizontal: 20, paddingTop: 16, paddingBottom: 24 }}
+      >
+        <View key={stepId} testID={`setup-step-${stepId}`} style={{ gap: 12 }}>
+          <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
+            {stepId === 'hello' ? (
+              <Bob>
+                <VeskAvatar size={72} />
+              </Bob>
+            ) : (
+              <View
+                style={{
+                  width: 64,
+                  height: 64,
+                  borderRadius: 18,
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  backgroundColor: palette.emeraldFill,
+                }}
+              >
+                <Ionicons
+                  name={(current?.icon ?? 'sparkles') as keyof typeof Ionicons.glyphMap}
+                  size={32}
+                  color={palette.onEmeraldFill}
+                />
+              </View>
+            )}
+            <Type as="micro" secondary>
+              {`Step ${safeIndex + 1} of ${count}`}
+            </Type>
+          </View>
+          <Type as="title" accessibilityRole="header">
+            {current?.title ?? ''}
+          </Type>
+          <Type secondary>{current?.why ?? ''}</Type>
+
+          {stepId === 'gcal' || stepId === 'gmail' ? (
+            <View
+              testID="setup-unverified-note"
+              style={{
+                flexDirection: 'row',
+                gap: 8,
+                padding: 12,
+                borderRadius: 14,
+                borderWidth: 1,
+                borderColor: palette.hairline,
+              }}
+            >
+              <Ionicons name="information-circle" size={20} color={palette.ink2} />
+              <Type as="caption" style={{ flex: 1 }}>
+                {UNVERIFIED_NOTE}
+              </Type>
+            </View>
+          ) : null}
+
+          {stepId === 'hello' ? (
+            <>
+              <View
+                testID="elder-mode-row"
+                style={{ flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: tapMin }}
+              >
+                <View style={{ flex: 1 }}>
+                  <Type as="headline">Large text</Type>
+                  <Type as="caption" secondary>
+                    Bigger words and buttons. Change it later in You.
+                  </Type>
+                </View>
+                <ToggleSwitch
+                  testID="elder-mode-toggle"
+                  accessibilityLabel="Large text"
+                  value={elder}
+                  onValueChange={(on) => setElder(on)}
+                />
+              </View>
+              {HELLO_LINES.map((line, i) => (
+                <Pop key={line.icon} delay={150 + 120 * i}>
+                  <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
+                    <Ionicons name={line.icon} size={22} color={palette.emerald} />
+                    <Type style={{ flex: 1 }}>{line.text}</Type>
+                  </View>
+                </Pop>
+              ))}
+            </>
+          ) : null}
+
+          {stepId === 'questions' ? (
+            <View>
+              <Choice
+                testID="q-household"
+                label="How many people at home?"
+                options={HOUSEHOLD}
+                value={answers.household}
+                onPick={(v) => pick('household', v)}
+              />
+              <Choice
+                testID="q-pets"
+                label="Any pets?"
+                options={YES_NO}
+                value={answers.pets}
+                onPick={(v) => pick('pets', v)}
+              />
+              <Choice
+                testID="q-car"
+                label="Do you drive a car?"
+                options={YES_NO}
+                value={answers.car}
+                onPick={(v) => pick('car', v)}
+              />
+              <Choice
+                testID="q-payday"
+                label="When do you get paid?"
+                options={PAYDAY}
+                value={answers.payday}
+                onPick={(v) => pick('payday', v)}
+              />
+            </View>
+          ) : null}
+
+          {placeShown ? (
+            <View style={{ gap: 8 }}>
+              <TextInput
+                testID="setup-place-input"
+                accessibilityLabel="ZIP code or city"
+                value={placeText}
+                onChangeText={setPlaceText}
+                onSubmitEditing={savePlace}
+                placeholder="e.g. 94110 or Austin"
+                placeholderTextColor={palette.ink3}
+                returnKeyType="done"
+                style={fieldStyle(palette, tapMin, elder ? 22 : 18)}
+              />
+              <Big label="Save" filled={false} onPress={savePlace} testID="setup-place-save" />
+            </View>
+          ) : null}
+
+          {status ? (
+            <Animated.View
+              entering={reduce ? undefined : FadeIn.duration(200)}
+              testID="setup-status"
+              accessibilityLiveRegion="polite"
+              style={{
+                flexDirection: 'row',
+                alignItems: 'center',
+                gap: 10,
+                padding: 12,
+                borderRadius: 14,
+                borderWidth: 1,
+                borderColor: status.tone === 'ok' ? palette.emerald : palette.hairline,
+              }}
+            >
+              <Ionicons
+                name={status.tone === 'ok' ? 'checkmark-circle' : 'alert-circle'}
+                size={22}
+                color={status.tone === 'ok' ? palette.emerald : palette.ink2}
+              />
+              <Type style={{ flex: 1 }}>{status.text}</Type>
+            </Animated.View>
+          ) : null}
+
+          {stepId === 'done' ? (
+            <View style={{ gap: 8 }}>
+              <Burst show />
+              {summary.map((row, i) => (
+                <Pop key={row.id} delay={120 + 140 * i}>
+                  <Pressable
+                    testID={`setup-summary-${row.id}`}
+                    accessibilityRole="button"
+                    accessibilityLabel={row.text}
+                    onPress={() => {
+                      tap('select', haptics);
+                      onFinish(row.route);
+                    }}
+                    style={{
+                      minHeight: tapMin,
+                      flexDirection: 'row',
+                      alignItems: 'center',
+                      gap: 12,
+                      paddingVertical: 8,
+                    }}
+                  >
+                    <View
+                      style={{
+                        width: 40,
+                        height: 40,
+                        borderRadius: 20,
+                        alignItems: 'center',
+                        justifyContent: 'center',
+                        backgroundColor: palette.emeraldFill,
+                      }}
+                    >
+                      <Ionicons
+                        name={row.icon as keyof typeof Ionicons.glyphMap}
+                        size={20}
+                        color={palette.onEmeraldFill}
+                      />
+                    </View>
+                    <Type style={{ flex: 1 }}>{row.text}</Type>
+                    <Ionicons name="chevron-forward" size={20} color={palette.ink2} />
+                  </Pressable>
+                </Pop>
+              ))}
+            </View>
+          ) : null}
+        </View>
+      </ScrollView>
+
+      <View style={{ paddingHorizontal: 20, paddingTop: 8, paddingBottom: insets.bottom + 12, gap: 8 }}>
+        <Big
+          testID={`setup-cta-${stepId}`}
+          label={busy ? 'One sec...' : (current?.cta ?? '')}
+          filled
+          icon={stepId === 'done' ? 'sparkles' : undefined}
+          onPress={primary}
+        />
+        {stepId !== 'hello' && stepId !== 'done' ? (
+          <Big
+            testID={`setup-skip-${stepId}`}
+            label={stepId === 'questions' ? 'Skip questions' : 'Skip'}
+            filled={false}
+            onPress={skip}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,592 @@
+// The You tab: the preferences, the look, the notifications, Vesk's nudges, the widget preview,
+// the backups, the early list and the privacy rows. Every setting lives in the store or its own
+// key; the screen holds only a few texts while it is open.
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Linking, Pressable, Share, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { pickTheme, type ThemeChoice } from '../frame/config/palettes';
+import { privacyPolicyUrlSetting } from '../frame/config/hosts';
+import { BetaBadge, Page, PremiumCard, Type } from '../frame/kit/design';
+import { fonts, scaledSize, useElderMode, useTapMin } from '../frame/kit/elder';
+import { Chip, PrimaryButton, Segmented, Stepper, tap, ToggleSwitch, useHapticsOn } from '../frame/kit/feel';
+import { usePalette } from '../frame/kit/palette';
+import { HeaderBack } from '../frame/kit/stackHeader';
+import { openInAppBrowser } from '../frame/shell/browser';
+import { safePush } from '../frame/shell/nav';
+import { BankEntryCard } from '../bank/entry';
+import { SAMPLE_DATA_LABEL, TEST_BANK_LABEL } from '../bank/copy';
+import { bankMode, devSandboxEnabled } from '../bank/mode';
+import { youPrivacyBlurb } from '../bank/privacy';
+import { exportBackup, toCsv } from '../state/backup';
+import { CYCLES } from '../state/dates';
+import { countLabel } from '../state/labels';
+import { parseAmount, sanitizeAmountInput } from '../state/money';
+import { askNotificationPermission, notificationPermission, sendTestReminder } from '../state/notifications';
+import { CURRENCIES, defaultPrefs, type Prefs } from '../state/prefs';
+import { deviceLocaleTag } from '../state/storeState';
+import { useStore } from '../state/store';
+import { widgetSnapshot } from '../state/widget';
+import { appVersionLine } from './appVersion';
+import { fieldStyle } from './fieldStyle';
+import { backupImportPatch, readBackupInput } from './backupInput';
+import { SUPPORT_EMAIL, TERMS_BEING_FINALIZED } from './legalCopy';
+import { NudgeSettingsCard } from './NudgeSettingsCard';
+import {
+  alertsStatusCopy,
+  ALERTS_BLOCKED,
+  ALERTS_OFF_MESSAGE,
+  ALERTS_ON_MESSAGE,
+  ALERTS_REFUSED_MESSAGE,
+  SPREADSHEET_IN_BOX,
+  TEST_REMINDER_SCHEDULED,
+  testReminderFailureCopy,
+  type PermissionState,
+} from './settingsCopy';
+import { signupWaitlist, waitlistCardCopy } from './waitlist';
+import { waitlistOrigin } from './waitlistOrigin';
+import { fetchWaitlist } from './waitlistRequest';
+import { WidgetPreview } from './WidgetPreview';
+
+const PLATFORM = 'android';
+
+// The share sheet's failures, thrown or rejected, come back as one rejection.
+function shareText(message: string, title: string): Promise<unknown> {
+  try {
+    return Share.share({ message, title });
+  } catch (err) {
+    return Promise.reject(err instanceof Error ? err : new Error(String(err)));
+  }
+}
+const PRIVACY_POLICY_URL = privacyPolicyUrlSetting();
+
+type SettingRowProps = {
+  label: string;
+  detail?: string;
+  toggle?: boolean;
+  onToggle?: () => void;
+  onPress?: () => void;
+  testID?: string;
+};
+
+export function SettingRow({ label, detail, toggle, onToggle, onPress, testID }: SettingRowProps) {
+  const palette = usePalette();
+  const tapMin = useTapMin();
+  const haptics = useHapticsOn();
+  const text = (
+    <View style={{ flex: 1, gap: 2 }}>
+      <Type style={{ fontFamily: fonts.interSemi }}>{label}</Type>
+      {detail ? (
+        <Type as="caption" secondary>
+          {detail}
+        </Type>
+      ) : null}
+    </View>
+  );
+  const rowStyle = {
+    minHeight: tapMin,
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    gap: 12,
+    paddingVertical: 8,
+    borderTopWidth: 1,
+    borderTopColor: palette.hairline,
+  };
+  if (onToggle) {
+    return (
+      <View style={rowStyle}>
+        {text}
+        <ToggleSwitch
+          testID={testID}
+          value={toggle === true}
+          accessibilityLabel={label}
+          onValueChange={() => onToggle()}
+        />
+      </View>
+    );
+  }
+  if (onPress) {
+    return (
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={() => {
+          tap('select', haptics);
+          onPress();
+        }}
+        style={rowStyle}
+      >
+        {text}
+        <Type as="headline" importantForAccessibility="no" accessibilityElementsHidden aria-hidden>
+          ›
+        </Type>
+      </Pressable>
+    );
+  }
+  return (
+    <View testID={testID} style={rowStyle}>
+      {text}
+    </View>
+  );
+}
+
+function Heading({ children }: { children: ReactNode }) {
+  return (
+    <Type as="headline" accessibilityRole="header" style={{ marginTop: 20, marginBottom: 8 }}>
+      {children}
+    </Type>
+  );
+}
+
+function ChipRow({ children }: { children: ReactNode }) {
+  return <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>{children}</View>;
+}
+
+const within = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
+
+const budgetText = (budget: number | null) => (budget === null ? '' : String(budget));
+
+function BudgetField({ prefs, setPrefs }: { prefs: Prefs; setPrefs: (prefs: Prefs) => void }) {
+  const palette = usePalette();
+  const tapMin = useTapMin();
+  const { elder } = useElderMode();
+  // The field keeps what is typed ("12." on the way to "12.50"); the store takes every change
+  // that reads as an amount.
+  const [text, setText] = useState(() => budgetText(prefs.budget));
+  const typedBudget = text === '' ? null : parseAmount(text);
+  useEffect(() => {
+    // A budget changed elsewhere (an import) replaces the typed text.
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- follows the stored value only when it differs
+    if (typedBudget !== prefs.budget) setText(budgetText(prefs.budget));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a stored change matters here
+  }, [prefs.budget]);
+  return (
+    <TextInput
+      testID="you-budget"
+      accessibilityLabel="Monthly budget"
+      value={text}
+      keyboardType="decimal-pad"
+      placeholder="Leave blank for no budget"
+      placeholderTextColor={palette.ink3}
+      onChangeText={(typed) => {
+        const clean = sanitizeAmountInput(typed);
+        if (clean === '') {
+          setText('');
+          setPrefs({ ...prefs, budget: null });
+          return;
+        }
+        const amount = parseAmount(clean);
+        if (amount === null) return;
+        setText(clean);
+        setPrefs({ ...prefs, budget: amount });
+      }}
+      style={fieldStyle(palette, tapMin, scaledSize(17, elder))}
+    />
+  );
+}
+
+const THEMES: readonly { value: ThemeChoice; label: string }[] = [
+  { value: 'dark', label: 'Dark' },
+  { value: 'light', label: 'Light' },
+  { value: 'system', label: 'System' },
+];
+
+function openMail(): void {
+  Linking.openURL(`mailto:${SUPPORT_EMAIL}`).catch(() => undefined);
+}
+
+function StatusLine({ message, testID }: { message: string | null; testID?: string }) {
+  if (message === null) return null;
+  return (
+    <Type testID={testID} accessibilityLiveRegion="polite" aria-live="polite" style={{ marginTop: 8 }}>
+      {message}
+    </Type>
+  );
+}
+
+export function You() {
+  const palette = usePalette();
+  const insets = useSafeAreaInsets();
+  const tapMin = useTapMin();
+  const { elder, setElder } = useElderMode();
+  const prefs = useStore((s) => s.prefs);
+  const subs = useStore((s) => s.subs);
+  const theme = useStore((s) => s.theme);
+  const haptics = useStore((s) => s.haptics);
+  const notifications = useStore((s) => s.notifications);
+  const patch = useStore((s) => s.patch);
+  const setPrefs = useStore((s) => s.setPrefs);
+
+  const [email, setEmail] = useState('');
+  const [message, setMessage] = useState<string | null>(null);
+  const [exported, setExported] = useState('');
+  const [pasted, setPasted] = useState('');
+  const [permission, setPermission] = useState<PermissionState>('undetermined');
+
+  useEffect(() => {
+    let live = true;
+    notificationPermission()
+      .then((state) => {
+        if (live) setPermission(state);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [notifications]);
+
+  const localeCurrency = useMemo(() => defaultPrefs(deviceLocaleTag()).currency, []);
+  const snapshot = useMemo(() => widgetSnapshot(subs, prefs), [subs, prefs]);
+  const versionLine = useMemo(() => appVersionLine(), []);
+  const copy = waitlistCardCopy();
+  const set = <K extends keyof Prefs>(key: K, value: Prefs[K]) => setPrefs({ ...prefs, [key]: value });
+
+  const toggleAlerts = () => {
+    if (notifications) {
+      patch({ notifications: false });
+      setMessage(ALERTS_OFF_MESSAGE);
+      return;
+    }
+    void askNotificationPermission().then((allowed) => {
+      patch({ notifications: allowed, notificationAsked: true });
+      setPermission(allowed ? 'granted' : 'denied');
+      setMessage(allowed ? ALERTS_ON_MESSAGE : ALERTS_REFUSED_MESSAGE);
+    });
+  };
+
+  const testReminder = () => {
+    void sendTestReminder().then((result) => {
+      if (result === 'scheduled') {
+        setPermission('granted');
+        patch({ notifications: true, notificationAsked: true });
+        setMessage(TEST_REMINDER_SCHEDULED);
+      } else if (result === 'denied') {
+        setPermission('denied');
+        patch({ notificationAsked: true, notifications: true });
+        setMessage(ALERTS_BLOCKED);
+      } else {
+        setMessage(testReminderFailureCopy(PLATFORM));
+      }
+    });
+  };
+
+  const exportJson = () => {
+    const text = exportBackup(subs, prefs);
+    setExported(text);
+    shareText(text, 'Veskmate backup').catch(() => undefined);
+  };
+
+  const shareCsv = () => {
+    const text = toCsv(subs);
+    shareText(text, 'Veskmate subscriptions').catch(() => {
+      setExported(text);
+      setMessage(SPREADSHEET_IN_BOX);
+    });
+  };
+
+  const importJson = () => {
+    const result = readBackupInput(pasted, prefs);
+    if (result.ok) patch(backupImportPatch(prefs, result.backup));
+    setMessage(result.message);
+  };
+
+  const join = () => {
+    void signupWaitlist({
+      email,
+      source: 'app',
+      origin: waitlistOrigin(),
+      request: fetchWaitlist,
+    }).then((result) => setMessage(result.message));
+  };
+
+  const sandbox = devSandboxEnabled();
+  const sampleBank = sandbox && bankMode() === 'demo';
+
+  return (
+    <Page testID="you-screen" contentStyle={{ paddingBottom: 32 + insets.bottom }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
+        <HeaderBack />
+        <Type
+          as="title"
+          accessibilityRole="header"
+          style={{ fontFamily: fonts.bricolageExtra, flexGrow: 1, flexShrink: 1 }}
+        >
+          You
+        </Type>
+        <BetaBadge />
+      </View>
+      <Type style={{ marginTop: 8 }}>{youPrivacyBlurb()}</Type>
+      <View style={{ marginTop: 12 }}>
+        <BankEntryCard compact />
+      </View>
+
+      <Heading>Currency</Heading>
+      <ChipRow>
+        {CURRENCIES.map((code) => (
+          <Chip key={code} label={code} on={prefs.currency === code} onPress={() => set('currency', code)} />
+        ))}
+      </ChipRow>
+      <Type as="caption" secondary style={{ marginTop: 6 }}>
+        {`Started from this device's locale (${localeCurrency}).`}
+      </Type>
+
+      <Heading>Totals</Heading>
+      <Segmented
+        options={[
+          { value: 'mo', label: 'Month' },
+          { value: 'yr', label: 'Year' },
+        ]}
+        value={prefs.totals}
+        onChange={(value) => set('totals', value === 'yr' ? 'yr' : 'mo')}
+      />
+
+      <Heading>Payday</Heading>
+      <Stepper
+        valueLabel={`Day ${prefs.payday}`}
+        decreaseLabel="Decrease payday"
+        increaseLabel="Increase payday"
+        onDecrease={() => set('payday', within(prefs.payday - 1, 1, 31))}
+        onIncrease={() => set('payday', within(prefs.payday + 1, 1, 31))}
+      />
+
+      <Heading>Default cycle for new subs</Heading>
+      <ChipRow>
+        {CYCLES.map((cycle) => (
+          <Chip
+            key={cycle}
+            label={cycle}
+            on={prefs.defaultCycle === cycle}
+            onPress={() => set('defaultCycle', cycle)}
+          />
+        ))}
+      </ChipRow>
+
+      <Heading>Default reminder</Heading>
+      <Type as="caption" secondary style={{ marginBottom: 8 }}>
+        Used when a sub does not pick its own lead time. Alerts fire this many days before a charge and before
+        a free trial ends.
+      </Type>
+      <ChipRow>
+        {[1, 3, 7].map((n) => (
+          <Chip
+            key={n}
+            label={countLabel(n, 'day')}
+            on={prefs.headsUp === n}
+            onPress={() => set('headsUp', n)}
+          />
+        ))}
+      </ChipRow>
+
+      <Heading>Still into it?</Heading>
+      <ChipRow>
+        {[30, 60, 90].map((n) => (
+          <Chip
+            key={n}
+            label={countLabel(n, 'day')}
+            on={prefs.reviewDays === n}
+            onPress={() => set('reviewDays', n)}
+          />
+        ))}
+      </ChipRow>
+
+      <Heading>Default split</Heading>
+      <Stepper
+        valueLabel={
+          prefs.split === 1 ? 'You pay the whole price' : `New subs split ${countLabel(prefs.split, 'way')}`
+        }
+        decreaseLabel="Decrease default split"
+        increaseLabel="Increase default split"
+        onDecrease={() => set('split', within(prefs.split - 1, 1, 12))}
+        onIncrease={() => set('split', within(prefs.split + 1, 1, 12))}
+      />
+
+      <Heading>Monthly budget</Heading>
+      <BudgetField prefs={prefs} setPrefs={setPrefs} />
+
+      <Heading>Appearance</Heading>
+      <View>
+        <View style={{ marginBottom: 8 }}>
+          <ChipRow>
+            {THEMES.map((choice) => (
+              <Chip
+                key={choice.value}
+                label={choice.label}
+                on={theme === choice.value}
+                onPress={() => patch(pickTheme(choice.value))}
+              />
+            ))}
+          </ChipRow>
+        </View>
+        <SettingRow
+          label="Large text"
+          detail="Makes words and buttons bigger and easier to see."
+          toggle={elder}
+          onToggle={() => setElder(!elder)}
+          testID="elder-mode-toggle"
+        />
+        <SettingRow
+          label="Vibration"
+          detail="A small buzz when you tap"
+          toggle={haptics}
+          onToggle={() => patch({ haptics: !haptics })}
+        />
+        <SettingRow
+          label="Names on share card"
+          detail="Off keeps the card anonymous"
+          toggle={prefs.shareNames}
+          onToggle={() => set('shareNames', !prefs.shareNames)}
+        />
+      </View>
+
+      <Heading>Notifications</Heading>
+      <View testID="notification-settings">
+        <SettingRow
+          label="Renewal alerts"
+          detail={alertsStatusCopy(PLATFORM, permission, notifications)}
+          toggle={notifications}
+          onToggle={toggleAlerts}
+          testID="renewal-alerts-toggle"
+        />
+        <SettingRow label="Send test reminder" detail="Fires in about 10 seconds" onPress={testReminder} />
+        {permission === 'denied' ? (
+          <SettingRow
+            label="Open system settings"
+            detail="Allow notifications for Veskmate"
+            onPress={() => void Linking.openSettings().catch(() => undefined)}
+          />
+        ) : null}
+      </View>
+
+      <NudgeSettingsCard />
+
+      <Heading>Widget</Heading>
+      <WidgetPreview snapshot={snapshot} />
+
+      <Heading>Backup</Heading>
+      <ChipRow>
+        <Chip label="Export JSON" on={false} onPress={exportJson} testID="backup-export" />
+        <Chip label="Share spreadsheet" on={false} onPress={shareCsv} testID="backup-csv" />
+      </ChipRow>
+      {exported !== '' ? (
+        <Type as="caption" secondary selectable testID="backup-export-box" style={{ marginTop: 8 }}>
+          {exported}
+        </Type>
+      ) : null}
+      <TextInput
+        testID="backup-input"
+        nativeID="backup-input"
+        accessibilityLabel="Paste a Veskmate backup"
+        placeholder="Paste a Veskmate backup"
+        placeholderTextColor={palette.ink3}
+        multiline
+        scrollEnabled
+        textAlignVertical="top"
+        value={pasted}
+        onChangeText={setPasted}
+        style={{
+          minHeight: 80,
+          maxHeight: 120,
+          height: 100,
+          marginTop: 8,
+          padding: 12,
+          borderRadius: 14,
+          borderWidth: 1,
+          borderColor: palette.hairline,
+          backgroundColor: palette.surface,
+          color: palette.ink,
+          fontFamily: fonts.inter,
+          fontSize: scaledSize(15, elder),
+        }}
+      />
+      <View style={{ marginTop: 8, flexDirection: 'row' }}>
+        <Chip
+          label="Import JSON"
+          accessibilityLabel="Import JSON"
+          on={false}
+          onPress={importJson}
+          testID="backup-import"
+        />
+      </View>
+      <StatusLine message={message} testID="backup-import-status" />
+
+      <PremiumCard
+        testID="waitlist-card"
+        style={{ marginTop: 20, borderTopWidth: 3, borderTopColor: palette.premium }}
+        innerStyle={{ padding: 16, gap: 8 }}
+      >
+        <Type as="headline">{copy.title}</Type>
+        <Type as="caption" secondary>
+          {copy.body}
+        </Type>
+        {copy.plan !== '' ? <Type as="caption">{copy.plan}</Type> : null}
+        <TextInput
+          testID="waitlist-email"
+          accessibilityLabel={copy.emailPlaceholder}
+          placeholder={copy.emailPlaceholder}
+          placeholderTextColor={palette.ink3}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="email-address"
+          value={email}
+          onChangeText={setEmail}
+          style={fieldStyle(palette, tapMin, scaledSize(17, elder))}
+        />
+        <PrimaryButton label={copy.button} onPress={join} testID="waitlist-join" />
+      </PremiumCard>
+      <StatusLine message={message} testID="waitlist-status" />
+
+      <Heading>Privacy</Heading>
+      <View>
+        <SettingRow label="Service logos" detail="Included in the app. Nothing is downloaded." />
+        {sampleBank ? (
+          <SettingRow
+            label={SAMPLE_DATA_LABEL}
+            detail={`${SAMPLE_DATA_LABEL}. Bundled sample charges on this phone.`}
+            onPress={() => safePush('/bank/connections')}
+          />
+        ) : (
+          <SettingRow
+            label="Bank connections"
+            detail={
+              sandbox
+                ? `${TEST_BANK_LABEL}, read-only. Unlink deletes the bank data. Sample data is also available.`
+                : 'Read-only bank access through Plaid. Unlink deletes the bank data.'
+            }
+            onPress={() => safePush('/bank/connections')}
+          />
+        )}
+        <SettingRow
+          label="Plans"
+          detail="What's free today and what's planned"
+          onPress={() => safePush('/plans')}
+        />
+        <SettingRow label="Legal" detail="Privacy, terms, and credits" onPress={() => safePush('/legal')} />
+        <SettingRow
+          label="Privacy"
+          detail="How the list is stored"
+          onPress={() => safePush('/legal?kind=privacy')}
+        />
+        <SettingRow
+          label="Privacy policy"
+          detail="Opens in the browser"
+          onPress={() => void openInAppBrowser(PRIVACY_POLICY_URL).catch(() => false)}
+        />
+        <SettingRow
+          label="Terms"
+          detail={TERMS_BEING_FINALIZED}
+          onPress={() => safePush('/legal?kind=terms')}
+        />
+        <SettingRow label="Credits" detail="Type and icons" onPress={() => safePush('/legal?kind=credits')} />
+        <SettingRow label={SUPPORT_EMAIL} detail="Email support" onPress={openMail} />
+      </View>
+
+      <View style={{ marginTop: 20, flexDirection: 'row' }}>
+        <Chip label="Pick services again" on={false} onPress={() => safePush('/add')} />
+      </View>
+      <Type as="caption" secondary testID="you-version" style={{ marginTop: 16 }}>
+        {versionLine}
+      </Type>
+    </Page>
+  );
+}
