@@ -28,10 +28,9 @@ const loadedScripts = (page) =>
       .map((path) => path.slice(path.lastIndexOf('/') + 1)),
   );
 
-// What each start draws once it stands: the setup wizard, and the home tab (whose place the
-// unknown-route screen holds until it is built).
+// What each start draws once it stands: the setup wizard, and the home tab's hub cards.
 const WIZARD = '[data-testid="vesk-setup"]';
-const NOT_FOUND = '[data-testid="not-found"]';
+const HOME = '[data-testid="home-hub-cards"]';
 
 for (const [start, seed, address, screens, ready] of [
   ['a first start', undefined, '/onboarding', START_SCREENS.first, WIZARD],
@@ -40,7 +39,7 @@ for (const [start, seed, address, screens, ready] of [
     { [STATE]: JSON.stringify({ onboarded: true }) },
     '/subs',
     START_SCREENS.returning,
-    NOT_FOUND,
+    HOME,
   ],
 ]) {
   test(`${start} loads the first route's files and no other screen's`, async () => {

@@ -72,7 +72,7 @@ test('picking a bank CSV shows the review, and Save stores the subscription', as
   await page.waitForFunction(() => location.pathname.replace(/\/\([^/]*\)/g, '').endsWith('/subs'), null, {
     timeout: 10000,
   });
-  await checkA11y(page, { ready: '[data-testid="not-found"]', label: 'after the scan' });
+  await checkA11y(page, { ready: '[data-testid="home-hub-cards"]', label: 'after the scan' });
   assert.deepEqual(errors, []);
   await context.close();
 });

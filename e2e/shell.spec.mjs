@@ -15,10 +15,10 @@ after(async () => {
   await browser?.close();
 });
 
-// The home tab is not built yet; the unknown-route screen draws its place, so its mark is what
-// a settled start of an onboarded user shows. A first start shows Vesk's setup wizard.
-const NOT_FOUND = '[data-testid="not-found"]';
+// A settled start shows Vesk's setup wizard for a first-time user and the home tab's hub cards
+// for an onboarded one.
 const WIZARD = '[data-testid="vesk-setup"]';
+const HOME = '[data-testid="home-hub-cards"]';
 
 test('a first start waits behind the hydration cover, then the start gate opens onboarding', async () => {
   const context = await browser.newContext({ locale: 'en-US', timezoneId: 'America/New_York' });
@@ -72,10 +72,10 @@ test('a store saved as onboarded opens the home tab, without the finish-setup ba
   await settled(page);
   // The route group of "/(tabs)/subs" is not part of the address.
   assert.equal(await waitForAddress(page, '/subs'), '/app/subs');
-  await page.locator(NOT_FOUND).waitFor();
+  await page.locator(HOME).waitFor();
   assert.equal(await page.locator('[data-testid="finish-setup-nudge"]').count(), 0);
   assert.equal(await page.locator('[data-testid="storage-reset-banner"]').count(), 0);
-  await checkA11y(page, { ready: NOT_FOUND });
+  await checkA11y(page, { ready: HOME });
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -86,9 +86,9 @@ test('an unknown address shows NotFound, which leaves it for the start of the ap
   });
   await settled(page);
   assert.equal(await waitForAddress(page, '/subs'), '/app/subs');
-  await page.locator(NOT_FOUND).waitFor({ timeout: 3000 });
+  await page.locator(HOME).waitFor({ timeout: 20000 });
   assert.equal(new URL(page.url()).search, '', 'the unknown address kept its query');
-  await checkA11y(page, { ready: NOT_FOUND });
+  await checkA11y(page, { ready: HOME });
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -69,14 +69,21 @@ export function MorningBrief({
   return (
     <Enter index={0}>
       <GlassBox radius={24} glow testID="morning-brief">
-        <Image
-          source={HERO.brief.src}
+        {/* The browser build drops an image's own label, so the picture's frame carries it. */}
+        <View
           accessible
           accessibilityRole="image"
           accessibilityLabel={HERO.brief.alt}
-          contentFit="cover"
-          style={{ height: 112, borderRadius: 18, width: '100%' }}
-        />
+          style={{ height: 112, borderRadius: 18, width: '100%', overflow: 'hidden' }}
+        >
+          <Image
+            source={HERO.brief.src}
+            accessible={false}
+            aria-hidden
+            contentFit="cover"
+            style={{ height: 112, width: '100%' }}
+          />
+        </View>
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12 }}>
           <Ionicons name="sunny" size={22} color={colours.teal} />
           <Type as="section" style={{ flexShrink: 1 }}>{`${dayGreeting(now)}. Your brief`}</Type>

@@ -185,3 +185,30 @@ describe('all money cards together', () => {
     expect(groceryPlan).toHaveBeenCalledWith(txns, TODAY);
   });
 });
+
+describe('the home feed’s own estimates', () => {
+  const trip = (date: string, merchant: string, amount: number) => ({
+    id: `${merchant}:${date}`,
+    merchant,
+    name: merchant,
+    description: merchant,
+    amount,
+    date,
+    personal_finance_category: null,
+  });
+
+  it('work out the grocery run and the repeat purchases from the transactions when none are handed in', () => {
+    const txns = [
+      ...['2024-02-11', '2024-02-18', '2024-02-25', '2024-03-03'].map((d) => trip(d, 'Kroger', 80)),
+      ...['2024-02-14', '2024-02-21', '2024-02-28', '2024-03-06'].map((d) => trip(d, 'Starbucks', 6)),
+    ];
+    const cards = homeCards(txns, { today: TODAY });
+    expect(cards.find((c) => c.id === 'grocery-run')).toMatchObject({
+      priority: 95,
+      title: 'Grocery run likely around today, about $80. Your list is ready.',
+    });
+    expect(cards.filter((c) => c.id.startsWith('predict:')).map((c) => c.title)).toContain(
+      'Starbucks is usually due every 7 days, next about Mar 13.',
+    );
+  });
+});

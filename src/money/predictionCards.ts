@@ -9,7 +9,9 @@ import {
   resolveTodayFromCtx,
 } from '../state/day';
 import { LIST_DISCLAIMER } from './groceryList';
+import { buildGroceryPlan } from './groceryPlan';
 import type { HomeCardDraft } from './homeCard';
+import { predictPurchases } from './predictions';
 import { restockPredictions, type RestockPrediction, type RestockReceipt } from './restock';
 import type { PredictTxn } from './source';
 
@@ -128,13 +130,16 @@ export function predictionCard(p: CardPurchasePrediction, today: string): HomeCa
   };
 }
 
-// Gap: the grocery plan and the purchase-cadence predictions are worked out by other money
-// modules; until the home feed passes them in `estimates` (or they become its defaults), only
-// the restock cards come out.
+/** The estimates the home feed's cards are made from unless a caller hands in its own. */
+export const MONEY_ESTIMATES: MoneyEstimates = Object.freeze({
+  groceryPlan: buildGroceryPlan,
+  purchases: predictPurchases,
+});
+
 export function homeCards(
   txns: readonly PredictTxn[],
   ctx: CardContext = {},
-  estimates: MoneyEstimates = {},
+  estimates: MoneyEstimates = MONEY_ESTIMATES,
 ): HomeCardDraft[] {
   const today = resolveTodayFromCtx(ctx as { today?: unknown });
   const cards: HomeCardDraft[] = [];

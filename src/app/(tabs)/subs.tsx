@@ -1,0 +1,2 @@
+// The route "(tabs)/subs": the home tab.
+export { Subs as default } from '../../hub/HomeTab';

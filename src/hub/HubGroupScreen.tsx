@@ -1,0 +1,37 @@
+// One hub group's full list of cards, opened by the group's "See all". It reads no money source,
+// so the money-tool cards here carry their first-use texts.
+import { useLocalSearchParams } from 'expo-router';
+import { useMemo } from 'react';
+
+import { Header, Page, Type } from '../frame/kit/design';
+import { HeaderBack } from '../frame/kit/stackHeader';
+import { groupExtras } from './extras';
+import { HubGroupList } from './HubViews';
+import { hubGroupOf } from './layout';
+import { useHubBasics } from './useHub';
+
+export function HubGroupScreen() {
+  const params = useLocalSearchParams<{ group?: string | string[] }>();
+  const group = hubGroupOf(params.group);
+  const { today, hydrated, rolled, subCount, counts } = useHubBasics();
+  const { groceryOpen, receiptCount } = counts;
+  const extras = useMemo(
+    () => groupExtras({ today, subs: rolled, groceryOpen }),
+    // Hydration brings the stored records the extras are built from.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [today, rolled, groceryOpen, hydrated],
+  );
+  const context = useMemo(
+    () => ({ subCount, groceryOpen, receiptCount }),
+    [subCount, groceryOpen, receiptCount],
+  );
+  return (
+    <Page testID="hub-group-screen">
+      <Header title={group.title} leading={<HeaderBack />} />
+      <Type as="body" secondary style={{ marginBottom: 16 }}>
+        One tap opens the feature. Nothing here needs a bank first.
+      </Type>
+      <HubGroupList group={group.id} context={context} extras={extras} />
+    </Page>
+  );
+}

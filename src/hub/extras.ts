@@ -1,0 +1,64 @@
+// The hub's extra cards as the home tab and the hub group screen build them, over the store's
+// box, and again without it when that fails. Each build with the box may add missing household
+// reminders, so callers build only when an input changes.
+import { readGroceryList } from '../money/groceryList';
+import { readReceipts } from '../money/receiptStore';
+import type { MoneyTxn } from '../money/source';
+import type { Sub } from '../state/sub';
+import { openBox } from '../state/storage';
+import { readAloudAvailable } from './draftSources';
+import { appsHubCards, calHubCards, money2HubCards, type HubCard } from './hubCards';
+
+export type HubCounts = { groceryOpen: number; receiptCount: number };
+
+/** The unchecked grocery items and the stored receipts, from one box; both 0 when a read fails. */
+export function readHubCounts(): HubCounts {
+  try {
+    const box = openBox();
+    const list = readGroceryList(box);
+    return {
+      groceryOpen: list ? list.items.filter((item) => !item.checked).length : 0,
+      receiptCount: readReceipts(box).length,
+    };
+  } catch {
+    return { groceryOpen: 0, receiptCount: 0 };
+  }
+}
+
+export type ExtrasInput = { today: Date; subs: readonly Sub[]; groceryOpen: number };
+
+/** The home tab's extras: the money-tool cards get the transactions, and nothing else of the money side. */
+export function homeExtras(input: ExtrasInput & { txns: readonly MoneyTxn[] }): HubCard[] {
+  const { today, subs, txns, groceryOpen } = input;
+  const listenAvailable = readAloudAvailable();
+  try {
+    const box = openBox();
+    return [
+      ...calHubCards({ today, subs, txns, box }),
+      ...appsHubCards({ today, box, groceryOpen, listenAvailable }),
+      ...money2HubCards({ today, txns }),
+    ];
+  } catch {
+    return [
+      ...calHubCards({ today }),
+      ...appsHubCards({ today, groceryOpen, listenAvailable }),
+      ...money2HubCards({ today }),
+    ];
+  }
+}
+
+/** The hub group screen's extras: no money source, so every money-tool card shows its first-use text. */
+export function groupExtras(input: ExtrasInput): HubCard[] {
+  const { today, subs, groceryOpen } = input;
+  const listenAvailable = readAloudAvailable();
+  try {
+    const box = openBox();
+    return [
+      ...calHubCards({ today, subs, box }),
+      ...appsHubCards({ today, box, groceryOpen, listenAvailable }),
+      ...money2HubCards({ today }),
+    ];
+  } catch {
+    return [...calHubCards({ today, subs }), ...appsHubCards({ today, groceryOpen, listenAvailable })];
+  }
+}
