@@ -74,7 +74,7 @@ test('the four faces load from the site and the page text uses them', async () =
   assert.ok(families.length > 0, 'no text drawn');
   for (const family of families) assert.match(family, /^"?(Inter|InterSemi|Bricolage|BricolageExtra)"?/);
   await waitForAddress(page, '/onboarding');
-  await checkA11y(page, { ready: '[data-testid="not-found"]' });
+  await checkA11y(page, { ready: '[data-testid="vesk-setup"]' });
   assert.deepEqual(errors, []);
   await context.close();
 });
