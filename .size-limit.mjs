@@ -6,7 +6,10 @@ import { existsSync } from 'node:fs';
 import { firstRoutePaths, START_SCREENS } from './scripts/firstRoute.mjs';
 
 const DIST = 'dist';
-const LIMIT = '2.5 MB';
+// 2.5 MB held until the home tab and the chat arrived: the home tab draws a card from every feature
+// and the chat acts in every feature, so the stores and card builders they share with the
+// features' own screens sit in the common chunk that Expo's web split loads with every route.
+const LIMIT = '2.6 MB';
 
 if (!existsSync(`${DIST}/index.html`))
   throw new Error('no web build in dist/: run `npx expo export -p web` first');
