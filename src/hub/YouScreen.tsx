@@ -28,7 +28,7 @@ import { deviceLocaleTag } from '../state/storeState';
 import { useStore } from '../state/store';
 import { widgetSnapshot } from '../state/widget';
 import { appVersionLine } from './appVersion';
-import { fieldStyle } from './fieldStyle';
+import { fieldLook, fieldStyle } from '../frame/kit/fieldStyle';
 import { backupImportPatch, readBackupInput } from './backupInput';
 import { SUPPORT_EMAIL, TERMS_BEING_FINALIZED } from './legalCopy';
 import { NudgeSettingsCard } from './NudgeSettingsCard';
@@ -490,13 +490,7 @@ export function You() {
           height: 100,
           marginTop: 8,
           padding: 12,
-          borderRadius: 14,
-          borderWidth: 1,
-          borderColor: palette.hairline,
-          backgroundColor: palette.surface,
-          color: palette.ink,
-          fontFamily: fonts.inter,
-          fontSize: scaledSize(15, elder),
+          ...fieldLook(palette, scaledSize(15, elder)),
         }}
       />
       <View style={{ marginTop: 8, flexDirection: 'row' }}>

@@ -6,7 +6,8 @@ import { Pressable, TextInput, View } from 'react-native';
 
 import { Action } from '../frame/kit/actions';
 import { Page, PremiumCard, SectionHeading, Type } from '../frame/kit/design';
-import { fonts, useTapMin } from '../frame/kit/elder';
+import { useTapMin } from '../frame/kit/elder';
+import { fieldLook } from '../frame/kit/fieldStyle';
 import { usePalette } from '../frame/kit/palette';
 import { labelBesideShown } from '../frame/kit/shownName';
 import { openBox } from '../state/storage';
@@ -226,13 +227,8 @@ export function CardsScreen() {
           minHeight: 160,
           maxHeight: 320,
           padding: 14,
+          ...fieldLook(palette, 18),
           borderRadius: 16,
-          borderWidth: 1,
-          borderColor: palette.hairline,
-          backgroundColor: palette.surface,
-          color: palette.ink,
-          fontFamily: fonts.inter,
-          fontSize: 18,
           lineHeight: 26,
         }}
       />
