@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
-import { readGroceryList, writeGroceryList, type GroceryList } from '../money/groceryList';
+import { groceryOf } from '../../test/groceryLists';
+import { readGroceryList, writeGroceryList } from '../money/groceryList';
 import { memoryBox, type Box } from '../state/storage';
 import { readMealPlan } from './meals';
 import { MealsScreen } from './MealsScreen';
@@ -31,16 +32,7 @@ jest.mock('../state/store', () => ({
 }));
 jest.mock('../frame/shell/nav', () => ({ safePush: (href: string) => mockPush(href) }));
 
-const grocery = (items: [string, boolean][]): GroceryList => ({
-  items: items.map(([name, checked], i) => ({
-    id: `g${i}`,
-    name,
-    checked,
-    custom: true,
-    fromReceipt: false,
-  })),
-  generatedAt: '',
-});
+const grocery = groceryOf;
 
 beforeEach(() => {
   mockBox = memoryBox();

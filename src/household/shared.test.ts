@@ -1,18 +1,7 @@
 import * as fc from 'fast-check';
 
-import type { GroceryList } from '../money/groceryList';
+import { groceryOf as grocery } from '../../test/groceryLists';
 import { importShared, itemsToShare, parseShared, shareLink, shareMessage, sharedHomeCard } from './shared';
-
-const grocery = (items: [string, boolean][]): GroceryList => ({
-  items: items.map(([name, checked], i) => ({
-    id: `g${i}`,
-    name,
-    checked,
-    custom: true,
-    fromReceipt: false,
-  })),
-  generatedAt: '',
-});
 
 const BASE = 'https://lists.example.test/app/shared';
 
