@@ -26,10 +26,7 @@ jest.mock('expo-router', () => {
     },
   };
 });
-jest.mock('../state/store', () => ({
-  useStore: (select?: (value: unknown) => unknown) =>
-    select ? select({ haptics: false }) : { haptics: false },
-}));
+jest.mock('../state/store', () => jest.requireActual('../../test/hapticsOffStore'));
 jest.mock('../frame/shell/nav', () => ({ safePush: (href: string) => mockPush(href) }));
 
 const grocery = groceryOf;
