@@ -76,6 +76,36 @@ export function Field({
   );
 }
 
+/** One plain typed field of a form, named by the form's own key. */
+export type FieldRow<K extends string> = {
+  key: K;
+  label: string;
+  placeholder?: string;
+  keyboard?: KeyboardTypeOptions;
+};
+
+/** A run of plain fields, one per row, each showing and editing its own key of the form. */
+export function FieldRows<K extends string>({
+  rows,
+  form,
+  edit,
+}: {
+  rows: readonly FieldRow<K>[];
+  form: Record<K, string>;
+  edit: (key: K) => (text: string) => void;
+}) {
+  return rows.map((row) => (
+    <Field
+      key={row.key}
+      label={row.label}
+      value={form[row.key]}
+      onChange={edit(row.key)}
+      placeholder={row.placeholder}
+      keyboard={row.keyboard}
+    />
+  ));
+}
+
 export type RowProps = {
   title: string;
   body?: string;
