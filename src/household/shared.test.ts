@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { groceryOf as grocery } from '../../test/groceryLists';
+import { timeOf } from '../../test/timeOf';
 import { importShared, itemsToShare, parseShared, shareLink, shareMessage, sharedHomeCard } from './shared';
 
 const BASE = 'https://lists.example.test/app/shared';
@@ -165,17 +166,6 @@ describe('a shared link read back', () => {
       }),
     );
   });
-
-  function timeOf(run: () => unknown): number {
-    run();
-    let best = Number.POSITIVE_INFINITY;
-    for (let i = 0; i < 5; i += 1) {
-      const t0 = performance.now();
-      run();
-      best = Math.min(best, performance.now() - t0);
-    }
-    return best;
-  }
 
   it.each([
     ['commas before blanks', ',    '],
