@@ -50,6 +50,21 @@ function saveDecks(decks: readonly Deck[]): boolean {
 
 const cardCount = (n: number) => `${n} ${n === 1 ? 'card' : 'cards'}`;
 
+/** The spoken-aloud line that says what just happened to the decks. */
+function CardsNote({ text, marginTop }: { text: string; marginTop: number }) {
+  const palette = usePalette();
+  return (
+    <Type
+      as="body"
+      testID="cards-note"
+      accessibilityLiveRegion="polite"
+      style={{ color: palette.emerald, marginTop }}
+    >
+      {text}
+    </Type>
+  );
+}
+
 export function CardsScreen() {
   const palette = usePalette();
   const tapMin = useTapMin();
@@ -108,16 +123,7 @@ export function CardsScreen() {
         <Type as="caption" secondary style={{ marginTop: 8 }} testID="cards-left">
           {`${openDeck.name} · ${queue.length} left today`}
         </Type>
-        {note === NOT_SAVED_NOTE ? (
-          <Type
-            as="body"
-            testID="cards-note"
-            accessibilityLiveRegion="polite"
-            style={{ color: palette.emerald, marginTop: 8 }}
-          >
-            {note}
-          </Type>
-        ) : null}
+        {note === NOT_SAVED_NOTE ? <CardsNote text={note} marginTop={8} /> : null}
         {card ? (
           <>
             <Pressable
@@ -245,16 +251,7 @@ export function CardsScreen() {
           onPress={() => make(EXAMPLE_TEXT)}
         />
       </View>
-      {note ? (
-        <Type
-          as="body"
-          testID="cards-note"
-          accessibilityLiveRegion="polite"
-          style={{ color: palette.emerald, marginTop: 12 }}
-        >
-          {note}
-        </Type>
-      ) : null}
+      {note ? <CardsNote text={note} marginTop={12} /> : null}
       {decks.length > 0 ? (
         <>
           <SectionHeading title="My cards" />
