@@ -143,6 +143,25 @@ function ChipRow({ children }: { children: ReactNode }) {
   return <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>{children}</View>;
 }
 
+/** A row of "N days" choices with the current one on. */
+function DayChips({
+  days,
+  chosen,
+  onPick,
+}: {
+  days: readonly number[];
+  chosen: number;
+  onPick: (days: number) => void;
+}) {
+  return (
+    <ChipRow>
+      {days.map((n) => (
+        <Chip key={n} label={countLabel(n, 'day')} on={chosen === n} onPress={() => onPick(n)} />
+      ))}
+    </ChipRow>
+  );
+}
+
 const within = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
 const budgetText = (budget: number | null) => (budget === null ? '' : String(budget));
@@ -367,28 +386,10 @@ export function You() {
         Used when a sub does not pick its own lead time. Alerts fire this many days before a charge and before
         a free trial ends.
       </Type>
-      <ChipRow>
-        {[1, 3, 7].map((n) => (
-          <Chip
-            key={n}
-            label={countLabel(n, 'day')}
-            on={prefs.headsUp === n}
-            onPress={() => set('headsUp', n)}
-          />
-        ))}
-      </ChipRow>
+      <DayChips days={[1, 3, 7]} chosen={prefs.headsUp} onPick={(n) => set('headsUp', n)} />
 
       <Heading>Still into it?</Heading>
-      <ChipRow>
-        {[30, 60, 90].map((n) => (
-          <Chip
-            key={n}
-            label={countLabel(n, 'day')}
-            on={prefs.reviewDays === n}
-            onPress={() => set('reviewDays', n)}
-          />
-        ))}
-      </ChipRow>
+      <DayChips days={[30, 60, 90]} chosen={prefs.reviewDays} onPick={(n) => set('reviewDays', n)} />
 
       <Heading>Default split</Heading>
       <Stepper
