@@ -10,10 +10,7 @@ import { DraftMessageSheet } from './DraftMessageSheet';
 
 let mockCopy: CopyStatus = 'unavailable';
 
-jest.mock('../state/store', () => ({
-  useStore: (select?: (store: { haptics: boolean }) => unknown) =>
-    select ? select({ haptics: false }) : { haptics: false },
-}));
+jest.mock('../state/store', () => jest.requireActual('../../test/hapticsOffStore'));
 jest.mock('./clipboard', () => ({ copyText: async () => mockCopy }));
 
 const draft: MessageDraft = {

@@ -239,14 +239,18 @@ describe('a failing store', () => {
       throw new Error('disk full');
     },
   });
-
-  it('gives the error reply and keeps the undo slot', async () => {
-    render(<VeskChat />);
-    await say('add milk', 'Milk is on your grocery list.');
+  /** "add eggs" while the disk refuses every write, then the disk works again. */
+  const failOnSave = async () => {
     const working = mockBox;
     mockBox = failing(working);
     await say('add eggs', 'Oops, that one tripped me up. Try saying it another way.');
     mockBox = working;
+  };
+
+  it('gives the error reply and keeps the undo slot', async () => {
+    render(<VeskChat />);
+    await say('add milk', 'Milk is on your grocery list.');
+    await failOnSave();
     await say('undo', 'Undone. Like it never happened.');
     expect(groceryNames()).toEqual([]);
   });
@@ -254,10 +258,7 @@ describe('a failing store', () => {
   it('drops the waiting question', async () => {
     render(<VeskChat />);
     await say('remind me', 'Sure. What should I remind you about?');
-    const working = mockBox;
-    mockBox = failing(working);
-    await say('add eggs', 'Oops, that one tripped me up. Try saying it another way.');
-    mockBox = working;
+    await failOnSave();
     await say(
       'water the plants',
       "Hmm, I'm not sure what you mean, but I can do one of these right now. Tap one, or say it another way.",

@@ -14,6 +14,7 @@ import { celebrate } from '../frame/kit/celebrate';
 import { BetaBadge, GlassBox, Page, PremiumCard, Type } from '../frame/kit/design';
 import { fonts, useTapMin } from '../frame/kit/elder';
 import { Chip } from '../frame/kit/feel';
+import { fieldBox, fieldStyle } from '../frame/kit/fieldStyle';
 import { Enter } from '../frame/kit/motion';
 import { actionFill, aurora, usePalette } from '../frame/kit/palette';
 import { scrollRegionProps } from '../frame/kit/scrollRegion';
@@ -306,19 +307,7 @@ export function VeskChat() {
             value={input}
             onChangeText={setInput}
             onSubmitEditing={() => send(input)}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              minHeight: tapMin,
-              paddingHorizontal: 14,
-              borderRadius: 14,
-              borderWidth: 1,
-              borderColor: palette.hairline,
-              backgroundColor: palette.surface,
-              color: palette.ink,
-              fontFamily: fonts.inter,
-              fontSize: 18,
-            }}
+            style={{ flex: 1, minWidth: 0, ...fieldStyle(palette, tapMin, 18) }}
           />
           <VeskMicButton onText={(heard) => send(heard, true)} />
           <Pressable
@@ -441,10 +430,7 @@ function Bubble({ message, onPress }: BubbleProps) {
                 style={{
                   minHeight: tapMin,
                   paddingHorizontal: 14,
-                  borderRadius: 14,
-                  borderWidth: 1,
-                  borderColor: palette.hairline,
-                  backgroundColor: palette.surface,
+                  ...fieldBox(palette),
                   alignItems: 'center',
                   justifyContent: 'center',
                   opacity: undone ? 0.6 : 1,

@@ -25,7 +25,16 @@ import {
   upsertCar,
   type CarForm,
 } from './car';
-import { EstimateCard, Field, Row, ScreenTitle } from './kit';
+import { EstimateCard, FieldRows, Row, ScreenTitle, type FieldRow } from './kit';
+
+const CAR_FIELDS: readonly FieldRow<keyof CarForm>[] = [
+  { key: 'name', label: 'Name', placeholder: 'My car' },
+  { key: 'miles', label: 'Current mileage', keyboard: 'numeric', placeholder: '60200' },
+  { key: 'oilDate', label: 'Last oil change date', placeholder: '2026-08-17' },
+  { key: 'oilMiles', label: 'Mileage at last oil change', keyboard: 'numeric' },
+  { key: 'rotateDate', label: 'Last tire rotation date', placeholder: '2026-08-17' },
+  { key: 'rotateMiles', label: 'Mileage at last rotation', keyboard: 'numeric' },
+];
 
 export function CarScreen() {
   const today = isoDay(useToday());
@@ -88,38 +97,7 @@ export function CarScreen() {
       {rotation ? <Row title="Tire rotation" body={rotation.summary} testID="car-rotation" /> : null}
       <PremiumCard innerStyle={{ padding: 14 }} style={{ marginTop: 12 }}>
         <Type as="headline">{car ? 'Your car' : 'Add a car'}</Type>
-        <Field label="Name" value={form.name} onChange={edit('name')} placeholder="My car" />
-        <Field
-          label="Current mileage"
-          value={form.miles}
-          onChange={edit('miles')}
-          keyboard="numeric"
-          placeholder="60200"
-        />
-        <Field
-          label="Last oil change date"
-          value={form.oilDate}
-          onChange={edit('oilDate')}
-          placeholder="2026-08-17"
-        />
-        <Field
-          label="Mileage at last oil change"
-          value={form.oilMiles}
-          onChange={edit('oilMiles')}
-          keyboard="numeric"
-        />
-        <Field
-          label="Last tire rotation date"
-          value={form.rotateDate}
-          onChange={edit('rotateDate')}
-          placeholder="2026-08-17"
-        />
-        <Field
-          label="Mileage at last rotation"
-          value={form.rotateMiles}
-          onChange={edit('rotateMiles')}
-          keyboard="numeric"
-        />
+        <FieldRows rows={CAR_FIELDS} form={form} edit={edit} />
         <Type as="caption" secondary style={{ marginTop: 12 }}>
           Reminders default to 5,000 miles or 6 months for oil, and 7,500 miles or 6 months for rotations.
         </Type>

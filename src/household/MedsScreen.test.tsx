@@ -16,10 +16,7 @@ jest.mock('../frame/shell/dayClock', () => ({ useToday: () => new Date(2026, 11,
 jest.mock('../reminders/notify', () => ({
   syncUserReminders: (reminders: unknown, now: unknown) => mockSync(reminders, now),
 }));
-jest.mock('../state/store', () => ({
-  useStore: (select?: (value: unknown) => unknown) =>
-    select ? select({ haptics: false }) : { haptics: false },
-}));
+jest.mock('../state/store', () => jest.requireActual('../../test/hapticsOffStore'));
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const value = (label: string) => (screen.getByLabelText(label).props as { value: string }).value;

@@ -12,7 +12,7 @@ import { safePush } from '../frame/shell/nav';
 import { readGroceryList, writeGroceryList } from '../money/groceryList';
 import { readReceipts } from '../money/receiptStore';
 import { openBox } from '../state/storage';
-import { ScreenTitle } from './kit';
+import { outlinedField, ScreenTitle } from './kit';
 import {
   addPantryItem,
   groceryWithItem,
@@ -162,12 +162,7 @@ export function PantryScreen() {
             flex: 1,
             minHeight: ROW_BUTTON_HEIGHT,
             paddingHorizontal: 12,
-            borderRadius: 12,
-            borderWidth: 1,
-            borderColor: palette.hairline,
-            color: palette.ink,
-            fontFamily: fonts.inter,
-            fontSize: scaledSize(18, elder),
+            ...outlinedField(palette, scaledSize(18, elder)),
           }}
         />
         <Action label="Add" icon="" compact testID="pantry-add" onPress={add} />

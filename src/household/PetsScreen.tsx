@@ -13,7 +13,7 @@ import { newReminderId, readReminders } from '../reminders/store';
 import { nearbyDayLabel } from '../state/day';
 import { isoDay } from '../state/localAt';
 import { openBox } from '../state/storage';
-import { EstimateCard, Field, Row, ScreenTitle } from './kit';
+import { EstimateCard, Field, FieldRows, Row, ScreenTitle, type FieldRow } from './kit';
 import { petCareReminders, petFoodEstimate, petRowBody, readPets, removePet, upsertPet } from './pets';
 
 const PET_NAME_FIRST = 'Type a name first';
@@ -21,6 +21,14 @@ const PET_NAME_FIRST = 'Type a name first';
 type PetForm = { name: string; kind: string; vetDate: string; vaccineDate: string; fleaDate: string };
 
 const EMPTY_FORM: PetForm = { name: '', kind: '', vetDate: '', vaccineDate: '', fleaDate: '' };
+
+// Everything after the name, which has its own check.
+const PET_FIELDS: readonly FieldRow<keyof PetForm>[] = [
+  { key: 'kind', label: 'Kind, if you want', placeholder: 'e.g. Cat' },
+  { key: 'vetDate', label: 'Next vet visit', placeholder: 'e.g. 2026-12-01' },
+  { key: 'vaccineDate', label: 'Next vaccine', placeholder: 'e.g. 2026-12-01' },
+  { key: 'fleaDate', label: 'Next flea or heartworm dose', placeholder: 'e.g. 2026-12-01' },
+];
 
 const orNone = (text: string) => (text === '' ? undefined : text);
 
@@ -101,25 +109,7 @@ export function PetsScreen() {
           inputRef={nameRef}
           testID="pets-name"
         />
-        <Field label="Kind, if you want" value={form.kind} onChange={edit('kind')} placeholder="e.g. Cat" />
-        <Field
-          label="Next vet visit"
-          value={form.vetDate}
-          onChange={edit('vetDate')}
-          placeholder="e.g. 2026-12-01"
-        />
-        <Field
-          label="Next vaccine"
-          value={form.vaccineDate}
-          onChange={edit('vaccineDate')}
-          placeholder="e.g. 2026-12-01"
-        />
-        <Field
-          label="Next flea or heartworm dose"
-          value={form.fleaDate}
-          onChange={edit('fleaDate')}
-          placeholder="e.g. 2026-12-01"
-        />
+        <FieldRows rows={PET_FIELDS} form={form} edit={edit} />
         <View style={{ marginTop: 12 }}>
           <Action label="Add pet" testID="pets-add" onPress={add} />
         </View>

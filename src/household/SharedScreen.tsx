@@ -6,12 +6,12 @@ import { TextInput, View } from 'react-native';
 
 import { Action } from '../frame/kit/actions';
 import { Page, PremiumCard, SectionHeading, Type } from '../frame/kit/design';
-import { fonts, scaledSize, useElderMode, useTapMin } from '../frame/kit/elder';
+import { scaledSize, useElderMode, useTapMin } from '../frame/kit/elder';
 import { aurora, usePalette } from '../frame/kit/palette';
 import { safePush } from '../frame/shell/nav';
 import { readGroceryList, writeGroceryList } from '../money/groceryList';
 import { openBox } from '../state/storage';
-import { ScreenTitle } from './kit';
+import { outlinedField, ScreenTitle } from './kit';
 import { shareBase } from './shareBase';
 import { importShared, itemsToShare, parseShared, SHARE_NOTE, shareLink, shareMessage } from './shared';
 import { shareText } from './shareSheet';
@@ -81,12 +81,7 @@ export function SharedScreen() {
   };
 
   const field = {
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: palette.hairline,
-    color: palette.ink,
-    fontFamily: fonts.inter,
-    fontSize: scaledSize(16, elder),
+    ...outlinedField(palette, scaledSize(16, elder)),
     padding: 12,
     minHeight: tapMin * 2,
     textAlignVertical: 'top' as const,

@@ -6,7 +6,7 @@ import type { MoneyTxn } from '../money/source';
 import { formatMoneyShort, formatShortDate } from '../state/day';
 import { addDaysIso } from '../state/localAt';
 import type { Box } from '../state/storage';
-import { ensureReminder, purchaseSpacing, readList, removeById, upsertById } from './listStore';
+import { ensureReminder, purchaseSpacing, trackerList } from './listStore';
 
 export const CARS_KEY = 'orvale.household.cars.v1';
 export const CAR_ROUTE = '/car';
@@ -85,19 +85,12 @@ export function asCar(value: unknown, now: Date = new Date()): Car | null {
   return car;
 }
 
-const normalise = (value: unknown) => asCar(value);
+// Each record is normalised as of the moment it is read or written.
+const carList = trackerList(CARS_KEY, (value: unknown) => asCar(value));
 
-export function readCars(box: Box): Car[] {
-  return readList(box, CARS_KEY, normalise);
-}
-
-export function upsertCar(box: Box, car: unknown): Car[] {
-  return upsertById(box, CARS_KEY, car, normalise);
-}
-
-export function removeCar(box: Box, id: string): Car[] {
-  return removeById(box, CARS_KEY, id, normalise);
-}
+export const readCars = carList.read;
+export const upsertCar = carList.upsert;
+export const removeCar = carList.remove;
 
 function serviceDue(
   kind: ServiceDue['kind'],

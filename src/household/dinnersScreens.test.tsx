@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
-import { readGroceryList, writeGroceryList, type GroceryList } from '../money/groceryList';
+import { groceryOf } from '../../test/groceryLists';
+import { readGroceryList, writeGroceryList } from '../money/groceryList';
 import { memoryBox, type Box } from '../state/storage';
 import { readMealPlan } from './meals';
 import { MealsScreen } from './MealsScreen';
@@ -25,22 +26,10 @@ jest.mock('expo-router', () => {
     },
   };
 });
-jest.mock('../state/store', () => ({
-  useStore: (select?: (value: unknown) => unknown) =>
-    select ? select({ haptics: false }) : { haptics: false },
-}));
+jest.mock('../state/store', () => jest.requireActual('../../test/hapticsOffStore'));
 jest.mock('../frame/shell/nav', () => ({ safePush: (href: string) => mockPush(href) }));
 
-const grocery = (items: [string, boolean][]): GroceryList => ({
-  items: items.map(([name, checked], i) => ({
-    id: `g${i}`,
-    name,
-    checked,
-    custom: true,
-    fromReceipt: false,
-  })),
-  generatedAt: '',
-});
+const grocery = groceryOf;
 
 beforeEach(() => {
   mockBox = memoryBox();

@@ -4,7 +4,7 @@ import type { HomeCardDraft } from '../money/homeCard';
 import { formatMoneyShort, formatShortDate } from '../state/day';
 import { addDaysIso, isoDay } from '../state/localAt';
 import type { Box } from '../state/storage';
-import { ensureReminder, readList, removeById, upsertById } from './listStore';
+import { ensureReminder, trackerList } from './listStore';
 
 export const GIFTS_KEY = 'orvale.household.gifts.v1';
 export const GIFTS_ROUTE = '/gifts';
@@ -58,19 +58,12 @@ export function asGift(value: unknown, now: Date = new Date()): Gift | null {
   };
 }
 
-const normalise = (value: unknown) => asGift(value);
+// Each record is normalised as of the moment it is read or written.
+const giftList = trackerList(GIFTS_KEY, (value: unknown) => asGift(value));
 
-export function readGifts(box: Box): Gift[] {
-  return readList(box, GIFTS_KEY, normalise);
-}
-
-export function upsertGift(box: Box, gift: unknown): Gift[] {
-  return upsertById(box, GIFTS_KEY, gift, normalise);
-}
-
-export function removeGift(box: Box, id: string): Gift[] {
-  return removeById(box, GIFTS_KEY, id, normalise);
-}
+export const readGifts = giftList.read;
+export const upsertGift = giftList.upsert;
+export const removeGift = giftList.remove;
 
 export function nextGiftDate(gift: Gift, today: Date | string = new Date()): string {
   const day = isoDay(typeof today === 'string' ? today.slice(0, 10) : today);

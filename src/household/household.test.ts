@@ -1,7 +1,7 @@
 import { parseForecast } from '../life/weather';
-import type { MoneyTxn } from '../money/source';
 import { readReminders } from '../reminders/store';
 import { memoryBox } from '../state/storage';
+import { moneyTxn } from '../../test/moneyTxns';
 import { RECORDED } from '../../test/weatherReplies';
 import { upsertCar } from './car';
 import { upsertGift } from './gifts';
@@ -9,13 +9,7 @@ import { householdHomeCards, markUpkeepDone, syncHouseholdReminders } from './ho
 import { upsertMed } from './meds';
 import { upsertPet } from './pets';
 
-const txn = (date: string, amount: number, name: string): MoneyTxn => ({
-  id: `${date}-${name}`,
-  date,
-  amount,
-  name,
-  merchantName: null,
-});
+const txn = moneyTxn;
 
 const GAS = ['2026-11-01', '2026-11-08', '2026-11-15'].map((date) => ({
   ...txn(date, 40, 'SHELL'),

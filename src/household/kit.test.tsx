@@ -4,10 +4,7 @@ import { StyleSheet } from 'react-native';
 import { dark } from '../frame/config/palettes';
 import { Field, Row } from './kit';
 
-jest.mock('../state/store', () => ({
-  useStore: (select?: (value: unknown) => unknown) =>
-    select ? select({ haptics: false }) : { haptics: false },
-}));
+jest.mock('../state/store', () => jest.requireActual('../../test/hapticsOffStore'));
 
 const border = () => StyleSheet.flatten(screen.getByLabelText('Name').props.style).borderColor;
 

@@ -1,9 +1,10 @@
 // The pieces the household tracker screens share, so that they look and behave alike.
 import type { ReactNode, Ref } from 'react';
-import { Pressable, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, TextInput, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
 
 import { BetaBadge, PremiumCard, Type } from '../frame/kit/design';
 import { fonts, scaledSize, useElderMode, useTapMin } from '../frame/kit/elder';
+import type { Palette } from '../frame/kit/palette';
 import { usePalette } from '../frame/kit/palette';
 
 export function ScreenTitle({ children }: { children?: ReactNode }) {
@@ -15,6 +16,18 @@ export function ScreenTitle({ children }: { children?: ReactNode }) {
       <BetaBadge />
     </View>
   );
+}
+
+/** The outlined, unfilled look of the household screens' typed fields; red-edged when `failed`. */
+export function outlinedField(palette: Palette, fontSize: number, failed = false): TextStyle {
+  return {
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: failed ? palette.danger : palette.hairline,
+    color: palette.ink,
+    fontFamily: fonts.inter,
+    fontSize,
+  };
 }
 
 export type FieldProps = {
@@ -59,12 +72,7 @@ export function Field({
         style={{
           minHeight: tapMin,
           paddingHorizontal: 12,
-          borderRadius: 12,
-          borderWidth: 1,
-          borderColor: failed ? palette.danger : palette.hairline,
-          color: palette.ink,
-          fontFamily: fonts.inter,
-          fontSize: scaledSize(18, elder),
+          ...outlinedField(palette, scaledSize(18, elder), failed),
         }}
       />
       {failed ? (
@@ -74,6 +82,36 @@ export function Field({
       ) : null}
     </View>
   );
+}
+
+/** One plain typed field of a form, named by the form's own key. */
+export type FieldRow<K extends string> = {
+  key: K;
+  label: string;
+  placeholder?: string;
+  keyboard?: KeyboardTypeOptions;
+};
+
+/** A run of plain fields, one per row, each showing and editing its own key of the form. */
+export function FieldRows<K extends string>({
+  rows,
+  form,
+  edit,
+}: {
+  rows: readonly FieldRow<K>[];
+  form: Record<K, string>;
+  edit: (key: K) => (text: string) => void;
+}) {
+  return rows.map((row) => (
+    <Field
+      key={row.key}
+      label={row.label}
+      value={form[row.key]}
+      onChange={edit(row.key)}
+      placeholder={row.placeholder}
+      keyboard={row.keyboard}
+    />
+  ));
 }
 
 export type RowProps = {

@@ -67,6 +67,15 @@ export function removeById<T extends WithId>(
   return readList(box, key, normalise);
 }
 
+/** One tracker's list: read, add or replace by id, and remove by id, each record normalised. */
+export function trackerList<T extends WithId>(key: string, normalise: Normalise<T>) {
+  return {
+    read: (box: Box): T[] => readList(box, key, normalise),
+    upsert: (box: Box, record: unknown): T[] => upsertById(box, key, record, normalise),
+    remove: (box: Box, id: string): T[] => removeById(box, key, id, normalise),
+  };
+}
+
 export type ReminderRequest = {
   source: string;
   sourceId: string;

@@ -102,49 +102,24 @@ describe('the pool', () => {
     fake('meat', { picky: true, quick: true }),
   ];
   const all: MealFilters = { picky: true, vegetarian: true, quick: true };
+  const STRICT = ['strict0', 'strict1', 'strict2', 'strict3', 'strict4'];
+  const ids = (pool: readonly Recipe[]) => pool.map((one) => one.id);
 
   it('drops the quick filter first when that leaves seven or more', () => {
     const { pool, loosened } = poolFrom(small(9), all);
     expect(loosened).toBe(LOOSENED_QUICK);
-    expect(pool.map((one) => one.id)).toEqual([
-      'strict0',
-      'strict1',
-      'strict2',
-      'strict3',
-      'strict4',
-      'slow0',
-      'slow1',
-      'slow2',
-      'slow3',
-    ]);
+    expect(ids(pool)).toEqual([...STRICT, 'slow0', 'slow1', 'slow2', 'slow3']);
   });
 
   it('else keeps only the vegetarian filter, strict matches first', () => {
     const { pool, loosened } = poolFrom(small(6), all);
     expect(loosened).toBe(LOOSENED_ALL);
-    expect(pool.map((one) => one.id)).toEqual([
-      'strict0',
-      'strict1',
-      'strict2',
-      'strict3',
-      'strict4',
-      'slow0',
-      'veg-only',
-    ]);
+    expect(ids(pool)).toEqual([...STRICT, 'slow0', 'veg-only']);
     // With the vegetarian filter off as well, the whole set stands behind the strict matches.
     const mixed = [...small(6).filter((one) => one.id !== 'meat'), fake('plain')];
     const open = poolFrom(mixed, { picky: true, vegetarian: false, quick: true });
     expect(open.loosened).toBe(LOOSENED_ALL);
-    expect(open.pool.map((one) => one.id)).toEqual([
-      'strict0',
-      'strict1',
-      'strict2',
-      'strict3',
-      'strict4',
-      'slow0',
-      'veg-only',
-      'plain',
-    ]);
+    expect(ids(open.pool)).toEqual([...STRICT, 'slow0', 'veg-only', 'plain']);
   });
 });
 

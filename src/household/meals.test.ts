@@ -1,4 +1,5 @@
-import { readGroceryList, writeGroceryList, type GroceryList } from '../money/groceryList';
+import { groceryOf } from '../../test/groceryLists';
+import { readGroceryList, writeGroceryList } from '../money/groceryList';
 import { memoryBox } from '../state/storage';
 import {
   addToGroceryList,
@@ -108,16 +109,7 @@ describe('the plan for today', () => {
 });
 
 describe('the grocery list side', () => {
-  const list = (items: [string, boolean][]): GroceryList => ({
-    items: items.map(([name, checked], i) => ({
-      id: `g${i}`,
-      name,
-      checked,
-      custom: true,
-      fromReceipt: false,
-    })),
-    generatedAt: '',
-  });
+  const list = groceryOf;
   const row = (label: string): ShoppingRow => ({
     item: label.toLowerCase(),
     label,

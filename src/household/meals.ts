@@ -3,6 +3,7 @@
 // gives the dinners card. Also the one place the dinners screen imports the planner from.
 import type { HomeCardDraft } from '../money/homeCard';
 import { addGroceryItem, readGroceryList, writeGroceryList, type GroceryList } from '../money/groceryList';
+import { readStoredJson } from '../state/storedJson';
 import type { Box } from '../state/storage';
 import {
   NO_FILTERS,
@@ -47,14 +48,7 @@ function readFilters(value: unknown): MealFilters {
 }
 
 export function readMealPlan(box: Box): MealPlan | null {
-  let parsed: unknown;
-  try {
-    const text = box.getString(MEAL_PLAN_KEY);
-    if (!text) return null;
-    parsed = JSON.parse(text);
-  } catch {
-    return null;
-  }
+  const parsed = readStoredJson(box, MEAL_PLAN_KEY);
   if (!parsed || typeof parsed !== 'object') return null;
   const raw = parsed as Record<string, unknown>;
   if (raw.v !== 1 || !Array.isArray(raw.days) || raw.days.length !== 7) return null;

@@ -4,7 +4,7 @@ import type { HomeCardDraft } from '../reminders/billPings';
 import { formatShortDate } from '../state/day';
 import { addDaysIso } from '../state/localAt';
 import type { Box } from '../state/storage';
-import { ensureReminder, readList, removeById, upsertById } from './listStore';
+import { ensureReminder, trackerList } from './listStore';
 
 export const MEDS_KEY = 'orvale.household.meds.v1';
 export const MEDS_ROUTE = '/meds';
@@ -53,19 +53,12 @@ export function asMed(value: unknown, now: Date = new Date()): Med | null {
   };
 }
 
-const normalise = (value: unknown) => asMed(value);
+// Each record is normalised as of the moment it is read or written.
+const medList = trackerList(MEDS_KEY, (value: unknown) => asMed(value));
 
-export function readMeds(box: Box): Med[] {
-  return readList(box, MEDS_KEY, normalise);
-}
-
-export function upsertMed(box: Box, med: unknown): Med[] {
-  return upsertById(box, MEDS_KEY, med, normalise);
-}
-
-export function removeMed(box: Box, id: string): Med[] {
-  return removeById(box, MEDS_KEY, id, normalise);
-}
+export const readMeds = medList.read;
+export const upsertMed = medList.upsert;
+export const removeMed = medList.remove;
 
 export function medReminders(box: Box, meds: readonly Med[], today: string): void {
   for (const med of meds) {

@@ -5,6 +5,7 @@ import { addGroceryItem, sameItemName, type GroceryList } from '../money/grocery
 import type { HomeCardDraft } from '../money/homeCard';
 import type { Receipt } from '../money/receiptStore';
 import type { Box } from '../state/storage';
+import { readStoredJson } from '../state/storedJson';
 
 export const PANTRY_KEY = 'veskmate.pantry.v1';
 export const PANTRY_ROUTE = '/pantry';
@@ -76,14 +77,7 @@ function asItem(value: unknown): PantryItem | null {
 }
 
 export function readPantry(box: Box): Pantry {
-  let parsed: unknown;
-  try {
-    const text = box.getString(PANTRY_KEY);
-    if (!text) return emptyPantry();
-    parsed = JSON.parse(text);
-  } catch {
-    return emptyPantry();
-  }
+  const parsed = readStoredJson(box, PANTRY_KEY);
   if (!parsed || typeof parsed !== 'object') return emptyPantry();
   const raw = parsed as Record<string, unknown>;
   if (raw.v !== 1 || !Array.isArray(raw.items)) return emptyPantry();

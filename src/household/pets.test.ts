@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { timeOf } from '../../test/timeOf';
 import type { MoneyTxn } from '../money/source';
 import { readReminders } from '../reminders/store';
 import { memoryBox } from '../state/storage';
@@ -86,16 +87,6 @@ describe('the pet-store test', () => {
   });
 
   it('takes time in proportion to the name on adversarial shapes', () => {
-    const timeOf = (run: () => unknown) => {
-      run();
-      let best = Number.POSITIVE_INFINITY;
-      for (let i = 0; i < 5; i++) {
-        const t0 = performance.now();
-        run();
-        best = Math.min(best, performance.now() - t0);
-      }
-      return best;
-    };
     fc.assert(
       fc.property(fc.constantFrom('pet ', 'pet', 'p', ' ', 'petvalx ', 'pet\t\n'), (unit) => {
         const name = (size: number) => `${unit.repeat(Math.floor(size / unit.length))}x`;

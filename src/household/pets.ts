@@ -4,7 +4,7 @@ import type { HomeCardDraft } from '../money/homeCard';
 import type { MoneyTxn } from '../money/source';
 import { formatShortDate } from '../state/day';
 import type { Box } from '../state/storage';
-import { ensureReminder, ordinalDay, purchaseSpacing, readList, removeById, upsertById } from './listStore';
+import { ensureReminder, ordinalDay, purchaseSpacing, trackerList } from './listStore';
 
 export const PETS_KEY = 'orvale.household.pets.v1';
 export const PETS_ROUTE = '/pets';
@@ -50,19 +50,12 @@ export function asPet(value: unknown, now: Date = new Date()): Pet | null {
   return pet;
 }
 
-const normalise = (value: unknown) => asPet(value);
+// Each record is normalised as of the moment it is read or written.
+const petList = trackerList(PETS_KEY, (value: unknown) => asPet(value));
 
-export function readPets(box: Box): Pet[] {
-  return readList(box, PETS_KEY, normalise);
-}
-
-export function upsertPet(box: Box, pet: unknown): Pet[] {
-  return upsertById(box, PETS_KEY, pet, normalise);
-}
-
-export function removePet(box: Box, id: string): Pet[] {
-  return removeById(box, PETS_KEY, id, normalise);
-}
+export const readPets = petList.read;
+export const upsertPet = petList.upsert;
+export const removePet = petList.remove;
 
 export function isPetStoreTxn(txn: Pick<MoneyTxn, 'name' | 'merchantName'>): boolean {
   return PET_STORE.test(`${txn.merchantName ?? ''} ${txn.name ?? ''}`);

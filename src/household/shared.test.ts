@@ -1,18 +1,8 @@
 import * as fc from 'fast-check';
 
-import type { GroceryList } from '../money/groceryList';
+import { groceryOf as grocery } from '../../test/groceryLists';
+import { timeOf } from '../../test/timeOf';
 import { importShared, itemsToShare, parseShared, shareLink, shareMessage, sharedHomeCard } from './shared';
-
-const grocery = (items: [string, boolean][]): GroceryList => ({
-  items: items.map(([name, checked], i) => ({
-    id: `g${i}`,
-    name,
-    checked,
-    custom: true,
-    fromReceipt: false,
-  })),
-  generatedAt: '',
-});
 
 const BASE = 'https://lists.example.test/app/shared';
 
@@ -176,17 +166,6 @@ describe('a shared link read back', () => {
       }),
     );
   });
-
-  function timeOf(run: () => unknown): number {
-    run();
-    let best = Number.POSITIVE_INFINITY;
-    for (let i = 0; i < 5; i += 1) {
-      const t0 = performance.now();
-      run();
-      best = Math.min(best, performance.now() - t0);
-    }
-    return best;
-  }
 
   it.each([
     ['commas before blanks', ',    '],

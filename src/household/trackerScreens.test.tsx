@@ -33,10 +33,7 @@ jest.mock('../life/weather', () => ({
 jest.mock('../reminders/notify', () => ({
   syncUserReminders: (reminders: unknown, now: unknown) => mockSync(reminders, now),
 }));
-jest.mock('../state/store', () => ({
-  useStore: (select?: (value: unknown) => unknown) =>
-    select ? select({ haptics: false }) : { haptics: false },
-}));
+jest.mock('../state/store', () => jest.requireActual('../../test/hapticsOffStore'));
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const typeIn = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);

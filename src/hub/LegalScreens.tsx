@@ -27,13 +27,15 @@ import {
 const PRIVACY_POLICY_URL = privacyPolicyUrlSetting();
 const LINK_MIN = 56;
 
-function SupportLink() {
+/** An underlined link whose accessible name is its visible text. */
+function LegalLink({ label, testID, onPress }: { label: string; testID?: string; onPress: () => void }) {
   const palette = usePalette();
   return (
     <Pressable
+      testID={testID}
       accessibilityRole="link"
-      accessibilityLabel={SUPPORT_EMAIL}
-      onPress={() => void Linking.openURL(`mailto:${SUPPORT_EMAIL}`).catch(() => undefined)}
+      accessibilityLabel={label}
+      onPress={onPress}
       style={{ minHeight: LINK_MIN, justifyContent: 'center' }}
     >
       <Text
@@ -45,9 +47,18 @@ function SupportLink() {
           textDecorationLine: 'underline',
         }}
       >
-        {SUPPORT_EMAIL}
+        {label}
       </Text>
     </Pressable>
+  );
+}
+
+function SupportLink() {
+  return (
+    <LegalLink
+      label={SUPPORT_EMAIL}
+      onPress={() => void Linking.openURL(`mailto:${SUPPORT_EMAIL}`).catch(() => undefined)}
+    />
   );
 }
 
@@ -89,25 +100,11 @@ export function Legal() {
         >
           {legalBody(kind)}
         </Text>
-        <Pressable
+        <LegalLink
+          label="Privacy policy"
           testID="privacy-policy-link"
-          accessibilityRole="link"
-          accessibilityLabel="Privacy policy"
           onPress={() => void openInAppBrowser(PRIVACY_POLICY_URL).catch(() => false)}
-          style={{ minHeight: LINK_MIN, justifyContent: 'center' }}
-        >
-          <Text
-            allowFontScaling={false}
-            style={{
-              fontFamily: fonts.interSemi,
-              fontSize: 16,
-              color: palette.emerald,
-              textDecorationLine: 'underline',
-            }}
-          >
-            Privacy policy
-          </Text>
-        </Pressable>
+        />
         <SupportLink />
       </ScrollView>
     </View>

@@ -38,7 +38,7 @@ import { readReminders } from '../reminders/store';
 import { askNotificationPermission } from '../state/notifications';
 import { openBox, type Box } from '../state/storage';
 import { useStore } from '../state/store';
-import { fieldStyle } from './fieldStyle';
+import { fieldStyle } from '../frame/kit/fieldStyle';
 import {
   billSetupMode,
   googleClientIdFrom,

@@ -219,3 +219,15 @@ describe('the early list', () => {
     expect(screen.getAllByText("You're in 🎉")).toHaveLength(2);
   });
 });
+
+describe('the day choices', () => {
+  it('keep the picked reminder lead and review wait apart', async () => {
+    await openYou({ prefs: PREFS });
+    fireEvent.press(screen.getByText('7 days'));
+    expect(mockSetPrefs).toHaveBeenLastCalledWith({ ...PREFS, headsUp: 7 });
+    fireEvent.press(screen.getByText('90 days'));
+    expect(mockSetPrefs).toHaveBeenLastCalledWith({ ...PREFS, headsUp: 7, reviewDays: 90 });
+    await settle();
+    expect(mockState.prefs).toMatchObject({ headsUp: 7, reviewDays: 90 });
+  });
+});

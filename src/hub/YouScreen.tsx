@@ -28,7 +28,7 @@ import { deviceLocaleTag } from '../state/storeState';
 import { useStore } from '../state/store';
 import { widgetSnapshot } from '../state/widget';
 import { appVersionLine } from './appVersion';
-import { fieldStyle } from './fieldStyle';
+import { fieldLook, fieldStyle } from '../frame/kit/fieldStyle';
 import { backupImportPatch, readBackupInput } from './backupInput';
 import { SUPPORT_EMAIL, TERMS_BEING_FINALIZED } from './legalCopy';
 import { NudgeSettingsCard } from './NudgeSettingsCard';
@@ -141,6 +141,25 @@ function Heading({ children }: { children: ReactNode }) {
 
 function ChipRow({ children }: { children: ReactNode }) {
   return <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>{children}</View>;
+}
+
+/** A row of "N days" choices with the current one on. */
+function DayChips({
+  days,
+  chosen,
+  onPick,
+}: {
+  days: readonly number[];
+  chosen: number;
+  onPick: (days: number) => void;
+}) {
+  return (
+    <ChipRow>
+      {days.map((n) => (
+        <Chip key={n} label={countLabel(n, 'day')} on={chosen === n} onPress={() => onPick(n)} />
+      ))}
+    </ChipRow>
+  );
 }
 
 const within = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
@@ -367,28 +386,10 @@ export function You() {
         Used when a sub does not pick its own lead time. Alerts fire this many days before a charge and before
         a free trial ends.
       </Type>
-      <ChipRow>
-        {[1, 3, 7].map((n) => (
-          <Chip
-            key={n}
-            label={countLabel(n, 'day')}
-            on={prefs.headsUp === n}
-            onPress={() => set('headsUp', n)}
-          />
-        ))}
-      </ChipRow>
+      <DayChips days={[1, 3, 7]} chosen={prefs.headsUp} onPick={(n) => set('headsUp', n)} />
 
       <Heading>Still into it?</Heading>
-      <ChipRow>
-        {[30, 60, 90].map((n) => (
-          <Chip
-            key={n}
-            label={countLabel(n, 'day')}
-            on={prefs.reviewDays === n}
-            onPress={() => set('reviewDays', n)}
-          />
-        ))}
-      </ChipRow>
+      <DayChips days={[30, 60, 90]} chosen={prefs.reviewDays} onPick={(n) => set('reviewDays', n)} />
 
       <Heading>Default split</Heading>
       <Stepper
@@ -490,13 +491,7 @@ export function You() {
           height: 100,
           marginTop: 8,
           padding: 12,
-          borderRadius: 14,
-          borderWidth: 1,
-          borderColor: palette.hairline,
-          backgroundColor: palette.surface,
-          color: palette.ink,
-          fontFamily: fonts.inter,
-          fontSize: scaledSize(15, elder),
+          ...fieldLook(palette, scaledSize(15, elder)),
         }}
       />
       <View style={{ marginTop: 8, flexDirection: 'row' }}>

@@ -6,7 +6,8 @@ import { TextInput, View } from 'react-native';
 
 import { Action } from '../frame/kit/actions';
 import { Page, PremiumCard, Type } from '../frame/kit/design';
-import { fonts, scaledSize, useElderMode } from '../frame/kit/elder';
+import { scaledSize, useElderMode } from '../frame/kit/elder';
+import { fieldLook } from '../frame/kit/fieldStyle';
 import { usePalette } from '../frame/kit/palette';
 import { safeBack } from '../frame/shell/nav';
 import { resolveToday } from '../state/day';
@@ -91,13 +92,7 @@ export default function ReceiptPasteScreen() {
         style={{
           minHeight: 160,
           padding: 14,
-          borderRadius: 14,
-          borderWidth: 1,
-          borderColor: palette.hairline,
-          backgroundColor: palette.surface,
-          color: palette.ink,
-          fontFamily: fonts.inter,
-          fontSize: scaledSize(16, elder),
+          ...fieldLook(palette, scaledSize(16, elder)),
         }}
       />
       <View style={{ marginTop: 12, gap: 8 }}>

@@ -1,20 +1,9 @@
 import * as fc from 'fast-check';
+import { timeOf } from '../../test/timeOf';
 import { buildForecast, isTransferLike } from './cashForecast';
 import { buildGroceryPlan } from './groceryPlan';
 import { predictPurchases } from './predictions';
 import { buildTips, isFoodDeliveryOrder } from './tips';
-
-/** Best of five runs after one warm-up, in milliseconds: other work on the machine only adds. */
-function timeOf(run: () => unknown): number {
-  run();
-  let best = Number.POSITIVE_INFINITY;
-  for (let i = 0; i < 5; i++) {
-    const t0 = performance.now();
-    run();
-    best = Math.min(best, performance.now() - t0);
-  }
-  return best;
-}
 
 // Rows as a bank or a statement may hand them over: odd dates, odd amounts, odd texts.
 const row = fc.record({

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import * as fc from 'fast-check';
 
+import { timeOf } from '../../test/timeOf';
 import {
   cleanOcrItemName,
   collapseSpacedLetters,
@@ -264,17 +265,6 @@ describe('e-mail text', () => {
 });
 
 const KB = 1024;
-
-function timeOf(run: () => unknown): number {
-  run();
-  let best = Number.POSITIVE_INFINITY;
-  for (let i = 0; i < 5; i++) {
-    const t0 = performance.now();
-    run();
-    best = Math.min(best, performance.now() - t0);
-  }
-  return best;
-}
 
 const ATOMS = [
   ' ',

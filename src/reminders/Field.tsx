@@ -2,7 +2,8 @@
 import { TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { Type } from '../frame/kit/design';
-import { fonts, scaledSize, useElderMode, useTapMin } from '../frame/kit/elder';
+import { scaledSize, useElderMode, useTapMin } from '../frame/kit/elder';
+import { fieldStyle } from '../frame/kit/fieldStyle';
 import { usePalette } from '../frame/kit/palette';
 
 type FieldProps = {
@@ -41,17 +42,7 @@ export function Field({
         placeholder={placeholder}
         placeholderTextColor={palette.ink3}
         keyboardType={keyboardType}
-        style={{
-          minHeight: fixedMinHeight ?? tapMin,
-          paddingHorizontal: 14,
-          borderRadius: 14,
-          borderWidth: 1,
-          borderColor: palette.hairline,
-          backgroundColor: palette.surface,
-          color: palette.ink,
-          fontFamily: fonts.inter,
-          fontSize: scaledSize(18, elder),
-        }}
+        style={fieldStyle(palette, fixedMinHeight ?? tapMin, scaledSize(18, elder))}
       />
     </View>
   );

@@ -1,6 +1,7 @@
 // A hostile statement must not freeze the scan screen: every reader takes time in proportion to
 // its input, also on the shapes that make pattern matching backtrack.
 import * as fc from 'fast-check';
+import { timeOf } from '../../test/timeOf';
 import {
   HOSTILE_ATOMS,
   HOSTILE_HEADS,
@@ -13,18 +14,6 @@ import {
 } from './__fixtures__/hostileShapes';
 import { buildReview, detectRecurring } from './recurring';
 import { normalizeSub, type Sub } from '../state/sub';
-
-/** Best of five runs, after one to warm up, in milliseconds: other work on the machine only adds. */
-function timeOf(run: () => unknown): number {
-  run();
-  let best = Number.POSITIVE_INFINITY;
-  for (let i = 0; i < 5; i++) {
-    const t0 = performance.now();
-    run();
-    best = Math.min(best, performance.now() - t0);
-  }
-  return best;
-}
 
 // Below this the timer and the collector are most of what is measured; the readers that were once
 // quadratic took 150 ms to 12 s here.

@@ -6,7 +6,8 @@ import { Pressable, TextInput, View } from 'react-native';
 
 import { Action } from '../frame/kit/actions';
 import { Page, PremiumCard, SectionHeading, Type } from '../frame/kit/design';
-import { fonts, useTapMin } from '../frame/kit/elder';
+import { useTapMin } from '../frame/kit/elder';
+import { fieldLook } from '../frame/kit/fieldStyle';
 import { usePalette } from '../frame/kit/palette';
 import { labelBesideShown } from '../frame/kit/shownName';
 import { openBox } from '../state/storage';
@@ -48,6 +49,21 @@ function saveDecks(decks: readonly Deck[]): boolean {
 }
 
 const cardCount = (n: number) => `${n} ${n === 1 ? 'card' : 'cards'}`;
+
+/** The spoken-aloud line that says what just happened to the decks. */
+function CardsNote({ text, marginTop }: { text: string; marginTop: number }) {
+  const palette = usePalette();
+  return (
+    <Type
+      as="body"
+      testID="cards-note"
+      accessibilityLiveRegion="polite"
+      style={{ color: palette.emerald, marginTop }}
+    >
+      {text}
+    </Type>
+  );
+}
 
 export function CardsScreen() {
   const palette = usePalette();
@@ -107,16 +123,7 @@ export function CardsScreen() {
         <Type as="caption" secondary style={{ marginTop: 8 }} testID="cards-left">
           {`${openDeck.name} · ${queue.length} left today`}
         </Type>
-        {note === NOT_SAVED_NOTE ? (
-          <Type
-            as="body"
-            testID="cards-note"
-            accessibilityLiveRegion="polite"
-            style={{ color: palette.emerald, marginTop: 8 }}
-          >
-            {note}
-          </Type>
-        ) : null}
+        {note === NOT_SAVED_NOTE ? <CardsNote text={note} marginTop={8} /> : null}
         {card ? (
           <>
             <Pressable
@@ -226,13 +233,8 @@ export function CardsScreen() {
           minHeight: 160,
           maxHeight: 320,
           padding: 14,
+          ...fieldLook(palette, 18),
           borderRadius: 16,
-          borderWidth: 1,
-          borderColor: palette.hairline,
-          backgroundColor: palette.surface,
-          color: palette.ink,
-          fontFamily: fonts.inter,
-          fontSize: 18,
           lineHeight: 26,
         }}
       />
@@ -249,16 +251,7 @@ export function CardsScreen() {
           onPress={() => make(EXAMPLE_TEXT)}
         />
       </View>
-      {note ? (
-        <Type
-          as="body"
-          testID="cards-note"
-          accessibilityLiveRegion="polite"
-          style={{ color: palette.emerald, marginTop: 12 }}
-        >
-          {note}
-        </Type>
-      ) : null}
+      {note ? <CardsNote text={note} marginTop={12} /> : null}
       {decks.length > 0 ? (
         <>
           <SectionHeading title="My cards" />

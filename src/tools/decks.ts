@@ -2,6 +2,7 @@
 // maker's drafts, and the small spaced-repetition step that moves a card's due day once graded.
 import type { HomeCardDraft } from '../money/homeCard';
 import type { Box } from '../state/storage';
+import { readStoredJson } from '../state/storedJson';
 import type { CardDraft, CardKind } from './cardMaker';
 import { addDaysIso, isoDay } from './toolKit';
 
@@ -43,14 +44,8 @@ function isDeck(value: unknown): value is Deck {
 }
 
 export function readDecks(box: Box): Deck[] {
-  try {
-    const text = box.getString(DECKS_KEY);
-    if (!text) return [];
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? parsed.filter(isDeck) : [];
-  } catch {
-    return [];
-  }
+  const parsed = readStoredJson(box, DECKS_KEY);
+  return Array.isArray(parsed) ? parsed.filter(isDeck) : [];
 }
 
 /** Replaces the whole stored list. A store that refuses the write throws to the caller. */

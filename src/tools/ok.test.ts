@@ -1,3 +1,4 @@
+import { moneyTxn } from '../../test/moneyTxns';
 import type { MoneyTxn } from '../money/source';
 import { okAnswer, okFromBank, okHomeCard } from './ok';
 import type { OkForecastReaders } from './okForecast';
@@ -64,13 +65,7 @@ describe('the verdict from the two typed numbers', () => {
 });
 
 describe('the verdict from transactions', () => {
-  const txn = (date: string, amount: number, name: string): MoneyTxn => ({
-    id: `${date}-${name}`,
-    date,
-    amount,
-    name,
-    merchantName: null,
-  });
+  const txn = moneyTxn;
   const month = [txn('2026-04-01', -900, 'Payroll deposit'), txn('2026-04-05', 500, 'Groceries Market')];
   const readers = (daily: number, bills: number[]): OkForecastReaders => ({
     upcomingBills: () => bills.map((amount, i) => ({ name: `Bill ${i}`, date: '2026-04-25', amount })),
