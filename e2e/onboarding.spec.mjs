@@ -55,6 +55,9 @@ test('a first start: "/" opens the wizard, a reload keeps the step, "Skip setup"
 
   await page.getByRole('button', { name: 'Skip onboarding' }).click();
   await waitForAddress(page, '/subs');
+  // A newcomer lands on the home tab with its first-use nudge, not on an empty or missing screen.
+  await byId(page, 'home-tab').waitFor();
+  await page.getByText('Make your list', { exact: true }).first().waitFor();
   await page.waitForFunction(
     (key) => JSON.parse(localStorage.getItem(key) ?? '{}').onboarded === true,
     STATE,
