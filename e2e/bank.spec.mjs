@@ -158,3 +158,23 @@ test('deleting all bank data asks first, then empties the bank charge cache', as
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('opened at its address, the connections screen of the shipped build offers the ways to link', async () => {
+  const { page, errors, context } = await openApp(browser, '/bank/connections', { seed: ONBOARDED });
+  await page.getByTestId('bank-empty').waitFor({ timeout: 20000 });
+  await page.getByText('No banks connected', { exact: true }).waitFor();
+  await page
+    .getByText(
+      'Connect your bank through Plaid, or upload a PDF or CSV statement. We never see your bank password.',
+    )
+    .waitFor();
+  // Without the developer sandbox no sample bank is offered.
+  assert.equal(await page.getByTestId('test-mode-notice').count(), 0);
+  await checkA11y(page, { ready: '[data-testid="bank-empty"]', label: 'bank connections, none linked' });
+  await button(page, 'Upload a PDF or CSV statement').click();
+  await page.waitForURL(/\/scan$/);
+  // Looking at the list stores no bank charges.
+  assert.equal(await readStored(page, BANK_CHARGES), null);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
