@@ -3,10 +3,11 @@
 # Expo's tree shaking (still behind its unstable flags in SDK 56) drops the unused exports of the
 # domain's collecting module and of the animation library; without it every module two screens
 # share is loaded with the first route. Every e2e runs on this build. The developer sandbox switch
-# is inlined at export time and Metro's cache does not notice a changed value, so the cache is
-# cleared: a build never carries the sandbox setting of the one before it.
+# is inlined at export time and Metro's cache does not notice a changed value, so each flavour
+# keeps a cache of its own (metro.config.js): a build never carries the sandbox setting of another,
+# and an export with nothing changed reuses the last one's work.
 set -eu
 cd "$(dirname "$0")/.."
 node scripts/prepareWeb.mjs
 EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 \
-  npx expo export -p web --clear --output-dir "${1:-dist}"
+  npx expo export -p web --output-dir "${1:-dist}"
