@@ -1,0 +1,22 @@
+import * as fc from 'fast-check';
+
+import { expectLinear } from '../../test/linearTime';
+import { isPetStoreTxn } from './pets';
+
+describe('a long bank name', () => {
+  it('takes time in proportion to the name on adversarial shapes', () => {
+    fc.assert(
+      fc.property(fc.constantFrom('pet ', 'pet', 'p', ' ', 'petvalx ', 'pet\t\n'), (unit) => {
+        const name = (size: number) => `${unit.repeat(Math.floor(size / unit.length))}x`;
+        const [small, large] = [name(25_000), name(100_000)];
+        // Four times the text: a quadratic reader's time grows four times faster than linear.
+        expectLinear(
+          { factor: 4, limit: 2 },
+          () => isPetStoreTxn({ name: small, merchantName: small }),
+          () => isPetStoreTxn({ name: large, merchantName: large }),
+        );
+      }),
+      { numRuns: 6 },
+    );
+  });
+});
