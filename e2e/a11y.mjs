@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
-import { appUrl, STATE, settled } from './browser.mjs';
+import { appUrl, STATE, settled, standsStill } from './browser.mjs';
 
 const require = createRequire(import.meta.url);
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -15,6 +15,8 @@ export const THEMES = ['light', 'dark'];
 
 /** Runs axe on the page as it stands; gives the failing findings and the advisory ones. */
 export async function axeFindings(page) {
+  // Colour contrast is judged on the colours the screen ends on, never midway through a fade.
+  await standsStill(page);
   // Evaluated through the browser's debugging channel rather than as a page script: the page's
   // script policy refuses inline scripts, and the check must not loosen it.
   if (!(await page.evaluate(() => Boolean(window.axe)))) await page.evaluate(`${AXE_SOURCE}\n;void 0`);
@@ -95,6 +97,7 @@ async function onScreen(page, address, ready) {
   await settled(page);
   await page.waitForURL((url) => url.pathname === address);
   if (ready) await page.locator(ready).first().waitFor();
+  await standsStill(page);
 }
 
 // The colour the page is painted with: the first filled box under the bottom left corner.
