@@ -76,7 +76,50 @@ export const STATE = stored('zentho:orvale:native');
 /** The exact address the browser shows for an app path ("/subs" gives "/app/subs"). */
 export const addressOf = (path) => new URL(appUrl(path)).pathname.replace(/\/$/, '') || '/';
 
-/** Waits until the app has drawn its first screen and the hydration cover has lifted. */
+// What is still moving on the page: entrances the app marks while they play (its JS-driven fades
+// and rises carry `data-entering`), and the browser's own animations and transitions (the row
+// entrances and fades the animation library hands to CSS). Loops that never end (a pulse, the
+// backdrop's drift) are not counted: they would keep a screen from ever standing. With `report`
+// it names what moves; otherwise it counts the frames in a row that nothing moved, under `key`.
+const stillness = ({ key, report }) => {
+  const marked = [...document.querySelectorAll('[data-entering]')].map(
+    (el) => `entrance of "${(el.textContent ?? '').trim().slice(0, 60)}"`,
+  );
+  const playing = document
+    .getAnimations()
+    .filter((a) => a.playState === 'running' || a.pending)
+    .filter((a) => Number.isFinite(a.effect?.getComputedTiming().iterations ?? 1))
+    .map((a) => {
+      const el = a.effect?.target;
+      const name = a.animationName ?? a.transitionProperty ?? a.constructor.name;
+      return `${name} on ${el?.getAttribute?.('data-testid') ?? el?.tagName ?? 'the page'}`;
+    });
+  const moving = [...marked, ...playing];
+  if (report) return moving;
+  window[key] = moving.length === 0 ? (window[key] ?? 0) + 1 : 0;
+  return window[key] >= 3;
+};
+
+/**
+ * Waits until nothing on the page has been coming in for two frames running, so what a check
+ * reads (a colour, an opacity, a position) is what the screen ends on, however busy the machine.
+ */
+export async function standsStill(page, timeout = 20000) {
+  const key = `__stillFrames${Math.random().toString(36).slice(2)}`;
+  try {
+    await page.waitForFunction(stillness, { key, report: false }, { polling: 'raf', timeout });
+  } catch (err) {
+    const moving = await page.evaluate(stillness, { key, report: true }).catch(() => []);
+    throw new Error(
+      `the screen did not stand still within ${timeout} ms: ${moving.join('; ') || String(err)}`,
+    );
+  }
+}
+
+/**
+ * Waits until the app has drawn its first screen, the hydration cover has lifted and every
+ * entrance has finished.
+ */
 export async function settled(page) {
   await page.waitForFunction(
     () =>
@@ -85,6 +128,7 @@ export async function settled(page) {
     null,
     { timeout: 20000 },
   );
+  await standsStill(page);
 }
 
 /** Waits until the browser shows exactly `path` of the app, then gives that address. */
