@@ -20,7 +20,7 @@ const shared = {
   testTimeout: 30_000,
   transformIgnorePatterns,
   setupFiles: ['<rootDir>/test/setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/test/iconFont.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/iconFont.ts', '<rootDir>/test/asyncWaits.ts'],
   // Worklets ships a resolver that keeps its native entry points out of jest.
   resolver: 'react-native-worklets/jest/resolver.js',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-sandbox/', '/dist-android/'],

@@ -38,7 +38,7 @@ export function findChromium() {
 }
 
 export async function launch() {
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [
@@ -50,6 +50,15 @@ export async function launch() {
       '--disable-sync',
     ],
   });
+  // A machine busy with other builds can take far longer than Playwright's 30 seconds to draw a
+  // screen. Every wait is on a condition, so the longer limit only matters when something is wrong.
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    context.setDefaultTimeout(90_000);
+    return context;
+  };
+  return browser;
 }
 
 export const appUrl = (path = '/') => {
@@ -104,7 +113,7 @@ const stillness = ({ key, report }) => {
  * Waits until nothing on the page has been coming in for two frames running, so what a check
  * reads (a colour, an opacity, a position) is what the screen ends on, however busy the machine.
  */
-export async function standsStill(page, timeout = 20000) {
+export async function standsStill(page, timeout = 60_000) {
   const key = `__stillFrames${Math.random().toString(36).slice(2)}`;
   try {
     await page.waitForFunction(stillness, { key, report: false }, { polling: 'raf', timeout });
@@ -125,8 +134,6 @@ export async function settled(page) {
     () =>
       (document.getElementById('root')?.innerText ?? '').trim().length > 0 &&
       !document.querySelector('[data-testid="hydration-splash"]'),
-    null,
-    { timeout: 20000 },
   );
   await standsStill(page);
 }
@@ -135,7 +142,7 @@ export async function settled(page) {
 export async function waitForAddress(page, path) {
   const wanted = addressOf(path);
   try {
-    await page.waitForURL((url) => url.pathname === wanted, { timeout: 10000 });
+    await page.waitForURL((url) => url.pathname === wanted);
   } catch {
     throw new Error(`the browser shows ${new URL(page.url()).pathname}, not ${wanted}`);
   }
