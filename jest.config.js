@@ -4,6 +4,9 @@ const { shared } = require('./jest.shared');
 const testPathIgnorePatterns = [...shared.testPathIgnorePatterns, '\\.timing\\.test\\.ts$'];
 
 module.exports = {
+  // Screen tests wait on real promises and animations; on a machine busy with other builds five
+  // seconds (jest's default) is not always enough, and a slow machine must not fail a test.
+  testTimeout: 30_000,
   projects: [
     {
       ...shared,

@@ -15,9 +15,6 @@ const transformIgnorePatterns = [
 ];
 
 const shared = {
-  // Screen tests wait on real promises and animations; on a machine busy with other builds five
-  // seconds (jest's default) is not always enough, and a slow machine must not fail a test.
-  testTimeout: 30_000,
   transformIgnorePatterns,
   setupFiles: ['<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/iconFont.ts', '<rootDir>/test/asyncWaits.ts'],
