@@ -6,6 +6,7 @@ import { openBox, type Box } from '../state/storage';
 import { createBankApi, type BankApi } from './api';
 import { createDemoBankApi, demoLink } from './demo';
 import { preparePlaidLink, type LinkOutcome } from './plaidLink';
+import { readSampleLinks, writeSampleLinks, type SampleLinks } from './sampleLinks';
 import { secureStoreKV } from './secureSession';
 
 export { devSandboxEnabled };
@@ -53,6 +54,22 @@ export function bankMode(overrides?: {
   const address = overrides && 'workerUrl' in overrides ? overrides.workerUrl : workerUrl();
   if (flag === true && address) return 'live';
   return overrides?.demo === false ? 'off' : 'demo';
+}
+
+/**
+ * A build without a worker address has only the sample bank. Its links are kept on the phone like
+ * a real bank's, and what it adds is marked as sample data.
+ */
+export function sampleBankOnly(mode: BankMode = bankMode()): boolean {
+  return mode === 'demo';
+}
+
+/**
+ * Whether the controls that would start a real link offer the sample bank instead, named as such.
+ * The developer sandbox has its own controls that name the test banks, so it keeps them.
+ */
+export function sampleInPlaceOfReal(mode: BankMode = bankMode(), sandbox = devSandboxEnabled()): boolean {
+  return sampleBankOnly(mode) && !sandbox;
 }
 
 // ---- The bank path ----
@@ -105,7 +122,15 @@ export function bankClient(): BankClient | null {
   const path = activeBankPath();
   if (cached && cached.key === path) return cached;
   if (path === 'demo') {
-    cached = { key: 'demo', api: createDemoBankApi({ delayMs: 200 }), launch: async () => demoLink() };
+    const box = sampleBankOnly() ? pathBox() : null;
+    const keeper = box
+      ? { read: () => readSampleLinks(box), write: (l: SampleLinks) => writeSampleLinks(box, l) }
+      : undefined;
+    cached = {
+      key: 'demo',
+      api: createDemoBankApi({ delayMs: 200, keeper }),
+      launch: async () => demoLink(),
+    };
   } else {
     const baseUrl = workerUrl();
     if (!baseUrl) return null;
