@@ -179,7 +179,7 @@ describe('the bank path and client', () => {
       mode.chooseBankPath('demo');
       const fresh = mode.bankClient()!;
       expect(fresh).not.toBe(first);
-      expect((await settle(fresh.api.connections())).map((c) => c.institution)).toEqual([
+      expect(((await settle(fresh.api.connections())) ?? []).map((c) => c.institution)).toEqual([
         outcome.value.institutionName,
       ]);
       const later = newRun().bankClient()!;

@@ -21,6 +21,7 @@ const finding = (id: string, evidence: string[], subId?: string): Finding => ({
   confidence: 'sure',
   evidence,
   createdAt: '2026-12-01',
+  data: {},
   state: 'new',
   ...(subId ? { subId } : {}),
 });
