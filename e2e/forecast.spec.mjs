@@ -103,7 +103,7 @@ for (const [screen, text] of [
     const body = byId(page, `money-${screen}`);
     await body.waitFor({ timeout: 20000 });
     await body.getByText(text).waitFor();
-    assert.equal(await textOf(page, `money-${screen}-link-bank`), 'Connect my real bank →');
+    assert.equal(await textOf(page, `money-${screen}-link-bank`), 'Try a test bank (sample data) →');
     assert.equal(await textOf(page, `money-${screen}-upload`), 'Upload a PDF or CSV statement →');
     await checkA11y(page, { ready: `[data-testid="money-${screen}-upload"]`, label: `${screen} empty` });
     assert.deepEqual(errors, []);

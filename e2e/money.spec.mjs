@@ -122,7 +122,7 @@ for (const [screen, path, title] of [
     await body.waitFor({ timeout: 20000 });
     await body.getByText(title, { exact: true }).waitFor();
     await body.getByText('Link your bank or upload a statement', { exact: true }).waitFor();
-    assert.equal(await textOf(page, `money-${screen}-link-bank`), 'Connect my real bank →');
+    assert.equal(await textOf(page, `money-${screen}-link-bank`), 'Try a test bank (sample data) →');
     assert.equal(await textOf(page, `money-${screen}-upload`), 'Upload a PDF or CSV statement →');
     assert.equal(await body.getByText('This is not financial advice.').count(), 0);
     await checkA11y(page, { ready: `[data-testid="money-${screen}-upload"]`, label: `empty ${screen}` });
