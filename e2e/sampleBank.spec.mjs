@@ -42,8 +42,7 @@ test('the sample bank is offered, linked, shown and unlinked as the sample it is
     .click();
 
   await page.waitForURL(/\/bank\/connect/);
-  await page.getByTestId('bank-connect-intro').waitFor();
-  await page.getByTestId('test-mode-notice').waitFor();
+  await page.getByTestId('bank-connect-intro').getByTestId('test-mode-notice').waitFor();
   await checkA11y(page, { ready: '[data-testid="bank-connect-intro"]', label: 'connect, sample bank' });
   await button(page, 'Connect my bank').click();
   await page.waitForURL(/\/bank\/found/, { timeout: 30000 });
