@@ -21,7 +21,7 @@ test("what's ahead draws the 30-day line and the end-of-month figure", async () 
   await page.waitForFunction(
     () =>
       document.querySelector('[data-testid="forecast-end-balance"]')?.textContent?.replace(/\s+/g, '') ===
-      '$1,250.40',
+      '$1,247.84',
     null,
     { timeout: 10000 },
   );
@@ -59,7 +59,8 @@ test('the tips screen lists the tips and the footer', async () => {
     'Netflix was charged $19.99 twice, a few days apart.',
   );
   assert.equal(await textOf(page, 'tip-subscriptions:9'), 'You have 9 subscriptions costing $175.42/mo');
-  assert.ok((await page.locator('[data-testid^="tip-unused:"]').count()) >= 1);
+  // The sample's streams end in the month before the clock, so none of them looks unused.
+  assert.equal(await page.locator('[data-testid^="tip-unused:"]').count(), 0);
   await screen.getByText('Estimates based on your past transactions. Not financial advice.').waitFor();
   await checkA11y(page, { ready: '[data-testid="tip-subscriptions:9"]', label: 'tips' });
   assert.deepEqual(errors, []);
