@@ -1,17 +1,30 @@
 // Whether bank linking is offered and against what, which worker to talk to, whether the user
 // is on the real bank or the offline sample data, and the one cached bank client.
-import { extraText } from '../frame/config/appExtra';
-import { BANK_LINK, devSandboxEnabled } from '../frame/config/flags';
+import { devSandboxEnabled } from '../frame/config/flags';
 import { openBox, type Box } from '../state/storage';
 import { createBankApi, type BankApi } from './api';
 import { createDemoBankApi, demoLink } from './demo';
 import { preparePlaidLink, type LinkOutcome } from './plaidLink';
 import { readSampleLinks, writeSampleLinks, type SampleLinks } from './sampleLinks';
 import { secureStoreKV } from './secureSession';
+import { modeOfBuild, sampleBankOnly, workerUrl, type BankMode } from './bankMode';
+
+export {
+  DEFAULT_BANK_API,
+  sampleBankOnly,
+  sampleInPlaceOfReal,
+  workerAddressFrom,
+  workerUrl,
+  type BankMode,
+} from './bankMode';
+
+/** See `modeOfBuild`; the bank screens ask here. */
+export function bankMode(overrides?: Parameters<typeof modeOfBuild>[0]): BankMode {
+  return modeOfBuild(overrides);
+}
 
 export { devSandboxEnabled };
 
-export type BankMode = 'live' | 'demo' | 'off';
 export type BankPath = 'demo' | 'live';
 
 export type BankClient = {
@@ -21,56 +34,6 @@ export type BankClient = {
 };
 
 export const BANK_PATH_KEY = 'orvale.bank.path.v1';
-
-// The built-in worker address is a build setting; this build ships none, so without a
-// configured address the bank screens use the offline demo bank.
-export const DEFAULT_BANK_API = '';
-
-const WORKER_PATTERN = /^https:\/\/[a-z0-9.-]+(\/.*)?$/i;
-
-export function workerAddressFrom(candidates: readonly unknown[]): string | null {
-  for (const c of candidates) {
-    if (typeof c === 'string' && WORKER_PATTERN.test(c)) return c.replace(/\/+$/, '');
-  }
-  return null;
-}
-
-export function workerUrl(): string | null {
-  let configured: unknown[] = [];
-  try {
-    configured = [extraText('bankWorkerUrl'), extraText('bankApi')];
-  } catch {
-    configured = [];
-  }
-  return workerAddressFrom([...configured, DEFAULT_BANK_API]);
-}
-
-export function bankMode(overrides?: {
-  bankLink?: boolean;
-  workerUrl?: string | null;
-  demo?: boolean;
-}): BankMode {
-  const flag = overrides && 'bankLink' in overrides ? overrides.bankLink : BANK_LINK;
-  const address = overrides && 'workerUrl' in overrides ? overrides.workerUrl : workerUrl();
-  if (flag === true && address) return 'live';
-  return overrides?.demo === false ? 'off' : 'demo';
-}
-
-/**
- * A build without a worker address has only the sample bank. Its links are kept on the phone like
- * a real bank's, and what it adds is marked as sample data.
- */
-export function sampleBankOnly(mode: BankMode = bankMode()): boolean {
-  return mode === 'demo';
-}
-
-/**
- * Whether the controls that would start a real link offer the sample bank instead, named as such.
- * The developer sandbox has its own controls that name the test banks, so it keeps them.
- */
-export function sampleInPlaceOfReal(mode: BankMode = bankMode(), sandbox = devSandboxEnabled()): boolean {
-  return sampleBankOnly(mode) && !sandbox;
-}
 
 // ---- The bank path ----
 

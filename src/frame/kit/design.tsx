@@ -18,7 +18,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 
 import { hasLinkedAccount } from '../../bank/accounts';
 import { SAMPLE_DATA_LABEL } from '../../bank/copy';
-import { sampleBankOnly } from '../../bank/mode';
+import { sampleBankOnly } from '../../bank/bankMode';
 import { sampleBankNames } from '../../bank/sampleLinks';
 import { scrollRegionProps } from './scrollRegion';
 import { formatMoney } from '../../state/money';
