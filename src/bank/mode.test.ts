@@ -145,6 +145,7 @@ describe('the bank path and client', () => {
     if (outcome.kind !== 'success') throw new Error('demo launch must succeed');
     await first.api.exchange(outcome.value);
     expect(mockStore.has('orvale.bank.sampleLinks.v1')).toBe(false);
+    expect(mode.sampleBankLinked()).toBe(false);
     const again = mode.bankClient()!;
     expect(again).toBe(first);
     jest.useFakeTimers();
@@ -175,7 +176,9 @@ describe('the bank path and client', () => {
       const first = mode.bankClient()!;
       const outcome = await first.launch('ignored');
       if (outcome.kind !== 'success') throw new Error('demo launch must succeed');
+      expect(mode.sampleBankLinked()).toBe(false);
       expect(await settle(first.api.exchange(outcome.value))).toEqual({ item_id: 'item_demo_1' });
+      expect(mode.sampleBankLinked()).toBe(true);
       mode.chooseBankPath('demo');
       const fresh = mode.bankClient()!;
       expect(fresh).not.toBe(first);
@@ -185,6 +188,7 @@ describe('the bank path and client', () => {
       const later = newRun().bankClient()!;
       expect(await settle(later.api.connections())).toHaveLength(1);
       await settle(later.api.unlink('item_demo_1'));
+      expect(mode.sampleBankLinked()).toBe(false);
       expect(await settle(newRun().bankClient()!.api.connections())).toEqual([]);
     } finally {
       jest.useRealTimers();

@@ -5,7 +5,7 @@ import { openBox, type Box } from '../state/storage';
 import { createBankApi, type BankApi } from './api';
 import { createDemoBankApi, demoLink } from './demo';
 import { preparePlaidLink, type LinkOutcome } from './plaidLink';
-import { readSampleLinks, writeSampleLinks, type SampleLinks } from './sampleLinks';
+import { readSampleLinks, sampleBankNames, writeSampleLinks, type SampleLinks } from './sampleLinks';
 import { secureStoreKV } from './secureSession';
 import { modeOfBuild, sampleBankOnly, workerUrl, type BankMode } from './bankMode';
 
@@ -64,6 +64,16 @@ function rememberedPath(): BankPath | null {
     remembered = stored === 'demo' || stored === 'live' ? stored : null;
   }
   return remembered;
+}
+
+/** Whether a build without a bank worker has its sample bank linked; read afresh at every call. */
+export function sampleBankLinked(): boolean {
+  if (!sampleBankOnly()) return false;
+  try {
+    return sampleBankNames(openBox()).length > 0;
+  } catch {
+    return false;
+  }
 }
 
 export function activeBankPath(): BankPath {
