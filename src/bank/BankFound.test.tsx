@@ -113,6 +113,13 @@ describe('the found list handed over by the connect screen', () => {
 });
 
 describe('what the found screen marks and saves as sample data', () => {
+  // Motion is reduced, so the monthly total does not count on after the test has looked.
+  let motion: ReduceMotionDouble;
+  beforeEach(() => {
+    motion = fakeReduceMotion(true);
+  });
+  afterEach(() => motion.restore());
+
   it.each([
     // build                          mode      path      banner  saved as samples
     ['without a bank worker', 'demo', 'demo', true, true],
