@@ -144,7 +144,7 @@ test('deleting all bank data asks first, then empties the bank charge cache', as
   await linkSampleBank(page);
   await button(page, 'Manage banks').click();
   await page.getByText('Tartan Bank', { exact: true }).waitFor();
-  // A reload forgets the sample link, so the list with its bank is checked as it stands.
+  // The list with its bank is checked as it stands.
   await checkA11yHere(page, { label: 'bank connections with a bank' });
   page.once('dialog', (dialog) => void dialog.accept());
   await button(page, 'Delete all bank data').click();
@@ -163,13 +163,15 @@ test('opened at its address, the connections screen of the shipped build offers 
   const { page, errors, context } = await openApp(browser, '/bank/connections', { seed: ONBOARDED });
   await page.getByTestId('bank-empty').waitFor({ timeout: 20000 });
   await page.getByText('No banks connected', { exact: true }).waitFor();
+  // The shipped build has no bank worker: its only bank is the sample one, and the screen says so.
   await page
     .getByText(
-      'Connect your bank through Plaid, or upload a PDF or CSV statement. We never see your bank password.',
+      'Try sample data to load bundled charges, then the assistant will list findings. Or upload a statement for your real subscriptions.',
     )
     .waitFor();
-  // Without the developer sandbox no sample bank is offered.
-  assert.equal(await page.getByTestId('test-mode-notice').count(), 0);
+  await page.getByTestId('test-mode-notice').waitFor();
+  assert.equal(await button(page, 'Connect my real bank').count(), 0);
+  await button(page, 'Try a test bank (sample data)').waitFor();
   await checkA11y(page, { ready: '[data-testid="bank-empty"]', label: 'bank connections, none linked' });
   await button(page, 'Upload a PDF or CSV statement').click();
   await page.waitForURL(/\/scan$/);

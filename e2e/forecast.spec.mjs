@@ -21,7 +21,7 @@ test("what's ahead draws the 30-day line and the end-of-month figure", async () 
   await page.waitForFunction(
     () =>
       document.querySelector('[data-testid="forecast-end-balance"]')?.textContent?.replace(/\s+/g, '') ===
-      '$1,250.40',
+      '$1,247.84',
     null,
     { timeout: 10000 },
   );
@@ -59,7 +59,8 @@ test('the tips screen lists the tips and the footer', async () => {
     'Netflix was charged $19.99 twice, a few days apart.',
   );
   assert.equal(await textOf(page, 'tip-subscriptions:9'), 'You have 9 subscriptions costing $175.42/mo');
-  assert.ok((await page.locator('[data-testid^="tip-unused:"]').count()) >= 1);
+  // The sample's streams end in the month before the clock, so none of them looks unused.
+  assert.equal(await page.locator('[data-testid^="tip-unused:"]').count(), 0);
   await screen.getByText('Estimates based on your past transactions. Not financial advice.').waitFor();
   await checkA11y(page, { ready: '[data-testid="tip-subscriptions:9"]', label: 'tips' });
   assert.deepEqual(errors, []);
@@ -103,7 +104,7 @@ for (const [screen, text] of [
     const body = byId(page, `money-${screen}`);
     await body.waitFor({ timeout: 20000 });
     await body.getByText(text).waitFor();
-    assert.equal(await textOf(page, `money-${screen}-link-bank`), 'Connect my real bank →');
+    assert.equal(await textOf(page, `money-${screen}-link-bank`), 'Try a test bank (sample data) →');
     assert.equal(await textOf(page, `money-${screen}-upload`), 'Upload a PDF or CSV statement →');
     await checkA11y(page, { ready: `[data-testid="money-${screen}-upload"]`, label: `${screen} empty` });
     assert.deepEqual(errors, []);

@@ -64,11 +64,11 @@ test('on the demo bank path the overview shows the balances, this month against 
   assert.equal(await textOf(page, 'money-account-acc_demo_checking'), 'Plaid Checking ••0000 $1,250.40');
   assert.equal(await textOf(page, 'money-account-acc_demo_credit'), 'Plaid Credit Card ••3333 $310.25');
   assert.equal(await textOf(page, 'money-overview-cash-in'), '$0');
-  assert.equal(await textOf(page, 'money-overview-cash-out'), '$143.92');
-  await byId(page, 'money-overview-flow').getByText('$23.49 more than this time last month').waitFor();
+  assert.equal(await textOf(page, 'money-overview-cash-out'), '$227.90');
+  await byId(page, 'money-overview-flow').getByText('$52.48 more than this time last month').waitFor();
   assert.equal(
     await textOf(page, 'money-card-top-merchant'),
-    'You spent $39.98 at Netflix this month, your biggest place.',
+    'You spent $54.99 at Adobe Creative Cloud this month, your biggest place.',
   );
   assert.equal(await textOf(page, 'money-card-balance'), 'Your accounts add up to $1,560.65.');
   assert.equal(await byId(page, 'money-card-empty').count(), 0);
@@ -83,10 +83,10 @@ test('on the demo bank path the overview shows the balances, this month against 
 test('on the demo bank path the spending screen shows the total, the category bars and the biggest places', async () => {
   const { page, errors, context } = await openMoney('/money/spending', demoSeed);
   await byId(page, 'money-spending-total').waitFor({ timeout: 20000 });
-  assert.equal(await textOf(page, 'money-spending-total'), '$143.92');
-  await byId(page, 'money-spending').getByText('$23.49 more than this time last month (20%)').waitFor();
-  assert.equal(await textOf(page, 'money-category-subscriptions'), 'Subscriptions $94.44');
-  assert.equal(await textOf(page, 'money-category-other'), 'Other $49.48');
+  assert.equal(await textOf(page, 'money-spending-total'), '$227.90');
+  await byId(page, 'money-spending').getByText('$52.48 more than this time last month (30%)').waitFor();
+  assert.equal(await textOf(page, 'money-category-subscriptions'), 'Subscriptions $149.43');
+  assert.equal(await textOf(page, 'money-category-other'), 'Other $78.47');
   const widths = await page.evaluate(() =>
     ['subscriptions', 'other'].map((c) => {
       const fill = document.querySelector(`[data-testid="money-category-${c}-fill"]`);
@@ -96,13 +96,13 @@ test('on the demo bank path the spending screen shows the total, the category ba
         : -1;
     }),
   );
-  assert.deepEqual(widths, [100, 52]);
+  assert.deepEqual(widths, [100, 53]);
   const merchants = [
+    ['Adobe Creative Cloud', '$54.99'],
     ['Netflix', '$39.98'],
     ['Planet Fitness', '$24.99'],
     ['Canva', '$18'],
-    ['Prime Video', '$14.99'],
-    ['Disney+', '$13.99'],
+    ['Max', '$16.99'],
   ];
   for (const [name, amount] of merchants) {
     assert.equal(await textOf(page, `money-merchant-${name}`), `${name} ${amount}`);
@@ -122,7 +122,7 @@ for (const [screen, path, title] of [
     await body.waitFor({ timeout: 20000 });
     await body.getByText(title, { exact: true }).waitFor();
     await body.getByText('Link your bank or upload a statement', { exact: true }).waitFor();
-    assert.equal(await textOf(page, `money-${screen}-link-bank`), 'Connect my real bank →');
+    assert.equal(await textOf(page, `money-${screen}-link-bank`), 'Try a test bank (sample data) →');
     assert.equal(await textOf(page, `money-${screen}-upload`), 'Upload a PDF or CSV statement →');
     assert.equal(await body.getByText('This is not financial advice.').count(), 0);
     await checkA11y(page, { ready: `[data-testid="money-${screen}-upload"]`, label: `empty ${screen}` });

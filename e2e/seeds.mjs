@@ -13,11 +13,11 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const BANK_PATH = stored('orvale.bank.path.v1');
 export const LINKED_ACCOUNTS = stored('orvale.money.accounts.v1');
 
-// The bank charge cache exactly as the bank screens write it on the demo bank path.
-export function demoBankCache() {
+// The bank charge cache exactly as the bank screens write it on the demo bank path on `day`.
+export function demoBankCache(day = DEMO_DAY) {
   const tsx = join(root, 'node_modules', '.bin', 'tsx');
   const written = JSON.parse(
-    execFileSync(tsx, [join(root, 'e2e', 'demoBankSeed.ts')], { cwd: root }).toString(),
+    execFileSync(tsx, [join(root, 'e2e', 'demoBankSeed.ts'), day.toISOString()], { cwd: root }).toString(),
   );
   return Object.fromEntries(Object.entries(written).map(([key, value]) => [stored(key), value]));
 }

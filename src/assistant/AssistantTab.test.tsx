@@ -3,7 +3,8 @@ import { defaultPrefs, type Prefs, type Sub } from '../state/domain';
 import { memoryBox, type Box } from '../state/storage';
 import { at, sub } from './__fixtures__/context';
 import { AssistantStack } from './AssistantStack';
-import { Assistant } from './AssistantTab';
+import { writeSampleLinks } from '../bank/sampleLinks';
+import { Assistant, showsSampleSource } from './AssistantTab';
 import { readFindings } from './findingStore';
 import { VESK_GREETING_SEEN_KEY } from './greeting';
 
@@ -130,5 +131,36 @@ describe('the pager', () => {
     expect(screen.getByTestId('assistant-finding-count')).toHaveTextContent('2 findings');
     expect(screen.getByTestId('assistant-summary')).toHaveTextContent('· up to $7.99/mo');
     expect(screen.getByLabelText(/^Finding 2 of 2\. Trial ending\. Trial ends in 10 days\./)).toBeTruthy();
+  });
+});
+
+describe('the sample-data line', () => {
+  const tartan = {
+    counter: 1,
+    connections: [
+      {
+        item_id: 'item_demo_1',
+        institution: 'Tartan Bank',
+        accounts: [],
+        status: 'ok',
+        consent_expires: null,
+        needs_sync: false,
+      },
+    ],
+  };
+
+  it.each([
+    // sandbox  a sample bank linked  shown
+    [false, false, false],
+    [false, true, true],
+    [true, false, true],
+  ])('with the sandbox %s and a sample bank linked %s: %s', (sandbox, linked, shown) => {
+    if (sandbox) process.env.EXPO_PUBLIC_DEV_SANDBOX = '1';
+    try {
+      if (linked) writeSampleLinks(mockBox, tartan);
+      expect(showsSampleSource()).toBe(shown);
+    } finally {
+      delete process.env.EXPO_PUBLIC_DEV_SANDBOX;
+    }
   });
 });

@@ -11,7 +11,7 @@ import { usePalette } from '../frame/kit/palette';
 import { HeaderBack } from '../frame/kit/stackHeader';
 import { VeskAvatar } from '../frame/persona/persona';
 import { devSandboxEnabled } from '../frame/config/flags';
-import { activeBankPath, bankMode } from '../bank/mode';
+import { activeBankPath, bankMode, sampleBankLinked } from '../bank/mode';
 import { SAMPLE_DATA_LABEL } from '../bank/copy';
 import { BankHero } from '../bank/entry';
 import { formatMoney } from '../state/domain';
@@ -41,9 +41,12 @@ export function findingCountLine(count: number): string {
 
 export const SAMPLE_SOURCE_LINE = `From ${SAMPLE_DATA_LABEL}, not your real bank`;
 
-/** The sample-data line shows only in a developer build looking at the demo bank. */
+/**
+ * The sample-data line shows in a developer build looking at the demo bank, and in a build
+ * without a bank worker once its sample bank is linked.
+ */
 export function showsSampleSource(): boolean {
-  return devSandboxEnabled() && bankMode() !== 'off' && activeBankPath() === 'demo';
+  return bankMode() !== 'off' && activeBankPath() === 'demo' && (devSandboxEnabled() || sampleBankLinked());
 }
 
 const ALL_CLEAR_ON =

@@ -40,6 +40,8 @@ export interface BankChargeSyncOptions {
   transactions?: readonly RawBankTxn[];
   streams?: readonly RecurringStream[];
   plantDuplicate?: boolean;
+  /** The clock the demo bank's sample dates follow; the current time when not given. */
+  now?: Date;
 }
 
 export const STATEMENT_CHARGES_KEY = 'orvale.assistant.statementCharges.v1';
@@ -221,10 +223,10 @@ export function chargesFromBankStreams(
 }
 
 /** The demo bank's stream charges, then its single transactions not already among them. */
-export function demoBankCharges(): Charge[] {
+export function demoBankCharges(now: Date = new Date()): Charge[] {
   return mergeCharges(
-    chargesFromBankStreams(demoStreams(), { plantDuplicate: false }),
-    chargesFromRawBankTxns(demoTransactions()),
+    chargesFromBankStreams(demoStreams(now), { plantDuplicate: false }),
+    chargesFromRawBankTxns(demoTransactions(now)),
   );
 }
 
@@ -311,7 +313,7 @@ function bankChargesFor(options: BankChargeSyncOptions): Charge[] {
     const fromStreams = chargesFromBankStreams(options.streams, { plantDuplicate });
     return transactions.length > 0 ? [...fromStreams, ...chargesFromRawBankTxns(transactions)] : fromStreams;
   }
-  return options.mode === 'demo' ? demoBankCharges() : mockBankCharges();
+  return options.mode === 'demo' ? demoBankCharges(options.now) : mockBankCharges();
 }
 
 /** Rebuilds the bank cache for the bank path in effect and gives the Charges it wrote. */

@@ -59,13 +59,14 @@ describe('a pass of the assistant', () => {
 
   it('reads both charge caches and the opened days afresh', () => {
     const box = memoryBox();
-    syncBankChargeCache(box, { mode: 'demo' });
+    // On the day the sample was written for, its Netflix stream ends on Nov 13 and its fees stay put.
+    syncBankChargeCache(box, { mode: 'demo', now: new Date(2026, 10, 14, 12) });
     writeStatementCharges(box, [{ date: '2026-11-03', description: 'MONTHLY SERVICE FEE', amount: 12 }]);
     const gym = sub({ id: 'gym', name: 'Gym', addedOn: '2026-01-01' });
     const ids = pass(box, [gym]).map((f) => f.id);
     expect(ids).toEqual(
       expect.arrayContaining([
-        'duplicates:netflix:19.99:2026-10-13',
+        'duplicates:netflix:19.99:2026-11-13',
         'unused:gym:2026-01-01',
         'fees:monthlyservicefee:2026-11-03',
         'fees:atmfee:2026-10-22',

@@ -23,7 +23,7 @@ import {
   TEST_BANK_CTA,
   testBankBannerText,
 } from './copy';
-import { activeBankPath, bankMode, chooseBankPath } from './mode';
+import { activeBankPath, bankMode, chooseBankPath, sampleInPlaceOfReal } from './mode';
 import { clearLinkSession, connectMountAction } from './plaidLink';
 import { setLastFound } from './runner';
 import { Stepper } from './Stepper';
@@ -64,6 +64,8 @@ export function BankConnect({ qa }: { qa?: string }) {
   const state = errorScene ? ERROR_SCENE_STATE : liveState;
   const mode = bankMode();
   const sandbox = devSandboxEnabled();
+  // Without a bank worker the sample bank is the only one, and this screen says so.
+  const sampleOnly = sampleInPlaceOfReal(mode, sandbox);
   const mountHandled = useRef(false);
   const title = errorScene ? "That didn't work" : connectScreenTitle(state);
 
@@ -106,8 +108,11 @@ export function BankConnect({ qa }: { qa?: string }) {
           <Type as="title" accessibilityRole="header">
             {title}
           </Type>
+          {sampleOnly ? <TestModeNotice realBankAvailable={available} /> : null}
           <Type as="body" secondary>
-            Connect your bank through Plaid. We never see your bank password.
+            {sampleOnly
+              ? demoBannerText('demo')
+              : 'Connect your bank through Plaid. We never see your bank password.'}
           </Type>
           <View style={{ flex: 1 }} />
           <PrimaryButton label="Connect my bank" testID="bank-connect-open" onPress={start} />
@@ -125,7 +130,7 @@ export function BankConnect({ qa }: { qa?: string }) {
         <Type as="title" accessibilityRole="header" accessibilityLiveRegion="polite">
           {title}
         </Type>
-        {sandbox ? <TestModeNotice realBankAvailable={available} /> : null}
+        {sandbox || sampleOnly ? <TestModeNotice realBankAvailable={available} /> : null}
         {sandbox ? <BannerLine /> : null}
         {institution ? (
           <Type as="headline" testID="bank-institution">
@@ -152,12 +157,16 @@ export function BankConnect({ qa }: { qa?: string }) {
         {failed ? (
           <View style={{ gap: 10 }}>
             <PrimaryButton
-              label={REAL_BANK_CTA}
-              testID="bank-option-production"
+              label={sampleOnly ? TEST_BANK_CTA : REAL_BANK_CTA}
+              testID={sampleOnly ? 'bank-option-sample' : 'bank-option-production'}
               onPress={() => {
                 if (errorScene) return;
-                chooseLinkEnv('production');
-                chooseBankPath('live');
+                if (sampleOnly) {
+                  chooseBankPath('demo');
+                } else {
+                  chooseLinkEnv('production');
+                  chooseBankPath('live');
+                }
                 retry();
               }}
             />

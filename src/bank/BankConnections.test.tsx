@@ -3,14 +3,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { renderBankScreen } from '../../test/bankScreen';
+import { heldStore, renderBankScreen } from '../../test/bankScreen';
 import { hasOpenssl, startLoopbackWorker, WORKER_HOST } from '../../test/loopbackWorker';
 import type { WorkerServer } from '../../test/workerServer';
-import { BANK_CHARGES_KEY, readBankCharges } from '../assistant/charges';
+import { BANK_CHARGES_KEY, demoBankCharges, readBankCharges, writeBankCharges } from '../assistant/charges';
+import { readFindings, writeFindings } from '../assistant/findingStore';
+import { sampleList } from '../state/sub';
 import type { Box } from '../state/storage';
 import { LINKED_ACCOUNTS_KEY, readLinkedAccounts, writeLinkedAccounts } from './accounts';
 import { BankConnections } from './BankConnections';
 import { bankClient, chooseBankPath } from './mode';
+import { readSampleLinks } from './sampleLinks';
 
 const mockValues = new Map<string, string>();
 jest.mock('../state/storage', () => ({
@@ -282,4 +285,116 @@ describe('confirmations on the phone', () => {
     ]);
     expect(unlink).not.toHaveBeenCalled();
   });
+});
+
+describe('the sample bank of a build without a bank worker', () => {
+  beforeEach(() => {
+    mockWorkerUrl = '';
+    chooseBankPath(null);
+  });
+  afterEach(() => {
+    mockWorkerUrl = WORKER_HOST;
+  });
+
+  const own = (id: string, name: string, sample: boolean) => ({
+    ...sampleList(new Date(2026, 11, 1))[0]!,
+    id,
+    name,
+    sample,
+  });
+  const finding = (id: string, evidence: string[], subId?: string) => ({
+    id,
+    moduleId: 'm',
+    kind: 'k',
+    title: id,
+    body: '',
+    confidence: 'sure' as const,
+    evidence,
+    createdAt: '2026-12-01',
+    data: {},
+    state: 'new',
+    ...(subId ? { subId } : {}),
+  });
+
+  it('lists it with its marker, and unlinking takes its charges, findings and, after a second yes, its subscriptions', async () => {
+    const client = bankClient();
+    if (!client || client.key !== 'demo') throw new Error('the sample bank is the only bank');
+    await client.api.exchange({
+      publicToken: 'p',
+      institutionId: 'ins_109511',
+      institutionName: 'Tartan Bank',
+      accounts: [{ name: 'Plaid Checking', mask: '0000', type: 'depository' }],
+    });
+    writeBankCharges(box, demoBankCharges());
+    writeFindings(box, [
+      finding('fee', ['bank:txn_fee_1']),
+      finding('hike', ['bank_stream_netflix', '2026-11-13'], 'bank_stream_netflix'),
+      finding('mine', ['my-gym', '2026-11-01'], 'my-gym'),
+    ]);
+    const asked: string[][] = [];
+    jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
+      asked.push([title, message ?? '', ...(buttons ?? []).map((b) => String(b.text))]);
+      buttons?.find((b) => b.style === 'destructive')?.onPress?.();
+    });
+    renderBankScreen(<BankConnections />);
+    await waitFor(() => expect(rows()).toHaveLength(1), NET);
+    act(() =>
+      heldStore().patch({
+        subs: [
+          own('bank_stream_netflix', 'Netflix', true),
+          own('bank_stream_hulu', 'Hulu', true),
+          own('my-gym', 'Gym', false),
+        ],
+      }),
+    );
+    expect(screen.getByText('Tartan Bank')).toBeTruthy();
+    expect(screen.getByTestId('sample-bank-marker').props.children).toBe('Sample data');
+    expect(screen.getByTestId('test-mode-notice')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Unlink Tartan Bank' }));
+    await waitFor(() => expect(screen.getByText('No banks connected')).toBeTruthy(), NET);
+    await waitFor(() => expect(heldStore().subs.map((s) => s.id)).toEqual(['my-gym']));
+    expect(asked).toEqual([
+      [
+        'Unlink Tartan Bank?',
+        'Veskmate deletes its sample charges and findings from this phone.',
+        'Cancel',
+        'Unlink',
+      ],
+      [
+        'Remove 2 sample subscriptions too?',
+        'They came from the sample bank. Subscriptions you added yourself stay on your list.',
+        'Keep them',
+        'Remove',
+      ],
+    ]);
+    expect(readBankCharges(box)).toEqual([]);
+    expect(readFindings(box).map((f) => f.id)).toEqual(['mine']);
+    expect(readSampleLinks(box).connections).toEqual([]);
+    // The empty card offers the sample bank again, by its name.
+    expect(screen.getByRole('button', { name: 'Try a test bank (sample data)' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Connect my real bank' })).toBeNull();
+  }, 30_000);
+
+  it('keeps the subscriptions when the second question is answered "Keep them"', async () => {
+    const client = bankClient();
+    if (!client) throw new Error('the sample bank is the only bank');
+    await client.api.exchange({
+      publicToken: 'p',
+      institutionId: null,
+      institutionName: 'Tartan Bank',
+      accounts: [],
+    });
+    jest.spyOn(Alert, 'alert').mockImplementation((title, _message, buttons) => {
+      const style = title.startsWith('Unlink') ? 'destructive' : 'cancel';
+      buttons?.find((b) => b.style === style)?.onPress?.();
+    });
+    renderBankScreen(<BankConnections />);
+    await waitFor(() => expect(rows()).toHaveLength(1), NET);
+    act(() => heldStore().patch({ subs: [own('bank_stream_netflix', 'Netflix', true)] }));
+    fireEvent.press(screen.getByRole('button', { name: 'Unlink Tartan Bank' }));
+    await waitFor(() => expect(screen.getByText('No banks connected')).toBeTruthy(), NET);
+    expect(jest.mocked(Alert.alert)).toHaveBeenCalledTimes(2);
+    expect(heldStore().subs.map((s) => s.id)).toEqual(['bank_stream_netflix']);
+  }, 30_000);
 });

@@ -2,6 +2,7 @@
 // repair of a link that needs the user, unlinking, deleting all bank data, and the ways to link
 // a bank or scan a statement when nothing is linked.
 import { Redirect } from 'expo-router';
+import { useEffect, useRef } from 'react';
 import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
 import { scrollRegionProps } from '../frame/kit/scrollRegion';
 import { labelBesideShown } from '../frame/kit/shownName';
@@ -17,25 +18,28 @@ import { safePush } from '../frame/shell/nav';
 import { usePalette } from '../frame/kit/palette';
 import { Skeleton } from '../frame/kit/skeleton';
 import { safeAsync } from '../frame/shell/toast';
+import { countLabel } from '../state/labels';
 import { useStore } from '../state/store';
-import { chooseLinkEnv, type BankConnection } from './api';
+import type { BankConnection } from './api';
+import { openBox } from '../state/storage';
 import { confirmDestructive } from '../frame/kit/confirm';
-import {
-  demoBannerText,
-  REAL_BANK_CTA,
-  SAMPLE_DATA_LABEL,
-  SCAN_STATEMENT_CTA,
-  testBankBannerText,
-} from './copy';
+import { demoBannerText, SAMPLE_DATA_LABEL, SCAN_STATEMENT_CTA, testBankBannerText } from './copy';
 import { consentLabel, maskLabel } from './foundLabels';
 import { SandboxBankButtons } from './entry';
-import { activeBankPath, bankMode, chooseBankPath } from './mode';
+import { activeBankPath, bankMode, sampleBankOnly, sampleInPlaceOfReal } from './mode';
+import { realLinkStart } from './realLink';
+import { isSampleBankSub } from './sampleLinks';
+import { sampleBankSubs, withoutSampleBankSubs } from './sampleUnlink';
 import { PLAID_BODY } from './privacy';
 import { TestModeNotice } from './TestModeNotice';
 import { LOAD_FAILED, useBankConnections } from './useBankConnections';
 import { useRealBankAvailable } from './useRealBankAvailable';
 
 const SCENES = new Set(['bank-error', 'bank-empty', 'bank-loading']);
+
+export const SAMPLE_UNLINK_MESSAGE = 'Veskmate deletes its sample charges and findings from this phone.';
+export const SAMPLE_SUBS_MESSAGE =
+  'They came from the sample bank. Subscriptions you added yourself stay on your list.';
 
 export function statusLine(
   c: BankConnection,
@@ -51,26 +55,20 @@ export function statusLine(
 function EmptyCard() {
   const sandbox = devSandboxEnabled();
   const live = bankMode() === 'live';
-  const body = !sandbox
-    ? PLAID_BODY
-    : live
-      ? `Upload a statement for real subscriptions, or try a test bank / ${SAMPLE_DATA_LABEL} so the assistant can show hikes, trials, duplicates, and fees.`
-      : 'Try sample data to load bundled charges, then the assistant will list findings. Or upload a statement for your real subscriptions.';
+  const link = realLinkStart();
+  const body =
+    !sandbox && !link.sample
+      ? PLAID_BODY
+      : live
+        ? `Upload a statement for real subscriptions, or try a test bank / ${SAMPLE_DATA_LABEL} so the assistant can show hikes, trials, duplicates, and fees.`
+        : 'Try sample data to load bundled charges, then the assistant will list findings. Or upload a statement for your real subscriptions.';
   return (
     <PremiumCard testID="bank-empty" innerStyle={{ padding: 18, gap: 12 }}>
       <Type as="section">No banks connected</Type>
       <Type as="body" secondary>
         {body}
       </Type>
-      <PrimaryButton
-        label={REAL_BANK_CTA}
-        testID="bank-option-production"
-        onPress={() => {
-          chooseLinkEnv('production');
-          chooseBankPath('live');
-          safePush('/bank/connect');
-        }}
-      />
+      <PrimaryButton label={link.label} testID={link.testID} onPress={link.start} />
       <OutlineButton label={SCAN_STATEMENT_CTA} tone="emerald" onPress={() => safePush('/scan')} />
       {sandbox ? <SandboxBankButtons live={live} sampleLabel={`Use ${SAMPLE_DATA_LABEL}`} /> : null}
     </PremiumCard>
@@ -79,11 +77,13 @@ function EmptyCard() {
 
 function ConnectionRow({
   connection,
+  sample,
   busy,
   onFix,
   onUnlink,
 }: {
   connection: BankConnection;
+  sample: boolean;
   busy: boolean;
   onFix: () => void;
   onUnlink: () => void;
@@ -114,6 +114,11 @@ function ConnectionRow({
           <Type as="caption" style={{ color: tone }}>
             {status.text}
           </Type>
+          {sample ? (
+            <Type as="caption" secondary testID="sample-bank-marker" style={{ fontFamily: fonts.interSemi }}>
+              {SAMPLE_DATA_LABEL}
+            </Type>
+          ) : null}
         </View>
       </View>
       {connection.accounts.map((a, n) => (
@@ -148,9 +153,15 @@ function ConnectionRow({
 export function BankConnections({ qa }: { qa?: string }) {
   const palette = usePalette();
   const tapMin = useTapMin();
-  const { haptics } = useStore();
+  const { haptics, subs, patch } = useStore();
   const available = useRealBankAvailable();
   const { list, error, busy, refresh, unlink, deleteAll, fix } = useBankConnections();
+  const sampleOnly = sampleBankOnly();
+  // The confirmations answer after awaited steps, when this drawing's values may be old.
+  const subsNow = useRef(subs);
+  useEffect(() => {
+    subsNow.current = subs;
+  }, [subs]);
   const asked = qaScene() ?? qa ?? null;
   const scene = asked && SCENES.has(asked) ? asked : null;
   const sandbox = devSandboxEnabled();
@@ -161,15 +172,39 @@ export function BankConnections({ qa }: { qa?: string }) {
   const shownList = scene === 'bank-loading' ? null : scene ? [] : list;
   const path = activeBankPath();
 
+  // The sample bank's subscriptions are offered for removal only once the unlink has gone through,
+  // and only with a second yes: they are on the user's list, where the user may have changed them.
+  const offerSampleSubsRemoval = () => {
+    const count = sampleBankSubs(subsNow.current).length;
+    if (count === 0) return;
+    confirmDestructive({
+      title: `Remove ${countLabel(count, 'sample subscription', 'sample subscriptions')} too?`,
+      message: SAMPLE_SUBS_MESSAGE,
+      confirmLabel: 'Remove',
+      cancelLabel: 'Keep them',
+      onConfirm: () => {
+        try {
+          patch({ subs: withoutSampleBankSubs(openBox(), subsNow.current) });
+        } catch {
+          patch({ subs: subsNow.current.filter((s) => !isSampleBankSub(s)) });
+        }
+      },
+    });
+  };
+
   const confirmUnlink = (c: BankConnection) =>
     confirmDestructive({
       title: `Unlink ${c.institution ?? 'this bank'}?`,
-      message:
-        'Veskmate stops reading it and deletes its bank data from our server now. Subscriptions already on your list stay.',
+      message: sampleOnly
+        ? SAMPLE_UNLINK_MESSAGE
+        : 'Veskmate stops reading it and deletes its bank data from our server now. Subscriptions already on your list stay.',
       confirmLabel: 'Unlink',
       onConfirm: () => {
         tap('select', haptics);
-        void safeAsync(() => unlink(c.item_id));
+        void safeAsync(async () => {
+          const unlinked = await unlink(c.item_id);
+          if (unlinked && sampleOnly) offerSampleSubsRemoval();
+        });
       },
     });
 
@@ -181,7 +216,10 @@ export function BankConnections({ qa }: { qa?: string }) {
       confirmLabel: 'Delete all',
       onConfirm: () => {
         tap('select', haptics);
-        void safeAsync(deleteAll);
+        void safeAsync(async () => {
+          const deleted = await deleteAll();
+          if (deleted && sampleOnly) offerSampleSubsRemoval();
+        });
       },
     });
 
@@ -195,7 +233,7 @@ export function BankConnections({ qa }: { qa?: string }) {
         contentContainerStyle={{ padding: 20, paddingBottom: 32, gap: 14 }}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void safeAsync(refresh)} />}
       >
-        {sandbox ? <TestModeNotice realBankAvailable={available} /> : null}
+        {sandbox || sampleInPlaceOfReal() ? <TestModeNotice realBankAvailable={available} /> : null}
         {sandbox ? (
           <View style={{ backgroundColor: palette.surface, borderRadius: 16, padding: 12 }}>
             <Type as="caption" style={{ color: path === 'demo' ? palette.warn : palette.ink }}>
@@ -224,6 +262,7 @@ export function BankConnections({ qa }: { qa?: string }) {
             <ConnectionRow
               key={c.item_id}
               connection={c}
+              sample={sampleOnly}
               busy={busy === c.item_id}
               onFix={() => void fix(c)}
               onUnlink={() => confirmUnlink(c)}

@@ -112,6 +112,35 @@ describe('the found list handed over by the connect screen', () => {
   });
 });
 
+describe('what the found screen marks and saves as sample data', () => {
+  // Motion is reduced, so the monthly total does not count on after the test has looked.
+  let motion: ReduceMotionDouble;
+  beforeEach(() => {
+    motion = fakeReduceMotion(true);
+  });
+  afterEach(() => motion.restore());
+
+  it.each([
+    // build                          mode      path      banner  saved as samples
+    ['without a bank worker', 'demo', 'demo', true, true],
+    ['with a worker address', 'live', 'live', false, false],
+  ] as const)('%s', async (_, bankMode, path, banner, samples) => {
+    jest.spyOn(mode, 'bankMode').mockReturnValue(bankMode);
+    jest.spyOn(mode, 'activeBankPath').mockReturnValue(path);
+    setLastFound({ institution: null, found: demoList() });
+    renderBankScreen(<BankFound />);
+    await settle();
+    expect(
+      screen.queryByText('Sample data. Bundled sample charges on this phone, not a live bank.') !== null,
+    ).toBe(banner);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add 9 to my list' })));
+    await nextFrame();
+    const saved = heldStore().subs;
+    expect(saved).toHaveLength(9);
+    expect(saved.every((s) => s.sample === samples)).toBe(true);
+  });
+});
+
 describe('opening the found screen without a hand-off', () => {
   it('asks the bank and rebuilds the cache from the answer', async () => {
     const api = createDemoBankApi({ delayMs: 0 });

@@ -24,7 +24,7 @@ import { demoTransactions } from './demo';
 import { foundHeadline, foundNewMonthlyCaption } from './foundLabels';
 import { FoundRow } from './FoundRow';
 import { mapSuggestions, revealModel, type FoundItem } from './mapping';
-import { activeBankPath, bankClient, bankMode } from './mode';
+import { activeBankPath, bankClient, bankMode, sampleBankOnly, sampleInPlaceOfReal } from './mode';
 import { takeLastFound } from './runner';
 import type { BankSuggestion } from './suggestions';
 
@@ -118,10 +118,13 @@ export function BankFound({ qa }: { qa?: string }) {
     });
   };
 
+  // What the sample bank of a build without a worker finds is sample data, and is kept as such.
+  const asSample = sampleBankOnly(mode) && activeBankPath() === 'demo';
   const save = () => {
     if (model) {
       for (const item of [...model.subs, ...model.bills]) {
-        if (chosen.has(item.sub.id) && !item.duplicateOf) saveSub(item.sub);
+        if (chosen.has(item.sub.id) && !item.duplicateOf)
+          saveSub(asSample ? { ...item.sub, sample: true } : item.sub);
       }
     }
     tap('success', haptics);
@@ -159,8 +162,12 @@ export function BankFound({ qa }: { qa?: string }) {
   } else if (model) {
     body = (
       <View style={{ gap: 8 }}>
-        {devSandboxEnabled() ? (
-          <Type as="caption" style={{ color: path === 'demo' ? palette.warn : palette.ink }}>
+        {devSandboxEnabled() || sampleInPlaceOfReal(mode) ? (
+          <Type
+            as="caption"
+            testID="bank-found-banner"
+            style={{ color: path === 'demo' ? palette.warn : palette.ink }}
+          >
             {path === 'demo' ? demoBannerText(path) : testBankBannerText(path)}
           </Type>
         ) : null}

@@ -16,6 +16,11 @@ jest.mock('../state/storage', () => ({
     set: (k: string, v: string) => void mockValues.set(k, v),
   }),
 }));
+let mockWorker = '';
+jest.mock('../frame/config/appExtra', () => ({
+  ...jest.requireActual('../frame/config/appExtra'),
+  extraText: (key: string) => (key === 'bankWorkerUrl' && mockWorker ? mockWorker : undefined),
+}));
 jest.mock('expo-router', () => {
   const { Text } = jest.requireActual('react-native');
   return { Redirect: ({ href }: { href: string }) => <Text testID="redirect">{href}</Text> };
@@ -44,7 +49,17 @@ beforeEach(() => {
   delete process.env.EXPO_PUBLIC_DEV_SANDBOX;
 });
 
-describe('the bank intro outside the developer sandbox', () => {
+describe('the bank intro outside the developer sandbox, with a worker address', () => {
+  let offline: jest.SpyInstance;
+  beforeEach(() => {
+    mockWorker = 'https://worker.example';
+    offline = jest.spyOn(globalThis, 'fetch').mockRejectedValue(new Error('offline'));
+  });
+  afterEach(() => {
+    mockWorker = '';
+    offline.mockRestore();
+  });
+
   it('chooses the real bank even when asked for sample data, and offers no test or sample control', async () => {
     mockValues.set(BANK_PATH_KEY, 'demo');
     await renderIntro(<BankIntro path="demo" />);
@@ -70,6 +85,24 @@ describe('the bank intro outside the developer sandbox', () => {
     expect(activeLinkEnv()).toBe('production');
     expect(mockValues.get(BANK_PATH_KEY)).toBe('live');
     expect(safeReplace).toHaveBeenCalledWith('/bank/connect');
+  });
+});
+
+describe('the bank intro of a build without a bank worker', () => {
+  it('offers the sample bank for what it is, and starts it on the demo path', async () => {
+    await renderIntro(<BankIntro />);
+    expect(screen.getByTestId('test-mode-notice')).toBeTruthy();
+    expect(screen.getByText('Try sample data.')).toBeTruthy();
+    expect(
+      screen.getByLabelText('Read-only. The sample charges stay on this phone. Nothing is sent to a bank.'),
+    ).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Connect my real bank' })).toBeNull();
+    press('Try a test bank (sample data)');
+    expect(mockValues.get(BANK_PATH_KEY)).toBe('demo');
+    expect(activeBankPath()).toBe('demo');
+    expect(safeReplace).toHaveBeenCalledWith('/bank/connect');
+    // The sample walk's extra steps stay the sandbox's.
+    expect(screen.queryByTestId('bank-option-sandbox')).toBeNull();
   });
 });
 

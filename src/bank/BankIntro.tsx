@@ -18,7 +18,6 @@ import { usePalette } from '../frame/kit/palette';
 import { chooseLinkEnv } from './api';
 import {
   demoBannerText,
-  REAL_BANK_CTA,
   SAMPLE_DATA_LABEL,
   SANDBOX_HINT,
   SANDBOX_HINT_EXTRA,
@@ -29,10 +28,11 @@ import {
   testBankBannerText,
 } from './copy';
 import { DEMO_INSTITUTIONS, DEMO_SANDBOX_USER, selectDemoInstitution, selectedDemoInstitution } from './demo';
-import { bankMode, chooseBankPath, type BankPath } from './mode';
+import { sampleInPlaceOfReal, bankMode, chooseBankPath, type BankPath } from './mode';
 import { PLAID_BODY } from './privacy';
 import { TestModeNotice } from './TestModeNotice';
 import { TrustRow, type TrustIcon } from './TrustRow';
+import { realLinkStart } from './realLink';
 import { useRealBankAvailable } from './useRealBankAvailable';
 
 type Step = 'intro' | 'pick' | 'consent' | 'user';
@@ -99,7 +99,10 @@ export function BankIntro({ path: pathParam, exited }: { path?: string; exited?:
 
   // Every choice of the bank path on this screen also sets the shown path, so the two agree
   // from the first draw on (the stored path is only written after that draw).
-  const sample = sandbox && shownPath === 'demo';
+  // Without a bank worker the only bank is the sample one, and the intro says so.
+  const sampleOnly = sampleInPlaceOfReal(mode, sandbox);
+  const sample = (sandbox && shownPath === 'demo') || sampleOnly;
+  const link = realLinkStart(safeReplace);
   const voice: Voice = sample ? 'sample' : sandbox ? 'test' : 'real';
   const bankName = (DEMO_INSTITUTIONS.find((i) => i.id === picked) ?? selectedDemoInstitution()).name;
   const exitNotice = step === 'intro' && exited === '1' && !sample;
@@ -149,15 +152,7 @@ export function BankIntro({ path: pathParam, exited }: { path?: string; exited?:
     );
     buttons = (
       <>
-        <PrimaryButton
-          label={REAL_BANK_CTA}
-          testID="bank-option-production"
-          onPress={() => {
-            chooseLinkEnv('production');
-            chooseBankPath('live');
-            safeReplace('/bank/connect');
-          }}
-        />
+        <PrimaryButton label={link.label} testID={link.testID} onPress={link.start} />
         <OutlineButton label={SCAN_STATEMENT_CTA} tone="emerald" onPress={() => safeReplace('/scan')} />
         {sandbox && sample ? (
           <OutlineButton
@@ -315,7 +310,9 @@ export function BankIntro({ path: pathParam, exited }: { path?: string; exited?:
         style={{ flex: 1 }}
         contentContainerStyle={{ padding: 20, paddingBottom: 32, gap: 14 }}
       >
-        {sandbox && step === 'intro' ? <TestModeNotice realBankAvailable={available} /> : null}
+        {(sandbox || sampleOnly) && step === 'intro' ? (
+          <TestModeNotice realBankAvailable={available} />
+        ) : null}
         {sandbox ? (
           <PremiumCard innerStyle={{ padding: 12 }}>
             <Type as="caption" style={{ color: sample ? palette.warn : palette.ink }}>

@@ -16,6 +16,8 @@ const success = (): LinkSuccess => {
   return outcome.value;
 };
 
+const WRITTEN_FOR = new Date(2026, 10, 14, 12);
+
 describe('the sample suggestions', () => {
   it('come in the documented order', () => {
     const list = toSuggestions(demoStreams());
@@ -39,7 +41,8 @@ describe('the sample suggestions', () => {
   });
 
   it('carry the price change, the trial and the charge counts', () => {
-    const byName = Object.fromEntries(toSuggestions(demoStreams()).map((s) => [s.name, s]));
+    // On the day the sample was written for, Max's single charge stands as written.
+    const byName = Object.fromEntries(toSuggestions(demoStreams(WRITTEN_FOR)).map((s) => [s.name, s]));
     expect(byName.Netflix).toMatchObject({
       avgAmount: 15.49,
       priceChange: 4.5,
@@ -53,7 +56,7 @@ describe('the sample suggestions', () => {
     expect(spotify && 'trialEnds' in spotify).toBe(false);
     expect(byName['Adobe Creative Cloud']).toMatchObject({
       hits: 7,
-      lastDate: '2026-08-03',
+      lastDate: '2026-11-03',
       accountId: 'acc_demo_checking',
     });
   });
@@ -286,8 +289,8 @@ describe('demo link and sample data', () => {
 
   it('gives the same stream list each time and the transactions without categories', () => {
     expect(demoStreams()).toBe(demoStreams());
-    expect(demoTransactions()).toEqual([
-      { id: 'txn_nf6_dup', merchant: 'Netflix', amount: 19.99, date: '2026-10-14' },
+    expect(demoTransactions(WRITTEN_FOR)).toEqual([
+      { id: 'txn_nf6_dup', merchant: 'Netflix', amount: 19.99, date: '2026-11-14' },
       { id: 'txn_fee_1', merchant: 'Monthly Service Fee', amount: 12, date: '2026-11-03' },
       { id: 'txn_fee_2', merchant: 'ATM FEE', amount: 3.5, date: '2026-10-22' },
     ]);

@@ -3,6 +3,7 @@
 import { BankApiError, type BankApi, type BankConnection, type ExchangeResult, type SyncItem } from './api';
 import { DEMO_SAMPLE, demoStreams } from './demoData';
 import type { LinkOutcome } from './plaidLink';
+import type { SampleLinks } from './sampleLinks';
 import { toSuggestions } from './suggestions';
 
 export { demoStreams, demoTransactions } from './demoData';
@@ -51,11 +52,28 @@ function copyConnection(c: BankConnection): BankConnection {
   return { ...c, accounts: c.accounts.map((a) => ({ ...a })) };
 }
 
-export function createDemoBankApi(options: { delayMs?: number } = {}): BankApi {
+/** Where a demo bank keeps its links beyond the run; without one they last as long as the instance. */
+export type DemoLinkKeeper = {
+  read: () => SampleLinks;
+  write: (links: SampleLinks) => void;
+};
+
+export function createDemoBankApi(options: { delayMs?: number; keeper?: DemoLinkKeeper } = {}): BankApi {
   const delayMs = options.delayMs ?? DEMO_DELAY_MS;
-  const connections: BankConnection[] = [];
+  const keeper = options.keeper;
+  const kept = keeper?.read();
+  const connections: BankConnection[] = (kept?.connections ?? []).map(copyConnection);
   const syncCounts = new Map<string, number>();
-  let linkCounter = 0;
+  // A kept link that had finished reading reads as ready at once.
+  for (const c of connections) if (!c.needs_sync) syncCounts.set(c.item_id, 2);
+  let linkCounter = kept?.counter ?? 0;
+  const keep = () => {
+    try {
+      keeper?.write({ counter: linkCounter, connections: connections.map(copyConnection) });
+    } catch {
+      // The link then lasts for this run only.
+    }
+  };
 
   const wait = () =>
     delayMs > 0 ? new Promise<void>((resolve) => setTimeout(resolve, delayMs)) : Promise.resolve();
@@ -83,12 +101,14 @@ export function createDemoBankApi(options: { delayMs?: number } = {}): BankApi {
         consent_expires: null,
         needs_sync: true,
       });
+      keep();
       return { item_id: itemId };
     },
 
     async sync(): Promise<SyncItem[]> {
       await wait();
-      return connections.map((c) => {
+      const wasSyncing = connections.filter((c) => c.needs_sync).length;
+      const items = connections.map((c): SyncItem => {
         const count = (syncCounts.get(c.item_id) ?? 0) + 1;
         syncCounts.set(c.item_id, count);
         const phase = count >= 3 ? 'ready' : count === 2 ? 'reading' : 'waiting';
@@ -100,6 +120,8 @@ export function createDemoBankApi(options: { delayMs?: number } = {}): BankApi {
           found: phase === 'ready' ? toSuggestions(demoStreams()).length : 0,
         };
       });
+      if (connections.filter((c) => c.needs_sync).length !== wasSyncing) keep();
+      return items;
     },
 
     async recurring() {
@@ -117,12 +139,14 @@ export function createDemoBankApi(options: { delayMs?: number } = {}): BankApi {
       const at = connections.findIndex((c) => c.item_id === itemId);
       if (at < 0) throw new BankApiError(404, 'no_item');
       connections.splice(at, 1);
+      keep();
     },
 
     async deleteAll() {
       await wait();
       connections.length = 0;
       syncCounts.clear();
+      keep();
     },
   };
 }

@@ -260,11 +260,86 @@ export const DEMO_SAMPLE = {
   ] as DemoTransaction[],
 } as const;
 
-// The same list at every call; callers must not change it.
-export function demoStreams(): readonly DemoStream[] {
-  return DEMO_SAMPLE.outflow_streams;
+type DayParts = [year: number, month: number, day: number];
+
+function partsOf(day: string): DayParts {
+  const [y = 0, m = 1, d = 1] = day.split('-').map(Number);
+  return [y, m, d];
 }
 
-export function demoTransactions(): { id: string; merchant: string; amount: number; date: string }[] {
-  return DEMO_SAMPLE.transactions.map(({ id, merchant, amount, date }) => ({ id, merchant, amount, date }));
+function writeDay(ms: number): string {
+  return new Date(ms).toISOString().slice(0, 10);
+}
+
+function localDayOf(now: Date): string {
+  const m = String(now.getMonth() + 1).padStart(2, '0');
+  const d = String(now.getDate()).padStart(2, '0');
+  return `${now.getFullYear()}-${m}-${d}`;
+}
+
+function addMonths(day: string, months: number): string {
+  const [y, m, d] = partsOf(day);
+  return writeDay(Date.UTC(y, m - 1 + months, d));
+}
+
+function addDays(day: string, days: number): string {
+  const [y, m, d] = partsOf(day);
+  return writeDay(Date.UTC(y, m - 1, d + days));
+}
+
+/**
+ * The whole months that carry a day of the written sample to the latest same day of the month
+ * before today. Every day of the sample is at most the 22nd, so no month is too short for it.
+ */
+export function monthsBefore(day: string, today: string): number {
+  const [y, m, d] = partsOf(day);
+  const [ty, tm, td] = partsOf(today);
+  const months = (ty - y) * 12 + (tm - m);
+  return d >= td ? months - 1 : months;
+}
+
+// The sample was written around one autumn; shown as written a year on, every stream would look
+// stopped and the assistant would call each one unused. Each stream therefore moves by whole
+// months until its last charge is the last one before today, keeping its day of the month, its
+// length and its trial's end; the planted second Netflix charge moves with Netflix, and each fee
+// to its own day of the month before today.
+function streamOnClock(stream: DemoStream, today: string): DemoStream {
+  const months = monthsBefore(stream.last_date ?? '', today);
+  const moved: DemoStream = {
+    ...stream,
+    first_date: addMonths(stream.first_date, months),
+    last_date: addMonths(stream.last_date ?? '', months),
+    predicted_next_date: stream.predicted_next_date ? addMonths(stream.predicted_next_date, months) : null,
+  };
+  if (stream.trial_ends) moved.trial_ends = addMonths(stream.trial_ends, months);
+  return moved;
+}
+
+let onClock: { day: string; streams: readonly DemoStream[]; transactions: DemoTransaction[] } | null = null;
+
+function sampleOn(now: Date) {
+  const day = localDayOf(now);
+  if (onClock?.day === day) return onClock;
+  const streams = DEMO_SAMPLE.outflow_streams.map((s) => streamOnClock(s, day));
+  const netflix = streams.find((s) => s.stream_id === 'stream_netflix');
+  const transactions = DEMO_SAMPLE.transactions.map((t): DemoTransaction => {
+    const date =
+      t.id === 'txn_nf6_dup' && netflix?.last_date
+        ? addDays(netflix.last_date, 1)
+        : addMonths(t.date, monthsBefore(t.date, day));
+    return { ...t, date };
+  });
+  onClock = { day, streams, transactions };
+  return onClock;
+}
+
+/** The sample streams with their dates moved to the clock; the same list all day long. */
+export function demoStreams(now: Date = new Date()): readonly DemoStream[] {
+  return sampleOn(now).streams;
+}
+
+export function demoTransactions(
+  now: Date = new Date(),
+): { id: string; merchant: string; amount: number; date: string }[] {
+  return sampleOn(now).transactions.map(({ id, merchant, amount, date }) => ({ id, merchant, amount, date }));
 }

@@ -5,7 +5,10 @@ import { safePush } from '../frame/shell/nav';
 import { STATEMENT_PRIVACY } from '../statement/copy';
 import { activeLinkEnv, chooseLinkEnv } from './api';
 import { BankEntryCard, BankHero } from './entry';
-import { activeBankPath, chooseBankPath } from './mode';
+import { openBox } from '../state/storage';
+import { TEST_MODE_NOTICE } from './copy';
+import { activeBankPath, BANK_PATH_KEY, chooseBankPath } from './mode';
+import { writeSampleLinks } from './sampleLinks';
 import { onboardingBankBody, statementPrivacyLine, youPrivacyBlurb } from './privacy';
 import { TestModeNotice } from './TestModeNotice';
 
@@ -98,4 +101,67 @@ describe('BankEntryCard', () => {
 it('the test-mode notice without a flag speaks of an unreachable real bank', () => {
   renderBankScreen(<TestModeNotice />);
   expect(screen.getByText(/Real bank linking is coming soon\./)).toBeTruthy();
+});
+
+describe('the entry cards of a build without a bank worker', () => {
+  beforeEach(() => {
+    mockWorker = '';
+    writeSampleLinks(openBox(), { counter: 0, connections: [] });
+  });
+
+  it('the hero offers the sample bank by its name, and starts it on the demo path', () => {
+    chooseBankPath('live');
+    renderBankScreen(<BankHero />);
+    expect(screen.getByText(TEST_MODE_NOTICE)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /Connect my real bank/ })).toBeNull();
+    fireEvent.press(screen.getByTestId('bank-option-sample'));
+    expect(activeBankPath()).toBe('demo');
+    expect(openBox().getString(BANK_PATH_KEY)).toBe('demo');
+    expect(safePush).toHaveBeenCalledWith('/bank/connect');
+  });
+
+  it.each([
+    // linked sample banks        title                       marker  button
+    [[], 'Sample data', false, 'Try a test bank (sample data)'],
+    [['Tartan Bank'], 'Tartan Bank', true, 'Manage banks'],
+  ])('the You card with %j linked', (banks, title, marker, button) => {
+    writeSampleLinks(openBox(), {
+      counter: banks.length,
+      connections: banks.map((name, n) => ({
+        item_id: `item_demo_${n + 1}`,
+        institution: name,
+        accounts: [],
+        status: 'ok',
+        consent_expires: null,
+        needs_sync: false,
+      })),
+    });
+    renderBankScreen(<BankEntryCard compact />);
+    expect(screen.getByTestId('test-mode-notice')).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.queryByText('Sample data · linked') !== null).toBe(marker);
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    expect(safePush).toHaveBeenCalledWith(marker ? '/bank/connections' : '/bank/connect');
+  });
+
+  it('with a worker address, a stored sample link is not shown as a bank', () => {
+    mockWorker = 'https://worker.example';
+    writeSampleLinks(openBox(), {
+      counter: 1,
+      connections: [
+        {
+          item_id: 'item_demo_1',
+          institution: 'Tartan Bank',
+          accounts: [],
+          status: 'ok',
+          consent_expires: null,
+          needs_sync: false,
+        },
+      ],
+    });
+    renderBankScreen(<BankEntryCard />);
+    expect(screen.getByText('Find subscriptions in your bank')).toBeTruthy();
+    expect(screen.queryByText('Tartan Bank')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Connect my real bank' })).toBeTruthy();
+  });
 });

@@ -13,7 +13,6 @@ import { safePush } from '../frame/shell/nav';
 import { isDarkPalette, usePalette } from '../frame/kit/palette';
 import { chooseLinkEnv } from './api';
 import {
-  REAL_BANK_CTA,
   SAMPLE_DATA_LABEL,
   SANDBOX_HINT,
   SCAN_STATEMENT_CTA,
@@ -21,16 +20,13 @@ import {
   TEST_BANK_LABEL,
   testModeNotice,
 } from './copy';
-import { bankMode, chooseBankPath } from './mode';
+import { bankMode, chooseBankPath, sampleBankOnly, sampleInPlaceOfReal } from './mode';
+import { realLinkStart } from './realLink';
+import { sampleBankNames } from './sampleLinks';
+import { openBox } from '../state/storage';
 import { PLAID_BODY, statementPrivacyLine } from './privacy';
 import { TestModeNotice } from './TestModeNotice';
 import { useRealBankAvailable } from './useRealBankAvailable';
-
-function connectRealBank(): void {
-  chooseLinkEnv('production');
-  chooseBankPath('live');
-  safePush('/bank/connect');
-}
 
 export function BankGlyph() {
   const palette = usePalette();
@@ -74,9 +70,10 @@ export function BankHero() {
   const mode = bankMode();
   const sandbox = devSandboxEnabled();
   const off = mode === 'off';
+  const link = realLinkStart();
   const body = off
     ? 'Scan a bank or card statement and every subscription lands here with its price and renewal date. It runs on this phone.'
-    : sandbox
+    : sandbox || link.sample
       ? testModeNotice(available)
       : PLAID_BODY;
   return (
@@ -87,14 +84,7 @@ export function BankHero() {
         {body}
       </Type>
       <View style={{ gap: 10 }}>
-        {off ? null : (
-          <Action
-            label={REAL_BANK_CTA}
-            variant="volt"
-            testID="bank-option-production"
-            onPress={connectRealBank}
-          />
-        )}
+        {off ? null : <Action label={link.label} variant="volt" testID={link.testID} onPress={link.start} />}
         {off ? (
           <Action label={SCAN_STATEMENT_CTA} testID="bank-hero-primary" onPress={() => safePush('/scan')} />
         ) : (
@@ -167,6 +157,16 @@ export function SandboxBankButtons({
   );
 }
 
+function linkedSampleBanks(): string[] {
+  try {
+    return sampleBankOnly() ? sampleBankNames(openBox()) : [];
+  } catch {
+    return [];
+  }
+}
+
+export const SAMPLE_LINKED_CAPTION = 'Its sample charges stay on this phone until you unlink it.';
+
 export function BankEntryCard({ compact = false }: { compact?: boolean }) {
   const palette = usePalette();
   const available = useRealBankAvailable();
@@ -174,28 +174,63 @@ export function BankEntryCard({ compact = false }: { compact?: boolean }) {
   const sandbox = devSandboxEnabled();
   if (mode === 'off') return null;
   const live = mode === 'live';
-  const title = sandbox ? (live ? TEST_BANK_LABEL : SAMPLE_DATA_LABEL) : 'Find subscriptions in your bank';
-  const caption = !sandbox
-    ? PLAID_BODY
-    : live
-      ? `${SANDBOX_HINT} The assistant then lists what it finds.`
-      : `${SAMPLE_DATA_LABEL} loads bundled charges on this phone so the assistant can show hikes, trials, duplicates, and fees.`;
+  const sampleOnly = sampleInPlaceOfReal(mode, sandbox);
+  const link = realLinkStart();
+  // Read at every drawing, like the header's pill.
+  const linked = linkedSampleBanks();
+  const title = sandbox
+    ? live
+      ? TEST_BANK_LABEL
+      : SAMPLE_DATA_LABEL
+    : sampleOnly
+      ? SAMPLE_DATA_LABEL
+      : 'Find subscriptions in your bank';
+  const caption =
+    !sandbox && !sampleOnly
+      ? PLAID_BODY
+      : live
+        ? `${SANDBOX_HINT} The assistant then lists what it finds.`
+        : `${SAMPLE_DATA_LABEL} loads bundled charges on this phone so the assistant can show hikes, trials, duplicates, and fees.`;
   return (
     <PremiumCard testID="bank-entry-card" innerStyle={{ padding: 0 }}>
       <View style={{ flexDirection: 'row' }}>
         <View style={{ width: 4, backgroundColor: palette.emeraldFill }} />
         <View style={{ flex: 1, padding: compact ? 14 : 18, gap: compact ? 8 : 12 }}>
-          {sandbox ? <TestModeNotice realBankAvailable={available} /> : null}
-          <Type as={compact ? 'headline' : 'section'}>{title}</Type>
-          <Type as={compact ? 'caption' : 'body'} secondary>
-            {caption}
-          </Type>
-          <PrimaryButton
-            label={REAL_BANK_CTA}
-            testID="bank-option-production"
-            size={compact ? 'compact' : 'regular'}
-            onPress={connectRealBank}
-          />
+          {sandbox || sampleOnly ? <TestModeNotice realBankAvailable={available} /> : null}
+          {linked.length > 0 ? (
+            <>
+              <Type as={compact ? 'headline' : 'section'}>{linked.join(', ')}</Type>
+              <Type
+                as="caption"
+                secondary
+                testID="sample-bank-marker"
+                style={{ fontFamily: fonts.interSemi }}
+              >
+                {`${SAMPLE_DATA_LABEL} · linked`}
+              </Type>
+              <Type as={compact ? 'caption' : 'body'} secondary>
+                {SAMPLE_LINKED_CAPTION}
+              </Type>
+              <PrimaryButton
+                label="Manage banks"
+                size={compact ? 'compact' : 'regular'}
+                onPress={() => safePush('/bank/connections')}
+              />
+            </>
+          ) : (
+            <>
+              <Type as={compact ? 'headline' : 'section'}>{title}</Type>
+              <Type as={compact ? 'caption' : 'body'} secondary>
+                {caption}
+              </Type>
+              <PrimaryButton
+                label={link.label}
+                testID={link.testID}
+                size={compact ? 'compact' : 'regular'}
+                onPress={link.start}
+              />
+            </>
+          )}
           <OutlineButton label={SCAN_STATEMENT_CTA} tone="emerald" onPress={() => safePush('/scan')} />
           {sandbox ? (
             <SandboxBankButtons live={live} sampleLabel={`Try ${SAMPLE_DATA_LABEL}`} testID="link-bank-cta" />

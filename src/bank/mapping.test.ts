@@ -40,7 +40,7 @@ function tracked(over: Partial<Sub>): Sub {
 }
 
 describe('the demo bank mapped for the found list', () => {
-  const items = mapSuggestions(toSuggestions(demoStreams()), [], NOW);
+  const items = mapSuggestions(toSuggestions(demoStreams(NOW)), [], NOW);
 
   it('keeps the bank order, Adobe Creative Cloud first and Max last', () => {
     expect(items.map((i) => i.sub.name)).toEqual([
@@ -71,7 +71,7 @@ describe('the demo bank mapped for the found list', () => {
   it('notes the Netflix price rise in dollars', () => {
     const netflix = items.find((i) => i.sub.name === 'Netflix')?.sub;
     expect(netflix?.note).toBe('Went up from $15.49 to $19.99.');
-    expect(netflix?.priceHistory).toEqual([{ amount: 15.49, at: '2026-10-13' }]);
+    expect(netflix?.priceHistory).toEqual([{ amount: 15.49, at: '2026-11-13' }]);
   });
 });
 

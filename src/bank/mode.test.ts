@@ -135,12 +135,17 @@ describe('the bank path and client', () => {
   });
 
   it('keeps one client until the path is chosen again, even the same path', async () => {
+    // With a worker address the sample data is the sandbox's: its links last as long as its client.
+    mockExtra.bankWorkerUrl = 'https://bank.example.com';
+    mockStore.set('orvale.bank.path.v1', 'demo');
     const mode = newRun();
     const first = mode.bankClient()!;
     expect(first.key).toBe('demo');
     const outcome = await first.launch('ignored');
     if (outcome.kind !== 'success') throw new Error('demo launch must succeed');
     await first.api.exchange(outcome.value);
+    expect(mockStore.has('orvale.bank.sampleLinks.v1')).toBe(false);
+    expect(mode.sampleBankLinked()).toBe(false);
     const again = mode.bankClient()!;
     expect(again).toBe(first);
     jest.useFakeTimers();
@@ -154,6 +159,37 @@ describe('the bank path and client', () => {
       const none = fresh.api.connections();
       await jest.advanceTimersByTimeAsync(200);
       expect(await none).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('without a worker address keeps the sample link on the phone, past a new client and a new run', async () => {
+    const mode = newRun();
+    expect(mode.sampleBankOnly()).toBe(true);
+    jest.useFakeTimers();
+    const settle = async <T>(p: Promise<T>) => {
+      await jest.advanceTimersByTimeAsync(200);
+      return p;
+    };
+    try {
+      const first = mode.bankClient()!;
+      const outcome = await first.launch('ignored');
+      if (outcome.kind !== 'success') throw new Error('demo launch must succeed');
+      expect(mode.sampleBankLinked()).toBe(false);
+      expect(await settle(first.api.exchange(outcome.value))).toEqual({ item_id: 'item_demo_1' });
+      expect(mode.sampleBankLinked()).toBe(true);
+      mode.chooseBankPath('demo');
+      const fresh = mode.bankClient()!;
+      expect(fresh).not.toBe(first);
+      expect(((await settle(fresh.api.connections())) ?? []).map((c) => c.institution)).toEqual([
+        outcome.value.institutionName,
+      ]);
+      const later = newRun().bankClient()!;
+      expect(await settle(later.api.connections())).toHaveLength(1);
+      await settle(later.api.unlink('item_demo_1'));
+      expect(mode.sampleBankLinked()).toBe(false);
+      expect(await settle(newRun().bankClient()!.api.connections())).toEqual([]);
     } finally {
       jest.useRealTimers();
     }

@@ -1,16 +1,30 @@
 // Whether bank linking is offered and against what, which worker to talk to, whether the user
 // is on the real bank or the offline sample data, and the one cached bank client.
-import { extraText } from '../frame/config/appExtra';
-import { BANK_LINK, devSandboxEnabled } from '../frame/config/flags';
+import { devSandboxEnabled } from '../frame/config/flags';
 import { openBox, type Box } from '../state/storage';
 import { createBankApi, type BankApi } from './api';
 import { createDemoBankApi, demoLink } from './demo';
 import { preparePlaidLink, type LinkOutcome } from './plaidLink';
+import { readSampleLinks, sampleBankNames, writeSampleLinks, type SampleLinks } from './sampleLinks';
 import { secureStoreKV } from './secureSession';
+import { modeOfBuild, sampleBankOnly, workerUrl, type BankMode } from './bankMode';
+
+export {
+  DEFAULT_BANK_API,
+  sampleBankOnly,
+  sampleInPlaceOfReal,
+  workerAddressFrom,
+  workerUrl,
+  type BankMode,
+} from './bankMode';
+
+/** See `modeOfBuild`; the bank screens ask here. */
+export function bankMode(overrides?: Parameters<typeof modeOfBuild>[0]): BankMode {
+  return modeOfBuild(overrides);
+}
 
 export { devSandboxEnabled };
 
-export type BankMode = 'live' | 'demo' | 'off';
 export type BankPath = 'demo' | 'live';
 
 export type BankClient = {
@@ -20,40 +34,6 @@ export type BankClient = {
 };
 
 export const BANK_PATH_KEY = 'orvale.bank.path.v1';
-
-// The built-in worker address is a build setting; this build ships none, so without a
-// configured address the bank screens use the offline demo bank.
-export const DEFAULT_BANK_API = '';
-
-const WORKER_PATTERN = /^https:\/\/[a-z0-9.-]+(\/.*)?$/i;
-
-export function workerAddressFrom(candidates: readonly unknown[]): string | null {
-  for (const c of candidates) {
-    if (typeof c === 'string' && WORKER_PATTERN.test(c)) return c.replace(/\/+$/, '');
-  }
-  return null;
-}
-
-export function workerUrl(): string | null {
-  let configured: unknown[] = [];
-  try {
-    configured = [extraText('bankWorkerUrl'), extraText('bankApi')];
-  } catch {
-    configured = [];
-  }
-  return workerAddressFrom([...configured, DEFAULT_BANK_API]);
-}
-
-export function bankMode(overrides?: {
-  bankLink?: boolean;
-  workerUrl?: string | null;
-  demo?: boolean;
-}): BankMode {
-  const flag = overrides && 'bankLink' in overrides ? overrides.bankLink : BANK_LINK;
-  const address = overrides && 'workerUrl' in overrides ? overrides.workerUrl : workerUrl();
-  if (flag === true && address) return 'live';
-  return overrides?.demo === false ? 'off' : 'demo';
-}
 
 // ---- The bank path ----
 
@@ -86,6 +66,16 @@ function rememberedPath(): BankPath | null {
   return remembered;
 }
 
+/** Whether a build without a bank worker has its sample bank linked; read afresh at every call. */
+export function sampleBankLinked(): boolean {
+  if (!sampleBankOnly()) return false;
+  try {
+    return sampleBankNames(openBox()).length > 0;
+  } catch {
+    return false;
+  }
+}
+
 export function activeBankPath(): BankPath {
   if (rememberedPath() === 'demo') return 'demo';
   return bankMode() === 'live' ? 'live' : 'demo';
@@ -105,7 +95,15 @@ export function bankClient(): BankClient | null {
   const path = activeBankPath();
   if (cached && cached.key === path) return cached;
   if (path === 'demo') {
-    cached = { key: 'demo', api: createDemoBankApi({ delayMs: 200 }), launch: async () => demoLink() };
+    const box = sampleBankOnly() ? pathBox() : null;
+    const keeper = box
+      ? { read: () => readSampleLinks(box), write: (l: SampleLinks) => writeSampleLinks(box, l) }
+      : undefined;
+    cached = {
+      key: 'demo',
+      api: createDemoBankApi({ delayMs: 200, keeper }),
+      launch: async () => demoLink(),
+    };
   } else {
     const baseUrl = workerUrl();
     if (!baseUrl) return null;

@@ -7,8 +7,9 @@ import { openBox } from '../state/storage';
 import { clearLinkedAccounts } from './accounts';
 import type { BankConnection } from './api';
 import { demoTransactions } from './demo';
-import { activeBankPath, bankClient } from './mode';
+import { activeBankPath, bankClient, sampleBankOnly } from './mode';
 import { pollUntilReady } from './runner';
+import { dropBankChargeFindings } from './sampleUnlink';
 
 export const LOAD_FAILED = "Couldn't load your banks. Pull to try again.";
 export const UNLINK_FAILED = "Couldn't unlink. Nothing changed. Try again.";
@@ -22,8 +23,10 @@ export type BankConnectionsValue = {
   error: string | null;
   busy: string | null;
   refresh: () => Promise<void>;
-  unlink: (itemId: string) => Promise<void>;
-  deleteAll: () => Promise<void>;
+  /** Resolves true once the bank is unlinked. */
+  unlink: (itemId: string) => Promise<boolean>;
+  /** Resolves true once all bank data is deleted. */
+  deleteAll: () => Promise<boolean>;
   fix: (connection: BankConnection) => Promise<void>;
 };
 
@@ -63,9 +66,9 @@ export function useBankConnections(): BankConnectionsValue {
   // Each operation clears an earlier error when it starts, so an old failure never stands
   // under a later success.
   const unlink = useCallback(
-    async (itemId: string) => {
+    async (itemId: string): Promise<boolean> => {
       const client = bankClient();
-      if (!client) return;
+      if (!client) return false;
       say(null);
       mark(itemId);
       try {
@@ -76,6 +79,7 @@ export function useBankConnections(): BankConnectionsValue {
         if (rest.length === 0) {
           clearBankCharges(box);
           clearLinkedAccounts(box);
+          if (sampleBankOnly()) dropBankChargeFindings(box);
         } else {
           try {
             const suggestions = (await client.api.recurring()) ?? [];
@@ -89,8 +93,10 @@ export function useBankConnections(): BankConnectionsValue {
             // The cache keeps its old charges until the next rebuild.
           }
         }
+        return true;
       } catch {
         say(UNLINK_FAILED);
+        return false;
       } finally {
         mark(null);
       }
@@ -98,9 +104,9 @@ export function useBankConnections(): BankConnectionsValue {
     [keep, mark, say],
   );
 
-  const deleteAll = useCallback(async () => {
+  const deleteAll = useCallback(async (): Promise<boolean> => {
     const client = bankClient();
-    if (!client) return;
+    if (!client) return false;
     say(null);
     mark('all');
     try {
@@ -108,9 +114,12 @@ export function useBankConnections(): BankConnectionsValue {
       const box = openBox();
       clearBankCharges(box);
       clearLinkedAccounts(box);
+      if (sampleBankOnly()) dropBankChargeFindings(box);
       keep([]);
+      return true;
     } catch {
       say(DELETE_FAILED);
+      return false;
     } finally {
       mark(null);
     }

@@ -14,10 +14,12 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { chooseLinkEnv } from '../bank/api';
 import { readLinkedAccounts } from '../bank/accounts';
-import { REAL_BANK_CTA, SCAN_STATEMENT_CTA } from '../bank/copy';
-import { chooseBankPath } from '../bank/mode';
+import { SCAN_STATEMENT_CTA } from '../bank/copy';
+import { sampleBankOnly } from '../bank/mode';
+import { realLinkStart } from '../bank/realLink';
+import { sampleBankNames } from '../bank/sampleLinks';
+import { TestModeNotice } from '../bank/TestModeNotice';
 import { tileArt } from '../frame/art/art';
 import { featureTiles, TILE_PREVIEW, type FeatureTile } from './hub';
 import { ART_BG } from '../frame/config/palettes';
@@ -187,16 +189,11 @@ export const FeatureTileGrid = memo(function FeatureTileGrid({
 
 function anyLinkedAccount(): boolean {
   try {
-    return readLinkedAccounts(openBox()).length > 0;
+    const box = openBox();
+    return readLinkedAccounts(box).length > 0 || (sampleBankOnly() && sampleBankNames(box).length > 0);
   } catch {
     return false;
   }
-}
-
-function connectRealBank(): void {
-  chooseLinkEnv('production');
-  chooseBankPath('live');
-  safePush('/bank/connect');
 }
 
 export function HomeBankCard() {
@@ -208,6 +205,7 @@ export function HomeBankCard() {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const linked = useMemo(() => anyLinkedAccount(), [hydrated, subs]);
   if (linked) return null;
+  const link = realLinkStart();
   return (
     <View
       testID="home-bank-card"
@@ -223,11 +221,15 @@ export function HomeBankCard() {
       <View style={{ width: 4, backgroundColor: palette.emeraldFill }} />
       <View style={{ flex: 1, padding: 18, gap: 12 }}>
         <Type as="headline">Want your bank to fill this in?</Type>
-        <Type as="caption" secondary>
-          Connect your real bank, or upload a statement, when you&apos;re ready. We never see your bank
-          password.
-        </Type>
-        <PrimaryButton label={REAL_BANK_CTA} testID="bank-option-production" onPress={connectRealBank} />
+        {link.sample ? (
+          <TestModeNotice />
+        ) : (
+          <Type as="caption" secondary>
+            Connect your real bank, or upload a statement, when you&apos;re ready. We never see your bank
+            password.
+          </Type>
+        )}
+        <PrimaryButton label={link.label} testID={link.testID} onPress={link.start} />
         <OutlineButton label={SCAN_STATEMENT_CTA} tone="emerald" onPress={() => safePush('/scan')} />
       </View>
     </View>

@@ -1,6 +1,7 @@
 // The home-screen widget as the You tab previews it: the next three charges and the monthly total.
 import { View } from 'react-native';
 
+import { realLinkStart } from '../bank/realLink';
 import { subColor } from '../frame/config/palettes';
 import { Action } from '../frame/kit/actions';
 import { fonts } from '../frame/kit/elder';
@@ -36,7 +37,7 @@ export function WidgetPreview({ snapshot }: { snapshot: WidgetSnapshot }) {
                 <Type>Add a subscription or connect your bank and the next charges will show here.</Type>
                 <Action label="Add a subscription" compact onPress={() => safePush('/add')} />
                 <Action
-                  label="Connect my real bank"
+                  label={realLinkStart().label}
                   compact
                   variant="quiet"
                   onPress={() => safePush('/bank')}

@@ -16,7 +16,7 @@ import { openInAppBrowser } from '../frame/shell/browser';
 import { safePush } from '../frame/shell/nav';
 import { BankEntryCard } from '../bank/entry';
 import { SAMPLE_DATA_LABEL, TEST_BANK_LABEL } from '../bank/copy';
-import { bankMode, devSandboxEnabled } from '../bank/mode';
+import { devSandboxEnabled, sampleBankOnly } from '../bank/mode';
 import { youPrivacyBlurb } from '../bank/privacy';
 import { exportBackup, toCsv } from '../state/backup';
 import { CYCLES } from '../state/dates';
@@ -320,7 +320,7 @@ export function You() {
   };
 
   const sandbox = devSandboxEnabled();
-  const sampleBank = sandbox && bankMode() === 'demo';
+  const sampleBank = sampleBankOnly();
 
   return (
     <Page testID="you-screen" contentStyle={{ paddingBottom: 32 + insets.bottom }}>

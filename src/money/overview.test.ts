@@ -287,6 +287,11 @@ describe('the overview cards', () => {
   const titles = (txns: MoneyTxn[], ctx: MoneyContext) =>
     homeCards(txns, ctx).map((c) => [c.id, c.priority, c.title]);
 
+  it("words the empty card's link as the caller names it, for a build whose only bank is the sample", () => {
+    const [card] = homeCards([], { today: MARCH_15, linkLabel: 'Try a test bank (sample data)' });
+    expect(card?.action).toEqual({ label: 'Try a test bank (sample data)', route: '/bank' });
+  });
+
   it('gives the one empty card with no transaction and no balance', () => {
     expect(homeCards([], { today: MARCH_15 })).toEqual([
       {

@@ -254,12 +254,14 @@ export function spendingBreakdown(txns: readonly MoneyTxn[], ctx: MoneyContext):
   };
 }
 
+const REAL_BANK_LABEL = 'Connect my real bank';
+
 const EMPTY_CARD: HomeCardDraft = {
   id: 'empty',
   priority: 100,
   title: 'Link your bank or upload a statement.',
   body: "We'll show where your money went, automatically.",
-  action: { label: 'Connect my real bank', route: '/bank' },
+  action: { label: REAL_BANK_LABEL, route: '/bank' },
 };
 
 const SEE_SPENDING = { label: 'See where it went', route: '/money/spending' };
@@ -292,7 +294,9 @@ export function homeCards(txns: readonly MoneyTxn[], ctx: MoneyContext): HomeCar
   const full = { ...ctx, today };
   const currency = ctx.currency ?? 'USD';
   const overview = accountsOverview(txns, full);
-  if (overview.empty) return [{ ...EMPTY_CARD, action: { label: 'Connect my real bank', route: '/bank' } }];
+  if (overview.empty) {
+    return [{ ...EMPTY_CARD, action: { label: ctx.linkLabel ?? REAL_BANK_LABEL, route: '/bank' } }];
+  }
   const breakdown = spendingBreakdown(txns, full);
   const partial = isPartialMonth(today);
   const prevMonth = monthLabel(previousMonthDate(today));

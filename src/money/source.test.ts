@@ -299,6 +299,12 @@ describe('the money source accessor', () => {
     mockBox = null;
     const { result } = renderHook(() => useMoneySource());
     expect(result.current.txns).toEqual([]);
-    expect(result.current.ctx).toEqual({ today: new Date(2026, 9, 15), currency: 'EUR', subs: [] });
+    // This build has no bank worker, so the cards' bank link names the sample bank.
+    expect(result.current.ctx).toEqual({
+      today: new Date(2026, 9, 15),
+      currency: 'EUR',
+      subs: [],
+      linkLabel: 'Try a test bank (sample data)',
+    });
   });
 });

@@ -46,6 +46,8 @@ export type MoneyContext = {
   statement?: MoneyStatement;
   /** The saved receipts, added by callers that build purchase predictions. */
   receipts?: readonly unknown[];
+  /** The words of the control that starts a bank link, when they are not the real bank's. */
+  linkLabel?: string;
 };
 
 export type MoneySource = { txns: MoneyTxn[]; ctx: MoneyContext };

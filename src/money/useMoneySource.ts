@@ -2,6 +2,7 @@
 // the subscription list or hydration changes; the context follows the day, the currency and the list.
 import { useMemo } from 'react';
 
+import { realLinkStart } from '../bank/realLink';
 import { useToday } from '../frame/shell/dayClock';
 import { openBox } from '../state/storage';
 import { useStore } from '../state/store';
@@ -32,9 +33,11 @@ export function useMoneySource(): MoneySource {
     [subs, hydrated],
   );
   const { accounts } = read;
-  const ctx = useMemo(
-    () => moneyContext({ today, currency, accounts, subs }),
-    [today, currency, accounts, subs],
-  );
+  const ctx = useMemo(() => {
+    const built = moneyContext({ today, currency, accounts, subs });
+    // Without a bank worker the bank screens hold only the sample bank; the cards say so.
+    const link = realLinkStart();
+    return link.sample ? { ...built, linkLabel: link.label } : built;
+  }, [today, currency, accounts, subs]);
   return useMemo(() => ({ txns: read.txns, ctx }), [read.txns, ctx]);
 }

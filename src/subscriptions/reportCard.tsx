@@ -2,7 +2,7 @@
 // privacy sentences, laid out from the share-card model.
 import { Text, View } from 'react-native';
 
-import { bankMode } from '../bank/mode';
+import { bankMode, sampleBankLinked } from '../bank/mode';
 import { devSandboxEnabled } from '../frame/config/flags';
 import { categoryColor, subColor, type Palette } from '../frame/config/palettes';
 import { fonts } from '../frame/kit/elder';
@@ -28,7 +28,7 @@ type ReportCardProps = { model: ShareCard; colors: Palette; freedMonthly: number
 
 export function ReportCard({ model, colors, freedMonthly }: ReportCardProps) {
   const freed = reportFreedLine(model, freedMonthly);
-  const sampleBank = devSandboxEnabled() && bankMode() === 'demo';
+  const sampleBank = (devSandboxEnabled() && bankMode() === 'demo') || sampleBankLinked();
   return (
     <View
       testID="report-card"

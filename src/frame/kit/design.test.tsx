@@ -7,6 +7,7 @@ import { kitStore, type KitStore } from '../../../test/kitStore';
 import { fakeReduceMotion, type ReduceMotionDouble } from '../../../test/reduceMotion';
 import { flatStyle, hostParent, loadIconFont, nextFrame, settle } from '../../../test/kitQueries';
 import { clearLinkedAccounts, writeLinkedAccounts } from '../../bank/accounts';
+import { writeSampleLinks } from '../../bank/sampleLinks';
 import { memoryBox, type Box } from '../../state/storage';
 import {
   BETA_NOTICE,
@@ -328,6 +329,32 @@ describe('Header', () => {
   ])('reads %s as not linked', (_case, arrange) => {
     arrange();
     render(<Header title="Insights" bank />);
+    expect(screen.getByRole('button', { name: 'Bank not linked' })).toBeOnTheScreen();
+  });
+
+  it('names a linked sample bank as such in a build without a bank worker, and a real account first', () => {
+    writeSampleLinks(mockBox, {
+      counter: 1,
+      connections: [
+        {
+          item_id: 'item_demo_1',
+          institution: 'Tartan Bank',
+          accounts: [],
+          status: 'ok',
+          consent_expires: null,
+          needs_sync: false,
+        },
+      ],
+    });
+    const { rerender } = render(<Header title="Calendar" bank />);
+    expect(screen.getByRole('button', { name: 'Bank linked · Sample data' })).toBeOnTheScreen();
+    expect(screen.getByText('Bank linked · Sample data')).toHaveStyle({ color: dark.ink2 });
+    writeLinkedAccounts(mockBox, [checking]);
+    rerender(<Header title="Calendar" bank />);
+    expect(screen.getByRole('button', { name: 'Bank linked' })).toBeOnTheScreen();
+    writeSampleLinks(mockBox, { counter: 1, connections: [] });
+    clearLinkedAccounts(mockBox);
+    rerender(<Header title="Calendar" bank />);
     expect(screen.getByRole('button', { name: 'Bank not linked' })).toBeOnTheScreen();
   });
 

@@ -17,6 +17,9 @@ import {
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { hasLinkedAccount } from '../../bank/accounts';
+import { SAMPLE_DATA_LABEL } from '../../bank/copy';
+import { sampleBankOnly } from '../../bank/bankMode';
+import { sampleBankNames } from '../../bank/sampleLinks';
 import { scrollRegionProps } from './scrollRegion';
 import { formatMoney } from '../../state/money';
 import { openBox } from '../../state/storage';
@@ -422,20 +425,28 @@ export function BetaBadge({ testID = 'beta-badge' }: { testID?: string }) {
   );
 }
 
-/** Read afresh at every drawing; a box that cannot be opened or read counts as not linked. */
-function bankLinked(): boolean {
+/**
+ * Read afresh at every drawing; a box that cannot be opened or read counts as not linked. A build
+ * without a bank worker links only the sample bank, which the pill names as such.
+ */
+function bankLinked(): 'real' | 'sample' | null {
   try {
-    return hasLinkedAccount(openBox());
+    const box = openBox();
+    if (hasLinkedAccount(box)) return 'real';
+    return sampleBankOnly() && sampleBankNames(box).length > 0 ? 'sample' : null;
   } catch {
-    return false;
+    return null;
   }
 }
+
+export const SAMPLE_BANK_PILL = `Bank linked · ${SAMPLE_DATA_LABEL}`;
 
 function BankPill({ stretch }: { stretch: boolean }) {
   const palette = usePalette();
   const tapMin = useTapMin();
   const linked = bankLinked();
-  const words = linked ? 'Bank linked' : 'Bank not linked';
+  const words =
+    linked === 'real' ? 'Bank linked' : linked === 'sample' ? SAMPLE_BANK_PILL : 'Bank not linked';
   return (
     <Pressable
       testID="header-data-label"
@@ -457,7 +468,7 @@ function BankPill({ stretch }: { stretch: boolean }) {
       <Type
         as="caption"
         style={[
-          { fontFamily: fonts.interSemi, color: linked ? palette.emerald : palette.ink2 },
+          { fontFamily: fonts.interSemi, color: linked === 'real' ? palette.emerald : palette.ink2 },
           pillTextStyle,
         ]}
       >
