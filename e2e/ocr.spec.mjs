@@ -28,6 +28,23 @@ function requestsOf(page) {
   return urls;
 }
 
+/** Keeps every text the element with this test id shows, however briefly, from now on. */
+async function watchTexts(page, testId) {
+  await page.evaluate((id) => {
+    window.__seen = [];
+    const note = () => {
+      const text = document.querySelector(`[data-testid="${id}"]`)?.textContent;
+      if (text && window.__seen.at(-1) !== text) window.__seen.push(text);
+    };
+    new MutationObserver(note).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  }, testId);
+  return () => page.evaluate(() => window.__seen);
+}
+
 const isRecogniser = (url) => /\/ocr\/|browserOcrEngine/.test(url);
 
 function assertOwnOrigin(page, urls) {
@@ -42,9 +59,12 @@ test('a receipt photo is read in the browser: its items and prices fill the form
   await byId(page, 'receipt-capture').waitFor({ timeout: 20000 });
   assert.equal(urls.filter(isRecogniser).length, 0);
 
+  const seen = await watchTexts(page, 'receipt-progress');
   const chooser = page.waitForEvent('filechooser');
   await byId(page, 'receipt-capture').click();
-  await (await chooser).setFiles({
+  await (
+    await chooser
+  ).setFiles({
     name: 'grocery-receipt.jpg',
     mimeType: 'image/jpeg',
     buffer: readFileSync(join(photos, 'grocery-receipt.jpg')),
@@ -55,6 +75,13 @@ test('a receipt photo is read in the browser: its items and prices fill the form
     .getByText("Found 6 items. These are estimates — check them and fix anything that's off.")
     .waitFor({ timeout: 90000 });
   assert.equal(await byId(page, 'receipt-stop').count(), 0);
+  // The share read so far showed while it read, rising to the whole photo.
+  const shares = (await seen()).map((text) => Number(/^(\d+)% of the photo read$/.exec(text)?.[1]));
+  assert.ok(shares.length >= 2 && shares.every(Number.isFinite), String(shares));
+  assert.deepEqual(
+    [...shares].sort((a, b) => a - b),
+    shares,
+  );
 
   assert.equal(await byId(page, 'receipt-store').inputValue(), 'Safeway');
   assert.equal(await byId(page, 'receipt-date').inputValue(), '2026-12-04');
@@ -99,24 +126,34 @@ test('a receipt photo is read in the browser: its items and prices fill the form
 });
 
 test('a statement of scanned pages shows its recurring charges on the review', async () => {
-  const { page, errors, context } = await open('/scan', onboarded);
+  // Unseeded, as a newcomer who starts with a statement: the seeding script would also run in the
+  // scan screen's sandboxed PDF frame, which has no storage of its own.
+  const { page, errors, context } = await open('/scan');
   const urls = requestsOf(page);
   await page.getByText('Pick a statement').waitFor({ timeout: 30000 });
   await page.locator('iframe[data-testid="scan-pdf-view"]').waitFor({ state: 'attached', timeout: 20000 });
   assert.equal(urls.filter(isRecogniser).length, 0);
 
+  const seen = await watchTexts(page, 'scan-busy');
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Pick a statement').click();
-  await (await chooser).setFiles({
+  await (
+    await chooser
+  ).setFiles({
     name: 'scanned-statement.pdf',
     mimeType: 'application/pdf',
     buffer: readFileSync(join(pdfs, 'scanned-statement.pdf')),
   });
-  // Each page is announced as it is read.
-  await page.getByText(/Reading page [12] of 2/).waitFor({ timeout: 30000 });
-  await byId(page, 'scan-stop').waitFor({ timeout: 5000 });
   for (const name of ['Netflix', 'Spotify', 'Hulu']) {
     await page.getByRole('checkbox', { name: new RegExp(`^${name},`) }).waitFor({ timeout: 120000 });
+  }
+  // Each page was announced as it was read, beside the way to stop.
+  const shown = await seen();
+  for (const pageNumber of [1, 2]) {
+    assert.ok(
+      shown.includes(`Reading your scan\u2026 page ${pageNumber} of 2Stop reading`),
+      shown.join(' / '),
+    );
   }
   const charges = JSON.parse(await page.evaluate((key) => localStorage.getItem(key), CHARGES));
   const amounts = (merchant) =>
