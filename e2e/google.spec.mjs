@@ -32,11 +32,13 @@ test('the page lets scripts run only from the app itself and Google sign-in', as
     .map((part) => part.trim().split(/\s+/))
     .find(([name]) => name === 'script-src');
   // The app's own files and Google sign-in; beyond those only the hidden PDF page's own two
-  // inline scripts, each named by its digest, and the PDF worker it makes from a blob.
+  // inline scripts, each named by its digest, the PDF worker it makes from a blob, and WebAssembly
+  // for the text recognition's worker (compiling it, never evaluating text).
   assert.deepEqual(scriptSrc?.slice(0, 3), ['script-src', "'self'", 'https://accounts.google.com']);
-  assert.equal(scriptSrc?.length, 6);
+  assert.equal(scriptSrc?.length, 7);
   assert.ok(scriptSrc?.slice(3, 5).every((source) => /^'sha256-[A-Za-z0-9+/]+=*'$/.test(source)));
   assert.equal(scriptSrc?.[5], 'blob:');
+  assert.equal(scriptSrc?.[6], "'wasm-unsafe-eval'");
   // An injected inline script is refused, and says so.
   const outcome = await page.evaluate(
     () =>

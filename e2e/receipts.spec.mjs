@@ -1,5 +1,5 @@
 // Receipts and the grocery list in the exported web build: restocks due from saved receipts on
-// the grocery list, the "List done" overlay, a photo the browser cannot read, and an e-receipt
+// the grocery list, the "List done" overlay, a picture too small to read, and an e-receipt
 // handed over in a link and saved.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
@@ -65,7 +65,7 @@ test('two saved trips put the due restocks on the grocery list, and ticking the 
   await context.close();
 });
 
-test('in the browser a photo cannot be read: the message shows and nothing is saved', async () => {
+test('a picture too small to hold any text cannot be read: the message shows and nothing is saved', async () => {
   const { page, errors, context } = await open('/money/receipt', onboarded);
   await byId(page, 'receipt-capture').waitFor({ timeout: 20000 });
   await checkA11y(page, { ready: '[data-testid="receipt-capture"]', label: 'receipt capture' });

@@ -2,6 +2,7 @@
 // Times the statement reader and the recurring detection on generated statements (five years of
 // about 10,000 rows, and realistic card exports of 0.5, 5 and 20 MB) beside papaparse's bare parse
 // of the same text, and each statement reader at 100 KB on hostile shapes.
+import { dirname } from 'node:path';
 import Papa from 'papaparse';
 import { HOSTILE_READERS, KB, KNOWN_HOSTILE, grown } from '../src/statement/__fixtures__/hostileShapes';
 import { realisticStatement } from '../src/statement/__fixtures__/realisticStatement';
@@ -623,6 +624,151 @@ function dinnersBench(): void {
   );
 }
 
+// ---- text recognition of photos and scanned pages, as the browser build reads them -------------
+// The receipt photos and the scanned statement of the fixtures, read by the same recogniser and
+// model the web build serves, at the size the app draws them: the character error rate against
+// the known text, what the receipt parser or the statement reader recovers, and the time per page
+// beside pdfjs-dist's text extraction of the same page set as text.
+async function ocrBench(): Promise<void> {
+  const { readFileSync } = await import('node:fs');
+  const { join } = await import('node:path');
+  const sharp = (await import('sharp')).default;
+  const PDFDocument = (await import('pdfkit')).default;
+  const { createWorker, OEM } = await import('tesseract.js');
+  const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
+  const { PHOTO_DIR, PDF_DIR, RECEIPT_PHOTOS, statementLines, statementPages, STATEMENT_ROWS_PER_PAGE } =
+    await import('./ocrFixtures');
+  const { parseReceiptText } = await import('../src/money/receiptParser');
+  const { photoText, readingScale, wordBoxes } = await import('../src/statement/ocrLayout');
+  const { transactionsFromNativePdf } = await import('../src/statement/ocrRows');
+
+  const squeeze = (text: string) =>
+    text
+      .replace(/[ \t]+/g, ' ')
+      .replace(/\n+/g, '\n')
+      .trim();
+  const distance = (a: string, b: string): number => {
+    let prev = Array.from({ length: b.length + 1 }, (_, i) => i);
+    for (let i = 1; i <= a.length; i++) {
+      const row = [i];
+      for (let j = 1; j <= b.length; j++)
+        row[j] = Math.min(
+          (prev[j] ?? 0) + 1,
+          (row[j - 1] ?? 0) + 1,
+          (prev[j - 1] ?? 0) + (a[i - 1] === b[j - 1] ? 0 : 1),
+        );
+      prev = row;
+    }
+    return prev[b.length] ?? 0;
+  };
+  const cer = (read: string, known: string) =>
+    distance(squeeze(read), squeeze(known)) / squeeze(known).length;
+
+  const worker = await createWorker('eng', OEM.LSTM_ONLY, {
+    langPath: join(dirname(require.resolve('@tesseract.js-data/eng/package.json')), '4.0.0_best_int'),
+    cacheMethod: 'none',
+  });
+  const textPdfPage = async (lines: readonly string[]) => {
+    const bytes = await new Promise<Uint8Array>((resolve) => {
+      const doc = new PDFDocument({ size: 'LETTER', margin: 50 });
+      const chunks: Buffer[] = [];
+      doc.on('data', (c: Buffer) => chunks.push(c));
+      doc.on('end', () => resolve(new Uint8Array(Buffer.concat(chunks))));
+      doc.font('Courier').fontSize(10);
+      for (const line of lines) doc.text(line);
+      doc.end();
+    });
+    let best = Number.POSITIVE_INFINITY;
+    for (let i = 0; i < 5; i++) {
+      const t0 = performance.now();
+      const doc = await pdfjs.getDocument({ data: bytes.slice(), isEvalSupported: false, verbosity: 0 })
+        .promise;
+      await (await doc.getPage(1)).getTextContent();
+      best = Math.min(best, performance.now() - t0);
+      await doc.destroy();
+    }
+    return best;
+  };
+  const drawn = async (image: Buffer) => {
+    const { width = 0, height = 0 } = await sharp(image).metadata();
+    const scale = readingScale(width, height);
+    return sharp(image)
+      .resize(Math.round(width * scale), Math.round(height * scale))
+      .png()
+      .toBuffer();
+  };
+
+  console.log('\nText recognition (tesseract.js, English LSTM model), per photo or page');
+  try {
+    for (const { name } of RECEIPT_PHOTOS) {
+      const known = readFileSync(join(PHOTO_DIR, `${name}.txt`), 'utf8');
+      const image = await drawn(readFileSync(join(PHOTO_DIR, `${name}.jpg`)));
+      const t0 = performance.now();
+      const read = await worker.recognize(image, {}, { text: true, blocks: true });
+      const ms = performance.now() - t0;
+      const text = photoText(read.data as never);
+      const want = parseReceiptText(known);
+      const got = parseReceiptText(text);
+      // An item counts as recovered with its amount; a name read differently is listed beside it.
+      const missed = want.items.filter((item) => !got.items.some((g) => g.price === item.price));
+      const renamed = want.items.filter((item) =>
+        got.items.some((g) => g.price === item.price && g.name !== item.name),
+      );
+      const pdfjsMs = await textPdfPage(known.split('\n'));
+      console.log(
+        `  ${name.padEnd(20)} CER ${(100 * cer(text, known)).toFixed(1).padStart(5)} %   items ${want.items.length - missed.length}/${want.items.length}` +
+          `   total ${got.total === want.total ? 'right' : `read ${got.total}, is ${want.total}`}` +
+          `   ${ms.toFixed(0)} ms (pdfjs text ${pdfjsMs.toFixed(1)} ms, ${(ms / pdfjsMs).toFixed(0)}x)` +
+          (missed.length ? `   missed: ${missed.map((m) => `${m.name} ${m.price}`).join('; ')}` : '') +
+          (renamed.length ? `   named otherwise: ${renamed.map((m) => m.name).join('; ')}` : ''),
+      );
+    }
+    const csv = readFileSync(join(PDF_DIR, 'scanned-statement.csv'), 'utf8');
+    const rows = csv
+      .trim()
+      .split('\n')
+      .slice(1)
+      .map((line) => line.split(','));
+    const lines = statementLines(csv);
+    const pages = await statementPages(csv);
+    const boxes = [];
+    for (const [i, page] of pages.entries()) {
+      // The app draws a PDF page at twice its own size: 1224 by 1584 for letter paper.
+      const image = await sharp(page).resize(1224, 1584).png().toBuffer();
+      const t0 = performance.now();
+      const read = await worker.recognize(image, {}, { text: true, blocks: true });
+      const ms = performance.now() - t0;
+      const known = lines.slice(i * STATEMENT_ROWS_PER_PAGE, (i + 1) * STATEMENT_ROWS_PER_PAGE);
+      const pdfjsMs = await textPdfPage(known);
+      const text = photoText(read.data as never);
+      const ownLines = text.split('\n').filter((line) => /^\S+\s+\S/.test(line) && /\d\.\d\d$/.test(line));
+      console.log(
+        `  statement page ${i + 1}     CER ${(100 * cer(ownLines.join('\n'), known.join('\n'))).toFixed(1).padStart(5)} % (rows only)` +
+          `   ${ms.toFixed(0)} ms (pdfjs text ${pdfjsMs.toFixed(1)} ms, ${(ms / pdfjsMs).toFixed(0)}x)`,
+      );
+      boxes.push(...wordBoxes(read.data as never, i + 1));
+    }
+    const found = transactionsFromNativePdf(
+      { text: '', fonts: 'OCR', imageOnly: true, ocrLines: boxes },
+      undefined,
+      new Date('2026-04-01T12:00:00'),
+    );
+    const key = (date: string, amount: number) => `${date} ${amount.toFixed(2)}`;
+    const foundKeys = new Set(found.map((row) => key(row.date, row.amount)));
+    // Only rows of known merchants are read from recognised text; the others are not charges it keeps.
+    const merchantRows = rows.filter(([, description]) => /SPOTIFY|NETFLIX|HULU/.test(description ?? ''));
+    const missed = merchantRows.filter(
+      ([date = '', , amount = '']) => !foundKeys.has(key(date, Number(amount))),
+    );
+    console.log(
+      `  statement rows of known merchants ${merchantRows.length - missed.length}/${merchantRows.length} with the right amount` +
+        (missed.length ? `; missed ${missed.map((r) => r.join(' ')).join('; ')}` : ''),
+    );
+  } finally {
+    await worker.terminate();
+  }
+}
+
 // `npm run bench -- statements` (or any of the names below) runs only the sections named.
 const SECTIONS: readonly (readonly [string, () => unknown])[] = [
   ['statements', benchStatements],
@@ -633,6 +779,7 @@ const SECTIONS: readonly (readonly [string, () => unknown])[] = [
   ['chat', chatBench],
   ['cards', benchCards],
   ['dinners', dinnersBench],
+  ['ocr', ocrBench],
 ];
 
 async function runSections(names: readonly string[]): Promise<void> {

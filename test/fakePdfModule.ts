@@ -17,6 +17,8 @@ export interface PdfRecording {
 export interface FakePdfModule extends Required<OrvalePdfModule> {
   paths: string[];
   logged: string[];
+  /** How often the app asked for the running reading to stop. */
+  stops: number;
   listenerCount(): number;
   /** Resolves the pending extraction; without it the call waits, as a slow scan would. */
   finish(): Promise<void>;
@@ -40,9 +42,14 @@ export function fakePdfModule(
     return JSON.parse(JSON.stringify(recording.result)) as PdfExtractResult;
   };
 
+  let stops = 0;
+
   return {
     paths,
     logged,
+    get stops() {
+      return stops;
+    },
     listenerCount: () => listeners.size,
     async finish() {
       for (const release of pending.splice(0)) release();
@@ -64,6 +71,9 @@ export function fakePdfModule(
     },
     logOcr(text: string) {
       logged.push(text);
+    },
+    cancel() {
+      stops++;
     },
   };
 }

@@ -64,7 +64,7 @@ describe('the page of the browser build', () => {
     const library = readFileSync(join(root, 'assets', 'pdfjs', 'pdfjs-library.html'), 'utf8');
     const worker = readFileSync(join(root, 'assets', 'pdfjs', 'pdfjs-worker.html'), 'utf8');
     // Besides the two origins, only the app's own PDF page scripts, each by its digest, and the
-    // PDF worker that page makes from a blob.
+    // PDF worker that page makes from a blob, and WebAssembly for the text recognition's worker.
     expect(directive('script-src')).toEqual([
       'script-src',
       "'self'",
@@ -72,9 +72,10 @@ describe('the page of the browser build', () => {
       digest(escapeScriptEnd(library)),
       digest(escapeScriptEnd(pdfControlScript(worker))),
       'blob:',
+      "'wasm-unsafe-eval'",
     ]);
     expect(directive('worker-src')).toEqual(['worker-src', 'blob:']);
-    expect(policy).not.toMatch(/unsafe-inline|unsafe-eval|\*/);
+    expect(policy).not.toMatch(/unsafe-inline|'unsafe-eval'|\*/);
   });
 
   it('sets the policy before anything the page loads', () => {

@@ -16,7 +16,17 @@ jest.mock('../frame/kit/celebrate', () => ({ celebrate: (kind: string) => mockCe
 const mockPick = jest.fn();
 jest.mock('./receiptPhoto', () => ({ pickReceiptPhoto: () => mockPick() }));
 const mockRecognize = jest.fn();
-jest.mock('../statement/pdfNative', () => ({ recognizeImageFile: (uri: string) => mockRecognize(uri) }));
+type MockProgress = (event: { message?: string; page: number; pageCount: number }) => void;
+const mockListeners = new Set<MockProgress>();
+const mockStop = jest.fn();
+jest.mock('../statement/pdfNative', () => ({
+  recognizeImageFile: (uri: string) => mockRecognize(uri),
+  subscribeOcrProgress: (listener: MockProgress) => {
+    mockListeners.add(listener);
+    return () => void mockListeners.delete(listener);
+  },
+  stopOcrReading: () => mockStop(),
+}));
 
 const PHOTO = { uri: 'file:///receipt.jpg', mime: 'image/jpeg' };
 const THREE_ITEMS = 'KROGER\n2024/3/12\nMILK 3.29\nEGGS 4.99\nBREAD 2.50\nTOTAL 10.78';
@@ -54,7 +64,46 @@ beforeEach(() => {
   mockCelebrate.mockReset();
   mockPick.mockReset();
   mockRecognize.mockReset();
+  mockStop.mockReset();
+  mockListeners.clear();
   openBox().set(RECEIPTS_KEY, '[]');
+});
+
+describe('while a photo is read', () => {
+  it('shows the share read so far, and Stop drops the reading: the form stays and nothing is saved', async () => {
+    show();
+    let answer: (result: { text: string; rawText: string }) => void = () => undefined;
+    mockPick.mockResolvedValueOnce(PHOTO);
+    mockRecognize.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    fireEvent.press(screen.getByTestId('receipt-capture'));
+    await settle();
+    expect(screen.getByLabelText('Reading…')).toBeTruthy();
+    act(() =>
+      mockListeners.forEach((listener) =>
+        listener({ message: '40% of the photo read', page: 1, pageCount: 1 }),
+      ),
+    );
+    expect(screen.getByTestId('receipt-progress')).toHaveTextContent('40% of the photo read');
+
+    fireEvent.press(screen.getByTestId('receipt-stop'));
+    expect(mockStop).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('receipt-progress')).toBeNull();
+    expect(screen.queryByTestId('receipt-stop')).toBeNull();
+    expect(message()).toBeNull();
+    expect(screen.getByLabelText('Take or choose a photo')).toBeTruthy();
+
+    // The stopped reading's late answer changes nothing, and stops being listened to.
+    answer({ text: THREE_ITEMS, rawText: '' });
+    await settle();
+    expect(itemNames()).toEqual([]);
+    expect(message()).toBeNull();
+    expect(mockListeners.size).toBe(0);
+    expect(readReceipts(openBox())).toEqual([]);
+
+    // A new photo can be read at once.
+    await capture('MILK 3.29');
+    expect(itemNames()).toEqual(['Milk']);
+  });
 });
 
 describe('reading a photo', () => {

@@ -10,6 +10,7 @@ import { Page, PremiumCard, Type } from '../frame/kit/design';
 import { useToday } from '../frame/shell/dayClock';
 import { safeBack } from '../frame/shell/nav';
 import { resolveToday } from '../state/day';
+import { stopOcrReading, subscribeOcrProgress } from '../statement/pdfNative';
 import { openBox } from '../state/storage';
 import {
   emptyForm,
@@ -33,7 +34,10 @@ export function MoneyReceipt() {
   const [form, setForm] = useState<ReceiptFormState>(() => emptyForm(resolveToday()));
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
+  const [progress, setProgress] = useState<string | null>(null);
   const running = useRef(false);
+  // Each reading has its own number; a stopped reading's late answer changes nothing.
+  const reading = useRef(0);
   const open = useRef(true);
   const snapped = useRef(false);
 
@@ -47,29 +51,49 @@ export function MoneyReceipt() {
   const capture = async () => {
     if (running.current) return;
     running.current = true;
+    const mine = ++reading.current;
+    const current = () => open.current && reading.current === mine;
+    let stopProgress: () => void = () => undefined;
     try {
       setMessage(null);
       const photo = await pickReceiptPhoto();
-      if (!photo || !open.current) return;
+      if (!photo || !current()) return;
       if (!receiptOcrAvailable) {
         setMessage(PHOTO_OCR_OFF);
         return;
       }
       setBusy(true);
       setMessage(PHOTO_READING);
+      stopProgress = subscribeOcrProgress((event) => {
+        if (current() && event.message) setProgress(event.message);
+      });
       try {
         const { parsed } = await readReceiptOnDevice(photo);
-        if (!open.current) return;
-        setForm((current) => formFromPhoto(current, parsed, resolveToday()));
+        if (!current()) return;
+        setForm((now) => formFromPhoto(now, parsed, resolveToday()));
         setMessage(parsed.items.length > 0 ? foundItemsMessage(parsed.items.length) : PHOTO_NO_ITEMS);
       } catch {
-        if (open.current) setMessage(PHOTO_UNREADABLE);
+        if (current()) setMessage(PHOTO_UNREADABLE);
       } finally {
-        if (open.current) setBusy(false);
+        if (current()) {
+          setBusy(false);
+          setProgress(null);
+        }
       }
     } finally {
-      running.current = false;
+      stopProgress();
+      if (reading.current === mine) running.current = false;
     }
+  };
+
+  // Stopping drops the reading: the form stays as it was and the photo can be taken again.
+  const stop = () => {
+    reading.current++;
+    running.current = false;
+    stopOcrReading();
+    setBusy(false);
+    setProgress(null);
+    setMessage(null);
   };
 
   useEffect(() => {
@@ -107,6 +131,14 @@ export function MoneyReceipt() {
           <Type as="caption" secondary testID="receipt-message">
             {message}
           </Type>
+        ) : null}
+        {busy && progress ? (
+          <Type as="caption" secondary testID="receipt-progress" accessibilityLiveRegion="polite">
+            {progress}
+          </Type>
+        ) : null}
+        {busy ? (
+          <Action label="Stop reading" variant="quiet" icon="×" onPress={stop} testID="receipt-stop" />
         ) : null}
       </View>
       <View style={{ marginTop: 16 }}>

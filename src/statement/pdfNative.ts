@@ -1,9 +1,9 @@
 // The bridge to the app's optional native PDF module: embedded text and recognised scans of PDF
 // files, recognised text of photos, page progress while a scan is recognised, and a diagnostic log.
-// The module is looked up on every call; a missing module or a failed call answers nothing.
-import { requireOptionalNativeModule } from 'expo-modules-core';
-
+// The module is looked up on every call; a missing module or a failed call answers nothing. The
+// browser build answers with its own reader in the page (orvalePdf.web.ts).
 import type { OcrBox } from './ocrRows';
+import { lookUpOrvalePdf } from './orvalePdf';
 
 /** What the native module reads out of a PDF file. */
 export interface PdfExtractResult {
@@ -34,11 +34,13 @@ export interface OrvalePdfModule {
   recognizeImage?(uri: string): Promise<ImageOcrResult>;
   addListener?(event: 'ocrProgress', listener: (event: OcrProgressEvent) => void): Subscription;
   logOcr?(text: string): void;
+  /** Stops the reading that is running; it then fails. */
+  cancel?(): void;
 }
 
 export function nativeModule(): OrvalePdfModule | null {
   try {
-    return requireOptionalNativeModule<OrvalePdfModule>('OrvalePdf') ?? null;
+    return lookUpOrvalePdf();
   } catch {
     return null;
   }
@@ -95,6 +97,15 @@ export function subscribeOcrProgress(listener: (event: OcrProgressEvent) => void
       // A subscription the module already dropped is gone either way.
     }
   };
+}
+
+/** Asks the module to stop the reading that is running; its caller drops whatever still comes. */
+export function stopOcrReading(): void {
+  try {
+    nativeModule()?.cancel?.();
+  } catch {
+    // A module that cannot stop still answers later, and that answer is dropped.
+  }
 }
 
 /** Card and account numbers stay out of the log: every run of five or more digits is masked. */

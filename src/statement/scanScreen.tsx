@@ -28,7 +28,7 @@ import {
 import { parseCsv, roundMoney, type CsvColumnMap, type StatementTxn } from './csv';
 import { bundledLogoKey } from './logos';
 import { usePdfExtractor } from './pdfExtractor';
-import { extractPdfFile, logOcrDebug, subscribeOcrProgress } from './pdfNative';
+import { extractPdfFile, logOcrDebug, stopOcrReading, subscribeOcrProgress } from './pdfNative';
 import { extractPdfText } from './pdfText';
 import { buildReview, matchCardLabel, monthlyOf, priceChangeLine, type ReviewRow } from './recurring';
 import {
@@ -195,6 +195,14 @@ export function Scan({ path, name, qa }: ScanProps): ReactElement {
     [csvText, subs],
   );
 
+  // Stopping drops the running read: the screen goes back to how it was before the pick.
+  const stopReading = useCallback(() => {
+    token.current++;
+    stopOcrReading();
+    setBusy(false);
+    setStatus(null);
+  }, []);
+
   const trySample = useCallback(() => {
     token.current++;
     setBusy(false);
@@ -245,6 +253,7 @@ export function Scan({ path, name, qa }: ScanProps): ReactElement {
               <Type as="caption" secondary accessibilityLiveRegion="polite">
                 {status}
               </Type>
+              <PrimaryButton testID="scan-stop" label="Stop reading" size="compact" onPress={stopReading} />
             </>
           ) : (
             <>

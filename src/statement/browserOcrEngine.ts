@@ -1,0 +1,385 @@
+// The browser build's text recognition, loaded only when a photo or a scanned page is first read:
+// tesseract.js in a web worker, with its core and the English model served from the app's own
+// files and checked against their digests before they run; scanned PDF pages drawn by the bundled
+// PDF library. Each reading starts its own worker and ends it when it is done. Nothing here talks
+// to anything but the app's own origin.
+import { sha256 } from '@noble/hashes/sha2.js';
+import { createWorker, OEM, type Worker as OcrWorker } from 'tesseract.js';
+
+import { readAsset } from './pdfAsset';
+import { PDFJS_LIBRARY_SHA256, PDFJS_WORKER_SHA256 } from './pdfAssetDigests';
+import {
+  OCR_CORE_SHA256,
+  OCR_CORE_SIMD_SHA256,
+  OCR_ENGLISH_SHA256,
+  OCR_WORKER_SHA256,
+} from './ocrAssetDigests';
+import {
+  pageNeedsReading,
+  PAGE_TIME_LIMIT_MS,
+  photoText,
+  readingScale,
+  textItemBoxes,
+  withTimeLimit,
+  wordBoxes,
+  type RecognisedPage,
+} from './ocrLayout';
+import type { OcrBox } from './ocrRows';
+import type { PdfExtractResult } from './pdfNative';
+
+// Only constants, types and the asset reader come from the rest of the app: a module this chunk
+// shared with a screen would move into the download every screen starts with.
+
+const LIBRARY_ASSET: number = require('../../assets/pdfjs/pdfjs-library.html');
+const WORKER_ASSET: number = require('../../assets/pdfjs/pdfjs-worker.html');
+
+/** Where the export serves public/ocr: under the app's base path. */
+function ocrFile(name: string): string {
+  return `${process.env.EXPO_BASE_URL ?? ''}/ocr/${name}`;
+}
+
+// The smallest module that uses a SIMD instruction: it validates only where SIMD runs.
+const SIMD_PROBE = Uint8Array.of(
+  0,
+  97,
+  115,
+  109,
+  1,
+  0,
+  0,
+  0,
+  1,
+  5,
+  1,
+  96,
+  0,
+  1,
+  123,
+  3,
+  2,
+  1,
+  0,
+  10,
+  10,
+  1,
+  8,
+  0,
+  65,
+  0,
+  253,
+  15,
+  253,
+  98,
+  11,
+);
+
+function hexOf(bytes: Uint8Array): string {
+  let out = '';
+  for (const b of bytes) out += b.toString(16).padStart(2, '0');
+  return out;
+}
+
+async function digestOf(bytes: Uint8Array): Promise<string> {
+  const subtle = globalThis.crypto?.subtle;
+  if (subtle) return hexOf(new Uint8Array(await subtle.digest('SHA-256', bytes as BufferSource)));
+  return hexOf(sha256(bytes));
+}
+
+/** One of the app's own files, only when it is the one the app was built with. */
+async function verifiedFile(name: string, digest: string): Promise<Uint8Array> {
+  const response = await fetch(ocrFile(name), { credentials: 'omit' });
+  if (!response.ok) throw new Error(`ocr file ${response.status}`);
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  if ((await digestOf(bytes)) !== digest) throw new Error('ocr file changed');
+  return bytes;
+}
+
+export interface ReadingControl {
+  signal: AbortSignal;
+  /** The share of the current picture read so far, 0 to 1. */
+  onProgress?: (share: number) => void;
+  pageLimitMs?: number;
+}
+
+interface Recogniser {
+  read(image: HTMLCanvasElement): Promise<RecognisedPage>;
+  end(): Promise<void>;
+}
+
+async function openRecogniser(control: ReadingControl): Promise<Recogniser> {
+  const simd = WebAssembly.validate(SIMD_PROBE);
+  const [script, core] = await Promise.all([
+    verifiedFile('tesseract-worker.js', OCR_WORKER_SHA256),
+    simd
+      ? verifiedFile('tesseract-core-simd-lstm.wasm.js', OCR_CORE_SIMD_SHA256)
+      : verifiedFile('tesseract-core-lstm.wasm.js', OCR_CORE_SHA256),
+    // The worker fetches the model itself (tesseract.js cannot start from handed-over model
+    // bytes); it is checked here first, and the worker's fetch is then answered from the cache.
+    verifiedFile('eng.traineddata.gz', OCR_ENGLISH_SHA256),
+  ]);
+  // The checked core and worker script run as one blob: the core defines TesseractCore first, so
+  // the worker never loads a core of its own from anywhere.
+  const workerUrl = URL.createObjectURL(
+    new Blob([core as BlobPart, '\n;\n', script as BlobPart], { type: 'text/javascript' }),
+  );
+  let worker: OcrWorker | null = null;
+  try {
+    worker = await createWorker('eng', OEM.LSTM_ONLY, {
+      workerPath: workerUrl,
+      workerBlobURL: false,
+      corePath: workerUrl,
+      langPath: new URL(ocrFile(''), location.href).href.replace(/\/$/, ''),
+      gzip: true,
+      cacheMethod: 'none',
+      logger: (m: { status: string; progress: number }) => {
+        if (m.status === 'recognizing text') control.onProgress?.(m.progress);
+      },
+      errorHandler: () => undefined,
+    });
+  } finally {
+    URL.revokeObjectURL(workerUrl);
+  }
+  const running = worker;
+  return {
+    async read(image) {
+      const result = await running.recognize(image, {}, { text: true, blocks: true });
+      return result.data as unknown as RecognisedPage;
+    },
+    end: () => running.terminate().then(() => undefined),
+  };
+}
+
+/** Reads one picture with a fresh recogniser, ended when the picture is read, late or stopped. */
+class Session {
+  private recogniser: Promise<Recogniser> | null = null;
+
+  constructor(private readonly control: ReadingControl) {}
+
+  async read(image: HTMLCanvasElement): Promise<RecognisedPage> {
+    const { signal } = this.control;
+    if (signal.aborted) throw new Error('stopped');
+    this.recogniser ??= openRecogniser(this.control);
+    const recogniser = this.recogniser;
+    const work = recogniser.then((r) => r.read(image));
+    const stopped = new Promise<never>((_, reject) =>
+      signal.addEventListener('abort', () => reject(new Error('stopped')), { once: true }),
+    );
+    try {
+      return await withTimeLimit(
+        Promise.race([work, stopped]),
+        this.control.pageLimitMs ?? PAGE_TIME_LIMIT_MS,
+        () => undefined,
+      );
+    } catch (error) {
+      // A late or stopped page leaves its worker busy: it is ended, and the next page gets a new one.
+      this.recogniser = null;
+      void recogniser.then((r) => r.end()).catch(() => undefined);
+      throw error;
+    }
+  }
+
+  async end(): Promise<void> {
+    const recogniser = this.recogniser;
+    this.recogniser = null;
+    if (recogniser) await recogniser.then((r) => r.end()).catch(() => undefined);
+  }
+}
+
+function canvasOf(
+  width: number,
+  height: number,
+): { canvas: HTMLCanvasElement; context: CanvasRenderingContext2D } {
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.max(1, Math.round(width));
+  canvas.height = Math.max(1, Math.round(height));
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('no canvas');
+  context.fillStyle = '#ffffff';
+  context.fillRect(0, 0, canvas.width, canvas.height);
+  return { canvas, context };
+}
+
+/** A photo's recognised text; fails for a file that is no picture, or one too small to read. */
+export async function readPhoto(
+  uri: string,
+  control: ReadingControl,
+): Promise<{ text: string; rawText: string }> {
+  const response = await fetch(uri);
+  const bitmap = await createImageBitmap(await response.blob());
+  const scale = readingScale(bitmap.width, bitmap.height);
+  if (scale === 0) {
+    bitmap.close();
+    throw new Error('unreadable');
+  }
+  const { canvas, context } = canvasOf(bitmap.width * scale, bitmap.height * scale);
+  context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+  bitmap.close();
+  const session = new Session(control);
+  try {
+    return { text: photoText(await session.read(canvas)), rawText: '' };
+  } finally {
+    await session.end();
+  }
+}
+
+// ---- scanned PDF pages ------------------------------------------------------------------------
+
+interface PdfTextItem {
+  str?: string;
+  transform?: number[];
+  width?: number;
+  height?: number;
+}
+interface PdfViewport {
+  width: number;
+  height: number;
+  convertToViewportPoint(x: number, y: number): number[];
+}
+interface PdfPage {
+  getViewport(options: { scale: number }): PdfViewport;
+  getTextContent(): Promise<{ items: PdfTextItem[] }>;
+  render(options: object): { promise: Promise<void> };
+  cleanup(): void;
+}
+interface PdfDocument {
+  numPages: number;
+  getPage(n: number): Promise<PdfPage>;
+  destroy(): Promise<void>;
+}
+interface PdfLibrary {
+  getDocument(options: object): { promise: Promise<PdfDocument> };
+  GlobalWorkerOptions: { workerSrc: string };
+}
+
+let library: Promise<PdfLibrary> | null = null;
+
+/** The bundled PDF library, run in this page once its two files have passed their digests. */
+function pdfLibrary(): Promise<PdfLibrary> {
+  library ??= (async () => {
+    const [code, worker] = await Promise.all([readAsset(LIBRARY_ASSET), readAsset(WORKER_ASSET)]);
+    const encode = (text: string) => new TextEncoder().encode(text);
+    const [codeDigest, workerDigest] = await Promise.all([digestOf(encode(code)), digestOf(encode(worker))]);
+    if (codeDigest !== PDFJS_LIBRARY_SHA256 || workerDigest !== PDFJS_WORKER_SHA256)
+      throw new Error('pdf library changed');
+    const url = URL.createObjectURL(new Blob([code], { type: 'text/javascript' }));
+    await new Promise<void>((resolve, reject) => {
+      const element = document.createElement('script');
+      element.type = 'module';
+      element.src = url;
+      element.onload = () => resolve();
+      element.onerror = () => reject(new Error('pdf library did not load'));
+      document.head.appendChild(element);
+    });
+    const lib = (globalThis as { pdfjsLib?: PdfLibrary }).pdfjsLib;
+    if (!lib) throw new Error('pdf library did not load');
+    lib.GlobalWorkerOptions.workerSrc = URL.createObjectURL(new Blob([worker], { type: 'text/javascript' }));
+    return lib;
+  })();
+  library.catch(() => {
+    library = null;
+  });
+  return library;
+}
+
+/** Pages are drawn at twice the PDF's own size: about 144 dots per inch. */
+const PAGE_SCALE = 2;
+
+export interface ScannedPdf {
+  text: string;
+  pageCount: number;
+  /** How many pages were read as pictures. */
+  readPages: number;
+  boxes: OcrBox[];
+}
+
+/**
+ * Reads a PDF's pages: the text layer of a page that has one, the recognised words of a page that
+ * is a picture. `onPage` runs before each picture page is read. A page over the time limit adds
+ * nothing and the next page is read.
+ */
+export async function readScannedPdf(
+  bytes: Uint8Array,
+  control: ReadingControl,
+  onPage: (page: number, pageCount: number) => void,
+): Promise<ScannedPdf> {
+  const lib = await pdfLibrary();
+  const doc = await lib.getDocument({
+    data: bytes.slice(),
+    isEvalSupported: false,
+    useSystemFonts: false,
+    disableFontFace: true,
+    verbosity: 0,
+  }).promise;
+  const session = new Session(control);
+  const boxes: OcrBox[] = [];
+  const texts: string[] = [];
+  let readPages = 0;
+  try {
+    for (let n = 1; n <= doc.numPages; n++) {
+      if (control.signal.aborted) throw new Error('stopped');
+      const page = await doc.getPage(n);
+      const content = await page.getTextContent();
+      const own = content.items.map((item) => item.str ?? '').join(' ');
+      if (!pageNeedsReading(own)) {
+        const viewport = page.getViewport({ scale: 1 });
+        boxes.push(
+          ...textItemBoxes(
+            content.items.map((item) => {
+              const t = item.transform ?? [1, 0, 0, 1, 0, 0];
+              const [x = 0, y = 0] = viewport.convertToViewportPoint(t[4] ?? 0, t[5] ?? 0);
+              return { str: item.str ?? '', x, y, width: item.width ?? 0, height: item.height ?? 0 };
+            }),
+            n,
+          ),
+        );
+        texts.push(own);
+        page.cleanup();
+        continue;
+      }
+      onPage(n, doc.numPages);
+      const viewport = page.getViewport({ scale: PAGE_SCALE });
+      const { canvas, context } = canvasOf(viewport.width, viewport.height);
+      await page.render({ canvas, canvasContext: context, viewport }).promise;
+      page.cleanup();
+      readPages++;
+      try {
+        const recognised = await session.read(canvas);
+        boxes.push(...wordBoxes(recognised, n));
+        texts.push(photoText(recognised));
+      } catch (error) {
+        if (error instanceof Error && error.message === 'page_timeout') continue;
+        throw error;
+      }
+    }
+  } finally {
+    await session.end();
+    void doc.destroy();
+  }
+  return { text: texts.filter((t) => t.trim() !== '').join('\n'), pageCount: doc.numPages, readPages, boxes };
+}
+
+/** The scan screen refuses larger statements before they reach any reader. */
+const MAX_PDF_BYTES = 20 * 1024 * 1024;
+
+/**
+ * The bridge's answer for a picked PDF: recognised boxes when any page is a picture; otherwise no
+ * text at all, so that the scan screen reads the text layer with its own PDF readers.
+ */
+export async function readPdfFile(
+  uri: string,
+  control: ReadingControl,
+  onPage: (page: number, pageCount: number) => void,
+): Promise<PdfExtractResult> {
+  const response = await fetch(uri);
+  if (!response.ok) throw new Error(`statement ${response.status}`);
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  if (bytes.length > MAX_PDF_BYTES) throw new Error('too large');
+  const scanned = await readScannedPdf(bytes, control, onPage);
+  if (scanned.readPages === 0) return { text: '', fonts: '', imageOnly: false };
+  return {
+    text: scanned.text,
+    fonts: 'OCR',
+    imageOnly: scanned.readPages === scanned.pageCount,
+    ocrLines: scanned.boxes,
+  };
+}
