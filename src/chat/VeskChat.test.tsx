@@ -156,6 +156,17 @@ it.each([
   ]);
 });
 
+it('logs a reminder by what it will nudge, not by its "Got it."', async () => {
+  render(<VeskChat />);
+  await say(
+    'remind me tomorrow at 7 to take out the trash',
+    'Saved. On the web it pops up only while Veskmate is open. The Android app alerts you anytime.',
+  );
+  expect(readVeskLog(mockBox).map((e) => e.text)).toEqual([
+    expect.stringMatching(/^I'll nudge you to take out the trash tomorrow at /),
+  ]);
+});
+
 it('undoing a reminder re-arms the user reminders', async () => {
   render(<VeskChat />);
   await say(

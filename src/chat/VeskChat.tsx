@@ -50,7 +50,7 @@ import {
   type ChatMessage,
 } from './chatSession';
 import { act, QUICK_CHIPS } from './executor';
-import type { ChatButton, ChatEffect, ChatReply } from './reply';
+import { actionLogText, type ChatButton, type ChatEffect, type ChatReply } from './reply';
 import { useChatData } from './useChatData';
 
 const WEEK_MS = 604_800_000;
@@ -184,7 +184,7 @@ export function VeskChat() {
     });
     if (undoneId) ignoring(() => markVeskUndone(box, undoneId));
     if (reply.status === 'done')
-      ignoring(() => recordVeskDid(box, { id: answerId, text: reply.text, intent: reply.intent }));
+      ignoring(() => recordVeskDid(box, { id: answerId, text: actionLogText(reply.text), intent: reply.intent }));
     if (voice) speak(reply.text);
     const effects = reply.effects ?? [];
     if (reply.status === 'done' && !effects.some((e) => e.type === 'navigate')) celebrate('list', 'Done');

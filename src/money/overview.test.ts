@@ -369,6 +369,13 @@ describe('the overview cards', () => {
     );
   });
 
+  it('never names a category with nothing spent this month', () => {
+    const rows = [t('2026-03-02', 40, 'KROGER'), t('2026-02-03', 25, 'ACME HARDWARE')];
+    const cards = titles(rows, { today: MARCH_15 });
+    expect(cards.map(([id]) => id)).toEqual(['spend-total', 'top-merchant']);
+    expect(cards.some(([, , title]) => String(title).includes('$0'))).toBe(false);
+  });
+
   it('falls back on the first category when refunds bring the total to 0 or below', () => {
     const rows = [t('2026-03-02', 30, 'KROGER'), t('2026-03-03', -50, 'TARGET REFUND')];
     expect(titles(rows, { today: MARCH_15 })).toEqual([

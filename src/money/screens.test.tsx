@@ -136,6 +136,14 @@ describe('the spending screen', () => {
     expect(screen.getByTestId('money-merchant-Netflix')).toHaveTextContent('Netflix$19.99');
   });
 
+  it('draws no Categories section when nothing was spent this month', () => {
+    mockBox.set(BANK_CHARGES_KEY, JSON.stringify([charge('bank:c', 'Netflix', 15.49, '2026-09-13')]));
+    render(<MoneySpending />);
+    expect(screen.getByTestId('money-spending-total')).toHaveTextContent('$0');
+    expect(screen.queryByText('Categories')).toBeNull();
+    expect(screen.queryByTestId('money-category-bars')).toBeNull();
+  });
+
   it.each<[number, number | null, string | null]>([
     [40, 25, '$40 more than this time last month (25%)'],
     [-12.5, -10, '$12.50 less than this time last month (10%)'],
