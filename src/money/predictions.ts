@@ -15,6 +15,7 @@ import {
   toIsoDate,
 } from '../state/day';
 import { roundCents } from './cashForecast';
+import { categorize } from './categories';
 import type { PredictTxn } from './source';
 import {
   hasGasPlaidCategory,
@@ -134,10 +135,28 @@ export function predictPurchases(txns: readonly PredictTxn[], today?: unknown): 
     }
     return kind;
   };
+  // A subscription or a bill charges on its own schedule: its charges are not visits to a store.
+  const recurringByText = new Map<string, boolean>();
+  const isRecurringCharge = (txn: PredictTxn, amount: number): boolean => {
+    const text = `${txn.merchant}\u0000${txn.name}`;
+    const provider = txn.personal_finance_category;
+    const cached = provider ? undefined : recurringByText.get(text);
+    if (cached !== undefined) return cached;
+    const category = categorize({
+      personalFinanceCategory: provider,
+      merchantName: txn.merchant,
+      name: txn.name,
+      amount,
+    });
+    const recurring = category === 'subscriptions' || category === 'bills';
+    if (!provider) recurringByText.set(text, recurring);
+    return recurring;
+  };
   for (const txn of txns) {
     const date = toIsoDate(txn.date);
     const amount = Number(txn.amount);
     if (date === '' || !(amount > 0)) continue;
+    if (isRecurringCharge(txn, amount)) continue;
     const label = merchantLabel(txn);
     let key = keyOfLabel.get(label);
     if (key === undefined) {
