@@ -45,7 +45,9 @@ describe('naming a fee', () => {
     const finding = firstOf(detect([charge('f1', 'ATM FEE', 3.5, '2026-10-09')]));
     const draft = feesModule.actions(finding).find((a) => a.type === 'draftMessage');
     expect(finding.title).toBe('ATM FEE');
-    expect(draft && 'draft' in draft ? draft.draft.body : '').toContain('I was charged a ATM FEE of $3.50 on');
+    expect(draft && 'draft' in draft ? draft.draft.body : '').toContain(
+      'I was charged a ATM FEE of $3.50 on',
+    );
   });
 });
 

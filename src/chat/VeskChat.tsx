@@ -184,7 +184,9 @@ export function VeskChat() {
     });
     if (undoneId) ignoring(() => markVeskUndone(box, undoneId));
     if (reply.status === 'done')
-      ignoring(() => recordVeskDid(box, { id: answerId, text: actionLogText(reply.text), intent: reply.intent }));
+      ignoring(() =>
+        recordVeskDid(box, { id: answerId, text: actionLogText(reply.text), intent: reply.intent }),
+      );
     if (voice) speak(reply.text);
     const effects = reply.effects ?? [];
     if (reply.status === 'done' && !effects.some((e) => e.type === 'navigate')) celebrate('list', 'Done');

@@ -40,7 +40,9 @@ export const NOTHING_PREDICTED_LINE = 'Nothing predicted yet. Vesk learns as you
  * since the morning), so that line is left out while any prediction stands.
  */
 export function briefLinesShown(brief: Brief, predictions: readonly Prediction[]): string[] {
-  return predictions.length === 0 ? brief.lines : brief.lines.filter((line) => line !== NOTHING_PREDICTED_LINE);
+  return predictions.length === 0
+    ? brief.lines
+    : brief.lines.filter((line) => line !== NOTHING_PREDICTED_LINE);
 }
 
 function needTitle(title: string): string {

@@ -328,7 +328,12 @@ export function homeCards(txns: readonly MoneyTxn[], ctx: MoneyContext): HomeCar
     if (row.thisMonth > 0 && row.change > 0 && row.lastMonthComparable > 0 && (!up || row.change > up.change))
       up = row;
     // A category with nothing spent this month is not named ("You spent $0 on other").
-    if (row.thisMonth > 0 && row.change < 0 && row.lastMonthComparable > 0 && (!down || row.change < down.change))
+    if (
+      row.thisMonth > 0 &&
+      row.change < 0 &&
+      row.lastMonthComparable > 0 &&
+      (!down || row.change < down.change)
+    )
       down = row;
   }
   if (up) {
