@@ -218,6 +218,12 @@ describe('the insights tab', () => {
     const room = within(screen.getByTestId('room-to-breathe'));
     expect(room.getByText('From $65.00 to $30.00/mo')).toBeTruthy();
     expect(room.getByRole('button', { name: 'Review 4 findings' })).toBeTruthy();
+    // The gym's 25 comes from an unused-subscription finding, so the caption names both kinds.
+    expect(
+      room.getByText(
+        "If you act on Vesk's overlap and unused-subscription findings. Potential, not money saved. Your exact result depends on what you keep.",
+      ),
+    ).toBeTruthy();
   });
 
   it('with nothing to review shows $0.00 and no "Room to breathe"', async () => {
