@@ -36,6 +36,9 @@ jest.mock('../frame/persona/voice', () => ({
   speak: (text: string) => mockSpeak(text),
   voiceAvailable: () => false,
 }));
+// The read-aloud engine: none (as on the phone) unless a test hands one in.
+let mockEngine: { speak: jest.Mock; pause: jest.Mock; resume: jest.Mock; stop: jest.Mock } | null = null;
+jest.mock('../frame/persona/readAloud', () => ({ readAloudEngine: () => mockEngine }));
 jest.mock('../frame/kit/celebrate', () => ({ celebrate: (...args: unknown[]) => mockCelebrate(...args) }));
 jest.mock('../frame/shell/nav', () => ({ safePush: (href: unknown) => mockPush(href) }));
 jest.mock('../reminders/notify', () => ({
@@ -60,6 +63,7 @@ beforeEach(() => {
   mockSchedule = 'web';
   mockLaunch = null;
   mockLocation = { ok: false, reason: 'denied' };
+  mockEngine = null;
   resetChatSession();
   jest.clearAllMocks();
 });
@@ -241,6 +245,17 @@ it('a read-aloud request answers, then adds the read-aloud note, and speaks noth
   );
   expect(screen.getByText('Reading it now: "the kettle is on"')).toBeTruthy();
   expect(mockSpeak).not.toHaveBeenCalled();
+});
+
+it('where a speech engine answers, a read-aloud request is read out, with no note', async () => {
+  mockEngine = { speak: jest.fn(), pause: jest.fn(), resume: jest.fn(), stop: jest.fn() };
+  render(<VeskChat />);
+  await say('read this aloud: the kettle is on', 'Reading it now: "the kettle is on"');
+  await waitFor(() => expect(mockEngine?.speak).toHaveBeenCalledWith('the kettle is on'));
+  expect(mockEngine.stop).toHaveBeenCalled();
+  expect(
+    screen.queryByText('Reading out loud works in the web app for now. On the phone, open Read aloud.'),
+  ).toBeNull();
 });
 
 describe('a failing store', () => {

@@ -21,6 +21,7 @@ import { scrollRegionProps } from '../frame/kit/scrollRegion';
 import { shownName } from '../frame/kit/shownName';
 import { VeskMicButton } from '../frame/persona/veskMic';
 import { VeskOrb } from '../frame/persona/veskOrb';
+import { readAloudEngine } from '../frame/persona/readAloud';
 import { speak, voiceAvailable, VOICE_NATIVE_NOTE } from '../frame/persona/voice';
 import { launchUrl } from '../frame/shell/launchLink';
 import { safePush } from '../frame/shell/nav';
@@ -86,9 +87,21 @@ function rearmFrom(box: Box): () => void {
   };
 }
 
+// Where this build can read aloud (the browser build with a speech engine), the text is read;
+// elsewhere the chat says where reading aloud works.
+function speakOrNote(text: string): void {
+  const engine = readAloudEngine();
+  if (!engine) {
+    addNote(SPEAK_NOTE);
+    return;
+  }
+  engine.stop();
+  engine.speak(text);
+}
+
 function runEffects(effects: readonly ChatEffect[]): void {
   for (const effect of effects) {
-    if (effect.type === 'speak') addNote(SPEAK_NOTE);
+    if (effect.type === 'speak') speakOrNote(effect.text);
     else if (effect.type === 'navigate') setTimeout(() => safePush(effect.route), 900);
     else {
       scheduleOneUserReminder(effect.reminder).then(

@@ -86,6 +86,9 @@ describe('a merchant bought from at steady intervals', () => {
 describe('charges that are not store visits', () => {
   it.each([
     ['a subscription by its name', visits('Netflix', [31, 30], 12, 15.49)],
+    ['a service known by its charge text', visits('APPLE.COM/BILL', [30, 31], 12, 2.99)],
+    ['a gym membership', visits('Planet Fitness', [30, 31], 12, 24.99)],
+    ['a service under its own name', visits('Apple', [30, 31], 12, 2.99)],
     [
       'a subscription by its bank category',
       visits('StreamCo', [30, 31], 12, 9.99, 'ENTERTAINMENT_TV_AND_MOVIES'),
@@ -105,6 +108,13 @@ describe('charges that are not store visits', () => {
       predictPurchases([...txns, ...visits('Corner Bakery', [7, 7], 5)], TODAY).map((p) => p.label),
     ).toEqual(['Corner Bakery']);
   });
+});
+
+it('a warehouse club with a membership on the merchant list is still a store people go back to', () => {
+  // Its trips count as grocery shopping.
+  expect(predictPurchases(visits('COSTCO WHSE #1234', [14, 14], 3, 160), TODAY).map((p) => p.id)).toEqual([
+    'category:groceries',
+  ]);
 });
 
 describe('category predictions', () => {

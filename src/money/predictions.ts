@@ -15,6 +15,8 @@ import {
   toIsoDate,
 } from '../state/day';
 import { roundCents } from './cashForecast';
+import { matchMerchant, MERCHANTS, type Merchant } from '../statement/merchants';
+import { normalizeForMatch } from '../statement/normalize';
 import { categorize } from './categories';
 import type { PredictTxn } from './source';
 import {
@@ -119,6 +121,11 @@ function buildGroup(group: Group, today: string): PurchasePrediction | null {
   };
 }
 
+// A bank charge often carries the merchant's own name ("Apple") rather than its statement text.
+const merchantByName: ReadonlyMap<string, Merchant> = new Map(
+  MERCHANTS.map((merchant) => [merchant.name.toLowerCase(), merchant]),
+);
+
 export function predictPurchases(txns: readonly PredictTxn[], today?: unknown): PurchasePrediction[] {
   const todayDay = resolveToday(today);
   const merchants = new Map<string, Group>();
@@ -136,6 +143,7 @@ export function predictPurchases(txns: readonly PredictTxn[], today?: unknown): 
     return kind;
   };
   // A subscription or a bill charges on its own schedule: its charges are not visits to a store.
+  // Each distinct charge text is judged once.
   const recurringByText = new Map<string, boolean>();
   const isRecurringCharge = (txn: PredictTxn, amount: number): boolean => {
     const text = `${txn.merchant}\u0000${txn.name}`;
@@ -148,7 +156,15 @@ export function predictPurchases(txns: readonly PredictTxn[], today?: unknown): 
       name: txn.name,
       amount,
     });
-    const recurring = category === 'subscriptions' || category === 'bills';
+    // The statement import's list of subscription merchants knows many more services by their
+    // charge texts (APPLE.COM/BILL, CANVA* PRO); its warehouse clubs ("other") are stores too.
+    const merchant =
+      merchantByName.get(txn.merchant.trim().toLowerCase()) ??
+      matchMerchant(normalizeForMatch(`${txn.merchant} ${txn.name}`));
+    const recurring =
+      category === 'subscriptions' ||
+      category === 'bills' ||
+      (merchant !== null && merchant.categoryId !== 'other');
     if (!provider) recurringByText.set(text, recurring);
     return recurring;
   };
