@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { after, before, test } from 'node:test';
 
 import { checkA11yHere } from './a11y.mjs';
-import { addressOf, appUrl, launch, openApp, settled, STATE, stored, waitForAddress } from './browser.mjs';
+import { addressOf, launch, openApp, settled, STATE, stored, waitForAddress } from './browser.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -59,12 +59,15 @@ const HOUSEHOLD = {
 const button = (page, name) => page.getByRole('button', { name, exact: true }).first();
 const byId = (page, id) => page.locator(`[data-testid="${id}"]`).first();
 
-// One tap of a road: a test id ("#id"), a button's accessible name, or a function of the page.
+// One tap of a road: a test id ("#id"), a visible text ("=text"), a button's accessible name, or
+// a function of the page.
 async function tap(page, step) {
   if (typeof step === 'function') return step(page);
   const target = step.startsWith('#')
     ? page.locator(`[data-testid="${step.slice(1)}"]:visible`).first()
-    : button(page, step);
+    : step.startsWith('=')
+      ? page.getByText(step.slice(1), { exact: true }).first()
+      : button(page, step);
   await target.waitFor({ timeout: 15000 });
   await target.click();
 }
@@ -99,7 +102,7 @@ const ROADS = [
     ],
   ],
   ['add', '/add', ['#home-menu-you', 'Pick services again']],
-  ['scan', '/scan', [tile('money'), 'Accounts', '#money-overview-upload']],
+  ['scan', '/scan', [tile('money'), '=Accounts', '#money-overview-upload']],
   ['legal', '/legal', ['#home-menu-you', 'Legal']],
   ['plans', '/plans', [tile('plans')]],
   ['subscriptions', '/subscriptions', [tile('subscriptions')]],
@@ -115,11 +118,11 @@ const ROADS = [
   ['meds', '/meds', [tile('meds')]],
   ['gifts', '/gifts', [tile('gifts')]],
   ['money/index', '/money', [tile('money')]],
-  ['money/overview', '/money/overview', [tile('money'), 'Accounts']],
-  ['money/spending', '/money/spending', [tile('money'), 'Spending']],
-  ['money/forecast', '/money/forecast', [tile('money'), "What's ahead"]],
-  ['money/tips', '/money/tips', [tile('money'), 'What to do']],
-  ['money/predictions', '/money/predictions', [tile('money'), 'What you might buy']],
+  ['money/overview', '/money/overview', [tile('money'), '=Accounts']],
+  ['money/spending', '/money/spending', [tile('money'), '=Spending']],
+  ['money/forecast', '/money/forecast', [tile('money'), "=What's ahead"]],
+  ['money/tips', '/money/tips', [tile('money'), '=What to do']],
+  ['money/predictions', '/money/predictions', [tile('money'), '=What you might buy']],
   ['money/grocery', '/money/grocery', [tile('grocery')]],
   ['money/receipt', '/money/receipt', [tile('receipts')]],
   ['bank/index', '/bank', ['#header-data-label']],
@@ -163,7 +166,6 @@ after(async () => {
 });
 
 async function openHome(page) {
-  await page.goto(appUrl('/'));
   await settled(page);
   await waitForAddress(page, '/subs');
   await byId(page, 'home-tab').waitFor({ timeout: 20000 });
@@ -179,23 +181,25 @@ test('every route file is a road of this tour or a screen no tap opens by design
 });
 
 test('from the home tab, taps alone reach every screen of the route table', async () => {
-  const { page, errors, context } = await openApp(browser, '/', { seed: HOUSEHOLD });
   const reached = [];
+  // Each road starts from a fresh page on the home tab, so no road depends on where another ended.
   for (const [route, address, steps] of ROADS) {
-    await openHome(page);
+    const { page, errors, context } = await openApp(browser, '/', { seed: HOUSEHOLD });
     try {
+      await openHome(page);
       for (const step of steps) await tap(page, step);
       await waitForAddress(page, address);
       await settled(page);
       await checkA11yHere(page, { label: route });
+      assert.deepEqual(errors, []);
     } catch (error) {
       throw new Error(`${route}: ${error instanceof Error ? error.message : String(error)}`);
+    } finally {
+      await context.close();
     }
     reached.push(route);
   }
   assert.equal(reached.length, ROADS.length);
-  assert.deepEqual(errors, []);
-  await context.close();
 });
 
 test('the bank intro links a bank and shows what the link found, all by taps', async () => {
@@ -223,7 +227,7 @@ test('a first start opens the wizard from the entry and "Skip onboarding" lands 
   await checkA11yHere(page, { label: 'onboarding' });
   await tap(page, '#setup-cta-hello');
   await tap(page, '#setup-cta-notify');
-  await tap(page, 'Skip onboarding');
+  await tap(page, '#setup-skip-all');
   await waitForAddress(page, '/subs');
   await byId(page, 'home-tab').waitFor({ timeout: 20000 });
   assert.equal(new URL(page.url()).pathname, addressOf('/subs'));
