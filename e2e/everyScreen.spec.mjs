@@ -181,8 +181,9 @@ test('every route file is a road of this tour or a screen no tap opens by design
 });
 
 test('from the home tab, taps alone reach every screen of the route table', async () => {
-  const reached = [];
-  // Each road starts from a fresh page on the home tab, so no road depends on where another ended.
+  // Each road starts from a fresh page on the home tab, so no road depends on where another ended;
+  // every road is tried, and the failures of all of them are reported together.
+  const failures = [];
   for (const [route, address, steps] of ROADS) {
     const { page, errors, context } = await openApp(browser, '/', { seed: HOUSEHOLD });
     try {
@@ -191,15 +192,16 @@ test('from the home tab, taps alone reach every screen of the route table', asyn
       await waitForAddress(page, address);
       await settled(page);
       await checkA11yHere(page, { label: route });
-      assert.deepEqual(errors, []);
+      assert.deepEqual(errors, [], 'console errors');
     } catch (error) {
-      throw new Error(`${route}: ${error instanceof Error ? error.message : String(error)}`);
+      failures.push(
+        `${route}: ${error instanceof Error ? error.message.split('\n').slice(0, 6).join(' ') : String(error)}`,
+      );
     } finally {
       await context.close();
     }
-    reached.push(route);
   }
-  assert.equal(reached.length, ROADS.length);
+  assert.deepEqual(failures, []);
 });
 
 test('the bank intro links a bank and shows what the link found, all by taps', async () => {

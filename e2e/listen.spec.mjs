@@ -35,8 +35,11 @@ after(async () => {
   await browser?.close();
 });
 
-/** A page whose speech synthesis records each call in `window.__speech` and says nothing. */
-async function openRecorded(path) {
+/**
+ * A page whose speech synthesis records each call in `window.__speech` and says nothing; with
+ * `noEngine` the browser has no speech synthesis at all.
+ */
+async function openRecorded(path, { noEngine = false } = {}) {
   const context = await browser.newContext({ locale: 'en-US', timezoneId: 'America/New_York' });
   await context.addInitScript((entries) => {
     if (!sessionStorage.getItem('__seeded')) {
@@ -53,6 +56,11 @@ async function openRecorded(path) {
     synth.getVoices = () => [];
     if (!window.speechSynthesis) Object.defineProperty(window, 'speechSynthesis', { value: synth });
   }, HOUSEHOLD);
+  if (noEngine) {
+    await context.addInitScript(() =>
+      Object.defineProperty(window, 'speechSynthesis', { value: undefined, configurable: true }),
+    );
+  }
   const page = await context.newPage();
   const errors = [];
   page.on('console', (msg) => {
@@ -124,6 +132,21 @@ test('the chat reads a read-aloud request out and adds no phone note', async () 
     await page.getByText('Reading out loud works in the web app for now.', { exact: false }).count(),
     0,
   );
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('without a speech engine the screen shows its note and the chat its phone note', async () => {
+  const { page, errors, context } = await openRecorded('/listen?text=Hello%20there', { noEngine: true });
+  await page.locator('[data-testid="listen-native-note"]').waitFor({ timeout: 20000 });
+  assert.equal(await page.getByRole('button', { name: 'Play', exact: true }).count(), 0);
+  await page.goto(appUrl('/vesk'));
+  await settled(page);
+  await page.getByLabel('Tell Vesk what to do').fill('read this aloud: the kettle is on');
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await page
+    .getByText('Reading out loud works in the web app for now. On the phone, open Read aloud.')
+    .waitFor();
   assert.deepEqual(errors, []);
   await context.close();
 });
