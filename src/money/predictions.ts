@@ -15,9 +15,7 @@ import {
   toIsoDate,
 } from '../state/day';
 import { roundCents } from './cashForecast';
-import { matchMerchant, MERCHANTS, type Merchant } from '../statement/merchants';
-import { normalizeForMatch } from '../statement/normalize';
-import { categorize } from './categories';
+import { isServiceCharge } from './serviceCharges';
 import type { PredictTxn } from './source';
 import {
   hasGasPlaidCategory,
@@ -121,11 +119,6 @@ function buildGroup(group: Group, today: string): PurchasePrediction | null {
   };
 }
 
-// A bank charge often carries the merchant's own name ("Apple") rather than its statement text.
-const merchantByName: ReadonlyMap<string, Merchant> = new Map(
-  MERCHANTS.map((merchant) => [merchant.name.toLowerCase(), merchant]),
-);
-
 export function predictPurchases(txns: readonly PredictTxn[], today?: unknown): PurchasePrediction[] {
   const todayDay = resolveToday(today);
   const merchants = new Map<string, Group>();
@@ -144,29 +137,20 @@ export function predictPurchases(txns: readonly PredictTxn[], today?: unknown): 
   };
   // A subscription or a bill charges on its own schedule: its charges are not visits to a store.
   // Each distinct charge text is judged once.
-  const recurringByText = new Map<string, boolean>();
+  const serviceByText = new Map<string, boolean>();
   const isRecurringCharge = (txn: PredictTxn, amount: number): boolean => {
     const text = `${txn.merchant}\u0000${txn.name}`;
     const provider = txn.personal_finance_category;
-    const cached = provider ? undefined : recurringByText.get(text);
+    const cached = provider ? undefined : serviceByText.get(text);
     if (cached !== undefined) return cached;
-    const category = categorize({
-      personalFinanceCategory: provider,
-      merchantName: txn.merchant,
+    const service = isServiceCharge({
+      merchant: txn.merchant,
       name: txn.name,
       amount,
+      providerCategory: provider,
     });
-    // The statement import's list of subscription merchants knows many more services by their
-    // charge texts (APPLE.COM/BILL, CANVA* PRO); its warehouse clubs ("other") are stores too.
-    const merchant =
-      merchantByName.get(txn.merchant.trim().toLowerCase()) ??
-      matchMerchant(normalizeForMatch(`${txn.merchant} ${txn.name}`));
-    const recurring =
-      category === 'subscriptions' ||
-      category === 'bills' ||
-      (merchant !== null && merchant.categoryId !== 'other');
-    if (!provider) recurringByText.set(text, recurring);
-    return recurring;
+    if (!provider) serviceByText.set(text, service);
+    return service;
   };
   for (const txn of txns) {
     const date = toIsoDate(txn.date);

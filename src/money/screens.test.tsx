@@ -133,7 +133,9 @@ describe('the spending screen', () => {
       width: '30%',
     });
     expect(screen.getByTestId('money-merchant-Kroger')).toHaveTextContent('Kroger$40');
-    expect(screen.getByTestId('money-merchant-Netflix')).toHaveTextContent('Netflix$19.99');
+    // Netflix and Spotify bill on their own: they count under Subscriptions, not as places.
+    expect(screen.queryByTestId('money-merchant-Netflix')).toBeNull();
+    expect(screen.queryByTestId('money-merchant-Spotify')).toBeNull();
   });
 
   it('draws no Categories section when nothing was spent this month', () => {

@@ -58,8 +58,8 @@ describe('the delta line', () => {
       },
       MARCH_15,
       '▲ 20% vs last month',
-      '$12.00 vs $10.00 · Mar 1–15, same days in Feb',
-      '20 percent more than last month. $12.00 vs $10.00.',
+      'Posted charges $12.00 vs $10.00 · Mar 1–15, same days in Feb',
+      '20 percent more than last month. Posted charges $12.00 vs $10.00.',
     ],
     [
       {
@@ -73,8 +73,8 @@ describe('the delta line', () => {
       },
       new Date(2026, 2, 31),
       '▼ 20% vs last month',
-      '$8.00 vs $10.00 · Mar vs Feb',
-      '20 percent less than last month. $8.00 vs $10.00.',
+      'Posted charges $8.00 vs $10.00 · Mar vs Feb',
+      '20 percent less than last month. Posted charges $8.00 vs $10.00.',
     ],
     [
       {
@@ -88,8 +88,8 @@ describe('the delta line', () => {
       },
       MARCH_15,
       '→ 0% vs last month',
-      '$10.00 vs $10.00 · Mar 1–15, same days in Feb',
-      'No change than last month. $10.00 vs $10.00.',
+      'Posted charges $10.00 vs $10.00 · Mar 1–15, same days in Feb',
+      'No change than last month. Posted charges $10.00 vs $10.00.',
     ],
     [
       { kind: 'noPrior', current: 3 },

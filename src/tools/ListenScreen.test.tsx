@@ -25,7 +25,7 @@ beforeEach(() => {
 });
 
 describe('read aloud without a speech engine (the phone)', () => {
-  it.each([{}, { day: '1' }, { text: 'the kettle is on' }])(
+  it.each<Record<string, string>>([{}, { day: '1' }, { text: 'the kettle is on' }])(
     'with %j shows the note and plays nothing',
     (params) => {
       mockEngine = null;
