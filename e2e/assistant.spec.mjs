@@ -110,10 +110,11 @@ test('the assistant tab shows the count, the money hero and one card per finding
     'Keep one, save $7.99/mo',
     'Up $2.00 to $11.99',
     'Trial ends in 10 days',
-    'Overdraft Fee fee',
+    'Overdraft Fee',
   ]) {
     assert.ok(joined.includes(words), `no card reads "${words}"`);
   }
+  assert.doesNotMatch(joined, /fee fee/i);
   assert.equal(await page.getByText('Watching for').count(), 1);
   await byTestId(page, 'vesk-greeting').waitFor();
   // The tab's address "/assistant" is the chat's on a fresh load, so each theme opens the tab's path.
@@ -129,9 +130,9 @@ test('the assistant tab shows the count, the money hero and one card per finding
 test('"Not now" hides a card at once, the count and the money follow, and its finding is dismissed', async () => {
   const { page, errors, context } = await openApp(browser, '/(tabs)/assistant', { seed: SEED });
   await waitForText(page, 'assistant-finding-count', '4 findings ready for you');
-  await page.getByRole('button', { name: 'Not now: Overdraft Fee fee' }).click();
+  await page.getByRole('button', { name: 'Not now: Overdraft Fee', exact: true }).click();
   await waitForText(page, 'assistant-finding-count', '3 findings ready for you');
-  assert.equal(await page.getByText('Overdraft Fee fee').count(), 0);
+  assert.equal(await page.getByText('Overdraft Fee', { exact: true }).count(), 0);
   assert.equal(await byTestId(page, 'assistant-recover').count(), 0);
   const findings = JSON.parse(await page.evaluate((key) => localStorage.getItem(key), FINDINGS));
   assert.equal(findings.find((f) => f.id === FEE_ID)?.state, 'dismissed');

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
 import { checkA11y } from './a11y.mjs';
-import { STATE } from './browser.mjs';
+import { STATE, stored } from './browser.mjs';
 import { byId, DEMO_DAY, demoBankSeed, pagesAt, textOf } from './seeds.mjs';
 
 const openMoney = pagesAt(DEMO_DAY);
@@ -58,7 +58,10 @@ test('the tips screen lists the tips and the footer', async () => {
     await textOf(page, 'tip-duplicate:Netflix:2026-10-13'),
     'Netflix was charged $19.99 twice, a few days apart.',
   );
-  assert.equal(await textOf(page, 'tip-subscriptions:9'), 'You have 9 subscriptions costing $175.42/mo');
+  assert.equal(
+    await textOf(page, 'tip-subscriptions:9'),
+    'Your past charges show 9 recurring payments due in the next 30 days, costing $175.42/mo',
+  );
   // The sample's streams end in the month before the clock, so none of them looks unused.
   assert.equal(await page.locator('[data-testid^="tip-unused:"]').count(), 0);
   await screen.getByText('Estimates based on your past transactions. Not financial advice.').waitFor();
@@ -67,24 +70,46 @@ test('the tips screen lists the tips and the footer', async () => {
   await context.close();
 });
 
-test('the predictions screen shows estimate cards with their confidence and summary', async () => {
-  const { page, errors, context } = await openMoney('/money/predictions', demoSeed);
-  const card = byId(page, 'prediction-merchant:netflix');
+// Store visits from a statement beside the demo bank: a bakery each Saturday, a grocer each
+// Monday and a gas station every other Friday.
+const visit = (merchant, date, amount, i) => ({
+  id: `statement:${date}:${merchant.toLowerCase()}:${i}`,
+  merchant,
+  merchantKey: merchant.toLowerCase(),
+  amount,
+  date,
+  source: 'statement',
+});
+const VISITS = JSON.stringify([
+  ...['2026-10-03', '2026-10-10', '2026-10-17'].map((d, i) => visit('Corner Bakery', d, 12.5, i)),
+  ...['2026-10-05', '2026-10-12', '2026-10-19'].map((d, i) => visit('KROGER', d, 84.1, 3 + i)),
+  ...['2026-09-18', '2026-10-02', '2026-10-16'].map((d, i) => visit('SHELL OIL', d, 45, 6 + i)),
+]);
+
+test('the predictions screen shows estimate cards for store visits, never for a subscription', async () => {
+  const seed = { ...demoSeed, [stored('orvale.assistant.statementCharges.v1')]: VISITS };
+  const { page, errors, context } = await openMoney('/money/predictions', seed);
+  const card = byId(page, 'prediction-merchant:corner bakery');
   await card.waitFor({ timeout: 20000 });
   assert.equal(
     (await card.innerText()).replace(/\s+/g, ' ').trim(),
-    'Estimate · High You usually buy at Netflix about every month (~$19.99). Next likely around Nov 14. ' +
-      'Last visit 2026-10-14 · usually about $19.99',
+    'Estimate · High You usually buy at Corner Bakery about every 7 days (~$12.50). Next likely around Oct 24. ' +
+      'Last visit 2026-10-17 · usually about $12.50',
   );
-  const labels = await page
+  const ids = await page
     .locator('[data-testid^="prediction-"]')
-    .evaluateAll((cards) => cards.map((c) => c.innerText.split('\n')[0]?.trim()));
-  assert.ok(labels.length >= 3);
-  for (const label of labels) assert.match(label, /^Estimate · (High|Medium)$/);
+    .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')));
+  assert.deepEqual(ids.sort(), [
+    'prediction-category:gas',
+    'prediction-category:groceries',
+    'prediction-merchant:corner bakery',
+  ]);
+  // The demo bank's Netflix, Spotify and the rest charge on their own schedules: no visits.
+  assert.equal(await page.getByText(/You usually buy at (Netflix|Spotify|Hulu)/).count(), 0);
   await byId(page, 'money-predictions')
     .getByText('Not financial advice. Estimates can be wrong, and your spending can change.')
     .waitFor();
-  await checkA11y(page, { ready: '[data-testid="prediction-merchant:netflix"]', label: 'predictions' });
+  await checkA11y(page, { ready: '[data-testid="prediction-merchant:corner bakery"]', label: 'predictions' });
   assert.deepEqual(errors, []);
   await context.close();
 });

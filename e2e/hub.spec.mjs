@@ -64,13 +64,13 @@ test('the home tab shows the tiles, three hub groups and the weather, and "See a
   const { page, errors, context } = await openHome();
 
   const seeAll = byId(page, 'hub-see-all-tiles');
-  assert.equal(await textOf(page, 'hub-see-all-tiles'), 'See all · 24 more');
+  assert.equal(await textOf(page, 'hub-see-all-tiles'), 'See all · 26 more');
   assert.equal(await page.locator('[data-testid^="tile-"]').count(), 4);
   await seeAll.click();
   await seeAll.getByText('Show less').waitFor();
-  assert.equal(await page.locator('[data-testid^="tile-"]').count(), 28);
+  assert.equal(await page.locator('[data-testid^="tile-"]').count(), 30);
   await seeAll.click();
-  await seeAll.getByText('See all · 24 more').waitFor();
+  await seeAll.getByText('See all · 26 more').waitFor();
 
   for (const [id, title] of [
     ['money', 'Money'],

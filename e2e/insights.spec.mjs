@@ -100,7 +100,7 @@ test('posted and forecast bars, and the change against last month', async () => 
 
   const delta = page.getByTestId('insights-delta');
   assert.match(await page.getByTestId('insights-delta-chip').innerText(), /^[▲▼→] \d+% vs last month$/);
-  assert.match(await delta.innerText(), /\$[\d,.]+ vs \$[\d,.]+ · Nov 1–15, same days in Oct/);
+  assert.match(await delta.innerText(), /Posted charges \$[\d,.]+ vs \$[\d,.]+ · Nov 1–15, same days in Oct/);
 
   await page.getByTestId('chart-month-2026-12').click();
   assert.match(

@@ -66,10 +66,8 @@ test('on the demo bank path the overview shows the balances, this month against 
   assert.equal(await textOf(page, 'money-overview-cash-in'), '$0');
   assert.equal(await textOf(page, 'money-overview-cash-out'), '$227.90');
   await byId(page, 'money-overview-flow').getByText('$52.48 more than this time last month').waitFor();
-  assert.equal(
-    await textOf(page, 'money-card-top-merchant'),
-    'You spent $54.99 at Adobe Creative Cloud this month, your biggest place.',
-  );
+  // The demo bank holds only services and fees: none of them is a place the money went to.
+  assert.equal(await byId(page, 'money-card-top-merchant').count(), 0);
   assert.equal(await textOf(page, 'money-card-balance'), 'Your accounts add up to $1,560.65.');
   assert.equal(await byId(page, 'money-card-empty').count(), 0);
   await byId(page, 'money-overview').getByText('This is not financial advice.').waitFor();
@@ -80,7 +78,7 @@ test('on the demo bank path the overview shows the balances, this month against 
   await context.close();
 });
 
-test('on the demo bank path the spending screen shows the total, the category bars and the biggest places', async () => {
+test('on the demo bank path the spending screen shows the total and the category bars, and no service as a place', async () => {
   const { page, errors, context } = await openMoney('/money/spending', demoSeed);
   await byId(page, 'money-spending-total').waitFor({ timeout: 20000 });
   assert.equal(await textOf(page, 'money-spending-total'), '$227.90');
@@ -97,16 +95,9 @@ test('on the demo bank path the spending screen shows the total, the category ba
     }),
   );
   assert.deepEqual(widths, [100, 53]);
-  const merchants = [
-    ['Adobe Creative Cloud', '$54.99'],
-    ['Netflix', '$39.98'],
-    ['Planet Fitness', '$24.99'],
-    ['Canva', '$18'],
-    ['Max', '$16.99'],
-  ];
-  for (const [name, amount] of merchants) {
-    assert.equal(await textOf(page, `money-merchant-${name}`), `${name} ${amount}`);
-  }
+  // Subscriptions and fees count under their categories, not as places.
+  assert.equal(await page.getByText('Biggest places', { exact: true }).count(), 0);
+  assert.equal(await page.locator('[data-testid^="money-merchant-"]').count(), 0);
   await checkA11y(page, { ready: '[data-testid="money-spending-total"]', label: 'spending' });
   assert.deepEqual(errors, []);
   await context.close();

@@ -93,7 +93,7 @@ test('the events screen opens on today with its dots, and tapping today again li
   await page.locator('[data-testid="bill-calendar"]').waitFor();
   const heading = page.locator('[data-testid="events-heading"]');
   await page.waitForFunction(
-    () => document.querySelector('[data-testid="events-heading"]')?.textContent === 'today',
+    () => document.querySelector('[data-testid="events-heading"]')?.textContent === 'Today',
   );
   // The bill and its "due today" ping make two dots; the cut plan adds nothing. On the page a
   // day's name starts with the number it draws.

@@ -150,21 +150,16 @@ test('the gas picture counts three fill-ups from the bank charges', async () => 
   await context.close();
 });
 
-test('read aloud shows its heading and note, whatever the link asks for', async () => {
+test('read aloud opened by a link holds its text, ready to play, and stores nothing', async () => {
   const { page, errors, context } = await open('/listen?day=1&text=Hello%20there', onboarded);
-  await byId(page, 'listen-native-note').waitFor({ timeout: 20000 });
+  await byId(page, 'listen').waitFor({ timeout: 20000 });
   await headerShows(page, 'Read aloud');
-  await byId(page, 'listen-native-note').getByRole('heading', { name: 'Read aloud' }).waitFor();
-  await page.getByText(/^Read aloud doesn't play anything in this version/).waitFor();
-  assert.equal(await page.getByText('Hello there').count(), 0);
-  assert.equal(
-    await page
-      .getByRole('button')
-      .filter({ hasText: /play|pause/i })
-      .count(),
-    0,
-  );
-  await checkA11y(page, { ready: '[data-testid="listen-native-note"]', label: 'read aloud' });
+  await byId(page, 'listen').getByRole('heading', { name: 'Read aloud' }).waitFor();
+  // The link's text wins over the day summary it also asks for.
+  assert.equal(await page.getByLabel('Text to read aloud').inputValue(), 'Hello there');
+  await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+  assert.equal(await byId(page, 'listen-native-note').count(), 0);
+  await checkA11y(page, { ready: '[data-testid="listen"]', label: 'read aloud' });
   assert.deepEqual(
     (await storedKeys(page)).filter((k) => k.includes('veskmate.')),
     [],

@@ -3,7 +3,7 @@
 import type { Sub } from '../state/domain';
 import type { CopyStatus } from './clipboard';
 import { cancelDraft, refundDraft, type MessageDraft } from './drafts';
-import { dataTexts, type Finding } from './finding';
+import { dataTexts, dataValue, type Finding } from './finding';
 
 /** The first active Finding of the Sub, else the first of all records, whatever its state. */
 export function findingForSub(
@@ -43,7 +43,8 @@ export function sheetDraftFor(
   const finding = findingForSub(sub.id, active, records);
   const duplicate =
     finding !== undefined && (finding.kind === 'duplicateCharge' || finding.moduleId === 'duplicates');
-  const dates = finding && Array.isArray(finding.data.dates) ? dataTexts(finding, 'dates') : undefined;
+  const dates =
+    finding && Array.isArray(dataValue(finding, 'dates')) ? dataTexts(finding, 'dates') : undefined;
   return draftForSub(sub, currency, duplicate, dates);
 }
 

@@ -47,10 +47,23 @@ export function cancelDraft({ name, amount, chargeDate, currency }: CancelDraftI
   };
 }
 
+/**
+ * A bank's name for a fee with the word "fee" after it, unless the name already ends in it
+ * ("ATM FEE", "Monthly Service Fee"): "Overdraft fee", "ATM FEE"; for several, "3 ATM FEES".
+ */
+export function feeWords(name: string, count = 1): string {
+  const ending = /\bfee(s?)$/i.exec(name);
+  if (count === 1) return ending ? name : `${name} fee`;
+  if (!ending) return `${count} ${name} fees`;
+  if (ending[1]) return `${count} ${name}`;
+  const last = name.slice(-1);
+  return `${count} ${name}${last === last.toUpperCase() ? 'S' : 's'}`;
+}
+
 function refundOpening(reason: string, name: string, money: string, when: string): string {
   if (reason === 'afterCancel') return `I cancelled ${name} and was still charged ${money}${when}.`;
   if (reason === 'fee') {
-    return `I was charged a ${name} fee of ${money}${when}. I would like this reviewed and refunded if it was added in error.`;
+    return `I was charged a ${feeWords(name)} of ${money}${when}. I would like this reviewed and refunded if it was added in error.`;
   }
   return `I was charged ${money} more than once for ${name}${when}.`;
 }

@@ -1,5 +1,6 @@
 import { charge, context, firstOf } from './__fixtures__/context';
 import type { Charge } from './charges';
+import { feeWords } from './drafts';
 import { feesModule, looksLikeBankFee } from './fees';
 
 const detect = (charges: Charge[]) => feesModule.detect(context({ charges }));
@@ -25,6 +26,31 @@ describe('telling a bank fee by its text', () => {
   });
 });
 
+describe('naming a fee', () => {
+  it.each([
+    // merchant               count  words
+    ['Overdraft', 1, 'Overdraft fee'],
+    ['Overdraft', 2, '2 Overdraft fees'],
+    ['Monthly Service Fee', 1, 'Monthly Service Fee'],
+    ['Monthly Service Fee', 3, '3 Monthly Service Fees'],
+    ['ATM FEE', 1, 'ATM FEE'],
+    ['ATM FEE', 2, '2 ATM FEES'],
+    ['NSF FEES', 2, '2 NSF FEES'],
+    ['Coffee', 1, 'Coffee fee'],
+  ])('%s, %p of them, reads %p', (merchant, count, words) => {
+    expect(feeWords(merchant, count)).toBe(words);
+  });
+
+  it('words the refund message without a second "fee"', () => {
+    const finding = firstOf(detect([charge('f1', 'ATM FEE', 3.5, '2026-10-09')]));
+    const draft = feesModule.actions(finding).find((a) => a.type === 'draftMessage');
+    expect(finding.title).toBe('ATM FEE');
+    expect(draft && 'draft' in draft ? draft.draft.body : '').toContain(
+      'I was charged a ATM FEE of $3.50 on',
+    );
+  });
+});
+
 describe('fee findings', () => {
   it('gives the one-fee title and body for a single fee', () => {
     expect(detect([charge('f1', 'Overdraft Fee', 35, '2026-10-09')])).toEqual([
@@ -32,7 +58,7 @@ describe('fee findings', () => {
         id: 'fees:overdraftfee:2026-10-09',
         moduleId: 'fees',
         kind: 'bankFee',
-        title: 'Overdraft Fee fee',
+        title: 'Overdraft Fee',
         body: 'Overdraft Fee charged $35.00 on Oct 9, 2026.',
         confidence: 'sure',
         amount: 35,
@@ -53,7 +79,7 @@ describe('fee findings', () => {
     );
     expect(finding).toMatchObject({
       id: 'fees:overdraftfee:2025-01-15',
-      title: '3 Overdraft Fee fees',
+      title: '3 Overdraft Fees',
       body: 'Overdraft Fee charged $105.00 across 3 fees (Jan 15, 2025; Jun 30, 2026; Oct 9, 2026).',
       amount: 105,
       evidence: ['f1', 'f2', 'f3'],
@@ -88,7 +114,7 @@ describe('fee findings', () => {
       charge('b', 'NSF Fee', 34, '2026-10-01'),
       charge('c', 'Bank Fee', 3, '2026-10-01'),
     ]);
-    expect(findings.map((f) => f.title)).toEqual(['NSF Fee fee', 'ATM Fee fee', 'Bank Fee fee']);
+    expect(findings.map((f) => f.title)).toEqual(['NSF Fee', 'ATM Fee', 'Bank Fee']);
   });
 
   it('offers a fee refund message, dismiss and took care of', () => {
@@ -101,7 +127,7 @@ describe('fee findings', () => {
     ]);
     const draft = actions[0]?.type === 'draftMessage' ? actions[0].draft : undefined;
     expect(draft?.body.split('\n')[2]).toBe(
-      'I was charged a Overdraft Fee fee of $35.00 on Oct 9, 2026. I would like this reviewed and refunded if it was added in error. Please refund the extra charge and confirm in writing.',
+      'I was charged a Overdraft Fee of $35.00 on Oct 9, 2026. I would like this reviewed and refunded if it was added in error. Please refund the extra charge and confirm in writing.',
     );
   });
 

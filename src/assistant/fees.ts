@@ -2,6 +2,7 @@
 // charge history, one finding per kind of fee.
 import { formatDate, formatMoney } from '../state/domain';
 import type { Charge } from './charges';
+import { feeWords } from './drafts';
 import {
   byAmountThenTitle,
   cardOf,
@@ -63,7 +64,7 @@ function detect(context: DetectionContext): Finding[] {
       id: `fees:${storedKey(first) || first.merchant}:${first.date}`,
       moduleId: 'fees',
       kind: 'bankFee',
-      title: one ? `${name} fee` : `${fees.length} ${name} fees`,
+      title: feeWords(name, fees.length),
       body: one
         ? `${name} charged ${money(first.amount)} on ${formatDate(first.date)}.`
         : `${name} charged ${money(sum)} across ${fees.length} fees (${dates.map(formatDate).join('; ')}).`,

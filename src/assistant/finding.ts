@@ -116,7 +116,7 @@ export function toCents(amount: number): number {
 
 /** Larger amount first (absent counts 0), then title in locale order; equal ones keep their order. */
 export function byAmountThenTitle(a: Finding, b: Finding): number {
-  return (b.amount ?? 0) - (a.amount ?? 0) || a.title.localeCompare(b.title);
+  return (b.amount ?? 0) - (a.amount ?? 0) || String(a.title).localeCompare(String(b.title));
 }
 
 export function cardOf(finding: Finding, include: { amount?: boolean; subId?: boolean }): ModuleCard {
@@ -126,20 +126,25 @@ export function cardOf(finding: Finding, include: { amount?: boolean; subId?: bo
   return card;
 }
 
-// A stored Finding's data may be anything; the actions read it through these.
+// A stored Finding's data may be anything (it is read back as stored); the actions read it through these.
+
+export function dataValue(finding: Finding, key: string): unknown {
+  const data: unknown = finding.data;
+  return typeof data === 'object' && data !== null ? (data as Record<string, unknown>)[key] : undefined;
+}
 
 export function dataText(finding: Finding, key: string, fallback = ''): string {
-  const value = finding.data[key];
+  const value = dataValue(finding, key);
   return typeof value === 'string' ? value : fallback;
 }
 
 export function dataNumber(finding: Finding, key: string): number | undefined {
-  const value = finding.data[key];
+  const value = dataValue(finding, key);
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
 export function dataTexts(finding: Finding, key: string): string[] {
-  const value = finding.data[key];
+  const value = dataValue(finding, key);
   return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : [];
 }
 

@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
 import { memoryBox } from '../state/storage';
 import { finding } from './__fixtures__/context';
-import { FINDINGS_KEY, normalizeFinding, readFindings, writeFindings } from './findingStore';
+import { dataTexts } from './finding';
+import { FINDINGS_KEY, readFindings, writeFindings } from './findingStore';
 
 function boxWith(text?: string) {
   const box = memoryBox();
@@ -27,7 +28,7 @@ describe('reading the stored findings', () => {
     expect(readFindings(boxWith(text))).toEqual([kept]);
   });
 
-  it('fills unreadable fields with their defaults so a screen can rely on them', () => {
+  it('gives each kept entry as stored, members and values alike', () => {
     const stored = {
       id: 'a:1',
       moduleId: 'a',
@@ -37,19 +38,15 @@ describe('reading the stored findings', () => {
       data: [1],
       amount: '3',
       title: 7,
+      note: 'kept',
     };
-    expect(normalizeFinding(stored)).toEqual({
-      id: 'a:1',
-      moduleId: 'a',
-      kind: 'priceHike',
-      title: '',
-      body: '',
-      confidence: 'likely',
-      evidence: [],
-      createdAt: '',
-      data: {},
-      state: 'new',
-    });
+    expect(readFindings(boxWith(JSON.stringify([stored])))).toEqual([stored]);
+  });
+
+  it('drafts from a stored finding whose data is not an object without failing', () => {
+    const stored = { ...finding('fees:atm', { state: 'new' }), data: null };
+    const [read] = readFindings(boxWith(JSON.stringify([stored])));
+    expect(read && dataTexts(read, 'dates')).toEqual([]);
   });
 
   it('never throws and gives findings only, whatever the stored text', () => {

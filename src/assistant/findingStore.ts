@@ -1,7 +1,7 @@
 // The stored Finding list: the user's decisions on findings live here, by finding id.
 import type { Box } from '../state/storage';
 import { readStoredJson } from '../state/storedJson';
-import type { Confidence, Finding } from './finding';
+import type { Finding } from './finding';
 
 export const FINDINGS_KEY = 'orvale.assistant.findings.v1';
 
@@ -9,49 +9,21 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-/**
- * A stored entry as a Finding, or undefined without a text id, moduleId, kind and state. Values of
- * another type than their field's are replaced by the field's default, so screens can rely on them.
- */
-export function normalizeFinding(value: unknown): Finding | undefined {
-  if (!isRecord(value)) return undefined;
+/** A stored entry with a text id, moduleId, kind and state; every other member is kept as stored. */
+function isStoredFinding(value: unknown): value is Finding {
+  if (!isRecord(value)) return false;
   const { id, moduleId, kind, state } = value;
-  if (typeof id !== 'string' || typeof moduleId !== 'string' || typeof kind !== 'string') return undefined;
-  if (typeof state !== 'string') return undefined;
-  const confidence: Confidence = value.confidence === 'sure' ? 'sure' : 'likely';
-  const finding: Finding = {
-    id,
-    moduleId,
-    kind,
-    title: text(value.title),
-    body: text(value.body),
-    confidence,
-    evidence: Array.isArray(value.evidence)
-      ? value.evidence.filter((entry): entry is string => typeof entry === 'string')
-      : [],
-    createdAt: text(value.createdAt),
-    data: isRecord(value.data) ? value.data : {},
-    state,
-  };
-  if (typeof value.amount === 'number' && Number.isFinite(value.amount)) finding.amount = value.amount;
-  if (typeof value.dueDate === 'string') finding.dueDate = value.dueDate;
-  if (typeof value.subId === 'string') finding.subId = value.subId;
-  return finding;
+  return (
+    typeof id === 'string' &&
+    typeof moduleId === 'string' &&
+    typeof kind === 'string' &&
+    typeof state === 'string'
+  );
 }
 
 export function readFindings(box: Box): Finding[] {
   const parsed = readStoredJson(box, FINDINGS_KEY);
-  if (!Array.isArray(parsed)) return [];
-  const findings: Finding[] = [];
-  for (const entry of parsed) {
-    const finding = normalizeFinding(entry);
-    if (finding) findings.push(finding);
-  }
-  return findings;
+  return Array.isArray(parsed) ? parsed.filter(isStoredFinding) : [];
 }
 
 /** The thirteen fields in their stored order; any other key is left behind. */

@@ -36,6 +36,9 @@ jest.mock('../frame/persona/voice', () => ({
   speak: (text: string) => mockSpeak(text),
   voiceAvailable: () => false,
 }));
+// The read-aloud engine: none (as on the phone) unless a test hands one in.
+let mockEngine: { speak: jest.Mock; pause: jest.Mock; resume: jest.Mock; stop: jest.Mock } | null = null;
+jest.mock('../frame/persona/readAloud', () => ({ readAloudEngine: () => mockEngine }));
 jest.mock('../frame/kit/celebrate', () => ({ celebrate: (...args: unknown[]) => mockCelebrate(...args) }));
 jest.mock('../frame/shell/nav', () => ({ safePush: (href: unknown) => mockPush(href) }));
 jest.mock('../reminders/notify', () => ({
@@ -60,6 +63,7 @@ beforeEach(() => {
   mockSchedule = 'web';
   mockLaunch = null;
   mockLocation = { ok: false, reason: 'denied' };
+  mockEngine = null;
   resetChatSession();
   jest.clearAllMocks();
 });
@@ -156,6 +160,17 @@ it.each([
   ]);
 });
 
+it('logs a reminder by what it will nudge, not by its "Got it."', async () => {
+  render(<VeskChat />);
+  await say(
+    'remind me tomorrow at 7 to take out the trash',
+    'Saved. On the web it pops up only while Veskmate is open. The Android app alerts you anytime.',
+  );
+  expect(readVeskLog(mockBox).map((e) => e.text)).toEqual([
+    expect.stringMatching(/^I'll nudge you to take out the trash tomorrow at /),
+  ]);
+});
+
 it('undoing a reminder re-arms the user reminders', async () => {
   render(<VeskChat />);
   await say(
@@ -230,6 +245,17 @@ it('a read-aloud request answers, then adds the read-aloud note, and speaks noth
   );
   expect(screen.getByText('Reading it now: "the kettle is on"')).toBeTruthy();
   expect(mockSpeak).not.toHaveBeenCalled();
+});
+
+it('where a speech engine answers, a read-aloud request is read out, with no note', async () => {
+  mockEngine = { speak: jest.fn(), pause: jest.fn(), resume: jest.fn(), stop: jest.fn() };
+  render(<VeskChat />);
+  await say('read this aloud: the kettle is on', 'Reading it now: "the kettle is on"');
+  await waitFor(() => expect(mockEngine?.speak).toHaveBeenCalledWith('the kettle is on'));
+  expect(mockEngine.stop).toHaveBeenCalled();
+  expect(
+    screen.queryByText('Reading out loud works in the web app for now. On the phone, open Read aloud.'),
+  ).toBeNull();
 });
 
 describe('a failing store', () => {

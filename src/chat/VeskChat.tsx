@@ -21,6 +21,7 @@ import { scrollRegionProps } from '../frame/kit/scrollRegion';
 import { shownName } from '../frame/kit/shownName';
 import { VeskMicButton } from '../frame/persona/veskMic';
 import { VeskOrb } from '../frame/persona/veskOrb';
+import { readAloudEngine } from '../frame/persona/readAloud';
 import { speak, voiceAvailable, VOICE_NATIVE_NOTE } from '../frame/persona/voice';
 import { launchUrl } from '../frame/shell/launchLink';
 import { safePush } from '../frame/shell/nav';
@@ -50,7 +51,7 @@ import {
   type ChatMessage,
 } from './chatSession';
 import { act, QUICK_CHIPS } from './executor';
-import type { ChatButton, ChatEffect, ChatReply } from './reply';
+import { actionLogText, type ChatButton, type ChatEffect, type ChatReply } from './reply';
 import { useChatData } from './useChatData';
 
 const WEEK_MS = 604_800_000;
@@ -86,9 +87,21 @@ function rearmFrom(box: Box): () => void {
   };
 }
 
+// Where this build can read aloud (the browser build with a speech engine), the text is read;
+// elsewhere the chat says where reading aloud works.
+function speakOrNote(text: string): void {
+  const engine = readAloudEngine();
+  if (!engine) {
+    addNote(SPEAK_NOTE);
+    return;
+  }
+  engine.stop();
+  engine.speak(text);
+}
+
 function runEffects(effects: readonly ChatEffect[]): void {
   for (const effect of effects) {
-    if (effect.type === 'speak') addNote(SPEAK_NOTE);
+    if (effect.type === 'speak') speakOrNote(effect.text);
     else if (effect.type === 'navigate') setTimeout(() => safePush(effect.route), 900);
     else {
       scheduleOneUserReminder(effect.reminder).then(
@@ -184,7 +197,9 @@ export function VeskChat() {
     });
     if (undoneId) ignoring(() => markVeskUndone(box, undoneId));
     if (reply.status === 'done')
-      ignoring(() => recordVeskDid(box, { id: answerId, text: reply.text, intent: reply.intent }));
+      ignoring(() =>
+        recordVeskDid(box, { id: answerId, text: actionLogText(reply.text), intent: reply.intent }),
+      );
     if (voice) speak(reply.text);
     const effects = reply.effects ?? [];
     if (reply.status === 'done' && !effects.some((e) => e.type === 'navigate')) celebrate('list', 'Done');

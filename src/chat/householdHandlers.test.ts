@@ -129,6 +129,11 @@ describe('adding a gift', () => {
     expect(done.status).toBe('done');
     expect(readGifts(ctx.box)).toMatchObject([{ name: "Dad's birthday", date: '06-14', yearly: true }]);
   });
+
+  it('asks who it is for when the message only says to track gifts', async () => {
+    const reply = await act('track gifts', chatContext());
+    expect(reply.text).toBe("Who's the gift for, and what's the occasion?");
+  });
 });
 
 describe("the week's dinners", () => {

@@ -100,6 +100,9 @@ describe('the details read from a request (said at 09:00 on Wednesday 7 January 
       { kind: 'addGift', slots: { name: "Mom's birthday", amount: 40, day: '2026-05-05', yearly: true } },
     ],
     ['gift for Sam with budget 25', { kind: 'addGift', slots: { name: 'Sam', amount: 25, yearly: false } }],
+    ['track gifts', { kind: 'addGift', slots: { yearly: false } }],
+    ['plan presents', { kind: 'addGift', slots: { yearly: false } }],
+    ['track gifts Grandma birthday', { kind: 'addGift', slots: { name: 'Grandma birthday', yearly: true } }],
     [
       "plan a present for mom on mother's day may 10th",
       { kind: 'addGift', slots: { name: 'Mom', day: '2026-05-10', yearly: true } },

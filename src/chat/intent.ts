@@ -342,7 +342,8 @@ function giftSlots(cleaned: string, now: Date): Intent {
     const stop = /\s+(?:budget|with|under|on|of)\b/i.exec(raw);
     if (stop) raw = raw.slice(0, stop.index);
   } else {
-    const giftWord = /\b(?:gifts|gift|presents|present)\s+/i.exec(nameText);
+    // The noun may end the message ("track gifts"): then nothing names who the gift is for.
+    const giftWord = /\b(?:gifts|gift|presents|present)(?:\s+|$)/i.exec(nameText);
     raw = giftWord ? nameText.slice(giftWord.index + giftWord[0].length) : nameText;
   }
   const name = cap(raw.replace(GIFT_FILLER, ' ').replace(/[,$]/g, ' ').replace(/\s+/g, ' '));

@@ -143,3 +143,12 @@ export function clockWords(hhmm: string): string {
 export function lowerFirst(text: string): string {
   return text === '' ? text : text.charAt(0).toLowerCase() + text.slice(1);
 }
+
+// Openers that only acknowledge ("Got it.", "Made it."): the action log keeps the first sentence of
+// a done reply, so an entry that began with one of these would name nothing that was done.
+const ACKNOWLEDGEMENT = /^(?:got it|made it|done|ok|okay|sure|all set)[.!]\s+(?=\S)/i;
+
+/** The text Vesk's action log keeps for a done reply: the reply without a bare acknowledgement first. */
+export function actionLogText(text: string): string {
+  return text.replace(ACKNOWLEDGEMENT, '');
+}

@@ -38,6 +38,11 @@ jest.mock('./waitlist', () => ({
 }));
 jest.mock('../bank/entry', () => ({ BankEntryCard: () => null }));
 jest.mock('expo-router', () => ({ usePathname: () => '/you' }));
+let mockGoogleClientId: string | null = null;
+jest.mock('../frame/config/flags', () => ({
+  ...jest.requireActual<typeof import('../frame/config/flags')>('../frame/config/flags'),
+  googleClientIdFrom: () => mockGoogleClientId,
+}));
 jest.mock('../frame/shell/nav', () => ({
   ...jest.requireActual<typeof import('../frame/shell/nav')>('../frame/shell/nav'),
   safePush: (href: string) => mockPush(href),
@@ -77,6 +82,24 @@ beforeEach(() => {
   mockPermission.mockReset().mockResolvedValue('granted');
   mockSignup.mockReset();
   mockPush.mockReset();
+  mockGoogleClientId = null;
+});
+
+describe('the way in to Calendar & email', () => {
+  it.each([
+    // client id                       shown
+    ['123-web.apps.googleusercontent.com', true],
+    [null, false],
+  ])('with the Google client id %p the entry shows: %p', async (clientId, shown) => {
+    mockGoogleClientId = clientId;
+    await openYou();
+    const entry = screen.queryByText('Calendar & email');
+    expect(entry !== null).toBe(shown);
+    if (entry) {
+      fireEvent.press(entry);
+      expect(mockPush).toHaveBeenCalledWith('/google');
+    }
+  });
 });
 
 describe('the preferences', () => {

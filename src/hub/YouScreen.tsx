@@ -5,6 +5,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Linking, Pressable, Share, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { googleClientIdFrom } from '../frame/config/flags';
 import { pickTheme, type ThemeChoice } from '../frame/config/palettes';
 import { privacyPolicyUrlSetting } from '../frame/config/hosts';
 import { BetaBadge, Page, PremiumCard, Type } from '../frame/kit/design';
@@ -321,6 +322,8 @@ export function You() {
 
   const sandbox = devSandboxEnabled();
   const sampleBank = sampleBankOnly();
+  // The Google screen is of use only where this build has a Google sign-in.
+  const googleOn = googleClientIdFrom() !== null;
 
   return (
     <Page testID="you-screen" contentStyle={{ paddingBottom: 32 + insets.bottom }}>
@@ -551,6 +554,14 @@ export function You() {
             onPress={() => safePush('/bank/connections')}
           />
         )}
+        {googleOn ? (
+          <SettingRow
+            label="Calendar & email"
+            detail="Google Calendar and Gmail, read in this browser"
+            onPress={() => safePush('/google')}
+            testID="you-google"
+          />
+        ) : null}
         <SettingRow
           label="Plans"
           detail="What's free today and what's planned"

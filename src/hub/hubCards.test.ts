@@ -31,7 +31,7 @@ const extra = (id: string, group: HubCard['group'] = 'life', title = id): HubCar
 });
 
 describe('the base hub cards', () => {
-  it('are the seven fixed cards with their first-use bodies when nothing is counted', () => {
+  it('are the seven fixed cards with their first-use bodies when nothing is counted, then the two tabs', () => {
     expect(homeHubCards().map((card) => [card.id, card.group, card.href, card.body])).toEqual([
       ['money', 'money', '/money', 'See spending, a forecast, and tips — even from a statement you upload.'],
       ['receipts', 'money', '/money/receipt', 'Snap a photo. Text is read on this device.'],
@@ -40,6 +40,13 @@ describe('the base hub cards', () => {
       ['calendar', 'life', '/calendar', "See what's coming up this month."],
       ['chat', 'tools', '/vesk', "Ask about bills, receipts, or what's due."],
       ['plans', 'tools', '/plans', "What's free now, and what's planned."],
+      ['insights', 'money', '/(tabs)/insights', 'What your subscriptions cost, month by month.'],
+      [
+        'findings',
+        'money',
+        '/(tabs)/assistant',
+        'Price rises, repeat charges, trials and what you could cut.',
+      ],
     ]);
   });
 
@@ -66,10 +73,10 @@ describe('the base hub cards', () => {
     ]);
     expect(cards.filter((card) => card.id === 'money').map((card) => card.title)).toEqual(['Money']);
     expect(cards.filter((card) => card.id === 'pets').map((card) => card.title)).toEqual(['First pets']);
-    expect(cards).toHaveLength(8);
+    expect(cards).toHaveLength(10);
   });
 
-  it('gives a group its base cards, then its extras in their order', () => {
+  it('gives a group its base cards, then its extras in their order, and money the two tabs last', () => {
     const extras = [extra('events'), extra('bills', 'money'), extra('meds')];
     expect(cardsInGroup('life', {}, extras).map((card) => card.id)).toEqual(['calendar', 'events', 'meds']);
     expect(cardsInGroup('money', {}, extras).map((card) => card.id)).toEqual([
@@ -78,6 +85,8 @@ describe('the base hub cards', () => {
       'grocery',
       'subscriptions',
       'bills',
+      'insights',
+      'findings',
     ]);
     expect(cardsInGroup('elsewhere', {}, extras)).toEqual([]);
   });

@@ -117,14 +117,37 @@ function baseCards(context: HubContext): HubCard[] {
   ];
 }
 
-/** The base cards, then each extra whose id no earlier card holds. */
+/**
+ * The two tabs that are otherwise reached only from each other: the money group offers them after
+ * all its own cards, so those keep their places.
+ */
+export const WAY_IN_CARDS: readonly HubCard[] = Object.freeze([
+  {
+    id: 'insights',
+    title: 'Insights',
+    body: 'What your subscriptions cost, month by month.',
+    href: '/(tabs)/insights',
+    group: 'money',
+    icon: 'stats-chart-outline',
+  },
+  {
+    id: 'findings',
+    title: "Vesk's findings",
+    body: 'Price rises, repeat charges, trials and what you could cut.',
+    href: '/(tabs)/assistant',
+    group: 'money',
+    icon: 'sparkles-outline',
+  },
+]);
+
+/** The base cards, then each extra whose id no earlier card holds, then the two tab cards. */
 export function homeHubCards(context: HubContext = {}, extras: readonly HubCard[] = []): HubCard[] {
   const cards = baseCards(context);
   const taken = new Set(cards.map((card) => card.id));
-  for (const card of extras) {
+  for (const card of [...extras, ...WAY_IN_CARDS]) {
     if (!card || !card.id || taken.has(card.id)) continue;
     taken.add(card.id);
-    cards.push(card);
+    cards.push({ ...card });
   }
   return cards;
 }

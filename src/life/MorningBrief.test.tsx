@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { HomeCard } from '../money/homeCard';
 import { openBox } from '../state/storage';
-import { BRIEF_KEY, readBrief } from './brief';
+import { BRIEF_KEY, NOTHING_PREDICTED_LINE, readBrief } from './brief';
+import type { Prediction } from './types';
 import { MorningBrief, NO_WEATHER_LINE, type BriefPredictions } from './MorningBrief';
 import { VESK_LOG_KEY, readVeskLog } from './veskLog';
 
@@ -82,5 +83,27 @@ describe('the morning brief', () => {
     expect(screen.getByText('Good evening. Your brief')).toBeTruthy();
     expect(screen.getByText('Rent is due today.')).toBeTruthy();
     expect(readVeskLog(openBox())).toEqual([]);
+  });
+
+  it('does not say nothing is predicted while predictions stand beside it', async () => {
+    const rent: Prediction = {
+      id: 'bill:rent:2026-12-20',
+      kind: 'bill',
+      key: 'bill:rent',
+      title: 'Rent',
+      why: 'Due Dec 20',
+      confidence: 90,
+      dueDate: '2026-12-20',
+      action: { type: 'todo', text: 'Pay rent' },
+      art: 'rent',
+    };
+    const view = render(<MorningBrief predictions={PREDICTIONS} />);
+    await settle();
+    expect(screen.getByText(NOTHING_PREDICTED_LINE)).toBeTruthy();
+    view.rerender(<MorningBrief predictions={{ ...PREDICTIONS, predictions: [rent] }} />);
+    await settle();
+    expect(screen.getByText('No bills due today or tomorrow.')).toBeTruthy();
+    expect(screen.queryByText(NOTHING_PREDICTED_LINE)).toBeNull();
+    expect(readBrief(openBox())?.lines).toContain(NOTHING_PREDICTED_LINE);
   });
 });

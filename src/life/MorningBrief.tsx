@@ -13,7 +13,7 @@ import { aurora, usePalette } from '../frame/kit/palette';
 import { useNow } from '../frame/shell/dayClock';
 import type { HomeCard } from '../money/homeCard';
 import { openBox } from '../state/storage';
-import { briefWeatherLine, settleBrief, writeBrief, type Brief } from './brief';
+import { briefLinesShown, briefWeatherLine, settleBrief, writeBrief, type Brief } from './brief';
 import { dayGreeting } from './dayLines';
 import type { BillDue, Prediction } from './types';
 import { recordVeskDid } from './veskLog';
@@ -96,7 +96,7 @@ export function MorningBrief({
           </Type>
         )}
         <View style={{ marginTop: 8, gap: 6 }}>
-          {brief.lines.map((line, index) => (
+          {briefLinesShown(brief, ranked).map((line, index) => (
             <View key={`${index}:${line}`} style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
               <View style={{ width: 8, height: 8, borderRadius: 4, backgroundColor: colours.teal }} />
               <Type style={{ flex: 1 }}>{line}</Type>

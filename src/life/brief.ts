@@ -32,6 +32,19 @@ export type BuildBriefInput = {
   now?: Date | number;
 };
 
+export const NOTHING_PREDICTED_LINE = 'Nothing predicted yet. Vesk learns as you add things.';
+
+/**
+ * The brief's lines as the card draws them. The brief is kept as built, but its "Nothing predicted
+ * yet" would read wrong under the predictions shown beside it (bill predictions, or needs learnt
+ * since the morning), so that line is left out while any prediction stands.
+ */
+export function briefLinesShown(brief: Brief, predictions: readonly Prediction[]): string[] {
+  return predictions.length === 0
+    ? brief.lines
+    : brief.lines.filter((line) => line !== NOTHING_PREDICTED_LINE);
+}
+
 function needTitle(title: string): string {
   return /^pack/i.test(title) || title.startsWith('Refill') ? title : title.toLowerCase();
 }
@@ -63,7 +76,7 @@ export function buildBrief(input: BuildBriefInput): Brief {
   lines.push(
     needs.length
       ? `You'll likely need: ${needs.map((n) => needTitle(n.title)).join(', ')}.`
-      : 'Nothing predicted yet. Vesk learns as you add things.',
+      : NOTHING_PREDICTED_LINE,
   );
   return {
     date: input.today,

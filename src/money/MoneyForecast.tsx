@@ -18,6 +18,11 @@ const CARD_PAD = { padding: 16, gap: 8 };
 // The chart's width is the window's less 40 for the page and 16 for the card: 8 a side.
 const CHART_PAD = { paddingVertical: 16, paddingHorizontal: 8, gap: 12 };
 
+// The bills are read from the charges alone: their names and days are the bank's or the
+// statement's, which can differ from the dates and names kept on the subscription list.
+export const FORECAST_BILLS_SOURCE =
+  'Names and dates come from your past charges, so they can differ from your subscription list.';
+
 export function MoneyForecast() {
   const palette = usePalette();
   const { txns, ctx } = useMoneySource();
@@ -75,6 +80,9 @@ export function MoneyForecast() {
               </View>
             </Fragment>
           ))}
+          <Type as="caption" muted testID="forecast-bills-source">
+            {FORECAST_BILLS_SOURCE}
+          </Type>
         </PremiumCard>
       ) : (
         <Type as="body" secondary>

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
+import { GROCERY_HISTORY_KEY } from '../life/histories';
 import { openBox } from '../state/storage';
 import { StoreProvider } from '../state/store';
 import { GROCERY_LIST_KEY, readGroceryList } from './groceryList';
@@ -126,6 +127,25 @@ it('adds a name once, empties the field, and only hand-added items can be remove
   await settle();
   expect(readGroceryList(openBox())?.items).toEqual([]);
   expect(screen.getByTestId('grocery-list-empty')).toBeTruthy();
+});
+
+it('an add stands and the field empties when the purchase history cannot be written', async () => {
+  await show();
+  openBox().set(GROCERY_HISTORY_KEY, '[]');
+  const box = openBox();
+  const set = box.set.bind(box);
+  const spy = jest.spyOn(box, 'set').mockImplementation((key: string, value: string) => {
+    if (key === GROCERY_HISTORY_KEY) throw new Error('disk full');
+    set(key, value);
+  });
+  try {
+    await add('Rye bread');
+  } finally {
+    spy.mockRestore();
+  }
+  expect(addField().props.value).toBe('');
+  expect(screen.getByText('Rye bread')).toBeTruthy();
+  expect(readGroceryList(openBox())?.items.map((i) => i.name)).toEqual(['Rye bread']);
 });
 
 it('ticking the last unticked item shows List done; unticking or ticking with others left does not', async () => {

@@ -208,9 +208,12 @@ export function MoneyGrocery() {
     const next = addGroceryItem(base, field);
     store(next);
     if (next !== base) {
-      const box = openBox();
-      recordGroceryAdd(box, field.trim(), localIso());
-      notifyPredictions();
+      try {
+        recordGroceryAdd(openBox(), field.trim(), localIso());
+        notifyPredictions();
+      } catch {
+        // The history misses one add; the item itself stays on the list.
+      }
     }
     setField('');
   };

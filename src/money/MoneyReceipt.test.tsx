@@ -10,7 +10,13 @@ jest.mock('../state/widgetNative', () => ({ lookupWidgetModule: () => null }));
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockParams }));
 const mockBack = jest.fn();
-jest.mock('../frame/shell/nav', () => ({ safeBack: () => mockBack() }));
+const mockPush = jest.fn();
+jest.mock('../frame/shell/nav', () => ({
+  safeBack: () => mockBack(),
+  safePush: (href: unknown) => mockPush(href),
+}));
+let mockShares = false;
+jest.mock('../orvale-share', () => ({ shareIntentsAvailable: () => mockShares }));
 const mockCelebrate = jest.fn();
 jest.mock('../frame/kit/celebrate', () => ({ celebrate: (kind: string) => mockCelebrate(kind) }));
 const mockPick = jest.fn();
@@ -60,6 +66,8 @@ async function capture(text: string | null) {
 
 beforeEach(() => {
   mockParams = {};
+  mockShares = false;
+  mockPush.mockReset();
   mockBack.mockReset();
   mockCelebrate.mockReset();
   mockPick.mockReset();
@@ -228,5 +236,22 @@ describe('saving', () => {
     fireEvent.changeText(field('Item'), 'Bread');
     fireEvent.press(screen.getByTestId('receipt-save'));
     expect(readReceipts(openBox())[0]?.items).toEqual([{ name: 'Bread', qty: 1, price: 3, key: 'bread' }]);
+  });
+});
+
+describe('a receipt that came by e-mail', () => {
+  it.each([
+    // shares can arrive   offered
+    [false, true],
+    [true, false],
+  ])('with shares from other apps %p, "Paste an e-mail receipt" is offered: %p', (shares, offered) => {
+    mockShares = shares;
+    show();
+    const paste = screen.queryByRole('button', { name: 'Paste an e-mail receipt' });
+    expect(paste !== null).toBe(offered);
+    if (paste) {
+      fireEvent.press(paste);
+      expect(mockPush).toHaveBeenCalledWith('/receipts/paste');
+    }
   });
 });

@@ -8,7 +8,9 @@ import { Action } from '../frame/kit/actions';
 import { celebrate } from '../frame/kit/celebrate';
 import { Page, PremiumCard, Type } from '../frame/kit/design';
 import { useToday } from '../frame/shell/dayClock';
-import { safeBack } from '../frame/shell/nav';
+import { safeBack, safePush } from '../frame/shell/nav';
+import { shareIntentsAvailable } from '../orvale-share';
+import { RECEIPT_PASTE_ROUTE } from '../reminders/constants';
 import { resolveToday } from '../state/day';
 import { stopOcrReading, subscribeOcrProgress } from '../statement/pdfNative';
 import { openBox } from '../state/storage';
@@ -29,6 +31,7 @@ import { readReceiptOnDevice, receiptOcrAvailable } from './receiptReader';
 import { readReceipts, receiptPrivacyNote, upsertReceipt } from './receiptStore';
 
 export function MoneyReceipt() {
+  const [canReceiveShares] = useState(shareIntentsAvailable);
   const params = useLocalSearchParams<{ snap?: string | string[] }>();
   const today = resolveToday(useToday());
   const [form, setForm] = useState<ReceiptFormState>(() => emptyForm(resolveToday()));
@@ -140,6 +143,16 @@ export function MoneyReceipt() {
         {busy ? (
           <Action label="Stop reading" variant="quiet" icon="×" onPress={stop} testID="receipt-stop" />
         ) : null}
+        {/* An e-mail receipt reaches the paste screen by a share from the mail app; where this
+            build cannot receive shares, the screen is offered here instead. */}
+        {canReceiveShares ? null : (
+          <Action
+            label="Paste an e-mail receipt"
+            variant="quiet"
+            onPress={() => safePush(RECEIPT_PASTE_ROUTE)}
+            testID="receipt-paste-email"
+          />
+        )}
       </View>
       <View style={{ marginTop: 16 }}>
         <ReceiptFormView form={form} onChange={setForm} testPrefix="receipt" />

@@ -50,8 +50,12 @@ export function MoneySpending() {
           </Type>
         )}
       </View>
-      <SectionHeading title="Categories" />
-      <CategoryBars categories={breakdown.categories} currency={currency} />
+      {breakdown.categories.some((row) => row.thisMonth > 0) ? (
+        <>
+          <SectionHeading title="Categories" />
+          <CategoryBars categories={breakdown.categories} currency={currency} />
+        </>
+      ) : null}
       {breakdown.topMerchants.length === 0 ? null : (
         <>
           <SectionHeading title="Biggest places" />

@@ -358,7 +358,6 @@ export function firstDateBelow(
   startBalance: number | null,
   todayDay: string,
 ): string | null {
-  if (startBalance === null) return null;
-  if (startBalance < threshold) return todayDay;
+  if (startBalance !== null && startBalance < threshold) return todayDay;
   return line.find((d) => d.balance < threshold)?.date ?? null;
 }

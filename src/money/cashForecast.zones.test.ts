@@ -239,6 +239,11 @@ describe('the low-balance and overdraft rules', () => {
     expect(firstDateBelow(start === null ? [] : points, threshold, start, DAY)).toBe(expected);
   });
 
+  it('reads the line when the start balance is unknown', () => {
+    expect(firstDateBelow(line, 100, null, DAY)).toBe('2026-03-07');
+    expect(firstDateBelow(line, -1000, null, DAY)).toBeNull();
+  });
+
   it('does not count a balance equal to the threshold', () => {
     const flat = buildDailyLine({ startBalance: 100, today: TODAY, bills: [], dailyDiscretionary: 0 });
     expect(firstDateBelow(flat, 100, 100, DAY)).toBeNull();

@@ -33,7 +33,11 @@ describe('the forecast’s home cards', () => {
     const cards = homeCards([...netflix, ...spend(20, 5)], { today: TODAY, currency: 'EUR' });
     expect(cards.some((c) => c.id.startsWith('endOfMonth:'))).toBe(false);
     expect(cards.filter((c) => c.id.startsWith('subscriptions:'))).toEqual([
-      { id: 'subscriptions:1', priority: 40, title: 'You have 1 subscription costing €15.49/mo' },
+      {
+        id: 'subscriptions:1',
+        priority: 40,
+        title: 'Your past charges show 1 recurring payment due in the next 30 days, costing €15.49/mo',
+      },
     ]);
   });
 

@@ -62,6 +62,9 @@ describe("what's ahead", () => {
     expect(screen.queryByTestId('forecast-chart')).toBeNull();
     expect(screen.getByText('Netflix')).toBeTruthy();
     expect(screen.getByText('Nov 13 · $15.49')).toBeTruthy();
+    expect(screen.getByTestId('forecast-bills-source')).toHaveTextContent(
+      'Names and dates come from your past charges, so they can differ from your subscription list.',
+    );
   });
 
   it('with a balance shows the month-end figure and the line, in the chosen currency', () => {
@@ -115,15 +118,23 @@ describe('the predictions screen', () => {
     ).toBeTruthy();
   });
 
-  it('shows one card per prediction with its label, summary and last visit', () => {
-    mockBox.set(BANK_CHARGES_KEY, JSON.stringify(CHARGES));
+  it('shows one card per prediction with its label, summary and last visit, and no subscription', () => {
+    const bakery = [
+      charge('bank:b1', 'Corner Bakery', 12.5, '2026-10-03'),
+      charge('bank:b2', 'Corner Bakery', 12.5, '2026-10-10'),
+      charge('bank:b3', 'Corner Bakery', 12.5, '2026-10-17'),
+    ];
+    mockBox.set(BANK_CHARGES_KEY, JSON.stringify([...CHARGES, ...bakery]));
     render(<MoneyPredictions />);
-    const card = screen.getByTestId('prediction-merchant:netflix');
-    expect(card).toBeTruthy();
+    expect(screen.getByTestId('prediction-merchant:corner bakery')).toBeTruthy();
     expect(screen.getByText('Estimate · High')).toBeTruthy();
     expect(
-      screen.getByText('You usually buy at Netflix about every month (~$15.49). Next likely around Nov 13.'),
+      screen.getByText(
+        'You usually buy at Corner Bakery about every 7 days (~$12.50). Next likely around Oct 24.',
+      ),
     ).toBeTruthy();
-    expect(screen.getByText('Last visit 2026-10-13 · usually about $15.49')).toBeTruthy();
+    expect(screen.getByText('Last visit 2026-10-17 · usually about $12.50')).toBeTruthy();
+    // Netflix charges monthly on its own; it is not a place the user goes back to.
+    expect(screen.queryByTestId('prediction-merchant:netflix')).toBeNull();
   });
 });

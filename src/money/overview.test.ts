@@ -374,6 +374,13 @@ describe('the overview cards', () => {
     );
   });
 
+  it('never names a category with nothing spent this month', () => {
+    const rows = [t('2026-03-02', 40, 'KROGER'), t('2026-02-03', 25, 'ACME HARDWARE')];
+    const cards = titles(rows, { today: MARCH_15 });
+    expect(cards.map(([id]) => id)).toEqual(['spend-total', 'top-merchant']);
+    expect(cards.some(([, , title]) => String(title).includes('$0'))).toBe(false);
+  });
+
   it('falls back on the first category when refunds bring the total to 0 or below', () => {
     const rows = [t('2026-03-02', 30, 'KROGER'), t('2026-03-03', -50, 'TARGET REFUND')];
     expect(titles(rows, { today: MARCH_15 })).toEqual([
@@ -383,10 +390,26 @@ describe('the overview cards', () => {
   });
 
   it('writes a plain total when last month spent nothing, and dollars without a currency', () => {
-    const rows = [t('2026-03-02', 12.5, 'NETFLIX.COM')];
+    const rows = [t('2026-03-02', 12.5, 'CORNER BAKERY')];
     expect(titles(rows, { today: MARCH_15 })).toEqual([
       ['spend-total', 60, 'You spent $12.50 so far this month.'],
-      ['top-merchant', 30, 'You spent $12.50 at NETFLIX.COM this month, your biggest place.'],
+      ['top-merchant', 30, 'You spent $12.50 at CORNER BAKERY this month, your biggest place.'],
+    ]);
+  });
+
+  it('never calls a subscription or a bill the biggest place', () => {
+    const rows = [
+      t('2026-03-02', 19.99, 'NETFLIX.COM'),
+      t('2026-03-03', 24.99, 'Planet Fitness'),
+      t('2026-03-04', 12.5, 'CORNER BAKERY'),
+    ];
+    expect(titles(rows, { today: MARCH_15 }).find(([id]) => id === 'top-merchant')).toEqual([
+      'top-merchant',
+      30,
+      'You spent $12.50 at CORNER BAKERY this month, your biggest place.',
+    ]);
+    expect(titles([t('2026-03-02', 19.99, 'NETFLIX.COM')], { today: MARCH_15 }).map(([id]) => id)).toEqual([
+      'spend-total',
     ]);
   });
 });

@@ -1,6 +1,7 @@
 // What the money overview shows: account balances with this month's cash in and out, this
 // month's spending by category with the biggest places, and the overview's cards for the home
 // feed. This month so far is always set against the previous month cut at the same day.
+import { isServiceCharge } from './serviceCharges';
 import type { HomeCardDraft } from './homeCard';
 import {
   CATEGORY_LABELS,
@@ -198,9 +199,21 @@ function merchantOf(txn: MoneyTxn): string {
 
 function topMerchantsOf(rows: readonly SpendRow[]): TopMerchant[] {
   const groups = new Map<string, TopMerchant>();
+  // Subscriptions and bills bill on their own: they show under their category, not as places.
+  const service = new Map<string, boolean>();
   for (const row of rows) {
     if (!(row.txn.amount > 0)) continue;
     const name = merchantOf(row.txn);
+    const text = `${name}\u0000${row.txn.name}\u0000${row.category}`;
+    let billsItself = service.get(text);
+    if (billsItself === undefined) {
+      billsItself = isServiceCharge(
+        { merchant: name, name: row.txn.name, amount: row.txn.amount },
+        row.category,
+      );
+      service.set(text, billsItself);
+    }
+    if (billsItself) continue;
     const key = name.toLowerCase();
     const held = groups.get(key);
     if (held) held.amount = roundMoney(held.amount + row.txn.amount);
@@ -331,7 +344,14 @@ export function homeCards(txns: readonly MoneyTxn[], ctx: MoneyContext): HomeCar
   for (const row of breakdown.categories) {
     if (row.thisMonth > 0 && row.change > 0 && row.lastMonthComparable > 0 && (!up || row.change > up.change))
       up = row;
-    if (row.change < 0 && row.lastMonthComparable > 0 && (!down || row.change < down.change)) down = row;
+    // A category with nothing spent this month is not named ("You spent $0 on other").
+    if (
+      row.thisMonth > 0 &&
+      row.change < 0 &&
+      row.lastMonthComparable > 0 &&
+      (!down || row.change < down.change)
+    )
+      down = row;
   }
   if (up) {
     cards.push({

@@ -83,6 +83,40 @@ describe('a merchant bought from at steady intervals', () => {
   });
 });
 
+describe('charges that are not store visits', () => {
+  it.each([
+    ['a subscription by its name', visits('Netflix', [31, 30], 12, 15.49)],
+    ['a service known by its charge text', visits('APPLE.COM/BILL', [30, 31], 12, 2.99)],
+    ['a gym membership', visits('Planet Fitness', [30, 31], 12, 24.99)],
+    ['a service under its own name', visits('Apple', [30, 31], 12, 2.99)],
+    [
+      'a subscription by its bank category',
+      visits('StreamCo', [30, 31], 12, 9.99, 'ENTERTAINMENT_TV_AND_MOVIES'),
+    ],
+    [
+      'a bill by its bank category',
+      visits('City Power', [30, 31], 12, 80).map((t) => ({
+        ...t,
+        personal_finance_category: {
+          primary: 'RENT_AND_UTILITIES',
+          detailed: 'RENT_AND_UTILITIES_GAS_AND_ELECTRICITY',
+        },
+      })),
+    ],
+  ])('%s gives no purchase prediction', (_case, txns) => {
+    expect(
+      predictPurchases([...txns, ...visits('Corner Bakery', [7, 7], 5)], TODAY).map((p) => p.label),
+    ).toEqual(['Corner Bakery']);
+  });
+});
+
+it('a warehouse club with a membership on the merchant list is still a store people go back to', () => {
+  // Its trips count as grocery shopping.
+  expect(predictPurchases(visits('COSTCO WHSE #1234', [14, 14], 3, 160), TODAY).map((p) => p.id)).toEqual([
+    'category:groceries',
+  ]);
+});
+
 describe('category predictions', () => {
   it('a grocery-list store gives the groceries prediction and none of its own', () => {
     const found = predictPurchases(visits('KROGER #123', [7, 7, 7], 2, 80), TODAY);

@@ -15,6 +15,7 @@ import {
   toIsoDate,
 } from '../state/day';
 import { roundCents } from './cashForecast';
+import { isServiceCharge } from './serviceCharges';
 import type { PredictTxn } from './source';
 import {
   hasGasPlaidCategory,
@@ -134,10 +135,28 @@ export function predictPurchases(txns: readonly PredictTxn[], today?: unknown): 
     }
     return kind;
   };
+  // A subscription or a bill charges on its own schedule: its charges are not visits to a store.
+  // Each distinct charge text is judged once.
+  const serviceByText = new Map<string, boolean>();
+  const isRecurringCharge = (txn: PredictTxn, amount: number): boolean => {
+    const text = `${txn.merchant}\u0000${txn.name}`;
+    const provider = txn.personal_finance_category;
+    const cached = provider ? undefined : serviceByText.get(text);
+    if (cached !== undefined) return cached;
+    const service = isServiceCharge({
+      merchant: txn.merchant,
+      name: txn.name,
+      amount,
+      providerCategory: provider,
+    });
+    if (!provider) serviceByText.set(text, service);
+    return service;
+  };
   for (const txn of txns) {
     const date = toIsoDate(txn.date);
     const amount = Number(txn.amount);
     if (date === '' || !(amount > 0)) continue;
+    if (isRecurringCharge(txn, amount)) continue;
     const label = merchantLabel(txn);
     let key = keyOfLabel.get(label);
     if (key === undefined) {

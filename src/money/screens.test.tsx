@@ -133,7 +133,17 @@ describe('the spending screen', () => {
       width: '30%',
     });
     expect(screen.getByTestId('money-merchant-Kroger')).toHaveTextContent('Kroger$40');
-    expect(screen.getByTestId('money-merchant-Netflix')).toHaveTextContent('Netflix$19.99');
+    // Netflix and Spotify bill on their own: they count under Subscriptions, not as places.
+    expect(screen.queryByTestId('money-merchant-Netflix')).toBeNull();
+    expect(screen.queryByTestId('money-merchant-Spotify')).toBeNull();
+  });
+
+  it('draws no Categories section when nothing was spent this month', () => {
+    mockBox.set(BANK_CHARGES_KEY, JSON.stringify([charge('bank:c', 'Netflix', 15.49, '2026-09-13')]));
+    render(<MoneySpending />);
+    expect(screen.getByTestId('money-spending-total')).toHaveTextContent('$0');
+    expect(screen.queryByText('Categories')).toBeNull();
+    expect(screen.queryByTestId('money-category-bars')).toBeNull();
   });
 
   it.each<[number, number | null, string | null]>([

@@ -183,7 +183,12 @@ describe('food delivery', () => {
 
 describe('titles', () => {
   it('a single 9.99 subscription in dollars', () => {
-    expect(subscriptionsTitle(1, 9.99, 'USD')).toBe('You have 1 subscription costing $9.99/mo');
+    expect(subscriptionsTitle(1, 9.99, 'USD')).toBe(
+      'Your past charges show 1 recurring payment due in the next 30 days, costing $9.99/mo',
+    );
+    expect(subscriptionsTitle(9, 175.42, 'USD')).toBe(
+      'Your past charges show 9 recurring payments due in the next 30 days, costing $175.42/mo',
+    );
   });
 
   it.each([

@@ -147,7 +147,8 @@ export function mildCancelTitle(name: string, monthly: number, currency = 'USD')
 }
 
 export function subscriptionsTitle(count: number, monthly: number, currency = 'USD'): string {
-  return `You have ${count} ${count === 1 ? 'subscription' : 'subscriptions'} costing ${money(monthly, currency)}/mo`;
+  // Counted from the charges seen, not from the subscription list, so the sentence says so.
+  return `Your past charges show ${count} recurring ${count === 1 ? 'payment' : 'payments'} due in the next 30 days, costing ${money(monthly, currency)}/mo`;
 }
 
 export function endOfMonthTitle(balance: number, day: string, currency = 'USD'): string {

@@ -84,6 +84,11 @@ function stashFile(statement: SharedStatement): void {
 }
 
 /** The statement of a pending share that holds a file (or one kept from an earlier share), or null. */
+/** Whether this build can receive shares from other apps at all (the browser build cannot). */
+export function shareIntentsAvailable(): boolean {
+  return nativeShare() !== null;
+}
+
 export function consumeSharedStatement(): SharedStatement | null {
   if (fileStash) {
     const kept = fileStash;

@@ -62,7 +62,7 @@ it('opens on today: its items, dots in the label, and a second tap on today list
   ]);
   await settle();
   expect(screen.getByTestId('events')).toBeTruthy();
-  expect(screen.getByTestId('events-heading')).toHaveTextContent('today');
+  expect(screen.getByTestId('events-heading')).toHaveTextContent('Today');
   // The bill and its "due today" ping; the cut subscription adds nothing.
   expect(screen.getByRole('button', { name: '2026-12-17, 2 coming up' })).toBeTruthy();
   expect(screen.getByText('Gym · $12')).toBeTruthy();

@@ -73,7 +73,7 @@ describe('the month grid', () => {
   });
 
   it.each([
-    [0, 'No bills on this month yet. Holidays still show below.'],
+    [0, 'No bills this month yet. Holidays still show below.'],
     [1, "1 bill this month. You'll get a ping 2 days before and on the due day."],
     [3, "3 bills this month. You'll get a ping 2 days before and on the due day."],
   ])('%s month bills: %s', (count, caption) => {
@@ -86,7 +86,8 @@ describe('the list', () => {
     const many = Array.from({ length: 25 }, (_, i) =>
       item({ id: `i${i}`, date: i < 2 ? TODAY : '2026-12-30' }),
     );
-    expect(listHeading(TODAY, TODAY)).toBe('today');
+    expect(listHeading(TODAY, TODAY)).toBe('Today');
+    expect(listHeading('2026-12-18', TODAY)).toBe('Tomorrow');
     expect(listItems(many, TODAY).map((i) => i.id)).toEqual(['i0', 'i1']);
     expect(listHeading(null, TODAY)).toBe('Next up');
     expect(listItems(many, null)).toHaveLength(20);

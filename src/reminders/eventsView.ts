@@ -71,12 +71,15 @@ export function dayCellLabel(day: string, count: number): string {
 }
 
 export function monthCaption(billCount: number): string {
-  if (billCount === 0) return 'No bills on this month yet. Holidays still show below.';
+  if (billCount === 0) return 'No bills this month yet. Holidays still show below.';
   return `${billCount} ${billCount === 1 ? 'bill' : 'bills'} this month. You'll get a ping 2 days before and on the due day.`;
 }
 
+/** The list's heading: the selected day as a heading ("Today", "Tomorrow", "Mon, Dec 21"), else "Next up". */
 export function listHeading(selected: string | null, today: string): string {
-  return selected ? nearbyDayLabel(selected, today) : 'Next up';
+  if (!selected) return 'Next up';
+  const label = nearbyDayLabel(selected, today);
+  return label.charAt(0).toUpperCase() + label.slice(1);
 }
 
 export function listItems(items: readonly ComingUpItem[], selected: string | null): ComingUpItem[] {

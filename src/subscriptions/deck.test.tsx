@@ -120,15 +120,30 @@ describe('the keep-or-cut deck', () => {
     expect(held().subs[0]).toMatchObject({ id: 'a', status: 'active' });
   });
 
-  it('an empty copy shows the end state at once and finishing keeps the list', () => {
-    const subs = [sub('a')];
-    open(subs, []);
+  it('with nothing to decide it shows the end state at once, with one "See my stack"', () => {
+    open([], []);
     expect(screen.getByText("That's the stack.")).toBeTruthy();
     expect(screen.getByText('Next charge shows up once a sub is kept.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Cut' })).toBeNull();
-    fireEvent.press(screen.getAllByRole('button', { name: 'See my stack' })[0]!);
-    expect(held().subs.map((s) => s.id)).toEqual(['a']);
+    expect(screen.getAllByRole('button', { name: 'See my stack' })).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'See my stack' }));
+    expect(held().subs).toEqual([]);
     expect(held().onboarded).toBe(true);
+  });
+
+  it('opened at its own address with an empty copy, it deals the list and finishing keeps it', () => {
+    const subs = [sub('a', { amount: 12 }), sub('b', { amount: 8 })];
+    open(subs, []);
+    expect(screen.getByText('1 of 2')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('$20.00')).toBeTruthy();
+    expect(held().pending.map((p) => p.id)).toEqual(['a', 'b']);
+    fireEvent.press(screen.getByRole('button', { name: 'Keep' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Keep' }));
+    expect(screen.getAllByRole('button', { name: 'See my stack' })).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'See my stack' }));
+    expect(held().subs.map((s) => s.id)).toEqual(['a', 'b']);
+    expect(held().pending).toEqual([]);
   });
 
   it('Keep brings back an entry cut in an earlier visit', () => {

@@ -1,6 +1,6 @@
 // The keep-or-cut deck: one card per entry of the store's working copy, kept or cut by a swipe or
 // a button, with a keypad for an entry without a price. Only "See my stack" touches the list.
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -78,7 +78,7 @@ function BackArrow({ haptics }: { haptics: boolean }) {
 }
 
 export function Deck() {
-  const { pending, subs, undo, prefs, haptics, patch, cutSubWithUndo } = useStore();
+  const { pending, subs, undo, prefs, haptics, hydrated, patch, cutSubWithUndo } = useStore();
   const palette = usePalette();
   const tapMin = useTapMin();
   const insets = useSafeAreaInsets();
@@ -88,6 +88,14 @@ export function Deck() {
   // What this visit decided, by entry id; only these reach the list at the end.
   const [choices, setChoices] = useState<ReadonlyMap<string, DeckChoice>>(() => new Map());
   const offset = useSharedValue(0);
+  // Opened at its own address (a link, a reload) nobody filled the working copy: the deck fills it
+  // from the list itself, once, as its openers do, rather than showing an empty $0.00 stack.
+  const filled = useRef(false);
+  useEffect(() => {
+    if (!hydrated || filled.current) return;
+    filled.current = true;
+    if (pending.length === 0 && subs.length > 0) patch({ pending: subs.map((sub) => ({ ...sub })) });
+  }, [hydrated, pending.length, subs, patch]);
   const currency = prefs.currency;
   const entry = pending[index];
   const following = pending[index + 1];
@@ -206,7 +214,10 @@ export function Deck() {
             </View>
           </View>
         ) : null}
-        <Chip label="See my stack" on={false} onPress={finish} style={{ alignSelf: 'stretch' }} />
+        {/* The end state has its own "See my stack"; one is enough. */}
+        {entry ? (
+          <Chip label="See my stack" on={false} onPress={finish} style={{ alignSelf: 'stretch' }} />
+        ) : null}
       </View>
     </View>
   );

@@ -58,8 +58,8 @@ describe('the delta line', () => {
       },
       MARCH_15,
       '▲ 20% vs last month',
-      '$12.00 vs $10.00 · Mar 1–15, same days in Feb',
-      '20 percent more than last month. $12.00 vs $10.00.',
+      'Posted charges $12.00 vs $10.00 · Mar 1–15, same days in Feb',
+      '20 percent more than last month. Posted charges $12.00 vs $10.00.',
     ],
     [
       {
@@ -73,8 +73,8 @@ describe('the delta line', () => {
       },
       new Date(2026, 2, 31),
       '▼ 20% vs last month',
-      '$8.00 vs $10.00 · Mar vs Feb',
-      '20 percent less than last month. $8.00 vs $10.00.',
+      'Posted charges $8.00 vs $10.00 · Mar vs Feb',
+      '20 percent less than last month. Posted charges $8.00 vs $10.00.',
     ],
     [
       {
@@ -88,8 +88,8 @@ describe('the delta line', () => {
       },
       MARCH_15,
       '→ 0% vs last month',
-      '$10.00 vs $10.00 · Mar 1–15, same days in Feb',
-      'No change than last month. $10.00 vs $10.00.',
+      'Posted charges $10.00 vs $10.00 · Mar 1–15, same days in Feb',
+      'No change than last month. Posted charges $10.00 vs $10.00.',
     ],
     [
       { kind: 'noPrior', current: 3 },
@@ -218,6 +218,12 @@ describe('the insights tab', () => {
     const room = within(screen.getByTestId('room-to-breathe'));
     expect(room.getByText('From $65.00 to $30.00/mo')).toBeTruthy();
     expect(room.getByRole('button', { name: 'Review 4 findings' })).toBeTruthy();
+    // The gym's 25 comes from an unused-subscription finding, so the caption names both kinds.
+    expect(
+      room.getByText(
+        "If you act on Vesk's overlap and unused-subscription findings. Potential, not money saved. Your exact result depends on what you keep.",
+      ),
+    ).toBeTruthy();
   });
 
   it('with nothing to review shows $0.00 and no "Room to breathe"', async () => {

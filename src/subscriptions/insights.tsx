@@ -52,6 +52,12 @@ import type { Sub } from '../state/sub';
 const DETAIL_ROWS = 3;
 
 // Called again when the list or the hydration flag changes; the caches themselves give no notice.
+
+// The potential is what the overlap findings free plus the unused subscriptions outside them, so
+// the caption names both.
+export const ROOM_TO_BREATHE_CAPTION =
+  "If you act on Vesk's overlap and unused-subscription findings. Potential, not money saved. Your exact result depends on what you keep.";
+
 function readCharges(_subs: readonly Sub[], _hydrated: boolean) {
   try {
     const box = openBox();
@@ -383,8 +389,7 @@ export function Insights() {
             {`From ${formatMoney(monthly, currency)} to ${formatMoney(Math.max(0, monthly - potential), currency)}/mo`}
           </Type>
           <Type as="caption" secondary>
-            If you apply Vesk&apos;s overlap findings. Potential, not money saved. Your exact result depends
-            on what you keep.
+            {ROOM_TO_BREATHE_CAPTION}
           </Type>
           <Action label={reviewFindingsLabel(summary.count)} onPress={() => safePush('/(tabs)/assistant')} />
         </PremiumCard>

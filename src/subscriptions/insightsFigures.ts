@@ -82,7 +82,8 @@ export function deltaView(change: MonthOverMonth, today: Date, currency: string)
       const span = change.partial
         ? `${thisMonth} 1–${change.throughDay}, same days in ${lastMonth}`
         : `${thisMonth} vs ${lastMonth}`;
-      const figures = `${money(change.current)} vs ${money(change.previous)}`;
+      // The hero is the list's monthly figure; this line compares the charges posted, and says so.
+      const figures = `Posted charges ${money(change.current)} vs ${money(change.previous)}`;
       const lead =
         change.direction === 'flat'
           ? 'No change than last month.'

@@ -42,7 +42,7 @@ export function AmIOk() {
         detail={detail}
       />
       <Reasons items={answer.reasons} />
-      {answer.status === 'setup' ? null : (
+      {answer.basis === 'none' ? null : (
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12 }}>
           <EstimateTag />
           <Type as="caption" secondary>

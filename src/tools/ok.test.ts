@@ -92,10 +92,17 @@ describe('the verdict from transactions', () => {
     });
   });
 
-  it('no pay seen and none typed is a watch-out without a daily amount; a typed pay then counts', () => {
+  it("no pay seen and none typed is a neutral Let's check without a daily amount; a typed pay then counts", () => {
     const spent = [txn('2026-04-05', 300, 'Groceries Market')];
     const none = okFromBank(spent, APRIL_20, {}, readers(0, []));
-    expect(none).toMatchObject({ status: 'watch', leftover: null, perDay: null });
+    expect(none).toMatchObject({
+      status: 'setup',
+      word: "Let's check",
+      basis: 'bank',
+      leftover: null,
+      perDay: null,
+    });
+    expect(none && okHomeCard(none).title).toBe('Am I OK this month?');
     expect(none?.reasons[0]).toBe("No pay has shown up yet. You've spent $300 this month.");
     expect(none?.reasons[1]).toBe('Add your take-home pay below for a clearer answer.');
     expect(okFromBank(spent, APRIL_20, { pay: 1000 }, readers(0, []))?.reasons[0]).toBe(

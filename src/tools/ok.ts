@@ -82,9 +82,11 @@ export function okFromBank(
   const billsTotal = round2(bills.reduce((sum, b) => sum + b.amount, 0));
   const daily = readers.averageDailyDiscretionary(forecastTxns, today).daily;
   const projected = round2(now.cashOut + billsTotal + daily * daysLeft);
+  // Without any pay there is nothing to judge the spending against: the answer asks for the pay
+  // in the neutral "Let's check" rather than warning.
   if (!(income > 0)) {
     return answer(
-      'watch',
+      'setup',
       [
         `No pay has shown up yet. You've spent ${usd(now.cashOut, 'never')} this month.`,
         billsTotal > 0

@@ -1,6 +1,6 @@
 import type { Receipt } from '../money/receiptStore';
 import type { MoneyTxn } from '../money/source';
-import { recapHomeCard, recapRangeLabel, weeklyRecap } from './recap';
+import { recapCardBody, recapHomeCard, recapRangeLabel, weeklyRecap } from './recap';
 
 const MAR_14 = new Date(2025, 2, 14);
 let n = 0;
@@ -66,8 +66,30 @@ describe('from the bank', () => {
     expect(recapHomeCard(r)).toMatchObject({
       priority: 66,
       title: 'This week in 1 minute',
-      body: 'You spent $160, $60 less than last week. You spent $60 less than last week.',
+      // The win would only say again what the headline says.
+      body: 'You spent $160, $60 less than last week.',
     });
+  });
+
+  it.each([
+    // headline                                      win                                       body
+    [
+      'You spent $0 this week.',
+      '7 no-spend days this week.',
+      'You spent $0 this week. 7 no-spend days this week.',
+    ],
+    [
+      'You spent $30, $48 less than last week.',
+      'You spent $48 less than last week.',
+      'You spent $30, $48 less than last week.',
+    ],
+    [
+      'You spent $90, $0 less than last week.',
+      'Dining was down $12 from last week.',
+      'You spent $90, $0 less than last week. Dining was down $12 from last week.',
+    ],
+  ])('the card for %p and %p reads %p', (headline, win, body) => {
+    expect(recapCardBody({ headline, win })).toBe(body);
   });
 
   it.each([

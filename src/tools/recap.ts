@@ -150,6 +150,17 @@ export function recapRangeLabel(recap: Pick<WeeklyRecap, 'from' | 'to'>): string
   return `${shortDate(recap.from)} – ${shortDate(recap.to)}`;
 }
 
+/**
+ * The headline and the win in one line; a win that only says again what the headline says ("You
+ * spent $48 less than last week." after "You spent $30, $48 less than last week.") is left out.
+ */
+export function recapCardBody(recap: Pick<WeeklyRecap, 'headline' | 'win'>): string {
+  const said = recap.win.replace(/^You spent /, '').replace(/\.$/, '');
+  return recap.win.startsWith('You spent ') && recap.headline.includes(said)
+    ? recap.headline
+    : `${recap.headline} ${recap.win}`;
+}
+
 export function recapHomeCard(recap: WeeklyRecap): ToolHomeCard {
   if (recap.basis === 'none') {
     return toolCard(
@@ -161,12 +172,5 @@ export function recapHomeCard(recap: WeeklyRecap): ToolHomeCard {
       '/recap',
     );
   }
-  return toolCard(
-    'tool-recap',
-    66,
-    'This week in 1 minute',
-    `${recap.headline} ${recap.win}`,
-    'See recap',
-    '/recap',
-  );
+  return toolCard('tool-recap', 66, 'This week in 1 minute', recapCardBody(recap), 'See recap', '/recap');
 }

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { bankCharge } from '../../test/moneyScreens';
+import { BANK_CHARGES_KEY } from '../assistant/charges';
 import { defaultPrefs } from '../state/domain';
 import { memoryBox, type Box } from '../state/storage';
 import { AmIOk } from './AmIOk';
@@ -143,6 +145,16 @@ describe('the "Am I OK?" screen', () => {
     expect(readSaved(mockBox, 'ok.manual', {})).toEqual({ pay: 900, bills: 400 });
     fireEvent.press(screen.getByLabelText('Split my next paycheck'));
     expect(mockPush).toHaveBeenCalledWith('/paycheck');
+  });
+
+  it("with charges but no pay seen it asks for the pay in the neutral Let's check", () => {
+    mockBox.set(BANK_CHARGES_KEY, JSON.stringify([bankCharge('bank:n', 'Netflix', 15.49, '2026-04-13')]));
+    render(<AmIOk />);
+    expect(screen.getByText("Let's check")).toBeTruthy();
+    expect(screen.queryByText('Watch out')).toBeNull();
+    expect(screen.getByText("No pay has shown up yet. You've spent $15 this month.")).toBeTruthy();
+    expect(screen.getByText('From your bank or statement')).toBeTruthy();
+    expect(screen.getByTestId('ok-pay')).toBeTruthy();
   });
 
   it('an unreadable pay keeps the form open', () => {

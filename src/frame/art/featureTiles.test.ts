@@ -5,15 +5,16 @@ const ids = (tiles: { id: string }[]) => tiles.map((t) => t.id);
 
 describe('featureTiles', () => {
   it.each([
-    ['no options', undefined, 28],
-    ['read-aloud available', { listenAvailable: true }, 28],
-    ['read-aloud unknown', {}, 28],
-    ['read-aloud unavailable', { listenAvailable: false }, 27],
-  ])('with %s gives %i rows starting money, ok, receipts, grocery', (_what, options, count) => {
+    ['no options', undefined, 30],
+    ['read-aloud available', { listenAvailable: true }, 30],
+    ['read-aloud unknown', {}, 30],
+    ['read-aloud unavailable', { listenAvailable: false }, 29],
+  ])('with %s gives %p rows starting money, ok, receipts, grocery', (_what, options, count) => {
     const tiles = featureTiles(options);
     expect(tiles).toHaveLength(count);
     expect(ids(tiles).slice(0, 4)).toEqual(['money', 'ok', 'receipts', 'grocery']);
-    expect(ids(tiles).at(-1)).toBe('calendar');
+    // The two tabs come last, after the catalogue's own features.
+    expect(ids(tiles).slice(-3)).toEqual(['calendar', 'insights', 'findings']);
   });
 
   it('drops only read-aloud, so plans follows gifts', () => {
@@ -30,15 +31,17 @@ describe('featureTiles', () => {
     ['home-upkeep', 'Home', '/home-upkeep', 'home-outline', 'amber'],
     ['listen', 'Read aloud', '/listen', 'volume-high-outline', 'violet'],
     ['pets', 'Pets', '/pets', 'paw-outline', 'rose'],
+    ['insights', 'Insights', '/(tabs)/insights', 'stats-chart-outline', 'blue'],
+    ['findings', "Vesk's findings", '/(tabs)/assistant', 'sparkles-outline', 'violet'],
   ] as const)('row %s reads %s, opens %s, icon %s, tints %s', (id, label, href, icon, tint) => {
     const row = featureTiles().find((t) => t.id === id);
     expect(row).toEqual({ id, label, href, icon, ...FEATURE_TILE_TINTS[tint] });
   });
 
-  it('gives every feature id a tile picture and keeps ids unique', () => {
+  it('gives every feature id a tile picture but the two tabs, which show their icons, and keeps ids unique', () => {
     const all = ids(featureTiles());
     expect(new Set(all).size).toBe(all.length);
-    expect(all.filter((id) => !(id in TILE_ART))).toEqual([]);
+    expect(all.filter((id) => !(id in TILE_ART))).toEqual(['insights', 'findings']);
   });
 
   it('hands each caller its own list', () => {
@@ -48,7 +51,7 @@ describe('featureTiles', () => {
     if (top) top.label = 'Changed';
     first.pop();
     expect(featureTiles()[0]?.label).toBe('Money');
-    expect(featureTiles()).toHaveLength(28);
+    expect(featureTiles()).toHaveLength(30);
   });
 
   it('keeps the tints that are not derived from one another', () => {
@@ -60,12 +63,12 @@ describe('featureTiles', () => {
 
 describe('previewTiles', () => {
   it.each([
-    ['default count', {}, undefined, 4, 24],
-    ['default count, no read-aloud', { listenAvailable: false }, undefined, 4, 23],
-    ['count 40', {}, 40, 28, 0],
-    ['count 0', {}, 0, 0, 28],
-    ['negative count', {}, -3, 0, 28],
-  ])('%s gives %i tiles and rest %i', (_what, options, count, shown, rest) => {
+    ['default count', {}, undefined, 4, 26],
+    ['default count, no read-aloud', { listenAvailable: false }, undefined, 4, 25],
+    ['count 40', {}, 40, 30, 0],
+    ['count 0', {}, 0, 0, 30],
+    ['negative count', {}, -3, 0, 30],
+  ])('%s gives %p tiles and rest %p', (_what, options, count, shown, rest) => {
     const result = previewTiles(options, count);
     expect(result.tiles).toHaveLength(shown);
     expect(result.rest).toBe(rest);

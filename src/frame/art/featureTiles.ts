@@ -101,6 +101,9 @@ const ROWS: readonly (readonly [id: string, label: string, href: string, icon: s
   ['stores', 'Stores', '/stores', 'storefront-outline', 'mint'],
   ['gas', 'Gas', '/gas', 'speedometer-outline', 'amber'],
   ['calendar', 'Calendar', '/calendar', 'calendar-clear-outline', 'sky'],
+  // The insights and findings tabs, after the catalogue's own features so those keep their places.
+  ['insights', 'Insights', '/(tabs)/insights', 'stats-chart-outline', 'blue'],
+  ['findings', "Vesk's findings", '/(tabs)/assistant', 'sparkles-outline', 'violet'],
 ];
 
 export type FeatureTileOptions = { listenAvailable?: boolean };

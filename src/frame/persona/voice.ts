@@ -159,6 +159,14 @@ export function startVoice(
 
 export type Speaker = { speak: (text: string) => void; stop: () => unknown };
 
+/** An engine that reads a whole text at a chosen rate and can pause, resume and stop. */
+export type ReadAloudEngine = {
+  speak: (text: string, options?: { rate?: number; onDone?: () => void }) => void;
+  pause: () => void;
+  resume: () => void;
+  stop: () => void;
+};
+
 /** The text-to-speech engine, or null when this build has none. */
 export function platformSpeaker(): Speaker | null {
   try {

@@ -1,0 +1,39 @@
+// The browser's read-aloud engine: the page's speech synthesis, through the text-to-speech
+// module. None when the browser has no speech synthesis; a failing call is swallowed.
+import type { ReadAloudEngine } from './voice';
+
+type SpeechModule = {
+  speak: (text: string, options?: { rate?: number; onDone?: () => void; onStopped?: () => void }) => void;
+  pause: () => unknown;
+  resume: () => unknown;
+  stop: () => unknown;
+};
+
+function quietly(call: () => unknown): void {
+  try {
+    const result = call();
+    if (result && typeof (result as Promise<unknown>).catch === 'function') {
+      (result as Promise<unknown>).catch(() => undefined);
+    }
+  } catch {
+    // the page's speech engine refused; reading aloud simply does not happen
+  }
+}
+
+export function readAloudEngine(): ReadAloudEngine | null {
+  if (typeof window === 'undefined' || typeof window.speechSynthesis?.speak !== 'function') return null;
+  let speech: SpeechModule;
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    speech = require('expo-speech') as SpeechModule;
+  } catch {
+    return null;
+  }
+  return {
+    speak: (text, { rate = 1, onDone } = {}) =>
+      quietly(() => speech.speak(text, { rate, ...(onDone ? { onDone, onStopped: onDone } : {}) })),
+    pause: () => quietly(() => speech.pause()),
+    resume: () => quietly(() => speech.resume()),
+    stop: () => quietly(() => speech.stop()),
+  };
+}
