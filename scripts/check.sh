@@ -52,7 +52,7 @@ sizes() {
        END { printf " (limit %s each)\n", limit }' "$1"
 }
 android_bundle() { echo "$(du -sh dist-android | cut -f1) in dist-android/ (file list in $1)"; }
-e2e_counts() { grep -E '^e2e:|^a11y:' "$1" | paste -sd ';' | sed 's/;/; /g'; }
+e2e_counts() { grep -E '^e2e:|^a11y ' "$1" | paste -sd ';' | sed 's/;/; /g'; }
 
 step typecheck "typecheck" "TypeScript checks every file" silent -- npx tsc --noEmit
 step lint "lint" "ESLint reads every file" silent -- npx expo lint --max-warnings 0
