@@ -45,9 +45,14 @@ web_build() {
   echo "$(find "$dir" -type f | wc -l) files, $(du -sh "$dir" | cut -f1) in $dir/ (file list in $1)"
 }
 sandbox_build() { EXPORT_DIR=dist-sandbox web_build "$1"; }
-sizes() { grep -E '^ *Size' "$1" | sed -E 's/^ +//' | paste -sd ';' | sed 's/;/; /g'; }
+sizes() {
+  awk '/^ *Size limit:/ { limit = $3 " " $4; next }
+       /^ *Size:/ { printf "%s%s %s", (n++ ? ", " : ""), $2 " " $3, name; next }
+       /^ *[a-z]/ { sub(/^ +/, ""); sub(/:.*/, ""); name = $0 }
+       END { printf " (limit %s each)\n", limit }' "$1"
+}
 android_bundle() { echo "$(du -sh dist-android | cut -f1) in dist-android/ (file list in $1)"; }
-e2e_counts() { grep -E '^e2e:|^a11y:' "$1" | paste -sd ';' | sed 's/;/; /g'; }
+e2e_counts() { grep -E '^e2e:|^a11y ' "$1" | paste -sd ';' | sed 's/;/; /g'; }
 
 step typecheck "typecheck" "TypeScript checks every file" silent -- npx tsc --noEmit
 step lint "lint" "ESLint reads every file" silent -- npx expo lint --max-warnings 0
