@@ -7,7 +7,7 @@ import { formatShortDate } from '../state/day';
 import { addDaysIso, isoDay } from '../state/localAt';
 import type { Box } from '../state/storage';
 import { isRealGiftDate } from './gifts';
-import { ensureReminder, readList, upsertById } from './listStore';
+import { ensureReminder, readList, trackerKind, upsertById } from './listStore';
 
 export const HOME_UPKEEP_KEY = 'orvale.household.homeUpkeep.v1';
 export const HOME_UPKEEP_ROUTE = '/home-upkeep';
@@ -43,6 +43,8 @@ export function asTask(value: unknown): UpkeepTask | null {
   if (typeof raw.lastDone === 'string' && DAY.test(raw.lastDone)) task.lastDone = raw.lastDone;
   return task;
 }
+
+export const UPKEEP_RECORD = trackerKind(HOME_UPKEEP_KEY, asTask);
 
 export function readUpkeep(box: Box): UpkeepTask[] {
   const stored = readList(box, HOME_UPKEEP_KEY, asTask);

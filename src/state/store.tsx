@@ -24,6 +24,7 @@ import {
   consumeStorageResetNotice,
   cutFromList,
   loadStoredState,
+  onStorageReset,
   removeFromList,
   STATE_KEY,
   UNREADABLE_STATE_KEY,
@@ -153,6 +154,9 @@ export function StoreProvider({ children }: { children?: ReactNode }) {
       if (current.undo) commit({ ...current, undo: null });
     }, UNDO_MS);
   }, [commit, stopUndoTimer]);
+
+  // A feature's record found unreadable after the start raises the same notice.
+  useEffect(() => onStorageReset(setStorageResetNotice), []);
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- hydrated turns true right after the first pass

@@ -40,12 +40,7 @@ function readStoredDecks(): Deck[] {
 
 /** Stores the list; false when the phone's store refused it. */
 function saveDecks(decks: readonly Deck[]): boolean {
-  try {
-    writeDecks(openBox(), decks);
-    return true;
-  } catch {
-    return false;
-  }
+  return writeDecks(openBox(), decks);
 }
 
 const cardCount = (n: number) => `${n} ${n === 1 ? 'card' : 'cards'}`;
