@@ -154,9 +154,12 @@ function take<T>(box: Box, kind: RecordKind<T>): Taken<T> {
   let value: T | undefined;
   let copy = known?.state === 'held';
   try {
-    value = kind.read(JSON.parse(text) as unknown, () => {
-      copy = true;
-    });
+    const parsed: unknown = JSON.parse(text);
+    value = newerVersion(parsed)
+      ? undefined
+      : kind.read(parsed, () => {
+          copy = true;
+        });
   } catch {
     value = undefined;
   }
@@ -174,6 +177,16 @@ function take<T>(box: Box, kind: RecordKind<T>): Taken<T> {
   }
   run.set(kind.key, { state: 'read', aside: known?.aside });
   return { value, text, readable: true };
+}
+
+/**
+ * Records are written without a version; a later build that changes a record's shape marks it
+ * with a whole-number `version` above 1, which this build must not read as its own.
+ */
+function newerVersion(parsed: unknown): boolean {
+  if (!isPlainRecord(parsed) || !Object.prototype.hasOwnProperty.call(parsed, 'version')) return false;
+  const version = parsed.version;
+  return typeof version === 'number' && version > 1;
 }
 
 /** The record as stored, or its default when nothing readable is stored. Never throws. */
