@@ -46,9 +46,13 @@ export function asTask(value: unknown): UpkeepTask | null {
 
 export const UPKEEP_RECORD = trackerKind(HOME_UPKEEP_KEY, asTask);
 
-export function readUpkeep(box: Box): UpkeepTask[] {
-  const stored = readList(box, HOME_UPKEEP_KEY, asTask);
+/** Every built-in chore, with what the stored list holds for it. */
+export function upkeepTasks(stored: readonly UpkeepTask[]): UpkeepTask[] {
   return DEFAULT_UPKEEP.map((row) => stored.find((task) => task.id === row.id) ?? { ...row });
+}
+
+export function readUpkeep(box: Box): UpkeepTask[] {
+  return upkeepTasks(readList(box, HOME_UPKEEP_KEY, asTask));
 }
 
 export function nextDue(task: UpkeepTask): string | null {

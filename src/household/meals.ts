@@ -95,7 +95,12 @@ export function currentPlan(
 }
 
 export function groceryNames(box: Box): string[] {
-  return (readGroceryList(box)?.items ?? []).filter((item) => !item.checked).map((item) => item.name);
+  return namesOnList(readGroceryList(box));
+}
+
+/** The names still to buy on a grocery list. */
+export function namesOnList(list: GroceryList | null): string[] {
+  return (list?.items ?? []).filter((item) => !item.checked).map((item) => item.name);
 }
 
 export function addToGroceryList(
