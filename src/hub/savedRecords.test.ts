@@ -64,21 +64,29 @@ const STORES: Record<string, Store> = {
   },
   medicines: {
     key: MEDS_KEY,
-    saved: [{ id: 'm1', name: 'Lisinopril', daysSupply: 30, startDate: '2026-03-01' }],
+    saved: [{ id: 'm1', name: 'Lisinopril', daysSupply: 30, startDate: '2026-03-01', createdAt: 'x' }],
     read: readMeds,
-    write: (box) => upsertMed(box, { id: 'm2', name: 'Vitamin D', daysSupply: 60, startDate: '2026-03-02' }),
+    write: (box) =>
+      upsertMed(box, {
+        id: 'm2',
+        name: 'Vitamin D',
+        daysSupply: 60,
+        startDate: '2026-03-02',
+        createdAt: 'y',
+      }),
   },
   cars: {
     key: CARS_KEY,
     saved: [{ id: 'c1', name: 'Civic', createdAt: '2026-01-02T10:00:00.000Z' }],
     read: readCars,
-    write: (box) => upsertCar(box, { id: 'c2', name: 'Outback' }),
+    write: (box) => upsertCar(box, { id: 'c2', name: 'Outback', createdAt: '2026-02-01T10:00:00.000Z' }),
   },
   gifts: {
     key: GIFTS_KEY,
     saved: [{ id: 'g1', name: 'Mum', date: '05-14', yearly: true, budget: 40, createdAt: 'x' }],
     read: readGifts,
-    write: (box) => upsertGift(box, { id: 'g2', name: 'Sam', date: '2026-08-01', budget: 25 }),
+    write: (box) =>
+      upsertGift(box, { id: 'g2', name: 'Sam', date: '2026-08-01', budget: 25, createdAt: 'y' }),
   },
   'home upkeep': {
     key: HOME_UPKEEP_KEY,
@@ -94,7 +102,10 @@ const STORES: Record<string, Store> = {
   },
   'grocery list': {
     key: GROCERY_LIST_KEY,
-    saved: { items: [{ id: 'i1', name: 'Oat milk', checked: false, custom: true }], generatedAt: '2026-03-01' },
+    saved: {
+      items: [{ id: 'i1', name: 'Oat milk', checked: false, custom: true }],
+      generatedAt: '2026-03-01',
+    },
     read: readGroceryList,
     write: (box) =>
       writeGroceryList(box, {
@@ -110,7 +121,10 @@ const STORES: Record<string, Store> = {
   },
   'meal plan': {
     key: MEAL_PLAN_KEY,
-    saved: { v: 1, days: Array.from({ length: 7 }, (_, i) => ({ date: `2026-03-0${i + 1}`, recipeId: 'tacos' })) },
+    saved: {
+      v: 1,
+      days: Array.from({ length: 7 }, (_, i) => ({ date: `2026-03-0${i + 1}`, recipeId: 'tacos' })),
+    },
     read: readMealPlan,
     write: (box) =>
       writeMealPlan(box, {
@@ -130,7 +144,8 @@ const STORES: Record<string, Store> = {
     unreadableKey: RECEIPTS_UNREADABLE_KEY,
     saved: [{ id: 'r1', store: 'Trader Joe', date: '2026-03-01', total: 12.5, items: [], savedAt: 'x' }],
     read: readReceipts,
-    write: (box) => upsertReceipt(box, { id: 'r2', store: 'Costco', date: '2026-03-02', total: 80, items: [] }),
+    write: (box) =>
+      upsertReceipt(box, { id: 'r2', store: 'Costco', date: '2026-03-02', total: 80, items: [] }),
   },
   reminders: {
     key: REMINDERS_KEY,
@@ -185,7 +200,8 @@ const STORES: Record<string, Store> = {
     key: VESK_LOG_KEY,
     saved: [{ id: 'v1', at: '2026-03-01T09:00:00.000Z', text: 'Added milk.', intent: 'grocery-add' }],
     read: readVeskLog,
-    write: (box) => recordVeskDid(box, { id: 'v2', text: 'Set a reminder.', intent: 'reminder-add', at: 1772500000000 }),
+    write: (box) =>
+      recordVeskDid(box, { id: 'v2', text: 'Set a reminder.', intent: 'reminder-add', at: 1772500000000 }),
   },
   streak: {
     key: STREAK_KEY,
@@ -195,7 +211,13 @@ const STORES: Record<string, Store> = {
   },
   'morning brief': {
     key: BRIEF_KEY,
-    saved: { date: '2026-03-01', generatedAt: 'x', lines: ['No bills due today or tomorrow.'], bills: [], needs: [] },
+    saved: {
+      date: '2026-03-01',
+      generatedAt: 'x',
+      lines: ['No bills due today or tomorrow.'],
+      bills: [],
+      needs: [],
+    },
     read: readBrief,
     write: (box) =>
       writeBrief(box, { date: '2026-03-02', generatedAt: 'y', lines: [], bills: [], needs: [] } as never),
@@ -250,7 +272,8 @@ function storedText(store: Store, fault: Fault): string {
 
 function boxWith(store: Store, fault: Fault): TestBox {
   const box = testBox({ [store.key]: storedText(store, fault) });
-  if (fault === 'every read throws' || fault === 'only the first read throws') box.failReads(store.key, fault);
+  if (fault === 'every read throws' || fault === 'only the first read throws')
+    box.failReads(store.key, fault);
   return box;
 }
 

@@ -135,6 +135,17 @@ function keepAside(box: Box, kind: RecordKind<unknown>, known: KeyState | undefi
   }
 }
 
+/** Keeps what the run learnt of the key; the snapshot cache stays, checked against the text. */
+function note(run: Map<string, KeyState>, key: string, state: KeyState['state'], aside?: string): void {
+  const known = run.get(key);
+  if (known) {
+    known.state = state;
+    if (aside !== undefined) known.aside = aside;
+  } else {
+    run.set(key, aside === undefined ? { state } : { state, aside });
+  }
+}
+
 type Taken<T> = { value: T; text: string | undefined; readable: boolean };
 
 function take<T>(box: Box, kind: RecordKind<T>): Taken<T> {
@@ -142,13 +153,14 @@ function take<T>(box: Box, kind: RecordKind<T>): Taken<T> {
   const known = run.get(kind.key);
   const got = fetchText(box, kind.key);
   if (!got) {
-    run.set(kind.key, { state: known?.state === 'read' ? 'read' : 'held', aside: known?.aside });
-    if (known?.state !== 'read') tellOnce();
+    // Even text this run read before is held now: what the caller builds on is the default.
+    note(run, kind.key, 'held');
+    tellOnce();
     return { value: kind.fallback(), text: undefined, readable: false };
   }
   const text = got.text;
   if (text === undefined || text === '') {
-    run.set(kind.key, { state: 'read', aside: known?.aside });
+    note(run, kind.key, 'read');
     return { value: kind.fallback(), text, readable: true };
   }
   let value: T | undefined;
@@ -165,17 +177,17 @@ function take<T>(box: Box, kind: RecordKind<T>): Taken<T> {
   }
   if (value === undefined) {
     const kept = keepAside(box, kind as RecordKind<unknown>, known, text);
-    run.set(kind.key, { state: kept ? 'read' : 'held', aside: kept ? text : known?.aside });
+    note(run, kind.key, kept ? 'read' : 'held', kept ? text : undefined);
     tellOnce();
     return { value: kind.fallback(), text, readable: false };
   }
   if (copy) {
     // Entries were dropped, or an earlier read of this run failed and went on with the default.
     const kept = keepAside(box, kind as RecordKind<unknown>, known, text);
-    run.set(kind.key, { state: kept ? 'read' : 'held', aside: kept ? text : known?.aside });
+    note(run, kind.key, kept ? 'read' : 'held', kept ? text : undefined);
     return { value, text, readable: true };
   }
-  run.set(kind.key, { state: 'read', aside: known?.aside });
+  note(run, kind.key, 'read');
   return { value, text, readable: true };
 }
 
