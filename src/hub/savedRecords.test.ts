@@ -36,8 +36,12 @@ import { readVeskLog, recordVeskDid, VESK_LOG_KEY } from '../life/veskLog';
 import { GROCERY_LIST_KEY, readGroceryList, writeGroceryList } from '../money/groceryList';
 import { readReceipts, RECEIPTS_KEY, RECEIPTS_UNREADABLE_KEY, upsertReceipt } from '../money/receiptStore';
 import { markRead, readInbox, writeInbox } from '../reminders/bellInbox';
-import { NUDGE_INBOX_KEY, NUDGE_SETTINGS_KEY } from '../reminders/nudgeSettings';
-import { readNudgeSettings, writeNudgeSettings } from '../reminders/nudgeSettings';
+import {
+  NUDGE_INBOX_KEY,
+  NUDGE_SETTINGS_KEY,
+  readNudgeSettings,
+  writeNudgeSettings,
+} from '../reminders/nudgeSettings';
 import { REMINDERS_KEY } from '../reminders/constants';
 import { readReminders, upsertReminder } from '../reminders/store';
 import { readRenewalFires, RENEWAL_FIRES_KEY, writeRenewalFires } from '../state/reminders';

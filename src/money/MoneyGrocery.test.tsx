@@ -12,7 +12,6 @@ import { RECEIPTS_KEY } from './receiptStore';
 jest.mock('../state/widgetNative', () => ({ lookupWidgetModule: () => null }));
 // Every view on the screen that listens for focus (the list and Vesk's card) gets it.
 const mockFocused = new Set<() => void>();
-const mockFocus = () => mockFocused.forEach((callback) => callback());
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   return {
