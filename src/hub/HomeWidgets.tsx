@@ -15,7 +15,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { chooseLinkEnv } from '../bank/api';
-import { readLinkedAccounts } from '../bank/accounts';
+import { LINKED_ACCOUNTS_RECORD } from '../bank/accounts';
 import { REAL_BANK_CTA, SCAN_STATEMENT_CTA } from '../bank/copy';
 import { chooseBankPath } from '../bank/mode';
 import { tileArt } from '../frame/art/art';
@@ -29,8 +29,7 @@ import { Enter, useReduceMotion, usePressScale, type PressMotion } from '../fram
 import { isDarkPalette, usePalette } from '../frame/kit/palette';
 import { shownName } from '../frame/kit/shownName';
 import { safePush } from '../frame/shell/nav';
-import { openBox } from '../state/storage';
-import { useStore } from '../state/store';
+import { useRecord } from '../state/useRecord';
 import { HIDDEN_FROM_READERS } from './hidden';
 import { nudgeKind, seeAllSwitch, tileColumns, tileWidth } from './layout';
 
@@ -185,14 +184,6 @@ export const FeatureTileGrid = memo(function FeatureTileGrid({
   );
 });
 
-function anyLinkedAccount(): boolean {
-  try {
-    return readLinkedAccounts(openBox()).length > 0;
-  } catch {
-    return false;
-  }
-}
-
 function connectRealBank(): void {
   chooseLinkEnv('production');
   chooseBankPath('live');
@@ -201,12 +192,8 @@ function connectRealBank(): void {
 
 export function HomeBankCard() {
   const palette = usePalette();
-  const hydrated = useStore((store) => store.hydrated);
-  const subs = useStore((store) => store.subs);
-  // Read when the card is built and when hydration or the list changes; a bank linked without
-  // adding a service shows here only after the list next changes.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const linked = useMemo(() => anyLinkedAccount(), [hydrated, subs]);
+  // A bank linked anywhere hides the card at once.
+  const linked = useRecord(LINKED_ACCOUNTS_RECORD).length > 0;
   if (linked) return null;
   return (
     <View

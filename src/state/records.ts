@@ -8,7 +8,7 @@
 // - Either way the user is told once, with the storage-reset notice.
 // One entry that fails its shape is dropped by the kind's reader and the rest are kept.
 import { markStorageReset } from './resetNotice';
-import { openBox, type Box } from './storage';
+import { memoryBox, openBox, type Box } from './storage';
 
 const READ_TRIES = 3;
 
@@ -307,5 +307,9 @@ export function recordSnapshot<T>(box: Box, kind: RecordKind<T>): T {
 
 /** The app's own box, as the layer reads and writes it. */
 export function recordBox(): Box {
-  return openBox();
+  try {
+    return openBox();
+  } catch {
+    return memoryBox();
+  }
 }

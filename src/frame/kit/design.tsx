@@ -16,10 +16,10 @@ import {
 } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { hasLinkedAccount } from '../../bank/accounts';
+import { LINKED_ACCOUNTS_RECORD } from '../../bank/accounts';
 import { scrollRegionProps } from './scrollRegion';
 import { formatMoney } from '../../state/money';
-import { openBox } from '../../state/storage';
+import { useRecord } from '../../state/useRecord';
 import { AuroraBackdrop, glassStyle } from './aurora';
 import {
   fonts,
@@ -422,19 +422,15 @@ export function BetaBadge({ testID = 'beta-badge' }: { testID?: string }) {
   );
 }
 
-/** Read afresh at every drawing; a box that cannot be opened or read counts as not linked. */
-function bankLinked(): boolean {
-  try {
-    return hasLinkedAccount(openBox());
-  } catch {
-    return false;
-  }
+/** Redrawn when the linked accounts change; a box that cannot be read counts as not linked. */
+function useBankLinked(): boolean {
+  return useRecord(LINKED_ACCOUNTS_RECORD).length > 0;
 }
 
 function BankPill({ stretch }: { stretch: boolean }) {
   const palette = usePalette();
   const tapMin = useTapMin();
-  const linked = bankLinked();
+  const linked = useBankLinked();
   const words = linked ? 'Bank linked' : 'Bank not linked';
   return (
     <Pressable
