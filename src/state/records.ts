@@ -27,6 +27,8 @@ export interface RecordKind<T> {
   readonly fallback: () => T;
   /** The value as it is written (JSON-encoded) under the key. */
   readonly encode: (value: T) => unknown;
+  /** A flag kept as bare text ("1"): the reader gets the text itself and `encode` gives the text. */
+  readonly plainText: boolean;
 }
 
 export interface RecordSpec<T> {
@@ -35,6 +37,7 @@ export interface RecordSpec<T> {
   fallback: () => T;
   encode?: (value: T) => unknown;
   unreadableKey?: string;
+  plainText?: boolean;
 }
 
 const kinds = new Map<string, RecordKind<unknown>>();
@@ -47,6 +50,7 @@ export function recordKind<T>(spec: RecordSpec<T>): RecordKind<T> {
     read: spec.read,
     fallback: spec.fallback,
     encode: spec.encode ?? ((value) => value),
+    plainText: spec.plainText === true,
   };
   kinds.set(kind.key, kind as RecordKind<unknown>);
   return kind;
@@ -89,10 +93,8 @@ export function isPlainRecord(value: unknown): value is Record<string, unknown> 
 type KeyState = {
   state: 'read' | 'held';
   aside?: string;
-  cached?: { text: string | undefined | typeof UNREAD; value: unknown };
+  cached?: { text: string | undefined; value: unknown };
 };
-
-const UNREAD = Symbol('unread');
 
 const runs = new WeakMap<Box, Map<string, KeyState>>();
 let told = false;
@@ -146,7 +148,7 @@ function note(run: Map<string, KeyState>, key: string, state: KeyState['state'],
   }
 }
 
-type Taken<T> = { value: T; text: string | undefined; readable: boolean };
+type Taken<T> = { value: T; text: string | undefined; readable: boolean; fetched: boolean };
 
 function take<T>(box: Box, kind: RecordKind<T>): Taken<T> {
   const run = runOf(box);
@@ -156,17 +158,17 @@ function take<T>(box: Box, kind: RecordKind<T>): Taken<T> {
     // Even text this run read before is held now: what the caller builds on is the default.
     note(run, kind.key, 'held');
     tellOnce();
-    return { value: kind.fallback(), text: undefined, readable: false };
+    return { value: kind.fallback(), text: undefined, readable: false, fetched: false };
   }
   const text = got.text;
   if (text === undefined || text === '') {
     note(run, kind.key, 'read');
-    return { value: kind.fallback(), text, readable: true };
+    return { value: kind.fallback(), text, readable: true, fetched: true };
   }
   let value: T | undefined;
   let copy = known?.state === 'held';
   try {
-    const parsed: unknown = JSON.parse(text);
+    const parsed: unknown = kind.plainText ? text : JSON.parse(text);
     value = newerVersion(parsed)
       ? undefined
       : kind.read(parsed, () => {
@@ -179,16 +181,16 @@ function take<T>(box: Box, kind: RecordKind<T>): Taken<T> {
     const kept = keepAside(box, kind as RecordKind<unknown>, known, text);
     note(run, kind.key, kept ? 'read' : 'held', kept ? text : undefined);
     tellOnce();
-    return { value: kind.fallback(), text, readable: false };
+    return { value: kind.fallback(), text, readable: false, fetched: true };
   }
   if (copy) {
     // Entries were dropped, or an earlier read of this run failed and went on with the default.
     const kept = keepAside(box, kind as RecordKind<unknown>, known, text);
     note(run, kind.key, kept ? 'read' : 'held', kept ? text : undefined);
-    return { value, text, readable: true };
+    return { value, text, readable: true, fetched: true };
   }
   note(run, kind.key, 'read');
-  return { value, text, readable: true };
+  return { value, text, readable: true, fetched: true };
 }
 
 /**
@@ -221,7 +223,8 @@ export function writeRecord<T>(box: Box, kind: RecordKind<T>, value: T): boolean
   if (!writable(box, kind as RecordKind<unknown>)) return false;
   let text: string;
   try {
-    text = JSON.stringify(kind.encode(value));
+    const encoded = kind.encode(value);
+    text = kind.plainText ? String(encoded) : JSON.stringify(encoded);
   } catch {
     return false;
   }
@@ -295,14 +298,14 @@ export function watchRecord(box: Box, kind: RecordKind<unknown>, onChange: () =>
  * screen drawing it redraws only when it changed.
  */
 export function recordSnapshot<T>(box: Box, kind: RecordKind<T>): T {
-  const peek = fetchText(box, kind.key);
-  const mark = peek ? peek.text : UNREAD;
-  const cached = runOf(box).get(kind.key)?.cached;
-  if (cached && cached.text === mark) return cached.value as T;
-  const value = take(box, kind).value;
+  const taken = take(box, kind);
   const known = runOf(box).get(kind.key);
-  if (known) known.cached = { text: mark, value };
-  return value;
+  const cached = known?.cached;
+  // A read that fails after a good one keeps what the screen shows; writes stay held meanwhile.
+  if (!taken.fetched) return cached ? (cached.value as T) : taken.value;
+  if (cached && cached.text === taken.text) return cached.value as T;
+  if (known) known.cached = { text: taken.text, value: taken.value };
+  return taken.value;
 }
 
 /** The app's own box, as the layer reads and writes it. */

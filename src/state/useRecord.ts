@@ -12,8 +12,9 @@ export function useRecordBox(): Box {
 }
 
 /** The record as stored; the same value until its stored text changes. */
-export function useRecord<T>(kind: RecordKind<T>): T {
-  const box = useRecordBox();
+export function useRecord<T>(kind: RecordKind<T>, inBox?: Box): T {
+  const own = useRecordBox();
+  const box = inBox ?? own;
   const subscribe = useCallback(
     (onChange: () => void) => watchRecord(box, kind as RecordKind<unknown>, onChange),
     [box, kind],
