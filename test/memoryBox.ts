@@ -9,8 +9,8 @@ export type TestBox = Box & {
   readonly values: Map<string, string>;
   /** Makes reads of `key` fail from now on: every one, or only the next one. */
   failReads(key: string, fault: ReadFault): void;
-  /** Makes every write fail from now on. */
-  failWrites(): void;
+  /** Makes every write fail from now on; `false` lets writes through again. */
+  failWrites(on?: boolean): void;
   /** The keys written since the box was made, in order. */
   readonly written: string[];
 };
@@ -45,8 +45,8 @@ export function testBox(seed: Record<string, string> = {}): TestBox {
     failReads(key, fault) {
       failing.set(key, fault);
     },
-    failWrites() {
-      writesFail = true;
+    failWrites(on = true) {
+      writesFail = on;
     },
   };
 }

@@ -10,7 +10,7 @@ import { Page, PremiumCard, Type } from '../frame/kit/design';
 import { useToday } from '../frame/shell/dayClock';
 import { safeBack } from '../frame/shell/nav';
 import { resolveToday } from '../state/day';
-import { openBox } from '../state/storage';
+import { useRecordBox } from '../state/useRecord';
 import {
   emptyForm,
   foundItemsMessage,
@@ -30,6 +30,7 @@ import { readReceipts, receiptPrivacyNote, upsertReceipt } from './receiptStore'
 export function MoneyReceipt() {
   const params = useLocalSearchParams<{ snap?: string | string[] }>();
   const today = resolveToday(useToday());
+  const box = useRecordBox();
   const [form, setForm] = useState<ReceiptFormState>(() => emptyForm(resolveToday()));
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
@@ -81,7 +82,6 @@ export function MoneyReceipt() {
   }, []);
 
   const save = () => {
-    const box = openBox();
     const before = readReceipts(box).length;
     upsertReceipt(box, receiptToSave(form, today));
     if (before === 0) celebrate('receipt');

@@ -17,7 +17,7 @@ import {
 import { AppState } from 'react-native';
 
 import { syncReminders } from './notifications';
-import { openBox } from './storage';
+import { recordBox } from './records';
 import {
   applyUndo,
   clearStorageResetNotice as clearNotice,
@@ -61,7 +61,7 @@ export type StoreValue = StoreState &
   };
 
 // Opened once, when this module is first loaded, and kept for the run.
-const storeBox = openBox();
+const storeBox = recordBox();
 
 const StoreContext = createContext<StoreHolder | null>(null);
 

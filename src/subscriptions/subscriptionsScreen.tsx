@@ -43,7 +43,6 @@ const TOTALS_OPTIONS = [
   { value: 'yr' as const, label: 'Year' },
 ];
 
-
 function ListHeader() {
   return <Header title="Subscriptions" bank leading={<HeaderBack />} />;
 }
