@@ -203,6 +203,25 @@ function newerVersion(parsed: unknown): boolean {
   return typeof version === 'number' && version > 1;
 }
 
+/** The record as stored; undefined when nothing is stored, or what is stored cannot be read. */
+export function storedRecord<T>(box: Box, kind: RecordKind<T>): T | undefined {
+  const taken = take(box, kind);
+  return taken.readable && taken.text !== undefined && taken.text !== '' ? taken.value : undefined;
+}
+
+/**
+ * A value from outside (a backup) through the kind's own reader; undefined when the reader cannot
+ * take it. Entries the reader drops are left behind.
+ */
+export function readOutsideRecord<T>(kind: RecordKind<T>, value: unknown): T | undefined {
+  if (newerVersion(value)) return undefined;
+  try {
+    return kind.read(value, () => undefined);
+  } catch {
+    return undefined;
+  }
+}
+
 /** The record as stored, or its default when nothing readable is stored. Never throws. */
 export function readRecord<T>(box: Box, kind: RecordKind<T>): T {
   return take(box, kind).value;
