@@ -126,6 +126,8 @@ export const STORED_FIELD_MAX_CHARS = 1_000_000;
 
 // Fields read field by field below; whatever else is stored is taken as it stands.
 const READ_FIELDS = new Set([
+  'onboarded',
+  'haptics',
   'subs',
   'pending',
   'notifications',
@@ -187,6 +189,9 @@ export function mergeStoredState(
   }
   state.subs = readSubList(stored.subs, now);
   state.pending = readSubList(stored.pending, now);
+  // Flags are read as flags: anything else stored under them counts as never set.
+  state.onboarded = stored.onboarded === true;
+  state.haptics = typeof stored.haptics === 'boolean' ? stored.haptics : true;
   state.notifications = typeof stored.notifications === 'boolean' ? stored.notifications : true;
   state.notificationAsked = stored.notificationAsked === true;
   state.notificationDeniedDismissed = stored.notificationDeniedDismissed === true;
