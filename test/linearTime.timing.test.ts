@@ -18,7 +18,7 @@ const quadratic = (text: string) => {
 const capped = (text: string) => linear(text.slice(0, 1000));
 
 const text = (length: number) => 'the quick brown fox '.repeat(length / 20);
-const [t1, t4, t16, t40, t160] = [1000, 4000, 16_000, 40_000, 160_000].map(text) as [
+const [t1, t4, t16, t40, t640] = [1000, 4000, 16_000, 40_000, 640_000].map(text) as [
   string,
   string,
   string,
@@ -51,19 +51,21 @@ describe('the linear-time check', () => {
   });
 
   it('tells work that stops at a cap from work that reads the whole input', () => {
-    const bound = { factor: 4, limit: 0.5 };
+    // Sixteen times the input: capped work grows about a sixteenth as fast as linear, a whole read
+    // about as fast, so a limit of a quarter keeps both well clear of a busy machine's noise.
+    const bound = { factor: 16, limit: 0.25 };
     expect(() =>
       expectLinear(
         bound,
         () => capped(t40),
-        () => capped(t160),
+        () => capped(t640),
       ),
     ).not.toThrow();
     expect(() =>
       expectLinear(
         bound,
         () => linear(t40),
-        () => linear(t160),
+        () => linear(t640),
       ),
     ).toThrow(/times faster than linear/);
   });

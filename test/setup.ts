@@ -48,16 +48,33 @@ jest.mock('react-native-mmkv', () => {
     const known = instances.get(id);
     if (known) return known;
     const values = new Map<string, string>();
+    const listeners = new Set<(mockKey: string) => void>();
+    const changed = (key: string) => {
+      for (const listener of [...listeners]) listener(key);
+    };
     const instance = {
       id,
       getString: (key: string) => values.get(key),
       set: (key: string, value: unknown) => {
         values.set(key, String(value));
+        changed(key);
       },
-      remove: (key: string) => values.delete(key),
+      remove: (key: string) => {
+        const had = values.delete(key);
+        if (had) changed(key);
+        return had;
+      },
       contains: (key: string) => values.has(key),
       getAllKeys: () => [...values.keys()],
-      clearAll: () => values.clear(),
+      clearAll: () => {
+        const keys = [...values.keys()];
+        values.clear();
+        for (const key of keys) changed(key);
+      },
+      addOnValueChangedListener: (listener: (mockKey: string) => void) => {
+        listeners.add(listener);
+        return { remove: () => listeners.delete(listener) };
+      },
     };
     instances.set(id, instance);
     return instance;

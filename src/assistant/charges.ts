@@ -6,7 +6,7 @@ import { demoStreams, demoTransactions } from '../bank/demoData';
 import type { BankSuggestion, RecurringStream } from '../bank/suggestions';
 import { matchMerchantExact, type StatementTxn } from '../state/domain';
 import type { Box } from '../state/storage';
-import { readStoredJson } from '../state/storedJson';
+import { listReader, readRecord, recordKind, writeRecord, type RecordKind } from '../state/records';
 import { looksLikeBankFee } from './fees';
 import { MOCK_RECURRING_REPLY } from './mockReply';
 
@@ -260,9 +260,19 @@ export function isCharge(value: unknown): value is Charge {
   );
 }
 
-function readCache(box: Box, key: string): Charge[] {
-  const parsed = readStoredJson(box, key);
-  return Array.isArray(parsed) ? parsed.filter(isCharge) : [];
+function chargeKind(key: string): RecordKind<Charge[]> {
+  return recordKind<Charge[]>({
+    key,
+    read: listReader((value) => (isCharge(value) ? value : null)),
+    fallback: () => [],
+  });
+}
+
+export const STATEMENT_CHARGES_RECORD = chargeKind(STATEMENT_CHARGES_KEY);
+export const BANK_CHARGES_RECORD = chargeKind(BANK_CHARGES_KEY);
+
+function readCache(box: Box, kind: RecordKind<Charge[]>): Charge[] {
+  return readRecord(box, kind);
 }
 
 function toStored(charge: Charge, source: ChargeSource): Charge {
@@ -277,25 +287,29 @@ function toStored(charge: Charge, source: ChargeSource): Charge {
 }
 
 export function readStatementCharges(box: Box): Charge[] {
-  return readCache(box, STATEMENT_CHARGES_KEY);
+  return readCache(box, STATEMENT_CHARGES_RECORD);
 }
 
 /** Replaces the statement cache with the charges of one statement's rows. */
 export function writeStatementCharges(box: Box, rows: readonly StatementTxn[]): void {
   const charges = chargesFromStatement(rows).map((charge) => toStored(charge, 'statement'));
-  box.set(STATEMENT_CHARGES_KEY, JSON.stringify(charges));
+  writeRecord(box, STATEMENT_CHARGES_RECORD, charges);
 }
 
 export function readBankCharges(box: Box): Charge[] {
-  return readCache(box, BANK_CHARGES_KEY).map((charge) => ({ ...charge, source: 'bank' }));
+  return readCache(box, BANK_CHARGES_RECORD).map((charge) => ({ ...charge, source: 'bank' }));
 }
 
 export function writeBankCharges(box: Box, charges: readonly Charge[]): void {
-  box.set(BANK_CHARGES_KEY, JSON.stringify(charges.map((charge) => toStored(charge, 'bank'))));
+  writeRecord(
+    box,
+    BANK_CHARGES_RECORD,
+    charges.map((charge) => toStored(charge, 'bank')),
+  );
 }
 
 export function clearBankCharges(box: Box): void {
-  box.set(BANK_CHARGES_KEY, '[]');
+  writeRecord(box, BANK_CHARGES_RECORD, []);
 }
 
 function bankChargesFor(options: BankChargeSyncOptions): Charge[] {
@@ -323,6 +337,6 @@ export function syncBankChargeCache(box: Box, options: BankChargeSyncOptions): C
     return [];
   }
   const charges = bankChargesFor(options).map((charge) => toStored(charge, 'bank'));
-  box.set(BANK_CHARGES_KEY, JSON.stringify(charges));
+  writeRecord(box, BANK_CHARGES_RECORD, charges);
   return charges;
 }

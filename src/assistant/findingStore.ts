@@ -1,6 +1,6 @@
 // The stored Finding list: the user's decisions on findings live here, by finding id.
 import type { Box } from '../state/storage';
-import { readStoredJson } from '../state/storedJson';
+import { listReader, readRecord, recordKind, writeRecord } from '../state/records';
 import type { Finding } from './finding';
 
 export const FINDINGS_KEY = 'orvale.assistant.findings.v1';
@@ -21,9 +21,15 @@ function isStoredFinding(value: unknown): value is Finding {
   );
 }
 
+export const FINDINGS_RECORD = recordKind<Finding[]>({
+  key: FINDINGS_KEY,
+  read: listReader((value) => (isStoredFinding(value) ? value : null)),
+  fallback: () => [],
+  encode: (findings) => findings.map(toStored),
+});
+
 export function readFindings(box: Box): Finding[] {
-  const parsed = readStoredJson(box, FINDINGS_KEY);
-  return Array.isArray(parsed) ? parsed.filter(isStoredFinding) : [];
+  return readRecord(box, FINDINGS_RECORD);
 }
 
 /** The thirteen fields in their stored order; any other key is left behind. */
@@ -60,6 +66,6 @@ function toStored(finding: Finding): Finding {
   };
 }
 
-export function writeFindings(box: Box, findings: readonly Finding[]): void {
-  box.set(FINDINGS_KEY, JSON.stringify(findings.map(toStored)));
+export function writeFindings(box: Box, findings: readonly Finding[]): boolean {
+  return writeRecord(box, FINDINGS_RECORD, [...findings]);
 }

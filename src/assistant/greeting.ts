@@ -2,7 +2,7 @@
 // bank, each kind shown once and then remembered as seen.
 import { formatMoney, monthlyCost, shareCount, type Sub } from '../state/domain';
 import type { Box } from '../state/storage';
-import { readStoredJson } from '../state/storedJson';
+import { readRecord, recordKind, writeRecord } from '../state/records';
 import { toCents } from './finding';
 
 export const VESK_NAME = 'Vesk';
@@ -78,18 +78,25 @@ export function buildVeskGreeting({
   };
 }
 
+export const GREETING_SEEN_RECORD = recordKind<GreetingSeen>({
+  key: VESK_GREETING_SEEN_KEY,
+  read: (parsed) => {
+    if (parsed === null) return { empty: false, data: false };
+    if (typeof parsed !== 'object' || Array.isArray(parsed)) return undefined;
+    const flags = parsed as Record<string, unknown>;
+    return { empty: flags.empty === true, data: flags.data === true };
+  },
+  fallback: () => ({ empty: false, data: false }),
+  encode: (seen) => ({ empty: seen.empty, data: seen.data }),
+});
+
 export function readVeskGreetingSeen(box: Box): GreetingSeen {
-  const parsed = readStoredJson(box, VESK_GREETING_SEEN_KEY);
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-    return { empty: false, data: false };
-  }
-  const flags = parsed as Record<string, unknown>;
-  return { empty: flags.empty === true, data: flags.data === true };
+  return readRecord(box, GREETING_SEEN_RECORD);
 }
 
 export function markVeskGreetingSeen(box: Box, kind: GreetingKind): GreetingSeen {
   const seen = { ...readVeskGreetingSeen(box), [kind]: true };
-  box.set(VESK_GREETING_SEEN_KEY, JSON.stringify({ empty: seen.empty, data: seen.data }));
+  writeRecord(box, GREETING_SEEN_RECORD, seen);
   return seen;
 }
 

@@ -2,23 +2,31 @@
 // may not be in use. Entries are added or replaced, never removed.
 import { isoFrom } from '../state/domain';
 import type { Box } from '../state/storage';
-import { readStoredJson } from '../state/storedJson';
+import { readRecord, recordKind, writeRecord } from '../state/records';
 
 export const LAST_OPENED_KEY = 'orvale.assistant.lastOpened.v1';
 
 /** Subscription id to "YYYY-MM-DD"; values are passed on as stored. */
 export type LastOpenedMap = Record<string, unknown>;
 
-export function readLastOpened(box: Box): LastOpenedMap {
-  const parsed = readStoredJson(box, LAST_OPENED_KEY);
+export const LAST_OPENED_RECORD = recordKind<LastOpenedMap>({
+  key: LAST_OPENED_KEY,
   // A list would lose every entry written into it on the way back to text.
-  return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-    ? (parsed as LastOpenedMap)
-    : {};
+  read: (parsed) =>
+    parsed === null
+      ? {}
+      : typeof parsed === 'object' && !Array.isArray(parsed)
+        ? (parsed as LastOpenedMap)
+        : undefined,
+  fallback: () => ({}),
+});
+
+export function readLastOpened(box: Box): LastOpenedMap {
+  return readRecord(box, LAST_OPENED_RECORD);
 }
 
-export function writeLastOpened(box: Box, map: LastOpenedMap): void {
-  box.set(LAST_OPENED_KEY, JSON.stringify(map));
+export function writeLastOpened(box: Box, map: LastOpenedMap): boolean {
+  return writeRecord(box, LAST_OPENED_RECORD, map);
 }
 
 /** Reads the map afresh, sets the subscription to the local day of now and writes it back. */

@@ -21,7 +21,7 @@ import { safeAsync } from '../frame/shell/toast';
 import { countLabel } from '../state/labels';
 import { useStore } from '../state/store';
 import type { BankConnection } from './api';
-import { openBox } from '../state/storage';
+import { useRecordBox } from '../state/useRecord';
 import { confirmDestructive } from '../frame/kit/confirm';
 import { demoBannerText, SAMPLE_DATA_LABEL, SCAN_STATEMENT_CTA, testBankBannerText } from './copy';
 import { consentLabel, maskLabel } from './foundLabels';
@@ -154,6 +154,7 @@ export function BankConnections({ qa }: { qa?: string }) {
   const palette = usePalette();
   const tapMin = useTapMin();
   const { haptics, subs, patch } = useStore();
+  const box = useRecordBox();
   const available = useRealBankAvailable();
   const { list, error, busy, refresh, unlink, deleteAll, fix } = useBankConnections();
   const sampleOnly = sampleBankOnly();
@@ -184,7 +185,7 @@ export function BankConnections({ qa }: { qa?: string }) {
       cancelLabel: 'Keep them',
       onConfirm: () => {
         try {
-          patch({ subs: withoutSampleBankSubs(openBox(), subsNow.current) });
+          patch({ subs: withoutSampleBankSubs(box, subsNow.current) });
         } catch {
           patch({ subs: subsNow.current.filter((s) => !isSampleBankSub(s)) });
         }

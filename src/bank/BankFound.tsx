@@ -17,8 +17,9 @@ import { usePalette } from '../frame/kit/palette';
 import { Skeleton } from '../frame/kit/skeleton';
 import { safeAsync } from '../frame/shell/toast';
 import { formatMoney } from '../state/money';
-import { openBox } from '../state/storage';
+import type { Box } from '../state/storage';
 import { useStore } from '../state/store';
+import { useRecordBox } from '../state/useRecord';
 import { demoBannerText, testBankBannerText } from './copy';
 import { demoTransactions } from './demo';
 import { foundHeadline, foundNewMonthlyCaption } from './foundLabels';
@@ -43,11 +44,11 @@ function firstList(scene: string | null): BankSuggestion[] | null {
 }
 
 // Rebuilds the bank charge cache from a list that really arrived (never a preview's list).
-function syncCache(list: readonly BankSuggestion[]): void {
+function syncCache(box: Box, list: readonly BankSuggestion[]): void {
   const path = activeBankPath();
   if (bankMode() === 'off' && path !== 'demo') return;
   try {
-    syncBankChargeCache(openBox(), {
+    syncBankChargeCache(box, {
       mode: path,
       suggestions: list,
       transactions: path === 'demo' ? demoTransactions() : undefined,
@@ -69,14 +70,15 @@ export function BankFound({ qa }: { qa?: string }) {
   const shown = useRef(true);
   const mode = bankMode();
   const currency = prefs.currency;
+  const box = useRecordBox();
 
   useEffect(() => {
     shown.current = true;
-    if (handedOff && !scene) syncCache(handedOff);
+    if (handedOff && !scene) syncCache(box, handedOff);
     return () => {
       shown.current = false;
     };
-  }, [handedOff, scene]);
+  }, [box, handedOff, scene]);
 
   useEffect(() => {
     if (mode === 'off' || list !== null || scene) return;
@@ -88,14 +90,14 @@ export function BankFound({ qa }: { qa?: string }) {
     }, LOAD_ERROR).then((ok) => {
       if (!shown.current) return;
       if (ok) {
-        syncCache(reply);
+        syncCache(box, reply);
         setList(reply);
       } else {
         setError(LOAD_ERROR);
         setList([]);
       }
     });
-  }, [mode, list, scene]);
+  }, [box, mode, list, scene]);
 
   const model = useMemo(
     () => (list ? revealModel(mapSuggestions(list, subs, new Date())) : null),

@@ -1,5 +1,6 @@
 // The linked-account cache: the bank accounts the worker reported in its
 // latest sync that named any, kept so screens can show them offline.
+import { listReader, readRecord, recordKind, writeRecord } from '../state/records';
 import type { Box } from '../state/storage';
 
 export const LINKED_ACCOUNTS_KEY = 'orvale.money.accounts.v1';
@@ -45,40 +46,32 @@ function toStored(entry: Partial<AccountLike> & Record<string, unknown>): Linked
   };
 }
 
+export const LINKED_ACCOUNTS_RECORD = recordKind<LinkedAccount[]>({
+  key: LINKED_ACCOUNTS_KEY,
+  read: listReader((entry) =>
+    isLinkedAccount(entry) ? toStored(entry as AccountLike & Record<string, unknown>) : null,
+  ),
+  fallback: () => [],
+});
+
 /** Never throws: a missing, unreadable or non-list value gives the empty list. */
 export function readLinkedAccounts(box: Box): LinkedAccount[] {
-  let text: string | undefined | null;
-  try {
-    text = box.getString(LINKED_ACCOUNTS_KEY);
-  } catch {
-    return [];
-  }
-  if (typeof text !== 'string' || text === '') return [];
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(parsed)) return [];
-  return parsed
-    .filter(isLinkedAccount)
-    .map((entry) => toStored(entry as AccountLike & Record<string, unknown>));
+  return readRecord(box, LINKED_ACCOUNTS_RECORD);
 }
 
 /**
- * Replaces the stored list. Entries are written as given, even those without
- * an id or name (reading drops them later); a failing box throws to the caller.
+ * Replaces the stored list; false when it could not be stored. Entries are written as given, even
+ * those without an id or name (reading drops them later).
  */
-export function writeLinkedAccounts(box: Box, accounts: readonly Partial<LinkedAccount>[]): void {
+export function writeLinkedAccounts(box: Box, accounts: readonly Partial<LinkedAccount>[]): boolean {
   const stored = accounts.map((entry) =>
     toStored((entry ?? {}) as Partial<AccountLike> & Record<string, unknown>),
   );
-  box.set(LINKED_ACCOUNTS_KEY, JSON.stringify(stored));
+  return writeRecord(box, LINKED_ACCOUNTS_RECORD, stored);
 }
 
-export function clearLinkedAccounts(box: Box): void {
-  box.set(LINKED_ACCOUNTS_KEY, '[]');
+export function clearLinkedAccounts(box: Box): boolean {
+  return writeRecord(box, LINKED_ACCOUNTS_RECORD, []);
 }
 
 /** True when the cache holds at least one account; any failure reads as not linked. */

@@ -22,8 +22,8 @@ import {
 } from './copy';
 import { bankMode, chooseBankPath, sampleBankOnly, sampleInPlaceOfReal } from './mode';
 import { realLinkStart } from './realLink';
-import { sampleBankNames } from './sampleLinks';
-import { openBox } from '../state/storage';
+import { SAMPLE_LINKS_RECORD, sampleNamesOf } from './sampleLinks';
+import { useRecord } from '../state/useRecord';
 import { PLAID_BODY, statementPrivacyLine } from './privacy';
 import { TestModeNotice } from './TestModeNotice';
 import { useRealBankAvailable } from './useRealBankAvailable';
@@ -157,12 +157,10 @@ export function SandboxBankButtons({
   );
 }
 
-function linkedSampleBanks(): string[] {
-  try {
-    return sampleBankOnly() ? sampleBankNames(openBox()) : [];
-  } catch {
-    return [];
-  }
+/** The sample banks linked in a build without a bank worker, redrawn when a link changes. */
+function useLinkedSampleBanks(): string[] {
+  const links = useRecord(SAMPLE_LINKS_RECORD);
+  return sampleBankOnly() ? sampleNamesOf(links) : [];
 }
 
 export const SAMPLE_LINKED_CAPTION = 'Its sample charges stay on this phone until you unlink it.';
@@ -172,12 +170,11 @@ export function BankEntryCard({ compact = false }: { compact?: boolean }) {
   const available = useRealBankAvailable();
   const mode = bankMode();
   const sandbox = devSandboxEnabled();
+  const linked = useLinkedSampleBanks();
   if (mode === 'off') return null;
   const live = mode === 'live';
   const sampleOnly = sampleInPlaceOfReal(mode, sandbox);
   const link = realLinkStart();
-  // Read at every drawing, like the header's pill.
-  const linked = linkedSampleBanks();
   const title = sandbox
     ? live
       ? TEST_BANK_LABEL

@@ -1,8 +1,8 @@
 // The sample banks linked in a build without a bank worker. Such a build offers only the sample
 // bank, and its link has to outlive the run like a real one: the pill, the You tab and the
 // connections screen show it, and only unlinking it takes its charges away again.
+import { isPlainRecord, readRecord, recordKind, writeRecord } from '../state/records';
 import type { Box } from '../state/storage';
-import { readStoredJson } from '../state/storedJson';
 import type { BankConnection } from './api';
 
 export const SAMPLE_LINKS_KEY = 'orvale.bank.sampleLinks.v1';
@@ -15,17 +15,13 @@ export type SampleLinks = {
 
 const NONE: SampleLinks = { counter: 0, connections: [] };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 function connectionOf(value: unknown): BankConnection | null {
-  if (!isRecord(value) || typeof value.item_id !== 'string' || value.item_id === '') return null;
+  if (!isPlainRecord(value) || typeof value.item_id !== 'string' || value.item_id === '') return null;
   const accounts = Array.isArray(value.accounts)
     ? value.accounts
-        .filter(isRecord)
+        .filter(isPlainRecord)
         .flatMap((a) =>
           typeof a.name === 'string'
             ? [{ name: a.name, mask: textOrNull(a.mask), type: textOrNull(a.type) }]
@@ -42,10 +38,8 @@ function connectionOf(value: unknown): BankConnection | null {
   };
 }
 
-/** Never throws: anything unreadable reads as no sample bank linked. */
-export function readSampleLinks(box: Box): SampleLinks {
-  const parsed = readStoredJson(box, SAMPLE_LINKS_KEY);
-  if (!isRecord(parsed) || !Array.isArray(parsed.connections)) return NONE;
+function readLinks(parsed: unknown): SampleLinks | undefined {
+  if (!isPlainRecord(parsed) || !Array.isArray(parsed.connections)) return undefined;
   const connections = parsed.connections.map(connectionOf).filter((c): c is BankConnection => c !== null);
   const counter =
     typeof parsed.counter === 'number' && Number.isInteger(parsed.counter) && parsed.counter > 0
@@ -54,26 +48,41 @@ export function readSampleLinks(box: Box): SampleLinks {
   return { counter, connections };
 }
 
-export function writeSampleLinks(box: Box, links: SampleLinks): void {
-  box.set(
-    SAMPLE_LINKS_KEY,
-    JSON.stringify({
-      counter: links.counter,
-      connections: links.connections.map((c) => ({
-        item_id: c.item_id,
-        institution: c.institution,
-        accounts: c.accounts.map((a) => ({ name: a.name, mask: a.mask, type: a.type ?? null })),
-        status: c.status,
-        needs_sync: c.needs_sync,
-      })),
-    }),
-  );
+export const SAMPLE_LINKS_RECORD = recordKind<SampleLinks>({
+  key: SAMPLE_LINKS_KEY,
+  read: readLinks,
+  fallback: () => NONE,
+  encode: (links) => ({
+    counter: links.counter,
+    connections: links.connections.map((c) => ({
+      item_id: c.item_id,
+      institution: c.institution,
+      accounts: c.accounts.map((a) => ({ name: a.name, mask: a.mask, type: a.type ?? null })),
+      status: c.status,
+      needs_sync: c.needs_sync,
+    })),
+  }),
+});
+
+/** Never throws: anything unreadable reads as no sample bank linked. */
+export function readSampleLinks(box: Box): SampleLinks {
+  return readRecord(box, SAMPLE_LINKS_RECORD);
+}
+
+/** False when the links could not be stored. */
+export function writeSampleLinks(box: Box, links: SampleLinks): boolean {
+  return writeRecord(box, SAMPLE_LINKS_RECORD, links);
+}
+
+/** The names of the linked sample banks, in link order. */
+export function sampleNamesOf(links: SampleLinks): string[] {
+  return links.connections.map((c) => c.institution ?? 'Bank');
 }
 
 /** The names of the linked sample banks, in link order; any failure reads as none. */
 export function sampleBankNames(box: Box): string[] {
   try {
-    return readSampleLinks(box).connections.map((c) => c.institution ?? 'Bank');
+    return sampleNamesOf(readSampleLinks(box));
   } catch {
     return [];
   }

@@ -3,12 +3,12 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { readVeskLog } from '../life/veskLog';
 import { readGroceryList } from '../money/groceryList';
 import { readReminders } from '../reminders/store';
-import { memoryBox, type Box } from '../state/storage';
+import { testBox, type TestBox } from '../../test/memoryBox';
 import { EMPTY_HOUSEHOLD } from './__fixtures__/chatData';
 import { resetChatSession } from './chatSession';
 import { VeskChat } from './VeskChat';
 
-let mockBox: Box = memoryBox();
+let mockBox: TestBox = testBox();
 let mockParams: Record<string, string> = {};
 let mockSchedule = 'web';
 let mockLaunch: string | null = null;
@@ -58,7 +58,7 @@ jest.mock('../reminders/calendarNative', () => ({
 }));
 
 beforeEach(() => {
-  mockBox = memoryBox();
+  mockBox = testBox();
   mockParams = {};
   mockSchedule = 'web';
   mockLaunch = null;
@@ -259,18 +259,11 @@ it('where a speech engine answers, a read-aloud request is read out, with no not
 });
 
 describe('a failing store', () => {
-  const failing = (working: Box): Box => ({
-    getString: (key) => working.getString(key),
-    set: () => {
-      throw new Error('disk full');
-    },
-  });
   /** "add eggs" while the disk refuses every write, then the disk works again. */
   const failOnSave = async () => {
-    const working = mockBox;
-    mockBox = failing(working);
+    mockBox.failWrites();
     await say('add eggs', 'Oops, that one tripped me up. Try saying it another way.');
-    mockBox = working;
+    mockBox.failWrites(false);
   };
 
   it('gives the error reply and keeps the undo slot', async () => {

@@ -33,7 +33,8 @@ import { isPhoneCalendarSupported, listPhoneEvents } from '../reminders/calendar
 import { scheduleOneUserReminder, syncUserReminders } from '../reminders/notify';
 import { readPhoneCalendarOptIn } from '../reminders/phoneCalendar';
 import { readReminders } from '../reminders/store';
-import { openBox, type Box } from '../state/storage';
+import type { Box } from '../state/storage';
+import { useRecordBox } from '../state/useRecord';
 import { useStore } from '../state/store';
 import { CHAT_PRIVACY, introMessage } from './answer';
 import {
@@ -134,6 +135,7 @@ export function VeskChat() {
   const data = useChatData();
   const saveSub = useStore((s) => s.saveSub);
   const removeSub = useStore((s) => s.removeSub);
+  const box = useRecordBox();
   const { thread } = useSyncExternalStore(subscribeChatSession, chatSession, chatSession);
   const [input, setInput] = useState('');
   const [thinking, setThinking] = useState(false);
@@ -152,7 +154,6 @@ export function VeskChat() {
     updateChatSession((s) => ({ ...s, thread: appended(s.thread, { id: `q${mark}`, from: 'you', text }) }));
     setInput('');
     setThinking(true);
-    const box = openBox();
     const now = new Date();
     const phoneEvents =
       isPhoneCalendarSupported() && readPhoneCalendarOptIn(box)
@@ -244,12 +245,12 @@ export function VeskChat() {
         thread: markedUndone(s.thread, message.id),
         slot: s.slot.undo === undo ? EMPTY_UNDO_SLOT : s.slot,
       }));
-      ignoring(() => markVeskUndone(openBox(), message.id));
+      ignoring(() => markVeskUndone(box, message.id));
       addNote(UNDONE_TEXT);
     } else {
       void requestWeatherLocation({ userTapped: true }).then((found) => {
         if (found.ok) {
-          writeLifePlace(openBox(), { latitude: found.latitude, longitude: found.longitude });
+          writeLifePlace(box, { latitude: found.latitude, longitude: found.longitude });
           updateChatSession((s) => ({ ...s, pending: null }));
           void ask('is it going to rain');
         } else {

@@ -34,6 +34,7 @@ import {
 } from './reply';
 import { cap, isoDay } from './text';
 import { keepTexts, undoWrites } from './undo';
+import { mustStore } from './stored';
 
 export function addPet(ctx: ChatContext, slots: { name?: string; kind?: string; day?: string }): ChatReply {
   const { name, kind, day } = slots;
@@ -42,13 +43,14 @@ export function addPet(ctx: ChatContext, slots: { name?: string; kind?: string; 
   const today = todayOf(ctx);
   const kept = keepTexts(box, [PETS_KEY, REMINDERS_KEY]);
   const id = `pet${now.getTime().toString(36)}`;
-  upsertPet(box, {
+  const pets = upsertPet(box, {
     id,
     name,
     ...(kind ? { kind } : {}),
     ...(day ? { vetDate: day } : {}),
     createdAt: now.toISOString(),
   });
+  mustStore(pets.some((pet) => pet.id === id));
   const reminders =
     day && day >= today
       ? storeReminders(
@@ -96,6 +98,7 @@ export function addGift(
     budget: slots.amount ?? 0,
     createdAt: now.toISOString(),
   }).find((g) => g.id === id);
+  mustStore(gift !== undefined);
   const next = gift ? nextGiftDate(gift, today) : day;
   const week = weekBefore(next);
   const onDay = next >= today ? householdReminder(now, 'gift', `${id}:day:${next}`, name, next) : null;
@@ -151,7 +154,7 @@ export function makeGroceryList(ctx: ChatContext): ChatReply {
     .map((p) => cap(p.label));
   const before = readGroceryList(box) ?? { items: [], generatedAt: todayOf(ctx) };
   const { list, added } = addToGroceryList(before, [...restock, ...dinner], now);
-  writeGroceryList(box, list);
+  mustStore(writeGroceryList(box, list));
   const undo = undoWrites(box, kept, {
     removeAdded: { [GROCERY_LIST_KEY]: removeGroceryIds(added) },
     onlyWhenUnchanged: [MEAL_PLAN_KEY],
@@ -196,7 +199,7 @@ export function cards(ctx: ChatContext, slots: { text?: string }): ChatReply {
   const { box, now } = ctx;
   const kept = keepTexts(box, [DECKS_KEY]);
   const deck = deckFromDrafts(deckNameFrom(text), drafts, now);
-  writeDecks(box, [...readDecks(box), deck]);
+  mustStore(writeDecks(box, [...readDecks(box), deck]));
   const n = deck.cards.length;
   return doneReply(
     'cards',

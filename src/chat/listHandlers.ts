@@ -38,6 +38,7 @@ import {
 } from './reply';
 import { isoDay } from './text';
 import { keepTexts, undoWrites } from './undo';
+import { mustStore } from './stored';
 
 const GROCERY_ROUTE = '/money/grocery';
 
@@ -57,7 +58,7 @@ export function removeGroceryIds(ids: readonly string[]) {
     let list = readGroceryList(box);
     if (!list) return;
     for (const id of ids) list = removeGroceryItem(list, id);
-    writeGroceryList(box, list);
+    mustStore(writeGroceryList(box, list));
   };
 }
 
@@ -94,7 +95,7 @@ export function addGrocery(
   const { box } = ctx;
   const kept = keepTexts(box, [GROCERY_LIST_KEY]);
   const { list, added } = addToGroceryList(storedList(box, todayOf(ctx)), slots.items, ctx.now);
-  writeGroceryList(box, list);
+  mustStore(writeGroceryList(box, list));
   const names = joinList(slots.items);
   const verb = slots.items.length === 1 ? 'is' : 'are';
   if (added.length === 0) {
@@ -193,7 +194,7 @@ export function addTodoAct(ctx: ChatContext, slots: { what?: string }): ChatRepl
   const kept = keepTexts(box, [TODOS_KEY]);
   const before = readTodos(box);
   const next = addTodo(before, what, ctx.now);
-  writeTodos(box, next);
+  mustStore(writeTodos(box, next));
   const ids = next.slice(before.length).map((todo) => todo.id);
   const undo = undoWrites(box, kept, {
     removeAdded: {
@@ -256,7 +257,7 @@ export function addMed(ctx: ChatContext, slots: { name?: string; days?: number }
   const refill = addDaysIso(today, supply);
   const kept = keepTexts(box, [MEDS_KEY, REMINDERS_KEY]);
   const id = `med${now.getTime().toString(36)}`;
-  upsertMed(box, {
+  const meds = upsertMed(box, {
     id,
     name,
     daysSupply: supply,
@@ -264,6 +265,7 @@ export function addMed(ctx: ChatContext, slots: { name?: string; days?: number }
     refillDate: refill,
     createdAt: now.toISOString(),
   });
+  mustStore(meds.some((med) => med.id === id));
   const reminders = [householdReminder(now, 'med', `${id}:refill:${refill}`, `Refill ${name}`, refill)];
   const soon = addDaysIso(refill, -3);
   if (supply > 3 && soon >= today) {

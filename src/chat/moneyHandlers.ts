@@ -29,6 +29,7 @@ import {
 } from './reply';
 import { isoDay, localAt, nextDayOfMonth, type BillKind } from './text';
 import { keepTexts, undoWrites } from './undo';
+import { mustStore } from './stored';
 
 const BILLS_ROUTE = '/events?view=bills';
 const FOOD_LABEL = /food|grocer|dining|restaurant|coffee|takeout|eat/i;
@@ -176,7 +177,7 @@ export function goal(
   const { box, now } = ctx;
   const kept = keepTexts(box, [TOOL_KEY_PREFIX + GOALS]);
   const made = newGoal({ name, target: slots.amount, by: slots.target ?? defaultGoalDate(now) }, now);
-  writeSaved(box, GOALS, [...storedGoals(ctx), made]);
+  mustStore(writeSaved(box, GOALS, [...storedGoals(ctx), made]));
   const plan = goalPlan(made, now);
   const undo = undoWrites(box, kept, {
     removeAdded: {

@@ -247,6 +247,9 @@ describe('reading an amount', () => {
     'the 15th',
     '0 dollars',
     '7 day supply',
+    // Beyond a million no household amount is meant.
+    '$1,000,000.01',
+    'a bill of $28,000,000,000,000,000,000',
   ])('%j holds no amount', (text) => {
     expect(parseAmount(text)).toBeNull();
   });

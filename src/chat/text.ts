@@ -361,6 +361,9 @@ function findAmount(s: string): NumberHit | null {
   return null;
 }
 
+/** Beyond this no household bill, goal or budget is meant: such a number is not read as money. */
+export const CHAT_AMOUNT_MAX = 1_000_000;
+
 /** The amount with the characters it was read from, for callers that take those out elsewhere. */
 export function amountMatch(text: string): (AmountReading & { matched: string }) | null {
   const s = String(text);
@@ -369,7 +372,7 @@ export function amountMatch(text: string): (AmountReading & { matched: string })
   const matched = s.slice(hit.start, hit.end);
   const numberText = matched.replace(/^\$ ?/, '');
   const amount = Number((/^[\d,]+(?:\.\d+)?/.exec(numberText)?.[0] ?? '').replace(/,/g, ''));
-  if (!(amount > 0) || !Number.isFinite(amount)) return null;
+  if (!(amount > 0) || !Number.isFinite(amount) || amount > CHAT_AMOUNT_MAX) return null;
   return { amount, rest: without(s, hit.start, hit.end), matched };
 }
 

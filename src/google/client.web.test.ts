@@ -370,6 +370,12 @@ describe('the readers requests', () => {
     expect(await readNext14Days()).toBeNull();
   });
 
+  it('gives null for the calendar when the network fails', async () => {
+    await grantScope('calendar');
+    fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
+    await expect(readNext14Days()).resolves.toBeNull();
+  });
+
   it('adds an all-day event ending the next day, across a year end', async () => {
     await grantScope('calendarWrite', { access_token: TOKEN, scope: GOOGLE_SCOPES.calendarWrite });
     fetchMock.mockResolvedValue(answer(200));

@@ -299,7 +299,14 @@ export async function readNext14Days(now: Date = new Date()): Promise<GoogleEven
     maxResults: '100',
   });
   const url = `https://${CALENDAR_API_HOST}/calendar/v3/calendars/primary/events?${query.toString()}`;
-  const body = await jsonOf(await gfetch('calendar', url));
+  let response: Response | null;
+  try {
+    response = await gfetch('calendar', url);
+  } catch {
+    // A network failure is one more way of not reading the calendar, like a refused token.
+    return null;
+  }
+  const body = await jsonOf(response);
   return body === undefined ? null : parseCalendarEvents(body);
 }
 

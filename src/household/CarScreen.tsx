@@ -11,8 +11,9 @@ import { useMoneySource } from '../money/useMoneySource';
 import { syncUserReminders } from '../reminders/notify';
 import { newReminderId, readReminders } from '../reminders/store';
 import { isoDay } from '../state/localAt';
-import { openBox } from '../state/storage';
+import { useRecord, useRecordBox } from '../state/useRecord';
 import {
+  CARS_RECORD,
   carFormOf,
   carFromForm,
   carReminders,
@@ -39,13 +40,11 @@ const CAR_FIELDS: readonly FieldRow<keyof CarForm>[] = [
 export function CarScreen() {
   const today = isoDay(useToday());
   const { txns } = useMoneySource();
-  const box = useMemo(() => openBox(), []);
-  const [changes, setChanges] = useState(0);
+  const box = useRecordBox();
   const [form, setForm] = useState<CarForm>(EMPTY_CAR_FORM);
   const shownCarId = useRef<string | null>(null);
 
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the counter says when the stored list changed
-  const cars = useMemo(() => readCars(box), [box, changes]);
+  const cars = useRecord(CARS_RECORD);
   const fill = useMemo(() => gasFillEstimate(txns, today), [txns, today]);
   const car = cars[0];
 
@@ -61,7 +60,6 @@ export function CarScreen() {
   const afterChange = () => {
     carReminders(box, readCars(box), fill, today);
     void syncUserReminders(readReminders(box), new Date());
-    setChanges((count) => count + 1);
   };
 
   const save = () => {

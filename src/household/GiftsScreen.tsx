@@ -13,8 +13,9 @@ import { upcomingHolidays, type HolidayRow } from '../reminders/holidays';
 import { syncUserReminders } from '../reminders/notify';
 import { newReminderId, readReminders } from '../reminders/store';
 import { isoDay } from '../state/localAt';
-import { openBox } from '../state/storage';
+import { useRecord, useRecordBox } from '../state/useRecord';
 import {
+  GIFTS_RECORD,
   giftFromForm,
   giftReminders,
   giftsByNextDate,
@@ -31,8 +32,7 @@ const HOLIDAY_DAYS = 400;
 export function GiftsScreen() {
   const today = isoDay(useToday());
   const tapMin = useTapMin();
-  const box = useMemo(() => openBox(), []);
-  const [changes, setChanges] = useState(0);
+  const box = useRecordBox();
   const [name, setName] = useState('');
   const [nameError, setNameError] = useState<string | null>(null);
   const [date, setDate] = useState('');
@@ -42,15 +42,13 @@ export function GiftsScreen() {
   const nameRef = useRef<TextInput>(null);
   const dateRef = useRef<TextInput>(null);
 
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the counter says when the stored list changed
-  const gifts = useMemo(() => readGifts(box), [box, changes]);
+  const gifts = useRecord(GIFTS_RECORD);
   const listed = useMemo(() => giftsByNextDate(gifts, today), [gifts, today]);
   const holidays = upcomingHolidays(today, HOLIDAY_DAYS).slice(0, HOLIDAY_ROWS);
 
   const afterChange = () => {
     giftReminders(box, readGifts(box), today);
     void syncUserReminders(readReminders(box), new Date());
-    setChanges((count) => count + 1);
   };
 
   const save = (holiday?: HolidayRow) => {

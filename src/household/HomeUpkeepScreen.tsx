@@ -13,12 +13,14 @@ import { syncUserReminders } from '../reminders/notify';
 import { readReminders } from '../reminders/store';
 import { formatShortDate, nearbyDayLabel } from '../state/day';
 import { isoDay } from '../state/localAt';
-import { openBox } from '../state/storage';
+import { useRecord, useRecordBox } from '../state/useRecord';
+import type { Box } from '../state/storage';
 import {
   homeUpkeepReminders,
   markUpkeepDone,
   nextDue,
-  readUpkeep,
+  UPKEEP_RECORD,
+  upkeepTasks,
   seasonalChores,
   setUpkeepLastDone,
   type UpkeepTask,
@@ -33,7 +35,7 @@ function taskBody(task: UpkeepTask): string {
   return `Due ${formatShortDate(due)} · last done ${task.lastDone}`;
 }
 
-function readPlace(box: ReturnType<typeof openBox>) {
+function readPlace(box: Box) {
   try {
     return readLifePlace(box);
   } catch {
@@ -43,14 +45,13 @@ function readPlace(box: ReturnType<typeof openBox>) {
 
 export function HomeUpkeepScreen() {
   const today = isoDay(useToday());
-  const box = useMemo(() => openBox(), []);
-  const [changes, setChanges] = useState(0);
+  const box = useRecordBox();
   const [held, setHeld] = useState<{ day: string; forecast: WeatherForecast } | null>(null);
   const [typed, setTyped] = useState<Record<string, string>>({});
   const [errors, setErrors] = useState<Record<string, string>>({});
 
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the counter says when the stored list changed
-  const tasks = useMemo(() => readUpkeep(box), [box, changes]);
+  const stored = useRecord(UPKEEP_RECORD);
+  const tasks = useMemo(() => upkeepTasks(stored), [stored]);
   const forecast = held?.day === today ? held.forecast : null;
   const chores = useMemo(() => seasonalChores(forecast, today), [forecast, today]);
 
@@ -72,20 +73,18 @@ export function HomeUpkeepScreen() {
   }, [box, today]);
 
   useEffect(() => {
-    homeUpkeepReminders(box, readUpkeep(box), chores, today);
+    homeUpkeepReminders(box, tasks, chores, today);
     void syncUserReminders(readReminders(box), new Date());
-  }, [box, chores, today, changes]);
+  }, [box, chores, today, tasks]);
 
   const doneToday = (id: string) => {
     markUpkeepDone(box, id, today);
     setErrors((shown) => ({ ...shown, [id]: '' }));
-    setChanges((count) => count + 1);
   };
 
   const saveDate = (task: UpkeepTask) => {
     const outcome = setUpkeepLastDone(box, task.id, typed[task.id] ?? task.lastDone ?? '');
     setErrors((shown) => ({ ...shown, [task.id]: outcome.ok ? '' : outcome.error }));
-    if (outcome.ok) setChanges((count) => count + 1);
   };
 
   return (

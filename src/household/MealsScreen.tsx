@@ -9,14 +9,15 @@ import { fonts, useTapMin } from '../frame/kit/elder';
 import { aurora, usePalette } from '../frame/kit/palette';
 import { labelBesideShown, shownName } from '../frame/kit/shownName';
 import { safePush } from '../frame/shell/nav';
-import { readGroceryList } from '../money/groceryList';
+import { GROCERY_LIST_RECORD, readGroceryList } from '../money/groceryList';
 import { readReceipts } from '../money/receiptStore';
-import { openBox } from '../state/storage';
+import type { Box } from '../state/storage';
+import { useRecord, useRecordBox } from '../state/useRecord';
 import { ScreenTitle } from './kit';
 import {
   addToGroceryList,
   currentPlan,
-  groceryNames,
+  namesOnList,
   MEALS_ESTIMATE_NOTE,
   missingItems,
   pantryHas,
@@ -43,8 +44,7 @@ const FILTERS: readonly { key: keyof MealFilters; label: string }[] = [
 
 type Opened = { pantryNames: string[]; plan: MealPlan };
 
-function openScreen(): Opened {
-  const box = openBox();
+function openScreen(box: Box): Opened {
   const pantry = syncPantry(
     readPantry(box),
     readReceipts(box),
@@ -60,19 +60,18 @@ export function MealsScreen() {
   const palette = usePalette();
   const accent = aurora(palette).accentText;
   const tapMin = useTapMin();
-  const box = useMemo(() => openBox(), []);
-  const [opened] = useState(openScreen);
+  const box = useRecordBox();
+  const [opened] = useState(() => openScreen(box));
   const { pantryNames } = opened;
   const [plan, setPlan] = useState<MealPlan>(opened.plan);
   const [openDay, setOpenDay] = useState<number | null>(null);
   const [note, setNote] = useState<string | null>(null);
-  const [adds, setAdds] = useState(0);
 
   const rows = useMemo(() => shoppingList(plan), [plan]);
+  const groceryList = useRecord(GROCERY_LIST_RECORD);
   const missing = useMemo(
-    () => missingItems(rows, groceryNames(box), false, pantryNames),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the add count says when the grocery list changed
-    [rows, box, pantryNames, adds],
+    () => missingItems(rows, namesOnList(groceryList), false, pantryNames),
+    [rows, groceryList, pantryNames],
   );
   const missingTotal = missing.reduce((sum, row) => sum + row.cost, 0);
   const loosened = recipePool(plan.filters).loosened;
@@ -105,7 +104,6 @@ export function MealsScreen() {
 
   const addAll = () => {
     const { added } = addToGroceryList(box, missing);
-    setAdds((count) => count + 1);
     setNote(
       added > 0
         ? `Added ${added} item${added === 1 ? '' : 's'} to your grocery list.`

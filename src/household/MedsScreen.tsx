@@ -10,13 +10,13 @@ import { syncUserReminders } from '../reminders/notify';
 import { newReminderId, readReminders } from '../reminders/store';
 import { nearbyDayLabel } from '../state/day';
 import { isoDay } from '../state/localAt';
-import { openBox } from '../state/storage';
+import { useRecord, useRecordBox } from '../state/useRecord';
 import { Field, Row, ScreenTitle } from './kit';
 import {
+  MEDS_RECORD,
   medFromForm,
   medReminders,
   NOT_MEDICAL_ADVICE,
-  readMeds,
   removeMed,
   suggestedRefill,
   upsertMed,
@@ -29,8 +29,7 @@ const NO_ERRORS: Errors = { name: null, supply: null, start: null };
 export function MedsScreen() {
   const todayMidnight = useToday();
   const today = isoDay(todayMidnight);
-  const box = useMemo(() => openBox(), []);
-  const [changes, setChanges] = useState(0);
+  const box = useRecordBox();
   const [name, setName] = useState('');
   const [supply, setSupply] = useState('');
   const [start, setStart] = useState(today);
@@ -40,8 +39,7 @@ export function MedsScreen() {
   const supplyRef = useRef<TextInput>(null);
   const startRef = useRef<TextInput>(null);
 
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the counter says when the stored list changed
-  const meds = useMemo(() => readMeds(box), [box, changes]);
+  const meds = useRecord(MEDS_RECORD);
   const sorted = useMemo(
     () =>
       meds
@@ -90,14 +88,12 @@ export function MedsScreen() {
     setStart(today);
     medReminders(box, stored, today);
     rearm();
-    setChanges((count) => count + 1);
   };
 
   const remove = (id: string) => {
     const rest = removeMed(box, id);
     medReminders(box, rest, today);
     rearm();
-    setChanges((count) => count + 1);
   };
 
   return (

@@ -1,7 +1,7 @@
 // The pantry screen: what is on hand, used up and still on the grocery list, kept up to date
 // from receipts and the grocery list each time the screen comes into view.
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
 import { Action } from '../frame/kit/actions';
@@ -11,7 +11,7 @@ import { aurora, usePalette } from '../frame/kit/palette';
 import { safePush } from '../frame/shell/nav';
 import { readGroceryList, writeGroceryList } from '../money/groceryList';
 import { readReceipts } from '../money/receiptStore';
-import { openBox } from '../state/storage';
+import { useRecord, useRecordBox } from '../state/useRecord';
 import { outlinedField, ScreenTitle } from './kit';
 import {
   addPantryItem,
@@ -19,6 +19,7 @@ import {
   markHave,
   markUsedUp,
   PANTRY_NOTE,
+  PANTRY_RECORD,
   readPantry,
   syncPantry,
   writePantry,
@@ -34,8 +35,8 @@ export function PantryScreen() {
   const palette = usePalette();
   const accent = aurora(palette).accentText;
   const { elder } = useElderMode();
-  const box = useMemo(() => openBox(), []);
-  const [pantry, setPantry] = useState<Pantry>(() => readPantry(box));
+  const box = useRecordBox();
+  const pantry = useRecord(PANTRY_RECORD);
   const [text, setText] = useState('');
   const [note, setNote] = useState<string | null>(null);
 
@@ -48,13 +49,11 @@ export function PantryScreen() {
         new Date().toISOString(),
       );
       writePantry(box, synced);
-      setPantry(synced);
     }, [box]),
   );
 
   const store = (next: Pantry) => {
     writePantry(box, next);
-    setPantry(next);
   };
 
   const add = () => {

@@ -12,9 +12,17 @@ import { syncUserReminders } from '../reminders/notify';
 import { newReminderId, readReminders } from '../reminders/store';
 import { nearbyDayLabel } from '../state/day';
 import { isoDay } from '../state/localAt';
-import { openBox } from '../state/storage';
+import { useRecord, useRecordBox } from '../state/useRecord';
 import { EstimateCard, Field, FieldRows, Row, ScreenTitle, type FieldRow } from './kit';
-import { petCareReminders, petFoodEstimate, petRowBody, readPets, removePet, upsertPet } from './pets';
+import {
+  PETS_RECORD,
+  petCareReminders,
+  petFoodEstimate,
+  petRowBody,
+  readPets,
+  removePet,
+  upsertPet,
+} from './pets';
 
 const PET_NAME_FIRST = 'Type a name first';
 
@@ -35,14 +43,12 @@ const orNone = (text: string) => (text === '' ? undefined : text);
 export function PetsScreen() {
   const today = isoDay(useToday());
   const { txns } = useMoneySource();
-  const box = useMemo(() => openBox(), []);
-  const [changes, setChanges] = useState(0);
+  const box = useRecordBox();
   const [form, setForm] = useState<PetForm>(EMPTY_FORM);
   const [nameError, setNameError] = useState<string | null>(null);
   const nameRef = useRef<TextInput>(null);
 
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the counter says when the stored list changed
-  const pets = useMemo(() => readPets(box), [box, changes]);
+  const pets = useRecord(PETS_RECORD);
   const estimate = useMemo(() => petFoodEstimate(txns, today), [txns, today]);
 
   const edit = (field: keyof PetForm) => (text: string) => {
@@ -53,7 +59,6 @@ export function PetsScreen() {
   const afterChange = () => {
     petCareReminders(box, readPets(box), estimate, today);
     void syncUserReminders(readReminders(box), new Date());
-    setChanges((count) => count + 1);
   };
 
   const add = () => {

@@ -9,8 +9,8 @@ import { Page, PremiumCard, SectionHeading, Type } from '../frame/kit/design';
 import { scaledSize, useElderMode, useTapMin } from '../frame/kit/elder';
 import { aurora, usePalette } from '../frame/kit/palette';
 import { safePush } from '../frame/shell/nav';
-import { readGroceryList, writeGroceryList } from '../money/groceryList';
-import { openBox } from '../state/storage';
+import { GROCERY_LIST_RECORD, readGroceryList, writeGroceryList } from '../money/groceryList';
+import { useRecord, useRecordBox } from '../state/useRecord';
 import { outlinedField, ScreenTitle } from './kit';
 import { shareBase } from './shareBase';
 import { importShared, itemsToShare, parseShared, SHARE_NOTE, shareLink, shareMessage } from './shared';
@@ -30,12 +30,11 @@ export function SharedScreen() {
   const accent = aurora(palette).accentText;
   const tapMin = useTapMin();
   const { elder } = useElderMode();
-  const box = useMemo(() => openBox(), []);
+  const box = useRecordBox();
   const base = useMemo(() => shareBase(), []);
   const [pasted, setPasted] = useState(incoming);
   const [note, setNote] = useState<string | null>(null);
   const [linkShown, setLinkShown] = useState(false);
-  const [imports, setImports] = useState(0);
 
   const [lastIncoming, setLastIncoming] = useState(incoming);
   // A new list arriving while the screen is open replaces what is in the paste field.
@@ -44,8 +43,8 @@ export function SharedScreen() {
     if (incoming !== '') setPasted(incoming);
   }
 
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the import count says when the stored list changed
-  const names = useMemo(() => itemsToShare(readGroceryList(box)), [box, imports]);
+  const list = useRecord(GROCERY_LIST_RECORD);
+  const names = useMemo(() => itemsToShare(list), [list]);
   const read = useMemo(() => parseShared(pasted), [pasted]);
   const n = names.length;
   const m = read.length;
@@ -71,7 +70,6 @@ export function SharedScreen() {
     }
     const { state, added } = importShared(readGroceryList(box), read);
     writeGroceryList(box, state);
-    setImports((count) => count + 1);
     setPasted('');
     setNote(
       added > 0

@@ -88,6 +88,7 @@ export function asCar(value: unknown, now: Date = new Date()): Car | null {
 // Each record is normalised as of the moment it is read or written.
 const carList = trackerList(CARS_KEY, (value: unknown) => asCar(value));
 
+export const CARS_RECORD = carList.kind;
 export const readCars = carList.read;
 export const upsertCar = carList.upsert;
 export const removeCar = carList.remove;

@@ -3,14 +3,14 @@ import { Share } from 'react-native';
 
 import { groceryOf } from '../../test/groceryLists';
 import { readGroceryList, writeGroceryList } from '../money/groceryList';
-import { memoryBox, type Box } from '../state/storage';
-import { readMealPlan } from './meals';
+import { testBox, type ReadFault, type TestBox } from '../../test/memoryBox';
+import { MEAL_PLAN_KEY, readMealPlan } from './meals';
 import { MealsScreen } from './MealsScreen';
-import { readPantry, writePantry } from './pantry';
+import { PANTRY_KEY, readPantry, writePantry } from './pantry';
 import { PantryScreen } from './PantryScreen';
 import { SharedScreen } from './SharedScreen';
 
-let mockBox: Box = memoryBox();
+let mockBox: TestBox = testBox();
 let mockParams: Record<string, string> = {};
 const mockPush = jest.fn();
 jest.mock('../state/storage', () => ({
@@ -32,7 +32,7 @@ jest.mock('../frame/shell/nav', () => ({ safePush: (href: string) => mockPush(hr
 const grocery = groceryOf;
 
 beforeEach(() => {
-  mockBox = memoryBox();
+  mockBox = testBox();
   mockParams = {};
   mockPush.mockClear();
   jest.useFakeTimers({ now: new Date(2026, 11, 16, 12), doNotFake: ['queueMicrotask', 'nextTick'] });
@@ -79,16 +79,49 @@ describe('the dinners screen', () => {
   it('adds nothing when the rows match only ticked grocery items, and says so', () => {
     const first = render(<MealsScreen />);
     fireEvent.press(screen.getByRole('button', { name: 'Add to my grocery list' }));
+    first.unmount();
     const list = readGroceryList(mockBox) ?? grocery([]);
     const ticked = { ...list, items: list.items.map((item) => ({ ...item, checked: true })) };
     writeGroceryList(mockBox, ticked);
     // Bought long ago and used up since: the pantry has already taken these ticks in.
     writePantry(mockBox, { v: 1, items: [], seen: ticked.items.map((item) => `grocery:${item.id}:bought`) });
-    first.unmount();
     render(<MealsScreen />);
     fireEvent.press(screen.getByRole('button', { name: 'Add to my grocery list' }));
     expect(screen.getByText('Everything is already on your grocery list. Open it →')).toBeTruthy();
     expect(readGroceryList(mockBox)).toEqual(ticked);
+  });
+});
+
+describe('opening the dinners screen over a store it cannot read', () => {
+  const pantry = JSON.stringify({
+    v: 1,
+    items: [{ id: 'pantry:rice', name: 'Rice', key: 'rice' }],
+    seen: [],
+  });
+  const plan = JSON.stringify({ v: 1, days: [{ date: '2026-12-14', recipeId: 'tacos' }] });
+
+  it('sets cut text aside before it writes a pantry and a plan of its own', () => {
+    mockBox.set(PANTRY_KEY, pantry.slice(0, -9));
+    mockBox.set(MEAL_PLAN_KEY, plan.slice(0, -4));
+    render(<MealsScreen />);
+    expect(mockBox.values.get(`${PANTRY_KEY}.unreadable`)).toBe(pantry.slice(0, -9));
+    expect(mockBox.values.get(`${MEAL_PLAN_KEY}.unreadable`)).toBe(plan.slice(0, -4));
+    expect(readMealPlan(mockBox)?.days).toHaveLength(7);
+  });
+
+  it('writes nothing over a pantry or plan it could never read', () => {
+    const fault: ReadFault = 'every read throws';
+    mockBox.set(PANTRY_KEY, pantry);
+    mockBox.set(MEAL_PLAN_KEY, plan);
+    mockBox.failReads(PANTRY_KEY, fault);
+    mockBox.failReads(MEAL_PLAN_KEY, fault);
+    const before = mockBox.written.length;
+    render(<MealsScreen />);
+    expect(screen.getByText("This week's dinners")).toBeTruthy();
+    expect(mockBox.written.slice(before)).not.toEqual(expect.arrayContaining([PANTRY_KEY]));
+    expect(mockBox.written.slice(before)).not.toEqual(expect.arrayContaining([MEAL_PLAN_KEY]));
+    expect(mockBox.values.get(PANTRY_KEY)).toBe(pantry);
+    expect(mockBox.values.get(MEAL_PLAN_KEY)).toBe(plan);
   });
 });
 

@@ -61,6 +61,7 @@ export function asGift(value: unknown, now: Date = new Date()): Gift | null {
 // Each record is normalised as of the moment it is read or written.
 const giftList = trackerList(GIFTS_KEY, (value: unknown) => asGift(value));
 
+export const GIFTS_RECORD = giftList.kind;
 export const readGifts = giftList.read;
 export const upsertGift = giftList.upsert;
 export const removeGift = giftList.remove;

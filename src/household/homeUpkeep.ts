@@ -7,7 +7,7 @@ import { formatShortDate } from '../state/day';
 import { addDaysIso, isoDay } from '../state/localAt';
 import type { Box } from '../state/storage';
 import { isRealGiftDate } from './gifts';
-import { ensureReminder, readList, upsertById } from './listStore';
+import { ensureReminder, readList, trackerKind, upsertById } from './listStore';
 
 export const HOME_UPKEEP_KEY = 'orvale.household.homeUpkeep.v1';
 export const HOME_UPKEEP_ROUTE = '/home-upkeep';
@@ -44,9 +44,15 @@ export function asTask(value: unknown): UpkeepTask | null {
   return task;
 }
 
-export function readUpkeep(box: Box): UpkeepTask[] {
-  const stored = readList(box, HOME_UPKEEP_KEY, asTask);
+export const UPKEEP_RECORD = trackerKind(HOME_UPKEEP_KEY, asTask);
+
+/** Every built-in chore, with what the stored list holds for it. */
+export function upkeepTasks(stored: readonly UpkeepTask[]): UpkeepTask[] {
   return DEFAULT_UPKEEP.map((row) => stored.find((task) => task.id === row.id) ?? { ...row });
+}
+
+export function readUpkeep(box: Box): UpkeepTask[] {
+  return upkeepTasks(readList(box, HOME_UPKEEP_KEY, asTask));
 }
 
 export function nextDue(task: UpkeepTask): string | null {

@@ -1,13 +1,16 @@
 import { parseForecast } from '../life/weather';
 import { readReminders } from '../reminders/store';
+import { testBox } from '../../test/memoryBox';
+import { REMINDERS_KEY } from '../reminders/constants';
 import { memoryBox } from '../state/storage';
 import { moneyTxn } from '../../test/moneyTxns';
 import { RECORDED } from '../../test/weatherReplies';
-import { upsertCar } from './car';
-import { upsertGift } from './gifts';
+import { CARS_KEY, upsertCar } from './car';
+import { GIFTS_KEY, upsertGift } from './gifts';
+import { HOME_UPKEEP_KEY } from './homeUpkeep';
 import { householdHomeCards, markUpkeepDone, syncHouseholdReminders } from './household';
-import { upsertMed } from './meds';
-import { upsertPet } from './pets';
+import { MEDS_KEY, upsertMed } from './meds';
+import { PETS_KEY, upsertPet } from './pets';
 
 const txn = moneyTxn;
 
@@ -61,6 +64,44 @@ describe('the household reminder sync', () => {
     const box = memoryBox();
     syncHouseholdReminders({ box, today: '2026-11-20', txns: GAS });
     expect(readReminders(box).map((r) => r.sourceId)).toEqual(['gas:2026-11-22']);
+  });
+});
+
+describe('the sync that runs when home opens, over reminders it cannot read', () => {
+  const mine = JSON.stringify([
+    { id: 'r1', title: 'Dentist', at: '2026-12-20T09:00', repeat: 'none', source: 'manual' },
+  ]);
+
+  function withReminders(text: string) {
+    const box = testBox();
+    const filled = filledBox();
+    for (const key of [PETS_KEY, HOME_UPKEEP_KEY, CARS_KEY, MEDS_KEY, GIFTS_KEY]) {
+      const stored = filled.getString(key);
+      if (stored !== undefined) box.set(key, stored);
+    }
+    box.set(REMINDERS_KEY, text);
+    return box;
+  }
+
+  it("keeps the user's reminders when every read of them throws", () => {
+    const box = withReminders(mine);
+    box.failReads(REMINDERS_KEY, 'every read throws');
+    syncHouseholdReminders({ box, today: new Date(2026, 11, 17) });
+    expect(box.values.get(REMINDERS_KEY)).toBe(mine);
+  });
+
+  it('sets cut text aside before the tracker reminders are written', () => {
+    const box = withReminders(mine.slice(0, -10));
+    syncHouseholdReminders({ box, today: new Date(2026, 11, 17) });
+    expect(box.values.get(`${REMINDERS_KEY}.unreadable`)).toBe(mine.slice(0, -10));
+    expect(readReminders(box).length).toBeGreaterThan(0);
+  });
+
+  it("adds the tracker reminders beside the user's own when only the first read throws", () => {
+    const box = withReminders(mine);
+    box.failReads(REMINDERS_KEY, 'only the first read throws');
+    syncHouseholdReminders({ box, today: new Date(2026, 11, 17) });
+    expect(readReminders(box).map((reminder) => reminder.id)).toContain('r1');
   });
 });
 

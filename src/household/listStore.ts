@@ -3,6 +3,7 @@
 // each tracker reminder added once per source and sourceId.
 import { hasReminderFor, newReminderId, readReminders, upsertReminder } from '../reminders/store';
 import { addDaysIso, isoDay } from '../state/localAt';
+import { listReader, readRecord, recordKind, writeRecord, type RecordKind } from '../state/records';
 import type { Box } from '../state/storage';
 
 export type Normalise<T> = (value: unknown) => T | null | undefined;
@@ -23,15 +24,25 @@ function clean<T>(values: readonly unknown[], normalise: Normalise<T>): T[] {
   return kept;
 }
 
-export function readList<T>(box: Box, key: string, normalise: Normalise<T>): T[] {
-  try {
-    const text = box.getString(key);
-    if (!text) return [];
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? clean(parsed, normalise) : [];
-  } catch {
-    return [];
+const listKinds = new Map<string, RecordKind<unknown[]>>();
+
+/** The stored-record kind of one tracker's list, declared on its first use. */
+export function trackerKind<T>(key: string, normalise: Normalise<T>): RecordKind<T[]> {
+  let kind = listKinds.get(key);
+  if (!kind) {
+    kind = recordKind<unknown[]>({
+      key,
+      read: listReader(normalise),
+      fallback: () => [],
+      encode: (records) => clean(records, normalise),
+    });
+    listKinds.set(key, kind);
   }
+  return kind as RecordKind<T[]>;
+}
+
+export function readList<T>(box: Box, key: string, normalise: Normalise<T>): T[] {
+  return readRecord(box, trackerKind(key, normalise));
 }
 
 export function writeList<T>(
@@ -40,7 +51,7 @@ export function writeList<T>(
   records: readonly unknown[],
   normalise: Normalise<T>,
 ): void {
-  box.set(key, JSON.stringify(clean(records, normalise)));
+  writeRecord(box, trackerKind(key, normalise), clean(records, normalise));
 }
 
 export function upsertById<T extends WithId>(
@@ -70,6 +81,7 @@ export function removeById<T extends WithId>(
 /** One tracker's list: read, add or replace by id, and remove by id, each record normalised. */
 export function trackerList<T extends WithId>(key: string, normalise: Normalise<T>) {
   return {
+    kind: trackerKind(key, normalise),
     read: (box: Box): T[] => readList(box, key, normalise),
     upsert: (box: Box, record: unknown): T[] => upsertById(box, key, record, normalise),
     remove: (box: Box, id: string): T[] => removeById(box, key, id, normalise),

@@ -3,7 +3,7 @@
 // gives the dinners card. Also the one place the dinners screen imports the planner from.
 import type { HomeCardDraft } from '../money/homeCard';
 import { addGroceryItem, readGroceryList, writeGroceryList, type GroceryList } from '../money/groceryList';
-import { readStoredJson } from '../state/storedJson';
+import { readRecord, recordKind, writeRecord } from '../state/records';
 import type { Box } from '../state/storage';
 import {
   NO_FILTERS,
@@ -47,19 +47,27 @@ function readFilters(value: unknown): MealFilters {
   return { picky: flag('picky'), vegetarian: flag('vegetarian'), quick: flag('quick') };
 }
 
+export const MEAL_PLAN_RECORD = recordKind<MealPlan | null>({
+  key: MEAL_PLAN_KEY,
+  read: (stored) => {
+    if (!stored || typeof stored !== 'object') return undefined;
+    const raw = stored as Record<string, unknown>;
+    if (raw.v !== 1 || !Array.isArray(raw.days) || raw.days.length !== 7) return undefined;
+    // A day that is not a record cannot be shown or covered, so such a plan counts as none.
+    if (!raw.days.every((day: unknown) => day !== null && typeof day === 'object' && !Array.isArray(day)))
+      return undefined;
+    return { ...(raw as unknown as MealPlan), filters: readFilters(raw.filters) };
+  },
+  fallback: () => null,
+});
+
 export function readMealPlan(box: Box): MealPlan | null {
-  const parsed = readStoredJson(box, MEAL_PLAN_KEY);
-  if (!parsed || typeof parsed !== 'object') return null;
-  const raw = parsed as Record<string, unknown>;
-  if (raw.v !== 1 || !Array.isArray(raw.days) || raw.days.length !== 7) return null;
-  // A day that is not a record cannot be shown or covered, so such a plan counts as none.
-  if (!raw.days.every((day: unknown) => day !== null && typeof day === 'object' && !Array.isArray(day)))
-    return null;
-  return { ...(raw as unknown as MealPlan), filters: readFilters(raw.filters) };
+  return readRecord(box, MEAL_PLAN_RECORD);
 }
 
-export function writeMealPlan(box: Box, plan: MealPlan): void {
-  box.set(MEAL_PLAN_KEY, JSON.stringify(plan));
+/** False when the plan could not be stored (see the stored-record layer). */
+export function writeMealPlan(box: Box, plan: MealPlan): boolean {
+  return writeRecord(box, MEAL_PLAN_RECORD, plan);
 }
 
 function covers(plan: MealPlan, day: string): boolean {
@@ -87,7 +95,12 @@ export function currentPlan(
 }
 
 export function groceryNames(box: Box): string[] {
-  return (readGroceryList(box)?.items ?? []).filter((item) => !item.checked).map((item) => item.name);
+  return namesOnList(readGroceryList(box));
+}
+
+/** The names still to buy on a grocery list. */
+export function namesOnList(list: GroceryList | null): string[] {
+  return (list?.items ?? []).filter((item) => !item.checked).map((item) => item.name);
 }
 
 export function addToGroceryList(

@@ -56,6 +56,7 @@ export function asMed(value: unknown, now: Date = new Date()): Med | null {
 // Each record is normalised as of the moment it is read or written.
 const medList = trackerList(MEDS_KEY, (value: unknown) => asMed(value));
 
+export const MEDS_RECORD = medList.kind;
 export const readMeds = medList.read;
 export const upsertMed = medList.upsert;
 export const removeMed = medList.remove;

@@ -5,7 +5,7 @@ import { addGroceryItem, sameItemName, type GroceryList } from '../money/grocery
 import type { HomeCardDraft } from '../money/homeCard';
 import type { Receipt } from '../money/receiptStore';
 import type { Box } from '../state/storage';
-import { readStoredJson } from '../state/storedJson';
+import { readRecord, recordKind, writeRecord } from '../state/records';
 
 export const PANTRY_KEY = 'veskmate.pantry.v1';
 export const PANTRY_ROUTE = '/pantry';
@@ -76,18 +76,26 @@ function asItem(value: unknown): PantryItem | null {
   };
 }
 
+export const PANTRY_RECORD = recordKind<Pantry>({
+  key: PANTRY_KEY,
+  read: (stored) => {
+    if (!stored || typeof stored !== 'object') return undefined;
+    const raw = stored as Record<string, unknown>;
+    if (raw.v !== 1 || !Array.isArray(raw.items)) return undefined;
+    const items = raw.items.map(asItem).filter((item): item is PantryItem => item !== null);
+    const seen = Array.isArray(raw.seen) ? raw.seen.filter((id): id is string => typeof id === 'string') : [];
+    return { v: 1, items, seen };
+  },
+  fallback: emptyPantry,
+});
+
 export function readPantry(box: Box): Pantry {
-  const parsed = readStoredJson(box, PANTRY_KEY);
-  if (!parsed || typeof parsed !== 'object') return emptyPantry();
-  const raw = parsed as Record<string, unknown>;
-  if (raw.v !== 1 || !Array.isArray(raw.items)) return emptyPantry();
-  const items = raw.items.map(asItem).filter((item): item is PantryItem => item !== null);
-  const seen = Array.isArray(raw.seen) ? raw.seen.filter((id): id is string => typeof id === 'string') : [];
-  return { v: 1, items, seen };
+  return readRecord(box, PANTRY_RECORD);
 }
 
-export function writePantry(box: Box, pantry: Pantry): void {
-  box.set(PANTRY_KEY, JSON.stringify(pantry));
+/** False when the pantry could not be stored (see the stored-record layer). */
+export function writePantry(box: Box, pantry: Pantry): boolean {
+  return writeRecord(box, PANTRY_RECORD, pantry);
 }
 
 function capitalised(text: string): string {

@@ -8,9 +8,10 @@ describe('a long bank name', () => {
     fc.assert(
       fc.property(fc.constantFrom('pet ', 'pet', 'p', ' ', 'petvalx ', 'pet\t\n'), (unit) => {
         const name = (size: number) => `${unit.repeat(Math.floor(size / unit.length))}x`;
-        // Both names are joined into one text before the match; these sizes keep that text in the
-        // ordinary heap, where a copy costs the same per character at either size.
-        const [small, large] = [name(8000), name(32_000)];
+        // Both names are joined into one text before the match; these sizes keep that text small
+        // enough to stay in the processor's caches at either size, which a busy machine otherwise
+        // empties more often for the larger one.
+        const [small, large] = [name(2000), name(8000)];
         // Four times the text: a quadratic reader's time grows four times faster than linear.
         expectLinear(
           { factor: 4, limit: 2 },

@@ -53,6 +53,7 @@ export function asPet(value: unknown, now: Date = new Date()): Pet | null {
 // Each record is normalised as of the moment it is read or written.
 const petList = trackerList(PETS_KEY, (value: unknown) => asPet(value));
 
+export const PETS_RECORD = petList.kind;
 export const readPets = petList.read;
 export const upsertPet = petList.upsert;
 export const removePet = petList.remove;

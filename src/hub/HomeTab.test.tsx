@@ -135,15 +135,19 @@ describe('the home tab', () => {
     const feedBefore = builtFeed.mock.calls.length;
     expect(extrasBefore).toBeGreaterThan(0);
 
-    // A grocery item added elsewhere shows only once the home tab reads its counts again.
-    openBox().set(
-      GROCERY_LIST_KEY,
-      JSON.stringify({ items: [{ id: 'a', name: 'Milk', checked: false }], generatedAt: '' }),
+    // A grocery item added elsewhere changes the counts at once; a theme switch rebuilds nothing.
+    act(() =>
+      openBox().set(
+        GROCERY_LIST_KEY,
+        JSON.stringify({ items: [{ id: 'a', name: 'Milk', checked: false }], generatedAt: '' }),
+      ),
     );
+    expect(builtExtras.mock.calls.length).toBeGreaterThan(extrasBefore);
+    const extrasAfterList = builtExtras.mock.calls.length;
+    const feedAfterList = builtFeed.mock.calls.length;
     act(() => held.store?.patch({ theme: 'light', haptics: false }));
-    expect(builtExtras.mock.calls.length).toBe(extrasBefore);
-    expect(builtFeed.mock.calls.length).toBe(feedBefore);
-    expect(screen.getByText('Build a list on your phone. No bank needed.')).toBeTruthy();
+    expect(builtExtras.mock.calls.length).toBe(extrasAfterList);
+    expect(builtFeed.mock.calls.length).toBe(feedAfterList);
 
     act(() => held.store?.patch({ subs: [sub('netflix'), sub('hulu')] }));
     expect(builtExtras.mock.calls.length).toBeGreaterThan(extrasBefore);

@@ -97,9 +97,7 @@ export function Subs() {
   const { groceryOpen, receiptCount } = counts;
   const extras = useMemo(
     () => homeExtras({ today, subs: rolled, txns, groceryOpen }),
-    // Hydration brings the stored records the extras are built from.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [today, rolled, txns, groceryOpen, hydrated],
+    [today, rolled, txns, groceryOpen],
   );
   const context = useMemo(
     () => ({ subCount, groceryOpen, receiptCount }),

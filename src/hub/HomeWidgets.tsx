@@ -14,11 +14,11 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { readLinkedAccounts } from '../bank/accounts';
+import { LINKED_ACCOUNTS_RECORD } from '../bank/accounts';
 import { SCAN_STATEMENT_CTA } from '../bank/copy';
 import { sampleBankOnly } from '../bank/mode';
 import { realLinkStart } from '../bank/realLink';
-import { sampleBankNames } from '../bank/sampleLinks';
+import { SAMPLE_LINKS_RECORD } from '../bank/sampleLinks';
 import { TestModeNotice } from '../bank/TestModeNotice';
 import { tileArt } from '../frame/art/art';
 import { featureTiles, TILE_PREVIEW, type FeatureTile } from './hub';
@@ -31,8 +31,7 @@ import { Enter, useReduceMotion, usePressScale, type PressMotion } from '../fram
 import { isDarkPalette, usePalette } from '../frame/kit/palette';
 import { shownName } from '../frame/kit/shownName';
 import { safePush } from '../frame/shell/nav';
-import { openBox } from '../state/storage';
-import { useStore } from '../state/store';
+import { useRecord } from '../state/useRecord';
 import { HIDDEN_FROM_READERS } from './hidden';
 import { nudgeKind, seeAllSwitch, tileColumns, tileWidth } from './layout';
 
@@ -187,23 +186,12 @@ export const FeatureTileGrid = memo(function FeatureTileGrid({
   );
 });
 
-function anyLinkedAccount(): boolean {
-  try {
-    const box = openBox();
-    return readLinkedAccounts(box).length > 0 || (sampleBankOnly() && sampleBankNames(box).length > 0);
-  } catch {
-    return false;
-  }
-}
-
 export function HomeBankCard() {
   const palette = usePalette();
-  const hydrated = useStore((store) => store.hydrated);
-  const subs = useStore((store) => store.subs);
-  // Read when the card is built and when hydration or the list changes; a bank linked without
-  // adding a service shows here only after the list next changes.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const linked = useMemo(() => anyLinkedAccount(), [hydrated, subs]);
+  // A bank linked anywhere hides the card at once; without a bank worker, so does the sample bank.
+  const realLinked = useRecord(LINKED_ACCOUNTS_RECORD).length > 0;
+  const sampleLinked = useRecord(SAMPLE_LINKS_RECORD).connections.length > 0;
+  const linked = realLinked || (sampleBankOnly() && sampleLinked);
   if (linked) return null;
   const link = realLinkStart();
   return (

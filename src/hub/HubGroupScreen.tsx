@@ -13,13 +13,11 @@ import { useHubBasics } from './useHub';
 export function HubGroupScreen() {
   const params = useLocalSearchParams<{ group?: string | string[] }>();
   const group = hubGroupOf(params.group);
-  const { today, hydrated, rolled, subCount, counts } = useHubBasics();
+  const { today, rolled, subCount, counts } = useHubBasics();
   const { groceryOpen, receiptCount } = counts;
   const extras = useMemo(
     () => groupExtras({ today, subs: rolled, groceryOpen }),
-    // Hydration brings the stored records the extras are built from.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [today, rolled, groceryOpen, hydrated],
+    [today, rolled, groceryOpen],
   );
   const context = useMemo(
     () => ({ subCount, groceryOpen, receiptCount }),

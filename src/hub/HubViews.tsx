@@ -16,7 +16,8 @@ import { useToday } from '../frame/shell/dayClock';
 import { safePush } from '../frame/shell/nav';
 import { isoDateFrom } from '../life/dayLines';
 import { readStreak, recordMoneyCheck, writeStreak } from '../life/streak';
-import { openBox } from '../state/storage';
+import type { Box } from '../state/storage';
+import { useRecordBox } from '../state/useRecord';
 import { HIDDEN_FROM_READERS } from './hidden';
 import { cardsInGroup, HUB_GROUPS, type HubCard, type HubContext } from './hub';
 
@@ -28,13 +29,9 @@ const CARD_PRESS: PressMotion = {
 };
 
 /** Opening a money card counts as the day's money check; a failed write never blocks the route. */
-export function recordMoneyVisit(today: Date): void {
-  try {
-    const box = openBox();
-    writeStreak(box, recordMoneyCheck(readStreak(box), isoDateFrom(today)));
-  } catch {
-    // the streak waits for the next check
-  }
+export function recordMoneyVisit(box: Box, today: Date): void {
+  // A streak the store cannot take waits for the next check.
+  writeStreak(box, recordMoneyCheck(readStreak(box), isoDateFrom(today)));
 }
 
 export function HubFeatureCard({ card, index }: { card: HubCard; index: number }) {
@@ -44,11 +41,12 @@ export function HubFeatureCard({ card, index }: { card: HubCard; index: number }
   const { elder } = useElderMode();
   const haptics = useHapticsOn();
   const today = useToday();
+  const box = useRecordBox();
   const press = usePressScale(0.97, CARD_PRESS);
 
   const open = () => {
     tap('select', haptics);
-    if (card.group === 'money') recordMoneyVisit(today);
+    if (card.group === 'money') recordMoneyVisit(box, today);
     safePush(card.href);
   };
 

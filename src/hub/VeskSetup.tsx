@@ -38,8 +38,10 @@ import { syncUserReminders } from '../reminders/notify';
 import { writePhoneCalendarOptIn } from '../reminders/phoneCalendar';
 import { readReminders } from '../reminders/store';
 import { askNotificationPermission } from '../state/notifications';
-import { openBox, type Box } from '../state/storage';
+import { recordBox } from '../state/records';
+import type { Box } from '../state/storage';
 import { useStore } from '../state/store';
+import { useRecordBox } from '../state/useRecord';
 import { fieldStyle } from '../frame/kit/fieldStyle';
 import {
   billSetupMode,
@@ -88,7 +90,7 @@ function quietly(write: () => void): void {
 }
 
 /** Empties the stored step, so the next first start begins at the first page. */
-export function clearSavedStep(box: Box = openBox()): void {
+export function clearSavedStep(box: Box = recordBox()): void {
   quietly(() => box.set(SETUP_STEP_KEY, ''));
 }
 
@@ -303,7 +305,7 @@ export function VeskSetup({ mode, onFinish }: { mode: SetupMode; onFinish: (rout
   const haptics = useHapticsOn();
   const patch = useStore((s) => s.patch);
   const subs = useStore((s) => s.subs);
-  const box = useMemo(() => openBox(), []);
+  const box = useRecordBox();
   const clientId = useMemo(() => googleClientIdFrom(), []);
   const steps = useMemo(
     () =>

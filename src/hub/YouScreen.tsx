@@ -19,7 +19,7 @@ import { BankEntryCard } from '../bank/entry';
 import { SAMPLE_DATA_LABEL, TEST_BANK_LABEL } from '../bank/copy';
 import { devSandboxEnabled, sampleBankOnly } from '../bank/mode';
 import { youPrivacyBlurb } from '../bank/privacy';
-import { exportBackup, toCsv } from '../state/backup';
+import { checkBackup, exportBackup, toCsv } from '../state/backup';
 import { CYCLES } from '../state/dates';
 import { countLabel } from '../state/labels';
 import { parseAmount, sanitizeAmountInput } from '../state/money';
@@ -27,10 +27,12 @@ import { askNotificationPermission, notificationPermission, sendTestReminder } f
 import { CURRENCIES, defaultPrefs, type Prefs } from '../state/prefs';
 import { deviceLocaleTag } from '../state/storeState';
 import { useStore } from '../state/store';
+import { useRecordBox } from '../state/useRecord';
 import { widgetSnapshot } from '../state/widget';
 import { appVersionLine } from './appVersion';
 import { fieldLook, fieldStyle } from '../frame/kit/fieldStyle';
-import { backupImportPatch, readBackupInput } from './backupInput';
+import { BACKUP_TOO_LARGE, backupImportPatch, importedMessage, readBackupInput } from './backupInput';
+import { exportRecords, importRecords } from './backupRecords';
 import { SUPPORT_EMAIL, TERMS_BEING_FINALIZED } from './legalCopy';
 import { NudgeSettingsCard } from './NudgeSettingsCard';
 import {
@@ -236,6 +238,7 @@ export function You() {
   const haptics = useStore((s) => s.haptics);
   const notifications = useStore((s) => s.notifications);
   const patch = useStore((s) => s.patch);
+  const box = useRecordBox();
   const setPrefs = useStore((s) => s.setPrefs);
 
   const [email, setEmail] = useState('');
@@ -292,7 +295,12 @@ export function You() {
   };
 
   const exportJson = () => {
-    const text = exportBackup(subs, prefs);
+    const text = exportBackup(subs, prefs, exportRecords(box));
+    // The app never hands out a backup its own import would refuse.
+    if (!checkBackup(text, prefs).ok) {
+      setMessage(BACKUP_TOO_LARGE);
+      return;
+    }
     setExported(text);
     shareText(text, 'Veskmate backup').catch(() => undefined);
   };
@@ -307,8 +315,13 @@ export function You() {
 
   const importJson = () => {
     const result = readBackupInput(pasted, prefs);
-    if (result.ok) patch(backupImportPatch(prefs, result.backup));
-    setMessage(result.message);
+    if (!result.ok) {
+      setMessage(result.message);
+      return;
+    }
+    patch(backupImportPatch(prefs, result.backup));
+    const restored = importRecords(box, result.backup.records);
+    setMessage(importedMessage(result.backup.subs.length, restored));
   };
 
   const join = () => {

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { exportBackup } from '../state/backup';
+import { BACKUP_MAX_CHARS, exportBackup } from '../state/backup';
 import { defaultPrefs, type Prefs } from '../state/prefs';
 import { normalizeSub } from '../state/sub';
 import { backupImportPatch, readBackupInput } from './backupInput';
@@ -45,7 +45,7 @@ describe('checking a pasted backup', () => {
     ['null', 'null', "That isn't a Veskmate backup."],
     [
       'a paste beyond any backup the app writes',
-      ' '.repeat(10) + 'x'.repeat(2_000_001),
+      ' '.repeat(10) + 'x'.repeat(BACKUP_MAX_CHARS + 1),
       'That backup is too large to be one this app wrote.',
     ],
     ['one sub', backupText({}), 'Imported 1 sub.'],

@@ -26,8 +26,8 @@ export function readBackupInput(text: unknown, current: Prefs = defaultPrefs()):
   const checked = checkBackup(trimmed, current);
   if (checked.ok) {
     const count = checked.backup.subs.length;
-    if (count === 0) return refused(BACKUP_NO_SUBS);
-    return { ok: true, backup: checked.backup, message: `Imported ${countLabel(count, 'sub')}.` };
+    if (count === 0 && !checked.backup.records) return refused(BACKUP_NO_SUBS);
+    return { ok: true, backup: checked.backup, message: importedMessage(count) };
   }
   switch (checked.reason) {
     case 'not-json':
@@ -40,6 +40,11 @@ export function readBackupInput(text: unknown, current: Prefs = defaultPrefs()):
     default:
       return refused(BACKUP_NOT_OURS);
   }
+}
+
+/** "Imported 12 subs, 3 pets, 40 receipts.": the subscriptions first, then each restored kind. */
+export function importedMessage(subCount: number, restored: readonly string[] = []): string {
+  return `Imported ${[countLabel(subCount, 'sub'), ...restored].join(', ')}.`;
 }
 
 /**

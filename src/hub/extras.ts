@@ -1,7 +1,7 @@
 // The hub's extra cards as the home tab and the hub group screen build them, over the store's
 // box, and again without it when that fails. Each build with the box may add missing household
 // reminders, so callers build only when an input changes.
-import { readGroceryList } from '../money/groceryList';
+import { readGroceryList, type GroceryList } from '../money/groceryList';
 import { readReceipts } from '../money/receiptStore';
 import type { MoneyTxn } from '../money/source';
 import type { Sub } from '../state/sub';
@@ -12,6 +12,14 @@ import { appsHubCards, calHubCards, money2HubCards, type HubCard } from './hubCa
 export type HubCounts = { groceryOpen: number; receiptCount: number };
 
 /** The unchecked grocery items and the stored receipts, from one box; both 0 when a read fails. */
+/** The counts of a grocery list and a receipt list as stored. */
+export function hubCounts(list: GroceryList | null, receipts: readonly unknown[]): HubCounts {
+  return {
+    groceryOpen: list ? list.items.filter((item) => !item.checked).length : 0,
+    receiptCount: receipts.length,
+  };
+}
+
 export function readHubCounts(): HubCounts {
   try {
     const box = openBox();

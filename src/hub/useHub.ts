@@ -4,10 +4,13 @@
 import { useMemo } from 'react';
 
 import { useToday } from '../frame/shell/dayClock';
+import { GROCERY_LIST_RECORD } from '../money/groceryList';
+import { RECEIPTS_RECORD } from '../money/receiptStore';
 import { useStore } from '../state/store';
+import { useRecord } from '../state/useRecord';
 import { advanceSub, type Sub } from '../state/sub';
 import { homeListRows } from '../subscriptions/listRows';
-import { readHubCounts, type HubCounts } from './extras';
+import { hubCounts, type HubCounts } from './extras';
 
 export type HubBasics = {
   today: Date;
@@ -23,9 +26,9 @@ export function useHubBasics(): HubBasics {
   const hydrated = useStore((store) => store.hydrated);
   const rolled = useMemo(() => subs.map((sub) => advanceSub(sub, today)), [subs, today]);
   const subCount = useMemo(() => homeListRows(rolled, today).length, [rolled, today]);
-  // Read when the screen is built and when hydration lands; a screen that stays built keeps the
-  // counts of its last read.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const counts = useMemo(() => readHubCounts(), [hydrated]);
+  // A grocery item or a receipt saved anywhere changes the counts at once.
+  const list = useRecord(GROCERY_LIST_RECORD);
+  const receipts = useRecord(RECEIPTS_RECORD);
+  const counts = useMemo(() => hubCounts(list, receipts), [list, receipts]);
   return { today, hydrated, rolled, subCount, counts };
 }

@@ -9,7 +9,7 @@ import { fonts, useTapMin } from '../frame/kit/elder';
 import { Enter } from '../frame/kit/motion';
 import { aurora, usePalette } from '../frame/kit/palette';
 import { scrollRegionProps } from '../frame/kit/scrollRegion';
-import { openBox } from '../state/storage';
+import { useRecordBox } from '../state/useRecord';
 import { addStarterStaples, undoLogged } from './actions';
 import { hasGroceryHistory, missingStaples, starterToast } from './predictCards';
 import { notifyPredictions } from './predictListeners';
@@ -54,7 +54,8 @@ function StapleTile({ name, index, onPress }: { name: string; index: number; onP
 
 export function StarterSuggestions({ onAdded }: { onAdded: (count: number, name?: string) => void }) {
   const look = aurora(usePalette());
-  const missing = missingStaples(openBox());
+  const box = useRecordBox();
+  const missing = missingStaples(box);
   if (missing.length === 0) return null;
   return (
     <GlassBox radius={22} testID="starter-suggestions" style={{ marginTop: 12 }}>
@@ -74,7 +75,7 @@ export function StarterSuggestions({ onAdded }: { onAdded: (count: number, name?
               key={name}
               name={name}
               index={index}
-              onPress={() => onAdded(addStarterStaples(openBox(), [name]), name.toLowerCase())}
+              onPress={() => onAdded(addStarterStaples(box, [name]), name.toLowerCase())}
             />
           ))}
         </View>
@@ -83,7 +84,7 @@ export function StarterSuggestions({ onAdded }: { onAdded: (count: number, name?
             primary
             icon="add-circle"
             label="Add all as starter suggestions"
-            onPress={() => onAdded(addStarterStaples(openBox()))}
+            onPress={() => onAdded(addStarterStaples(box))}
           />
         </View>
       </View>
@@ -122,28 +123,25 @@ function RestockCard({
   );
 }
 
-export function GroceryPredicts({ onChanged }: { onChanged?: () => void }) {
+export function GroceryPredicts() {
+  const box = useRecordBox();
   const state = usePredictions(RESTOCK);
   const { predictions, accept, dismiss } = state;
   const { toast, show, close } = usePredictionToast();
-  const changed = () => onChanged?.();
 
   const add = (prediction: Prediction) => {
     const result = accept(prediction);
-    changed();
     show({ text: `${result.text}.`, ...(result.undo ? { logId: result.logId } : {}) });
   };
 
   const starterAdded = (count: number, name?: string) => {
     notifyPredictions();
-    changed();
     show({ text: starterToast(count, name) });
   };
 
   const undo = () => {
-    if (toast?.logId) undoLogged(openBox(), toast.logId);
+    if (toast?.logId) undoLogged(box, toast.logId);
     notifyPredictions();
-    changed();
     close();
   };
 
@@ -165,15 +163,12 @@ export function GroceryPredicts({ onChanged }: { onChanged?: () => void }) {
                 prediction={prediction}
                 index={index}
                 onAdd={() => add(prediction)}
-                onDismiss={() => {
-                  dismiss(prediction);
-                  changed();
-                }}
+                onDismiss={() => dismiss(prediction)}
               />
             ))}
           </ScrollView>
         </View>
-      ) : hasGroceryHistory(openBox(), state) ? (
+      ) : hasGroceryHistory(box, state) ? (
         <GlassBox radius={22} style={{ marginTop: 12 }}>
           <View style={{ padding: 16, gap: 4 }}>
             <Type as="headline">Nothing due yet</Type>

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { HERO } from '../frame/art/art';
 import { GlassBox, Type } from '../frame/kit/design';
 import { safePush } from '../frame/shell/nav';
-import { openBox } from '../state/storage';
+import { useRecordBox } from '../state/useRecord';
 import { undoLogged } from './actions';
 import { MONEY_SHOWN, weekBillsLine, weekBillsTotal } from './predictCards';
 import { notifyPredictions } from './predictListeners';
@@ -18,6 +18,7 @@ const MONEY_KINDS = ['bill', 'refill', 'restock'] as const;
 export function MoneyPredicts() {
   const { predictions, hasHistory, today, bills, accept, dismiss } = usePredictions(MONEY_KINDS);
   const { toast, show, close } = usePredictionToast();
+  const box = useRecordBox();
   const week = weekBillsLine(weekBillsTotal(bills, today));
   const shown = predictions.slice(0, MONEY_SHOWN);
 
@@ -27,7 +28,7 @@ export function MoneyPredicts() {
   };
 
   const undo = () => {
-    if (toast?.logId) undoLogged(openBox(), toast.logId);
+    if (toast?.logId) undoLogged(box, toast.logId);
     notifyPredictions();
     close();
   };

@@ -12,7 +12,7 @@ import { Enter } from '../frame/kit/motion';
 import { aurora, usePalette } from '../frame/kit/palette';
 import { useNow } from '../frame/shell/dayClock';
 import type { HomeCard } from '../money/homeCard';
-import { openBox } from '../state/storage';
+import { useRecordBox } from '../state/useRecord';
 import { briefLinesShown, briefWeatherLine, settleBrief, writeBrief, type Brief } from './brief';
 import { dayGreeting } from './dayLines';
 import type { BillDue, Prediction } from './types';
@@ -37,13 +37,13 @@ export function MorningBrief({
   const palette = usePalette();
   const colours = aurora(palette);
   const now = useNow();
+  const box = useRecordBox();
   const [brief, setBrief] = useState<Brief | null>(null);
   const weather = briefWeatherLine(life?.cards);
   const { today, predictions: ranked, bills } = predictions;
 
   useEffect(() => {
     try {
-      const box = openBox();
       const held = settleBrief(box, { today, predictions: ranked, bills }, weather, () => {
         recordVeskDid(box, { id: `brief:${today}`, text: 'Made your morning brief.', intent: 'brief' });
       });
@@ -52,17 +52,14 @@ export function MorningBrief({
     } catch {
       setBrief(null);
     }
-  }, [today, ranked, bills, weather]);
+  }, [box, today, ranked, bills, weather]);
 
   if (!brief || brief.hidden) return null;
 
   const hide = () => {
     const hidden: Brief = { ...brief, hidden: true };
-    try {
-      writeBrief(openBox(), hidden);
-    } catch {
-      // Hidden for this visit at least.
-    }
+    // Hidden for this visit at least, even when the store refuses it.
+    writeBrief(box, hidden);
     setBrief(hidden);
   };
 

@@ -1,7 +1,7 @@
 // The home tab's card for the day: greeting, date and streak, the weather strip of the saved
 // place (or the way to set one), the first three to-dos, and the next U.S. holiday.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
 import { celebrate } from '../frame/kit/celebrate';
@@ -11,7 +11,7 @@ import { ListRow } from '../frame/kit/motion';
 import { usePalette } from '../frame/kit/palette';
 import { useNow, useToday } from '../frame/shell/dayClock';
 import type { HomeCard } from '../money/homeCard';
-import { openBox, type Box } from '../state/storage';
+import { useRecord, useRecordBox } from '../state/useRecord';
 import {
   dayDateLabel,
   dayGreeting,
@@ -22,10 +22,9 @@ import {
 } from './dayLines';
 import { recordTodoAdd } from './histories';
 import { LOCATION_ACTION_ROUTE } from './lifeCards';
-import { readStreak, recordOpen, streakLabel, writeStreak, type Streak } from './streak';
-import { addTodo, readTodos, removeTodo, toggleTodo, writeTodos, type Todo } from './todos';
+import { readStreak, recordOpen, STREAK_RECORD, streakLabel, writeStreak } from './streak';
+import { addTodo, removeTodo, TODOS_RECORD, toggleTodo, writeTodos, type Todo } from './todos';
 import type { LifeHomeCards } from './useLifeHomeCards';
-import { subscribeVeskLog } from './veskLog';
 
 export const NO_HOLIDAYS_LINE = 'No US holidays in the next 30 days.';
 
@@ -41,70 +40,32 @@ export function weatherIcon(rain: string): 'rainy-outline' | 'cloud-outline' | '
   return 'sunny-outline';
 }
 
-function readHeldTodos(box: Box | null): Todo[] {
-  try {
-    return box ? readTodos(box) : [];
-  } catch {
-    return [];
-  }
-}
-
-function saveTodos(box: Box | null, todos: readonly Todo[]): void {
-  try {
-    if (box) writeTodos(box, todos);
-  } catch {
-    // The list on screen stays as changed.
-  }
-}
-
 export function TodayCard({ life }: { life: TodayLife }) {
   const palette = usePalette();
   const tapMin = useTapMin();
   const stack = useStackAtLargeType();
   const today = useToday();
   const now = useNow();
-  const box = useRef<Box | null>(null);
-  const [todos, setTodos] = useState<Todo[]>([]);
+  const box = useRecordBox();
+  // A list the store refused stays on screen as changed, for this visit.
+  const stored = useRecord(TODOS_RECORD, box);
+  const [unsaved, setUnsaved] = useState<Todo[] | null>(null);
+  const todos = unsaved ?? stored;
+  const counted = useRecord(STREAK_RECORD, box);
   const [draft, setDraft] = useState('');
-  const [streak, setStreak] = useState<Streak | null>(null);
   const [placeOpen, setPlaceOpen] = useState(false);
 
   const day = isoDateFrom(today);
+  // Shown once today's open is counted; a streak the store refused is not shown.
+  const streak = counted.lastOpen === day ? counted : null;
   useEffect(() => {
-    if (!box.current) {
-      try {
-        box.current = openBox();
-      } catch {
-        box.current = null;
-      }
+    const stored = readStreak(box);
+    const next = recordOpen(stored, day);
+    if (!writeStreak(box, next)) return;
+    if (next.openDays > 1 && next.openDays > stored.openDays && next.lastOpen !== stored.lastOpen) {
+      celebrate('streak', `Day ${next.openDays} streak`);
     }
-    const opened = box.current;
-    setTodos(readHeldTodos(opened));
-    try {
-      if (!opened) throw new Error('no store');
-      const stored = readStreak(opened);
-      const next = recordOpen(stored, day);
-      writeStreak(opened, next);
-      setStreak(next);
-      if (next.openDays > 1 && next.openDays > stored.openDays && next.lastOpen !== stored.lastOpen) {
-        celebrate('streak', `Day ${next.openDays} streak`);
-      }
-    } catch {
-      setStreak(null);
-    }
-  }, [day]);
-
-  useEffect(
-    () =>
-      subscribeVeskLog(() => {
-        try {
-          if (box.current) setTodos(readTodos(box.current));
-        } catch {
-          // Keep the list as held.
-        }
-      }),
-    [],
-  );
+  }, [box, day]);
 
   const holiday = useMemo(() => upcomingHolidays(today)[0] ?? null, [today]);
   const weatherCard = life.cards.find((card) => card.id.startsWith('life:today'));
@@ -112,18 +73,13 @@ export function TodayCard({ life }: { life: TodayLife }) {
   const strip = parseWeatherStrip(weatherCard?.body);
 
   const change = (next: Todo[]) => {
-    setTodos(next);
-    saveTodos(box.current, next);
+    setUnsaved(writeTodos(box, next) ? null : next);
   };
 
   const add = () => {
     const next = addTodo(todos, draft);
     if (next === todos) return;
-    try {
-      if (box.current) recordTodoAdd(box.current, draft, day);
-    } catch {
-      // The history misses one add; the to-do itself is kept.
-    }
+    recordTodoAdd(box, draft, day);
     setDraft('');
     change([...next]);
   };

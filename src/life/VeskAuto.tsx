@@ -1,6 +1,5 @@
 // The auto-add switches: which kinds of prediction Vesk may carry out without a tap.
 import { Stack } from 'expo-router';
-import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { HERO } from '../frame/art/art';
@@ -10,14 +9,8 @@ import { fonts, useTapMin } from '../frame/kit/elder';
 import { ToggleSwitch } from '../frame/kit/feel';
 import { Enter } from '../frame/kit/motion';
 import { aurora, usePalette } from '../frame/kit/palette';
-import { openBox } from '../state/storage';
-import {
-  AUTO_LABELS,
-  AUTO_THRESHOLD,
-  readAutoSettings,
-  writeAutoSettings,
-  type AutoAddSettings,
-} from './autoAdd';
+import { useRecord, useRecordBox } from '../state/useRecord';
+import { AUTO_LABELS, AUTO_SETTINGS_RECORD, AUTO_THRESHOLD, writeAutoSettings } from './autoAdd';
 import { notifyPredictions } from './predictListeners';
 import { HeroBand } from './predictViews';
 import type { PredictionKind } from './types';
@@ -28,19 +21,11 @@ export function VeskAuto() {
   const palette = usePalette();
   const look = aurora(palette);
   const rowHeight = Math.max(64, useTapMin());
-  const [settings, setSettings] = useState<AutoAddSettings | null>(null);
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- read once from the store when the screen opens
-    setSettings(readAutoSettings(openBox()));
-  }, []);
+  const box = useRecordBox();
+  const settings = useRecord(AUTO_SETTINGS_RECORD, box);
 
   const flip = (kind: PredictionKind, on: boolean) => {
-    if (!settings) return;
-    const next = { ...settings, [kind]: on };
-    writeAutoSettings(openBox(), next);
-    setSettings(next);
-    notifyPredictions();
+    if (writeAutoSettings(box, { ...settings, [kind]: on })) notifyPredictions();
   };
 
   return (
@@ -85,7 +70,7 @@ export function VeskAuto() {
                 </View>
                 <ToggleSwitch
                   testID={`auto-${kind}`}
-                  value={settings?.[kind] === true}
+                  value={settings[kind] === true}
                   onValueChange={(on) => flip(kind, on)}
                   accessibilityLabel={`Auto-add ${label.title}`}
                 />

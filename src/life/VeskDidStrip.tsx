@@ -1,8 +1,7 @@
 // "Vesk did this for you": the three newest entries of Vesk's action log, each with Undo while
 // the action can still be taken back.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useMemo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { GlassBox, Type } from '../frame/kit/design';
@@ -10,25 +9,18 @@ import { fonts, useTapMin } from '../frame/kit/elder';
 import { Enter } from '../frame/kit/motion';
 import { aurora, usePalette } from '../frame/kit/palette';
 import { safePush } from '../frame/shell/nav';
-import { openBox } from '../state/storage';
+import type { Box } from '../state/storage';
+import { useRecord, useRecordBox } from '../state/useRecord';
 import { canUndo, undoLogged } from './actions';
 import { notifyPredictions } from './predictListeners';
-import { readVeskLog, subscribeVeskLog, timeAgo, type VeskLogEntry } from './veskLog';
+import { timeAgo, VESK_LOG_RECORD, type VeskLogEntry } from './veskLog';
 
 const SHOWN = 3;
 
-function newest(): VeskLogEntry[] {
-  try {
-    return readVeskLog(openBox()).slice(0, SHOWN);
-  } catch {
-    return [];
-  }
-}
-
-function undoable(entry: VeskLogEntry): boolean {
+function undoable(box: Box, entry: VeskLogEntry): boolean {
   if (entry.undone) return false;
   try {
-    return canUndo(openBox(), entry.id);
+    return canUndo(box, entry.id);
   } catch {
     return false;
   }
@@ -42,6 +34,7 @@ function EntryRow({ entry, index }: { entry: VeskLogEntry; index: number }) {
   const palette = usePalette();
   const look = aurora(palette);
   const tapMin = useTapMin();
+  const box = useRecordBox();
   const age = timeAgo(entry.at);
   const undone = entry.undone === true;
   return (
@@ -82,13 +75,13 @@ function EntryRow({ entry, index }: { entry: VeskLogEntry; index: number }) {
           </Type>
         </View>
       </Pressable>
-      {undoable(entry) ? (
+      {undoable(box, entry) ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Undo: ${entry.text}`}
           onPress={() => {
             try {
-              undoLogged(openBox(), entry.id);
+              undoLogged(box, entry.id);
               notifyPredictions();
             } catch {
               // the entry stays as it was
@@ -105,11 +98,8 @@ function EntryRow({ entry, index }: { entry: VeskLogEntry; index: number }) {
 
 export function VeskDidStrip() {
   const look = aurora(usePalette());
-  const [entries, setEntries] = useState<VeskLogEntry[]>([]);
-  const refresh = useCallback(() => setEntries(newest()), []);
-
-  useEffect(() => subscribeVeskLog(refresh), [refresh]);
-  useFocusEffect(refresh);
+  const log = useRecord(VESK_LOG_RECORD);
+  const entries = useMemo(() => log.slice(0, SHOWN), [log]);
 
   return (
     <GlassBox radius={22} testID="vesk-did" style={{ marginTop: 12 }}>

@@ -12,7 +12,8 @@ import { aurora, usePalette } from '../frame/kit/palette';
 import { safePush } from '../frame/shell/nav';
 import { syncUserReminders } from '../reminders/notify';
 import { readReminders } from '../reminders/store';
-import { openBox } from '../state/storage';
+import type { Box } from '../state/storage';
+import { useRecordBox } from '../state/useRecord';
 import { addStarterStaples, undoLogged } from './actions';
 import { claimAutoAddDay, runAutoAddPass } from './autoAdd';
 import { notifyPredictions } from './predictListeners';
@@ -23,10 +24,9 @@ import { usePredictions } from './usePredictions';
 const SHOWN = 3;
 
 /** The once-a-day pass, run when the card has predictions for a day not yet handled in this run. */
-export function autoAddOnce(predictions: readonly Prediction[], today: string): void {
+export function autoAddOnce(box: Box, predictions: readonly Prediction[], today: string): void {
   if (predictions.length === 0 || !claimAutoAddDay(today)) return;
   try {
-    const box = openBox();
     const pass = runAutoAddPass(box, predictions);
     if (pass.applied.length === 0) return;
     if (pass.rearm) void syncUserReminders(readReminders(box), new Date()).catch(() => 0);
@@ -53,11 +53,12 @@ export function VeskPredictsCard() {
   const look = aurora(palette);
   const { predictions, hasHistory, today, accept, dismiss, acceptAll } = usePredictions();
   const { toast, show, close } = usePredictionToast();
+  const box = useRecordBox();
   const shown = predictions.slice(0, SHOWN);
 
   useEffect(() => {
-    autoAddOnce(predictions, today);
-  }, [predictions, today]);
+    autoAddOnce(box, predictions, today);
+  }, [box, predictions, today]);
 
   const acceptOne = (prediction: Prediction) => {
     const result = accept(prediction);
@@ -71,7 +72,7 @@ export function VeskPredictsCard() {
   };
 
   const addStaples = () => {
-    const count = addStarterStaples(openBox());
+    const count = addStarterStaples(box);
     notifyPredictions();
     show({
       text:
@@ -81,7 +82,7 @@ export function VeskPredictsCard() {
   };
 
   const undo = () => {
-    if (toast?.logId) undoLogged(openBox(), toast.logId);
+    if (toast?.logId) undoLogged(box, toast.logId);
     notifyPredictions();
     close();
   };

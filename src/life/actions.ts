@@ -2,6 +2,7 @@
 // item, a reminder or a to-do), logs it, keeps how to undo it and counts the accept; a dismissal
 // counts against the key and hides it for a while; an undo takes the addition back.
 import { readReminders, removeReminder, upsertReminder } from '../reminders/store';
+import { readRecord, recordKind, writeRecord } from '../state/records';
 import type { Box } from '../state/storage';
 import { localIso } from './days';
 import { readFeedback, recordAccept, recordDismiss, writeFeedback } from './feedback';
@@ -34,17 +35,19 @@ export type AppliedPrediction = {
   undo?: { type: PredictionUndoType; id: string };
 };
 
+export const PREDICTION_UNDO_RECORD = recordKind<PredictionUndoMap>({
+  key: UNDO_KEY,
+  read: (parsed) =>
+    parsed === null
+      ? {}
+      : typeof parsed === 'object' && !Array.isArray(parsed)
+        ? (parsed as PredictionUndoMap)
+        : undefined,
+  fallback: () => ({}),
+});
+
 function readUndoMap(box: Box): PredictionUndoMap {
-  try {
-    const text = box.getString(UNDO_KEY);
-    if (!text) return {};
-    const parsed: unknown = JSON.parse(text);
-    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
-      ? (parsed as PredictionUndoMap)
-      : {};
-  } catch {
-    return {};
-  }
+  return readRecord(box, PREDICTION_UNDO_RECORD);
 }
 
 function hasOwn(map: object, key: string): boolean {
@@ -168,7 +171,7 @@ export function applyPrediction(
 }
 
 function writeUndoMap(box: Box, map: PredictionUndoMap): void {
-  box.set(UNDO_KEY, JSON.stringify(map));
+  writeRecord(box, PREDICTION_UNDO_RECORD, map);
 }
 
 export function dismissPrediction(box: Box, prediction: Prediction, now: Date | number = Date.now()): void {

@@ -1,4 +1,5 @@
 // Which predictions Vesk may carry out without a tap, and the once-a-day pass that does it.
+import { listReader, readRecord, recordKind, writeRecord } from '../state/records';
 import type { Box } from '../state/storage';
 import { applyPrediction } from './actions';
 import type { Prediction, PredictionKind } from './types';
@@ -28,40 +29,45 @@ export function defaultAutoSettings(): AutoAddSettings {
   return { restock: false, refill: false, bill: false, todo: false, packing: false };
 }
 
-export function readAutoSettings(box: Box): AutoAddSettings {
-  const settings = defaultAutoSettings();
-  try {
-    const text = box.getString(AUTO_KEY);
-    if (!text) return settings;
-    const parsed: unknown = JSON.parse(text);
-    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return settings;
+export const AUTO_SETTINGS_RECORD = recordKind<AutoAddSettings>({
+  key: AUTO_KEY,
+  read: (parsed) => {
+    const settings = defaultAutoSettings();
+    if (parsed === null) return settings;
+    if (typeof parsed !== 'object' || Array.isArray(parsed)) return undefined;
     const stored = parsed as Record<string, unknown>;
     for (const kind of AUTO_KINDS) settings[kind] = stored[kind] === true;
     return settings;
-  } catch {
-    return defaultAutoSettings();
-  }
+  },
+  fallback: defaultAutoSettings,
+  encode: (settings) => {
+    const whole: AutoAddSettings = defaultAutoSettings();
+    for (const kind of AUTO_KINDS) whole[kind] = settings[kind] === true;
+    return whole;
+  },
+});
+
+export const AUTO_DONE_RECORD = recordKind<string[]>({
+  key: AUTO_DONE_KEY,
+  read: listReader((id) => (typeof id === 'string' ? id : null)),
+  fallback: () => [],
+  encode: (ids) => ids.slice(-DONE_LIMIT),
+});
+
+export function readAutoSettings(box: Box): AutoAddSettings {
+  return readRecord(box, AUTO_SETTINGS_RECORD);
 }
 
-export function writeAutoSettings(box: Box, settings: AutoAddSettings): void {
-  const whole: AutoAddSettings = defaultAutoSettings();
-  for (const kind of AUTO_KINDS) whole[kind] = settings[kind] === true;
-  box.set(AUTO_KEY, JSON.stringify(whole));
+export function writeAutoSettings(box: Box, settings: AutoAddSettings): boolean {
+  return writeRecord(box, AUTO_SETTINGS_RECORD, settings);
 }
 
 export function readAutoDone(box: Box): string[] {
-  try {
-    const text = box.getString(AUTO_DONE_KEY);
-    if (!text) return [];
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? parsed.filter((id): id is string => typeof id === 'string') : [];
-  } catch {
-    return [];
-  }
+  return readRecord(box, AUTO_DONE_RECORD);
 }
 
-export function writeAutoDone(box: Box, ids: readonly string[]): void {
-  box.set(AUTO_DONE_KEY, JSON.stringify(ids.slice(-DONE_LIMIT)));
+export function writeAutoDone(box: Box, ids: readonly string[]): boolean {
+  return writeRecord(box, AUTO_DONE_RECORD, [...ids]);
 }
 
 export function autoAddCandidates(

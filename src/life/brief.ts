@@ -1,6 +1,7 @@
 // Vesk's morning brief: built once a day from the bills due today or tomorrow and the likely
 // needs, stored, and kept as it was for the rest of the day except for one late weather line.
 import type { HomeCard } from '../money/homeCard';
+import { readRecord, recordKind, writeRecord } from '../state/records';
 import type { Box } from '../state/storage';
 import { daysBetween } from './days';
 import { headUnits } from './text';
@@ -88,21 +89,24 @@ export function buildBrief(input: BuildBriefInput): Brief {
   };
 }
 
-export function readBrief(box: Box): Brief | null {
-  try {
-    const text = box.getString(BRIEF_KEY);
-    if (!text) return null;
-    const parsed: unknown = JSON.parse(text);
-    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
+export const BRIEF_RECORD = recordKind<Brief | null>({
+  key: BRIEF_KEY,
+  read: (parsed) => {
+    if (parsed === null) return null;
+    if (typeof parsed !== 'object' || Array.isArray(parsed)) return undefined;
     const brief = parsed as Brief;
-    return typeof brief.date === 'string' && Array.isArray(brief.lines) ? brief : null;
-  } catch {
-    return null;
-  }
+    return typeof brief.date === 'string' && Array.isArray(brief.lines) ? brief : undefined;
+  },
+  fallback: () => null,
+});
+
+export function readBrief(box: Box): Brief | null {
+  return readRecord(box, BRIEF_RECORD);
 }
 
-export function writeBrief(box: Box, brief: Brief): void {
-  box.set(BRIEF_KEY, JSON.stringify(brief));
+/** False when the brief could not be stored (see the stored-record layer). */
+export function writeBrief(box: Box, brief: Brief): boolean {
+  return writeRecord(box, BRIEF_RECORD, brief);
 }
 
 export function briefForToday(box: Box, build: () => Brief, today: string): Brief {

@@ -1,5 +1,6 @@
 // What the user answered to earlier predictions, per prediction key: accepts make later ones
 // surer, dismissals less sure and hide the key for a while, longer each time.
+import { readRecord, recordKind, writeRecord } from '../state/records';
 import type { Box } from '../state/storage';
 import { addDays, isIsoDay } from './days';
 import type { FeedbackEntry, PredictionFeedback } from './types';
@@ -15,19 +16,20 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 }
 
 /** Entries are taken as stored; the rules below read them defensively. */
+export const FEEDBACK_RECORD = recordKind<PredictionFeedback>({
+  key: FEEDBACK_KEY,
+  read: (parsed) =>
+    parsed === null ? {} : isPlainObject(parsed) ? (parsed as PredictionFeedback) : undefined,
+  fallback: () => ({}),
+});
+
 export function readFeedback(box: Box): PredictionFeedback {
-  try {
-    const text = box.getString(FEEDBACK_KEY);
-    if (!text) return {};
-    const parsed: unknown = JSON.parse(text);
-    return isPlainObject(parsed) ? (parsed as PredictionFeedback) : {};
-  } catch {
-    return {};
-  }
+  return readRecord(box, FEEDBACK_RECORD);
 }
 
-export function writeFeedback(box: Box, feedback: PredictionFeedback): void {
-  box.set(FEEDBACK_KEY, JSON.stringify(feedback));
+/** False when the answers could not be stored (see the stored-record layer). */
+export function writeFeedback(box: Box, feedback: PredictionFeedback): boolean {
+  return writeRecord(box, FEEDBACK_RECORD, feedback);
 }
 
 function entryOf(feedback: PredictionFeedback | null | undefined, key: string): FeedbackEntry | undefined {

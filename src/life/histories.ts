@@ -1,5 +1,6 @@
 // The two histories the predictions learn from: what went on the grocery list and which to-dos
 // were added, one event per item or text and day, with the text key rule the engine compares by.
+import { listReader, readRecord, recordKind, writeRecord } from '../state/records';
 import type { Box } from '../state/storage';
 import { normalizeItemName } from './fromMoney';
 import type { PurchaseEvent, TodoEvent } from './types';
@@ -31,17 +32,6 @@ export function norm(text: string): string {
     .trim();
 }
 
-function readList(box: Box, key: string): unknown[] {
-  try {
-    const text = box.getString(key);
-    if (!text) return [];
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? parsed : [];
-  } catch {
-    return [];
-  }
-}
-
 function fieldsOf(value: unknown): Record<string, unknown> | null {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
     ? (value as Record<string, unknown>)
@@ -62,17 +52,20 @@ function asTodoEvent(value: unknown): TodoEvent | null {
   return { text: raw.text, date: raw.date };
 }
 
-function kept<T>(list: readonly unknown[], read: (value: unknown) => T | null): T[] {
-  const out: T[] = [];
-  for (const value of list) {
-    const event = read(value);
-    if (event) out.push(event);
-  }
-  return out;
-}
+export const GROCERY_HISTORY_RECORD = recordKind<PurchaseEvent[]>({
+  key: GROCERY_HISTORY_KEY,
+  read: listReader(asPurchase),
+  fallback: () => [],
+});
+
+export const TODO_HISTORY_RECORD = recordKind<TodoEvent[]>({
+  key: TODO_HISTORY_KEY,
+  read: listReader(asTodoEvent),
+  fallback: () => [],
+});
 
 export function readGroceryHistory(box: Box): PurchaseEvent[] {
-  return kept(readList(box, GROCERY_HISTORY_KEY), asPurchase);
+  return readRecord(box, GROCERY_HISTORY_RECORD);
 }
 
 export function recordGroceryAdd(box: Box, name: string, day: string): PurchaseEvent[] {
@@ -80,12 +73,11 @@ export function recordGroceryAdd(box: Box, name: string, day: string): PurchaseE
   const { key, label } = normalizeItemName(name);
   if (key === '' || history.some((event) => event.key === key && event.date === day)) return history;
   const next = [...history, { key, label: label || name.trim(), date: day }].slice(-MAX_EVENTS);
-  box.set(GROCERY_HISTORY_KEY, JSON.stringify(next));
-  return next;
+  return writeRecord(box, GROCERY_HISTORY_RECORD, next) ? next : history;
 }
 
 export function readTodoHistory(box: Box): TodoEvent[] {
-  return kept(readList(box, TODO_HISTORY_KEY), asTodoEvent);
+  return readRecord(box, TODO_HISTORY_RECORD);
 }
 
 export function recordTodoAdd(box: Box, text: string, day: string): void {
@@ -95,5 +87,5 @@ export function recordTodoAdd(box: Box, text: string, day: string): void {
   const textKey = norm(trimmed);
   if (history.some((event) => event.date === day && norm(event.text) === textKey)) return;
   const next = [...history, { text: trimmed, date: day }].slice(-MAX_EVENTS);
-  box.set(TODO_HISTORY_KEY, JSON.stringify(next));
+  writeRecord(box, TODO_HISTORY_RECORD, next);
 }

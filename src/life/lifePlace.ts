@@ -1,4 +1,5 @@
 // The one saved place whose weather the app shows: a device position or a typed ZIP code or city.
+import { clearRecord, readRecord, recordKind, writeRecord, type RecordKind } from '../state/records';
 import type { Box } from '../state/storage';
 
 export const LIFE_PLACE_KEY = 'orvale.life.place.v1';
@@ -31,24 +32,29 @@ function placeFields(place: Record<string, unknown>): LifePlace {
   return out;
 }
 
+export const LIFE_PLACE_RECORD = recordKind<LifePlace | null>({
+  key: LIFE_PLACE_KEY,
+  read: (parsed) =>
+    parsed === null
+      ? null
+      : isValidPlace(parsed)
+        ? placeFields(parsed as Record<string, unknown>)
+        : undefined,
+  fallback: () => null,
+});
+
 export function readLifePlace(box: Box): LifePlace | null {
-  try {
-    const text = box.getString(LIFE_PLACE_KEY);
-    if (!text) return null;
-    const parsed: unknown = JSON.parse(text);
-    return isValidPlace(parsed) ? placeFields(parsed as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
+  return readRecord(box, LIFE_PLACE_RECORD);
 }
 
-export function writeLifePlace(box: Box, place: unknown): void {
-  if (!isValidPlace(place)) return;
-  box.set(LIFE_PLACE_KEY, JSON.stringify(placeFields(place as Record<string, unknown>)));
+/** False when the place is no place, or could not be stored. */
+export function writeLifePlace(box: Box, place: unknown): boolean {
+  if (!isValidPlace(place)) return false;
+  return writeRecord(box, LIFE_PLACE_RECORD, placeFields(place as Record<string, unknown>));
 }
 
-export function clearLifePlace(box: Box): void {
-  box.set(LIFE_PLACE_KEY, '');
+export function clearLifePlace(box: Box): boolean {
+  return clearRecord(box, LIFE_PLACE_RECORD as RecordKind<unknown>);
 }
 
 export function parsePlaceDraft(text: string): { zip: string } | { city: string } | null {

@@ -1,4 +1,5 @@
 // Consecutive days on which the app was opened, and on which the user looked at their money.
+import { readRecord, recordKind, writeRecord } from '../state/records';
 import type { Box } from '../state/storage';
 import { addDays } from './days';
 
@@ -19,12 +20,11 @@ function dayCount(value: unknown): number {
   return n > 0 ? n : 0;
 }
 
-export function readStreak(box: Box): Streak {
-  try {
-    const text = box.getString(STREAK_KEY);
-    if (!text) return { ...ZERO_STREAK };
-    const parsed: unknown = JSON.parse(text);
-    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return { ...ZERO_STREAK };
+export const STREAK_RECORD = recordKind<Streak>({
+  key: STREAK_KEY,
+  read: (parsed) => {
+    if (parsed === null) return { ...ZERO_STREAK };
+    if (typeof parsed !== 'object' || Array.isArray(parsed)) return undefined;
     const raw = parsed as Record<string, unknown>;
     return {
       lastOpen: typeof raw.lastOpen === 'string' ? raw.lastOpen : '',
@@ -32,13 +32,17 @@ export function readStreak(box: Box): Streak {
       lastMoney: typeof raw.lastMoney === 'string' ? raw.lastMoney : '',
       moneyDays: dayCount(raw.moneyDays),
     };
-  } catch {
-    return { ...ZERO_STREAK };
-  }
+  },
+  fallback: () => ({ ...ZERO_STREAK }),
+});
+
+export function readStreak(box: Box): Streak {
+  return readRecord(box, STREAK_RECORD);
 }
 
-export function writeStreak(box: Box, streak: Streak): void {
-  box.set(STREAK_KEY, JSON.stringify(streak));
+/** False when the streak could not be stored (see the stored-record layer). */
+export function writeStreak(box: Box, streak: Streak): boolean {
+  return writeRecord(box, STREAK_RECORD, streak);
 }
 
 function bump(last: string, count: number, day: string): { last: string; count: number } {

@@ -1,4 +1,5 @@
 // The user's "Today" list: short tasks kept in the order they were added.
+import { listReader, readRecord, recordKind, writeRecord } from '../state/records';
 import type { Box } from '../state/storage';
 
 export const TODOS_KEY = 'orvale.home.todos.v1';
@@ -18,25 +19,19 @@ function asTodo(value: unknown): Todo | null {
   };
 }
 
+export const TODOS_RECORD = recordKind<Todo[]>({
+  key: TODOS_KEY,
+  read: listReader(asTodo),
+  fallback: () => [],
+});
+
 export function readTodos(box: Box): Todo[] {
-  try {
-    const text = box.getString(TODOS_KEY);
-    if (!text) return [];
-    const parsed: unknown = JSON.parse(text);
-    if (!Array.isArray(parsed)) return [];
-    const out: Todo[] = [];
-    for (const value of parsed) {
-      const todo = asTodo(value);
-      if (todo) out.push(todo);
-    }
-    return out;
-  } catch {
-    return [];
-  }
+  return readRecord(box, TODOS_RECORD);
 }
 
-export function writeTodos(box: Box, todos: readonly Todo[]): void {
-  box.set(TODOS_KEY, JSON.stringify(todos));
+/** False when the list could not be stored (see the stored-record layer). */
+export function writeTodos(box: Box, todos: readonly Todo[]): boolean {
+  return writeRecord(box, TODOS_RECORD, [...todos]);
 }
 
 /** The same list back for a blank text, so the caller can tell nothing was added. */

@@ -1,5 +1,6 @@
 // Vesk's action log: the newest twenty things Vesk did for the user, and the listeners of this
 // run that redraw when anything writes to it.
+import { listReader, readRecord, recordKind, writeRecord } from '../state/records';
 import type { Box } from '../state/storage';
 import { roundHalfUp } from './days';
 import { clipText } from './text';
@@ -35,22 +36,23 @@ export function subscribeVeskLog(listener: Listener): () => void {
   };
 }
 
+function isEntry(entry: unknown): entry is VeskLogEntry {
+  return (
+    entry !== null &&
+    typeof entry === 'object' &&
+    typeof (entry as Record<string, unknown>).text === 'string' &&
+    typeof (entry as Record<string, unknown>).at === 'string'
+  );
+}
+
+export const VESK_LOG_RECORD = recordKind<VeskLogEntry[]>({
+  key: VESK_LOG_KEY,
+  read: listReader((entry) => (isEntry(entry) ? entry : null)),
+  fallback: () => [],
+});
+
 export function readVeskLog(box: Box): VeskLogEntry[] {
-  try {
-    const text = box.getString(VESK_LOG_KEY);
-    if (!text) return [];
-    const parsed: unknown = JSON.parse(text);
-    if (!Array.isArray(parsed)) return [];
-    return parsed.filter(
-      (entry): entry is VeskLogEntry =>
-        entry !== null &&
-        typeof entry === 'object' &&
-        typeof (entry as Record<string, unknown>).text === 'string' &&
-        typeof (entry as Record<string, unknown>).at === 'string',
-    );
-  } catch {
-    return [];
-  }
+  return readRecord(box, VESK_LOG_RECORD);
 }
 
 /** The first sentence of the text, cut to 90 units. */
@@ -72,16 +74,16 @@ export function recordVeskDid(box: Box, did: VeskDid): VeskLogEntry[] {
     text: summarize(did.text),
     intent: did.intent,
   };
-  const next = [entry, ...readVeskLog(box).filter((item) => item.id !== did.id)].slice(0, MAX_ENTRIES);
-  box.set(VESK_LOG_KEY, JSON.stringify(next));
+  const before = readVeskLog(box);
+  const next = [entry, ...before.filter((item) => item.id !== did.id)].slice(0, MAX_ENTRIES);
+  if (!writeRecord(box, VESK_LOG_RECORD, next)) return before;
   notifyListeners();
   return next;
 }
 
 export function markVeskUndone(box: Box, id: string): void {
   const next = readVeskLog(box).map((entry) => (entry.id === id ? { ...entry, undone: true } : entry));
-  box.set(VESK_LOG_KEY, JSON.stringify(next));
-  notifyListeners();
+  if (writeRecord(box, VESK_LOG_RECORD, next)) notifyListeners();
 }
 
 export function timeAgo(at: string, now: Date | number = Date.now()): string {

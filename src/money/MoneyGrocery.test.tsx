@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
+import { createMMKV } from 'react-native-mmkv';
+
 import { GROCERY_HISTORY_KEY } from '../life/histories';
 import { openBox } from '../state/storage';
 import { StoreProvider } from '../state/store';
@@ -11,7 +13,6 @@ import { RECEIPTS_KEY } from './receiptStore';
 jest.mock('../state/widgetNative', () => ({ lookupWidgetModule: () => null }));
 // Every view on the screen that listens for focus (the list and Vesk's card) gets it.
 const mockFocused = new Set<() => void>();
-const mockFocus = () => mockFocused.forEach((callback) => callback());
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   return {
@@ -96,16 +97,44 @@ it('due restocks from the receipts are listed and stored, marked due, without Re
   expect(readGroceryList(openBox())?.items.map((i) => i.id)).toEqual(['restock:milk', 'restock:eggs']);
 });
 
-it('coming back after a receipt was saved rebuilds the list with the new due restock', async () => {
+it('a receipt saved elsewhere while the screen is open rebuilds the list with the new due restock', async () => {
   await show();
   expect(screen.queryByTestId('grocery-list')).toBeNull();
-  openBox().set(
-    RECEIPTS_KEY,
-    JSON.stringify([trip('b', '2026-12-06', ['Milk']), trip('a', '2026-12-02', ['Milk'])]),
-  );
-  await act(async () => mockFocus());
+  await act(async () => {
+    openBox().set(
+      RECEIPTS_KEY,
+      JSON.stringify([trip('b', '2026-12-06', ['Milk']), trip('a', '2026-12-02', ['Milk'])]),
+    );
+  });
   await settle();
   expect(screen.getByTestId('grocery-due-restock:milk')).toHaveTextContent('Due now');
+});
+
+describe('opening the screen over a list it cannot read', () => {
+  const saved = JSON.stringify({
+    items: [{ id: 'custom:1', name: 'Oat milk', checked: false, custom: true }],
+    generatedAt: '2026-12-01',
+  });
+
+  it('sets cut text aside before the rebuilt list is written', async () => {
+    openBox().set(GROCERY_LIST_KEY, saved.slice(0, -6));
+    await show();
+    expect(openBox().getString(`${GROCERY_LIST_KEY}.unreadable`)).toBe(saved.slice(0, -6));
+  });
+
+  it('writes nothing over a list every read of which throws', async () => {
+    openBox().set(GROCERY_LIST_KEY, saved);
+    const store = createMMKV();
+    const read = store.getString.bind(store);
+    const failing = jest.spyOn(store, 'getString').mockImplementation((key: string) => {
+      if (key === GROCERY_LIST_KEY) throw new Error('store could not read');
+      return read(key);
+    });
+    await show();
+    await add('Eggs');
+    failing.mockRestore();
+    expect(openBox().getString(GROCERY_LIST_KEY)).toBe(saved);
+  });
 });
 
 it('"Add" with a blank field asks for a name, and typing takes the message away', async () => {

@@ -1,8 +1,7 @@
 // The grocery list screen: the stored list rebuilt from the plan's staples and the due receipt
 // restocks each time it is shown, ticked off, added to, shared, and on to adding a receipt.
 import { Image } from 'expo-image';
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, Share, StyleSheet, TextInput, View } from 'react-native';
 
 import { groceryArt } from '../frame/art/art';
@@ -14,10 +13,11 @@ import { usePalette } from '../frame/kit/palette';
 import { useToday } from '../frame/shell/dayClock';
 import { safePush } from '../frame/shell/nav';
 import { ymd } from '../state/day';
-import { openBox } from '../state/storage';
 import { useStore } from '../state/store';
+import { useRecord, useRecordBox } from '../state/useRecord';
 import {
   addGroceryItem,
+  GROCERY_LIST_RECORD,
   groceryListAsText,
   readGroceryList,
   removeGroceryItem,
@@ -36,7 +36,7 @@ import {
   SHARE_FAILED_NOTE,
   tickFinishesList,
 } from './groceryScreen';
-import { readReceipts } from './receiptStore';
+import { RECEIPTS_RECORD } from './receiptStore';
 import { restockPredictions } from './restock';
 import { asPredictTxns } from './source';
 import { useMoneySource } from './useMoneySource';
@@ -147,47 +147,26 @@ export function MoneyGrocery() {
   const currency = useStore((s) => s.prefs.currency);
   const { txns } = useMoneySource();
   const today = ymd(useToday());
-  const [list, setList] = useState<GroceryList | null>(null);
+  const box = useRecordBox();
+  const list = useRecord(GROCERY_LIST_RECORD);
+  const receipts = useRecord(RECEIPTS_RECORD);
   const [field, setField] = useState('');
   const [addError, setAddError] = useState<string | null>(null);
   const [shareNote, setShareNote] = useState<string | null>(null);
-  const [focusCount, setFocusCount] = useState(0);
   const input = useRef<TextInput>(null);
-
-  useFocusEffect(
-    useCallback(() => {
-      setFocusCount((n) => n + 1);
-    }, []),
-  );
 
   const predictTxns = useMemo(() => asPredictTxns(txns), [txns]);
   const plan = useMemo(() => groceryPlanOf(predictTxns, today), [predictTxns, today]);
-  // Read again on every return, so a receipt saved elsewhere shows here.
-  const restocks = useMemo(
-    () => restockPredictions(readReceipts(openBox()), today),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- focusCount stands for a return to the screen
-    [today, focusCount],
-  );
+  // A receipt saved elsewhere changes the restocks, and so the list, while the screen is open.
+  const restocks = useMemo(() => restockPredictions(receipts, today), [receipts, today]);
 
+  // The rebuild reads the list as stored; the layer keeps it from writing over a list it could not read.
   useEffect(() => {
-    const box = openBox();
-    const rebuilt = syncGroceryList(readGroceryList(box), plan, today, restocks);
-    writeGroceryList(box, rebuilt);
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the list is rebuilt from stored data
-    setList(rebuilt);
-  }, [plan, today, restocks]);
-
-  const reread = () => {
-    try {
-      setList(readGroceryList(openBox()));
-    } catch {
-      // the list on screen stays as it was
-    }
-  };
+    writeGroceryList(box, syncGroceryList(readGroceryList(box), plan, today, restocks));
+  }, [box, plan, today, restocks]);
 
   const store = (next: GroceryList) => {
-    writeGroceryList(openBox(), next);
-    setList(next);
+    writeGroceryList(box, next);
   };
 
   const tick = (id: string) => {
@@ -209,7 +188,7 @@ export function MoneyGrocery() {
     store(next);
     if (next !== base) {
       try {
-        recordGroceryAdd(openBox(), field.trim(), localIso());
+        recordGroceryAdd(box, field.trim(), localIso());
         notifyPredictions();
       } catch {
         // The history misses one add; the item itself stays on the list.
@@ -231,7 +210,7 @@ export function MoneyGrocery() {
   const items = list?.items ?? [];
   return (
     <Page testID="money-grocery">
-      <GroceryPredicts onChanged={reread} />
+      <GroceryPredicts />
       {summary ? (
         <PremiumCard testID="grocery-summary" innerStyle={{ padding: 16, gap: 4 }} style={{ marginTop: 8 }}>
           <Type as="micro" muted>

@@ -13,7 +13,7 @@ import { shareIntentsAvailable } from '../orvale-share';
 import { RECEIPT_PASTE_ROUTE } from '../reminders/constants';
 import { resolveToday } from '../state/day';
 import { stopOcrReading, subscribeOcrProgress } from '../statement/pdfNative';
-import { openBox } from '../state/storage';
+import { useRecordBox } from '../state/useRecord';
 import {
   emptyForm,
   foundItemsMessage,
@@ -34,6 +34,7 @@ export function MoneyReceipt() {
   const [canReceiveShares] = useState(shareIntentsAvailable);
   const params = useLocalSearchParams<{ snap?: string | string[] }>();
   const today = resolveToday(useToday());
+  const box = useRecordBox();
   const [form, setForm] = useState<ReceiptFormState>(() => emptyForm(resolveToday()));
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
@@ -108,7 +109,6 @@ export function MoneyReceipt() {
   }, []);
 
   const save = () => {
-    const box = openBox();
     const before = readReceipts(box).length;
     upsertReceipt(box, receiptToSave(form, today));
     if (before === 0) celebrate('receipt');

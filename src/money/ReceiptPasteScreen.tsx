@@ -11,7 +11,7 @@ import { fieldLook } from '../frame/kit/fieldStyle';
 import { usePalette } from '../frame/kit/palette';
 import { safeBack } from '../frame/shell/nav';
 import { resolveToday } from '../state/day';
-import { openBox } from '../state/storage';
+import { useRecordBox } from '../state/useRecord';
 import { consumeSharedText, parseReceiptEmail, takeStashedReceipt } from '../reminders';
 import {
   emptyForm,
@@ -40,6 +40,7 @@ export default function ReceiptPasteScreen() {
   const params = useLocalSearchParams<{ text?: string | string[] }>();
   const palette = usePalette();
   const { elder } = useElderMode();
+  const box = useRecordBox();
   const [input, setInput] = useState('');
   const [form, setForm] = useState<ReceiptFormState>(() => emptyForm(resolveToday()));
   const [shown, setShown] = useState(false);
@@ -64,7 +65,7 @@ export default function ReceiptPasteScreen() {
   }, []);
 
   const save = () => {
-    upsertReceipt(openBox(), receiptToSave(form, resolveToday()));
+    upsertReceipt(box, receiptToSave(form, resolveToday()));
     safeBack();
   };
 

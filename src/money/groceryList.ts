@@ -2,6 +2,7 @@
 // the due receipt restocks, keeping what the user added and ticked; other features add to it.
 // Every operation returns a new list; the caller stores it.
 import { formatMoneyShort } from '../state/day';
+import { readRecord, recordKind, writeRecord } from '../state/records';
 import type { Box } from '../state/storage';
 import { LIST_DISCLAIMER } from './visits';
 
@@ -61,27 +62,24 @@ function asItem(value: unknown): GroceryItem | null {
   return item;
 }
 
+export const GROCERY_LIST_RECORD = recordKind<GroceryList | null>({
+  key: GROCERY_LIST_KEY,
+  read: (parsed) => {
+    if (!parsed || typeof parsed !== 'object' || !Array.isArray((parsed as { items?: unknown }).items))
+      return undefined;
+    const { items, generatedAt } = parsed as { items: unknown[]; generatedAt?: unknown };
+    return {
+      items: items.map(asItem).filter((item): item is GroceryItem => item !== null),
+      generatedAt: typeof generatedAt === 'string' ? generatedAt : '',
+    };
+  },
+  fallback: () => null,
+  encode: (list) => (list ? { items: list.items.map(stored), generatedAt: list.generatedAt } : null),
+});
+
+/** The stored list; null when none is stored, or what is stored cannot be read. */
 export function readGroceryList(box: Box): GroceryList | null {
-  let text: string | undefined;
-  try {
-    text = box.getString(GROCERY_LIST_KEY);
-  } catch {
-    return null;
-  }
-  if (!text) return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!parsed || typeof parsed !== 'object' || !Array.isArray((parsed as { items?: unknown }).items))
-    return null;
-  const { items, generatedAt } = parsed as { items: unknown[]; generatedAt?: unknown };
-  return {
-    items: items.map(asItem).filter((item): item is GroceryItem => item !== null),
-    generatedAt: typeof generatedAt === 'string' ? generatedAt : '',
-  };
+  return readRecord(box, GROCERY_LIST_RECORD);
 }
 
 function stored(item: GroceryItem): Record<string, unknown> {
@@ -93,8 +91,9 @@ function stored(item: GroceryItem): Record<string, unknown> {
   return out;
 }
 
-export function writeGroceryList(box: Box, list: GroceryList): void {
-  box.set(GROCERY_LIST_KEY, JSON.stringify({ items: list.items.map(stored), generatedAt: list.generatedAt }));
+/** False when the list could not be stored (see the stored-record layer). */
+export function writeGroceryList(box: Box, list: GroceryList): boolean {
+  return writeRecord(box, GROCERY_LIST_RECORD, list);
 }
 
 export function syncGroceryList(

@@ -28,9 +28,15 @@ export function foundItemsMessage(n: number): string {
   return `Found ${n} ${n === 1 ? 'item' : 'items'}. ${RECEIPT_FOUND_ITEMS_TAIL}`;
 }
 
+/**
+ * The most rows a reading fills the form with: more than any shop's receipt, few enough that the
+ * screen draws at once whatever text it was handed.
+ */
+export const MAX_READ_ROWS = 100;
+
 function rowsOf(parsed: ParsedReceipt): FormRow[] {
   return parsed.items.length > 0
-    ? parsed.items.map(({ name, qty, price }) => ({ name, qty, price }))
+    ? parsed.items.slice(0, MAX_READ_ROWS).map(({ name, qty, price }) => ({ name, qty, price }))
     : [emptyRow()];
 }
 

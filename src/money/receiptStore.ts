@@ -1,6 +1,7 @@
 // The saved receipts: one list under one key, newest saved first. Every read and every write
 // passes each receipt through the normaliser, so item names come back as their labels with keys.
 import { toIsoDate } from '../state/day';
+import { listReader, readRecord, recordKind, updateRecord, writeRecord } from '../state/records';
 import type { Box } from '../state/storage';
 import { normalizeItemName } from './itemNames';
 import { readNumber, roundCents } from './restock';
@@ -61,58 +62,36 @@ export function asReceipt(value: unknown): Receipt | null {
   };
 }
 
-type StoredRead = { receipts: Receipt[]; unreadable: boolean; text: string };
+export const RECEIPTS_RECORD = recordKind<Receipt[]>({
+  key: RECEIPTS_KEY,
+  unreadableKey: RECEIPTS_UNREADABLE_KEY,
+  // A receipt that cannot be read is dropped from the list, and the stored text kept aside.
+  read: listReader(asReceipt, true),
+  fallback: () => [],
+});
 
-function readStored(box: Box): StoredRead {
-  let text = '';
-  try {
-    text = box.getString(RECEIPTS_KEY) ?? '';
-  } catch {
-    return { receipts: [], unreadable: false, text: '' };
-  }
-  if (text === '') return { receipts: [], unreadable: false, text };
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return { receipts: [], unreadable: true, text };
-  }
-  if (!Array.isArray(parsed)) return { receipts: [], unreadable: true, text };
-  const receipts = parsed.map(asReceipt).filter((r): r is Receipt => r !== null);
-  return { receipts, unreadable: receipts.length < parsed.length, text };
+function kept(receipts: readonly unknown[]): Receipt[] {
+  return receipts.map(asReceipt).filter((r): r is Receipt => r !== null);
 }
 
 export function readReceipts(box: Box): Receipt[] {
-  return readStored(box).receipts;
+  return readRecord(box, RECEIPTS_RECORD);
 }
 
-// A save replaces the whole text; what could not be read is set aside first so it is not lost.
-function replaceStored(box: Box, before: StoredRead, receipts: readonly unknown[]): void {
-  if (before.unreadable) box.set(RECEIPTS_UNREADABLE_KEY, before.text);
-  const kept = receipts.map(asReceipt).filter((r): r is Receipt => r !== null);
-  box.set(RECEIPTS_KEY, JSON.stringify(kept));
-}
-
-export function writeReceipts(box: Box, receipts: readonly unknown[]): void {
-  replaceStored(box, readStored(box), Array.isArray(receipts) ? receipts : []);
+/** False when the list could not be stored (see the stored-record layer). */
+export function writeReceipts(box: Box, receipts: readonly unknown[]): boolean {
+  return writeRecord(box, RECEIPTS_RECORD, kept(Array.isArray(receipts) ? receipts : []));
 }
 
 export function upsertReceipt(box: Box, receipt: unknown): Receipt[] {
-  const before = readStored(box);
   const id = receipt && typeof receipt === 'object' ? (receipt as { id?: unknown }).id : undefined;
-  const rest = before.receipts.filter((stored) => stored.id !== id);
-  replaceStored(box, before, [receipt, ...rest]);
-  return readReceipts(box);
+  return updateRecord(box, RECEIPTS_RECORD, (stored) =>
+    kept([receipt, ...stored.filter((item) => item.id !== id)]),
+  );
 }
 
 export function removeReceipt(box: Box, id: string): Receipt[] {
-  const before = readStored(box);
-  replaceStored(
-    box,
-    before,
-    before.receipts.filter((stored) => stored.id !== id),
-  );
-  return readReceipts(box);
+  return updateRecord(box, RECEIPTS_RECORD, (stored) => stored.filter((item) => item.id !== id));
 }
 
 // A day the calendar cannot hold (2024-02-31) is no date at all.

@@ -1,4 +1,4 @@
-import { renderHook } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 import { BANK_CHARGES_KEY, STATEMENT_CHARGES_KEY, type Charge } from '../assistant/charges';
 import { LINKED_ACCOUNTS_KEY } from '../bank/accounts';
 import { defaultPrefs, type Prefs, type Sub } from '../state/domain';
@@ -282,16 +282,15 @@ describe('the money source accessor', () => {
     expect(result.current.ctx.closingBalance).toBeUndefined();
   });
 
-  it('sees a new bank sync only once the subscription list changes', () => {
-    if (!mockBox) throw new Error('box');
+  it('sees a new bank sync at once, and gives the same value to a redraw with nothing new', () => {
+    const box = mockBox;
+    if (!box) throw new Error('box');
     const { result, rerender } = renderHook(() => useMoneySource());
     const first = result.current;
     expect(first.txns).toEqual([]);
-    store(mockBox, BANK_CHARGES_KEY, [spotify]);
     rerender({});
     expect(result.current).toBe(first);
-    mockStore = { ...mockStore, subs: [] };
-    rerender({});
+    act(() => store(box, BANK_CHARGES_KEY, [spotify]));
     expect(result.current.txns.map((t) => t.id)).toEqual(['bank:txn_sp1']);
   });
 

@@ -193,6 +193,12 @@ export function readMoneyCaches(box: Box): { txns: MoneyTxn[]; accounts: LinkedA
   }
 }
 
+/** The cached charges as transactions, from the two charge caches as stored. */
+export function cachedTxns(statement: readonly Charge[], bank: readonly Charge[]): MoneyTxn[] {
+  const fromBank = bank.map((charge) => ({ ...charge, source: 'bank' as const }));
+  return mergeCharges(statement, fromBank).map(fromChargeTxn);
+}
+
 /** The context step. */
 export function moneyContext(input: {
   today: Date;

@@ -1,43 +1,30 @@
-// The money source as screens hold it: the caches are read when the screen opens and again when
-// the subscription list or hydration changes; the context follows the day, the currency and the list.
+// The money source as screens hold it: the charge and account caches through the record hook, so a
+// sync or a scan anywhere redraws it; the context follows the day, the currency and the list.
 import { useMemo } from 'react';
 
 import { realLinkStart } from '../bank/realLink';
 import { useToday } from '../frame/shell/dayClock';
-import { openBox } from '../state/storage';
+import { BANK_CHARGES_RECORD, STATEMENT_CHARGES_RECORD } from '../assistant/charges';
+import { LINKED_ACCOUNTS_RECORD } from '../bank/accounts';
 import { useStore } from '../state/store';
-import { moneyContext, readMoneyCaches, type MoneySource, type MoneyTxn } from './source';
-import type { LinkedAccount } from '../bank/accounts';
-
-const NOTHING: { txns: MoneyTxn[]; accounts: LinkedAccount[] } = { txns: [], accounts: [] };
-
-function readSource(): { txns: MoneyTxn[]; accounts: LinkedAccount[] } {
-  try {
-    return readMoneyCaches(openBox());
-  } catch {
-    return NOTHING;
-  }
-}
+import { useRecord } from '../state/useRecord';
+import { cachedTxns, moneyContext, type MoneySource } from './source';
 
 export function useMoneySource(): MoneySource {
   const subs = useStore((s) => s.subs);
-  const hydrated = useStore((s) => s.hydrated);
   const currency = useStore((s) => s.prefs.currency);
   const today = useToday();
 
-  const read = useMemo(
-    () => readSource(),
-    // The caches are read again only when the list or hydration changes: a bank sync that adds
-    // no subscription shows here after that, or when the screen is opened anew.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [subs, hydrated],
-  );
-  const { accounts } = read;
+  // A statement scanned or a bank synced anywhere redraws what reads the source.
+  const statement = useRecord(STATEMENT_CHARGES_RECORD);
+  const bank = useRecord(BANK_CHARGES_RECORD);
+  const accounts = useRecord(LINKED_ACCOUNTS_RECORD);
+  const txns = useMemo(() => cachedTxns(statement, bank), [statement, bank]);
   const ctx = useMemo(() => {
     const built = moneyContext({ today, currency, accounts, subs });
     // Without a bank worker the bank screens hold only the sample bank; the cards say so.
     const link = realLinkStart();
     return link.sample ? { ...built, linkLabel: link.label } : built;
   }, [today, currency, accounts, subs]);
-  return useMemo(() => ({ txns: read.txns, ctx }), [read.txns, ctx]);
+  return useMemo(() => ({ txns, ctx }), [txns, ctx]);
 }

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 
 import { Action } from '../frame/kit/actions';
 import { Type } from '../frame/kit/design';
-import { openBox } from '../state/storage';
+import { useRecordBox } from '../state/useRecord';
 import { remindersToIcs } from './calendarFile';
 import {
   CALENDAR_FILE_ACTION,
@@ -18,9 +18,10 @@ import { readReminders } from './store';
 
 export function CalendarFileSlot() {
   const [note, setNote] = useState<string | null>(null);
+  const box = useRecordBox();
   const save = () => {
     // Read at the tap: the file holds what is stored now, the next occurrences as of now.
-    const text = remindersToIcs(readReminders(openBox()), new Date());
+    const text = remindersToIcs(readReminders(box), new Date());
     setNote(downloadIcs(CALENDAR_FILE_NAME, text) ? CALENDAR_FILE_SAVED : CALENDAR_FILE_FAILED);
   };
   return (

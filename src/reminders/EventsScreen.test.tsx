@@ -171,5 +171,7 @@ it('a restock due from the saved receipts shows as an estimate row on its day', 
   open();
   await settle();
   expect(screen.getByText('You usually run out of milk around now, about $3.49 at Kroger')).toBeTruthy();
-  openBox().set('orvale.money.receipts.v1', '[]');
+  act(() => {
+    openBox().set('orvale.money.receipts.v1', '[]');
+  });
 });

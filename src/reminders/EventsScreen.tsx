@@ -14,9 +14,10 @@ import { useToday } from '../frame/shell/dayClock';
 import { safePush } from '../frame/shell/nav';
 import { resolveToday } from '../state/day';
 import { localDate } from '../state/localAt';
-import { openBox } from '../state/storage';
-import { readReceipts, restockPredictions } from '../money/receipts';
+import { RECEIPTS_RECORD } from '../money/receiptStore';
+import { restockPredictions } from '../money/receipts';
 import { useStore } from '../state/store';
+import { useRecord, useRecordBox } from '../state/useRecord';
 import { useMoneySource } from '../money/useMoneySource';
 import { comingUpItems, type ComingUpItem } from './agenda';
 import { billsInMonth, ensureBillPings } from './billPings';
@@ -47,8 +48,8 @@ import {
 } from './eventsView';
 import { syncUserReminders } from './notify';
 import { paydayEstimates } from './paydays';
-import { readPhoneCalendarOptIn, writePhoneCalendarOptIn } from './phoneCalendar';
-import { readReminders } from './store';
+import { PHONE_CALENDAR_OPT_IN_RECORD, writePhoneCalendarOptIn } from './phoneCalendar';
+import { readReminders, REMINDERS_RECORD } from './store';
 
 const AGENDA_DAYS = 90;
 const GRID_TEXT_GROWTH = 1.15;
@@ -161,21 +162,18 @@ export default function EventsScreen() {
   const today = resolveToday(todayDate);
   const { txns } = useMoneySource();
 
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- opened again once the store is hydrated
-  const box = useMemo(() => openBox(), [hydrated]);
-  const [optIn, setOptIn] = useState(() => readPhoneCalendarOptIn(openBox()));
+  const box = useRecordBox();
+  const optIn = useRecord(PHONE_CALENDAR_OPT_IN_RECORD, box);
+  const reminders = useRecord(REMINDERS_RECORD, box);
+  const receipts = useRecord(RECEIPTS_RECORD, box);
   const [note, setNote] = useState<string | null>(null);
   const [visible, setVisible] = useState(() => monthOf(today));
   const [selected, setSelected] = useState<string | null>(today);
-  // Raised after the opening step stored bill pings, so the agenda reads them.
-  const [pingsStored, setPingsStored] = useState(0);
-
+  // The bill pings the opening step stores show in the agenda through the reminders record.
   useEffect(() => {
     ensureBillPings(box, subs, todayDate);
     void syncUserReminders(readReminders(box), new Date());
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the reminder list changed under the screen
-    setPingsStored((n) => n + 1);
-  }, [box, subs, todayDate]);
+  }, [box, hydrated, subs, todayDate]);
 
   const phoneEvents = useMemo(() => {
     if (!optIn) return [];
@@ -193,16 +191,14 @@ export default function EventsScreen() {
         today,
         days: AGENDA_DAYS,
         subs,
-        reminders: readReminders(box),
+        reminders,
         phoneEvents,
         phoneOptIn: optIn,
         paydays: paydayEstimates(txns, today),
-        restocks: restockPredictions(readReceipts(box), today),
+        restocks: restockPredictions(receipts, today),
         currency,
       }),
-    // pingsStored stands for the reminders the opening step wrote
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [today, subs, currency, box, phoneEvents, txns, optIn, pingsStored],
+    [today, subs, currency, reminders, receipts, phoneEvents, txns, optIn],
   );
 
   const monthBills = billsInMonth(subs, visible.year, visible.month);
@@ -224,7 +220,6 @@ export default function EventsScreen() {
     }
     if (await askPhoneCalendarPermission()) {
       writePhoneCalendarOptIn(box, true);
-      setOptIn(true);
       setNote(CALENDAR_ON_NOTE);
     } else {
       setNote(CALENDAR_REFUSED_NOTE);

@@ -14,17 +14,21 @@ import {
 import { AppState } from 'react-native';
 
 import { useMoneySource } from '../money/useMoneySource';
-import { openBox, type Box } from '../state/storage';
+import { LIFE_PLACE_RECORD } from '../life/lifePlace';
+import { RECEIPTS_RECORD } from '../money/receiptStore';
 import { useStore } from '../state/store';
-import { bellModel, EMPTY_BELL, markRead, readInbox, writeInbox, type BellModel } from './bellInbox';
-import { scheduleNativeNudges } from './nudgeDelivery';
+import { useRecord, useRecordBox } from '../state/useRecord';
 import {
-  collectNudgeInputs,
-  hasSavedPlace,
-  hasStoredReceipts,
-  nudgeBills,
-  storeVisitsOf,
-} from './nudgeInputs';
+  bellModel,
+  EMPTY_BELL,
+  markRead,
+  NUDGE_INBOX_RECORD,
+  readInbox,
+  writeInbox,
+  type BellModel,
+} from './bellInbox';
+import { scheduleNativeNudges } from './nudgeDelivery';
+import { collectNudgeInputs, nudgeBills, storeVisitsOf } from './nudgeInputs';
 import { EMPTY_PLAN, planNudges, type NudgePlan } from './nudgePlanner';
 import { allNudges, type RainChance } from './nudgeRules';
 import {
@@ -65,14 +69,6 @@ export function useNudges(): NudgeContext {
   return useContext(Nudges);
 }
 
-function box(): Box | null {
-  try {
-    return openBox();
-  } catch {
-    return null;
-  }
-}
-
 export function NudgeProvider({ children }: { children?: ReactNode }) {
   const hydrated = useStore((s) => s.hydrated);
   const subs = useStore((s) => s.subs);
@@ -80,16 +76,18 @@ export function NudgeProvider({ children }: { children?: ReactNode }) {
   const notificationAsked = useStore((s) => s.notificationAsked);
   const currency = useStore((s) => s.prefs.currency);
   const { txns } = useMoneySource();
+  const box = useRecordBox();
+  // Marks written anywhere (this provider, the alerts screen, another tab) redraw the bell, and a
+  // receipt or a place saved anywhere changes its first-use rows.
+  const inbox = useRecord(NUDGE_INBOX_RECORD, box);
+  const receipts = useRecord(RECEIPTS_RECORD, box);
+  const place = useRecord(LIFE_PLACE_RECORD, box);
 
-  const [settings, setSettingsState] = useState<NudgeSettings>(() => {
-    const opened = box();
-    return opened ? readNudgeSettings(opened) : defaultNudgeSettings();
-  });
+  const [settings, setSettingsState] = useState<NudgeSettings>(() => readNudgeSettings(box));
   const [plan, setPlan] = useState<NudgePlan>(EMPTY_PLAN);
   const [ready, setReady] = useState(false);
   const [forecast, setForecast] = useState<RainChance[]>([]);
   const [tick, setTick] = useState(0);
-  const [inboxVersion, setInboxVersion] = useState(0);
 
   useEffect(() => {
     const bump = () => setTick((n) => n + 1);
@@ -108,22 +106,21 @@ export function NudgeProvider({ children }: { children?: ReactNode }) {
   useEffect(() => {
     loads.current += 1;
     const mine = loads.current;
-    const opened = box();
-    let place = null;
+    let stored = null;
     try {
-      place = opened ? readNudgePlace(opened) : null;
+      stored = readNudgePlace(box);
     } catch {
-      place = null;
+      stored = null;
     }
-    if (!place) return;
-    loadNudgeWeather(place).then(
+    if (!stored) return;
+    loadNudgeWeather(stored).then(
       (daily) => {
         if (mine !== loads.current || !daily) return;
         setForecast(daily.map((day) => ({ date: day.date, precipChance: day.precipChance })));
       },
       () => undefined,
     );
-  }, [tick]);
+  }, [box, tick]);
   useEffect(
     () => () => {
       loads.current += 1;
@@ -134,7 +131,6 @@ export function NudgeProvider({ children }: { children?: ReactNode }) {
   useEffect(() => {
     if (!hydrated) return;
     const now = new Date();
-    const opened = box();
     const given = {
       now,
       bills: nudgeBills(subs),
@@ -143,58 +139,48 @@ export function NudgeProvider({ children }: { children?: ReactNode }) {
       hasBankOrStatement: txns.length > 0,
       currency,
     };
-    const inputs = opened
-      ? collectNudgeInputs(opened, given)
-      : { ...given, hasMoneyData: given.hasBankOrStatement };
+    const inputs = collectNudgeInputs(box, given);
     const next = planNudges(allNudges(inputs), settings, now);
     // eslint-disable-next-line react-hooks/set-state-in-effect -- a plan is made from the inputs of this moment
     setPlan(next);
     setReady(true);
     void scheduleNativeNudges(notifications ? next.upcoming : []);
-  }, [hydrated, subs, notifications, currency, txns, forecast, settings, tick]);
+  }, [box, hydrated, subs, notifications, currency, txns, forecast, settings, tick]);
 
   const hasBills = subs.length > 0;
-  const bell = useMemo(() => {
-    const opened = box();
-    const inbox = opened ? readInbox(opened) : { read: [], fired: [] };
-    return bellModel(plan, inbox, new Date(), {
-      hasBills,
-      hasReceipts: opened ? hasStoredReceipts(opened) : false,
-      hasPlace: opened ? hasSavedPlace(opened) : false,
-      notificationsOn: notifications && notificationAsked,
-    });
-    // The inbox version stands for the marks written since the last build.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [plan, inboxVersion, hasBills, notifications, notificationAsked]);
+  const hasReceipts = receipts.length > 0;
+  const hasPlace = place !== null;
+  const bell = useMemo(
+    () =>
+      bellModel(plan, inbox, new Date(), {
+        hasBills,
+        hasReceipts,
+        hasPlace,
+        notificationsOn: notifications && notificationAsked,
+      }),
+    [plan, inbox, hasBills, hasReceipts, hasPlace, notifications, notificationAsked],
+  );
 
-  const setSettings = useCallback((next: NudgeSettings) => {
-    setSettingsState(next);
-    const opened = box();
-    try {
-      if (opened) writeNudgeSettings(opened, next);
-    } catch {
-      // Kept in memory for the run.
-    }
-  }, []);
+  // Kept in memory for the run when the store refuses them.
+  const setSettings = useCallback(
+    (next: NudgeSettings) => {
+      setSettingsState(next);
+      writeNudgeSettings(box, next);
+    },
+    [box],
+  );
 
   // Bound to the plan it was made with: a screen that keeps this function marks what it showed.
+  // A mark the store refuses leaves the rows unread on screen; the next mark tries again.
   const markAllRead = useCallback(() => {
-    const opened = box();
-    if (opened) {
-      try {
-        writeInbox(
-          opened,
-          markRead(
-            readInbox(opened),
-            plan.delivered.map((nudge) => nudge.id),
-          ),
-        );
-      } catch {
-        // The rows stay unread on screen; the next mark tries again.
-      }
-    }
-    setInboxVersion((n) => n + 1);
-  }, [plan]);
+    writeInbox(
+      box,
+      markRead(
+        readInbox(box),
+        plan.delivered.map((nudge) => nudge.id),
+      ),
+    );
+  }, [box, plan]);
 
   const refresh = useCallback(() => setTick((n) => n + 1), []);
 

@@ -115,7 +115,11 @@ describe('from the restock list', () => {
     savedAt: `${date}T18:00:00.000Z`,
     reviewed: true,
   });
-  afterEach(() => openBox().set('orvale.money.receipts.v1', '[]'));
+  afterEach(() => {
+    act(() => {
+      openBox().set('orvale.money.receipts.v1', '[]');
+    });
+  });
 
   it('offers the due restocks, turns one into a reminder on its day and then leaves it out', async () => {
     // Milk every 4 days is due today; coffee every 20 days is due later and is not offered.

@@ -12,9 +12,11 @@ import { useToday } from '../frame/shell/dayClock';
 import { nearbyDayLabel, resolveToday } from '../state/day';
 import { defaultReminderAt, formatTime12, type Repeat } from '../state/localAt';
 import { askNotificationPermission } from '../state/notifications';
-import { openBox } from '../state/storage';
-import { readReceipts, restockPredictions, type RestockPrediction } from '../money/receipts';
+import { RECEIPTS_RECORD } from '../money/receiptStore';
+import { restockPredictions, type RestockPrediction } from '../money/receipts';
+import type { Box } from '../state/storage';
 import { useStore } from '../state/store';
+import { useRecord, useRecordBox } from '../state/useRecord';
 import type { Sub } from '../state/sub';
 import { ensureBillPings } from './billPings';
 import { CalendarFileSlot } from './CalendarFileSlot';
@@ -34,7 +36,7 @@ import {
   restockReminder,
   restockSuggestions,
 } from './reminderForm';
-import { readReminders, removeReminder, type Reminder } from './store';
+import { readReminders, REMINDERS_RECORD, removeReminder, type Reminder } from './store';
 
 function Row({
   title,
@@ -73,8 +75,8 @@ function Row({
   );
 }
 
-function rearm(): void {
-  void syncUserReminders(readReminders(openBox()), new Date());
+function rearm(box: Box): void {
+  void syncUserReminders(readReminders(box), new Date());
 }
 
 export default function RemindersScreen() {
@@ -89,38 +91,33 @@ export default function RemindersScreen() {
   const [timeText, setTimeText] = useState(() => formatTime12(defaultReminderAt().slice(11, 16)));
   const [repeat, setRepeat] = useState<Repeat>('none');
   const [note, setNote] = useState<string | null>(null);
-  const [version, setVersion] = useState(0);
-  const bump = () => setVersion((v) => v + 1);
+  const box = useRecordBox();
+  const stored = useRecord(REMINDERS_RECORD, box);
+  const receipts = useRecord(RECEIPTS_RECORD, box);
 
   const live = useMemo(() => subs.filter((sub) => sub.status !== 'cut'), [subs]);
 
+  // Runs when hydration or the subscriptions change, and on a new day.
   useEffect(() => {
-    ensureBillPings(openBox(), live, todayDate);
-    rearm();
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the stored lists changed under the screen
-    bump();
-    // Re-runs when hydration or the subscriptions change, not on every new day.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [hydrated, live]);
+    ensureBillPings(box, live, todayDate);
+    rearm(box);
+  }, [box, hydrated, live, todayDate]);
 
-  const { reminders, bills, restocks } = useMemo(() => {
-    const box = openBox();
-    return {
-      reminders: remindersByTime(readReminders(box)),
-      bills: billSuggestions<Sub>(box, subs, today),
-      restocks: restockSuggestions<RestockPrediction>(box, restockPredictions(readReceipts(box), today)),
-    };
-    // version stands for the writes the screen made
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [subs, today, version]);
+  const { reminders, bills, restocks } = useMemo(
+    () => ({
+      reminders: remindersByTime(stored),
+      bills: billSuggestions<Sub>(stored, subs, today),
+      restocks: restockSuggestions<RestockPrediction>(stored, restockPredictions(receipts, today)),
+    }),
+    [stored, receipts, subs, today],
+  );
 
   const add = async (reminder: Reminder) => {
-    const outcome = await addReminder(openBox(), reminder, {
+    const outcome = await addReminder(box, reminder, {
       askPermission: askNotificationPermission,
       schedule: (r, now) => scheduleOneUserReminder(r, now),
     });
     setNote(outcome);
-    bump();
   };
 
   const addManual = () => {
@@ -134,9 +131,8 @@ export default function RemindersScreen() {
   };
 
   const remove = (id: string) => {
-    removeReminder(openBox(), id);
-    rearm();
-    bump();
+    removeReminder(box, id);
+    rearm(box);
   };
 
   return (

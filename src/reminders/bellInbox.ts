@@ -1,6 +1,7 @@
 // The bell: which nudge ids the user has seen (one small record under one key), and the model
 // the bell button and the alerts screen draw from the plan, that record and four setup facts.
 import { parseLocalAt } from '../state/localAt';
+import { readRecord, recordKind, writeRecord } from '../state/records';
 import type { Box } from '../state/storage';
 import type { Nudge } from './nudgeRules';
 import type { NudgePlan } from './nudgePlanner';
@@ -89,24 +90,25 @@ function idList(value: unknown): string[] {
   return value.filter((entry): entry is string => typeof entry === 'string').slice(-KEPT_IDS);
 }
 
-export function readInbox(box: Box): BellInbox {
-  try {
-    const text = box.getString(NUDGE_INBOX_KEY);
-    if (!text) return { read: [], fired: [] };
-    const parsed: unknown = JSON.parse(text);
-    if (parsed === null || typeof parsed !== 'object') return { read: [], fired: [] };
+export const NUDGE_INBOX_RECORD = recordKind<BellInbox>({
+  key: NUDGE_INBOX_KEY,
+  read: (parsed) => {
+    if (parsed === null) return { read: [], fired: [] };
+    if (typeof parsed !== 'object') return undefined;
     const stored = parsed as Record<string, unknown>;
     return { read: idList(stored.read), fired: idList(stored.fired) };
-  } catch {
-    return { read: [], fired: [] };
-  }
+  },
+  fallback: () => ({ read: [], fired: [] }),
+  encode: (inbox) => ({ read: inbox.read.slice(-KEPT_IDS), fired: inbox.fired.slice(-KEPT_IDS) }),
+});
+
+export function readInbox(box: Box): BellInbox {
+  return readRecord(box, NUDGE_INBOX_RECORD);
 }
 
-export function writeInbox(box: Box, inbox: BellInbox): void {
-  box.set(
-    NUDGE_INBOX_KEY,
-    JSON.stringify({ read: inbox.read.slice(-KEPT_IDS), fired: inbox.fired.slice(-KEPT_IDS) }),
-  );
+/** False when the inbox could not be stored (see the stored-record layer). */
+export function writeInbox(box: Box, inbox: BellInbox): boolean {
+  return writeRecord(box, NUDGE_INBOX_RECORD, inbox);
 }
 
 function withIds(list: readonly string[], ids: readonly string[]): string[] {

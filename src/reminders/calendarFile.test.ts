@@ -102,6 +102,14 @@ describe('the calendar text', () => {
     expect(linesOf(event).filter((line) => line.startsWith('ATTACH'))).toEqual([]);
     expect(event).toContain('UID:veskmate-xATTACH:http://example.com/evil@veskmate.app');
   });
+
+  it.each([
+    ['a comma and a semicolon', 'r1,2;3', 'UID:veskmate-r1\\,2\\;3@veskmate.app'],
+    ['a backslash', 'r\\n1', 'UID:veskmate-r\\\\n1@veskmate.app'],
+  ])('escapes %s in an id on the UID line', (_label, id, line) => {
+    const event = reminderToEvent(reminder({ id }), NOW) ?? '';
+    expect(linesOf(event)).toContain(line);
+  });
 });
 
 describe('escaping a title', () => {

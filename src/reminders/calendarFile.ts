@@ -120,7 +120,8 @@ export function reminderToEvent(reminder: Reminder, now: Date = new Date()): str
   const rule = repeatRule(reminder.repeat, ownDay);
   const lines = [
     'BEGIN:VEVENT',
-    `UID:veskmate-${String(reminder.id).replace(ID_CONTROLS, '')}@${WEB_HOST}`,
+    // Line breaks and controls go first; what is left is escaped as any other text value.
+    `UID:veskmate-${escapeIcsText(String(reminder.id).replace(ID_CONTROLS, ''))}@${WEB_HOST}`,
     `DTSTAMP:${utcStamp(now)}`,
     `DTSTART:${floatingLocal(next)}`,
     `SUMMARY:${title}`,

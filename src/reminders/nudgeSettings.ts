@@ -1,6 +1,7 @@
 // The nudge engine's fixed categories and the user's nudge settings: one JSON object under one
 // key, read through a normaliser that repairs whatever it finds there field by field.
 import { NUDGE_REMINDER_PREFIX } from '../state/reminders';
+import { readRecord, recordKind, writeRecord } from '../state/records';
 import type { Box } from '../state/storage';
 
 export type NudgeCategoryId = 'bills' | 'restock' | 'rain' | 'streak' | 'recap' | 'meds' | 'pets' | 'receipt';
@@ -61,18 +62,26 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+export const NUDGE_SETTINGS_RECORD = recordKind<NudgeSettings>({
+  key: NUDGE_SETTINGS_KEY,
+  read: (parsed) =>
+    parsed === null ? defaultNudgeSettings() : isRecord(parsed) ? settingsFrom(parsed) : undefined,
+  fallback: defaultNudgeSettings,
+  encode: (settings) => ({
+    enabled: settings.enabled,
+    categories: settings.categories,
+    quietStart: settings.quietStart,
+    quietEnd: settings.quietEnd,
+    maxPerDay: settings.maxPerDay,
+  }),
+});
+
 export function readNudgeSettings(box: Box): NudgeSettings {
+  return readRecord(box, NUDGE_SETTINGS_RECORD);
+}
+
+function settingsFrom(stored: Record<string, unknown>): NudgeSettings {
   const settings = defaultNudgeSettings();
-  let parsed: unknown;
-  try {
-    const text = box.getString(NUDGE_SETTINGS_KEY);
-    if (!text) return settings;
-    parsed = JSON.parse(text);
-  } catch {
-    return settings;
-  }
-  if (parsed === null) return settings;
-  const stored: Record<string, unknown> = isRecord(parsed) ? parsed : {};
   const categories = isRecord(stored.categories) ? stored.categories : {};
   for (const { id } of NUDGE_CATEGORIES) {
     const on = categories[id];
@@ -85,17 +94,9 @@ export function readNudgeSettings(box: Box): NudgeSettings {
   return settings;
 }
 
-export function writeNudgeSettings(box: Box, settings: NudgeSettings): void {
-  box.set(
-    NUDGE_SETTINGS_KEY,
-    JSON.stringify({
-      enabled: settings.enabled,
-      categories: settings.categories,
-      quietStart: settings.quietStart,
-      quietEnd: settings.quietEnd,
-      maxPerDay: settings.maxPerDay,
-    }),
-  );
+/** False when the settings could not be stored (see the stored-record layer). */
+export function writeNudgeSettings(box: Box, settings: NudgeSettings): boolean {
+  return writeRecord(box, NUDGE_SETTINGS_RECORD, settings);
 }
 
 export function setNudgeCategory(settings: NudgeSettings, id: string, on: boolean): NudgeSettings {

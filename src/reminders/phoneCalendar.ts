@@ -2,6 +2,7 @@
 // app's optional native module, present only in the Android build and looked up on every call;
 // without it, or without permission, there are simply no phone events.
 import { isoDay, toLocalAt } from '../state/localAt';
+import { readRecord, recordKind, writeRecord } from '../state/records';
 import type { Box } from '../state/storage';
 import { PHONE_CALENDAR_OPT_IN_KEY } from './constants';
 
@@ -47,16 +48,21 @@ export interface PhoneCalendarDeps {
   permissions: () => CalendarPermissions | null;
 }
 
+/** Stored as the text "1" or "0". */
+export const PHONE_CALENDAR_OPT_IN_RECORD = recordKind<boolean>({
+  key: PHONE_CALENDAR_OPT_IN_KEY,
+  plainText: true,
+  read: (stored) => (stored === '1' ? true : stored === '0' ? false : undefined),
+  fallback: () => false,
+  encode: (on) => (on ? '1' : '0'),
+});
+
 export function readPhoneCalendarOptIn(box: Box): boolean {
-  try {
-    return box.getString(PHONE_CALENDAR_OPT_IN_KEY) === '1';
-  } catch {
-    return false;
-  }
+  return readRecord(box, PHONE_CALENDAR_OPT_IN_RECORD);
 }
 
-export function writePhoneCalendarOptIn(box: Box, on: boolean): void {
-  box.set(PHONE_CALENDAR_OPT_IN_KEY, on ? '1' : '0');
+export function writePhoneCalendarOptIn(box: Box, on: boolean): boolean {
+  return writeRecord(box, PHONE_CALENDAR_OPT_IN_RECORD, on);
 }
 
 function written(instant: number, allDay: boolean): string {

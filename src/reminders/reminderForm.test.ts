@@ -130,7 +130,14 @@ describe('suggestions', () => {
       ...['a', 'b', 'c', 'd', 'e', 'f', 'g'].map((id) => sub(id, '2027-05-17')),
     ];
     upsertReminder(box, billReminder(sub('a', '2027-05-17T00:00'), NOW));
-    expect(billSuggestions(box, subs, TODAY).map((s) => s.id)).toEqual(['b', 'c', 'd', 'e', 'f', 'g']);
+    expect(billSuggestions(readReminders(box), subs, TODAY).map((s) => s.id)).toEqual([
+      'b',
+      'c',
+      'd',
+      'e',
+      'f',
+      'g',
+    ]);
   });
 
   it('one tap on a bill: "<name> is due today" at 09:00 on its day, then it leaves the list', () => {
@@ -142,7 +149,7 @@ describe('suggestions', () => {
       sourceId: 'y1:day:2027-05-17',
     });
     upsertReminder(box, billReminder(yearly, NOW));
-    expect(billSuggestions(box, [yearly], TODAY)).toEqual([]);
+    expect(billSuggestions(readReminders(box), [yearly], TODAY)).toEqual([]);
   });
 
   it('restocks: not "later", without a stored reminder; the one tap names the item', () => {
@@ -162,7 +169,7 @@ describe('suggestions', () => {
       sourceId: 'restock:milk',
     });
     upsertReminder(box, tapped);
-    expect(restockSuggestions(box, list).map((r) => r.id)).toEqual(['restock:rice']);
+    expect(restockSuggestions(readReminders(box), list).map((r) => r.id)).toEqual(['restock:rice']);
   });
 
   it('the list is by time, equal ones in stored order', () => {

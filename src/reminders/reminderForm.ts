@@ -6,7 +6,7 @@ import type { Box } from '../state/storage';
 import type { AgendaRestock, AgendaSub } from './agenda';
 import type { UserScheduleStatus } from './arming';
 import { ANDROID_REMINDER_NOTE, WEB_REMINDER_NOTE } from './constants';
-import { hasReminderFor, newReminderId, upsertReminder, type Reminder } from './store';
+import { newReminderId, upsertReminder, type Reminder } from './store';
 
 export const FORM_INCOMPLETE_NOTE = 'Add a title, a date, and a time.';
 export const DENIED_NOTE = 'Notifications are off. You can still download a calendar file.';
@@ -93,19 +93,30 @@ export function restockReminder(
   };
 }
 
-export function billSuggestions<S extends AgendaSub>(box: Box, subs: readonly S[], today: string): S[] {
+function hasReminderIn(reminders: readonly Reminder[], source: string, sourceId: string): boolean {
+  return reminders.some((item) => item.source === source && item.sourceId === sourceId);
+}
+
+export function billSuggestions<S extends AgendaSub>(
+  reminders: readonly Reminder[],
+  subs: readonly S[],
+  today: string,
+): S[] {
   return subs
     .filter((sub) => {
       if (sub.status === 'cut') return false;
       const day = dueDay(sub);
-      return day !== '' && day >= today && !hasReminderFor(box, 'bill', `${sub.id}:day:${day}`);
+      return day !== '' && day >= today && !hasReminderIn(reminders, 'bill', `${sub.id}:day:${day}`);
     })
     .slice(0, MAX_SUGGESTIONS);
 }
 
-export function restockSuggestions<R extends AgendaRestock>(box: Box, restocks: readonly R[]): R[] {
+export function restockSuggestions<R extends AgendaRestock>(
+  reminders: readonly Reminder[],
+  restocks: readonly R[],
+): R[] {
   return restocks
-    .filter((restock) => restock.due !== 'later' && !hasReminderFor(box, 'restock', restock.id))
+    .filter((restock) => restock.due !== 'later' && !hasReminderIn(reminders, 'restock', restock.id))
     .slice(0, MAX_SUGGESTIONS);
 }
 

@@ -1,6 +1,7 @@
 // The user's own reminders: one list under one key, and the only operations that write it.
 import type { LocalAt, Repeat } from '../state/localAt';
 import { REPEATS } from '../state/localAt';
+import { listReader, readRecord, recordKind, writeRecord } from '../state/records';
 import type { Box } from '../state/storage';
 import { REMINDERS_KEY, USER_REMINDER_PREFIX } from './constants';
 
@@ -62,19 +63,19 @@ function normalized(list: readonly unknown[]): Reminder[] {
   return out;
 }
 
+export const REMINDERS_RECORD = recordKind<Reminder[]>({
+  key: REMINDERS_KEY,
+  read: listReader(asReminder),
+  fallback: () => [],
+});
+
 export function readReminders(box: Box): Reminder[] {
-  try {
-    const text = box.getString(REMINDERS_KEY);
-    if (!text) return [];
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? normalized(parsed) : [];
-  } catch {
-    return [];
-  }
+  return readRecord(box, REMINDERS_RECORD);
 }
 
-export function writeReminders(box: Box, reminders: readonly unknown[]): void {
-  box.set(REMINDERS_KEY, JSON.stringify(normalized(reminders)));
+/** False when the list could not be stored (see the stored-record layer). */
+export function writeReminders(box: Box, reminders: readonly unknown[]): boolean {
+  return writeRecord(box, REMINDERS_RECORD, normalized(reminders));
 }
 
 const collator = new Intl.Collator();
@@ -96,14 +97,13 @@ export function upsertReminder(box: Box, reminder: unknown): Reminder[] {
   );
   // Array sort is stable, so equal reminders keep their order with the new one last.
   const next = [...kept, fresh].sort(byTimeThenTitle);
-  writeReminders(box, next);
-  return next;
+  return writeReminders(box, next) ? next : stored;
 }
 
 export function removeReminder(box: Box, id: string): Reminder[] {
-  const rest = readReminders(box).filter((item) => item.id !== id);
-  writeReminders(box, rest);
-  return rest;
+  const stored = readReminders(box);
+  const rest = stored.filter((item) => item.id !== id);
+  return writeReminders(box, rest) ? rest : stored;
 }
 
 export function hasReminderFor(box: Box, source: string, sourceId: string): boolean {

@@ -1,4 +1,5 @@
 import {
+  BACKUP_MAX_CHARS,
   cardName,
   checkBackup,
   CSV_HEADER,
@@ -165,10 +166,14 @@ describe('backup export and import', () => {
     it.each<[string, () => string, string | number]>([
       ['5,000 Subs', () => JSON.stringify({ ...valid, subs: manySubs(5000) }), 5000],
       ['5,001 Subs', () => JSON.stringify({ ...valid, subs: manySubs(5001) }), 'too-large'],
-      ['a text of 2 MB and one character', () => JSON.stringify(valid) + ' '.repeat(2_000_001), 'too-large'],
       [
-        'a 5 MB currency',
-        () => JSON.stringify({ ...valid, prefs: { ...usd, currency: 'X'.repeat(5_000_000) } }),
+        'a text one character past the limit',
+        () => JSON.stringify(valid) + ' '.repeat(BACKUP_MAX_CHARS + 1),
+        'too-large',
+      ],
+      [
+        'a currency as long as the limit',
+        () => JSON.stringify({ ...valid, prefs: { ...usd, currency: 'X'.repeat(BACKUP_MAX_CHARS) } }),
         'too-large',
       ],
     ])('with %s gives %p', (_label, make, expected) => {

@@ -38,6 +38,8 @@ export interface Backup {
   version: 1;
   subs: Sub[];
   prefs: Prefs;
+  /** The feature records by their stored key, each as stored; older backups have none. */
+  records?: Record<string, unknown>;
 }
 
 const categoryIcon = (id: string) => categoryById(id)?.icon ?? FALLBACK_ICON;
@@ -127,15 +129,23 @@ export function toCsv(subs: readonly Sub[]): string {
 
 // ---- Backup ----
 
-export function exportBackup(subs: readonly Sub[], prefs: Prefs): string {
-  return JSON.stringify({ kind: 'orvale', version: 1, subs, prefs });
+export function exportBackup(
+  subs: readonly Sub[],
+  prefs: Prefs,
+  records?: Readonly<Record<string, unknown>>,
+): string {
+  const carried = records && Object.keys(records).length > 0 ? { records } : {};
+  return JSON.stringify({ kind: 'orvale', version: 1, subs, prefs, ...carried });
 }
 
 export type BackupRefusal =
   'not-json' | 'not-a-backup' | 'unknown-version' | 'no-subs' | 'no-prefs' | 'too-large';
 
-/** Beyond these a backup is refused whole: no household tracks more, and reading it would stall the phone. */
-export const BACKUP_MAX_CHARS = 2_000_000;
+/**
+ * Beyond these a backup is refused whole: no household tracks more, and reading it would stall the
+ * phone. The export checks its own text against them, so the app never writes a backup it refuses.
+ */
+export const BACKUP_MAX_CHARS = 20_000_000;
 export const BACKUP_MAX_SUBS = 5000;
 /** The longest text an imported Sub keeps in any field; an id beyond it drops the Sub. */
 export const BACKUP_TEXT_MAX = 1000;
@@ -222,6 +232,21 @@ function cappedSub(sub: Sub): Sub | undefined {
   });
 }
 
+const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+
+/** The records member as a plain map of own keys; each kind's reader checks its value later. */
+function carriedRecords(value: unknown): Record<string, unknown> | undefined {
+  if (!isPlainObject(value)) return undefined;
+  const out: Record<string, unknown> = Object.create(null) as Record<string, unknown>;
+  let any = false;
+  for (const key of Object.keys(value)) {
+    if (UNSAFE_KEYS.has(key)) continue;
+    out[key] = value[key];
+    any = true;
+  }
+  return any ? out : undefined;
+}
+
 function refuse(reason: BackupRefusal): BackupCheck {
   return { ok: false, reason, message: REFUSAL_MESSAGES[reason] };
 }
@@ -251,7 +276,11 @@ export function checkBackup(text: unknown, base: Prefs = defaultPrefs()): Backup
     const capped = sub ? cappedSub(sub) : undefined;
     if (capped) subs.push(capped);
   }
-  return { ok: true, backup: { kind: 'orvale', version: 1, subs, prefs } };
+  const records = carriedRecords(parsed.records);
+  return {
+    ok: true,
+    backup: { kind: 'orvale', version: 1, subs, prefs, ...(records ? { records } : {}) },
+  };
 }
 
 export function importBackup(text: unknown, base?: Prefs): Backup | null {

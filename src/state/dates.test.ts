@@ -56,7 +56,12 @@ describe('calendar basics', () => {
     ['2026-12-31', 1, '2027-01-01'],
     ['2026-13-01', 0, '2027-01-01'],
     ['2026-02-30', 0, '2026-03-02'],
-  ])('addDays(%s, %i) is %s', (day, n, expected) => {
+    // A count that is no count, or one beyond any calendar, leaves the day as it is.
+    ['2026-05-04', Number.NaN, '2026-05-04'],
+    ['2026-05-04', Number.POSITIVE_INFINITY, '2026-05-04'],
+    ['2026-05-04', Number.NEGATIVE_INFINITY, '2026-05-04'],
+    ['2026-05-04', 1e12, '2026-05-04'],
+  ])('addDays(%s, %d) is %s', (day, n, expected) => {
     expect(addDays(day, n)).toBe(expected);
   });
 });

@@ -72,9 +72,12 @@ export function anchoredDate(year: number, month: number, anchorDay: number): st
 }
 
 /** Strict form: takes day text as it is; out-of-range parts carry over as the calendar does. */
+/** The day `n` days on; the day as given when `n` is not a finite count or the result no date. */
 export function addDays(day: string, n: number): string {
+  if (!Number.isFinite(n)) return day;
   const [y, m, d] = dayParts(day);
-  return isoDay(localDate(y, m, d + n));
+  const moved = localDate(y, m, d + n);
+  return Number.isNaN(moved.getTime()) ? day : isoDay(moved);
 }
 
 /** Whole days from today to the day; a 23- or 25-hour day at a clock change still counts as one. */

@@ -5,6 +5,7 @@
 // phone's, tests pass a fake).
 import { light, subColor } from '../frame/config/palettes';
 import { addDays, daysUntil, isoFrom, isStrictDay } from './dates';
+import { readRecord, recordKind, writeRecord } from './records';
 import type { Box } from './storage';
 import type { ColorKeySource } from './subColor';
 
@@ -283,24 +284,26 @@ export const RENEWAL_FIRES_KEY = 'orvale.renewals.fires.v1';
 
 type FireRecord = Record<string, number>;
 
-export function readRenewalFires(box: Box): FireRecord {
-  try {
-    const text = box.getString(RENEWAL_FIRES_KEY);
-    if (!text) return {};
-    const parsed: unknown = JSON.parse(text);
-    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return {};
+export const RENEWAL_FIRES_RECORD = recordKind<FireRecord>({
+  key: RENEWAL_FIRES_KEY,
+  read: (parsed) => {
+    if (parsed === null) return {};
+    if (typeof parsed !== 'object' || Array.isArray(parsed)) return undefined;
     const out: FireRecord = {};
     for (const [id, at] of Object.entries(parsed as Record<string, unknown>)) {
       if (typeof at === 'number' && Number.isFinite(at) && !isProtectedReminderId(id)) out[id] = at;
     }
     return out;
-  } catch {
-    return {};
-  }
+  },
+  fallback: () => ({}),
+});
+
+export function readRenewalFires(box: Box): FireRecord {
+  return readRecord(box, RENEWAL_FIRES_RECORD);
 }
 
-export function writeRenewalFires(box: Box, record: FireRecord): void {
-  box.set(RENEWAL_FIRES_KEY, JSON.stringify(record));
+export function writeRenewalFires(box: Box, record: FireRecord): boolean {
+  return writeRecord(box, RENEWAL_FIRES_RECORD, record);
 }
 
 function sameLocalDay(time: number, day: string): boolean {

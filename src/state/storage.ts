@@ -7,19 +7,33 @@
 export interface Box {
   getString(key: string): string | undefined;
   set(key: string, value: string): void;
+  /** Calls `onChange` with the key of every value set from now on, wherever it was set. */
+  listen?(onChange: (key: string) => void): () => void;
 }
 
-/** A platform key-value store; the app uses only these two of its calls. */
-export type TextStore = Box;
+/** A platform key-value store: its two calls the app reads and writes with, and its change listener. */
+export interface TextStore {
+  getString(key: string): string | undefined;
+  set(key: string, value: string): void;
+  addOnValueChangedListener?(onChange: (key: string) => void): { remove(): void };
+}
 
 const PROBE_KEY = 'orvale.box.probe';
 
 export function memoryBox(): Box {
   const values = new Map<string, string>();
+  const listeners = new Set<(key: string) => void>();
   return {
     getString: (key) => values.get(key),
     set: (key, value) => {
       values.set(key, value);
+      for (const listener of [...listeners]) listener(key);
+    },
+    listen: (onChange) => {
+      listeners.add(onChange);
+      return () => {
+        listeners.delete(onChange);
+      };
     },
   };
 }
@@ -32,10 +46,17 @@ export function boxFromStore(create: () => TextStore): Box | null {
   try {
     const store = create();
     store.getString(PROBE_KEY);
-    return {
+    const box: Box = {
       getString: (key) => store.getString(key),
       set: (key, value) => store.set(key, value),
     };
+    if (typeof store.addOnValueChangedListener === 'function') {
+      box.listen = (onChange) => {
+        const listener = store.addOnValueChangedListener?.(onChange);
+        return () => listener?.remove();
+      };
+    }
+    return box;
   } catch (error) {
     console.warn(
       'storage: the key-value store could not be opened; keeping values in memory for this run',

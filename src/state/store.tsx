@@ -17,13 +17,14 @@ import {
 import { AppState } from 'react-native';
 
 import { syncReminders } from './notifications';
-import { openBox } from './storage';
+import { recordBox } from './records';
 import {
   applyUndo,
   clearStorageResetNotice as clearNotice,
   consumeStorageResetNotice,
   cutFromList,
   loadStoredState,
+  onStorageReset,
   removeFromList,
   STATE_KEY,
   UNREADABLE_STATE_KEY,
@@ -60,7 +61,7 @@ export type StoreValue = StoreState &
   };
 
 // Opened once, when this module is first loaded, and kept for the run.
-const storeBox = openBox();
+const storeBox = recordBox();
 
 const StoreContext = createContext<StoreHolder | null>(null);
 
@@ -153,6 +154,9 @@ export function StoreProvider({ children }: { children?: ReactNode }) {
       if (current.undo) commit({ ...current, undo: null });
     }, UNDO_MS);
   }, [commit, stopUndoTimer]);
+
+  // A feature's record found unreadable after the start raises the same notice.
+  useEffect(() => onStorageReset(setStorageResetNotice), []);
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- hydrated turns true right after the first pass

@@ -112,12 +112,12 @@ describe('loading the saved state', () => {
   });
 
   it('sets the saved text aside when a field taken as stored cannot be written back', () => {
-    const text = `{"haptics":${'['.repeat(100)}${']'.repeat(100)},"later":1}`;
+    const text = `{"widgetPins":${'['.repeat(100)}${']'.repeat(100)},"later":1}`;
     const box = boxWith(text);
     const loaded = loadStoredState(box, 'en-US', NOW);
-    expect(loaded.state.haptics).toBe(true);
+    expect((loaded.state as unknown as Record<string, unknown>).widgetPins).toBeUndefined();
     expect(box.getString(UNREADABLE_STATE_KEY)).toBe(text);
-    expect(JSON.parse(storedText(loaded.state))).toMatchObject({ haptics: true, later: 1 });
+    expect(JSON.parse(storedText(loaded.state))).toMatchObject({ later: 1 });
   });
 
   it('drops an unreadable Sub on its own and rolls the rest forward', () => {
@@ -192,6 +192,22 @@ describe('loading the saved state', () => {
     expect(written.laterField).toEqual({ x: 1 });
     expect(Object.keys(written)).not.toContain('undo');
     expect(Object.prototype.hasOwnProperty.call(written, '__proto__')).toBe(false);
+  });
+});
+
+describe('the stored onboarded and haptics flags', () => {
+  it.each([
+    // stored onboarded, stored haptics, onboarded read, haptics read
+    [true, false, true, false],
+    [false, true, false, true],
+    ['yes', 'off', false, true],
+    [1, 0, false, true],
+    [{ on: true }, null, false, true],
+  ])('onboarded %j and haptics %j load as %p and %p', (onboarded, haptics, wantOnboarded, wantHaptics) => {
+    const box = boxWith(JSON.stringify({ subs: [], onboarded, haptics }));
+    const { state } = loadStoredState(box, 'en-US', NOW);
+    expect(state.onboarded).toBe(wantOnboarded);
+    expect(state.haptics).toBe(wantHaptics);
   });
 });
 

@@ -7,13 +7,20 @@ import { defaultPrefs, type Prefs } from './prefs';
 import type { Box } from './storage';
 import { advanceSub, normalizeSub, type Sub } from './sub';
 import { withAssignedColor } from './subColor';
-import { tabStore } from './storeTab';
+import { markStorageReset } from './resetNotice';
+
+export {
+  clearStorageResetNotice,
+  consumeStorageResetNotice,
+  markStorageReset,
+  onStorageReset,
+  STORAGE_RESET_MESSAGE,
+  STORAGE_RESET_NOTICE_KEY,
+} from './resetNotice';
 
 export const STATE_KEY = 'zentho:orvale:native';
 /** Where unreadable saved text is kept before the state key is blanked. */
 export const UNREADABLE_STATE_KEY = 'zentho:orvale:native.unreadable';
-export const STORAGE_RESET_NOTICE_KEY = 'zentho:orvale:storage-reset-notice';
-export const STORAGE_RESET_MESSAGE = "We couldn't read your saved list, so we started fresh.";
 export const UNDO_MS = 6000;
 
 export type ListName = 'subs' | 'pending';
@@ -119,6 +126,8 @@ export const STORED_FIELD_MAX_CHARS = 1_000_000;
 
 // Fields read field by field below; whatever else is stored is taken as it stands.
 const READ_FIELDS = new Set([
+  'onboarded',
+  'haptics',
   'subs',
   'pending',
   'notifications',
@@ -180,6 +189,9 @@ export function mergeStoredState(
   }
   state.subs = readSubList(stored.subs, now);
   state.pending = readSubList(stored.pending, now);
+  // Flags are read as flags: anything else stored under them counts as never set.
+  state.onboarded = stored.onboarded === true;
+  state.haptics = typeof stored.haptics === 'boolean' ? stored.haptics : true;
   state.notifications = typeof stored.notifications === 'boolean' ? stored.notifications : true;
   state.notificationAsked = stored.notificationAsked === true;
   state.notificationDeniedDismissed = stored.notificationDeniedDismissed === true;
@@ -259,38 +271,6 @@ function keepAside(box: Box, text: string): void {
 export function storedText(state: StoreState): string {
   const { undo: _undo, ...rest } = state;
   return JSON.stringify(rest);
-}
-
-// ---- the storage-reset notice ---------------------------------------------------
-
-let resetNotice: string | null = null;
-
-export function markStorageReset(): void {
-  resetNotice = STORAGE_RESET_MESSAGE;
-  try {
-    tabStore()?.setItem(STORAGE_RESET_NOTICE_KEY, STORAGE_RESET_MESSAGE);
-  } catch {
-    // The in-memory notice still shows for this run.
-  }
-}
-
-export function consumeStorageResetNotice(): string | null {
-  if (resetNotice !== null) return resetNotice;
-  try {
-    const kept = tabStore()?.getItem(STORAGE_RESET_NOTICE_KEY);
-    return typeof kept === 'string' && kept !== '' ? kept : null;
-  } catch {
-    return null;
-  }
-}
-
-export function clearStorageResetNotice(): void {
-  resetNotice = null;
-  try {
-    tabStore()?.removeItem(STORAGE_RESET_NOTICE_KEY);
-  } catch {
-    // Nothing more to clear.
-  }
 }
 
 /**

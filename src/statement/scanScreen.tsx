@@ -16,7 +16,7 @@ import { Skeleton } from '../frame/kit/skeleton';
 import { acceptSharedFile } from '../orvale-share';
 import { formatDate, priceCycleLabel, scanCommitLabel, scanResultHeader } from '../state/labels';
 import { formatMoney } from '../state/money';
-import { openBox } from '../state/storage';
+import { useRecordBox } from '../state/useRecord';
 import { useStore } from '../state/store';
 import type { Sub } from '../state/sub';
 import {
@@ -64,6 +64,7 @@ function monthlyOfRow(row: ReviewRow): number {
 export function Scan({ path, name, qa }: ScanProps): ReactElement {
   const palette = usePalette();
   const { subs, prefs, haptics, saveSub, patch } = useStore();
+  const box = useRecordBox();
   const pdf = usePdfExtractor();
   const scroll = useRef<ScrollView>(null);
   const token = useRef(0);
@@ -84,11 +85,14 @@ export function Scan({ path, name, qa }: ScanProps): ReactElement {
   const [ticks, setTicks] = useState<Ticks>({});
   const [sample, setSample] = useState(false);
 
-  const show = useCallback((next: ReviewRow[], rows: StatementTxn[]) => {
-    if (rows.length > 0) writeStatementCharges(openBox(), rows);
-    setReview(next);
-    setTicks(initialTicks(next));
-  }, []);
+  const show = useCallback(
+    (next: ReviewRow[], rows: StatementTxn[]) => {
+      if (rows.length > 0) writeStatementCharges(box, rows);
+      setReview(next);
+      setTicks(initialTicks(next));
+    },
+    [box],
+  );
 
   const load = useCallback(
     async (address: string, fileName: string, mimeType: string | null = null, shared = false) => {
@@ -189,10 +193,10 @@ export function Scan({ path, name, qa }: ScanProps): ReactElement {
       setColumns(null);
       setError(null);
       setReview(outcome.review);
-      writeStatementCharges(openBox(), outcome.rows);
+      writeStatementCharges(box, outcome.rows);
       setTicks(initialTicks(outcome.review));
     },
-    [csvText, subs],
+    [box, csvText, subs],
   );
 
   // Stopping drops the running read: the screen goes back to how it was before the pick.

@@ -1,3 +1,4 @@
+import { BACKUP_TEXT_MAX, checkBackup, exportBackup } from '../state/backup';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { defaultPrefs, type Prefs } from '../state/domain';
@@ -84,6 +85,17 @@ describe('the confirm form', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     fireEvent.press(saveButton());
     expect(onSave).toHaveBeenCalledWith(expect.objectContaining({ amount: 9.5 }), false);
+  });
+
+  it('keeps as much of a typed note as a backup keeps, so the note restored is the note saved', () => {
+    const onSave = jest.fn();
+    render(<Confirm sub={sub()} onSave={onSave} />);
+    fireEvent.changeText(screen.getByLabelText('Note'), 'n'.repeat(BACKUP_TEXT_MAX + 50));
+    fireEvent.press(saveButton());
+    const [saved] = onSave.mock.calls[0] as [Sub];
+    expect(saved.note).toHaveLength(BACKUP_TEXT_MAX);
+    const checked = checkBackup(exportBackup([saved], defaultPrefs('en-US')));
+    expect(checked.ok && checked.backup.subs[0]?.note).toBe(saved.note);
   });
 
   it('saves a cleared price as none', () => {

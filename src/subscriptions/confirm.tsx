@@ -6,6 +6,7 @@ import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { scrollRegionProps } from '../frame/kit/scrollRegion';
 import { shownName } from '../frame/kit/shownName';
 
+import { BACKUP_TEXT_MAX } from '../state/backup';
 import { allCategories, categoryById } from '../state/catalog';
 import { CYCLES } from '../state/dates';
 import { hikeForSub } from '../state/insights';
@@ -298,7 +299,9 @@ export function Confirm({ sub, note, trackedName, onSave, onRemove }: ConfirmPro
             placeholder="Optional note"
             placeholderTextColor={palette.ink3}
             value={formSub.note}
-            onChangeText={(text) => editSub((s) => ({ ...s, note: text }))}
+            // A backup keeps this much of a note, so the note typed is the note restored.
+            maxLength={BACKUP_TEXT_MAX}
+            onChangeText={(text) => editSub((s) => ({ ...s, note: text.slice(0, BACKUP_TEXT_MAX) }))}
             style={[inputStyle(palette), { minHeight: 88, textAlignVertical: 'top', paddingTop: 14 }]}
           />
         </Field>

@@ -5,7 +5,7 @@ import { useMemo, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import ViewShot, { type ViewShotRef } from 'react-native-view-shot';
 
-import { mergeCharges, readBankCharges, readStatementCharges } from '../assistant/charges';
+import { BANK_CHARGES_RECORD, mergeCharges, STATEMENT_CHARGES_RECORD } from '../assistant/charges';
 import { useFindingCards } from '../assistant/useFindingCards';
 import { BankHero } from '../bank/entry';
 import { ServiceLogo } from '../frame/art/logos';
@@ -19,7 +19,7 @@ import { useToday } from '../frame/shell/dayClock';
 import { safePush } from '../frame/shell/nav';
 import { shareCard } from '../state/backup';
 import { formatMoney, freedMonthly, heroTotal } from '../state/money';
-import { openBox } from '../state/storage';
+import { useRecord } from '../state/useRecord';
 import { useStore } from '../state/store';
 import { InsightChart, useChartBars } from './insightChart';
 import {
@@ -51,21 +51,10 @@ import type { Sub } from '../state/sub';
 
 const DETAIL_ROWS = 3;
 
-// Called again when the list or the hydration flag changes; the caches themselves give no notice.
-
 // The potential is what the overlap findings free plus the unused subscriptions outside them, so
 // the caption names both.
 export const ROOM_TO_BREATHE_CAPTION =
   "If you act on Vesk's overlap and unused-subscription findings. Potential, not money saved. Your exact result depends on what you keep.";
-
-function readCharges(_subs: readonly Sub[], _hydrated: boolean) {
-  try {
-    const box = openBox();
-    return mergeCharges(readStatementCharges(box), readBankCharges(box));
-  } catch {
-    return [];
-  }
-}
 
 type DeltaLineProps = { change: MonthOverMonth; today: Date; currency: string };
 
@@ -282,7 +271,6 @@ export function ServiceBreakdown({ monthly, history }: { monthly: number; histor
 export function Insights() {
   const subs = useStore((s) => s.subs);
   const prefs = useStore((s) => s.prefs);
-  const hydrated = useStore((s) => s.hydrated);
   const today = useToday();
   const palette = usePalette();
   const bars = useChartBars();
@@ -294,7 +282,17 @@ export function Insights() {
   const shot = useRef<ViewShotRef>(null);
 
   // The caches are read again only when the list or the hydration changes, not when a cache alone is rewritten.
-  const charges = useMemo(() => readCharges(subs, hydrated), [subs, hydrated]);
+  // A statement scanned or a bank synced anywhere redraws the charges.
+  const statementCharges = useRecord(STATEMENT_CHARGES_RECORD);
+  const bankCharges = useRecord(BANK_CHARGES_RECORD);
+  const charges = useMemo(
+    () =>
+      mergeCharges(
+        statementCharges,
+        bankCharges.map((charge) => ({ ...charge, source: 'bank' as const })),
+      ),
+    [statementCharges, bankCharges],
+  );
   const series = useMemo(() => insightMonths(subs, charges, today), [subs, charges, today]);
   const change = useMemo(() => monthOverMonth(charges, today), [charges, today]);
   const months = useMemo(() => chartMonths(series, bars), [series, bars]);

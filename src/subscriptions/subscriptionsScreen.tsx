@@ -5,7 +5,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { useFindingCards } from '../assistant/useFindingCards';
-import { hasLinkedAccount } from '../bank/accounts';
+import { LINKED_ACCOUNTS_RECORD } from '../bank/accounts';
 import { statementPrivacyLine } from '../bank/privacy';
 import { Segment } from '../frame/kit/actions';
 import { MoneyHero, Page, Header, PremiumCard, SectionHeading, Type } from '../frame/kit/design';
@@ -18,8 +18,8 @@ import { HeaderBack } from '../frame/kit/stackHeader';
 import { useToday } from '../frame/shell/dayClock';
 import { safePush } from '../frame/shell/nav';
 import { freedMonthly } from '../state/money';
-import { openBox } from '../state/storage';
 import { useStore } from '../state/store';
+import { useRecord } from '../state/useRecord';
 import { advanceSub, type Sub } from '../state/sub';
 import { ComingUp } from './comingUp';
 import {
@@ -42,15 +42,6 @@ const TOTALS_OPTIONS = [
   { value: 'mo' as const, label: 'Month' },
   { value: 'yr' as const, label: 'Year' },
 ];
-
-// A box that cannot be read counts as no bank linked.
-function bankLinked(): boolean {
-  try {
-    return hasLinkedAccount(openBox());
-  } catch {
-    return false;
-  }
-}
 
 function ListHeader() {
   return <Header title="Subscriptions" bank leading={<HeaderBack />} />;
@@ -136,6 +127,7 @@ function TextLink({
 
 export function Subscriptions() {
   const subs = useStore((s) => s.subs);
+  const bankLinked = useRecord(LINKED_ACCOUNTS_RECORD).length > 0;
   const prefs = useStore((s) => s.prefs);
   const setPrefs = useStore((s) => s.setPrefs);
   const today = useToday();
@@ -194,7 +186,7 @@ export function Subscriptions() {
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 }}>
         <View style={{ width: 8, height: 8, borderRadius: 4, backgroundColor: palette.positive }} />
         <Type as="caption" secondary testID="subscriptions-source">
-          {sourceLine(bankLinked(), figures.perDay, currency)}
+          {sourceLine(bankLinked, figures.perDay, currency)}
         </Type>
       </View>
       <ComingUp subs={rolled} currency={currency} today={today} onOpen={open} />

@@ -10,14 +10,14 @@ import { useTapMin } from '../frame/kit/elder';
 import { fieldLook } from '../frame/kit/fieldStyle';
 import { usePalette } from '../frame/kit/palette';
 import { labelBesideShown } from '../frame/kit/shownName';
-import { openBox } from '../state/storage';
+import { useRecord, useRecordBox } from '../state/useRecord';
 import { deckNameFrom, EXAMPLE_TEXT, makeCards } from './cardMaker';
 import {
   deckFromDrafts,
   dueCards,
   gradeCard,
   nextIntervalLabel,
-  readDecks,
+  DECKS_RECORD,
   removeDeck,
   writeDecks,
   type Deck,
@@ -29,24 +29,6 @@ export const NO_FACTS_NOTE =
 export const NO_TEXT_NOTE = 'Paste some text first, or tap Try an example.';
 export const NOT_SAVED_NOTE =
   "Couldn't save your cards on this phone. They stay here while this screen is open.";
-
-function readStoredDecks(): Deck[] {
-  try {
-    return readDecks(openBox());
-  } catch {
-    return [];
-  }
-}
-
-/** Stores the list; false when the phone's store refused it. */
-function saveDecks(decks: readonly Deck[]): boolean {
-  try {
-    writeDecks(openBox(), decks);
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 const cardCount = (n: number) => `${n} ${n === 1 ? 'card' : 'cards'}`;
 
@@ -68,7 +50,11 @@ function CardsNote({ text, marginTop }: { text: string; marginTop: number }) {
 export function CardsScreen() {
   const palette = usePalette();
   const tapMin = useTapMin();
-  const [decks, setDecks] = useState<Deck[]>(readStoredDecks);
+  const box = useRecordBox();
+  const stored = useRecord(DECKS_RECORD, box);
+  // A list the store refused stays on screen for this visit; the note says so.
+  const [unsaved, setUnsaved] = useState<Deck[] | null>(null);
+  const decks = unsaved ?? stored;
   const [text, setText] = useState('');
   const [note, setNote] = useState<string | null>(null);
   const [openId, setOpenId] = useState<string | null>(null);
@@ -77,10 +63,9 @@ export function CardsScreen() {
   const [seen, setSeen] = useState<string[]>([]);
   const today = new Date();
 
-  // The new list stays on screen even when the store refuses it; the note says so.
   const hold = (next: Deck[]): boolean => {
-    setDecks(next);
-    const saved = saveDecks(next);
+    const saved = writeDecks(box, next);
+    setUnsaved(saved ? null : next);
     if (!saved) setNote(NOT_SAVED_NOTE);
     return saved;
   };

@@ -1,32 +1,24 @@
 // The weekly recap screen: this week's spending against last week's, where it went, the bills of
 // the coming week and one win.
 import { Stack } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { View } from 'react-native';
 
 import { Action } from '../frame/kit/actions';
 import { Page, PremiumCard, SectionHeading, Type } from '../frame/kit/design';
 import { usePalette } from '../frame/kit/palette';
 import { safePush } from '../frame/shell/nav';
-import { readReceipts, type Receipt } from '../money/receiptStore';
+import { RECEIPTS_RECORD } from '../money/receiptStore';
 import { useMoneySource } from '../money/useMoneySource';
-import { openBox } from '../state/storage';
+import { useRecord } from '../state/useRecord';
 import { recapRangeLabel, weeklyRecap } from './recap';
 import { shortDate, usd } from './toolKit';
 import { BarRows, BigAnswer, Disclaimer } from './widgets';
 
-export function readStoredReceipts(): Receipt[] {
-  try {
-    return readReceipts(openBox());
-  } catch {
-    return [];
-  }
-}
-
 export function Recap() {
   const palette = usePalette();
   const { txns, ctx } = useMoneySource();
-  const [receipts] = useState(readStoredReceipts);
+  const receipts = useRecord(RECEIPTS_RECORD);
   const today = ctx.today;
   const recap = useMemo(
     () => weeklyRecap({ txns, receipts, today: today ?? new Date() }),

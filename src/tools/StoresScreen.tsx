@@ -10,9 +10,9 @@ import { useTapMin } from '../frame/kit/elder';
 import { usePalette } from '../frame/kit/palette';
 import { labelBesideShown } from '../frame/kit/shownName';
 import { safePush } from '../frame/shell/nav';
-import { readGroceryList } from '../money/groceryList';
-import { readReceipts, type Receipt } from '../money/receiptStore';
-import { openBox } from '../state/storage';
+import { GROCERY_LIST_RECORD } from '../money/groceryList';
+import { RECEIPTS_RECORD, type Receipt } from '../money/receiptStore';
+import { useRecord } from '../state/useRecord';
 import { openOutside } from './handoff';
 import {
   BASED_ON_RECEIPTS,
@@ -30,19 +30,6 @@ import { shortDate, usd } from './toolKit';
 import { BigAnswer, Disclaimer, EstimateTag, Reasons } from './widgets';
 
 type Scope = 'list' | 'all';
-
-function readInputs(): { receipts: Receipt[]; listNames: string[] } {
-  try {
-    const box = openBox();
-    const list = readGroceryList(box);
-    return {
-      receipts: readReceipts(box),
-      listNames: (list?.items ?? []).filter((i) => !i.checked).map((i) => i.name),
-    };
-  } catch {
-    return { receipts: [], listNames: [] };
-  }
-}
 
 function answerOf(
   receipts: readonly Receipt[],
@@ -77,7 +64,9 @@ function answerOf(
 export function Stores() {
   const palette = usePalette();
   const tapMin = useTapMin();
-  const [{ receipts, listNames }] = useState(readInputs);
+  const receipts = useRecord(RECEIPTS_RECORD);
+  const list = useRecord(GROCERY_LIST_RECORD);
+  const listNames = useMemo(() => (list?.items ?? []).filter((i) => !i.checked).map((i) => i.name), [list]);
   const listKeys = useMemo(() => listKeysFrom(listNames), [listNames]);
   const [scope, setScope] = useState<Scope>(() => (listKeys.length > 0 ? 'list' : 'all'));
   const { items, ranks, changes } = useMemo(() => {

@@ -2,7 +2,7 @@
 // maker's drafts, and the small spaced-repetition step that moves a card's due day once graded.
 import type { HomeCardDraft } from '../money/homeCard';
 import type { Box } from '../state/storage';
-import { readStoredJson } from '../state/storedJson';
+import { listReader, readRecord, recordKind, writeRecord } from '../state/records';
 import type { CardDraft, CardKind } from './cardMaker';
 import { addDaysIso, isoDay } from './toolKit';
 
@@ -43,14 +43,19 @@ function isDeck(value: unknown): value is Deck {
   return typeof v.id === 'string' && typeof v.name === 'string' && Array.isArray(v.cards);
 }
 
+export const DECKS_RECORD = recordKind<Deck[]>({
+  key: DECKS_KEY,
+  read: listReader((value) => (isDeck(value) ? value : null)),
+  fallback: () => [],
+});
+
 export function readDecks(box: Box): Deck[] {
-  const parsed = readStoredJson(box, DECKS_KEY);
-  return Array.isArray(parsed) ? parsed.filter(isDeck) : [];
+  return readRecord(box, DECKS_RECORD);
 }
 
-/** Replaces the whole stored list. A store that refuses the write throws to the caller. */
-export function writeDecks(box: Box, decks: readonly Deck[]): void {
-  box.set(DECKS_KEY, JSON.stringify(decks));
+/** Replaces the whole stored list; false when it could not be stored. */
+export function writeDecks(box: Box, decks: readonly Deck[]): boolean {
+  return writeRecord(box, DECKS_RECORD, [...decks]);
 }
 
 export function deckFromDrafts(name: string, drafts: readonly CardDraft[], today: Date = new Date()): Deck {

@@ -2,6 +2,7 @@
 // text is built with, and the one-card summary each tool offers the home hub. These formatting
 // and day functions are the tools' own; like-named ones elsewhere in the app behave differently.
 import type { MoneyTxn } from '../money/source';
+import { readRecord, recordKind, writeRecord, type RecordKind } from '../state/records';
 import type { Box } from '../state/storage';
 
 export const TOOL_KEY_PREFIX = 'veskmate.tools.';
@@ -14,25 +15,32 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 }
 
 /** The saved value under the tool's name; missing, empty or unreadable text gives the fallback. */
-export function readSaved<T>(box: Box, name: string, fallback: T): T {
-  try {
-    const text = box.getString(TOOL_KEY_PREFIX + name);
-    if (text === undefined || text === null || text === '') return fallback;
-    const parsed: unknown = JSON.parse(text);
-    if (isPlainObject(fallback) && isPlainObject(parsed)) return { ...fallback, ...parsed } as T;
-    if (parsed === null) return fallback;
-    return parsed as T;
-  } catch {
-    return fallback;
+const toolKinds = new Map<string, RecordKind<unknown>>();
+
+/** The stored-record kind of one tool's saved value; the fallback is given at each read. */
+export function toolKind(name: string): RecordKind<unknown> {
+  let kind = toolKinds.get(name);
+  if (!kind) {
+    kind = recordKind<unknown>({
+      key: TOOL_KEY_PREFIX + name,
+      read: (parsed) => parsed,
+      fallback: () => null,
+    });
+    toolKinds.set(name, kind);
   }
+  return kind;
 }
 
-export function writeSaved(box: Box, name: string, value: unknown): void {
-  try {
-    box.set(TOOL_KEY_PREFIX + name, JSON.stringify(value));
-  } catch {
-    // The screen goes on with what the user typed; the stored text stays as it was.
-  }
+export function readSaved<T>(box: Box, name: string, fallback: T): T {
+  const parsed = readRecord(box, toolKind(name));
+  if (isPlainObject(fallback) && isPlainObject(parsed)) return { ...fallback, ...parsed } as T;
+  if (parsed === null || parsed === undefined) return fallback;
+  return parsed as T;
+}
+
+/** The screen goes on with what the user typed when this gives false; the stored text stays. */
+export function writeSaved(box: Box, name: string, value: unknown): boolean {
+  return writeRecord(box, toolKind(name), value);
 }
 
 export function round2(x: unknown): number {

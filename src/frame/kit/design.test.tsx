@@ -306,19 +306,21 @@ describe('StickyFooter and BetaBadge', () => {
 describe('Header', () => {
   const checking = { id: 'a1', name: 'Checking', mask: '0042', type: 'depository', balance: 20 };
 
-  it('follows the linked-account cache each time it is drawn', () => {
-    const { rerender } = render(<Header title="Calendar" bank />);
+  it('follows the linked-account cache as it changes', () => {
+    render(<Header title="Calendar" bank />);
     expect(screen.getByRole('button', { name: 'Bank not linked' })).toBeOnTheScreen();
     expect(screen.getByText('Bank not linked')).toHaveStyle({ color: dark.ink2 });
 
-    writeLinkedAccounts(mockBox, [checking]);
-    rerender(<Header title="Calendar" bank />);
+    act(() => {
+      writeLinkedAccounts(mockBox, [checking]);
+    });
     const pill = screen.getByTestId('header-data-label');
     expect(pill.props.accessibilityLabel).toBe('Bank linked');
     expect(screen.getByText('Bank linked')).toHaveStyle({ color: dark.emerald });
 
-    clearLinkedAccounts(mockBox);
-    rerender(<Header title="Calendar" bank />);
+    act(() => {
+      clearLinkedAccounts(mockBox);
+    });
     expect(screen.getByRole('button', { name: 'Bank not linked' })).toBeOnTheScreen();
   });
 

@@ -16,13 +16,13 @@ import {
 } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { hasLinkedAccount } from '../../bank/accounts';
+import { LINKED_ACCOUNTS_RECORD } from '../../bank/accounts';
 import { SAMPLE_DATA_LABEL } from '../../bank/copy';
 import { sampleBankOnly } from '../../bank/bankMode';
-import { sampleBankNames } from '../../bank/sampleLinks';
+import { SAMPLE_LINKS_RECORD } from '../../bank/sampleLinks';
 import { scrollRegionProps } from './scrollRegion';
 import { formatMoney } from '../../state/money';
-import { openBox } from '../../state/storage';
+import { useRecord } from '../../state/useRecord';
 import { AuroraBackdrop, glassStyle } from './aurora';
 import {
   fonts,
@@ -426,17 +426,14 @@ export function BetaBadge({ testID = 'beta-badge' }: { testID?: string }) {
 }
 
 /**
- * Read afresh at every drawing; a box that cannot be opened or read counts as not linked. A build
- * without a bank worker links only the sample bank, which the pill names as such.
+ * Redrawn when the linked accounts or sample links change; a box that cannot be read counts as not
+ * linked. A build without a bank worker links only the sample bank, which the pill names as such.
  */
-function bankLinked(): 'real' | 'sample' | null {
-  try {
-    const box = openBox();
-    if (hasLinkedAccount(box)) return 'real';
-    return sampleBankOnly() && sampleBankNames(box).length > 0 ? 'sample' : null;
-  } catch {
-    return null;
-  }
+function useBankLinked(): 'real' | 'sample' | null {
+  const real = useRecord(LINKED_ACCOUNTS_RECORD).length > 0;
+  const sample = useRecord(SAMPLE_LINKS_RECORD).connections.length > 0;
+  if (real) return 'real';
+  return sampleBankOnly() && sample ? 'sample' : null;
 }
 
 export const SAMPLE_BANK_PILL = `Bank linked · ${SAMPLE_DATA_LABEL}`;
@@ -444,7 +441,7 @@ export const SAMPLE_BANK_PILL = `Bank linked · ${SAMPLE_DATA_LABEL}`;
 function BankPill({ stretch }: { stretch: boolean }) {
   const palette = usePalette();
   const tapMin = useTapMin();
-  const linked = bankLinked();
+  const linked = useBankLinked();
   const words =
     linked === 'real' ? 'Bank linked' : linked === 'sample' ? SAMPLE_BANK_PILL : 'Bank not linked';
   return (

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 
+import { testBox, type TestBox } from '../../../test/memoryBox';
 import { ELDER_KEY, ElderProvider, TAP_MIN, useElderMode, useStackAtLargeType, useTapMin } from './elder';
 import { dark, light, ThemeProvider, usePalette, useScheme } from './palette';
 
@@ -11,30 +12,14 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   default: () => mockScheme,
 }));
 
-const mockBox = {
-  map: new Map<string, string>(),
-  failWrites: false,
-  failOpen: false,
-  // When set, each read of the flag takes the next answer instead of the map's value.
-  reads: null as (string | undefined | Error)[] | null,
-};
+let mockBox: TestBox = testBox();
+let mockFailOpen = false;
 
 jest.mock('../../state/storage', () => ({
   ...jest.requireActual('../../state/storage'),
   openBox: () => {
-    if (mockBox.failOpen) throw new Error('no store');
-    return {
-      getString: (key: string) => {
-        if (mockBox.reads === null) return mockBox.map.get(key);
-        const next = mockBox.reads.shift();
-        if (next instanceof Error) throw next;
-        return next;
-      },
-      set: (key: string, value: string) => {
-        if (mockBox.failWrites) throw new Error('disk full');
-        mockBox.map.set(key, value);
-      },
-    };
+    if (mockFailOpen) throw new Error('no store');
+    return mockBox;
   },
 }));
 
@@ -67,10 +52,8 @@ beforeEach(() => {
   mockScheme = null;
   const real = Dimensions.get('window');
   jest.spyOn(Dimensions, 'get').mockImplementation(() => ({ ...real, fontScale }));
-  mockBox.map.clear();
-  mockBox.failWrites = false;
-  mockBox.failOpen = false;
-  mockBox.reads = null;
+  mockBox = testBox();
+  mockFailOpen = false;
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -82,7 +65,7 @@ describe('large-type mode', () => {
     ['true', false, 56],
     [undefined, false, 56],
   ])('stored %p starts with elder %p and touch size %p', (stored, elder, tap) => {
-    if (stored !== undefined) mockBox.map.set(ELDER_KEY, stored);
+    if (stored !== undefined) mockBox.set(ELDER_KEY, stored);
     const { result } = renderHook(useEverything, { wrapper: wrap() });
     expect(result.current.mode.elder).toBe(elder);
     expect(result.current.tap).toBe(tap);
@@ -99,20 +82,24 @@ describe('large-type mode', () => {
   });
 
   it.each([
-    // first read, read after the first draw, held afterwards
+    // stored at start, then after the first draw, held afterwards
     [undefined, '1', true],
     ['1', '0', false],
-    ['1', new Error('closed'), true],
-    [undefined, new Error('closed'), false],
-  ])('read %p at start and %p after the first draw holds %p', (first, second, held) => {
-    mockBox.reads = [first, second];
-    const { result } = renderHook(useEverything, { wrapper: wrap() });
+    ['1', 'reads fail', true],
+    [undefined, 'reads fail', false],
+  ])('stored %p at start, then %p, holds %p', (first, then, held) => {
+    if (first !== undefined) mockBox.set(ELDER_KEY, first);
+    const { result, rerender } = renderHook(useEverything, { wrapper: wrap() });
+    act(() => {
+      if (then === 'reads fail') mockBox.failReads(ELDER_KEY, 'every read throws');
+      else mockBox.set(ELDER_KEY, then);
+    });
+    rerender({});
     expect(result.current.mode.elder).toBe(held);
-    expect(mockBox.reads).toEqual([]);
   });
 
   it('starts off when the box cannot be opened', () => {
-    mockBox.failOpen = true;
+    mockFailOpen = true;
     const { result } = renderHook(useEverything, { wrapper: wrap() });
     expect(result.current.mode.elder).toBe(false);
   });
@@ -123,7 +110,7 @@ describe('large-type mode', () => {
     expect(result.current.tap).toBe(TAP_MIN);
     act(() => result.current.mode.setElder(true));
     expect(result.current.mode.elder).toBe(false);
-    expect(mockBox.map.has(ELDER_KEY)).toBe(false);
+    expect(mockBox.values.has(ELDER_KEY)).toBe(false);
   });
 
   it('switching redraws at once, stores "1" or "0" and keeps the setter', () => {
@@ -132,19 +119,19 @@ describe('large-type mode', () => {
     act(() => setter(true));
     expect(result.current.mode.elder).toBe(true);
     expect(result.current.tap).toBe(64);
-    expect(mockBox.map.get(ELDER_KEY)).toBe('1');
+    expect(mockBox.values.get(ELDER_KEY)).toBe('1');
     act(() => setter(false));
     expect(result.current.mode.elder).toBe(false);
-    expect(mockBox.map.get(ELDER_KEY)).toBe('0');
+    expect(mockBox.values.get(ELDER_KEY)).toBe('0');
     expect(result.current.mode.setElder).toBe(setter);
   });
 
   it('a failed write still changes the flag for the run', () => {
-    mockBox.failWrites = true;
+    mockBox.failWrites();
     const { result } = renderHook(useEverything, { wrapper: wrap() });
     act(() => result.current.mode.setElder(true));
     expect(result.current.mode.elder).toBe(true);
-    expect(mockBox.map.has(ELDER_KEY)).toBe(false);
+    expect(mockBox.values.has(ELDER_KEY)).toBe(false);
   });
 });
 
@@ -171,7 +158,7 @@ describe('the palette on screen', () => {
   );
 
   it('hands out the large-type copy while large type is on', () => {
-    mockBox.map.set(ELDER_KEY, '1');
+    mockBox.set(ELDER_KEY, '1');
     const { result } = renderHook(useEverything, { wrapper: wrap('light') });
     expect(result.current.palette.ink3).toBe(light.ink2);
     expect(result.current.palette.hairline).toBe(light.ink2);

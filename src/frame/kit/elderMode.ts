@@ -1,6 +1,7 @@
 // Large-type mode ("Large text"): the stored flag, touch sizes, size scaling,
 // the text-layout styles and the four font faces. Plain data and functions;
 // the provider and hooks live in elder.tsx.
+import { readRecord, recordKind, writeRecord } from '../../state/records';
 import type { Box } from '../../state/storage';
 import { fonts } from './typeFace';
 
@@ -13,18 +14,23 @@ export const TAP_MIN = 56;
 export const ELDER_TAP_MIN = 64;
 export const LARGE_TYPE_STACK_SCALE = 1.5;
 
-/** On only when the stored text is exactly "1"; anything else, or nothing, is off. */
+/** Stored as the text "1" or "0"; the key is rewritten, never removed. */
+export const ELDER_RECORD = recordKind<boolean>({
+  key: ELDER_KEY,
+  plainText: true,
+  read: (stored) => (stored === '1' ? true : stored === '0' ? false : undefined),
+  fallback: () => false,
+  encode: (on) => (on ? '1' : '0'),
+});
+
+/** On only when the stored text is "1"; anything else, or nothing, is off. */
 export function readElderMode(box: Box): boolean {
-  try {
-    return box.getString(ELDER_KEY) === '1';
-  } catch {
-    return false;
-  }
+  return readRecord(box, ELDER_RECORD);
 }
 
-/** Stores "1" or "0"; the key is rewritten, never removed. */
-export function writeElderMode(box: Box, on: boolean): void {
-  box.set(ELDER_KEY, on === true ? '1' : '0');
+/** False when the flag could not be stored. */
+export function writeElderMode(box: Box, on: boolean): boolean {
+  return writeRecord(box, ELDER_RECORD, on === true);
 }
 
 export function tapMin(elder: boolean): number {

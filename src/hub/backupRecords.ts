@@ -1,0 +1,108 @@
+// The feature records a backup carries beside the subscriptions and the preferences: each kind
+// exported as it is stored, and restored through its own reader, so a backup from anywhere brings
+// only what that kind can read. A kind the backup does not carry is left as it is.
+import { FINDINGS_RECORD } from '../assistant/findingStore';
+import { CARS_RECORD } from '../household/car';
+import { GIFTS_RECORD } from '../household/gifts';
+import { UPKEEP_RECORD } from '../household/homeUpkeep';
+import { MEAL_PLAN_RECORD } from '../household/meals';
+import { MEDS_RECORD } from '../household/meds';
+import { PANTRY_RECORD } from '../household/pantry';
+import { PETS_RECORD } from '../household/pets';
+import { AUTO_DONE_RECORD, AUTO_SETTINGS_RECORD } from '../life/autoAdd';
+import { FEEDBACK_RECORD } from '../life/feedback';
+import { GROCERY_HISTORY_RECORD, TODO_HISTORY_RECORD } from '../life/histories';
+import { LIFE_PLACE_RECORD } from '../life/lifePlace';
+import { STREAK_RECORD } from '../life/streak';
+import { TODOS_RECORD } from '../life/todos';
+import { VESK_LOG_RECORD } from '../life/veskLog';
+import { GROCERY_LIST_RECORD } from '../money/groceryList';
+import { RECEIPTS_RECORD } from '../money/receiptStore';
+import { NUDGE_INBOX_RECORD } from '../reminders/bellInbox';
+import { NUDGE_SETTINGS_RECORD } from '../reminders/nudgeSettings';
+import { REMINDERS_RECORD } from '../reminders/store';
+import { countLabel } from '../state/labels';
+import { readOutsideRecord, storedRecord, writeRecord, type RecordKind } from '../state/records';
+import type { Box } from '../state/storage';
+import { DECKS_RECORD } from '../tools/decks';
+import { toolKind } from '../tools/toolKit';
+
+/** How the import names what it restored: a count of a list's entries, or the record's name. */
+type Said = { count: [singular: string, plural: string] } | { name: string };
+
+type Carried = { kind: RecordKind<unknown>; said: Said };
+
+const list = (singular: string, plural = `${singular}s`): Said => ({ count: [singular, plural] });
+const named = (name: string): Said => ({ name });
+
+// The tools keep their values under one key each.
+const TOOL_VALUES: readonly [string, Said][] = [
+  ['goals.list', list('savings goal')],
+  ['debt.list', list('debt')],
+  ['debt.extra', named('your extra debt payment')],
+  ['paycheck.plan', named('your paycheck plan')],
+  ['ok.manual', named('your "Am I OK" numbers')],
+];
+
+const CARRIED: readonly Carried[] = [
+  { kind: PETS_RECORD, said: list('pet') },
+  { kind: MEDS_RECORD, said: list('medicine') },
+  { kind: CARS_RECORD, said: list('car') },
+  { kind: GIFTS_RECORD, said: list('gift') },
+  { kind: UPKEEP_RECORD, said: list('home upkeep task') },
+  { kind: TODOS_RECORD, said: list('to-do') },
+  { kind: GROCERY_LIST_RECORD, said: named('your grocery list') },
+  { kind: PANTRY_RECORD, said: named('your pantry') },
+  { kind: MEAL_PLAN_RECORD, said: named('your meal plan') },
+  { kind: DECKS_RECORD, said: list('flash-card deck') },
+  { kind: RECEIPTS_RECORD, said: list('receipt') },
+  { kind: REMINDERS_RECORD, said: list('reminder') },
+  { kind: GROCERY_HISTORY_RECORD, said: named('your grocery history') },
+  { kind: TODO_HISTORY_RECORD, said: named('your to-do history') },
+  { kind: AUTO_SETTINGS_RECORD, said: named('your auto-add choices') },
+  { kind: AUTO_DONE_RECORD, said: named("Vesk's auto-add days") },
+  { kind: FEEDBACK_RECORD, said: named('your answers to predictions') },
+  { kind: NUDGE_SETTINGS_RECORD, said: named('your nudge settings') },
+  { kind: NUDGE_INBOX_RECORD, said: named('your alerts') },
+  { kind: VESK_LOG_RECORD, said: named("Vesk's action log") },
+  { kind: STREAK_RECORD, said: named('your streak') },
+  { kind: LIFE_PLACE_RECORD, said: named('your weather place') },
+  { kind: FINDINGS_RECORD, said: list('finding') },
+  ...TOOL_VALUES.map(([name, said]) => ({ kind: toolKind(name), said })),
+].map((entry) => ({ ...entry, kind: entry.kind as RecordKind<unknown> }));
+
+/** The keys of every kind a backup carries. */
+export const BACKUP_RECORD_KEYS: readonly string[] = CARRIED.map(({ kind }) => kind.key);
+
+/** Every carried kind the box holds a readable record of, by key, as it would be stored. */
+export function exportRecords(box: Box): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const { kind } of CARRIED) {
+    const value = storedRecord(box, kind);
+    if (value !== undefined && value !== null) out[kind.key] = kind.encode(value);
+  }
+  return out;
+}
+
+function saidOf(said: Said, value: unknown): string {
+  if ('name' in said) return said.name;
+  const n = Array.isArray(value) ? value.length : 0;
+  return countLabel(n, said.count[0], said.count[1]);
+}
+
+/**
+ * Restores every kind the backup carries that its reader can take, and says what it restored in
+ * the order the kinds are listed. A kind the backup does not carry, or carries in a shape its
+ * reader cannot take, is left as it is.
+ */
+export function importRecords(box: Box, records: Readonly<Record<string, unknown>> | undefined): string[] {
+  if (!records) return [];
+  const said: string[] = [];
+  for (const { kind, said: how } of CARRIED) {
+    if (!Object.prototype.hasOwnProperty.call(records, kind.key)) continue;
+    const value = readOutsideRecord(kind, records[kind.key]);
+    if (value === undefined || value === null) continue;
+    if (writeRecord(box, kind, value)) said.push(saidOf(how, value));
+  }
+  return said;
+}

@@ -1,0 +1,51 @@
+// Every feature store under the four ways a phone's store goes wrong: what the user saved is kept,
+// in place or under the key's unreadable companion, and no write replaces text the run never read.
+import { testBox, type TestBox } from '../../test/memoryBox';
+import { STORES, type Store } from '../../test/featureStores';
+
+const FAULTS = ['every read throws', 'only the first read throws', 'cut short', 'newer version'] as const;
+type Fault = (typeof FAULTS)[number];
+
+function storedText(store: Store, fault: Fault): string {
+  const text = JSON.stringify(store.saved);
+  if (fault === 'cut short') return text.slice(0, Math.max(1, text.length - 7));
+  if (fault === 'newer version') return JSON.stringify({ version: 2, records: store.saved });
+  return text;
+}
+
+function boxWith(store: Store, fault: Fault): TestBox {
+  const box = testBox({ [store.key]: storedText(store, fault) });
+  if (fault === 'every read throws' || fault === 'only the first read throws')
+    box.failReads(store.key, fault);
+  return box;
+}
+
+const rows = Object.entries(STORES).flatMap(([name, store]) =>
+  FAULTS.map((fault) => [name, fault, store] as const),
+);
+
+describe('every store keeps what the user saved', () => {
+  it.each(Object.entries(STORES))('the %s fixture holds records its reader keeps', (_name, store) => {
+    const healthy = store.read(testBox({ [store.key]: JSON.stringify(store.saved) }));
+    expect(healthy).not.toEqual(store.read(testBox()));
+  });
+
+  it.each(rows)('%s, when %s: kept in place or set aside, never written over', (_name, fault, store) => {
+    const box = boxWith(store, fault);
+    const text = storedText(store, fault);
+    const firstRead = store.read(box);
+    store.write(box);
+    if (fault === 'only the first read throws') {
+      // Read again, the records come back, and the user's change is laid over them.
+      const healthy = testBox({ [store.key]: text });
+      expect(firstRead).toEqual(store.read(healthy));
+      store.write(healthy);
+      expect(box.values.get(store.key)).toBe(healthy.values.get(store.key));
+      return;
+    }
+    const inPlace = box.values.get(store.key) === text;
+    const aside = box.values.get(store.unreadableKey ?? `${store.key}.unreadable`) === text;
+    expect(inPlace || aside).toBe(true);
+    if (fault === 'every read throws') expect(box.written).not.toContain(store.key);
+  });
+});
