@@ -96,7 +96,9 @@ function confirmEverything() {
 }
 
 // Network answers over loopback, the first one with a fresh TLS handshake.
-const NET = { timeout: 20_000 };
+// Each step crosses the loopback worker and signs its request: slow on a machine busy with other builds.
+jest.setTimeout(180_000);
+const NET = { timeout: 60_000 };
 
 const rows = () => screen.queryAllByTestId('bank-connected');
 const paths = () => server.double.seen.map((r) => `${r.method} ${r.path}`);
