@@ -633,6 +633,7 @@ const SECTIONS: readonly (readonly [string, () => unknown])[] = [
   ['chat', chatBench],
   ['cards', benchCards],
   ['dinners', dinnersBench],
+  ['household', async () => (await import('./householdBench')).householdBench()],
 ];
 
 async function runSections(names: readonly string[]): Promise<void> {

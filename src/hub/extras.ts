@@ -5,7 +5,7 @@ import { readGroceryList } from '../money/groceryList';
 import { readReceipts } from '../money/receiptStore';
 import type { MoneyTxn } from '../money/source';
 import type { Sub } from '../state/sub';
-import { openBox } from '../state/storage';
+import { openBox, type Box } from '../state/storage';
 import { readAloudAvailable } from './draftSources';
 import { appsHubCards, calHubCards, money2HubCards, type HubCard } from './hubCards';
 
@@ -28,11 +28,14 @@ export function readHubCounts(): HubCounts {
 export type ExtrasInput = { today: Date; subs: readonly Sub[]; groceryOpen: number };
 
 /** The home tab's extras: the money-tool cards get the transactions, and nothing else of the money side. */
-export function homeExtras(input: ExtrasInput & { txns: readonly MoneyTxn[] }): HubCard[] {
+export function homeExtras(
+  input: ExtrasInput & { txns: readonly MoneyTxn[] },
+  open: () => Box = openBox,
+): HubCard[] {
   const { today, subs, txns, groceryOpen } = input;
   const listenAvailable = readAloudAvailable();
   try {
-    const box = openBox();
+    const box = open();
     return [
       ...calHubCards({ today, subs, txns, box }),
       ...appsHubCards({ today, box, groceryOpen, listenAvailable }),
