@@ -3,6 +3,7 @@
 // charges, 500 subscriptions and 2,000 saved receipts in one store. Times the engine work the home
 // tab and the chat do at a start (every cache cold) and again after one subscription's price is
 // edited, per engine, beside JSON.parse of the same stored records in the same process.
+import Module from 'node:module';
 import { writeBankCharges, type Charge } from '../src/assistant/charges';
 import { buildFindingCards } from '../src/assistant/findingCards';
 import { assistantPass } from '../src/assistant/pass';
@@ -15,9 +16,26 @@ import { predictAll } from '../src/life/predictors';
 import { writeReceipts } from '../src/money/receiptStore';
 import { moneyContext, readMoneyCaches } from '../src/money/source';
 import { defaultPrefs } from '../src/state/prefs';
-import { memoryBox, type Box } from '../src/state/storage';
+import { openBox, type Box } from '../src/state/storage';
 import { advanceSub, normalizeSub, withPrice, type Sub } from '../src/state/sub';
 import { withSavedSub } from '../src/state/storeState';
+
+// The app's key-value store, as the phone's store would hold it: every engine opens the one box,
+// as it does in the app, and finds the household there.
+const stored = new Map<string, string>();
+const moduleLoader = Module as unknown as { _load: (request: string, ...rest: unknown[]) => unknown };
+const load = moduleLoader._load;
+moduleLoader._load = function (this: unknown, request: string, ...rest: unknown[]) {
+  if (request === 'react-native-mmkv') {
+    return {
+      createMMKV: () => ({
+        getString: (key: string) => stored.get(key),
+        set: (key: string, value: string) => void stored.set(key, value),
+      }),
+    };
+  }
+  return load.call(this, request, ...rest);
+};
 
 export const HOUSEHOLD = { charges: 20000, subs: 500, receipts: 2000 } as const;
 export const GOALS = { startMs: 300, editMs: 50 } as const;
@@ -97,7 +115,7 @@ const ITEMS = [
 ];
 const CYCLES = ['monthly', 'monthly', 'monthly', 'yearly', 'weekly', 'quarterly'];
 
-/** The seeded household in a fresh box, with today's date. */
+/** The seeded household in the app's store, with today's date. */
 export function seedHousehold(): { box: Box; subs: Sub[]; today: Date } {
   const random = seeded(49);
   const today = new Date(2026, 0, 15);
@@ -119,8 +137,7 @@ export function seedHousehold(): { box: Box; subs: Sub[]; today: Date } {
       trialEnds: random() > 0.9 ? `2026-01-${pad(16 + Math.floor(random() * 12))}` : '',
       addedOn: iso(added),
       status: random() > 0.1 ? 'active' : 'paused',
-      priceHistory:
-        random() > 0.7 ? [{ amount: Math.round(amount * 80) / 100, at: iso(added) }] : [],
+      priceHistory: random() > 0.7 ? [{ amount: Math.round(amount * 80) / 100, at: iso(added) }] : [],
     });
     if (sub) subs.push(sub);
   }
@@ -153,7 +170,7 @@ export function seedHousehold(): { box: Box; subs: Sub[]; today: Date } {
       reviewed: true,
     };
   });
-  const box = memoryBox();
+  const box = openBox();
   writeBankCharges(box, charges);
   writeReceipts(box, receipts);
   return { box, subs, today };
@@ -171,8 +188,9 @@ const ENGINES = [
 type Engine = (typeof ENGINES)[number];
 
 /** The engine work of the home tab and the chat over one list of Subs, each engine timed. */
+export const prefs = defaultPrefs('en-US');
+
 export function engineRound(box: Box, subs: readonly Sub[], today: Date): Record<Engine, number> {
-  const prefs = defaultPrefs('en-US');
   const currency = prefs.currency;
   const took = {} as Record<Engine, number>;
   const time = <T>(engine: Engine, run: () => T): T => {
@@ -191,7 +209,7 @@ export function engineRound(box: Box, subs: readonly Sub[], today: Date): Record
     buildFindingCards({ subs, records, currency, prefs, today }),
   );
   time('topFeedCards', () => topFeedCards({ findingCards, subs: rolled, currency, today, txns, ctx }));
-  time('homeExtras', () => homeExtras({ today, subs: rolled, txns, groceryOpen: 0 }, () => box));
+  time('homeExtras', () => homeExtras({ today, subs: rolled, txns, groceryOpen: 0 }));
   time('receipts + predictAll', () => predictAll(collectInput(box, today, billsFromSubs(subs, today))));
   time('buildChatData', () => buildChatData({ subs, currency, txns, ctx }, box));
   return took;

@@ -1,6 +1,8 @@
 // What the predictions are made from: the user's own records, gathered fresh on each refresh.
 import { readMeds } from '../household/meds';
-import { readReceipts } from '../money/receiptStore';
+import { keepPerObject } from '../frame/memo';
+import { keptReceipts } from '../money/keptReceipts';
+import type { Receipt } from '../money/receiptStore';
 import { listPhoneEvents } from '../reminders/calendarNative';
 import { readPhoneCalendarOptIn, type PhoneEvent } from '../reminders/phoneCalendar';
 import { readReminders } from '../reminders/store';
@@ -36,9 +38,10 @@ export function billsFromSubs(subs: readonly Sub[], moment: Date = new Date()): 
     });
 }
 
-function receiptPurchases(box: Box): PurchaseEvent[] {
+// Built once per list of receipts read.
+const receiptPurchases = keepPerObject((receipts: readonly Receipt[]): readonly PurchaseEvent[] => {
   const events: PurchaseEvent[] = [];
-  for (const receipt of readReceipts(box)) {
+  for (const receipt of receipts) {
     const date = typeof receipt.date === 'string' ? receipt.date.slice(0, 10) : '';
     for (const item of receipt.items) {
       const named = normalizeItemName(item.name);
@@ -48,7 +51,7 @@ function receiptPurchases(box: Box): PurchaseEvent[] {
     }
   }
   return events;
-}
+});
 
 function phoneEventsFor(box: Box, midnight: Date, read: InputSources['phoneEvents']): PredictionEvent[] {
   try {
@@ -70,7 +73,7 @@ export function collectInput(
     .map((item) => norm(normalizeItemName(item.name).key || item.name));
   return {
     today: localIso(midnight),
-    purchases: [...readGroceryHistory(box), ...receiptPurchases(box)],
+    purchases: [...readGroceryHistory(box), ...receiptPurchases(keptReceipts(box))],
     onList,
     meds: readMeds(box),
     bills,

@@ -1,6 +1,7 @@
 // What the money overview shows: account balances with this month's cash in and out, this
 // month's spending by category with the biggest places, and the overview's cards for the home
 // feed. This month so far is always set against the previous month cut at the same day.
+import { keepPerDay } from '../frame/memo';
 import type { HomeCardDraft } from './homeCard';
 import {
   CATEGORY_LABELS,
@@ -209,7 +210,7 @@ function topMerchantsOf(rows: readonly SpendRow[]): TopMerchant[] {
   return [...groups.values()].sort((a, b) => b.amount - a.amount || a.name.localeCompare(b.name)).slice(0, 5);
 }
 
-export function spendingBreakdown(txns: readonly MoneyTxn[], ctx: MoneyContext): SpendingBreakdown {
+function breakdownBuild(txns: readonly MoneyTxn[], ctx: MoneyContext): SpendingBreakdown {
   const today = ctx.today ?? new Date();
   const spending: SpendRow[] = [];
   for (const row of dated(txns)) {
@@ -398,4 +399,14 @@ export function categoryBars(categories: readonly CategoryRow[]): CategoryBar[] 
     percent: Math.max(4, Math.round((row.thisMonth / scale) * 100)),
     colour: index % 5,
   }));
+}
+
+// The money screen, the home cards and the chat ask for the same transactions on the same day.
+const keptBreakdown = keepPerDay((txns: readonly MoneyTxn[], today: Date | undefined) =>
+  breakdownBuild(txns, { today }),
+);
+
+/** This month's spending by category and place against last month's; read, never changed. */
+export function spendingBreakdown(txns: readonly MoneyTxn[], ctx: MoneyContext): SpendingBreakdown {
+  return keptBreakdown(txns, ctx.today);
 }

@@ -5,9 +5,10 @@ import { shortMonthDay } from '../state/labels';
 import { daysInMonth } from '../state/localAt';
 import { formatMoney } from '../state/money';
 import type { Sub } from '../state/sub';
-import { detectRecurring, monthlyOf } from '../statement/recurring';
+import { monthlyOf } from '../statement/recurring';
 import {
   asStatementTxns,
+  recurringOf,
   buildForecast,
   firstDateBelow,
   LOOKBACK_FLOOR_DAYS,
@@ -166,7 +167,7 @@ export function unusedGaps(
 ): UnusedGap[] {
   const todayDay = isoFrom(today);
   const gaps: UnusedGap[] = [];
-  for (const found of detectRecurring(asStatementTxns(txns), today)) {
+  for (const found of recurringOf(txns, today)) {
     const days = dayDiff(found.lastDate, todayDay);
     if (days < UNUSED_AFTER_DAYS) continue;
     const gap: UnusedGap = {
