@@ -1,6 +1,6 @@
 // What the predictions are made from: the user's own records, gathered fresh on each refresh.
 import { readMeds } from '../household/meds';
-import { keepPerObject } from '../frame/memo';
+import { keepLast, keepPerObject, readText, textsBox } from '../frame/memo';
 import { keptReceipts } from '../money/keptReceipts';
 import type { Receipt } from '../money/receiptStore';
 import { listPhoneEvents } from '../reminders/calendarNative';
@@ -11,7 +11,7 @@ import { advanceSub, type Sub } from '../state/sub';
 import { localIso } from './days';
 import { readFeedback } from './feedback';
 import { normalizeItemName, readGroceryList } from './fromMoney';
-import { norm, readGroceryHistory, readTodoHistory } from './histories';
+import { GROCERY_HISTORY_KEY, norm, readGroceryHistory, readTodoHistory } from './histories';
 import { readTodos } from './todos';
 import type { BillDue, PredictionEvent, PredictionInput, PurchaseEvent } from './types';
 
@@ -53,6 +53,15 @@ const receiptPurchases = keepPerObject((receipts: readonly Receipt[]): readonly 
   return events;
 });
 
+// The same grocery history and receipts give the very same list, so the rhythms fitted to it are
+// kept until either changes.
+const purchasesOf = keepLast(
+  (history: string | undefined, fromReceipts: readonly PurchaseEvent[]): readonly PurchaseEvent[] => [
+    ...readGroceryHistory(textsBox({ [GROCERY_HISTORY_KEY]: history })),
+    ...fromReceipts,
+  ],
+);
+
 function phoneEventsFor(box: Box, midnight: Date, read: InputSources['phoneEvents']): PredictionEvent[] {
   try {
     if (!readPhoneCalendarOptIn(box)) return [];
@@ -73,7 +82,7 @@ export function collectInput(
     .map((item) => norm(normalizeItemName(item.name).key || item.name));
   return {
     today: localIso(midnight),
-    purchases: [...readGroceryHistory(box), ...receiptPurchases(keptReceipts(box))],
+    purchases: purchasesOf(readText(box, GROCERY_HISTORY_KEY), receiptPurchases(keptReceipts(box))),
     onList,
     meds: readMeds(box),
     bills,

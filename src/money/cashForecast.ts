@@ -84,7 +84,14 @@ export function recurringOf(txns: readonly ForecastTxn[], today: Date): readonly
   return keptRecurring(txns, today.getTime());
 }
 
+/** The statement rows of the forecast's rows; the same rows give the very same list, read, never changed. */
 export function asStatementTxns(txns: readonly ForecastTxn[]): StatementTxn[] {
+  return keptStatementRows(txns);
+}
+
+const keptStatementRows = keepPerObject(statementRowsOf);
+
+function statementRowsOf(txns: readonly ForecastTxn[]): StatementTxn[] {
   const rows: StatementTxn[] = [];
   for (const txn of txns) {
     if (typeof txn.date !== 'string' || txn.date.length < 10) continue;

@@ -1,7 +1,7 @@
 // What the money overview shows: account balances with this month's cash in and out, this
 // month's spending by category with the biggest places, and the overview's cards for the home
 // feed. This month so far is always set against the previous month cut at the same day.
-import { keepPerDay } from '../frame/memo';
+import { keepPerDay, keepPerObject } from '../frame/memo';
 import type { HomeCardDraft } from './homeCard';
 import {
   CATEGORY_LABELS,
@@ -81,7 +81,10 @@ function periodsOf<T extends Dated>(rows: readonly T[], today: Date): Periods<T>
   return { thisMonth, lastMonth, lastCut };
 }
 
-function dated(txns: readonly MoneyTxn[]): Dated[] {
+// Kept per list of transactions: the overview and the spending read the same dated rows.
+const dated = keepPerObject(datedBuild);
+
+function datedBuild(txns: readonly MoneyTxn[]): Dated[] {
   const out: Dated[] = [];
   for (const txn of txns) {
     const key = dateKey(txn.date);

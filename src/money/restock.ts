@@ -179,7 +179,8 @@ function restockBuild(receipts: readonly RestockReceipt[], today?: string | Date
   );
 }
 
-// The grocery list, the chat and the home cards ask for the same receipts on the same day.
+// The grocery list, the chat and the home cards ask for the same receipts on the same day, some
+// with a Date and some with its text: the result is kept per calendar day.
 const keptRestock = keepPerDay(restockBuild);
 
 /** What is likely running low, from the receipts as of `today`; the list is read, never changed. */
@@ -187,5 +188,5 @@ export function restockPredictions(
   receipts: readonly RestockReceipt[],
   today?: string | Date,
 ): RestockPrediction[] {
-  return keptRestock(receipts, today);
+  return keptRestock(receipts, resolveToday(today));
 }

@@ -1,5 +1,6 @@
 // Money tips: at most five one-sentence observations from the user's own transactions and the
 // cash forecast. Worked out each time they are shown; nothing is stored.
+import { keepPerObject } from '../frame/memo';
 import { isoFrom } from '../state/dates';
 import { shortMonthDay } from '../state/labels';
 import { daysInMonth } from '../state/localAt';
@@ -184,7 +185,14 @@ export function unusedGaps(
   return gaps.sort((a, b) => b.days - a.days || b.monthly - a.monthly || a.name.localeCompare(b.name));
 }
 
+/** The same rows give the very same groups, which are read, never changed. */
 export function duplicateCharges(txns: readonly ForecastTxn[]): DuplicateChargeGroup[] {
+  return keptDuplicates(txns);
+}
+
+const keptDuplicates = keepPerObject(duplicatesBuild);
+
+function duplicatesBuild(txns: readonly ForecastTxn[]): DuplicateChargeGroup[] {
   const groups = new Map<string, ForecastTxn[]>();
   const keys = new Map<string, string>();
   for (const txn of txns) {
