@@ -15,6 +15,7 @@ import { collectInput, billsFromSubs } from '../src/life/predictInput';
 import { predictAll } from '../src/life/predictors';
 import { writeReceipts } from '../src/money/receiptStore';
 import { moneyContext, readMoneyCaches } from '../src/money/source';
+import { forgetMidnights } from '../src/state/day';
 import { defaultPrefs } from '../src/state/prefs';
 import { openBox, type Box } from '../src/state/storage';
 import { advanceSub, normalizeSub, withPrice, type Sub } from '../src/state/sub';
@@ -243,6 +244,7 @@ export function householdBench(): void {
   // Warm the compiler on both roads before anything is timed.
   for (let i = 0; i < 2; i++) {
     forgetMemos();
+    forgetMidnights();
     engineRound(box, subs, today);
   }
   const starts: Record<Engine, number>[] = [];
@@ -250,6 +252,7 @@ export function householdBench(): void {
   let current = subs;
   for (let i = 0; i < RUNS; i++) {
     forgetMemos();
+    forgetMidnights();
     starts.push(engineRound(box, current, today));
     const target = current[Math.floor(current.length / 2)];
     if (!target) throw new Error('the household has no subscriptions');
