@@ -1,6 +1,6 @@
 // The charge detectors stay linear in the charges they read: the duplicate scan stops at its
 // window, and the unused check reads every charge once however many subscriptions there are.
-import { timeOf } from '../../test/timeOf';
+import { expectLinear } from '../../test/linearTime';
 import { normalizeSub, type Sub } from '../state/sub';
 import { context } from './__fixtures__/context';
 import type { Charge } from './charges';
@@ -47,19 +47,24 @@ function chargesOf(count: number): Charge[] {
 
 describe('the charge detectors', () => {
   it('find duplicates in time linear in the charges of one group', () => {
-    const run = (charges: Charge[]) => () => duplicatesModule.detect(context({ charges }));
-    const small = sameCharges(2000);
-    const large = sameCharges(8000);
-    // Four times the charges may take about four times as long; a scan of every pair takes sixteen.
-    expect(timeOf(run(large)) / timeOf(run(small))).toBeLessThan(9);
+    const [small, large] = [sameCharges(1000), sameCharges(8000)];
+    // Eight times the charges: a scan of every pair grows eight times faster than linear.
+    expectLinear(
+      { factor: 8, limit: 3 },
+      () => duplicatesModule.detect(context({ charges: small })),
+      () => duplicatesModule.detect(context({ charges: large })),
+    );
   });
 
   it('check unused subscriptions in time linear in the subscriptions and the charges', () => {
-    const run = (subs: Sub[], charges: Charge[]) => () =>
-      unusedModule.detect(context({ subs, charges: [...charges] }));
-    const small = run(subsOf(400), chargesOf(16000));
-    const large = run(subsOf(1600), chargesOf(64000));
-    // Four times both may take about four times as long; a scan of every charge per Sub takes sixteen.
-    expect(timeOf(large) / timeOf(small)).toBeLessThan(9);
+    const [fewSubs, fewCharges] = [subsOf(100), chargesOf(4000)];
+    const [manySubs, manyCharges] = [subsOf(400), chargesOf(16000)];
+    // Four times both, each run on a fresh list so the charges are indexed again: a scan of every
+    // charge for every subscription grows four times faster than linear.
+    expectLinear(
+      { factor: 4, limit: 2.5 },
+      () => unusedModule.detect(context({ subs: fewSubs, charges: [...fewCharges] })),
+      () => unusedModule.detect(context({ subs: manySubs, charges: [...manyCharges] })),
+    );
   });
 });
