@@ -312,7 +312,23 @@ function lastDayOfMonth(day: string): string {
   return `${day.slice(0, 8)}${String(daysInMonth(y, m)).padStart(2, '0')}`;
 }
 
+/**
+ * The forecast over the rows as of the context's day. It reads the day and the two balances of
+ * the context and nothing else, so the same rows on the same day with the same balances give the
+ * kept forecast, which is read, never changed.
+ */
 export function buildForecast(txns: readonly ForecastTxn[], ctx: MoneyContext = {}): CashForecast {
+  const today = ctx.today instanceof Date && !Number.isNaN(ctx.today.getTime()) ? ctx.today : null;
+  if (!today) return forecastBuild(txns, ctx);
+  return keptForecast(txns, today.getTime(), ctx.accountBalance, ctx.closingBalance);
+}
+
+const keptForecast = keepPerObject(
+  (txns: readonly ForecastTxn[], time: number, accountBalance?: number, closingBalance?: number) =>
+    forecastBuild(txns, { today: new Date(time), accountBalance, closingBalance }),
+);
+
+function forecastBuild(txns: readonly ForecastTxn[], ctx: MoneyContext): CashForecast {
   const now = ctx.today instanceof Date && !Number.isNaN(ctx.today.getTime()) ? ctx.today : new Date();
   const today = midnightOf(now);
   const todayDay = isoFrom(today);
