@@ -6,6 +6,7 @@
 //   assets/art/grocery/<item>.webp      192 x 192, grocery emoji over the art backdrop
 //   assets/art/hero-<key>.webp          960 x 540, composed banners
 //   assets/art/orb-texture.webp         512 x 512, swirl texture laid over the persona's orb
+//   public/icons/icon-*.png             192 and 512, the installed web app's icons
 //   src/frame/art/brandMarks.ts         brand paths and colours from simple-icons (CC0)
 
 import { Buffer } from 'node:buffer';
@@ -601,7 +602,47 @@ async function brandMarks() {
   return missing;
 }
 
+// The installed web app's icons, as PNG (what every browser takes in a manifest): the sparkles
+// over the art backdrop. The maskable one keeps the picture inside the middle 60 %, the part
+// every launcher's mask leaves showing.
+export const APP_ICONS = [
+  { file: 'icon-192.png', size: 192, share: 0.72 },
+  { file: 'icon-512.png', size: 512, share: 0.72 },
+  { file: 'icon-maskable-512.png', size: 512, share: 0.56 },
+];
+
+async function appIcons() {
+  await mkdir(out('public', 'icons'), { recursive: true });
+  for (const icon of APP_ICONS) {
+    const mark = Math.round(icon.size * icon.share);
+    const back = `<svg xmlns="http://www.w3.org/2000/svg" width="${icon.size}" height="${icon.size}">
+      <defs><radialGradient id="g" cx="50%" cy="42%" r="62%">
+        <stop offset="0" stop-color="${TINT.violet}" stop-opacity="0.55"/>
+        <stop offset="1" stop-color="${ART_BG}" stop-opacity="1"/>
+      </radialGradient></defs>
+      <rect width="100%" height="100%" fill="${ART_BG}"/>
+      <rect width="100%" height="100%" fill="url(#g)"/>
+    </svg>`;
+    const picture = await sharp(emojiFile(EMOJI.sparkles))
+      .resize(mark, mark, { fit: 'contain', background: { r: 0, g: 0, b: 0, alpha: 0 } })
+      .png()
+      .toBuffer();
+    const offset = Math.round((icon.size - mark) / 2);
+    await sharp(Buffer.from(back))
+      .composite([{ input: picture, left: offset, top: offset }])
+      .png({ compressionLevel: 9 })
+      .toFile(out('public', 'icons', icon.file));
+  }
+}
+
 async function main() {
+  // `npm run art -- icons` draws the web app's icons alone.
+  if (process.argv.includes('icons')) {
+    await appIcons();
+    console.log(`art: ${APP_ICONS.length} app icons`);
+    return;
+  }
+  await appIcons();
   await emojiPictures();
   await tilePictures();
   await groceryPictures();
@@ -613,7 +654,7 @@ async function main() {
   const missing = await brandMarks();
   const left = missing.length ? ` (no icon for ${missing.join(', ')}; left to letter tiles)` : '';
   console.log(
-    `art: ${Object.keys(EMOJI).length} emoji, ${TILES.length} tiles, ${GROCERY.length} grocery, 4 heroes, orb texture, ` +
+    `art: ${APP_ICONS.length} app icons, ${Object.keys(EMOJI).length} emoji, ${TILES.length} tiles, ${GROCERY.length} grocery, 4 heroes, orb texture, ` +
       `${BRAND_ROWS.length - missing.length} brand marks${left}`,
   );
 }

@@ -780,6 +780,9 @@ const SECTIONS: readonly (readonly [string, () => unknown])[] = [
   ['cards', benchCards],
   ['dinners', dinnersBench],
   ['ocr', ocrBench],
+  ['household', async () => (await import('./householdBench')).householdBench()],
+  // Needs the web build in dist/ (bash scripts/exportWeb.sh dist); exports a blank app beside it.
+  ['firstscreen', async () => (await import('./firstScreenBench.mjs')).firstScreenBench()],
 ];
 
 async function runSections(names: readonly string[]): Promise<void> {

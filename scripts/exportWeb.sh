@@ -5,9 +5,12 @@
 # share is loaded with the first route. Every e2e runs on this build. The developer sandbox switch
 # is inlined at export time and Metro's cache does not notice a changed value, so each flavour
 # keeps a cache of its own (metro.config.js): a build never carries the sandbox setting of another,
-# and an export with nothing changed reuses the last one's work.
+# and an export with nothing changed reuses the last one's work. The offline worker (sw.js) is
+# written last, from the export's own file list.
 set -eu
 cd "$(dirname "$0")/.."
 node scripts/prepareWeb.mjs
 EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 \
   npx expo export -p web --output-dir "${1:-dist}"
+# The offline worker precaches exactly the files this export wrote.
+node scripts/serviceWorker.mjs "${1:-dist}"

@@ -23,13 +23,15 @@ const TYPES = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
+  '.webmanifest': 'application/manifest+json',
 };
 
 // The page itself is asked for on every visit, so a new build shows at once. Files with a
 // content hash in their name never change; the others (fonts, icons) are kept for an hour.
 // Without caching the browser fetched a font twice, once for each font-face rule naming it.
+// The offline worker is asked for the same way, so the browser finds a new build at the next start.
 export function cacheControlFor(file) {
-  if (extname(file) === '.html') return 'no-cache';
+  if (extname(file) === '.html' || file.endsWith(`${sep}sw.js`) || file === 'sw.js') return 'no-cache';
   if (/[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(file)) return 'public, max-age=31536000, immutable';
   return 'public, max-age=3600';
 }

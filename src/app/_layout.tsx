@@ -10,9 +10,9 @@ import { ThemeProvider, usePalette } from '../frame/kit/palette';
 import { QaSafeAreaLock } from '../frame/kit/qaSafeArea';
 import { Shell, StorageResetBanner } from '../frame/shell/shell';
 import { TopInsetProvider } from '../frame/kit/stackHeader';
-import { ToastHost } from '../frame/shell/toast';
+import { showToast, ToastHost } from '../frame/shell/toast';
 import { UndoSnackbar } from '../frame/shell/undoBar';
-import { ensureWebFonts } from '../frame/web/web';
+import { ensureWebFonts, startOfflineApp } from '../frame/web/web';
 import { NudgeProvider } from '../reminders/NudgeProvider';
 import { StoreProvider, useStore } from '../state/store';
 
@@ -45,8 +45,9 @@ function ThemedShell({ children }: { children: ReactNode }) {
 
 export default function Root() {
   useEffect(() => {
-    // Loads the app fonts into a browser page; does nothing on the phone.
+    // Loads the app fonts into a browser page and registers its offline worker; does nothing on the phone.
     ensureWebFonts();
+    startOfflineApp(showToast);
   }, []);
   return (
     <SafeAreaProvider>

@@ -7,6 +7,7 @@ import type { BankSuggestion, RecurringStream } from '../bank/suggestions';
 import { matchMerchantExact, type StatementTxn } from '../state/domain';
 import type { Box } from '../state/storage';
 import { listReader, readRecord, recordKind, writeRecord, type RecordKind } from '../state/records';
+import { keepLast, readText, textsBox } from '../frame/memo';
 import { looksLikeBankFee } from './fees';
 import { MOCK_RECURRING_REPLY } from './mockReply';
 
@@ -294,6 +295,18 @@ export function readStatementCharges(box: Box): Charge[] {
 export function writeStatementCharges(box: Box, rows: readonly StatementTxn[]): void {
   const charges = chargesFromStatement(rows).map((charge) => toStored(charge, 'statement'));
   writeRecord(box, STATEMENT_CHARGES_RECORD, charges);
+}
+
+// Every pass and every money screen reads both caches; their parse is kept until a stored text
+// changes, and the list kept is shared, so it is read, never changed in place.
+const keptCharges = keepLast((statement: string | undefined, bank: string | undefined): readonly Charge[] => {
+  const view = textsBox({ [STATEMENT_CHARGES_KEY]: statement, [BANK_CHARGES_KEY]: bank });
+  return mergeCharges(readStatementCharges(view), readBankCharges(view));
+});
+
+/** The statement charges, then the bank charges not already among them, as stored now. */
+export function storedCharges(box: Box): readonly Charge[] {
+  return keptCharges(readText(box, STATEMENT_CHARGES_KEY), readText(box, BANK_CHARGES_KEY));
 }
 
 export function readBankCharges(box: Box): Charge[] {

@@ -20,29 +20,37 @@ function keyOf(charge: Charge): string {
   return stored || normalize(charge.merchant);
 }
 
-function withinWindow(first: string, other: string): boolean {
-  const a = dayNumber(first);
-  const b = dayNumber(other);
-  return a !== null && b !== null && Math.abs(a - b) <= WINDOW_DAYS;
-}
-
-/** Clusters of one group, each measured from its first charge; single charges are left out. */
+/**
+ * Clusters of one group, each measured from its first charge; single charges are left out. A
+ * charge without a real day joins none. Real days sort by their text as they do by the calendar,
+ * so the scan from a charge stops at the first one past the window.
+ */
 function clusters(group: readonly Charge[]): Charge[][] {
-  const sorted = [...group].sort((a, b) =>
-    a.date < b.date ? -1 : a.date > b.date ? 1 : a.id.localeCompare(b.id),
+  const dated: { charge: Charge; day: number }[] = [];
+  for (const charge of group) {
+    const day = dayNumber(charge.date);
+    if (day !== null) dated.push({ charge, day });
+  }
+  dated.sort((a, b) =>
+    a.charge.date < b.charge.date
+      ? -1
+      : a.charge.date > b.charge.date
+        ? 1
+        : a.charge.id.localeCompare(b.charge.id),
   );
   const claimed = new Set<number>();
   const found: Charge[][] = [];
-  sorted.forEach((first, i) => {
+  dated.forEach((first, i) => {
     if (claimed.has(i)) return;
     const members = [i];
-    for (let j = i + 1; j < sorted.length; j++) {
-      const other = sorted[j];
-      if (!claimed.has(j) && other && withinWindow(first.date, other.date)) members.push(j);
+    for (let j = i + 1; j < dated.length; j++) {
+      const other = dated[j];
+      if (!other || other.day - first.day > WINDOW_DAYS) break;
+      if (!claimed.has(j)) members.push(j);
     }
     if (members.length < 2) return;
     members.forEach((index) => claimed.add(index));
-    found.push(members.map((index) => sorted[index]).filter((c): c is Charge => c !== undefined));
+    found.push(members.map((index) => dated[index]?.charge).filter((c): c is Charge => c !== undefined));
   });
   return found;
 }

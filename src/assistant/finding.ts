@@ -1,6 +1,7 @@
 // The Finding record, the contract every detector module meets, and the small day and value
 // readers the modules share.
 import type { Prefs, Sub } from '../state/domain';
+import { keepPerText } from '../frame/memo';
 import { isoFrom } from '../state/domain';
 import type { Charge } from './charges';
 import { refundDraft, type MessageDraft, type RefundReason } from './drafts';
@@ -97,9 +98,16 @@ export function runDay(context: DetectionContext): string {
   return isoFrom(context.today);
 }
 
+// Every pass reads the day of every charge; each day text is read once.
+const keptDayNumber = keepPerText(readDayNumber);
+
 /** A real "YYYY-MM-DD" day as a count of days, or null; counted in UTC so clock changes never show. */
 export function dayNumber(day: unknown): number | null {
   if (typeof day !== 'string') return null;
+  return keptDayNumber(day);
+}
+
+function readDayNumber(day: string): number | null {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
   if (!match) return null;
   const [y, m, d] = [Number(match[1]), Number(match[2]), Number(match[3])];

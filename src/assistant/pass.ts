@@ -3,7 +3,7 @@
 // decision made through one open screen is never undone by another screen's older list.
 import type { Prefs, Sub } from '../state/domain';
 import type { Box } from '../state/storage';
-import { mergeCharges, readBankCharges, readStatementCharges } from './charges';
+import { storedCharges } from './charges';
 import type { Finding, FindingState } from './finding';
 import { readFindings, writeFindings } from './findingStore';
 import { readLastOpened } from './lastOpened';
@@ -27,7 +27,7 @@ export function assistantPass(box: Box, input: PassInput, now: Date = new Date()
     currency: input.prefs.currency,
     prefs: input.prefs,
     subs: input.subs,
-    charges: mergeCharges(readStatementCharges(box), readBankCharges(box)),
+    charges: storedCharges(box),
     lastOpenedAt: readLastOpened(box),
     flags: { ASSIST_CORE: true },
   });

@@ -12,7 +12,9 @@ import type {
   FindingState,
   WeeklyDigest,
 } from './finding';
-import { plural, toCents } from './finding';
+import { plural, runDay, toCents } from './finding';
+import type { Charge } from './charges';
+import { whenForgotten } from '../frame/memo';
 import { overlapsModule } from './overlaps';
 import { priceHikesModule } from './priceHikes';
 import { trialsModule } from './trials';
@@ -43,11 +45,46 @@ export function enabledModules(
   );
 }
 
+// A module that reads no list data finds the same in the same charges on the same day with the
+// same preferences, so its findings are kept per module until one of those changes.
+interface KeptFindings {
+  charges: readonly Charge[];
+  day: string;
+  currency: string;
+  prefs: DetectionContext['prefs'];
+  findings: Finding[];
+}
+
+let chargeFindings = new WeakMap<AssistantModule, KeptFindings>();
+whenForgotten(() => {
+  chargeFindings = new WeakMap();
+});
+
+function detectWith(module: AssistantModule, context: DetectionContext): Finding[] {
+  if (module.sources.includes('list')) return module.detect(context);
+  const day = runDay(context);
+  const held = chargeFindings.get(module);
+  if (
+    held &&
+    held.charges === context.charges &&
+    held.day === day &&
+    held.currency === context.currency &&
+    held.prefs === context.prefs
+  )
+    return held.findings;
+  const findings = module.detect(context);
+  const { charges, currency, prefs } = context;
+  chargeFindings.set(module, { charges, day, currency, prefs, findings });
+  return findings;
+}
+
 export function runDetectors(
   context: DetectionContext,
   modules: readonly AssistantModule[] = ASSISTANT_MODULES,
 ): Finding[] {
-  return dedupeFindings(enabledModules(context.flags, modules).flatMap((module) => module.detect(context)));
+  return dedupeFindings(
+    enabledModules(context.flags, modules).flatMap((module) => detectWith(module, context)),
+  );
 }
 
 const byCodes = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);

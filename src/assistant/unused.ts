@@ -24,16 +24,43 @@ function daysSince(day: string, today: string): number {
   return from === null || to === null ? 0 : to - from;
 }
 
+/** The later of two days, either absent. */
+function later(a: string | undefined, b: string | undefined): string | undefined {
+  if (a === undefined) return b;
+  if (b === undefined) return a;
+  return b > a ? b : a;
+}
+
+/** The last charge day of each stored merchant key and of each merchant name in lower case. */
+interface LastCharges {
+  byKey: Map<string, string>;
+  byName: Map<string, string>;
+}
+
+// Built once per list of charges, so a pass over many subscriptions reads every charge once.
+const indexed = new WeakMap<readonly Charge[], LastCharges>();
+
+function lastCharges(charges: readonly Charge[]): LastCharges {
+  const held = indexed.get(charges);
+  if (held) return held;
+  const byKey = new Map<string, string>();
+  const byName = new Map<string, string>();
+  for (const charge of charges) {
+    const chargeKey = typeof charge.merchantKey === 'string' ? charge.merchantKey : '';
+    if (chargeKey !== '') byKey.set(chargeKey, later(byKey.get(chargeKey), charge.date) ?? charge.date);
+    const name = charge.merchant.trim().toLowerCase();
+    byName.set(name, later(byName.get(name), charge.date) ?? charge.date);
+  }
+  const index = { byKey, byName };
+  indexed.set(charges, index);
+  return index;
+}
+
 function lastChargeOf(sub: Sub, charges: readonly Charge[]): string | undefined {
   const key = normalize(sub.merchantKey || sub.name);
   const name = sub.name.trim().toLowerCase();
-  let last: string | undefined;
-  for (const charge of charges) {
-    const chargeKey = typeof charge.merchantKey === 'string' ? charge.merchantKey : '';
-    const matches = (chargeKey !== '' && chargeKey === key) || charge.merchant.trim().toLowerCase() === name;
-    if (matches && (last === undefined || charge.date > last)) last = charge.date;
-  }
-  return last;
+  const index = lastCharges(charges);
+  return later(key === '' ? undefined : index.byKey.get(key), index.byName.get(name));
 }
 
 function openedDay(sub: Sub, context: DetectionContext, today: string): string {

@@ -1,7 +1,7 @@
 // The chat's read-only snapshot of what Vesk may quote: the subscriptions, this month's spending by
 // category and place, the open grocery items, the restock estimates and the bank balance. Built
 // from the store, the money source and the stored lists; it never writes anything.
-import { readReceipts } from '../money/receiptStore';
+import { keptReceipts } from '../money/keptReceipts';
 import { restockPredictions } from '../money/restock';
 import { readGroceryList } from '../life/fromMoney';
 import { spendingBreakdown } from '../money/overview';
@@ -53,7 +53,7 @@ function spendingOf(txns: readonly MoneyTxn[], ctx: MoneyContext) {
 
 /** Restock estimates from the saved receipts, as the grocery list shows them. */
 function restockFromReceipts(box: Box, today: Date): ChatRestock[] {
-  return restockPredictions(readReceipts(box), today).map(({ label, due, summary }) => ({
+  return restockPredictions(keptReceipts(box), today).map(({ label, due, summary }) => ({
     label,
     due,
     summary,

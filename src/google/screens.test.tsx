@@ -64,7 +64,8 @@ describe('the page of the browser build', () => {
     const library = readFileSync(join(root, 'assets', 'pdfjs', 'pdfjs-library.html'), 'utf8');
     const worker = readFileSync(join(root, 'assets', 'pdfjs', 'pdfjs-worker.html'), 'utf8');
     // Besides the two origins, only the app's own PDF page scripts, each by its digest, and the
-    // PDF worker that page makes from a blob, and WebAssembly for the text recognition's worker.
+    // PDF worker that page makes from a blob, and WebAssembly for the text recognition's worker;
+    // workers run only from a blob or the app's own files (its offline worker).
     expect(directive('script-src')).toEqual([
       'script-src',
       "'self'",
@@ -74,7 +75,7 @@ describe('the page of the browser build', () => {
       'blob:',
       "'wasm-unsafe-eval'",
     ]);
-    expect(directive('worker-src')).toEqual(['worker-src', 'blob:']);
+    expect(directive('worker-src')).toEqual(['worker-src', "'self'", 'blob:']);
     expect(policy).not.toMatch(/unsafe-inline|'unsafe-eval'|\*/);
   });
 

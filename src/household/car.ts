@@ -1,5 +1,6 @@
 // The car: when the oil change and the tire rotation are next due, by day or by mileage, their
 // reminders, and a fill-up estimate from the user's gas purchases.
+import { keepPerDay } from '../frame/memo';
 import { categorize } from '../money/categories';
 import type { HomeCardDraft } from '../money/homeCard';
 import type { MoneyTxn } from '../money/source';
@@ -133,7 +134,7 @@ export function rotationDue(car: Car): ServiceDue | null {
   );
 }
 
-export function gasFillEstimate(
+function gasFillBuild(
   txns: readonly MoneyTxn[] | null | undefined,
   now: Date | string = new Date(),
 ): FillEstimate | null {
@@ -262,4 +263,14 @@ export function carFromForm(form: CarForm, stored: Car | undefined, id: string, 
     rotateEveryDays: DEFAULT_ROTATE_DAYS,
     createdAt: stored?.createdAt ?? now.toISOString(),
   };
+}
+
+const keptGasFill = keepPerDay(gasFillBuild);
+
+/** The fill-up rhythm read from the gas charges as of `now`; the same charges on the same day give the kept estimate. */
+export function gasFillEstimate(
+  txns: readonly MoneyTxn[] | null | undefined,
+  now: Date | string = new Date(),
+): FillEstimate | null {
+  return keptGasFill(txns, now);
 }

@@ -1,5 +1,6 @@
 // Pets: the next vet visit, vaccine and flea or heartworm dose of each pet with their reminders,
 // and an estimate of when the food runs out from the user's pet-store trips.
+import { keepPerDay } from '../frame/memo';
 import type { HomeCardDraft } from '../money/homeCard';
 import type { MoneyTxn } from '../money/source';
 import { formatShortDate } from '../state/day';
@@ -62,7 +63,17 @@ export function isPetStoreTxn(txn: Pick<MoneyTxn, 'name' | 'merchantName'>): boo
   return PET_STORE.test(`${txn.merchantName ?? ''} ${txn.name ?? ''}`);
 }
 
+/** The pet-food rhythm read from the pet-store charges as of `today`; the same charges on the same day give the kept estimate. */
 export function petFoodEstimate(
+  txns: readonly MoneyTxn[] | null | undefined,
+  today: Date | string = new Date(),
+): PetFoodEstimate | null {
+  return keptPetFood(txns, today);
+}
+
+const keptPetFood = keepPerDay(petFoodBuild);
+
+function petFoodBuild(
   txns: readonly MoneyTxn[] | null | undefined,
   today: Date | string = new Date(),
 ): PetFoodEstimate | null {

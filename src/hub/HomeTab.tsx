@@ -1,7 +1,8 @@
 // The home tab: one scrolling page gathering a block from most areas. The screen keeps only the
 // feed cards dismissed during the visit; every block reads its own records, and what several
-// blocks share is gathered here once and rebuilt only when its own inputs change.
-import { memo, useCallback, useMemo, useState } from 'react';
+// blocks share is gathered here once and rebuilt only when its own inputs change. The blocks
+// below the fold are built after the first paint.
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { useFindingCards } from '../assistant/useFindingCards';
@@ -75,6 +76,28 @@ function HomeBrief({ life }: { life: LifeHomeCards }) {
   return <MorningBrief life={life} predictions={held} />;
 }
 
+/**
+ * False for the first paint, true from the frame after it: the blocks below the fold and the
+ * work behind them (the hub cards and the "For you" feed) wait for it, so the header, the ask bar,
+ * the brief and the tiles draw first.
+ */
+function useAfterFirstPaint(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}
+
+const NO_CARDS: never[] = [];
+
 function HomeSkeleton() {
   return (
     <View testID="home-skeleton" style={{ gap: 8 }}>
@@ -93,19 +116,20 @@ export function Subs() {
   const { setState } = assistant;
   const [dismissed, setDismissed] = useState<ReadonlySet<string>>(() => new Set());
   const listenAvailable = readAloudAvailable();
+  const belowFold = useAfterFirstPaint();
 
   const { groceryOpen, receiptCount } = counts;
   const extras = useMemo(
-    () => homeExtras({ today, subs: rolled, txns, groceryOpen }),
-    [today, rolled, txns, groceryOpen],
+    () => (belowFold ? homeExtras({ today, subs: rolled, txns, groceryOpen }) : NO_CARDS),
+    [belowFold, today, rolled, txns, groceryOpen],
   );
   const context = useMemo(
     () => ({ subCount, groceryOpen, receiptCount }),
     [subCount, groceryOpen, receiptCount],
   );
   const top = useMemo(
-    () => topFeedCards({ findingCards, subs: rolled, currency, today, txns, ctx }),
-    [findingCards, rolled, currency, today, txns, ctx],
+    () => (belowFold ? topFeedCards({ findingCards, subs: rolled, currency, today, txns, ctx }) : NO_CARDS),
+    [belowFold, findingCards, rolled, currency, today, txns, ctx],
   );
   const feed = useMemo(() => shownFeedCards(top, dismissed), [top, dismissed]);
 
@@ -137,14 +161,18 @@ export function Subs() {
           <TodayCard life={life} />
           <ActionNudge hasList={groceryOpen > 0 || subCount > 0} hasReceipt={receiptCount > 0} />
           <FeatureTileGrid listenAvailable={listenAvailable} />
-          <HubCards context={context} extras={extras} />
-          {feed.length > 0 ? (
-            <View>
-              <SectionHeading title="For you" />
-              <HomeActionCards cards={feed} onDismiss={dismiss} />
-            </View>
+          {belowFold ? (
+            <>
+              <HubCards context={context} extras={extras} />
+              {feed.length > 0 ? (
+                <View>
+                  <SectionHeading title="For you" />
+                  <HomeActionCards cards={feed} onDismiss={dismiss} />
+                </View>
+              ) : null}
+              <HomeBankCard />
+            </>
           ) : null}
-          <HomeBankCard />
         </View>
       ) : (
         <HomeSkeleton />

@@ -2,10 +2,11 @@
 // box, and again without it when that fails. Each build with the box may add missing household
 // reminders, so callers build only when an input changes.
 import { readGroceryList, type GroceryList } from '../money/groceryList';
-import { readReceipts } from '../money/receiptStore';
+import { keepPerDay } from '../frame/memo';
+import { keptReceipts } from '../money/keptReceipts';
 import type { MoneyTxn } from '../money/source';
 import type { Sub } from '../state/sub';
-import { openBox } from '../state/storage';
+import { openBox, type Box } from '../state/storage';
 import { readAloudAvailable } from './draftSources';
 import { appsHubCards, calHubCards, money2HubCards, type HubCard } from './hubCards';
 
@@ -26,25 +27,31 @@ export function readHubCounts(): HubCounts {
     const list = readGroceryList(box);
     return {
       groceryOpen: list ? list.items.filter((item) => !item.checked).length : 0,
-      receiptCount: readReceipts(box).length,
+      receiptCount: keptReceipts(box).length,
     };
   } catch {
     return { groceryOpen: 0, receiptCount: 0 };
   }
 }
 
+// The money-tool cards read only the transactions and the day, so an edit of the list keeps them.
+const toolCardsOf = keepPerDay((txns: readonly MoneyTxn[], today: Date) => money2HubCards({ today, txns }));
+
 export type ExtrasInput = { today: Date; subs: readonly Sub[]; groceryOpen: number };
 
 /** The home tab's extras: the money-tool cards get the transactions, and nothing else of the money side. */
-export function homeExtras(input: ExtrasInput & { txns: readonly MoneyTxn[] }): HubCard[] {
+export function homeExtras(
+  input: ExtrasInput & { txns: readonly MoneyTxn[] },
+  open: () => Box = openBox,
+): HubCard[] {
   const { today, subs, txns, groceryOpen } = input;
   const listenAvailable = readAloudAvailable();
   try {
-    const box = openBox();
+    const box = open();
     return [
       ...calHubCards({ today, subs, txns, box }),
       ...appsHubCards({ today, box, groceryOpen, listenAvailable }),
-      ...money2HubCards({ today, txns }),
+      ...toolCardsOf(txns, today),
     ];
   } catch {
     return [

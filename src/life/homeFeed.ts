@@ -5,7 +5,7 @@ import type { FindingCard } from '../assistant/findingCards';
 import type { HomeCard, HomeCardActionKind, HomeCardDraft } from '../money/homeCard';
 import { homeCards as overviewCards } from '../money/overview';
 import { homeCards as predictionCards } from '../money/predictionCards';
-import { readReceipts } from '../money/receiptStore';
+import { keptReceipts } from '../money/keptReceipts';
 import {
   asForecastTxns,
   asPredictTxns,
@@ -281,7 +281,7 @@ export function moneyHomeCards(
   const predictRows = asPredictTxns(txns);
   let receipts: readonly unknown[] = [];
   try {
-    receipts = readReceipts(openBox());
+    receipts = keptReceipts(openBox());
   } catch {
     receipts = [];
   }

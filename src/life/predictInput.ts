@@ -1,6 +1,8 @@
 // What the predictions are made from: the user's own records, gathered fresh on each refresh.
 import { readMeds } from '../household/meds';
-import { readReceipts } from '../money/receiptStore';
+import { keepLast, keepPerObject, readText, textsBox } from '../frame/memo';
+import { keptReceipts } from '../money/keptReceipts';
+import type { Receipt } from '../money/receiptStore';
 import { listPhoneEvents } from '../reminders/calendarNative';
 import { readPhoneCalendarOptIn, type PhoneEvent } from '../reminders/phoneCalendar';
 import { readReminders } from '../reminders/store';
@@ -9,7 +11,7 @@ import { advanceSub, type Sub } from '../state/sub';
 import { localIso } from './days';
 import { readFeedback } from './feedback';
 import { normalizeItemName, readGroceryList } from './fromMoney';
-import { norm, readGroceryHistory, readTodoHistory } from './histories';
+import { GROCERY_HISTORY_KEY, norm, readGroceryHistory, readTodoHistory } from './histories';
 import { readTodos } from './todos';
 import type { BillDue, PredictionEvent, PredictionInput, PurchaseEvent } from './types';
 
@@ -36,9 +38,10 @@ export function billsFromSubs(subs: readonly Sub[], moment: Date = new Date()): 
     });
 }
 
-function receiptPurchases(box: Box): PurchaseEvent[] {
+// Built once per list of receipts read.
+const receiptPurchases = keepPerObject((receipts: readonly Receipt[]): readonly PurchaseEvent[] => {
   const events: PurchaseEvent[] = [];
-  for (const receipt of readReceipts(box)) {
+  for (const receipt of receipts) {
     const date = typeof receipt.date === 'string' ? receipt.date.slice(0, 10) : '';
     for (const item of receipt.items) {
       const named = normalizeItemName(item.name);
@@ -48,7 +51,16 @@ function receiptPurchases(box: Box): PurchaseEvent[] {
     }
   }
   return events;
-}
+});
+
+// The same grocery history and receipts give the very same list, so the rhythms fitted to it are
+// kept until either changes.
+const purchasesOf = keepLast(
+  (history: string | undefined, fromReceipts: readonly PurchaseEvent[]): readonly PurchaseEvent[] => [
+    ...readGroceryHistory(textsBox({ [GROCERY_HISTORY_KEY]: history })),
+    ...fromReceipts,
+  ],
+);
 
 function phoneEventsFor(box: Box, midnight: Date, read: InputSources['phoneEvents']): PredictionEvent[] {
   try {
@@ -70,7 +82,7 @@ export function collectInput(
     .map((item) => norm(normalizeItemName(item.name).key || item.name));
   return {
     today: localIso(midnight),
-    purchases: [...readGroceryHistory(box), ...receiptPurchases(box)],
+    purchases: purchasesOf(readText(box, GROCERY_HISTORY_KEY), receiptPurchases(keptReceipts(box))),
     onList,
     meds: readMeds(box),
     bills,

@@ -2,9 +2,10 @@
 // ranking that puts the most pressing first. Pure: everything comes in the input.
 import { addDays, daysBetween, isIsoDay, relDay, roundHalfUp, shortDate } from './days';
 import { adjustConfidence, isSnoozed } from './feedback';
+import { keepPerObject } from '../frame/memo';
 import { fitIntervals } from './fit';
 import { norm } from './histories';
-import type { Prediction, PredictionInput, PredictionKind, PredictionMed } from './types';
+import type { Prediction, PredictionInput, PredictionKind, PredictionMed, PurchaseEvent } from './types';
 
 export const DEFAULT_HORIZON_DAYS = 2;
 
@@ -76,17 +77,26 @@ function groupEvents(entries: readonly { key: string; label: string; date: unkno
   return [...groups.values()];
 }
 
+type Fitted = { group: Group; fit: NonNullable<ReturnType<typeof fitIntervals>> };
+
+function fitted(groups: readonly Group[]): Fitted[] {
+  const out: Fitted[] = [];
+  for (const group of groups) {
+    const fit = fitIntervals(group.dates);
+    if (fit) out.push({ group, fit });
+  }
+  return out;
+}
+
 function intervalPredictions(
   input: PredictionInput,
   kind: 'restock' | 'todo',
-  groups: readonly Group[],
+  groups: readonly Fitted[],
   blocked: readonly string[],
 ): Prediction[] {
   const horizon = input.horizonDays ?? DEFAULT_HORIZON_DAYS;
   const out: Prediction[] = [];
-  for (const group of groups) {
-    const fit = fitIntervals(group.dates);
-    if (!fit) continue;
+  for (const { group, fit } of groups) {
     const d = daysBetween(input.today, fit.nextDate);
     if (d > horizon || -d > Math.max(MAX_OVERDUE_DAYS, fit.everyDays)) continue;
     const key = `${kind}:${group.key}`;
@@ -108,13 +118,21 @@ function intervalPredictions(
   return out;
 }
 
+// Years of purchases fit the same rhythms until a purchase is added: the fit is kept per list.
+const fittedPurchases = keepPerObject((purchases: readonly PurchaseEvent[]): Fitted[] =>
+  fitted(
+    groupEvents(
+      purchases.map((event) => ({
+        key: norm(event.key || event.label || ''),
+        label: event.label,
+        date: event.date,
+      })),
+    ),
+  ),
+);
+
 export function restockPredictions(input: PredictionInput): Prediction[] {
-  const entries = (input.purchases ?? []).map((event) => ({
-    key: norm(event.key || event.label || ''),
-    label: event.label,
-    date: event.date,
-  }));
-  return intervalPredictions(input, 'restock', groupEvents(entries), input.onList ?? []);
+  return intervalPredictions(input, 'restock', fittedPurchases(input.purchases ?? []), input.onList ?? []);
 }
 
 export function todoPredictions(input: PredictionInput): Prediction[] {
@@ -123,7 +141,7 @@ export function todoPredictions(input: PredictionInput): Prediction[] {
     label: event.text.trim(),
     date: event.date,
   }));
-  return intervalPredictions(input, 'todo', groupEvents(entries), input.openTodos ?? []);
+  return intervalPredictions(input, 'todo', fitted(groupEvents(entries)), input.openTodos ?? []);
 }
 
 export function refillPredictions(input: PredictionInput): Prediction[] {

@@ -2,6 +2,7 @@
 // charges found in the history, less a steady everyday amount averaged over past outflows that
 // are neither transfers nor recurring charges. Everything here is an estimate; nothing is stored.
 import type { Charge } from '../assistant/charges';
+import { keepPerObject } from '../frame/memo';
 import { addDays, isoFrom, isStrictDay, rollForward } from '../state/dates';
 import { daysInMonth } from '../state/localAt';
 import { detectRecurring, monthlyOf, type FoundRecurring } from '../statement/recurring';
@@ -72,7 +73,25 @@ function midnightOf(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
+// The forecast, the tips and the bills read the same detection over the same rows on the same day:
+// it runs once per list of rows and day, and what it found is read, never changed.
+const keptRecurring = keepPerObject((txns: readonly ForecastTxn[], time: number): readonly FoundRecurring[] =>
+  detectRecurring(asStatementTxns(txns), new Date(time)),
+);
+
+/** The recurring charges found in the rows as of `today`. */
+export function recurringOf(txns: readonly ForecastTxn[], today: Date): readonly FoundRecurring[] {
+  return keptRecurring(txns, today.getTime());
+}
+
+/** The statement rows of the forecast's rows; the same rows give the very same list, read, never changed. */
 export function asStatementTxns(txns: readonly ForecastTxn[]): StatementTxn[] {
+  return keptStatementRows(txns);
+}
+
+const keptStatementRows = keepPerObject(statementRowsOf);
+
+function statementRowsOf(txns: readonly ForecastTxn[]): StatementTxn[] {
   const rows: StatementTxn[] = [];
   for (const txn of txns) {
     if (typeof txn.date !== 'string' || txn.date.length < 10) continue;
@@ -200,7 +219,7 @@ export function upcomingBills(
   if (!(days >= 1)) return [];
   const from = isoFrom(today);
   const to = addDays(from, Math.floor(days) - 1);
-  return billsOf(detectRecurring(asStatementTxns(txns), today), from, to);
+  return billsOf(recurringOf(txns, today), from, to);
 }
 
 function billWindow(today: Date, days: number): { from: string; to: string } {
@@ -228,7 +247,7 @@ export function averageDailyDiscretionary(
   txns: readonly ForecastTxn[],
   today: Date,
 ): { daily: number; lookbackDays: number } {
-  return everydayAverage(txns, today, () => detectRecurring(asStatementTxns(txns), today));
+  return everydayAverage(txns, today, () => recurringOf(txns, today));
 }
 
 function everydayAverage(
@@ -293,7 +312,23 @@ function lastDayOfMonth(day: string): string {
   return `${day.slice(0, 8)}${String(daysInMonth(y, m)).padStart(2, '0')}`;
 }
 
+/**
+ * The forecast over the rows as of the context's day. It reads the day and the two balances of
+ * the context and nothing else, so the same rows on the same day with the same balances give the
+ * kept forecast, which is read, never changed.
+ */
 export function buildForecast(txns: readonly ForecastTxn[], ctx: MoneyContext = {}): CashForecast {
+  const today = ctx.today instanceof Date && !Number.isNaN(ctx.today.getTime()) ? ctx.today : null;
+  if (!today) return forecastBuild(txns, ctx);
+  return keptForecast(txns, today.getTime(), ctx.accountBalance, ctx.closingBalance);
+}
+
+const keptForecast = keepPerObject(
+  (txns: readonly ForecastTxn[], time: number, accountBalance?: number, closingBalance?: number) =>
+    forecastBuild(txns, { today: new Date(time), accountBalance, closingBalance }),
+);
+
+function forecastBuild(txns: readonly ForecastTxn[], ctx: MoneyContext): CashForecast {
   const now = ctx.today instanceof Date && !Number.isNaN(ctx.today.getTime()) ? ctx.today : new Date();
   const today = midnightOf(now);
   const todayDay = isoFrom(today);
@@ -301,7 +336,7 @@ export function buildForecast(txns: readonly ForecastTxn[], ctx: MoneyContext = 
   // The bills and the everyday average read the same detection over the same rows: one run
   // serves both (and the longer month-end window), with the same results as separate runs.
   const rows = asStatementTxns(txns);
-  const found = detectRecurring(rows, today);
+  const found = recurringOf(txns, today);
   const window = billWindow(today, HORIZON_DAYS);
   const bills = billsOf(found, window.from, window.to);
   const everyday = everydayAverage(txns, today, () => found);

@@ -1,5 +1,6 @@
 // Spending categories, the money screens' fixed texts, and the month, rounding and label
 // functions the month-to-date comparisons rest on. Dates are read on the local calendar.
+import { keepPerText } from '../frame/memo';
 import { FULL_MONTH_NAMES } from '../state/day';
 import { formatMoney } from '../state/money';
 import type { MoneyTxn } from './source';
@@ -282,10 +283,8 @@ const PHRASES: readonly (readonly [SpendCategory, readonly string[]])[] = [
   ],
 ];
 
-function matchText(txn: CategorizedTxn): string {
-  const merchant = typeof txn.merchantName === 'string' ? txn.merchantName : '';
-  const name = typeof txn.name === 'string' ? txn.name : '';
-  return `${merchant} ${name}`
+function matchText(joined: string): string {
+  return joined
     .toLowerCase()
     .replace(/[^a-z0-9+]+/g, ' ')
     .trim();
@@ -300,6 +299,10 @@ function fromPhrases(text: string): SpendCategory | null {
   return null;
 }
 
+// A household's charges repeat a few hundred descriptions, so each merchant-and-name text goes
+// through the phrase lists once.
+const phrasedCategory = keepPerText((joined: string) => fromPhrases(matchText(joined)));
+
 /** The provider's category first, then the phrase lists as whole words, then the sign. */
 export function categorize(txn: CategorizedTxn): SpendCategory {
   const provider = txn.personalFinanceCategory;
@@ -307,7 +310,9 @@ export function categorize(txn: CategorizedTxn): SpendCategory {
     const found = fromProvider(upper(provider.primary), upper(provider.detailed));
     if (found) return found;
   }
-  const phrased = fromPhrases(matchText(txn));
+  const merchant = typeof txn.merchantName === 'string' ? txn.merchantName : '';
+  const name = typeof txn.name === 'string' ? txn.name : '';
+  const phrased = phrasedCategory(`${merchant} ${name}`);
   if (phrased) return phrased;
   return typeof txn.amount === 'number' && txn.amount < 0 ? 'income' : 'other';
 }

@@ -1,5 +1,6 @@
 // How the household shops for groceries, from bank and statement transactions alone: shopping
 // days, the typical trip, the usual gap between trips, the next likely trip and a staple list.
+import { keepPerDay } from '../frame/memo';
 import { addDays, diffDays, median, resolveToday, toIsoDate } from '../state/day';
 import { roundCents } from './cashForecast';
 import { isGroceryVisit, LIST_DISCLAIMER, staplesForTrip, type StapleItem, type VisitTxn } from './visits';
@@ -34,7 +35,7 @@ export function groceryVisits(txns: readonly GroceryTxn[]): GroceryVisit[] {
     .sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
 }
 
-export function buildGroceryPlan(txns: readonly GroceryTxn[], today?: unknown): GroceryPlan {
+function groceryPlanBuild(txns: readonly GroceryTxn[], today?: unknown): GroceryPlan {
   const todayDay = resolveToday(today);
   const visits = groceryVisits(txns);
   const last = visits[visits.length - 1];
@@ -71,4 +72,11 @@ export function buildGroceryPlan(txns: readonly GroceryTxn[], today?: unknown): 
   }
   plan.items = staplesForTrip(averageTrip, plan.medianIntervalDays);
   return plan;
+}
+
+const keptGroceryPlan = keepPerDay(groceryPlanBuild);
+
+/** The grocery rhythm and list from the transactions as of `today`; read, never changed. */
+export function buildGroceryPlan(txns: readonly GroceryTxn[], today?: unknown): GroceryPlan {
+  return keptGroceryPlan(txns, today);
 }

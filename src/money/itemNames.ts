@@ -1,6 +1,7 @@
 // One stable key and label for the many ways receipts, lists and requests name the same product
 // ("GV 2% Reduced Fat Milk 1 GAL", "milk", "Whole Milk" all become "milk"), so purchases of the
 // same thing can be counted together. Pure text functions; nothing is stored.
+import { keepPerText } from '../frame/memo';
 
 export type ItemName = { key: string; label: string };
 
@@ -91,9 +92,17 @@ function canonicalKey(cleaned: string): string {
   return cleaned;
 }
 
-export function normalizeItemName(name: string): ItemName {
+function itemNameOf(name: string): ItemName {
   const cleaned = cleanItemName(name);
   if (cleaned === '') return { key: '', label: '' };
   const key = canonicalKey(cleaned);
   return { key, label: titleCase(key) };
+}
+
+// Years of receipts repeat a few hundred item names; each is read once. The name handed out is
+// shared, so it is read, never changed.
+const keptItemName = keepPerText(itemNameOf);
+
+export function normalizeItemName(name: string): ItemName {
+  return typeof name === 'string' ? keptItemName(name) : itemNameOf(name);
 }

@@ -2,6 +2,7 @@
 // month's spending by category with the biggest places, and the overview's cards for the home
 // feed. This month so far is always set against the previous month cut at the same day.
 import { isServiceCharge } from './serviceCharges';
+import { keepPerDay, keepPerObject } from '../frame/memo';
 import type { HomeCardDraft } from './homeCard';
 import {
   CATEGORY_LABELS,
@@ -81,7 +82,10 @@ function periodsOf<T extends Dated>(rows: readonly T[], today: Date): Periods<T>
   return { thisMonth, lastMonth, lastCut };
 }
 
-function dated(txns: readonly MoneyTxn[]): Dated[] {
+// Kept per list of transactions: the overview and the spending read the same dated rows.
+const dated = keepPerObject(datedBuild);
+
+function datedBuild(txns: readonly MoneyTxn[]): Dated[] {
   const out: Dated[] = [];
   for (const txn of txns) {
     const key = dateKey(txn.date);
@@ -222,7 +226,7 @@ function topMerchantsOf(rows: readonly SpendRow[]): TopMerchant[] {
   return [...groups.values()].sort((a, b) => b.amount - a.amount || a.name.localeCompare(b.name)).slice(0, 5);
 }
 
-export function spendingBreakdown(txns: readonly MoneyTxn[], ctx: MoneyContext): SpendingBreakdown {
+function breakdownBuild(txns: readonly MoneyTxn[], ctx: MoneyContext): SpendingBreakdown {
   const today = ctx.today ?? new Date();
   const spending: SpendRow[] = [];
   for (const row of dated(txns)) {
@@ -422,4 +426,14 @@ export function categoryBars(categories: readonly CategoryRow[]): CategoryBar[] 
     percent: Math.max(4, Math.round((row.thisMonth / scale) * 100)),
     colour: index % 5,
   }));
+}
+
+// The money screen, the home cards and the chat ask for the same transactions on the same day.
+const keptBreakdown = keepPerDay((txns: readonly MoneyTxn[], today: Date | undefined) =>
+  breakdownBuild(txns, { today }),
+);
+
+/** This month's spending by category and place against last month's; read, never changed. */
+export function spendingBreakdown(txns: readonly MoneyTxn[], ctx: MoneyContext): SpendingBreakdown {
+  return keptBreakdown(txns, ctx.today);
 }

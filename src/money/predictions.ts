@@ -1,6 +1,7 @@
 // Purchase-cadence predictions: places (and the grocery and gas categories) bought from on at
 // least three days at steady intervals, with the typical gap, the typical amount and the next
 // likely day. Every prediction is an estimate.
+import { keepPerDay } from '../frame/memo';
 import {
   addDays,
   diffDays,
@@ -119,7 +120,7 @@ function buildGroup(group: Group, today: string): PurchasePrediction | null {
   };
 }
 
-export function predictPurchases(txns: readonly PredictTxn[], today?: unknown): PurchasePrediction[] {
+function purchasesBuild(txns: readonly PredictTxn[], today?: unknown): PurchasePrediction[] {
   const todayDay = resolveToday(today);
   const merchants = new Map<string, Group>();
   const categories = new Map<string, Group>();
@@ -213,4 +214,11 @@ export function predictPurchases(txns: readonly PredictTxn[], today?: unknown): 
         a.i - b.i,
     )
     .map(({ p }) => p);
+}
+
+const keptPurchases = keepPerDay(purchasesBuild);
+
+/** The purchases likely due again, as of `today`; the same rows on the same day give the kept list. */
+export function predictPurchases(txns: readonly PredictTxn[], today?: unknown): PurchasePrediction[] {
+  return keptPurchases(txns, today);
 }

@@ -1,5 +1,6 @@
 // When a regularly bought receipt item will likely run out. Read from the whole saved receipt
 // list; nothing is stored. Every record is an estimate and says so.
+import { keepPerDay } from '../frame/memo';
 import { addDays, diffDays, formatMoneyShort, formatShortDate, median, resolveToday } from '../state/day';
 import { normalizeItemName } from './itemNames';
 
@@ -164,10 +165,7 @@ function predictOne(
   };
 }
 
-export function restockPredictions(
-  receipts: readonly RestockReceipt[],
-  today?: string | Date,
-): RestockPrediction[] {
+function restockBuild(receipts: readonly RestockReceipt[], today?: string | Date): RestockPrediction[] {
   const day = resolveToday(today);
   const records: RestockPrediction[] = [];
   for (const [key, entry] of collectBuys(Array.isArray(receipts) ? receipts : [])) {
@@ -179,4 +177,16 @@ export function restockPredictions(
     (a, b) =>
       DUE_ORDER[a.due] - DUE_ORDER[b.due] || (a.nextDate < b.nextDate ? -1 : a.nextDate > b.nextDate ? 1 : 0),
   );
+}
+
+// The grocery list, the chat and the home cards ask for the same receipts on the same day, some
+// with a Date and some with its text: the result is kept per calendar day.
+const keptRestock = keepPerDay(restockBuild);
+
+/** What is likely running low, from the receipts as of `today`; the list is read, never changed. */
+export function restockPredictions(
+  receipts: readonly RestockReceipt[],
+  today?: string | Date,
+): RestockPrediction[] {
+  return keptRestock(receipts, resolveToday(today));
 }

@@ -2,7 +2,8 @@
 // linked accounts turned into transactions and a context for every money builder, plus the
 // adapters from other record shapes and the narrow forms the forecast and the predictions read.
 // Amounts are major units; a positive amount is money out, a negative one money in.
-import { mergeCharges, readBankCharges, readStatementCharges, type Charge } from '../assistant/charges';
+import { mergeCharges, storedCharges, type Charge } from '../assistant/charges';
+import { keepPerObject } from '../frame/memo';
 import { readLinkedAccounts, type LinkedAccount } from '../bank/accounts';
 import type { StatementTxn, Sub } from '../state/domain';
 import type { Box } from '../state/storage';
@@ -132,16 +133,26 @@ function merchantText(txn: MoneyTxn): string {
   return typeof txn.merchantName === 'string' && txn.merchantName !== '' ? txn.merchantName : txn.name;
 }
 
+/** The forecast's rows; the same transactions give the very same rows, which are read, never changed. */
 export function asForecastTxns(txns: readonly MoneyTxn[]): ForecastTxn[] {
-  return txns.filter(narrowable).map((txn) => ({
+  return forecastRowsOf(txns);
+}
+
+const forecastRowsOf = keepPerObject((txns: readonly MoneyTxn[]): ForecastTxn[] =>
+  txns.filter(narrowable).map((txn) => ({
     date: txn.date.slice(0, 10),
     description: merchantText(txn),
     amount: txn.amount,
-  }));
+  })),
+);
+
+/** The predictions' rows; the same transactions give the very same rows, which are read, never changed. */
+export function asPredictTxns(txns: readonly MoneyTxn[]): PredictTxn[] {
+  return predictRowsOf(txns);
 }
 
-export function asPredictTxns(txns: readonly MoneyTxn[]): PredictTxn[] {
-  return txns.filter(narrowable).map((txn) => {
+const predictRowsOf = keepPerObject((txns: readonly MoneyTxn[]): PredictTxn[] =>
+  txns.filter(narrowable).map((txn) => {
     const merchant = merchantText(txn);
     return {
       id: txn.id,
@@ -152,8 +163,8 @@ export function asPredictTxns(txns: readonly MoneyTxn[]): PredictTxn[] {
       date: txn.date.slice(0, 10),
       personal_finance_category: txn.personalFinanceCategory ?? null,
     };
-  });
-}
+  }),
+);
 
 const hasBalance = (account: AccountInput): account is AccountInput & { balance: number } =>
   typeof account.balance === 'number' && Number.isFinite(account.balance);
@@ -183,11 +194,14 @@ export function startingAccountBalance(accounts: readonly AccountInput[]): numbe
   return lone?.balance;
 }
 
+// The same stored charges give the very same transactions, so what is built from them and kept
+// by the list it was built from stays valid until a cache changes.
+const txnsOfCharges = keepPerObject((charges: readonly Charge[]): MoneyTxn[] => charges.map(fromChargeTxn));
+
 /** The read step: every cached charge as a transaction and the cached accounts; empty on any failure. */
 export function readMoneyCaches(box: Box): { txns: MoneyTxn[]; accounts: LinkedAccount[] } {
   try {
-    const charges = mergeCharges(readStatementCharges(box), readBankCharges(box));
-    return { txns: charges.map(fromChargeTxn), accounts: readLinkedAccounts(box) };
+    return { txns: txnsOfCharges(storedCharges(box)), accounts: readLinkedAccounts(box) };
   } catch {
     return { txns: [], accounts: [] };
   }

@@ -1,13 +1,15 @@
 // Money tips: at most five one-sentence observations from the user's own transactions and the
 // cash forecast. Worked out each time they are shown; nothing is stored.
+import { keepPerObject } from '../frame/memo';
 import { isoFrom } from '../state/dates';
 import { shortMonthDay } from '../state/labels';
 import { daysInMonth } from '../state/localAt';
 import { formatMoney } from '../state/money';
 import type { Sub } from '../state/sub';
-import { detectRecurring, monthlyOf } from '../statement/recurring';
+import { monthlyOf } from '../statement/recurring';
 import {
   asStatementTxns,
+  recurringOf,
   buildForecast,
   firstDateBelow,
   LOOKBACK_FLOOR_DAYS,
@@ -167,7 +169,7 @@ export function unusedGaps(
 ): UnusedGap[] {
   const todayDay = isoFrom(today);
   const gaps: UnusedGap[] = [];
-  for (const found of detectRecurring(asStatementTxns(txns), today)) {
+  for (const found of recurringOf(txns, today)) {
     const days = dayDiff(found.lastDate, todayDay);
     if (days < UNUSED_AFTER_DAYS) continue;
     const gap: UnusedGap = {
@@ -184,7 +186,14 @@ export function unusedGaps(
   return gaps.sort((a, b) => b.days - a.days || b.monthly - a.monthly || a.name.localeCompare(b.name));
 }
 
+/** The same rows give the very same groups, which are read, never changed. */
 export function duplicateCharges(txns: readonly ForecastTxn[]): DuplicateChargeGroup[] {
+  return keptDuplicates(txns);
+}
+
+const keptDuplicates = keepPerObject(duplicatesBuild);
+
+function duplicatesBuild(txns: readonly ForecastTxn[]): DuplicateChargeGroup[] {
   const groups = new Map<string, ForecastTxn[]>();
   const keys = new Map<string, string>();
   for (const txn of txns) {

@@ -1,5 +1,6 @@
 // Grocery and fuel trips told apart from a transaction's store name and bank category, and the
 // staple list that fits how much a typical trip costs and how often the household shops.
+import { keepPerText } from '../frame/memo';
 import {
   merchantKeyOf,
   merchantLabel,
@@ -131,12 +132,16 @@ export function hasGasPlaidCategory(txn: VisitTxn): boolean {
   );
 }
 
+// Years of charges repeat a few hundred merchant names; each is read against the lists once.
+const groceryName = keepPerText((name: string) => matchesList(normalized(name), GROCERY_WORDS));
+const gasName = keepPerText((name: string) => matchesList(normalized(name), FUEL_WORDS));
+
 export function isGroceryMerchantName(name: string): boolean {
-  return matchesList(normalized(name), GROCERY_WORDS);
+  return typeof name === 'string' ? groceryName(name) : matchesList(normalized(name), GROCERY_WORDS);
 }
 
 export function isGasMerchantName(name: string): boolean {
-  return matchesList(normalized(name), FUEL_WORDS);
+  return typeof name === 'string' ? gasName(name) : matchesList(normalized(name), FUEL_WORDS);
 }
 
 function nameOf(txn: VisitTxn): string {

@@ -144,11 +144,34 @@ export function addDays(value: unknown, n: number): string {
   return Number.isNaN(moved.getTime()) ? '' : strictOrNone(isoDay(moved));
 }
 
+// The local midnight of each day text read, as a time (NaN for no day): the rhythms over years of
+// charges and receipts compare the same few thousand days again and again. Held to a bound.
+const midnights = new Map<string, number>();
+const MIDNIGHTS_KEPT = 20000;
+
+/** Drops the midnights read so far, as a fresh start of the app has none. */
+export function forgetMidnights(): void {
+  midnights.clear();
+}
+
+function midnightTime(value: unknown): number {
+  if (typeof value === 'string') {
+    const held = midnights.get(value);
+    if (held !== undefined) return held;
+  }
+  const time = parseIsoDate(value)?.getTime() ?? Number.NaN;
+  if (typeof value === 'string') {
+    if (midnights.size >= MIDNIGHTS_KEPT) midnights.clear();
+    midnights.set(value, time);
+  }
+  return time;
+}
+
 export function diffDays(a: unknown, b: unknown): number {
-  const from = parseIsoDate(a);
-  const to = parseIsoDate(b);
-  if (!from || !to) return 0;
-  return Math.round((to.getTime() - from.getTime()) / DAY_MS);
+  const from = midnightTime(a);
+  const to = midnightTime(b);
+  if (Number.isNaN(from) || Number.isNaN(to)) return 0;
+  return Math.round((to - from) / DAY_MS);
 }
 
 export function median(numbers: readonly number[]): number {

@@ -76,7 +76,7 @@ export function okFromBank(
   const before = addFlows(lastMonth);
   const income = Math.max(now.cashIn, before.cashIn, numberOr0(manual.pay));
   const { daysLeft } = monthFacts(today);
-  const forecastTxns = toForecastTxns([...txns]);
+  const forecastTxns = toForecastTxns(txns);
   const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
   const bills = daysLeft > 0 ? readers.upcomingBills(forecastTxns, tomorrow, daysLeft) : [];
   const billsTotal = round2(bills.reduce((sum, b) => sum + b.amount, 0));

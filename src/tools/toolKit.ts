@@ -1,7 +1,8 @@
 // The money tools' shared kit: the saved tool values, the dollar and day formatting every tool
 // text is built with, and the one-card summary each tool offers the home hub. These formatting
 // and day functions are the tools' own; like-named ones elsewhere in the app behave differently.
-import type { MoneyTxn } from '../money/source';
+import { keepPerObject } from '../frame/memo';
+import { asForecastTxns, type MoneyTxn } from '../money/source';
 import { readRecord, recordKind, writeRecord, type RecordKind } from '../state/records';
 import type { Box } from '../state/storage';
 
@@ -116,7 +117,19 @@ export function monthYear(day: string): string {
 /** The tools' own form of a transaction for the forecast readers: positive is money out. */
 export type ToolForecastTxn = { date: string; description: string; amount: number };
 
+/** The forecast rows of the transactions; the same list gives the very same rows, read, never changed. */
 export function toForecastTxns(txns: readonly MoneyTxn[]): ToolForecastTxn[] {
+  return keptForecastRows(txns);
+}
+
+// The "Am I OK" card and the recap read the coming bills from the same rows on the same day.
+const keptForecastRows = keepPerObject(forecastRowsBuild);
+
+function forecastRowsBuild(txns: readonly MoneyTxn[]): ToolForecastTxn[] {
+  // Without an endless amount these are the money source's own forecast rows, field for field, so
+  // the tools share the list, and the detection run over it, with the forecast.
+  if (!txns.some((txn) => typeof txn.amount === 'number' && Math.abs(txn.amount) === Infinity))
+    return asForecastTxns(txns);
   const out: ToolForecastTxn[] = [];
   for (const txn of txns) {
     if (typeof txn.date !== 'string' || txn.date === '') continue;

@@ -12,6 +12,9 @@ export function routerHref<T extends RouterHref>(href: T): T {
 
 export function ensureWebFonts(): void {}
 
+/** The phone app is installed from its store; there is no offline worker to register. */
+export function startOfflineApp(_notify: (message: string) => void): void {}
+
 export function capWebText(_target: unknown, _maxFontSize: number, _maxLineHeight: number): void {}
 
 export function capWebTabText(_target: unknown, _maxFontSize: number, _maxLineHeight: number): void {}

@@ -1,6 +1,7 @@
 // Browser build: page-level fixes the phone never needs. Each function returns
 // at once when there is no page (server rendering, tests without a document).
 import { ROOT_STACK, routeAddress } from '../shell/routes';
+import { registerOfflineWorker, type WorkerContainerLike } from './offlineApp';
 import { WEB_FONT_FACES, WEB_FONT_STYLE_ID, webFontBase, webFontFaceCss } from './webFonts';
 
 export * from './webFonts';
@@ -34,6 +35,19 @@ export function routerHref<T extends RouterHref>(href: T): T {
 
 function hasPage(): boolean {
   return typeof document !== 'undefined' && typeof window !== 'undefined' && !!document.head;
+}
+
+/**
+ * Registers the offline worker of an exported build once the page has loaded; the development
+ * server has none. A new build's notice goes to `notify`.
+ */
+export function startOfflineApp(notify: (message: string) => void): void {
+  if (!hasPage() || process.env.NODE_ENV !== 'production') return;
+  const container = (navigator as Navigator & { serviceWorker?: WorkerContainerLike }).serviceWorker;
+  if (!container) return;
+  const start = () => void registerOfflineWorker(container, notify);
+  if (document.readyState === 'complete') start();
+  else window.addEventListener('load', start, { once: true });
 }
 
 /** Adds the app's font faces to the page head, once per page, and asks the browser to load them. */

@@ -1,0 +1,139 @@
+// npm run bench -- firstscreen
+// The first screen and the first route against a blank Expo router app of the same SDK exported
+// the same way (scripts/blankApp.mjs): both builds served on loopback, opened in turn in headless
+// Chromium at phone size (412 by 915), at normal speed and with the CPU slowed four times. A
+// returning start (a stored list, onboarded) and a first start (nothing stored) are timed from the
+// navigation to the first text drawn in the page's root; the home tab's time to interactive is
+// the first moment its first tile answers a tap. Medians of interleaved runs, as ratios to the
+// blank app's first text.
+import { existsSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { launch } from '../e2e/browser.mjs';
+import { BLANK_TEXT, exportBlankApp, pageScriptBytes } from './blankApp.mjs';
+import { firstRoutePaths, START_SCREENS } from './firstRoute.mjs';
+import { BASE_PATH, startServer } from './serveWeb.mjs';
+
+const projectRoot = fileURLToPath(new URL('..', import.meta.url));
+const RUNS = 7;
+const STATE = 'mmkv.default\\zentho:orvale:native';
+const RETURNING = { [STATE]: JSON.stringify({ onboarded: true, notificationAsked: true, subs: [] }) };
+
+// Written before the page's first script: the moment the root first holds text.
+function watchFirstText() {
+  const seen = () => {
+    const root = document.getElementById('root');
+    if (
+      root &&
+      (root.innerText ?? '').trim() !== '' &&
+      !document.querySelector('[data-testid="hydration-splash"]')
+    ) {
+      window.__firstText = performance.now();
+      return true;
+    }
+    return false;
+  };
+  new MutationObserver((_, observer) => {
+    if (seen()) observer.disconnect();
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+async function timeOpen(browser, url, { seed, slowdown, tile }) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    serviceWorkers: 'block',
+  });
+  if (seed) {
+    await context.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, seed);
+  }
+  await context.addInitScript(watchFirstText);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => typeof window.__firstText === 'number', null, { timeout: 60000 });
+  const firstText = await page.evaluate(() => window.__firstText);
+  let interactive = null;
+  if (tile) {
+    // The first tile's press is answered once the page runs its handlers: the address changes.
+    const button = page.locator(tile).first();
+    await button.waitFor({ timeout: 60000 });
+    const before = page.url();
+    await button.click({ noWaitAfter: true });
+    await page.waitForFunction((url) => location.href !== url, before, { timeout: 60000 });
+    interactive = await page.evaluate(() => performance.now());
+  }
+  await context.close();
+  return { firstText, interactive };
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+};
+
+// Decimal megabytes, as the size budget (size-limit) counts them.
+const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
+const sizeOf = (paths) => paths.reduce((sum, path) => sum + statSync(path).size, 0);
+
+export async function firstScreenBench() {
+  if (!existsSync(join(projectRoot, 'dist', 'index.html'))) {
+    throw new Error('no web build in dist/: run `bash scripts/exportWeb.sh dist` first');
+  }
+  const blankDist = exportBlankApp();
+  const blankBytes = pageScriptBytes(blankDist);
+  const first = sizeOf(firstRoutePaths(join(projectRoot, 'dist'), START_SCREENS.first));
+  const returning = sizeOf(firstRoutePaths(join(projectRoot, 'dist'), START_SCREENS.returning));
+  console.log('\nFirst route, raw JavaScript before the first screen (blank Expo router app as the anchor)');
+  console.log(`  blank app          ${mb(blankBytes)}`);
+  console.log(
+    `  first start        ${mb(first)}   ${(first / blankBytes).toFixed(2)}x blank   (goal at most 2.00 MB)`,
+  );
+  console.log(
+    `  returning start    ${mb(returning)}   ${(returning / blankBytes).toFixed(2)}x blank   (goal at most 2.00 MB)`,
+  );
+
+  const app = await startServer(0, '127.0.0.1', 'dist');
+  const blank = await startServer(0, '127.0.0.1', blankDist);
+  const appUrl = `http://127.0.0.1:${app.address().port}${BASE_PATH}/`;
+  const blankUrl = `http://127.0.0.1:${blank.address().port}${BASE_PATH}/`;
+  const browser = await launch();
+  try {
+    console.log(
+      `\nFirst screen, medians of ${RUNS} interleaved runs at 412 x 915 (ratios to the blank app's first text)`,
+    );
+    console.log('  CPU    blank   returning  ratio  interactive  ratio   first start  ratio');
+    for (const slowdown of [1, 4]) {
+      const runs = { blank: [], returning: [], interactive: [], first: [] };
+      for (let i = 0; i < RUNS; i++) {
+        runs.blank.push((await timeOpen(browser, blankUrl, { slowdown })).firstText);
+        const back = await timeOpen(browser, appUrl, {
+          seed: RETURNING,
+          slowdown,
+          tile: '[data-testid="home-tile-grid"] [data-testid^="tile-"]',
+        });
+        runs.returning.push(back.firstText);
+        runs.interactive.push(back.interactive);
+        runs.first.push((await timeOpen(browser, appUrl, { slowdown })).firstText);
+      }
+      const base = median(runs.blank);
+      const cell = (values) =>
+        `${median(values).toFixed(0).padStart(6)} ms ${`${(median(values) / base).toFixed(2)}x`.padStart(6)}`;
+      console.log(
+        `  ${`${slowdown}x`.padEnd(5)}${base.toFixed(0).padStart(6)} ms ${cell(runs.returning)}   ${cell(runs.interactive)}   ${cell(runs.first)}`,
+      );
+    }
+    console.log(
+      "  goals at 4x: a returning start's first text at most 1.30x, the home tab interactive at most 1.60x",
+    );
+    console.log(`  (the blank app draws "${BLANK_TEXT}")`);
+  } finally {
+    await browser.close();
+    app.close();
+    blank.close();
+  }
+}
+
+if (process.argv[1] && process.argv[1].endsWith('firstScreenBench.mjs')) await firstScreenBench();
