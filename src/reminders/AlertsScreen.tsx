@@ -1,7 +1,7 @@
 // The alerts screen behind the bell: the plan's nudges as "Now" and "Coming up", Vesk's setup
 // tips, and a way to the nudge settings. What it shows counts as seen after a moment open.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { Page, PremiumCard, Type } from '../frame/kit/design';
@@ -61,12 +61,18 @@ export default function AlertsScreen() {
   const tapMin = useTapMin();
   const { bell, ready, markAllRead } = useNudges();
 
-  // Marks what the screen showed when it opened; leaving sooner marks nothing.
+  // Marks what the screen shows a moment after its alerts are drawn; leaving sooner marks nothing.
+  // The wait starts once the alerts are ready (on a slow phone that is after the screen opens), and
+  // the mark takes the alerts as they are then, not the empty list of the first drawing.
+  const markLatest = useRef(markAllRead);
   useEffect(() => {
-    const timer = setTimeout(markAllRead, MARK_READ_MS);
+    markLatest.current = markAllRead;
+  }, [markAllRead]);
+  useEffect(() => {
+    if (!ready) return undefined;
+    const timer = setTimeout(() => markLatest.current(), MARK_READ_MS);
     return () => clearTimeout(timer);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [ready]);
 
   const quiet = bell.now.length === 0 && bell.soon.length === 0 && bell.tips.length === 0;
   return (
