@@ -23,7 +23,9 @@ export function startLoopbackWorker(): { current: WorkerServer | null } {
   const realFetch = globalThis.fetch;
   beforeAll(async () => {
     if (!hasOpenssl()) return;
-    const server = await startWorkerServer({ idleMs: 60_000 });
+    // The file stops the double itself when it ends; on a busy machine a minute can pass between
+    // two requests, so the double's own idle stop is set past any test file's length.
+    const server = await startWorkerServer({ idleMs: 30 * 60_000 });
     held.current = server;
     const transport = httpsTransport(server.cert);
     globalThis.fetch = (async (url: string, init: never) => {
