@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 import { appUrl, STATE, settled } from './browser.mjs';
+import { layoutFindings } from './layout.mjs';
 
 const require = createRequire(import.meta.url);
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -124,6 +125,7 @@ export async function checkA11y(page, { ready, label, path } = {}) {
     const { failing, advisory } = await axeFindings(page);
     for (const line of advisory) console.log(`  a11y advisory (${theme}) ${address}: ${line}`);
     for (const line of failing) failures.push(`(${theme}) ${line}`);
+    for (const line of await layoutFindings(page)) failures.push(`(${theme}) layout: ${line}`);
   }
   await page.evaluate(
     ({ key, text }) => (text === null ? localStorage.removeItem(key) : localStorage.setItem(key, text)),
@@ -148,4 +150,5 @@ export async function checkA11yHere(page, { label } = {}) {
   const { failing, advisory } = await axeFindings(page);
   for (const line of advisory) console.log(`  a11y advisory (as shown) ${address}: ${line}`);
   assert.deepEqual(failing, [], `${label ?? address}: accessibility findings`);
+  assert.deepEqual(await layoutFindings(page), [], `${label ?? address}: layout faults`);
 }
