@@ -3,7 +3,7 @@
 // a bank or scan a statement when nothing is linked.
 import { Redirect } from 'expo-router';
 import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
-import { scrollRegionProps } from '../frame/kit/scrollRegion';
+import { mainLandmarkProps } from '../frame/kit/landmarks';
 import { labelBesideShown } from '../frame/kit/shownName';
 
 import { AuroraBackdrop } from '../frame/kit/aurora';
@@ -189,7 +189,7 @@ export function BankConnections({ qa }: { qa?: string }) {
     <View testID="bank-connections" style={{ flex: 1, backgroundColor: palette.bg }}>
       <AuroraBackdrop />
       <ScrollView
-        {...scrollRegionProps}
+        {...mainLandmarkProps}
         testID="bank-connections-scroll"
         style={{ flex: 1 }}
         contentContainerStyle={{ padding: 20, paddingBottom: 32, gap: 14 }}

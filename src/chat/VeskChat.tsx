@@ -17,7 +17,7 @@ import { Chip } from '../frame/kit/feel';
 import { fieldBox, fieldStyle } from '../frame/kit/fieldStyle';
 import { Enter } from '../frame/kit/motion';
 import { actionFill, aurora, usePalette } from '../frame/kit/palette';
-import { scrollRegionProps } from '../frame/kit/scrollRegion';
+import { mainLandmarkProps } from '../frame/kit/landmarks';
 import { shownName } from '../frame/kit/shownName';
 import { VeskMicButton } from '../frame/persona/veskMic';
 import { VeskOrb } from '../frame/persona/veskOrb';
@@ -281,7 +281,7 @@ export function VeskChat() {
       </Type>
       <ScrollView
         horizontal
-        {...scrollRegionProps}
+        {...mainLandmarkProps}
         testID="vesk-chips"
         showsHorizontalScrollIndicator={false}
       >

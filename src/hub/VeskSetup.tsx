@@ -22,7 +22,7 @@ import { fonts, scaledSize, useElderMode, useTapMin } from '../frame/kit/elder';
 import { tap, ToggleSwitch, useHapticsOn } from '../frame/kit/feel';
 import { usePressScale, MOTION, useReduceMotion } from '../frame/kit/motion';
 import { usePalette } from '../frame/kit/palette';
-import { scrollRegionProps } from '../frame/kit/scrollRegion';
+import { mainLandmarkProps } from '../frame/kit/landmarks';
 import { labelBesideShown } from '../frame/kit/shownName';
 import { VeskAvatar } from '../frame/persona/persona';
 import { requestGoogleScope } from '../google/client';
@@ -590,7 +590,7 @@ export function VeskSetup({ mode, onFinish }: { mode: SetupMode; onFinish: (rout
 
       <ScrollView
         ref={scrollRef}
-        {...scrollRegionProps}
+        {...mainLandmarkProps}
         style={{ flex: 1 }}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingHorizontal: 20, paddingTop: 16, paddingBottom: 24 }}

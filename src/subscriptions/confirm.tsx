@@ -3,7 +3,7 @@
 // on its own copy and hands the result back; it never writes to the store.
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
-import { scrollRegionProps } from '../frame/kit/scrollRegion';
+import { mainLandmarkProps } from '../frame/kit/landmarks';
 import { shownName } from '../frame/kit/shownName';
 
 import { allCategories, categoryById } from '../state/catalog';
@@ -109,7 +109,7 @@ export function Confirm({ sub, note, trackedName, onSave, onRemove }: ConfirmPro
   return (
     <View style={{ flex: 1 }}>
       <ScrollView
-        {...scrollRegionProps}
+        {...mainLandmarkProps}
         style={{ flex: 1 }}
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
@@ -178,7 +178,7 @@ export function Confirm({ sub, note, trackedName, onSave, onRemove }: ConfirmPro
               placeholderTextColor={palette.ink3}
               value={shown.amountText}
               onChangeText={(text) => edit({ amountText: sanitizeAmountInput(text), refusal: null })}
-              style={[inputStyle(palette), { flex: 1 }]}
+              style={[inputStyle(palette), { flex: 1, minWidth: 0 }]}
             />
             {yearly === null ? null : (
               <Type as="caption" secondary>

@@ -3,7 +3,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, ScrollView, TextInput, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
-import { scrollRegionProps } from '../frame/kit/scrollRegion';
+import { mainLandmarkProps } from '../frame/kit/landmarks';
 import { shownName } from '../frame/kit/shownName';
 
 import type { Service } from '../state/catalog';
@@ -108,7 +108,7 @@ export function ServicePickerHeader({
         }}
       />
       <ScrollView
-        {...scrollRegionProps}
+        {...mainLandmarkProps}
         testID="service-picker-chips"
         horizontal
         showsHorizontalScrollIndicator={false}

@@ -17,7 +17,7 @@ import {
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { hasLinkedAccount } from '../../bank/accounts';
-import { scrollRegionProps } from './scrollRegion';
+import { mainLandmarkProps } from './landmarks';
 import { formatMoney } from '../../state/money';
 import { openBox } from '../../state/storage';
 import { AuroraBackdrop, glassStyle } from './aurora';
@@ -117,7 +117,7 @@ export function Page({ children, testID, glow = true, contentStyle, scrollRef }:
       {glow ? <AuroraBackdrop /> : null}
       <ScrollView
         ref={scrollRef}
-        {...scrollRegionProps}
+        {...mainLandmarkProps}
         style={{ flex: 1 }}
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets

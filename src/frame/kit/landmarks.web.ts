@@ -1,0 +1,8 @@
+// In the browser the page is split into landmarks, so a screen reader can jump to the screen's
+// content or its header and nothing on the page sits outside one. The screen's scroll view is the
+// main content (it also takes focus, as every scroll region does here); the stack header is the
+// page's header.
+import { scrollRegionProps } from './scrollRegion';
+
+export const mainLandmarkProps = { ...scrollRegionProps, role: 'main' } as const;
+export const headerLandmarkProps = { role: 'banner' } as const;
