@@ -17,7 +17,7 @@ import { Chip } from '../frame/kit/feel';
 import { fieldBox, fieldStyle } from '../frame/kit/fieldStyle';
 import { Enter } from '../frame/kit/motion';
 import { actionFill, aurora, usePalette } from '../frame/kit/palette';
-import { mainLandmarkProps } from '../frame/kit/landmarks';
+import { scrollRegionProps } from '../frame/kit/scrollRegion';
 import { shownName } from '../frame/kit/shownName';
 import { VeskMicButton } from '../frame/persona/veskMic';
 import { VeskOrb } from '../frame/persona/veskOrb';
@@ -281,7 +281,7 @@ export function VeskChat() {
       </Type>
       <ScrollView
         horizontal
-        {...mainLandmarkProps}
+        {...scrollRegionProps}
         testID="vesk-chips"
         showsHorizontalScrollIndicator={false}
       >

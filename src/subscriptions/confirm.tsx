@@ -266,7 +266,8 @@ export function Confirm({ sub, note, trackedName, onSave, onRemove }: ConfirmPro
         <Field label="Category">
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={category ? `Category ${category.label}` : 'Category'}
+            // The spoken name holds the words the button shows, the category and its Change or Close.
+            accessibilityLabel={`Category ${category?.label ?? 'Other'} ${shown.chipsOpen ? 'Close' : 'Change'}`}
             onPress={() => edit({ chipsOpen: !shown.chipsOpen })}
             style={[boxStyle(palette), { flexDirection: 'row', gap: 8 }]}
           >

@@ -389,8 +389,9 @@ export function ChoiceTile({ title, body, onPress, selected, wide = false, testI
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      // The spoken name holds every word the tile shows, so a voice command naming them finds it.
-      accessibilityLabel={body ? `${title}. ${body}` : title}
+      // With a line under the title the tile is named by its words as they stand, so the
+      // spoken name holds every word shown.
+      accessibilityLabel={body ? undefined : title}
       accessibilityState={{ selected }}
       {...chosenOnPage(selected, 'button')}
       onPress={onPress}
@@ -406,7 +407,10 @@ export function ChoiceTile({ title, body, onPress, selected, wide = false, testI
         justifyContent: 'center',
       }}
     >
-      <Type as="headline">{title}</Type>
+      <Type as="headline">
+        {title}
+        {body ? ' ' : null}
+      </Type>
       {body ? (
         <Type as="caption" secondary>
           {body}

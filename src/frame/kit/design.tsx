@@ -126,8 +126,10 @@ export function Page({ children, testID, glow = true, contentStyle, scrollRef }:
             paddingHorizontal: 20,
             paddingTop: 8,
             paddingBottom: 32,
+            // Never wider than the page, and free to narrow to any width. Not free to shrink in
+            // height: squeezed to the window, it would collapse a row that scrolls sideways
+            // (a chip row) to nothing.
             maxWidth: '100%',
-            flexShrink: 1,
             minWidth: 0,
           },
           contentStyle,
