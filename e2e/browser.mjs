@@ -114,6 +114,8 @@ export async function openApp(
   const context = await browser.newContext({ locale: 'en-US', timezoneId: 'America/New_York', viewport });
   if (seed) {
     await context.addInitScript((entries) => {
+      // Only the app's own page is seeded; a sandboxed frame inside it (the PDF reader) has no storage.
+      if (window !== window.top) return;
       if (sessionStorage.getItem('__seeded')) return;
       sessionStorage.setItem('__seeded', '1');
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);

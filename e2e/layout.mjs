@@ -16,25 +16,49 @@ const SLACK = 1;
 // How far text keeps from a card's left and right edge, and from its top and bottom.
 const CARD_CLEAR_X = 8;
 const CARD_CLEAR_Y = 4;
+// What counts as a control: buttons, links, text fields, checkboxes, switches, tabs and radios.
+const CONTROLS = [
+  'button',
+  'a[href]',
+  'input:not([type="hidden"])',
+  'textarea',
+  'select',
+  '[role="button"]',
+  '[role="link"]',
+  '[role="checkbox"]',
+  '[role="switch"]',
+  '[role="tab"]',
+  '[role="radio"]',
+  '[role="textbox"]',
+].join(', ');
 
-/** Runs the layout check on the page as it stands; gives one line per fault. */
+// Waits until the controls stand still: their boxes are the same on two polls in a row, so rows
+// still sliding in are not judged halfway. Something that moves for ever (a breathing orb) is
+// judged as it stands once the wait is over.
+async function stillLayout(page) {
+  const polled = page.waitForFunction(
+    (selector) => {
+      const shape = [...(document.getElementById('root') ?? document.body).querySelectorAll(selector)]
+        .map((el) => {
+          const box = el.getBoundingClientRect();
+          return `${Math.round(box.left)},${Math.round(box.top)},${Math.round(box.width)},${Math.round(box.height)},${getComputedStyle(el).opacity}`;
+        })
+        .join(';');
+      const same = window.__layoutShape === shape;
+      window.__layoutShape = shape;
+      return same;
+    },
+    CONTROLS,
+    { polling: 100, timeout: 3000 },
+  );
+  await polled.catch(() => undefined);
+}
+
+/** Runs the layout check on the page once it stands still; gives one line per fault. */
 export async function layoutFindings(page) {
+  await stillLayout(page);
   return page.evaluate(
-    ({ slack, clearX, clearY }) => {
-      const CONTROLS = [
-        'button',
-        'a[href]',
-        'input:not([type="hidden"])',
-        'textarea',
-        'select',
-        '[role="button"]',
-        '[role="link"]',
-        '[role="checkbox"]',
-        '[role="switch"]',
-        '[role="tab"]',
-        '[role="radio"]',
-        '[role="textbox"]',
-      ].join(', ');
+    ({ slack, clearX, clearY, CONTROLS }) => {
       const root = document.getElementById('root') ?? document.body;
       const vw = document.documentElement.clientWidth;
       const vh = window.innerHeight;
@@ -206,7 +230,7 @@ export async function layoutFindings(page) {
       }
       return faults;
     },
-    { slack: SLACK, clearX: CARD_CLEAR_X, clearY: CARD_CLEAR_Y },
+    { slack: SLACK, clearX: CARD_CLEAR_X, clearY: CARD_CLEAR_Y, CONTROLS },
   );
 }
 

@@ -1,5 +1,5 @@
 import type { CopyStatus } from './clipboard';
-import { shareOrCopy, type ShareServices } from './shareOrCopy';
+import { browserCopy, shareOrCopy, type BrowserCopyEnv, type ShareServices } from './shareOrCopy';
 
 const content = { title: 'Cancel my Max subscription', message: 'Hello,\nplease cancel.' };
 
@@ -91,5 +91,64 @@ describe('shareOrCopy', () => {
     await expect(shareOrCopy(content, services)).resolves.toBe(outcome);
     expect(shared).toEqual(canShare === true ? [content] : []);
     expect(copiedTexts).toEqual(copied ? [content.message] : []);
+  });
+});
+
+describe('browserCopy', () => {
+  // A stand-in page: the hidden field the old copy command copies from, and what it answered.
+  function page(answer: boolean | 'throws') {
+    const fields: { value: string; removed: boolean; selected: boolean }[] = [];
+    const doc = {
+      createElement: () => {
+        const field = {
+          value: '',
+          removed: false,
+          selected: false,
+          style: {},
+          setAttribute: () => undefined,
+          select: () => void (field.selected = true),
+          remove: () => void (field.removed = true),
+        };
+        fields.push(field);
+        return field;
+      },
+      body: { appendChild: () => undefined },
+      execCommand: (command: string) => {
+        if (answer === 'throws') throw new Error('blocked');
+        return command === 'copy' && answer && fields.some((f) => f.selected && f.value === 'Hello');
+      },
+    } as unknown as BrowserCopyEnv['document'];
+    return { doc, fields };
+  }
+
+  it.each([
+    ['the clipboard takes it', 'ok', true, 'copied', 0],
+    ['the clipboard refuses, the old command copies', 'refuses', true, 'copied', 1],
+    ['no clipboard, the old command copies', 'none', true, 'copied', 1],
+    ['no clipboard, the old command refuses', 'none', false, 'failed', 1],
+    ['no clipboard, the old command throws', 'none', 'throws', 'failed', 1],
+  ] as const)('%s', async (_, clipboard, answer, status, fieldsMade) => {
+    const { doc, fields } = page(answer);
+    const written: string[] = [];
+    const env: BrowserCopyEnv = {
+      clipboard:
+        clipboard === 'none'
+          ? undefined
+          : {
+              writeText: async (text) => {
+                if (clipboard === 'refuses') throw new Error('NotAllowedError');
+                written.push(text);
+              },
+            },
+      document: doc,
+    };
+    await expect(browserCopy('Hello', env)).resolves.toBe(status);
+    expect(fields).toHaveLength(fieldsMade);
+    expect(fields.every((f) => f.removed)).toBe(true);
+    expect(written).toEqual(clipboard === 'ok' ? ['Hello'] : []);
+  });
+
+  it('with neither the clipboard nor a page is unavailable', async () => {
+    await expect(browserCopy('Hello', {})).resolves.toBe('unavailable');
   });
 });

@@ -20,10 +20,53 @@ function browserCanShare(): boolean {
   return typeof nav?.share === 'function';
 }
 
+/** What a browser offers for copying: the clipboard service, and the old copy command. */
+export type BrowserCopyEnv = {
+  clipboard?: { writeText?: (text: string) => Promise<void> } | undefined;
+  document?: Pick<Document, 'createElement' | 'body' | 'execCommand'> | undefined;
+};
+
+const browserEnv = (): BrowserCopyEnv => ({
+  clipboard: typeof navigator === 'undefined' ? undefined : navigator.clipboard,
+  document: typeof document === 'undefined' ? undefined : document,
+});
+
+/**
+ * Copies in a browser: the clipboard service, else the old copy command on a hidden field, whose
+ * answer is taken at its word (the clipboard module reports that command as done even when the
+ * browser refused it).
+ */
+export async function browserCopy(text: string, env: BrowserCopyEnv = browserEnv()): Promise<CopyStatus> {
+  if (typeof env.clipboard?.writeText === 'function') {
+    try {
+      await env.clipboard.writeText(text);
+      return 'copied';
+    } catch {
+      // refused or failed: the old command may still work
+    }
+  }
+  const doc = env.document;
+  if (!doc || typeof doc.execCommand !== 'function') return 'unavailable';
+  const field = doc.createElement('textarea');
+  field.value = text;
+  field.setAttribute('readonly', '');
+  field.style.position = 'fixed';
+  field.style.opacity = '0';
+  doc.body.appendChild(field);
+  field.select();
+  try {
+    return doc.execCommand('copy') ? 'copied' : 'failed';
+  } catch {
+    return 'failed';
+  } finally {
+    field.remove();
+  }
+}
+
 export const systemShareServices: ShareServices = {
   canShare: () => Platform.OS !== 'web' || browserCanShare(),
   share: (content) => Share.share(content),
-  copy: (text) => copyText(text),
+  copy: (text) => (Platform.OS === 'web' ? browserCopy(text) : copyText(text)),
 };
 
 // A share sheet the user closed is their answer, not a failure to work around.

@@ -195,7 +195,13 @@ export function BankFound({ qa }: { qa?: string }) {
     );
   } else {
     body = (
-      <View accessible accessibilityLabel="Loading what we found" testID="found-loading" style={{ gap: 12 }}>
+      <View
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel="Loading what we found"
+        testID="found-loading"
+        style={{ gap: 12 }}
+      >
         <Skeleton width="70%" height={32} />
         {[0, 1, 2, 3].map((n) => (
           <Skeleton key={n} width="100%" height={72} />

@@ -5,3 +5,4 @@ import { scrollRegionProps } from './scrollRegion';
 
 export const mainLandmarkProps = { ...scrollRegionProps } as const;
 export const headerLandmarkProps = {} as const;
+export const mainViewProps = {} as const;

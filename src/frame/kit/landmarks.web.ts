@@ -6,3 +6,6 @@ import { scrollRegionProps } from './scrollRegion';
 
 export const mainLandmarkProps = { ...scrollRegionProps, role: 'main' } as const;
 export const headerLandmarkProps = { role: 'banner' } as const;
+
+/** The main content of a screen drawn without a scroll view. */
+export const mainViewProps = { role: 'main' } as const;
