@@ -5,6 +5,7 @@
 //   view; nothing is cut by the screen edge or by a card's rounded shape.
 // - The element at each control's centre is the control or inside it: nothing covers it, so a tap
 //   there reaches it.
+// - No control but a bar across the screen presses against the screen's side edge.
 // - The page never scrolls sideways, and no vertical scroll view holds content wider than itself.
 // - Text inside a card keeps clear of the card's edge, so its rounded corners cut no letters.
 // A failure names the screen, the control (its role, its name, its test id) and what covers or
@@ -16,6 +17,8 @@ const SLACK = 1;
 // How far text keeps from a card's left and right edge, and from its top and bottom.
 const CARD_CLEAR_X = 8;
 const CARD_CLEAR_Y = 4;
+// How far a control keeps from the screen's left and right edge.
+const EDGE_CLEAR = 4;
 // What counts as a control: buttons, links, text fields, checkboxes, switches, tabs and radios.
 const CONTROLS = [
   'button',
@@ -58,7 +61,7 @@ async function stillLayout(page) {
 export async function layoutFindings(page) {
   await stillLayout(page);
   return page.evaluate(
-    ({ slack, clearX, clearY, CONTROLS }) => {
+    ({ slack, clearX, clearY, CONTROLS, EDGE }) => {
       const root = document.getElementById('root') ?? document.body;
       const vw = document.documentElement.clientWidth;
       const vh = window.innerHeight;
@@ -169,6 +172,18 @@ export async function layoutFindings(page) {
           );
           continue;
         }
+        // A control pressed against the screen's side edge (not a bar across the whole width,
+        // nor a tab of such a bar) has lost the page's margin: something pushed it there.
+        const bar = el.closest('[role="tablist"]') ?? el;
+        const barBox = bar.getBoundingClientRect();
+        if (barBox.width < vw * 0.9 && (box.left < EDGE || box.right > vw - EDGE)) {
+          const side =
+            box.left < EDGE
+              ? `left edge (${Math.round(box.left)} px)`
+              : `right edge (${Math.round(vw - box.right)} px)`;
+          faults.push(`${what} sits flush against the screen's ${side}`);
+          continue;
+        }
         const clip = clippers(el)
           .map((c) => ({ ...c, cut: sides(box, c.el.getBoundingClientRect(), c.x, c.y) }))
           .find((c) => c.cut.length > 0);
@@ -230,7 +245,7 @@ export async function layoutFindings(page) {
       }
       return faults;
     },
-    { slack: SLACK, clearX: CARD_CLEAR_X, clearY: CARD_CLEAR_Y, CONTROLS },
+    { slack: SLACK, clearX: CARD_CLEAR_X, clearY: CARD_CLEAR_Y, CONTROLS, EDGE: EDGE_CLEAR },
   );
 }
 

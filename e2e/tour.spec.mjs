@@ -131,3 +131,47 @@ for (const open of MAIN_ROADS) {
 }
 
 test('the home tab in a desktop window', () => tour(ROUTES[0], DESKTOP, 'home tab (desktop)'));
+
+// Faults a phone user met that neither axe nor the layout check names as such.
+test('the paycheck style tiles stand as tall as their words, and the Today card keeps its text off its edge', async () => {
+  const { page, errors, context } = await openAt('/paycheck', PHONE);
+  await page.locator('[data-testid="paycheck-preset-50-30-20"]').waitFor({ timeout: 20000 });
+  const tiles = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="paycheck-preset-"]')].map((tile) => {
+      const words = [...tile.children].reduce((sum, child) => sum + child.getBoundingClientRect().height, 0);
+      return { id: tile.getAttribute('data-testid'), height: tile.getBoundingClientRect().height, words };
+    }),
+  );
+  assert.ok(tiles.length >= 3, 'the style tiles are drawn');
+  for (const { id, height, words } of tiles) {
+    // 12 of padding above and below and the border: nothing more than the words need.
+    assert.ok(
+      height <= Math.max(64, words + 24 + 4) + 1,
+      `${id} is ${height} px tall for ${words} px of words`,
+    );
+  }
+  assert.deepEqual(errors, []);
+  await context.close();
+
+  const home = await openAt('/', PHONE);
+  const card = home.page.locator('[data-testid="today-card"]');
+  await card.waitFor({ timeout: 20000 });
+  const gaps = await card.evaluate((el) => {
+    const area = el.getBoundingClientRect();
+    const range = document.createRange();
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    let least = Infinity;
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.textContent?.trim()) continue;
+      range.selectNodeContents(node);
+      for (const line of range.getClientRects()) {
+        if (line.width === 0) continue;
+        least = Math.min(least, line.left - area.left, area.right - line.right, line.top - area.top);
+      }
+    }
+    return least;
+  });
+  assert.ok(gaps >= 12, `the Today card's text comes within ${gaps} px of its edge`);
+  assert.deepEqual(home.errors, []);
+  await home.context.close();
+});

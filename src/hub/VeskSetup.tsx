@@ -22,7 +22,7 @@ import { fonts, scaledSize, useElderMode, useTapMin } from '../frame/kit/elder';
 import { tap, ToggleSwitch, useHapticsOn } from '../frame/kit/feel';
 import { usePressScale, MOTION, useReduceMotion } from '../frame/kit/motion';
 import { usePalette } from '../frame/kit/palette';
-import { mainLandmarkProps } from '../frame/kit/landmarks';
+import { headerLandmarkProps, mainLandmarkProps } from '../frame/kit/landmarks';
 import { labelBesideShown } from '../frame/kit/shownName';
 import { VeskAvatar } from '../frame/persona/persona';
 import { requestGoogleScope } from '../google/client';
@@ -571,7 +571,10 @@ export function VeskSetup({ mode, onFinish }: { mode: SetupMode; onFinish: (rout
 
   return (
     <View testID="vesk-setup" style={{ flex: 1, paddingTop: insets.top, backgroundColor: palette.bg }}>
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20 }}>
+      <View
+        {...headerLandmarkProps}
+        style={{ flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20 }}
+      >
         <ProgressBar index={safeIndex} count={count} />
         {stepId !== 'done' ? (
           <Pressable
