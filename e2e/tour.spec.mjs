@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { checkA11y } from './a11y.mjs';
+import { axeFindings, checkA11y } from './a11y.mjs';
 import { launch, openApp, waitForAddress } from './browser.mjs';
 import { DEMO_DAY, returningHousehold } from './seeds.mjs';
 import { DESKTOP, PHONE, SMALL_PHONE } from './viewports.mjs';
@@ -116,6 +116,14 @@ async function tour(route, viewport, label) {
   if (typeof route.shows === 'string') await page.getByText(route.shows, { exact: false }).first().waitFor();
   else if (route.shows) await page.getByText(route.shows).first().waitFor();
   await checkA11y(page, { ready: selectorOf(route), label, path: route.path });
+  // Beyond the check's critical and serious findings: nothing moderate either (content outside
+  // the page's landmarks, above all).
+  const { advisory } = await axeFindings(page);
+  assert.deepEqual(
+    advisory.filter((line) => line.startsWith('moderate ')),
+    [],
+    `${label}: moderate accessibility findings`,
+  );
   assert.deepEqual(errors, [], `${label}: console errors`);
   await context.close();
 }

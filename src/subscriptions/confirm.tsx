@@ -272,7 +272,8 @@ export function Confirm({ sub, note, trackedName, onSave, onRemove }: ConfirmPro
             style={[boxStyle(palette), { flexDirection: 'row', gap: 8 }]}
           >
             <Type as="body" style={{ flex: 1 }}>
-              {category?.label ?? 'Other'}
+              {/* A page reader reads the two texts as one string: the space keeps them apart. */}
+              {`${category?.label ?? 'Other'} `}
             </Type>
             <Type as="body" style={{ color: palette.emerald, fontFamily: fonts.interSemi }}>
               {shown.chipsOpen ? 'Close' : 'Change'}

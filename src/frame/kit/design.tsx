@@ -17,7 +17,7 @@ import {
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { hasLinkedAccount } from '../../bank/accounts';
-import { mainLandmarkProps } from './landmarks';
+import { footerLandmarkProps, mainLandmarkProps } from './landmarks';
 import { formatMoney } from '../../state/money';
 import { openBox } from '../../state/storage';
 import { AuroraBackdrop, glassStyle } from './aurora';
@@ -370,7 +370,12 @@ type StickyFooterProps = {
 export function StickyFooter({ children, onLayout, style, testID }: StickyFooterProps) {
   const palette = usePalette();
   return (
-    <View testID={testID} onLayout={onLayout} style={[{ backgroundColor: palette.bg }, style]}>
+    <View
+      testID={testID}
+      onLayout={onLayout}
+      {...footerLandmarkProps}
+      style={[{ backgroundColor: palette.bg }, style]}
+    >
       <View style={{ backgroundColor: palette.bg, borderTopWidth: 1, borderTopColor: palette.hairline }}>
         {children}
       </View>

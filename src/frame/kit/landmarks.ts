@@ -6,3 +6,4 @@ import { scrollRegionProps } from './scrollRegion';
 export const mainLandmarkProps = { ...scrollRegionProps } as const;
 export const headerLandmarkProps = {} as const;
 export const mainViewProps = {} as const;
+export const footerLandmarkProps = {} as const;
