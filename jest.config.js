@@ -1,33 +1,19 @@
-// Dates are checked in a zone with clock changes, and text in US English. JEST_TZ runs them in
-// another zone (npm run test:tokyo: east of UTC where New York is west of it), where the
-// calendar-day code must give the same days.
-process.env.TZ = process.env.JEST_TZ || 'America/New_York';
-process.env.LANG = 'en_US.UTF-8';
-process.env.LC_ALL = 'en_US.UTF-8';
+const { shared } = require('./jest.shared');
 
-const transformIgnorePatterns = [
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@noble|react-native-mmkv|react-native-nitro-modules|react-native-plaid-link-sdk|react-native-svg|react-native-reanimated|react-native-worklets|react-native-webview|react-native-view-shot|react-native-safe-area-context|react-native-screens|react-native-gesture-handler|pdfjs-dist))',
-  '/node_modules/react-native-reanimated/plugin/',
-  '/node_modules/@react-native/babel-preset/',
-];
-
-const shared = {
-  transformIgnorePatterns,
-  setupFiles: ['<rootDir>/test/setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/test/iconFont.ts'],
-  // Worklets ships a resolver that keeps its native entry points out of jest.
-  resolver: 'react-native-worklets/jest/resolver.js',
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-sandbox/', '/dist-android/'],
-};
+// The linear-time checks (*.timing.test.ts) run on their own, one at a time: jest.timing.config.js.
+const testPathIgnorePatterns = [...shared.testPathIgnorePatterns, '\\.timing\\.test\\.ts$'];
 
 module.exports = {
+  // Screen tests wait on real promises and animations; on a machine busy with other builds five
+  // seconds (jest's default) is not always enough, and a slow machine must not fail a test.
+  testTimeout: 30_000,
   projects: [
     {
       ...shared,
       displayName: 'app',
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
-      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
+      testPathIgnorePatterns: [...testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
     },
     {
       // Files named *.zones.test.ts run a second time in a zone ahead of UTC, where a local
@@ -37,12 +23,14 @@ module.exports = {
       preset: 'jest-expo/android',
       setupFiles: ['<rootDir>/test/tokyoZone.ts', ...shared.setupFiles],
       testMatch: ['<rootDir>/**/*.zones.test.ts'],
+      testPathIgnorePatterns,
     },
     {
       ...shared,
       displayName: 'web',
       preset: 'jest-expo/web',
       testMatch: ['<rootDir>/**/*.web.test.ts', '<rootDir>/**/*.web.test.tsx'],
+      testPathIgnorePatterns,
     },
   ],
 };

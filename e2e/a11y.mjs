@@ -1,12 +1,14 @@
 // The accessibility check every screen an e2e test opens must pass: axe-core, injected into the
 // page, in the light and the dark theme. A critical or serious finding fails the test. Colour
-// contrast over a background axe cannot read (the aurora, a gradient, a picture) is printed as
-// advisory instead, since axe would be judging a colour it never saw.
+// contrast over a background axe cannot read (the aurora, a gradient, a picture) is advisory
+// instead, since axe would be judging a colour it never saw; advisories go to a report file.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { appendFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-import { appUrl, STATE, settled } from './browser.mjs';
+import { appUrl, STATE, settled, standsStill } from './browser.mjs';
 import { layoutFindings } from './layout.mjs';
 
 const require = createRequire(import.meta.url);
@@ -14,8 +16,36 @@ const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const FAILING = new Set(['critical', 'serious']);
 export const THEMES = ['light', 'dark'];
 
+// Advisory findings are written in full to one file per run (e2e/run.mjs clears it first and
+// sums it up at the end), so a passing run does not fill the console with them.
+const here = dirname(fileURLToPath(import.meta.url));
+export const ADVISORY_FILE = join(here, 'results', 'a11y-advisories.txt');
+
+function recordAdvisories(where, lines) {
+  if (lines.length === 0) return;
+  mkdirSync(dirname(ADVISORY_FILE), { recursive: true });
+  appendFileSync(ADVISORY_FILE, lines.map((line) => `${where}: ${line}\n`).join(''));
+}
+
+/** One line with the advisory totals by impact and the file that holds them, or '' for none. */
+export function advisorySummary() {
+  if (!existsSync(ADVISORY_FILE)) return '';
+  const counts = new Map();
+  for (const line of readFileSync(ADVISORY_FILE, 'utf8').split('\n')) {
+    const impact = /^[^:]*: (\w+) /.exec(line)?.[1];
+    if (impact) counts.set(impact, (counts.get(impact) ?? 0) + 1);
+  }
+  const totals = ['critical', 'serious', 'moderate', 'minor']
+    .filter((impact) => counts.has(impact))
+    .map((impact) => `${counts.get(impact)} ${impact}`);
+  if (totals.length === 0) return '';
+  return `a11y advisories: ${totals.join(', ')} (in ${relative(join(here, '..'), ADVISORY_FILE)})`;
+}
+
 /** Runs axe on the page as it stands; gives the failing findings and the advisory ones. */
 export async function axeFindings(page) {
+  // Colour contrast is judged on the colours the screen ends on, never midway through a fade.
+  await standsStill(page);
   // Evaluated through the browser's debugging channel rather than as a page script: the page's
   // script policy refuses inline scripts, and the check must not loosen it.
   if (!(await page.evaluate(() => Boolean(window.axe)))) await page.evaluate(`${AXE_SOURCE}\n;void 0`);
@@ -96,6 +126,7 @@ async function onScreen(page, address, ready) {
   await settled(page);
   await page.waitForURL((url) => url.pathname === address);
   if (ready) await page.locator(ready).first().waitFor();
+  await standsStill(page);
 }
 
 // The colour the page is painted with: the first filled box under the bottom left corner.
@@ -123,7 +154,7 @@ export async function checkA11y(page, { ready, label, path } = {}) {
     await showTheme(page, theme, address, ready, path);
     grounds.add(await page.evaluate(pageGround));
     const { failing, advisory } = await axeFindings(page);
-    for (const line of advisory) console.log(`  a11y advisory (${theme}) ${address}: ${line}`);
+    recordAdvisories(`(${theme}) ${address}`, advisory);
     for (const line of failing) failures.push(`(${theme}) ${line}`);
     for (const line of await layoutFindings(page)) failures.push(`(${theme}) layout: ${line}`);
   }
@@ -148,7 +179,7 @@ export async function checkA11y(page, { ready, label, path } = {}) {
 export async function checkA11yHere(page, { label } = {}) {
   const address = new URL(page.url()).pathname;
   const { failing, advisory } = await axeFindings(page);
-  for (const line of advisory) console.log(`  a11y advisory (as shown) ${address}: ${line}`);
+  recordAdvisories(`(as shown) ${address}`, advisory);
   assert.deepEqual(failing, [], `${label ?? address}: accessibility findings`);
   assert.deepEqual(await layoutFindings(page), [], `${label ?? address}: layout faults`);
 }

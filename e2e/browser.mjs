@@ -40,7 +40,7 @@ export function findChromium() {
 }
 
 export async function launch() {
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [
@@ -52,6 +52,15 @@ export async function launch() {
       '--disable-sync',
     ],
   });
+  // A machine busy with other builds can take far longer than Playwright's 30 seconds to draw a
+  // screen. Every wait is on a condition, so the longer limit only matters when something is wrong.
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    context.setDefaultTimeout(90_000);
+    return context;
+  };
+  return browser;
 }
 
 export const appUrl = (path = '/') => {
@@ -78,22 +87,64 @@ export const STATE = stored('zentho:orvale:native');
 /** The exact address the browser shows for an app path ("/subs" gives "/app/subs"). */
 export const addressOf = (path) => new URL(appUrl(path)).pathname.replace(/\/$/, '') || '/';
 
-/** Waits until the app has drawn its first screen and the hydration cover has lifted. */
+// What is still moving on the page: entrances the app marks while they play (its JS-driven fades
+// and rises carry `data-entering`), and the browser's own animations and transitions (the row
+// entrances and fades the animation library hands to CSS). Loops that never end (a pulse, the
+// backdrop's drift) are not counted: they would keep a screen from ever standing. With `report`
+// it names what moves; otherwise it counts the frames in a row that nothing moved, under `key`.
+const stillness = ({ key, report }) => {
+  const marked = [...document.querySelectorAll('[data-entering]')].map(
+    (el) => `entrance of "${(el.textContent ?? '').trim().slice(0, 60)}"`,
+  );
+  const playing = document
+    .getAnimations()
+    .filter((a) => a.playState === 'running' || a.pending)
+    .filter((a) => Number.isFinite(a.effect?.getComputedTiming().iterations ?? 1))
+    .map((a) => {
+      const el = a.effect?.target;
+      const name = a.animationName ?? a.transitionProperty ?? a.constructor.name;
+      return `${name} on ${el?.getAttribute?.('data-testid') ?? el?.tagName ?? 'the page'}`;
+    });
+  const moving = [...marked, ...playing];
+  if (report) return moving;
+  window[key] = moving.length === 0 ? (window[key] ?? 0) + 1 : 0;
+  return window[key] >= 3;
+};
+
+/**
+ * Waits until nothing on the page has been coming in for two frames running, so what a check
+ * reads (a colour, an opacity, a position) is what the screen ends on, however busy the machine.
+ */
+export async function standsStill(page, timeout = 60_000) {
+  const key = `__stillFrames${Math.random().toString(36).slice(2)}`;
+  try {
+    await page.waitForFunction(stillness, { key, report: false }, { polling: 'raf', timeout });
+  } catch (err) {
+    const moving = await page.evaluate(stillness, { key, report: true }).catch(() => []);
+    throw new Error(
+      `the screen did not stand still within ${timeout} ms: ${moving.join('; ') || String(err)}`,
+    );
+  }
+}
+
+/**
+ * Waits until the app has drawn its first screen, the hydration cover has lifted and every
+ * entrance has finished.
+ */
 export async function settled(page) {
   await page.waitForFunction(
     () =>
       (document.getElementById('root')?.innerText ?? '').trim().length > 0 &&
       !document.querySelector('[data-testid="hydration-splash"]'),
-    null,
-    { timeout: 20000 },
   );
+  await standsStill(page);
 }
 
 /** Waits until the browser shows exactly `path` of the app, then gives that address. */
 export async function waitForAddress(page, path) {
   const wanted = addressOf(path);
   try {
-    await page.waitForURL((url) => url.pathname === wanted, { timeout: 10000 });
+    await page.waitForURL((url) => url.pathname === wanted);
   } catch {
     throw new Error(`the browser shows ${new URL(page.url()).pathname}, not ${wanted}`);
   }

@@ -1,8 +1,13 @@
 // The web build draws its text with the app's own font files, served from the site itself.
 import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { after, before, test } from 'node:test';
 import { checkA11y } from './a11y.mjs';
 import { launch, openApp, settled, waitForAddress } from './browser.mjs';
+
+const RESULTS = join(dirname(fileURLToPath(import.meta.url)), 'results');
 
 let browser;
 before(async () => {
@@ -46,7 +51,9 @@ test('the four faces load from the site and the page text uses them', async () =
       scriptsDone,
     };
   });
-  console.log('TIMING', JSON.stringify(timing));
+  // Kept for reading after a run; the console shows the figures only when an assertion fails.
+  mkdirSync(RESULTS, { recursive: true });
+  writeFileSync(join(RESULTS, 'font-timing.json'), `${JSON.stringify(timing)}\n`);
   assert.ok(
     timing.inter < timing.scriptsDone,
     `Inter asked for after the scripts: ${JSON.stringify(timing)}`,

@@ -1,10 +1,12 @@
 // Runs every e2e/*.spec.mjs against the exported web build served on loopback under /app.
-// Writes e2e/results/summary.json with the pass and fail counts.
+// Writes e2e/results/summary.json with the pass and fail counts, e2e/results/spec.txt with each
+// test's line, and the accessibility advisories to the file that `a11y.mjs` names.
 import { spawn } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { BASE_PATH, startServer } from '../scripts/serveWeb.mjs';
+import { ADVISORY_FILE, advisorySummary } from './a11y.mjs';
 import { findChromium } from './browser.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -37,7 +39,9 @@ const sandbox = existsSync(join(sandboxDir, 'index.html'))
 const sandboxUrl = sandbox ? `http://127.0.0.1:${sandbox.address().port}${BASE_PATH}/` : '';
 const results = join(here, 'results');
 mkdirSync(results, { recursive: true });
-const tapFile = join(results, 'tap.txt');
+// Each test's own line, for reading after a run; the console gets dots and any failure in full.
+const specFile = join(results, 'spec.txt');
+for (const stale of [specFile, ADVISORY_FILE]) rmSync(stale, { force: true });
 
 const code = await new Promise((done) => {
   const child = spawn(
@@ -45,10 +49,10 @@ const code = await new Promise((done) => {
     [
       '--test',
       '--test-concurrency=1',
-      '--test-reporter=spec',
+      `--test-reporter=${join(here, 'dots.mjs')}`,
       '--test-reporter-destination=stdout',
-      '--test-reporter=tap',
-      `--test-reporter-destination=${tapFile}`,
+      '--test-reporter=spec',
+      `--test-reporter-destination=${specFile}`,
       ...specs,
     ],
     {
@@ -65,10 +69,15 @@ const code = await new Promise((done) => {
 server.close();
 sandbox?.close();
 
-const tap = readFileSync(tapFile, 'utf8');
-const count = (name) => Number(new RegExp(`^# ${name} (\\d+)`, 'm').exec(tap)?.[1] ?? 0);
+// The spec reporter ends its file with the run's totals.
+const totals = existsSync(specFile) ? readFileSync(specFile, 'utf8') : '';
+const count = (name) => Number(new RegExp(`^ℹ ${name} (\\d+)`, 'm').exec(totals)?.[1] ?? 0);
 const summary = { passed: count('pass'), failed: count('fail') + count('cancelled') };
 if (summary.passed + summary.failed === 0) summary.failed = 1;
 writeFileSync(join(results, 'summary.json'), JSON.stringify(summary));
-console.log(`e2e: ${summary.passed} passed, ${summary.failed} failed`);
+const advisories = advisorySummary();
+if (advisories) console.log(advisories);
+console.log(
+  `e2e: ${summary.passed} passed, ${summary.failed} failed (each test in ${relative(root, specFile)})`,
+);
 process.exit(code === 0 && summary.failed === 0 ? 0 : 1);

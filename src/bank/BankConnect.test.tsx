@@ -202,8 +202,8 @@ describe('the connect screen on the demo bank', () => {
     mockLinkFlow = ({ onExit }) => onExit({ error: { displayMessage: 'closed' } });
     renderBankScreen(<BankConnect />);
     fireEvent.press(screen.getByRole('button', { name: 'Connect my bank' }));
-    await waitFor(() => expect(mockLinkSessions).toHaveLength(1), { timeout: 8000 });
-    await waitFor(() => expect(screen.getByTestId('bank-connect-intro')).toBeTruthy(), { timeout: 8000 });
+    await waitFor(() => expect(mockLinkSessions).toHaveLength(1), { timeout: 20_000 });
+    await waitFor(() => expect(screen.getByTestId('bank-connect-intro')).toBeTruthy(), { timeout: 20_000 });
     expect(loopback.current?.double.seen.map((r) => r.path)).not.toContain('/v1/link/exchange');
   }, 60_000);
 
@@ -219,12 +219,12 @@ describe('the connect screen on the demo bank', () => {
     renderBankScreen(<BankConnect />);
     fireEvent.press(screen.getByRole('button', { name: 'Connect my bank' }));
     const again = 'Your bank needs you to sign in again.';
-    await waitFor(() => expect(screen.getByText(again)).toBeTruthy(), { timeout: 8000 });
+    await waitFor(() => expect(screen.getByText(again)).toBeTruthy(), { timeout: 20_000 });
     const syncs = () => server.double.seen.filter((r) => r.path === '/v1/sync').length;
     const before = syncs();
     fireEvent.press(screen.getByRole('button', { name: 'Connect my real bank' }));
-    await waitFor(() => expect(syncs()).toBe(before + 1), { timeout: 8000 });
-    await waitFor(() => expect(screen.getByText(again)).toBeTruthy(), { timeout: 8000 });
+    await waitFor(() => expect(syncs()).toBe(before + 1), { timeout: 20_000 });
+    await waitFor(() => expect(screen.getByText(again)).toBeTruthy(), { timeout: 20_000 });
     expect(mockLinkSessions).toHaveLength(1);
 
     server.double.clearFaults();

@@ -93,7 +93,7 @@ function confirmEverything() {
 }
 
 // Network answers over loopback, the first one with a fresh TLS handshake.
-const NET = { timeout: 8000 };
+const NET = { timeout: 20_000 };
 
 const rows = () => screen.queryAllByTestId('bank-connected');
 const paths = () => server.double.seen.map((r) => `${r.method} ${r.path}`);

@@ -11,7 +11,6 @@ import {
   stripWake,
 } from './answer';
 import { LIBRARY } from './library';
-import { timeRatio } from './__fixtures__/timing';
 import { EMPTY_HOUSEHOLD, HOUSEHOLD, chatSub } from './__fixtures__/chatData';
 import type { ChatData } from './chatData';
 
@@ -244,14 +243,6 @@ describe('helpers', () => {
     expect(CHAT_PRIVACY).toBe(
       'Answered on your phone. Nothing you type is sent anywhere, and your bank details never leave the app.',
     );
-  });
-
-  it.each<[string, (n: number) => string]>([
-    ['leading spaces', (n) => `${' '.repeat(n * 5)}x`],
-    ['repeated key words', (n) => `${'ant wine '.repeat(n)}x`],
-    ['repeated names', (n) => `${'netflix max '.repeat(n)}worth`],
-  ])('answers in linear time on %s', (_, shape) => {
-    expect(timeRatio((t) => answer(t, HOUSEHOLD), shape(500), shape(2000))).toBeLessThan(9);
   });
 
   it('never throws, whatever the question', () => {

@@ -2,16 +2,10 @@ import * as fc from 'fast-check';
 
 import { readLifePlace } from '../life/lifePlace';
 import { readGroceryList } from '../money/groceryList';
-import { chatContext, MONDAY } from './__fixtures__/chatContext';
-import { timeRatio } from './__fixtures__/timing';
+import { ask, chatContext, MONDAY, NEEDS } from './__fixtures__/chatContext';
 import { act, fallback, fill, findFeature } from './executor';
-import type { ChatContext, PendingAsk } from './reply';
+import type { ChatContext } from './reply';
 
-const ask = (intent: string, need: PendingAsk['need'], slots: Record<string, unknown> = {}): PendingAsk => ({
-  intent,
-  need,
-  slots,
-});
 const groceryNames = (ctx: ChatContext) => (readGroceryList(ctx.box)?.items ?? []).map((i) => i.name);
 
 describe('a message with nothing in it', () => {
@@ -187,7 +181,6 @@ describe('suggestions', () => {
 });
 
 describe('any text from outside', () => {
-  const NEEDS: PendingAsk['need'][] = ['what', 'when', 'name', 'day', 'amount', 'text', 'zip'];
   const INTENTS = ['remind', 'addBill', 'addGift', 'addPet', 'goal', 'weather', 'readAloud', 'cards'];
 
   it('never makes act throw, whatever question waits', async () => {
@@ -206,21 +199,5 @@ describe('any text from outside', () => {
       ),
       { numRuns: 200 },
     );
-  });
-
-  const shapes: [string, (n: number) => string][] = [
-    ['digits', (n) => '1'.repeat(n)],
-    ['letters and spaces', (n) => 'ab '.repeat(n / 3)],
-    ['commas', (n) => 'a,'.repeat(n / 2)],
-    ['ordinals', (n) => '1st '.repeat(n / 4)],
-    ['dots', (n) => '.'.repeat(n)],
-  ];
-  it.each(shapes)('fills a question in linear time on %s', (_, shape) => {
-    const all = (text: string) => {
-      for (const need of NEEDS) fill(ask(need === 'day' ? 'addBill' : 'goal', need), text, MONDAY);
-      findFeature(text);
-    };
-    // Four times the text may take about four times as long; a quadratic reader takes sixteen.
-    expect(timeRatio(all, shape(2000), shape(8000))).toBeLessThan(9);
   });
 });

@@ -1,7 +1,6 @@
 import * as fc from 'fast-check';
 
 import { parseIntent } from './intent';
-import { timeRatio } from './__fixtures__/timing';
 
 // Wednesday 7 January 2026, 09:00 local time.
 const NOW = new Date(2026, 0, 7, 9, 0);
@@ -183,18 +182,5 @@ describe('any message', () => {
       }),
       { numRuns: 1500 },
     );
-  });
-
-  it.each<[string, (n: number) => string]>([
-    ['repeated verbs', (n) => 'add new '.repeat(n)],
-    ['leading spaces', (n) => `${' '.repeat(n * 5)}add milk`],
-    ['a long grocery list', (n) => `add ${'eggs, '.repeat(n)}milk`],
-    ['a long reminder', (n) => `remind me ${'at 7 '.repeat(n)}`],
-    ['a long gift', (n) => `gift for ${'mom '.repeat(n)}`],
-    ['a long goal', (n) => `save for ${'a '.repeat(n)}`],
-    ['pasted notes', (n) => `make flash cards: ${'word 12, '.repeat(n)}`],
-    ['a long bill', (n) => `add bill ${'1,234 '.repeat(n)}`],
-  ])('runs in linear time on %s', (_, shape) => {
-    expect(timeRatio((t) => parseIntent(t, NOW), shape(1000), shape(4000))).toBeLessThan(9);
   });
 });

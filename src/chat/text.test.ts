@@ -15,7 +15,7 @@ import {
   parseWhen,
   splitItems,
 } from './text';
-import { timeRatio } from './__fixtures__/timing';
+import { TEXT_READERS as readers } from './__fixtures__/textReaders';
 
 // Wednesday 7 January 2026, 09:00 local time.
 const NOW = new Date(2026, 0, 7, 9, 0);
@@ -287,17 +287,6 @@ describe('days of the month, bill kinds and item lists', () => {
 });
 
 describe('any text', () => {
-  const readers: [string, (t: string) => unknown][] = [
-    ['clean', clean],
-    ['looksFresh', looksFresh],
-    ['parseClock', parseClock],
-    ['parseDay', (t) => parseDay(t, NOW)],
-    ['parseWhen', (t) => parseWhen(t, NOW)],
-    ['parseAmount', parseAmount],
-    ['billKind', billKind],
-    ['splitItems', splitItems],
-    ['cap', cap],
-  ];
   const words = fc.constantFrom(
     'at',
     'in',
@@ -335,26 +324,5 @@ describe('any text', () => {
       }),
       { numRuns: 400 },
     );
-  });
-
-  const shapes: [string, (n: number) => string][] = [
-    ['comma groups', (n) => '1,234'.repeat(n)],
-    ['digits', (n) => '9'.repeat(n * 5)],
-    ['end marks', (n) => `${'!?.'.repeat(n)}x`],
-    ['spaces', (n) => `a${' '.repeat(n * 5)}b`],
-    ['leading spaces', (n) => `${' '.repeat(n * 5)}x`],
-    ['leading commas', (n) => `${', '.repeat(n * 3)}x`],
-    ['polite openers', (n) => `${'please '.repeat(n)}x`],
-    ['clock words', (n) => 'at 1 '.repeat(n)],
-    ['month words', (n) => 'may may5 '.repeat(n)],
-    ['dollar signs', (n) => '$ $1,'.repeat(n)],
-    ['relative words', (n) => 'in in a '.repeat(n)],
-    ['separators', (n) => ', and & +'.repeat(n)],
-  ];
-
-  it.each(shapes)('runs in linear time on %s', (_, shape) => {
-    const all = (text: string) => readers.forEach(([, read]) => read(text));
-    // Four times the text may take about four times as long; a quadratic reader takes sixteen.
-    expect(timeRatio(all, shape(2000), shape(8000))).toBeLessThan(9);
   });
 });

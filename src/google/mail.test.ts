@@ -1,29 +1,10 @@
 import * as fc from 'fast-check';
 
 import { localDate } from '../state/localAt';
+import { b64url, message } from './__fixtures__/mailMessage';
 import { decodeBase64Url, emailKind, merchantFromFrom, parseEmail } from './mail';
 
-const b64url = (text: string) =>
-  Buffer.from(text, 'utf8').toString('base64').replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 const NOW = localDate(2026, 12, 17, 12, 0);
-
-function message(
-  over: { headers?: object[]; parts?: object[]; body?: object; snippet?: string; internalDate?: string } = {},
-) {
-  return {
-    id: 'm1',
-    snippet: over.snippet ?? '',
-    internalDate: over.internalDate ?? String(localDate(2026, 12, 10, 9, 0).getTime()),
-    payload: {
-      headers: over.headers ?? [
-        { name: 'From', value: 'Acme Billing <billing@acme.com>' },
-        { name: 'Subject', value: 'Your receipt' },
-      ],
-      ...(over.parts ? { parts: over.parts } : {}),
-      ...(over.body ? { body: over.body } : {}),
-    },
-  };
-}
 
 describe('the sender name', () => {
   it.each([
@@ -128,24 +109,6 @@ describe('reading a message', () => {
         );
       }),
     );
-  });
-
-  it('reads adversarial shapes in time that grows with their length, not its square', () => {
-    const shapes = (n: number) => [
-      message({ snippet: 'total '.repeat(n) + '$'.repeat(n) + '1,'.repeat(n) }),
-      message({ parts: [{ mimeType: 'text/html', body: { data: b64url('<'.repeat(n * 6)) } }] }),
-      message({ headers: [{ name: 'From', value: '<'.repeat(n * 6) + 'a@b.com' }] }),
-    ];
-    const timeOf = (n: number) => {
-      const input = shapes(n);
-      const started = process.hrtime.bigint();
-      for (const m of input) parseEmail(m, NOW);
-      return Number(process.hrtime.bigint() - started);
-    };
-    timeOf(500);
-    // Eight times the input: a linear reader takes about eight times as long, a quadratic one 64.
-    const ratio = timeOf(16000) / Math.max(1, timeOf(2000));
-    expect(ratio).toBeLessThan(24);
   });
 });
 

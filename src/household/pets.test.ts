@@ -1,6 +1,5 @@
 import * as fc from 'fast-check';
 
-import { timeOf } from '../../test/timeOf';
 import type { MoneyTxn } from '../money/source';
 import { readReminders } from '../reminders/store';
 import { memoryBox } from '../state/storage';
@@ -83,19 +82,6 @@ describe('the pet-store test', () => {
       fc.property(fc.string({ maxLength: 2000 }), fc.option(fc.string()), (name, merchantName) => {
         expect(typeof isPetStoreTxn({ name, merchantName })).toBe('boolean');
       }),
-    );
-  });
-
-  it('takes time in proportion to the name on adversarial shapes', () => {
-    fc.assert(
-      fc.property(fc.constantFrom('pet ', 'pet', 'p', ' ', 'petvalx ', 'pet\t\n'), (unit) => {
-        const name = (size: number) => `${unit.repeat(Math.floor(size / unit.length))}x`;
-        const quarter = timeOf(() => isPetStoreTxn({ name: name(25000), merchantName: name(25000) }));
-        const full = timeOf(() => isPetStoreTxn({ name: name(100000), merchantName: name(100000) }));
-        // Four times the text: about four times the time when linear, sixteen when quadratic.
-        expect(full).toBeLessThanOrEqual(8 * Math.max(quarter, 15));
-      }),
-      { numRuns: 6 },
     );
   });
 });

@@ -1,7 +1,6 @@
 import * as fc from 'fast-check';
 
 import { groceryOf as grocery } from '../../test/groceryLists';
-import { timeOf } from '../../test/timeOf';
 import { importShared, itemsToShare, parseShared, shareLink, shareMessage, sharedHomeCard } from './shared';
 
 const BASE = 'https://lists.example.test/app/shared';
@@ -165,20 +164,6 @@ describe('a shared link read back', () => {
         expect(Array.isArray(parseShared(text))).toBe(true);
       }),
     );
-  });
-
-  it.each([
-    ['commas before blanks', ',    '],
-    ['digits without a mark', '1111111111'],
-    ['link starts without a value', '?items=&'],
-    ['blanks between commas', ' , , , ,x'],
-    ['boxes', '[ ] [x] '],
-  ])('reads %s repeated in linear time', (_case, unit) => {
-    const text = (size: number) => unit.repeat(Math.floor(size / unit.length));
-    const half = timeOf(() => parseShared(text(50 * 1024)));
-    const full = timeOf(() => parseShared(text(100 * 1024)));
-    // Below a few milliseconds a pause for garbage collection is larger than any growth.
-    expect(full).toBeLessThanOrEqual(3 * Math.max(half, 15));
   });
 });
 

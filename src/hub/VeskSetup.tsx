@@ -15,10 +15,12 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { Burst } from '../frame/kit/celebrate';
 import { Type } from '../frame/kit/design';
 import { fonts, scaledSize, useElderMode, useTapMin } from '../frame/kit/elder';
+import { useEntranceMark } from '../frame/kit/entranceMark';
 import { tap, ToggleSwitch, useHapticsOn } from '../frame/kit/feel';
 import { usePressScale, MOTION, useReduceMotion } from '../frame/kit/motion';
 import { usePalette } from '../frame/kit/palette';
@@ -162,14 +164,27 @@ function Bob({ children }: { children?: ReactNode }) {
 function Pop({ children, delay }: { children?: ReactNode; delay: number }) {
   const reduce = useReduceMotion();
   const shown = useSharedValue(reduce ? 1 : 0);
+  const { attach, playing } = useEntranceMark();
   useEffect(() => {
-    shown.value = reduce ? 1 : withDelay(delay, withSpring(1, { damping: 16 }));
-  }, [reduce, delay, shown]);
+    playing(!reduce);
+    shown.value = reduce
+      ? 1
+      : withDelay(
+          delay,
+          withSpring(1, { damping: 16 }, (finished) => {
+            if (finished) scheduleOnRN(playing, false);
+          }),
+        );
+  }, [reduce, delay, shown, playing]);
   const style = useAnimatedStyle(() => ({
     opacity: Math.min(1, shown.value),
     transform: [{ translateY: (1 - shown.value) * 12 }],
   }));
-  return <Animated.View style={style}>{children}</Animated.View>;
+  return (
+    <Animated.View ref={attach} style={style}>
+      {children}
+    </Animated.View>
+  );
 }
 
 type ChoiceOption<T> = { value: T; label: string };

@@ -120,6 +120,7 @@ describe('the notification settings', () => {
   it('turning alerts off says which notifications were cleared', async () => {
     await openYou({ notifications: true });
     fireEvent.press(screen.getByTestId('renewal-alerts-toggle'));
+    await settle();
     expect(mockPatch).toHaveBeenCalledWith({ notifications: false });
     expect(screen.getAllByText(/^Alerts off\. Renewal and free-trial alerts were cleared\./)).toHaveLength(2);
   });

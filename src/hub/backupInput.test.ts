@@ -80,23 +80,6 @@ describe('checking a pasted backup', () => {
       ),
     );
   });
-
-  it('reads deeply nested or long pastes in time proportional to their length', () => {
-    const time = (n: number) => {
-      const texts = [
-        '['.repeat(n),
-        '{"a":'.repeat(n),
-        `{"kind":"orvale","version":1,"subs":[${'{},'.repeat(n)}{}],"prefs":{}}`,
-      ];
-      const start = performance.now();
-      for (const text of texts) readBackupInput(text, CURRENT);
-      return performance.now() - start;
-    };
-    time(1000);
-    const small = time(2000) + 1;
-    const large = time(20000);
-    expect(large / small).toBeLessThan(40);
-  });
 });
 
 describe('the import refusing bad preferences', () => {

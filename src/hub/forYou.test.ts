@@ -1,6 +1,5 @@
 import * as fc from 'fast-check';
 
-import { timeRatio } from '../chat/__fixtures__/timing';
 import type { HomeCard } from '../life/homeFeed';
 import { customSub } from '../state/sub';
 import { defaultPrefs } from '../state/prefs';
@@ -43,16 +42,6 @@ describe('the id a card links to', () => {
         expect(linkedId(`/assistant/finding?id=${encodeURIComponent(id)}`)).toBe(id);
       }),
     );
-  });
-
-  it.each([
-    ['broken escapes', (n: number) => '%'.repeat(n)],
-    ['half escapes', (n: number) => '%E0%A4'.repeat(n)],
-    ['repeated keys', (n: number) => 'id='.repeat(n)],
-  ])('reads %s in linear time', (_name, shape) => {
-    const read = (text: string) => linkedId(`/assistant/finding?id=${text}`);
-    // Four times the text may take about four times as long; a quadratic reader takes sixteen.
-    expect(timeRatio(read, shape(2000), shape(8000))).toBeLessThan(9);
   });
 });
 

@@ -106,17 +106,6 @@ describe('reading the stored step', () => {
       }),
     );
   });
-
-  it('reads a long run of digits or signs in time proportional to its length', () => {
-    const time = (text: string) => {
-      const start = performance.now();
-      for (let i = 0; i < 20; i += 1) parseSetupStep(text, 7);
-      return performance.now() - start;
-    };
-    const small = time('-'.repeat(10_000) + '1'.repeat(10_000)) + 1;
-    const large = time('-'.repeat(100_000) + '1'.repeat(100_000));
-    expect(large / small).toBeLessThan(40);
-  });
 });
 
 describe('racing a permission prompt against the wait limit', () => {

@@ -127,19 +127,6 @@ describe('categorize on any bank text', () => {
       ),
     );
   });
-
-  it('reads a long descriptor in time that grows with its length only', () => {
-    const timeOf = (text: string) => {
-      const start = process.hrtime.bigint();
-      for (let i = 0; i < 20; i += 1) categorize(txn(text));
-      return Number(process.hrtime.bigint() - start);
-    };
-    const short = 'SQ *'.repeat(1000) + 'x';
-    const long = 'SQ *'.repeat(16000) + 'x';
-    timeOf(short);
-    // Sixteen times the text may take somewhat more than sixteen times as long, never the square.
-    expect(timeOf(long) / Math.max(1, timeOf(short))).toBeLessThan(80);
-  });
 });
 
 describe('categorize by the provider category', () => {

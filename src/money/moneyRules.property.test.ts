@@ -1,9 +1,8 @@
 import * as fc from 'fast-check';
-import { timeOf } from '../../test/timeOf';
-import { buildForecast, isTransferLike } from './cashForecast';
+import { buildForecast } from './cashForecast';
 import { buildGroceryPlan } from './groceryPlan';
 import { predictPurchases } from './predictions';
-import { buildTips, isFoodDeliveryOrder } from './tips';
+import { buildTips } from './tips';
 
 // Rows as a bank or a statement may hand them over: odd dates, odd amounts, odd texts.
 const row = fc.record({
@@ -43,24 +42,5 @@ describe('the money rules on any rows', () => {
       ),
       { numRuns: 150 },
     );
-  });
-
-  // Shapes that make a word pattern retry at every position: a word that almost matches, again
-  // and again, with runs of white space between its halves.
-  it.each([
-    ['door ', 'x'],
-    ['uber   ', 'eats'],
-    ['skip the ', 'dishes'],
-    ['grubhub+', ' order'],
-    ['check ', '1'],
-    ['payment thank ', 'you'],
-  ])('reads %p repeated in linear time', (unit, tail) => {
-    const text = (size: number) => unit.repeat(Math.floor(size / unit.length)) + tail;
-    for (const read of [isFoodDeliveryOrder, isTransferLike]) {
-      const half = timeOf(() => read(text(50 * 1024)));
-      const full = timeOf(() => read(text(100 * 1024)));
-      // Below a few milliseconds a pause for garbage collection is larger than any growth.
-      expect(full).toBeLessThanOrEqual(3 * Math.max(half, 15));
-    }
   });
 });

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import * as fc from 'fast-check';
 
-import { timeOf } from '../../test/timeOf';
+import { ATOMS, READERS } from './__fixtures__/receiptShapes';
 import {
   cleanOcrItemName,
   collapseSpacedLetters,
@@ -264,62 +264,6 @@ describe('e-mail text', () => {
   });
 });
 
-const KB = 1024;
-
-const ATOMS = [
-  ' ',
-  '\t',
-  '\n',
-  '1',
-  ',123',
-  '.',
-  '1.00',
-  '1,23 ',
-  '-',
-  '$',
-  '@',
-  'x ',
-  'A ',
-  'a ',
-  'AB',
-  '2024-',
-  '1/',
-  '20',
-  '<',
-  '<style',
-  '<script>',
-  '</p>',
-  '>',
-  '&amp;',
-  '&',
-  'TOTAL ',
-  '> wrote:',
-  'From: x',
-  '#',
-  '!',
-  '12345',
-  'lb @ ',
-];
-
-const shape = fc.record({
-  head: fc.constantFrom('', 'MILK ', 'From: a\n\n', '<p>'),
-  unit: fc.array(fc.constantFrom(...ATOMS), { minLength: 1, maxLength: 3 }).map((a) => a.join('')),
-  tail: fc.constantFrom('', ' 3.49', ' 3.49 N', '</style>', '>'),
-});
-
-function grown(s: { head: string; unit: string; tail: string }, size: number): string {
-  const body = Math.max(0, size - s.head.length - s.tail.length);
-  return s.head + s.unit.repeat(Math.floor(body / s.unit.length)) + s.tail;
-}
-
-const READERS: readonly (readonly [string, (text: string) => unknown])[] = [
-  ['the receipt reader', parseReceiptText],
-  ['the e-mail reader', parseReceiptEmail],
-  ['the date finder', findReceiptDate],
-  ['the item name cleaner', cleanOcrItemName],
-  ['the letter joiner', collapseSpacedLetters],
-];
-
 describe('reading text from outside the app', () => {
   it.each(READERS)('%s never throws', (_name, read) => {
     fc.assert(
@@ -337,19 +281,6 @@ describe('reading text from outside the app', () => {
         expect(typeof parsed.total).toBe('number');
       }),
       { numRuns: 100 },
-    );
-  });
-
-  it.each(READERS)('%s takes time in proportion to its input', (_name, read) => {
-    fc.assert(
-      fc.property(shape, (s) => {
-        const quarter = timeOf(() => read(grown(s, 25 * KB)));
-        const full = timeOf(() => read(grown(s, 100 * KB)));
-        // Four times the text: about four times the time when linear, sixteen when quadratic.
-        // Below a few milliseconds a pause for garbage collection is larger than any growth.
-        expect(full).toBeLessThanOrEqual(8 * Math.max(quarter, 15));
-      }),
-      { numRuns: 12 },
     );
   });
 });

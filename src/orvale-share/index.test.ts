@@ -20,6 +20,10 @@ const mockLookups: string[] = [];
 jest.mock('expo-modules-core', () => ({
   ...jest.requireActual('expo-modules-core'),
   requireOptionalNativeModule: (name: string) => {
+    if (name !== 'OrvaleShare')
+      return jest
+        .requireActual<typeof import('../../test/nativeModules')>('../../test/nativeModules')
+        .platformNativeModule(name);
     mockLookups.push(name);
     return mockFake;
   },

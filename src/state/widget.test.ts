@@ -15,7 +15,13 @@ import type { WidgetModule } from './widgetNative';
 
 jest.mock('expo-modules-core', () => ({
   ...jest.requireActual('expo-modules-core'),
-  requireOptionalNativeModule: jest.fn(() => null),
+  requireOptionalNativeModule: jest.fn((name: string) =>
+    name === 'OrvaleWidget'
+      ? null
+      : jest
+          .requireActual<typeof import('../../test/nativeModules')>('../../test/nativeModules')
+          .platformNativeModule(name),
+  ),
 }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { requireOptionalNativeModule } = require('expo-modules-core') as {

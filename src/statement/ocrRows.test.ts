@@ -315,28 +315,4 @@ describe('recognised text from outside', () => {
       }),
     );
   });
-
-  it('stays linear on long runs of amount groups, blanks and date-like shapes', () => {
-    const shapes = (n: number) => [
-      '1' + ',111'.repeat(n),
-      '$' + ' '.repeat(n * 4) + 'x',
-      '01/0'.repeat(n),
-      'S'.repeat(n * 4),
-      '1/1 '.repeat(n) + 'NETFLIX',
-    ];
-    const cost = (n: number) => {
-      const start = performance.now();
-      for (const shape of shapes(n)) {
-        transactionsFromOcrText(shape, undefined, NOW);
-        plainAmount(shape);
-        ocrSlipAmount(shape);
-      }
-      return performance.now() - start;
-    };
-    cost(500);
-    const small = Math.max(cost(2000), 1);
-    const large = cost(16000);
-    // Eight times the input may cost at most about eight times the time (with room for noise).
-    expect(large / small).toBeLessThan(30);
-  });
 });

@@ -17,7 +17,11 @@ jest.mock('expo-modules-core', () => ({
   ...jest.requireActual('expo-modules-core'),
   requireOptionalNativeModule: (name: string) => {
     if (mockLookupFails) throw new Error('lookup failed');
-    return name === 'OrvalePdf' ? mockInstalled : null;
+    return name === 'OrvalePdf'
+      ? mockInstalled
+      : jest
+          .requireActual<typeof import('../../test/nativeModules')>('../../test/nativeModules')
+          .platformNativeModule(name);
   },
 }));
 

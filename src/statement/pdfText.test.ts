@@ -148,12 +148,9 @@ describe('compressed streams', () => {
     const file =
       `%PDF-1.4\n1 0 obj\n<< /Filter /FlateDecode /Length ${bomb.length} >>\nstream\n${bomb}\nendstream\nendobj\n` +
       '2 0 obj\n<< /Length 30 >>\nstream\nBT (Text beside the bomb) Tj ET\nendstream\n';
-    const start = performance.now();
     expect(extractPdfText(bytes(file))).toEqual({ ok: true, text: 'Text beside the bomb' });
     expect(inflatePdf(bytes(bomb))).toBeNull();
     expect(inflatePdf(bytes(bomb), 128 * 1024 * 1024)?.length).toBe(64 * 1024 * 1024);
-    // Stopping at the cap costs a fraction of inflating the whole bomb.
-    expect(performance.now() - start).toBeLessThan(10_000);
   });
 
   it('stops inflating once the whole file has used its budget', () => {
@@ -230,25 +227,5 @@ describe('bytes from outside', () => {
         if (result.ok) expect(result.text.length).toBeGreaterThanOrEqual(12);
       }),
     );
-  });
-
-  it('stays linear on repeated openers, unclosed strings and stream markers', () => {
-    const shapes = (n: number) => [
-      '%PDF\nstream\n' + '('.repeat(n) + '\nendstream\n',
-      '%PDF\nstream\n' + '['.repeat(n) + ']'.repeat(n) + '\nendstream\n',
-      '%PDF\nstream\n' + '<'.repeat(n) + 'A'.repeat(n) + '\nendstream\n',
-      '%PDF\n' + 'endstream\n'.repeat(n / 8),
-      '%PDF\nstream\n' + '] '.repeat(n) + '\nendstream\n',
-      '%PDF\n' + 'beginbfchar <41> '.repeat(n / 16),
-    ];
-    const cost = (n: number) => {
-      const start = performance.now();
-      for (const shape of shapes(n)) extractPdfText(bytes(shape));
-      return performance.now() - start;
-    };
-    cost(4000);
-    const small = Math.max(cost(16_000), 1);
-    const large = cost(128_000);
-    expect(large / small).toBeLessThan(30);
   });
 });

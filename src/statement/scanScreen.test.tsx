@@ -54,7 +54,12 @@ jest.mock('./pdfExtractor', () => ({ usePdfExtractor: () => mockExtractor }));
 const mockNative: { module: FakePdfModule | null } = { module: null };
 jest.mock('expo-modules-core', () => ({
   ...jest.requireActual('expo-modules-core'),
-  requireOptionalNativeModule: (name: string) => (name === 'OrvalePdf' ? mockNative.module : null),
+  requireOptionalNativeModule: (name: string) =>
+    name === 'OrvalePdf'
+      ? mockNative.module
+      : jest
+          .requireActual<typeof import('../../test/nativeModules')>('../../test/nativeModules')
+          .platformNativeModule(name),
 }));
 
 jest.mock('../orvale-share/appDirs', () => ({ appDirectories: () => ['file:///data/user/0/app/cache/'] }));

@@ -69,22 +69,6 @@ describe('the route parameters', () => {
       }),
     );
   });
-
-  it('reads a long run of commas in linear time: four times the text takes about four times as long', () => {
-    const best = (text: string) => {
-      let fastest = Number.POSITIVE_INFINITY;
-      for (let i = 0; i < 3; i += 1) {
-        const started = performance.now();
-        serviceQueue(text);
-        fastest = Math.min(fastest, performance.now() - started);
-      }
-      return fastest;
-    };
-    const short = best(','.repeat(50_000) + 'rent');
-    const long = best(','.repeat(200_000) + 'rent');
-    // Linear reading gives about 4; a quadratic one about 16.
-    expect(long / Math.max(short, 0.05)).toBeLessThan(10);
-  });
 });
 
 describe('which stored Sub a new one repeats', () => {

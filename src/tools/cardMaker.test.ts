@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { clozeFor, deckNameFrom, EXAMPLE_TEXT, makeCards, splitSentences } from './cardMaker';
+import { ATOMS } from './__fixtures__/pastedAtoms';
 
 describe('the example text', () => {
   it('is thirteen lines that give a list, two glossary, two definition and a number cloze card', () => {
@@ -176,27 +177,6 @@ describe('deck names', () => {
 });
 
 describe('pasted text from anywhere', () => {
-  const ATOMS = [
-    '- ',
-    '# ',
-    'Term: ',
-    ' - ',
-    '.',
-    '. ',
-    '?',
-    'Dr',
-    ' is a ',
-    ' the ',
-    'A',
-    '70% ',
-    '\n',
-    '\n\n',
-    ':',
-    'x',
-    '1,000',
-    ' ',
-  ];
-
   it('never throws and never makes more than asked', () => {
     fc.assert(
       fc.property(
@@ -213,28 +193,6 @@ describe('pasted text from anywhere', () => {
         },
       ),
       { numRuns: 300 },
-    );
-  });
-
-  const timeOf = (run: () => unknown) => {
-    const start = performance.now();
-    run();
-    return performance.now() - start;
-  };
-
-  it('takes time in proportion to the text', () => {
-    fc.assert(
-      fc.property(
-        fc.array(fc.constantFrom(...ATOMS), { minLength: 1, maxLength: 4 }).map((a) => a.join('')),
-        (unit) => {
-          const grown = (size: number) => unit.repeat(Math.ceil(size / unit.length));
-          const quarter = timeOf(() => makeCards(grown(5000)));
-          const full = timeOf(() => makeCards(grown(20000)));
-          // Four times the text: about four times the time when linear, sixteen when quadratic.
-          expect(full).toBeLessThanOrEqual(8 * Math.max(quarter, 15));
-        },
-      ),
-      { numRuns: 10 },
     );
   });
 });

@@ -1,6 +1,6 @@
 // A chat message's context on Monday 20 April 2026 at 10:00 local time, over an in-memory box.
 import { memoryBox, type Box } from '../../state/storage';
-import type { ChatContext } from '../reply';
+import type { ChatContext, PendingAsk } from '../reply';
 import { EMPTY_HOUSEHOLD } from './chatData';
 
 export const MONDAY = new Date(2026, 3, 20, 10, 0);
@@ -15,3 +15,13 @@ export function chatContext(overrides: Partial<ChatContext> = {}, box: Box = mem
     ...overrides,
   };
 }
+
+/** A question the chat waits on an answer to. */
+export const ask = (intent: string, need: PendingAsk['need'], slots: Record<string, unknown> = {}): PendingAsk => ({
+  intent,
+  need,
+  slots,
+});
+
+/** Every kind of answer a waiting question can need. */
+export const NEEDS: PendingAsk['need'][] = ['what', 'when', 'name', 'day', 'amount', 'text', 'zip'];

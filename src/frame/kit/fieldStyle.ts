@@ -5,7 +5,9 @@ import { fonts } from './elder';
 import type { Palette } from './palette';
 
 /** The bordered, filled box a field sits in. */
-export function fieldBox(palette: Palette): ViewStyle {
+export function fieldBox(
+  palette: Palette,
+): Pick<ViewStyle, 'borderRadius' | 'borderWidth' | 'borderColor' | 'backgroundColor'> {
   return {
     borderRadius: 14,
     borderWidth: 1,

@@ -14,6 +14,9 @@ import Animated, {
   withTiming,
   type WithSpringConfig,
 } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { useEntranceMark } from './entranceMark';
 
 export const MOTION = Object.freeze({
   screen: Object.freeze({ default: 'fade_from_bottom' as const, reduced: 'none' as const }),
@@ -159,26 +162,39 @@ export function Enter({ children, index = 0, style }: EnterProps) {
   const opacity = useSharedValue(LIST_ENTER_OPACITY);
   const offset = useSharedValue(18);
   const scale = useSharedValue(0.98);
+  const { attach, playing } = useEntranceMark();
 
   useEffect(() => {
     if (reduce) {
       opacity.value = 1;
       offset.value = 0;
       scale.value = 1;
+      playing(false);
       return;
     }
+    playing(true);
     const delay = enterDelay(index);
     const cubic = Easing.out(Easing.cubic);
     opacity.value = withDelay(delay, withTiming(1, { duration: 260, easing: EASE_ENTER }));
     offset.value = withDelay(delay, withTiming(0, { duration: 320, easing: cubic }));
-    scale.value = withDelay(delay, withTiming(1, { duration: 320, easing: cubic }));
-  }, [index, reduce, opacity, offset, scale]);
+    // The longest of the three ends the entrance.
+    scale.value = withDelay(
+      delay,
+      withTiming(1, { duration: 320, easing: cubic }, (finished) => {
+        if (finished) scheduleOnRN(playing, false);
+      }),
+    );
+  }, [index, reduce, opacity, offset, scale, playing]);
 
   const animated = useAnimatedStyle(() => ({
     opacity: opacity.value,
     transform: [{ translateY: offset.value }, { scale: scale.value }],
   }));
-  return <Animated.View style={[style, animated]}>{children}</Animated.View>;
+  return (
+    <Animated.View ref={attach} style={[style, animated]}>
+      {children}
+    </Animated.View>
+  );
 }
 
 const ROW_ENTERING = FadeInDown.duration(220).withInitialValues({

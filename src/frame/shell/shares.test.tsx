@@ -18,7 +18,12 @@ const CACHE = 'file:///data/user/0/app.veskmate.android/cache/';
 let mockShare: FakeShare | null;
 jest.mock('expo-modules-core', () => ({
   ...jest.requireActual('expo-modules-core'),
-  requireOptionalNativeModule: (name: string) => (name === 'OrvaleShare' ? mockShare : null),
+  requireOptionalNativeModule: (name: string) =>
+    name === 'OrvaleShare'
+      ? mockShare
+      : jest
+          .requireActual<typeof import('../../../test/nativeModules')>('../../../test/nativeModules')
+          .platformNativeModule(name),
 }));
 jest.mock('../../orvale-share/appDirs', () => ({
   appDirectories: () => ['file:///data/user/0/app.veskmate.android/cache/'],

@@ -1,5 +1,5 @@
 // The shapes a hostile statement file is made of, and the readers that must stay linear on them.
-// The worst-case tests check the growth from 50 KB to 100 KB; `npm run bench` prints each reader's
+// The worst-case tests check the growth from 25 KB to 100 KB; `npm run bench` prints each reader's
 // time at 100 KB on the shapes that once took seconds.
 import { parseCsv, parseUsDate } from '../csv';
 import { matchMerchant } from '../merchants';

@@ -1,7 +1,7 @@
 // A hostile statement must not freeze the scan screen: every reader takes time in proportion to
 // its input, also on the shapes that make pattern matching backtrack.
 import * as fc from 'fast-check';
-import { timeOf } from '../../test/timeOf';
+import { expectLinear } from '../../test/linearTime';
 import {
   HOSTILE_ATOMS,
   HOSTILE_HEADS,
@@ -15,22 +15,9 @@ import {
 import { buildReview, detectRecurring } from './recurring';
 import { normalizeSub, type Sub } from '../state/sub';
 
-// Below this the timer and the collector are most of what is measured; the readers that were once
-// quadratic took 150 ms to 12 s here.
-const FLOOR_MS = 15;
-
-/**
- * Whether doubling the input at most triples the time (a square law quadruples it). A busy machine
- * can slow one measurement down, never a whole series, so a pair out of bounds is measured again.
- */
-function growsLinearly(half: () => unknown, full: () => unknown): boolean {
-  for (let attempt = 0; attempt < 5; attempt++) {
-    const halfTime = timeOf(half);
-    const fullTime = timeOf(full);
-    if (fullTime <= 3 * Math.max(halfTime, FLOOR_MS)) return true;
-  }
-  return false;
-}
+// Four times the input: a quadratic reader's time grows four times faster than linear. The readers
+// that were once quadratic took 150 ms to 12 s at 100 KB.
+const QUADRUPLED = { factor: 4, limit: 2 };
 
 const shapes: fc.Arbitrary<Shape> = fc.record({
   head: fc.constantFrom(...HOSTILE_HEADS),
@@ -39,14 +26,12 @@ const shapes: fc.Arbitrary<Shape> = fc.record({
 });
 
 function linear(read: (text: string) => unknown, shape: Shape): void {
-  const half = grown(shape, 50 * KB);
-  const full = grown(shape, 100 * KB);
-  expect(
-    growsLinearly(
-      () => read(half),
-      () => read(full),
-    ),
-  ).toBe(true);
+  const [small, large] = [grown(shape, 25 * KB), grown(shape, 100 * KB)];
+  expectLinear(
+    QUADRUPLED,
+    () => read(small),
+    () => read(large),
+  );
 }
 
 describe('reading hostile input in linear time', () => {
@@ -68,14 +53,13 @@ describe('reading hostile input in linear time', () => {
             : `POS DEBIT SHELL OIL ${i.toString(36).toUpperCase()}X`,
         amount: 1 + (i % 97),
       }));
-    const [half, full] = [rowsFor(20_000), rowsFor(40_000)];
+    const [small, large] = [rowsFor(10_000), rowsFor(40_000)];
     const now = new Date(2026, 0, 15);
-    expect(
-      growsLinearly(
-        () => detectRecurring(half, now),
-        () => detectRecurring(full, now),
-      ),
-    ).toBe(true);
+    expectLinear(
+      QUADRUPLED,
+      () => detectRecurring(small, now),
+      () => detectRecurring(large, now),
+    );
   });
 
   it('pairs a thousand found charges with a thousand subscriptions, each name read once', () => {
@@ -94,11 +78,12 @@ describe('reading hostile input in linear time', () => {
       );
     const now = new Date(2026, 9, 20);
     expect(buildReview(rowsFor(1000), subsFor(1000), now)).toHaveLength(1000);
-    expect(
-      growsLinearly(
-        () => buildReview(rowsFor(500), subsFor(500), now),
-        () => buildReview(rowsFor(1000), subsFor(1000), now),
-      ),
-    ).toBe(true);
+    const [smallRows, smallSubs] = [rowsFor(250), subsFor(250)];
+    const [largeRows, largeSubs] = [rowsFor(1000), subsFor(1000)];
+    expectLinear(
+      QUADRUPLED,
+      () => buildReview(smallRows, smallSubs, now),
+      () => buildReview(largeRows, largeSubs, now),
+    );
   });
 });

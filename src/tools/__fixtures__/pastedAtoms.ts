@@ -1,0 +1,21 @@
+// What pasted notes are made of: list marks, headings, terms, sentence ends, numbers and blanks.
+export const ATOMS = [
+  '- ',
+  '# ',
+  'Term: ',
+  ' - ',
+  '.',
+  '. ',
+  '?',
+  'Dr',
+  ' is a ',
+  ' the ',
+  'A',
+  '70% ',
+  '\n',
+  '\n\n',
+  ':',
+  'x',
+  '1,000',
+  ' ',
+];
