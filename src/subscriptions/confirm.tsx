@@ -202,7 +202,8 @@ export function Confirm({ sub, note, trackedName, onSave, onRemove }: ConfirmPro
         <View
           accessibilityLabel="Cycle"
           accessibilityRole="radiogroup"
-          style={{ flexDirection: 'row', gap: 4 }}
+          // Five cycle words do not fit one line on a phone: the row wraps rather than running off.
+          style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 4 }}
         >
           {CYCLES.map((cycle) => (
             <ChoiceButton
