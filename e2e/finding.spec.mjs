@@ -57,12 +57,12 @@ async function openHousehold(path, { clipboard }) {
 async function openFindingWithMessage(clipboard) {
   const opened = await openHousehold('/(tabs)/assistant', { clipboard });
   const { page } = opened;
-  await page.getByText('findings ready for you').waitFor({ timeout: 20000 });
+  await page.getByText('findings ready for you').waitFor();
   const findings = JSON.parse(await page.evaluate((key) => localStorage.getItem(key), FINDINGS));
   const ids = findings.map((f) => f.id);
   for (const id of ids) {
     await page.goto(appUrl(`/assistant/finding?id=${encodeURIComponent(id)}`));
-    await byId(page, 'finding-card').waitFor({ timeout: 20000 });
+    await byId(page, 'finding-card').waitFor();
     if ((await byId(page, 'finding-draft').count()) > 0) return { ...opened, id };
   }
   throw new Error(`none of the household's findings (${ids.join(', ')}) has a message`);

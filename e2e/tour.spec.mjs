@@ -21,9 +21,7 @@ after(async () => {
 
 async function openAt(path, viewport) {
   const opened = await openApp(browser, path, { seed: returningHousehold(), now: DEMO_DAY, viewport });
-  await opened.page
-    .locator('[data-testid="hydration-splash"]')
-    .waitFor({ state: 'detached', timeout: 20000 });
+  await opened.page.locator('[data-testid="hydration-splash"]').waitFor({ state: 'detached' });
   return opened;
 }
 
@@ -112,7 +110,7 @@ async function tour(route, viewport, label) {
   const { page, errors, context } = await openAt(route.open, viewport);
   const at = route.at ?? route.open.split('?')[0];
   await waitForAddress(page, at);
-  await page.locator(selectorOf(route)).first().waitFor({ timeout: 20000 });
+  await page.locator(selectorOf(route)).first().waitFor();
   if (typeof route.shows === 'string') await page.getByText(route.shows, { exact: false }).first().waitFor();
   else if (route.shows) await page.getByText(route.shows).first().waitFor();
   await checkA11y(page, { ready: selectorOf(route), label, path: route.path });
@@ -143,7 +141,7 @@ test('the home tab in a desktop window', () => tour(ROUTES[0], DESKTOP, 'home ta
 // Faults a phone user met that neither axe nor the layout check names as such.
 test('the paycheck style tiles stand as tall as their words, and the Today card keeps its text off its edge', async () => {
   const { page, errors, context } = await openAt('/paycheck', PHONE);
-  await page.locator('[data-testid="paycheck-preset-50-30-20"]').waitFor({ timeout: 20000 });
+  await page.locator('[data-testid="paycheck-preset-50-30-20"]').waitFor();
   const tiles = await page.evaluate(() =>
     [...document.querySelectorAll('[data-testid^="paycheck-preset-"]')].map((tile) => {
       const words = [...tile.children].reduce((sum, child) => sum + child.getBoundingClientRect().height, 0);
@@ -163,7 +161,7 @@ test('the paycheck style tiles stand as tall as their words, and the Today card 
 
   const home = await openAt('/', PHONE);
   const card = home.page.locator('[data-testid="today-card"]');
-  await card.waitFor({ timeout: 20000 });
+  await card.waitFor();
   const gaps = await card.evaluate((el) => {
     const area = el.getBoundingClientRect();
     const range = document.createRange();
