@@ -9,6 +9,7 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { appUrl, STATE, settled, standsStill } from './browser.mjs';
+import { layoutFindings } from './layout.mjs';
 
 const require = createRequire(import.meta.url);
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -155,6 +156,7 @@ export async function checkA11y(page, { ready, label, path } = {}) {
     const { failing, advisory } = await axeFindings(page);
     recordAdvisories(`(${theme}) ${address}`, advisory);
     for (const line of failing) failures.push(`(${theme}) ${line}`);
+    for (const line of await layoutFindings(page)) failures.push(`(${theme}) layout: ${line}`);
   }
   await page.evaluate(
     ({ key, text }) => (text === null ? localStorage.removeItem(key) : localStorage.setItem(key, text)),
@@ -179,4 +181,5 @@ export async function checkA11yHere(page, { label } = {}) {
   const { failing, advisory } = await axeFindings(page);
   recordAdvisories(`(as shown) ${address}`, advisory);
   assert.deepEqual(failing, [], `${label ?? address}: accessibility findings`);
+  assert.deepEqual(await layoutFindings(page), [], `${label ?? address}: layout faults`);
 }

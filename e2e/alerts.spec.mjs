@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { checkA11y } from './a11y.mjs';
 import { appUrl, launch, STATE, stored } from './browser.mjs';
+import { PHONE } from './viewports.mjs';
 
 const RECEIPTS = stored('orvale.money.receipts.v1');
 const INBOX = stored('orvale.nudges.inbox.v1');
@@ -35,7 +36,11 @@ after(async () => {
 });
 
 async function openAlerts(seed) {
-  const context = await browser.newContext({ locale: 'en-US', timezoneId: 'America/New_York' });
+  const context = await browser.newContext({
+    locale: 'en-US',
+    timezoneId: 'America/New_York',
+    viewport: PHONE,
+  });
   await context.addInitScript((entries) => {
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');

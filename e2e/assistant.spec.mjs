@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { checkA11y } from './a11y.mjs';
 import { appUrl, launch, openApp } from './browser.mjs';
+import { PHONE } from './viewports.mjs';
 
 // The web build's key-value store keeps each key in local storage under its own prefix.
 const stored = (key) => `mmkv.default\\${key}`;
@@ -177,7 +178,11 @@ test('an address whose finding id is broken text shows the empty line, not a cra
 });
 
 test('the address "/assistant" leaves for the chat and never draws the tab', async () => {
-  const context = await browser.newContext({ locale: 'en-US', timezoneId: 'America/New_York' });
+  const context = await browser.newContext({
+    locale: 'en-US',
+    timezoneId: 'America/New_York',
+    viewport: PHONE,
+  });
   // Watches for the tab from before the app's first script runs.
   await context.addInitScript(() => {
     window.__tabSeen = false;

@@ -3,6 +3,8 @@ import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { chromium } from 'playwright-core';
 
+import { PHONE } from './viewports.mjs';
+
 function onPath(name) {
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
     const full = join(dir, name);
@@ -152,16 +154,19 @@ export async function waitForAddress(page, path) {
 /**
  * Opens a fresh page that records every console error (unless `consoleErrors` is false) and
  * uncaught page error. `seed` is written into local storage before the app's first script runs;
- * `now` fixes the page's clock; `sandbox` opens the export made with the developer sandbox on.
+ * `now` fixes the page's clock; `sandbox` opens the export made with the developer sandbox on;
+ * `viewport` is the window size, a phone's unless given.
  */
 export async function openApp(
   browser,
   path = '/',
-  { seed, now, consoleErrors = true, sandbox = false } = {},
+  { seed, now, consoleErrors = true, sandbox = false, viewport = PHONE } = {},
 ) {
-  const context = await browser.newContext({ locale: 'en-US', timezoneId: 'America/New_York' });
+  const context = await browser.newContext({ locale: 'en-US', timezoneId: 'America/New_York', viewport });
   if (seed) {
     await context.addInitScript((entries) => {
+      // Only the app's own page is seeded; a sandboxed frame inside it (the PDF reader) has no storage.
+      if (window !== window.top) return;
       if (sessionStorage.getItem('__seeded')) return;
       sessionStorage.setItem('__seeded', '1');
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);

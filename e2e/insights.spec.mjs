@@ -9,6 +9,7 @@ import { after, before, test } from 'node:test';
 
 import { checkA11y } from './a11y.mjs';
 import { appUrl, launch, settled, STATE, stored, waitForAddress } from './browser.mjs';
+import { PHONE } from './viewports.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const SCREEN = '[data-testid="insights-v2"]';
@@ -50,7 +51,11 @@ const sub = (id, name, amount) => ({
 });
 
 async function openInsights() {
-  const context = await browser.newContext({ locale: 'en-US', timezoneId: 'America/New_York' });
+  const context = await browser.newContext({
+    locale: 'en-US',
+    timezoneId: 'America/New_York',
+    viewport: PHONE,
+  });
   const seed = {
     [STATE]: JSON.stringify({
       onboarded: true,

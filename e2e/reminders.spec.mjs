@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { checkA11y, checkA11yHere } from './a11y.mjs';
 import { appUrl, launch } from './browser.mjs';
+import { PHONE } from './viewports.mjs';
 
 const stored = (key) => `mmkv.default\\${key}`;
 const STATE = stored('zentho:orvale:native');
@@ -24,6 +25,7 @@ async function openWith(path, state) {
   const context = await browser.newContext({
     locale: 'en-US',
     timezoneId: 'America/New_York',
+    viewport: PHONE,
     permissions: ['notifications'],
   });
   await context.addInitScript(

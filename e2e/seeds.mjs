@@ -69,3 +69,84 @@ export function pagesAt(now, { consoleErrors = true } = {}) {
 
 export const byId = (page, id) => page.locator(`[data-testid="${id}"]`);
 export const textOf = async (page, id) => (await byId(page, id).innerText()).replace(/\s+/g, ' ').trim();
+
+// The services of the returning household: the demo bank's streaming services, and two of its own
+// without a brand mark (their logos are monograms).
+export const HOUSEHOLD_SUBS = [
+  {
+    id: 'netflix',
+    name: 'Netflix',
+    serviceId: 'netflix',
+    amount: 19.99,
+    cycle: 'monthly',
+    nextCharge: '2026-11-13',
+    nextChargeConfirmed: true,
+    category: 'Streaming video',
+  },
+  {
+    id: 'spotify',
+    name: 'Spotify',
+    serviceId: 'spotify',
+    amount: 12.99,
+    cycle: 'monthly',
+    nextCharge: '2026-11-16',
+    nextChargeConfirmed: true,
+    category: 'Music',
+  },
+  {
+    id: 'hulu',
+    name: 'Hulu',
+    serviceId: 'hulu',
+    amount: 12.49,
+    cycle: 'monthly',
+    nextCharge: '2026-11-20',
+    nextChargeConfirmed: true,
+  },
+  {
+    id: 'gym',
+    name: 'Riverside Gym',
+    amount: 29,
+    cycle: 'monthly',
+    nextCharge: '2026-10-28',
+    nextChargeConfirmed: true,
+  },
+  {
+    id: 'parking',
+    name: 'City Parking Permit',
+    amount: 120,
+    cycle: 'yearly',
+    nextCharge: '2027-03-01',
+    nextChargeConfirmed: true,
+  },
+];
+
+let householdKeys = null;
+
+/**
+ * One returning household, the same for every spec that opens it, on `DEMO_DAY`: onboarded with
+ * five services, the demo bank linked with its charges, and what the household seed script stores
+ * through the app's own code (a pasted e-receipt, chat requests for a grocery list, a reminder, a
+ * pet, a medicine, a gift, a week of dinners and a flash-card deck, and a car, a debt and a goal).
+ */
+export function returningHousehold() {
+  if (!householdKeys) {
+    const tsx = join(root, 'node_modules', '.bin', 'tsx');
+    const out = JSON.parse(
+      execFileSync(tsx, [join(root, 'e2e', 'householdSeed.ts'), DEMO_DAY.toISOString()], {
+        cwd: root,
+      }).toString(),
+    );
+    householdKeys = Object.fromEntries(Object.entries(out.keys).map(([key, value]) => [stored(key), value]));
+  }
+  return {
+    [STATE]: JSON.stringify({
+      onboarded: true,
+      notificationAsked: true,
+      themePicked: true,
+      subs: HOUSEHOLD_SUBS,
+    }),
+    [BANK_PATH]: 'demo',
+    [LINKED_ACCOUNTS]: SANDBOX_ACCOUNTS,
+    ...householdKeys,
+  };
+}

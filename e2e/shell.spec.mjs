@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { checkA11y } from './a11y.mjs';
 import { appUrl, launch, openApp, settled, STATE, stored, waitForAddress } from './browser.mjs';
+import { PHONE } from './viewports.mjs';
 
 const UNREADABLE = stored('zentho:orvale:native.unreadable');
 
@@ -21,7 +22,11 @@ const WIZARD = '[data-testid="vesk-setup"]';
 const HOME = '[data-testid="home-hub-cards"]';
 
 test('a first start waits behind the hydration cover, then the start gate opens onboarding', async () => {
-  const context = await browser.newContext({ locale: 'en-US', timezoneId: 'America/New_York' });
+  const context = await browser.newContext({
+    locale: 'en-US',
+    timezoneId: 'America/New_York',
+    viewport: PHONE,
+  });
   // Watches for the cover from before the app's first script runs.
   await context.addInitScript(() => {
     window.__coverSeen = false;

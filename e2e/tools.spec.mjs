@@ -5,6 +5,7 @@ import { after, before, test } from 'node:test';
 
 import { checkA11y } from './a11y.mjs';
 import { appUrl, launch, STATE, stored } from './browser.mjs';
+import { PHONE } from './viewports.mjs';
 
 // 20 April 2026: April has 30 days, so 10 are left after today.
 const APRIL_20 = new Date('2026-04-20T12:00:00-04:00');
@@ -18,7 +19,11 @@ after(async () => {
 });
 
 async function openTool(path, seed = {}) {
-  const context = await browser.newContext({ locale: 'en-US', timezoneId: 'America/New_York' });
+  const context = await browser.newContext({
+    locale: 'en-US',
+    timezoneId: 'America/New_York',
+    viewport: PHONE,
+  });
   await context.addInitScript(
     (entries) => {
       if (sessionStorage.getItem('__seeded')) return;

@@ -1,11 +1,11 @@
 // The finding screen: one finding in full, its ready-made message, a reminder before a trial
 // ends, and one chip per action its detector offers.
 import { useContext, useState } from 'react';
-import { Share, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Page, PremiumCard, Type } from '../frame/kit/design';
-import { fonts } from '../frame/kit/elder';
+import { fonts, scaledSize, useElderMode } from '../frame/kit/elder';
 import { Chip, PrimaryButton } from '../frame/kit/feel';
 import { usePalette } from '../frame/kit/palette';
 import { openCancelSearch } from '../frame/shell/browser';
@@ -13,6 +13,7 @@ import { safeBack } from '../frame/shell/nav';
 import { assistReminderFireDate, scheduleAssistReminder } from '../state/notifications';
 import { draftText } from './draftSheet';
 import type { FindingState } from './finding';
+import { shareOrCopy, type ShareOutcome } from './shareOrCopy';
 import {
   ASSISTANT_OFF_LINE,
   DRAFT_NOTE,
@@ -41,6 +42,8 @@ export function AssistantFinding({ id }: { id: unknown }) {
   const { enabled, records, setState } = useAssistant();
   const [remindLine, setRemindLine] = useState('');
   const [explanation, setExplanation] = useState('');
+  const [shareOutcome, setShareOutcome] = useState<ShareOutcome | null>(null);
+  const { elder } = useElderMode();
 
   if (!enabled) return <OnlyLine text={ASSISTANT_OFF_LINE} />;
   const view = findingView(records, findingIdFrom(id));
@@ -49,10 +52,12 @@ export function AssistantFinding({ id }: { id: unknown }) {
 
   const decide = (state: FindingState) => setState(finding.id, state);
 
-  const shareDraft = () => {
+  const shareDraft = async () => {
     if (!draft) return;
-    // The share sheet's outcome is the user's business; a refusal changes nothing here.
-    Share.share({ title: draft.subject, message: draftText(draft) }).catch(() => undefined);
+    // Where the share sheet takes the message its outcome is the user's business; without one
+    // the message goes to the clipboard, or is shown selected for copying by hand.
+    setShareOutcome(null);
+    setShareOutcome(await shareOrCopy({ title: draft.subject, message: draftText(draft) }));
   };
 
   const remind = async (dueDate: string) => {
@@ -116,7 +121,39 @@ export function AssistantFinding({ id }: { id: unknown }) {
           <Type as="caption" secondary>
             {DRAFT_NOTE}
           </Type>
-          <PrimaryButton size="compact" label="Share or copy this message" onPress={shareDraft} />
+          <PrimaryButton
+            size="compact"
+            label="Share or copy this message"
+            onPress={() => void shareDraft()}
+          />
+          {shareOutcome === 'copied' ? (
+            <Type as="caption" testID="finding-draft-copied" accessibilityLiveRegion="polite">
+              Copied
+            </Type>
+          ) : null}
+          {shareOutcome === 'show' ? (
+            <TextInput
+              testID="finding-draft-copy"
+              accessibilityLabel="Message to copy"
+              value={draftText(draft)}
+              multiline
+              editable={false}
+              autoFocus
+              selectTextOnFocus
+              selection={{ start: 0, end: draftText(draft).length }}
+              style={{
+                minHeight: 120,
+                padding: 12,
+                borderRadius: 12,
+                borderWidth: 1,
+                borderColor: palette.hairline,
+                color: palette.ink,
+                fontFamily: fonts.inter,
+                fontSize: scaledSize(16, elder),
+                textAlignVertical: 'top',
+              }}
+            />
+          ) : null}
         </PremiumCard>
       ) : null}
 

@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AuroraBackdrop } from '../frame/kit/aurora';
 import { Type } from '../frame/kit/design';
 import { OutlineButton, PrimaryButton, tap } from '../frame/kit/feel';
+import { mainViewProps } from '../frame/kit/landmarks';
 import { devSandboxEnabled, qaScene } from '../frame/config/flags';
 import { safeReplace } from '../frame/shell/nav';
 import { usePalette } from '../frame/kit/palette';
@@ -104,7 +105,7 @@ export function BankConnect({ qa }: { qa?: string }) {
     return (
       <View style={{ flex: 1, backgroundColor: palette.bg }}>
         <AuroraBackdrop />
-        <View testID="bank-connect-intro" style={frame}>
+        <View testID="bank-connect-intro" {...mainViewProps} style={frame}>
           <Type as="title" accessibilityRole="header">
             {title}
           </Type>
@@ -126,7 +127,7 @@ export function BankConnect({ qa }: { qa?: string }) {
   return (
     <View style={{ flex: 1, backgroundColor: palette.bg }}>
       <AuroraBackdrop />
-      <View testID="bank-connect-progress" style={frame}>
+      <View testID="bank-connect-progress" {...mainViewProps} style={frame}>
         <Type as="title" accessibilityRole="header" accessibilityLiveRegion="polite">
           {title}
         </Type>

@@ -4,7 +4,7 @@
 import { Redirect } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
-import { scrollRegionProps } from '../frame/kit/scrollRegion';
+import { mainLandmarkProps } from '../frame/kit/landmarks';
 import { labelBesideShown } from '../frame/kit/shownName';
 
 import { AuroraBackdrop } from '../frame/kit/aurora';
@@ -228,7 +228,7 @@ export function BankConnections({ qa }: { qa?: string }) {
     <View testID="bank-connections" style={{ flex: 1, backgroundColor: palette.bg }}>
       <AuroraBackdrop />
       <ScrollView
-        {...scrollRegionProps}
+        {...mainLandmarkProps}
         testID="bank-connections-scroll"
         style={{ flex: 1 }}
         contentContainerStyle={{ padding: 20, paddingBottom: 32, gap: 14 }}

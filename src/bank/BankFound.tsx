@@ -4,7 +4,7 @@ import { Redirect } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { scrollRegionProps } from '../frame/kit/scrollRegion';
+import { mainLandmarkProps } from '../frame/kit/landmarks';
 
 import { syncBankChargeCache } from '../assistant/charges';
 import { AuroraBackdrop } from '../frame/kit/aurora';
@@ -204,7 +204,13 @@ export function BankFound({ qa }: { qa?: string }) {
     );
   } else {
     body = (
-      <View accessible accessibilityLabel="Loading what we found" testID="found-loading" style={{ gap: 12 }}>
+      <View
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel="Loading what we found"
+        testID="found-loading"
+        style={{ gap: 12 }}
+      >
         <Skeleton width="70%" height={32} />
         {[0, 1, 2, 3].map((n) => (
           <Skeleton key={n} width="100%" height={72} />
@@ -217,7 +223,7 @@ export function BankFound({ qa }: { qa?: string }) {
     <View testID="bank-connected" style={{ flex: 1, backgroundColor: palette.bg }}>
       <AuroraBackdrop />
       <ScrollView
-        {...scrollRegionProps}
+        {...mainLandmarkProps}
         style={{ flex: 1 }}
         contentContainerStyle={{ padding: 20, paddingBottom: 32 }}
       >

@@ -10,7 +10,7 @@ import { AuroraBackdrop } from '../frame/kit/aurora';
 import { PremiumCard, Type } from '../frame/kit/design';
 import { useTapMin } from '../frame/kit/elder';
 import { chosenOnPage, OutlineButton, PrimaryButton } from '../frame/kit/feel';
-import { scrollRegionProps } from '../frame/kit/scrollRegion';
+import { mainLandmarkProps } from '../frame/kit/landmarks';
 import { shownName } from '../frame/kit/shownName';
 import { devSandboxEnabled } from '../frame/config/flags';
 import { safeReplace } from '../frame/shell/nav';
@@ -306,7 +306,7 @@ export function BankIntro({ path: pathParam, exited }: { path?: string; exited?:
     <View testID="bank-intro" style={{ flex: 1, backgroundColor: palette.bg }}>
       <AuroraBackdrop />
       <ScrollView
-        {...scrollRegionProps}
+        {...mainLandmarkProps}
         style={{ flex: 1 }}
         contentContainerStyle={{ padding: 20, paddingBottom: 32, gap: 14 }}
       >

@@ -78,6 +78,7 @@ export function Stepper({ steps, progress }: { steps: ConnectSteps; progress: nu
     <View style={{ gap: 8 }}>
       <View
         accessibilityRole="progressbar"
+        accessibilityLabel="Bank link progress"
         accessibilityValue={{ min: 0, max: 100, now: percent }}
         aria-valuemin={0}
         aria-valuemax={100}

@@ -159,6 +159,8 @@ export function PantryScreen() {
           returnKeyType="done"
           style={{
             flex: 1,
+            // Without it the input keeps its natural width and pushes Add off the screen.
+            minWidth: 0,
             minHeight: ROW_BUTTON_HEIGHT,
             paddingHorizontal: 12,
             ...outlinedField(palette, scaledSize(18, elder)),

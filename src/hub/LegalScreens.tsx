@@ -9,7 +9,7 @@ import { AuroraBackdrop } from '../frame/kit/aurora';
 import { BetaBadge, Page, PremiumCard, Type } from '../frame/kit/design';
 import { fonts } from '../frame/kit/elder';
 import { usePalette } from '../frame/kit/palette';
-import { scrollRegionProps } from '../frame/kit/scrollRegion';
+import { mainLandmarkProps } from '../frame/kit/landmarks';
 import { openInAppBrowser } from '../frame/shell/browser';
 import {
   AVAILABLE_TODAY,
@@ -71,7 +71,7 @@ export function Legal() {
     <View testID="legal-screen" style={{ flex: 1, backgroundColor: palette.bg }}>
       <AuroraBackdrop />
       <ScrollView
-        {...scrollRegionProps}
+        {...mainLandmarkProps}
         style={{ flex: 1 }}
         contentContainerStyle={{ padding: 20, paddingBottom: 32 + insets.bottom, gap: 12 }}
       >

@@ -24,7 +24,7 @@ import { useEntranceMark } from '../frame/kit/entranceMark';
 import { tap, ToggleSwitch, useHapticsOn } from '../frame/kit/feel';
 import { usePressScale, MOTION, useReduceMotion } from '../frame/kit/motion';
 import { usePalette } from '../frame/kit/palette';
-import { scrollRegionProps } from '../frame/kit/scrollRegion';
+import { headerLandmarkProps, mainLandmarkProps } from '../frame/kit/landmarks';
 import { labelBesideShown } from '../frame/kit/shownName';
 import { VeskAvatar } from '../frame/persona/persona';
 import { requestGoogleScope } from '../google/client';
@@ -588,7 +588,10 @@ export function VeskSetup({ mode, onFinish }: { mode: SetupMode; onFinish: (rout
 
   return (
     <View testID="vesk-setup" style={{ flex: 1, paddingTop: insets.top, backgroundColor: palette.bg }}>
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20 }}>
+      <View
+        {...headerLandmarkProps}
+        style={{ flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20 }}
+      >
         <ProgressBar index={safeIndex} count={count} />
         {stepId !== 'done' ? (
           <Pressable
@@ -607,7 +610,7 @@ export function VeskSetup({ mode, onFinish }: { mode: SetupMode; onFinish: (rout
 
       <ScrollView
         ref={scrollRef}
-        {...scrollRegionProps}
+        {...mainLandmarkProps}
         style={{ flex: 1 }}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingHorizontal: 20, paddingTop: 16, paddingBottom: 24 }}

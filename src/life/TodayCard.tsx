@@ -103,7 +103,7 @@ export function TodayCard({ life }: { life: TodayLife }) {
   };
 
   return (
-    <GlassBox radius={22} glow testID="today-card">
+    <GlassBox radius={22} glow testID="today-card" style={{ padding: 16 }}>
       <Type as="title">{dayGreeting(now)}</Type>
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', columnGap: 10 }}>
         <Type as="caption" secondary>
@@ -268,6 +268,9 @@ export function TodayCard({ life }: { life: TodayLife }) {
             placeholderTextColor={palette.ink3}
             style={{
               flex: 1,
+              // A text input is as wide as its size attribute unless told it may shrink, which
+              // pushed the Add button past the card's edge on a phone.
+              minWidth: 0,
               minHeight: tapMin,
               paddingHorizontal: 12,
               borderRadius: 12,

@@ -273,6 +273,8 @@ export function MoneyGrocery() {
           onSubmitEditing={add}
           style={{
             flex: 1,
+            // Without it the input keeps its natural width and pushes Add off the screen.
+            minWidth: 0,
             minHeight: 56,
             paddingHorizontal: 14,
             borderRadius: 14,

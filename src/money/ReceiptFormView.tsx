@@ -23,14 +23,26 @@ type FieldProps = {
   keyboard?: KeyboardTypeOptions;
   /** A fixed minimum height that does not grow in large-type mode. */
   fixedMinHeight?: number;
+  /** False for a field alone on its line; true (the default) for one sharing a wrapping row. */
+  inRow?: boolean;
   testID?: string;
 };
 
-export function Field({ label, value, onChange, keyboard, fixedMinHeight, testID }: FieldProps) {
+export function Field({
+  label,
+  value,
+  onChange,
+  keyboard,
+  fixedMinHeight,
+  inRow = true,
+  testID,
+}: FieldProps) {
   const palette = usePalette();
   const tapMin = useTapMin();
   return (
-    <View style={{ gap: 4, flexGrow: 1, flexBasis: 0, minWidth: 96 }}>
+    // In a row the fields share its width; alone in a column a zero base size would collapse the
+    // field under the row that follows it.
+    <View style={[{ gap: 4 }, inRow && { flexGrow: 1, flexBasis: 0, minWidth: 96 }]}>
       <Type as="micro" muted>
         {label}
       </Type>
@@ -139,6 +151,7 @@ export function ReceiptFormView({
       {form.items.map((row, index) => (
         <View key={index} style={{ gap: 8 }} testID={`${testPrefix}-row-${index}`}>
           <Field
+            inRow={false}
             label="Item"
             value={row.name}
             onChange={(name) => setRow(index, { name })}

@@ -14,6 +14,8 @@ type FieldProps = {
   keyboardType?: KeyboardTypeOptions;
   /** A fixed minimum height that does not grow in large-type mode. */
   fixedMinHeight?: number;
+  /** True for a field that shares a wrapping row with others: it takes an equal share of the width. */
+  inRow?: boolean;
   testID?: string;
 };
 
@@ -24,13 +26,16 @@ export function Field({
   placeholder,
   keyboardType,
   fixedMinHeight,
+  inRow = false,
   testID,
 }: FieldProps) {
   const palette = usePalette();
   const tapMin = useTapMin();
   const { elder } = useElderMode();
   return (
-    <View style={{ gap: 6, flexGrow: 1, flexBasis: 0, minWidth: 120 }}>
+    // Alone in a column the field keeps its natural height; a zero base size there would let the
+    // next row draw over it.
+    <View style={[{ gap: 6 }, inRow && { flexGrow: 1, flexBasis: 0, minWidth: 120 }]}>
       <Type as="micro" muted>
         {label}
       </Type>

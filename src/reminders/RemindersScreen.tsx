@@ -160,8 +160,9 @@ export default function RemindersScreen() {
           <Chip label="Today" on={dateText === today} onPress={() => setDateText(today)} />
         </View>
         <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 12 }}>
-          <Field label="Date" value={dateText} onChangeText={setDateText} testID="reminder-date" />
+          <Field label="Date" value={dateText} onChangeText={setDateText} testID="reminder-date" inRow />
           <Field
+            inRow
             label="Time"
             placeholder="e.g. 5:30 PM"
             value={timeText}

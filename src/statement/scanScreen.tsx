@@ -270,7 +270,7 @@ export function Scan({ path, name, qa }: ScanProps): ReactElement {
       ) : null}
 
       {error ? (
-        <PremiumCard testID="scan-error" style={styles.block}>
+        <PremiumCard testID="scan-error" style={styles.card} innerStyle={styles.cardInner}>
           <View style={styles.line}>
             <Mark name="alert-circle" color={palette.danger} />
             <Type as="body" style={[styles.grow, { color: palette.danger }]} accessibilityRole="alert">
@@ -341,7 +341,7 @@ export function Scan({ path, name, qa }: ScanProps): ReactElement {
 
       {review === null || review.length === 0 ? <ScanHero /> : null}
 
-      <PremiumCard style={styles.block}>
+      <PremiumCard style={styles.card} innerStyle={styles.cardInner}>
         <View style={styles.line}>
           <Mark name="lock-closed" />
           <Type as="caption" secondary style={styles.grow}>
@@ -357,7 +357,7 @@ export function Scan({ path, name, qa }: ScanProps): ReactElement {
       />
 
       {review === null || review.length === 0 ? (
-        <PremiumCard testID="scan-sample" style={styles.block}>
+        <PremiumCard testID="scan-sample" style={styles.card} innerStyle={styles.cardInner}>
           <Type as="headline">Try a sample statement</Type>
           <Type as="caption" secondary>
             {SAMPLE_STATEMENT_NOTE}
@@ -419,7 +419,7 @@ function ColumnMap({
     ['amount', 'Amount'],
   ] as const;
   return (
-    <PremiumCard testID="scan-columns" style={styles.block}>
+    <PremiumCard testID="scan-columns" style={styles.card} innerStyle={styles.cardInner}>
       <Type as="headline">Which column is which?</Type>
       <Type as="caption" secondary>
         Pick the date, the description, and the amount.
@@ -508,6 +508,8 @@ function PressRow({ row, tracked, ticked, currency, toggle }: PressRowProps): Re
 
 const styles = StyleSheet.create({
   block: { marginBottom: 16, gap: 10 },
+  card: { marginBottom: 16 },
+  cardInner: { padding: 16, gap: 10 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   grow: { flex: 1, minWidth: 0 },
   group: { gap: 6 },

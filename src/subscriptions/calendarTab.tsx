@@ -5,7 +5,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
-import { scrollRegionProps } from '../frame/kit/scrollRegion';
+import { mainLandmarkProps } from '../frame/kit/landmarks';
 
 import { beforePayday, isoFrom } from '../state/dates';
 import { formatDate, headsUpLine, shortMonthDay, subRowLabel } from '../state/labels';
@@ -82,7 +82,7 @@ export function Calendar() {
       <AuroraBackdrop />
       <GlowBackdrop />
       <ScrollView
-        {...scrollRegionProps}
+        {...mainLandmarkProps}
         style={{ flex: 1 }}
         contentContainerStyle={{ paddingHorizontal: 20, paddingTop: 8, paddingBottom: 48 + insets.bottom }}
       >

@@ -3,7 +3,7 @@
 // on its own copy and hands the result back; it never writes to the store.
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
-import { scrollRegionProps } from '../frame/kit/scrollRegion';
+import { mainLandmarkProps } from '../frame/kit/landmarks';
 import { shownName } from '../frame/kit/shownName';
 
 import { BACKUP_TEXT_MAX } from '../state/backup';
@@ -110,7 +110,7 @@ export function Confirm({ sub, note, trackedName, onSave, onRemove }: ConfirmPro
   return (
     <View style={{ flex: 1 }}>
       <ScrollView
-        {...scrollRegionProps}
+        {...mainLandmarkProps}
         style={{ flex: 1 }}
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
@@ -179,7 +179,7 @@ export function Confirm({ sub, note, trackedName, onSave, onRemove }: ConfirmPro
               placeholderTextColor={palette.ink3}
               value={shown.amountText}
               onChangeText={(text) => edit({ amountText: sanitizeAmountInput(text), refusal: null })}
-              style={[inputStyle(palette), { flex: 1 }]}
+              style={[inputStyle(palette), { flex: 1, minWidth: 0 }]}
             />
             {yearly === null ? null : (
               <Type as="caption" secondary>
@@ -203,7 +203,8 @@ export function Confirm({ sub, note, trackedName, onSave, onRemove }: ConfirmPro
         <View
           accessibilityLabel="Cycle"
           accessibilityRole="radiogroup"
-          style={{ flexDirection: 'row', gap: 4 }}
+          // Five cycle words do not fit one line on a phone: the row wraps rather than running off.
+          style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 4 }}
         >
           {CYCLES.map((cycle) => (
             <ChoiceButton
@@ -267,12 +268,14 @@ export function Confirm({ sub, note, trackedName, onSave, onRemove }: ConfirmPro
         <Field label="Category">
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={category ? `Category ${category.label}` : 'Category'}
+            // The spoken name holds the words the button shows, the category and its Change or Close.
+            accessibilityLabel={`Category ${category?.label ?? 'Other'} ${shown.chipsOpen ? 'Close' : 'Change'}`}
             onPress={() => edit({ chipsOpen: !shown.chipsOpen })}
             style={[boxStyle(palette), { flexDirection: 'row', gap: 8 }]}
           >
             <Type as="body" style={{ flex: 1 }}>
-              {category?.label ?? 'Other'}
+              {/* A page reader reads the two texts as one string: the space keeps them apart. */}
+              {`${category?.label ?? 'Other'} `}
             </Type>
             <Type as="body" style={{ color: palette.emerald, fontFamily: fonts.interSemi }}>
               {shown.chipsOpen ? 'Close' : 'Change'}

@@ -11,6 +11,7 @@ import { Burst } from '../frame/kit/celebrate';
 import { Type } from '../frame/kit/design';
 import { fonts, useTapMin } from '../frame/kit/elder';
 import { Chip, OutlineButton, PrimaryButton, tap } from '../frame/kit/feel';
+import { mainViewProps } from '../frame/kit/landmarks';
 import { CountUp } from '../frame/kit/motion';
 import { spring, usePalette } from '../frame/kit/palette';
 import { safeBack, safeReplace } from '../frame/shell/nav';
@@ -139,6 +140,7 @@ export function Deck() {
     <View testID="deck-screen" style={{ flex: 1, backgroundColor: palette.bg }}>
       <AuroraBackdrop />
       <View
+        {...mainViewProps}
         style={{
           flex: 1,
           paddingTop: insets.top + 12,

@@ -3,6 +3,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, ScrollView, TextInput, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import { mainLandmarkProps } from '../frame/kit/landmarks';
 import { scrollRegionProps } from '../frame/kit/scrollRegion';
 import { shownName } from '../frame/kit/shownName';
 
@@ -34,6 +35,7 @@ export function ServicePicker({ selected, onToggle, bottomPad = 24, header }: Se
 
   return (
     <FlatList
+      {...mainLandmarkProps}
       testID="service-picker-list"
       data={results}
       extraData={redrawKey}

@@ -2,7 +2,7 @@
 // tap takes that row at once; "Continue" takes the default row; the preview shows what it costs.
 import { useMemo } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
-import { scrollRegionProps } from '../frame/kit/scrollRegion';
+import { mainLandmarkProps } from '../frame/kit/landmarks';
 import { shownName } from '../frame/kit/shownName';
 
 import type { Service } from '../state/catalog';
@@ -39,7 +39,7 @@ export function PlanStep({ service, onContinue, onType }: PlanStepProps) {
   return (
     <View style={{ flex: 1 }}>
       <ScrollView
-        {...scrollRegionProps}
+        {...mainLandmarkProps}
         style={{ flex: 1 }}
         contentContainerStyle={{ paddingHorizontal: 20, paddingTop: 12, paddingBottom: 32, gap: 12 }}
       >

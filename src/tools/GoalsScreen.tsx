@@ -80,7 +80,11 @@ function GoalCard({
       <Type as="body" style={{ marginTop: 6, color: plan.done ? palette.positive : palette.ink }}>
         {plan.line}
       </Type>
-      <Progress ratio={plan.ratio} color={plan.onTrack ? palette.positive : palette.warn} />
+      <Progress
+        ratio={plan.ratio}
+        color={plan.onTrack ? palette.positive : palette.warn}
+        label={`Saved toward ${goal.name}`}
+      />
       <Type as="caption" secondary style={{ marginTop: 6 }} testID={`goal-status-${goal.id}`}>
         {`${usd(goal.saved, 'never')} of ${usd(goal.target, 'never')} · by ${monthYear(goal.by)}${standing}`}
       </Type>

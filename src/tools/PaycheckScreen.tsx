@@ -109,6 +109,7 @@ export function Paycheck() {
           <ChoiceTile
             key={p.id}
             testID={`paycheck-preset-${p.id}`}
+            wide
             title={p.label}
             body={`Bills ${p.split.bills} · Needs ${p.split.needs} · Savings ${p.split.savings} · Fun ${p.split.fun}`}
             selected={plan.preset === p.id}

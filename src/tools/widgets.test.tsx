@@ -46,9 +46,11 @@ describe('bars and progress', () => {
     expect(progressPercent(ratio)).toBe(percent);
   });
 
-  it('announces the rounded percent', () => {
-    render(<Progress ratio={0.333} />);
-    expect(screen.getByRole('progressbar').props.accessibilityValue).toMatchObject({
+  it('announces its name and the rounded percent', () => {
+    render(<Progress ratio={0.333} label="Saved toward Trip" />);
+    expect(
+      screen.getByRole('progressbar', { name: 'Saved toward Trip' }).props.accessibilityValue,
+    ).toMatchObject({
       min: 0,
       max: 100,
       now: 33,

@@ -236,13 +236,15 @@ export function progressPercent(ratio: number | null | undefined): number {
   return Math.min(1, Math.max(0, r)) * 100;
 }
 
-export function Progress({ ratio, color }: { ratio?: number | null; color?: string }) {
+/** A bar filled to `ratio`; `label` is what a screen reader calls it. */
+export function Progress({ ratio, color, label }: { ratio?: number | null; color?: string; label: string }) {
   const palette = usePalette();
   const percent = progressPercent(ratio);
   return (
     <View
       accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(percent) }}
       aria-valuemin={0}
       aria-valuemax={100}
@@ -375,23 +377,27 @@ type ChoiceTileProps = {
   body?: string;
   onPress: () => void;
   selected: boolean;
+  /** A tile in a column, as wide as it and as tall as its words; otherwise it shares a wrapping row. */
+  wide?: boolean;
   testID?: string;
 };
 
-export function ChoiceTile({ title, body, onPress, selected, testID }: ChoiceTileProps) {
+export function ChoiceTile({ title, body, onPress, selected, wide = false, testID }: ChoiceTileProps) {
   const palette = usePalette();
   const tapMin = useTapMin();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      // With a line under the title the tile is named by its words as they stand, so the
+      // spoken name holds every word shown.
+      accessibilityLabel={body ? undefined : title}
       accessibilityState={{ selected }}
       {...chosenOnPage(selected, 'button')}
       onPress={onPress}
       style={{
-        flexGrow: 1,
-        flexBasis: 140,
+        // In a column a base size would be a height: the tile would stand taller than its words.
+        ...(wide ? null : { flexGrow: 1, flexBasis: 140 }),
         minHeight: Math.max(64, tapMin),
         padding: 12,
         borderRadius: 16,
@@ -401,7 +407,10 @@ export function ChoiceTile({ title, body, onPress, selected, testID }: ChoiceTil
         justifyContent: 'center',
       }}
     >
-      <Type as="headline">{title}</Type>
+      <Type as="headline">
+        {title}
+        {body ? ' ' : null}
+      </Type>
       {body ? (
         <Type as="caption" secondary>
           {body}

@@ -11,7 +11,7 @@ import { SAMPLE_STATEMENT_LINE } from '../../statement/copy';
 export function StatementMorph() {
   const palette = usePalette();
   return (
-    <PremiumCard testID="statement-morph">
+    <PremiumCard testID="statement-morph" innerStyle={styles.inner}>
       <Type as="caption" secondary>
         {SAMPLE_STATEMENT_LINE}
       </Type>
@@ -38,6 +38,7 @@ export function StatementMorph() {
 }
 
 const styles = StyleSheet.create({
+  inner: { padding: 16 },
   arrow: { fontSize: 18, textAlign: 'center', marginVertical: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1, borderRadius: 16, padding: 12 },
   text: { flex: 1 },

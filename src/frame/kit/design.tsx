@@ -20,7 +20,7 @@ import { LINKED_ACCOUNTS_RECORD } from '../../bank/accounts';
 import { SAMPLE_DATA_LABEL } from '../../bank/copy';
 import { sampleBankOnly } from '../../bank/bankMode';
 import { SAMPLE_LINKS_RECORD } from '../../bank/sampleLinks';
-import { scrollRegionProps } from './scrollRegion';
+import { footerLandmarkProps, mainLandmarkProps } from './landmarks';
 import { formatMoney } from '../../state/money';
 import { useRecord } from '../../state/useRecord';
 import { AuroraBackdrop, glassStyle } from './aurora';
@@ -120,7 +120,7 @@ export function Page({ children, testID, glow = true, contentStyle, scrollRef }:
       {glow ? <AuroraBackdrop /> : null}
       <ScrollView
         ref={scrollRef}
-        {...scrollRegionProps}
+        {...mainLandmarkProps}
         style={{ flex: 1 }}
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
@@ -129,8 +129,10 @@ export function Page({ children, testID, glow = true, contentStyle, scrollRef }:
             paddingHorizontal: 20,
             paddingTop: 8,
             paddingBottom: 32,
+            // Never wider than the page, and free to narrow to any width. Not free to shrink in
+            // height: squeezed to the window, it would collapse a row that scrolls sideways
+            // (a chip row) to nothing.
             maxWidth: '100%',
-            flexShrink: 1,
             minWidth: 0,
           },
           contentStyle,
@@ -371,7 +373,12 @@ type StickyFooterProps = {
 export function StickyFooter({ children, onLayout, style, testID }: StickyFooterProps) {
   const palette = usePalette();
   return (
-    <View testID={testID} onLayout={onLayout} style={[{ backgroundColor: palette.bg }, style]}>
+    <View
+      testID={testID}
+      onLayout={onLayout}
+      {...footerLandmarkProps}
+      style={[{ backgroundColor: palette.bg }, style]}
+    >
       <View style={{ backgroundColor: palette.bg, borderTopWidth: 1, borderTopColor: palette.hairline }}>
         {children}
       </View>

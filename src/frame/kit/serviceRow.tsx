@@ -1,5 +1,5 @@
 // One subscription in a list: its logo, name and next charge, and its price with the cycle below.
-import { Pressable, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { formatMoney } from '../../state/money';
@@ -49,10 +49,14 @@ export function ServiceRow({ sub, currency, today, onPress, first = false, meta,
   const press = useRowPress(0.985);
   const price = rowPriceText(value !== undefined ? value : sub.amount, currency);
   const when = chargeWhen(sub.nextCharge, today);
-  const hidden = {
-    accessibilityElementsHidden: true,
-    importantForAccessibility: 'no-hide-descendants' as const,
-  };
+  // On a phone the row speaks `rowLabel` and its words stay silent. In the browser the row is
+  // named by the words it shows (the logo tile stays silent): a page reader checks a given name
+  // against the text it sees on screen, and counts a monogram's letters and a row cut off at the
+  // window's edge as seen.
+  const named = Platform.OS !== 'web';
+  const hidden = named
+    ? { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const }
+    : {};
   return (
     <Animated.View style={press.style}>
       {first ? null : (
@@ -64,7 +68,7 @@ export function ServiceRow({ sub, currency, today, onPress, first = false, meta,
       <Pressable
         testID="sub-card"
         accessibilityRole={onPress ? 'button' : 'text'}
-        accessibilityLabel={rowLabel(sub.name, price, sub.cycle, when, meta)}
+        accessibilityLabel={named ? rowLabel(sub.name, price, sub.cycle, when, meta) : undefined}
         disabled={!onPress}
         onPress={onPress}
         onPressIn={onPress ? press.onPressIn : undefined}

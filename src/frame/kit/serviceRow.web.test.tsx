@@ -27,7 +27,9 @@ function sub(fields: Record<string, unknown>): Sub {
   return made;
 }
 
-const row = (label: string) => document.querySelector(`[aria-label^="${label},"]`);
+const row = (name: string) =>
+  [...document.querySelectorAll('[data-testid="sub-card"]')].find((el) => el.textContent?.includes(name)) ??
+  null;
 
 describe('subscription rows on the page', () => {
   it('draws the brand mark of a known service as a vector path', () => {
@@ -51,5 +53,26 @@ describe('subscription rows on the page', () => {
     expect(drawn).not.toBeNull();
     expect(drawn?.querySelector('svg path')).toBeNull();
     expect(drawn?.textContent?.startsWith('LGLakeside Gym')).toBe(true);
+  });
+
+  it('is named by the words it shows, the logo tile left out', () => {
+    draw(
+      <ThemeProvider choice="light">
+        <ServiceRow
+          sub={sub({ name: 'Lakeside Gym' })}
+          currency="USD"
+          today={TODAY}
+          onPress={() => undefined}
+        />
+      </ThemeProvider>,
+    );
+    const drawn = row('Lakeside Gym');
+    expect(drawn?.getAttribute('aria-label')).toBeNull();
+    expect(drawn?.querySelector('[data-testid="logo-tile"]')?.getAttribute('aria-hidden')).toBe('true');
+    const words = [...(drawn?.children ?? [])]
+      .filter((el) => el.getAttribute('aria-hidden') !== 'true')
+      .map((el) => el.textContent)
+      .join('');
+    expect(words.replace(/\s+/g, ' ').trim()).toBe('Lakeside Gym Sun, Mar 8 · in 3 days $9.99 monthly');
   });
 });

@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BetaBadge, TYPE_SCALE } from './design';
 import { fontTextProps, fonts, scaledSize, useElderMode, useTapMin, wrapText } from './elder';
+import { headerLandmarkProps } from './landmarks';
 import { tap, useHapticsOn } from './feel';
 import { safeBack } from '../shell/nav';
 import { usePalette } from './palette';
@@ -150,6 +151,7 @@ export function StackHeader({ options, back }: { options?: StackHeaderOptions; b
   return (
     <View
       testID="stack-header"
+      {...headerLandmarkProps}
       style={{
         width: '100%',
         backgroundColor: palette.bg,

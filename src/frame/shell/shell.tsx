@@ -145,6 +145,9 @@ export function StorageResetBanner() {
   return (
     <View
       testID="storage-reset-banner"
+      // A notice that arrives on its own: read out when it shows, and a live region of its own in
+      // the browser's page outline.
+      accessibilityLiveRegion="polite"
       style={[
         styles.banner,
         {

@@ -1,0 +1,9 @@
+// Phone build: the screen reader finds its way by the screen's headings and controls; landmarks
+// are the browser build's (landmarks.web.ts). The screen's scroll view still gets the props every
+// scroll region gets.
+import { scrollRegionProps } from './scrollRegion';
+
+export const mainLandmarkProps = { ...scrollRegionProps } as const;
+export const headerLandmarkProps = {} as const;
+export const mainViewProps = {} as const;
+export const footerLandmarkProps = {} as const;
