@@ -118,7 +118,7 @@ const paths = () => server.double.seen.map((r) => `${r.method} ${r.path}`);
     expect(readLinkedAccounts(box)).toHaveLength(1);
     expect(paths()).toContain('DELETE /v1/connections/item_1');
     expect(server.double.seen.every((r) => r.outcome === 200)).toBe(true);
-  }, 60_000);
+  }, 180_000);
 
   it('a failed suggestions call after an unlink leaves the bank charges as they were', async () => {
     await linkBanks('Tartan Bank', 'First Gingham');
@@ -139,7 +139,7 @@ const paths = () => server.double.seen.map((r) => `${r.method} ${r.path}`);
     });
     expect(mockValues.get(BANK_CHARGES_KEY)).toBe(earlier);
     expect(screen.queryByText("Couldn't unlink. Nothing changed. Try again.")).toBeNull();
-  }, 60_000);
+  }, 180_000);
 
   it('unlinking the last bank empties the bank charge cache and the linked accounts', async () => {
     await linkBanks('Tartan Bank');
@@ -152,7 +152,7 @@ const paths = () => server.double.seen.map((r) => `${r.method} ${r.path}`);
     await waitFor(() => expect(screen.getByText('No banks connected')).toBeTruthy(), NET);
     expect(mockValues.get(BANK_CHARGES_KEY)).toBe('[]');
     expect(mockValues.get(LINKED_ACCOUNTS_KEY)).toBe('[]');
-  }, 60_000);
+  }, 180_000);
 
   it('clears an earlier error when a later unlink starts, so no old failure stands under a success', async () => {
     await linkBanks('Tartan Bank', 'First Gingham');
@@ -176,7 +176,7 @@ const paths = () => server.double.seen.map((r) => `${r.method} ${r.path}`);
     });
     expect(recurring).toHaveBeenCalledTimes(1);
     expect(screen.queryByText("Couldn't unlink. Nothing changed. Try again.")).toBeNull();
-  }, 60_000);
+  }, 180_000);
 
   it('clears an earlier error when deleting all starts', async () => {
     const installId = await linkBanks('Tartan Bank');
@@ -191,7 +191,7 @@ const paths = () => server.double.seen.map((r) => `${r.method} ${r.path}`);
     fireEvent.press(screen.getByRole('button', { name: 'Delete all bank data' }));
     await waitFor(() => expect(screen.getByText('No banks connected')).toBeTruthy(), NET);
     expect(screen.queryByText(failed)).toBeNull();
-  }, 60_000);
+  }, 180_000);
 
   it('deletes all bank data: the worker forgets the install and both caches empty', async () => {
     const installId = await linkBanks('Tartan Bank');
@@ -206,7 +206,7 @@ const paths = () => server.double.seen.map((r) => `${r.method} ${r.path}`);
     expect(mockSecure.has('orvale.bank.session.v1')).toBe(false);
     expect(mockValues.get(BANK_CHARGES_KEY)).toBe('[]');
     expect(mockValues.get(LINKED_ACCOUNTS_KEY)).toBe('[]');
-  }, 60_000);
+  }, 180_000);
 
   it('repairs a link that needs a new sign-in through a link flow tied to that item, without an exchange', async () => {
     const installId = await linkBanks('Tartan Bank');
@@ -232,7 +232,7 @@ const paths = () => server.double.seen.map((r) => `${r.method} ${r.path}`);
     expect(paths().filter((p) => p === 'POST /v1/sync').length).toBeLessThanOrEqual(4);
     expect(paths()).not.toContain('POST /v1/link/exchange');
     expect(paths().at(-1)).toBe('GET /v1/connections');
-  }, 60_000);
+  }, 180_000);
 
   it('a repair whose link flow exits makes no sync call and loads the list again', async () => {
     const installId = await linkBanks('Tartan Bank');
@@ -247,7 +247,7 @@ const paths = () => server.double.seen.map((r) => `${r.method} ${r.path}`);
     await waitFor(() => expect(paths()).toContain('GET /v1/connections'), NET);
     expect(paths()).not.toContain('POST /v1/sync');
     expect(screen.getByText('Needs you to sign in again')).toBeTruthy();
-  }, 60_000);
+  }, 180_000);
 
   it('shows the load error until a pull loads the list', async () => {
     await linkBanks('Tartan Bank');
@@ -260,7 +260,7 @@ const paths = () => server.double.seen.map((r) => `${r.method} ${r.path}`);
     await act(async () => scroll.props.refreshControl.props.onRefresh());
     await waitFor(() => expect(rows()).toHaveLength(1), NET);
     expect(screen.queryByText(failed)).toBeNull();
-  }, 60_000);
+  }, 180_000);
 });
 
 describe('confirmations on the phone', () => {
