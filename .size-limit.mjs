@@ -9,7 +9,11 @@ const DIST = 'dist';
 // 2.5 MB held until the home tab and the chat arrived: the home tab draws a card from every feature
 // and the chat acts in every feature, so the stores and card builders they share with the
 // features' own screens sit in the common chunk that Expo's web split loads with every route.
-const LIMIT = '2.6 MB';
+// 2.6 MB held until the stored-record layer, the sample bank's own markers and links, the browser's
+// read-aloud player, the photo reader's stand-in and the offline worker's registration joined that
+// chunk (2.58 MB first start, 2.62 MB returning). Taking the tables and single-screen code out of
+// it is the work that brings the limit down again.
+const LIMIT = '2.7 MB';
 
 if (!existsSync(`${DIST}/index.html`))
   throw new Error('no web build in dist/: run `npx expo export -p web` first');
