@@ -219,8 +219,8 @@ describe('the Today card to-dos', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: 'Mark a as not done' }));
     fireEvent.press(screen.getByRole('checkbox', { name: 'Mark a as done' }));
     expect(mockCelebrate).not.toHaveBeenCalledWith('list', undefined);
-    openBox().set(TODOS_KEY, JSON.stringify([{ id: 'n', text: 'Buy stamps', done: false, createdAt: '' }]));
     await act(async () => {
+      openBox().set(TODOS_KEY, JSON.stringify([{ id: 'n', text: 'Buy stamps', done: false, createdAt: '' }]));
       recordVeskDid(openBox(), { id: 'todo:stamps', text: 'Added Buy stamps to Today.', intent: 'todo' });
     });
     expect(screen.getByText('Buy stamps')).toBeTruthy();

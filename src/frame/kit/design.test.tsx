@@ -351,11 +351,15 @@ describe('Header', () => {
     const { rerender } = render(<Header title="Calendar" bank />);
     expect(screen.getByRole('button', { name: 'Bank linked · Sample data' })).toBeOnTheScreen();
     expect(screen.getByText('Bank linked · Sample data')).toHaveStyle({ color: dark.ink2 });
-    writeLinkedAccounts(mockBox, [checking]);
+    act(() => {
+      writeLinkedAccounts(mockBox, [checking]);
+    });
     rerender(<Header title="Calendar" bank />);
     expect(screen.getByRole('button', { name: 'Bank linked' })).toBeOnTheScreen();
-    writeSampleLinks(mockBox, { counter: 1, connections: [] });
-    clearLinkedAccounts(mockBox);
+    act(() => {
+      writeSampleLinks(mockBox, { counter: 1, connections: [] });
+      clearLinkedAccounts(mockBox);
+    });
     rerender(<Header title="Calendar" bank />);
     expect(screen.getByRole('button', { name: 'Bank not linked' })).toBeOnTheScreen();
   });
