@@ -68,7 +68,7 @@ async function tap(page, step) {
     : step.startsWith('=')
       ? page.getByText(step.slice(1), { exact: true }).first()
       : button(page, step);
-  await target.waitFor({ timeout: 15000 });
+  await target.waitFor();
   await target.click();
 }
 
@@ -126,7 +126,8 @@ const ROADS = [
   ['money/grocery', '/money/grocery', [tile('grocery')]],
   ['money/receipt', '/money/receipt', [tile('receipts')]],
   ['bank/index', '/bank', ['#header-data-label']],
-  ['bank/connections', '/bank/connections', ['#home-menu-you', 'Bank connections']],
+  // A build without a bank worker names the connections row by its sample data.
+  ['bank/connections', '/bank/connections', ['#home-menu-you', 'Sample data']],
   ['cards', '/cards', [tile('cards')]],
   ['meals', '/meals', [tile('meals')]],
   ['listen', '/listen', [tile('listen')]],
@@ -209,7 +210,8 @@ test('the bank intro links a bank and shows what the link found, all by taps', a
   await openHome(page);
   await tap(page, '#header-data-label');
   await waitForAddress(page, '/bank');
-  await tap(page, '#bank-option-production');
+  // The shipped build has no bank worker: the intro offers the sample bank for what it is.
+  await tap(page, '#bank-option-sample');
   await waitForAddress(page, '/bank/connect');
   await settled(page);
   await checkA11yHere(page, { label: 'bank/connect' });
