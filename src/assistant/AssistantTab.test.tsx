@@ -7,6 +7,7 @@ import { writeSampleLinks } from '../bank/sampleLinks';
 import { Assistant, showsSampleSource } from './AssistantTab';
 import { readFindings } from './findingStore';
 import { VESK_GREETING_SEEN_KEY } from './greeting';
+import { TARTAN_SAMPLE_LINK } from '../../test/sampleLinks';
 
 type MockStore = { hydrated: boolean; subs: Sub[]; prefs: Prefs; haptics: boolean; patch: jest.Mock };
 let mockBox: Box = memoryBox();
@@ -135,19 +136,7 @@ describe('the pager', () => {
 });
 
 describe('the sample-data line', () => {
-  const tartan = {
-    counter: 1,
-    connections: [
-      {
-        item_id: 'item_demo_1',
-        institution: 'Tartan Bank',
-        accounts: [],
-        status: 'ok',
-        consent_expires: null,
-        needs_sync: false,
-      },
-    ],
-  };
+  const tartan = TARTAN_SAMPLE_LINK;
 
   it.each([
     // sandbox  a sample bank linked  shown

@@ -11,6 +11,7 @@ import { activeBankPath, BANK_PATH_KEY, chooseBankPath } from './mode';
 import { writeSampleLinks } from './sampleLinks';
 import { onboardingBankBody, statementPrivacyLine, youPrivacyBlurb } from './privacy';
 import { TestModeNotice } from './TestModeNotice';
+import { TARTAN_SAMPLE_LINK } from '../../test/sampleLinks';
 
 let mockWorker = 'https://worker.example';
 jest.mock('../frame/config/appExtra', () => ({
@@ -146,19 +147,7 @@ describe('the entry cards of a build without a bank worker', () => {
 
   it('with a worker address, a stored sample link is not shown as a bank', () => {
     mockWorker = 'https://worker.example';
-    writeSampleLinks(openBox(), {
-      counter: 1,
-      connections: [
-        {
-          item_id: 'item_demo_1',
-          institution: 'Tartan Bank',
-          accounts: [],
-          status: 'ok',
-          consent_expires: null,
-          needs_sync: false,
-        },
-      ],
-    });
+    writeSampleLinks(openBox(), TARTAN_SAMPLE_LINK);
     renderBankScreen(<BankEntryCard />);
     expect(screen.getByText('Find subscriptions in your bank')).toBeTruthy();
     expect(screen.queryByText('Tartan Bank')).toBeNull();

@@ -25,6 +25,7 @@ import {
 } from './design';
 import { ELDER_KEY, ElderProvider } from './elder';
 import { auroraDark, dark } from './palette';
+import { TARTAN_SAMPLE_LINK } from '../../../test/sampleLinks';
 
 let mockBox: Box;
 let mockBoxFails = false;
@@ -335,19 +336,7 @@ describe('Header', () => {
   });
 
   it('names a linked sample bank as such in a build without a bank worker, and a real account first', () => {
-    writeSampleLinks(mockBox, {
-      counter: 1,
-      connections: [
-        {
-          item_id: 'item_demo_1',
-          institution: 'Tartan Bank',
-          accounts: [],
-          status: 'ok',
-          consent_expires: null,
-          needs_sync: false,
-        },
-      ],
-    });
+    writeSampleLinks(mockBox, TARTAN_SAMPLE_LINK);
     const { rerender } = render(<Header title="Calendar" bank />);
     expect(screen.getByRole('button', { name: 'Bank linked · Sample data' })).toBeOnTheScreen();
     expect(screen.getByText('Bank linked · Sample data')).toHaveStyle({ color: dark.ink2 });
