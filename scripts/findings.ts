@@ -2,7 +2,7 @@
 // Prints, as JSON, what the assistant finds in the demo bank's charges and a few subscriptions,
 // with every finding's actions, and the weekly digest.
 import { assistantPass, moduleFor, syncBankChargeCache, weeklyDigest } from '../src/assistant/assistant';
-import { addDays, defaultPrefs, isoFrom, normalizeSub, type Sub } from '../src/state/domain';
+import { addDaysOrSame, defaultPrefs, isoFrom, normalizeSub, type Sub } from '../src/state/domain';
 import { memoryBox } from '../src/state/storage';
 
 const now = new Date();
@@ -25,7 +25,7 @@ const subs = [
     serviceId: 'max',
     categoryId: 'video',
     amount: 16.99,
-    trialEnds: addDays(today, 10),
+    trialEnds: addDaysOrSame(today, 10),
   },
   { id: 'prime', name: 'Amazon Prime', serviceId: 'amazon-prime', categoryId: 'delivery', amount: 14.99 },
   { id: 'gym', name: 'Planet Fitness', categoryId: 'fitness', amount: 24.99, addedOn: '2026-05-17' },

@@ -2,7 +2,7 @@
 // Seeds an in-memory store with a weekly milk habit and a Netflix bill due tomorrow, prints
 // Vesk's ranked predictions, accepts the first one, undoes it, and prints which stored keys each
 // step changed.
-import { addDays, localIso } from '../src/life/days';
+import { localIso } from '../src/life/days';
 import { applyPrediction, undoLogged } from '../src/life/actions';
 import { readFeedback } from '../src/life/feedback';
 import { normalizeItemName, readGroceryList } from '../src/life/fromMoney';
@@ -12,6 +12,7 @@ import { readTodos } from '../src/life/todos';
 import type { BillDue, PredictionInput } from '../src/life/types';
 import { readReminders } from '../src/reminders/store';
 import { memoryBox, type Box } from '../src/state/storage';
+import { addDaysRounded } from '../src/state/day';
 
 const keys = new Set<string>();
 const inner = memoryBox();
@@ -34,12 +35,12 @@ function changedKeys(before: Map<string, string | undefined>): string[] {
 const now = new Date();
 const today = localIso(now);
 
-for (const ago of [19, 12, 5]) recordGroceryAdd(box, 'Whole milk', addDays(today, -ago));
+for (const ago of [19, 12, 5]) recordGroceryAdd(box, 'Whole milk', addDaysRounded(today, -ago));
 const netflix: BillDue = {
   id: 'netflix',
   name: 'Netflix',
   amount: 15.49,
-  nextCharge: addDays(today, 1),
+  nextCharge: addDaysRounded(today, 1),
   confirmed: true,
   status: 'active',
 };

@@ -1,4 +1,5 @@
 // The offline demo bank's sample data set, in the bank provider's shape.
+import { addDaysIso, isoDay } from '../state/day';
 import type { RecurringStream } from './suggestions';
 
 type DemoStreamRow = [
@@ -271,20 +272,9 @@ function writeDay(ms: number): string {
   return new Date(ms).toISOString().slice(0, 10);
 }
 
-function localDayOf(now: Date): string {
-  const m = String(now.getMonth() + 1).padStart(2, '0');
-  const d = String(now.getDate()).padStart(2, '0');
-  return `${now.getFullYear()}-${m}-${d}`;
-}
-
 function addMonths(day: string, months: number): string {
   const [y, m, d] = partsOf(day);
   return writeDay(Date.UTC(y, m - 1 + months, d));
-}
-
-function addDays(day: string, days: number): string {
-  const [y, m, d] = partsOf(day);
-  return writeDay(Date.UTC(y, m - 1, d + days));
 }
 
 /**
@@ -318,14 +308,14 @@ function streamOnClock(stream: DemoStream, today: string): DemoStream {
 let onClock: { day: string; streams: readonly DemoStream[]; transactions: DemoTransaction[] } | null = null;
 
 function sampleOn(now: Date) {
-  const day = localDayOf(now);
+  const day = isoDay(now);
   if (onClock?.day === day) return onClock;
   const streams = DEMO_SAMPLE.outflow_streams.map((s) => streamOnClock(s, day));
   const netflix = streams.find((s) => s.stream_id === 'stream_netflix');
   const transactions = DEMO_SAMPLE.transactions.map((t): DemoTransaction => {
     const date =
       t.id === 'txn_nf6_dup' && netflix?.last_date
-        ? addDays(netflix.last_date, 1)
+        ? addDaysIso(netflix.last_date, 1)
         : addMonths(t.date, monthsBefore(t.date, day));
     return { ...t, date };
   });

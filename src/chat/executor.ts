@@ -32,7 +32,8 @@ import {
   type ChatReply,
   type PendingAsk,
 } from './reply';
-import { cap, clean, isoDay, localAt, looksFresh, parseAmount, parseDay, parseWhen } from './text';
+import { cap, clean, localAt, looksFresh, parseAmount, parseDay, parseWhen } from './text';
+import { isoDay } from '../state/day';
 
 export type Suggestion = { label: string; say: string; words: readonly string[] };
 

@@ -32,9 +32,10 @@ import {
   type ChatContext,
   type ChatReply,
 } from './reply';
-import { cap, isoDay } from './text';
+import { cap } from './text';
 import { keepTexts, undoWrites } from './undo';
 import { mustStore } from './stored';
+import { isoDay } from '../state/day';
 
 export function addPet(ctx: ChatContext, slots: { name?: string; kind?: string; day?: string }): ChatReply {
   const { name, kind, day } = slots;

@@ -7,7 +7,6 @@ import {
   billKind,
   cap,
   clean,
-  isoDay,
   localAt,
   parseAmount,
   parseDay,
@@ -16,6 +15,7 @@ import {
   without,
   type BillKind,
 } from './text';
+import { isoDay } from '../state/day';
 
 export type PetKind = 'dog' | 'cat' | 'puppy' | 'kitten' | 'bird' | 'bunny' | 'rabbit' | 'fish' | 'hamster';
 

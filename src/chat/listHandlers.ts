@@ -20,7 +20,6 @@ import {
   type Reminder,
   type ReminderSource,
 } from '../reminders/store';
-import { addDaysIso } from '../state/localAt';
 import type { Box } from '../state/storage';
 import { answer } from './answer';
 import {
@@ -36,9 +35,9 @@ import {
   type ChatContext,
   type ChatReply,
 } from './reply';
-import { isoDay } from './text';
 import { keepTexts, undoWrites } from './undo';
 import { mustStore } from './stored';
+import { addDaysIso, isoDay } from '../state/day';
 
 const GROCERY_ROUTE = '/money/grocery';
 

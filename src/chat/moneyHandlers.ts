@@ -27,9 +27,10 @@ import {
   type ChatContext,
   type ChatReply,
 } from './reply';
-import { isoDay, localAt, nextDayOfMonth, type BillKind } from './text';
+import { localAt, nextDayOfMonth, type BillKind } from './text';
 import { keepTexts, undoWrites } from './undo';
 import { mustStore } from './stored';
+import { isoDay } from '../state/day';
 
 const BILLS_ROUTE = '/events?view=bills';
 const FOOD_LABEL = /food|grocer|dining|restaurant|coffee|takeout|eat/i;

@@ -5,7 +5,6 @@ import {
   billKind,
   cap,
   clean,
-  isoDay,
   localAt,
   looksFresh,
   nextDayOfMonth,
@@ -16,6 +15,7 @@ import {
   splitItems,
 } from './text';
 import { TEXT_READERS as readers } from './__fixtures__/textReaders';
+import { isoDay } from '../state/day';
 
 // Wednesday 7 January 2026, 09:00 local time.
 const NOW = new Date(2026, 0, 7, 9, 0);

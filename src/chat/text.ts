@@ -6,6 +6,7 @@
 // Every pattern here runs in time linear in the text: free text from the chat (pasted notes
 // included) reaches them, so patterns are anchored, start with a literal word, or are replaced by
 // a plain scan where a backtracking pattern could go quadratic.
+import { addDaysToDate, isoDay, pad } from '../state/day';
 
 export type Clock = { h: number; m: number };
 export type DayReading = { date: Date; rest: string; yearlyHint: boolean };
@@ -16,14 +17,6 @@ export type BillKind = 'phone' | 'internet' | 'insurance' | 'cable' | 'gym' | 'a
 const HOUR_MS = 3_600_000;
 const MINUTE_MS = 60_000;
 const DAY_MS = 86_400_000;
-
-export function pad(n: number): string {
-  return n >= 0 && n <= 9 ? `0${n}` : String(n);
-}
-
-export function isoDay(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
 
 export function localAt(date: Date): string {
   return `${isoDay(date)}T${pad(date.getHours())}:${pad(date.getMinutes())}`;
@@ -47,17 +40,11 @@ function midnightOf(now: Date): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate());
 }
 
-function addDays(date: Date, days: number): Date {
-  const next = new Date(date.getTime());
-  next.setDate(next.getDate() + days);
-  return next;
-}
-
 /** A calendar date counted from the first of its month, so day 30 of February is 2 March. */
 function dateOf(year: number, month: number, day: number): Date {
   const first = new Date(2000, 0, 1);
   first.setFullYear(year, month - 1, 1);
-  return addDays(first, day - 1);
+  return addDaysToDate(first, day - 1);
 }
 
 function lastDayOf(year: number, month: number): number {
@@ -143,16 +130,16 @@ export function parseDay(text: string, now: Date = new Date()): DayReading | nul
   let match = TODAY_WORDS.exec(s);
   if (match) return reading(s, match, today, false);
   match = DAY_AFTER.exec(s);
-  if (match) return reading(s, match, addDays(today, 2), false);
+  if (match) return reading(s, match, addDaysToDate(today, 2), false);
   match = TOMORROW.exec(s);
-  if (match) return reading(s, match, addDays(today, 1), false);
+  if (match) return reading(s, match, addDaysToDate(today, 1), false);
   match = NEXT_WEEK.exec(s);
-  if (match) return reading(s, match, addDays(today, 7), false);
+  if (match) return reading(s, match, addDaysToDate(today, 7), false);
   match = WEEKDAY.exec(s);
   if (match) {
     const weekday = WEEKDAYS.indexOf((match[1] ?? '').toLowerCase());
     const ahead = (weekday - today.getDay() + 7) % 7 || 7;
-    return reading(s, match, addDays(today, ahead), false);
+    return reading(s, match, addDaysToDate(today, ahead), false);
   }
   match = MONTH_DATE.exec(s);
   if (match) {
@@ -273,7 +260,7 @@ export function parseWhen(text: string, now: Date = new Date()): MomentReading {
     if (typedDigits && clock && clock.h < 12 && !phraseLower.includes('a') && !morning && later > now) {
       return { at: later, rest: work };
     }
-    return { at: addDays(at, 1), rest: work };
+    return { at: addDaysToDate(at, 1), rest: work };
   }
   return { at, rest: work };
 }

@@ -1,5 +1,5 @@
-import { localDate } from '../state/localAt';
 import { calendarSuggestions, parseCalendarEvents, type GoogleEvent } from './calendar';
+import { localDate } from '../state/day';
 
 // Thursday 17 Dec 2026, 8:00 in New York.
 const NOW = localDate(2026, 12, 17, 8, 0);

@@ -1,6 +1,6 @@
+import { addDaysIso, isoDay, localDate } from '../state/day';
 // Google Calendar's answers as the app's own events, and what Vesk could do about the next ones:
 // double bookings, appointment prep, when to leave, and bills to put on the calendar.
-import { addDaysIso, isoDay, localDate } from '../state/localAt';
 
 export interface GoogleEvent {
   id: string;

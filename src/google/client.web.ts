@@ -1,7 +1,6 @@
 // The browser build's Google client: access tokens from the Identity Services token flow, held in
 // memory only for the life of the page (never in tab or local storage), and sent only to the
 // fixed Google API hosts. Neither a token nor an authorised address is ever logged.
-import { addDaysIso } from '../state/localAt';
 import { parseCalendarEvents, type GoogleEvent } from './calendar';
 import {
   CALENDAR_API_HOST,
@@ -14,6 +13,7 @@ import {
   type GoogleScopeName,
 } from './constants';
 import { parseEmail, type EmailFind } from './mail';
+import { addDaysIso } from '../state/day';
 
 export type { GoogleScopeName };
 

@@ -1,6 +1,6 @@
-import { localDate } from '../state/localAt';
 import { dedupeFinds, findToReceipt, findToSub } from './finds';
 import type { EmailFind } from './mail';
+import { localDate } from '../state/day';
 
 const find = (over: Partial<EmailFind> = {}): EmailFind => ({
   id: 'm1',

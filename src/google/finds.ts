@@ -1,8 +1,8 @@
 // A mail find turned into what the app keeps: a receipt, or a subscription for the user to
 // confirm; and the list of finds without repeats.
-import { isoDay, localDate } from '../state/localAt';
 import { FOUND_IN_EMAIL } from './constants';
 import type { EmailFind } from './mail';
+import { isoDay, localDate } from '../state/day';
 
 /** The receipt record a find becomes (the shape the receipt store keeps). */
 export interface EmailReceipt {

@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
-import { localDate } from '../state/localAt';
 import { b64url, message } from './__fixtures__/mailMessage';
 import { decodeBase64Url, emailKind, merchantFromFrom, parseEmail } from './mail';
+import { localDate } from '../state/day';
 
 const NOW = localDate(2026, 12, 17, 12, 0);
 

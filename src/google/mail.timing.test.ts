@@ -1,7 +1,7 @@
-import { localDate } from '../state/localAt';
 import { expectLinear } from '../../test/linearTime';
 import { b64url, message } from './__fixtures__/mailMessage';
 import { parseEmail } from './mail';
+import { localDate } from '../state/day';
 
 const NOW = localDate(2026, 12, 17, 12, 0);
 

@@ -1,6 +1,6 @@
+import { isoDay } from '../state/day';
 // One Gmail message (format "full") read as a find: a receipt, bill or subscription mail with
 // its sender, amount and day. Everything read here is outside input and never throws.
-import { isoDay } from '../state/localAt';
 
 export type EmailKind = 'subscription' | 'bill' | 'receipt';
 

@@ -10,7 +10,6 @@ import { useToday } from '../frame/shell/dayClock';
 import { useMoneySource } from '../money/useMoneySource';
 import { syncUserReminders } from '../reminders/notify';
 import { newReminderId, readReminders } from '../reminders/store';
-import { isoDay } from '../state/localAt';
 import { useRecord, useRecordBox } from '../state/useRecord';
 import {
   CARS_RECORD,
@@ -27,6 +26,7 @@ import {
   type CarForm,
 } from './car';
 import { EstimateCard, FieldRows, Row, ScreenTitle, type FieldRow } from './kit';
+import { isoDay } from '../state/day';
 
 const CAR_FIELDS: readonly FieldRow<keyof CarForm>[] = [
   { key: 'name', label: 'Name', placeholder: 'My car' },

@@ -12,7 +12,6 @@ import { useToday } from '../frame/shell/dayClock';
 import { upcomingHolidays, type HolidayRow } from '../reminders/holidays';
 import { syncUserReminders } from '../reminders/notify';
 import { newReminderId, readReminders } from '../reminders/store';
-import { isoDay } from '../state/localAt';
 import { useRecord, useRecordBox } from '../state/useRecord';
 import {
   GIFTS_RECORD,
@@ -25,6 +24,7 @@ import {
   upsertGift,
 } from './gifts';
 import { Field, Row, ScreenTitle } from './kit';
+import { isoDay } from '../state/day';
 
 const HOLIDAY_ROWS = 8;
 const HOLIDAY_DAYS = 400;

@@ -11,8 +11,7 @@ import { readLifePlace } from '../life/lifePlace';
 import { loadWeather, type WeatherForecast } from '../life/weather';
 import { syncUserReminders } from '../reminders/notify';
 import { readReminders } from '../reminders/store';
-import { formatShortDate, nearbyDayLabel } from '../state/day';
-import { isoDay } from '../state/localAt';
+import { formatShortDate, isoDay, nearbyDayLabel } from '../state/day';
 import { useRecord, useRecordBox } from '../state/useRecord';
 import type { Box } from '../state/storage';
 import {

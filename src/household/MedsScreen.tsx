@@ -8,8 +8,7 @@ import { Page, SectionHeading, Type } from '../frame/kit/design';
 import { useToday } from '../frame/shell/dayClock';
 import { syncUserReminders } from '../reminders/notify';
 import { newReminderId, readReminders } from '../reminders/store';
-import { nearbyDayLabel } from '../state/day';
-import { isoDay } from '../state/localAt';
+import { isoDay, nearbyDayLabel } from '../state/day';
 import { useRecord, useRecordBox } from '../state/useRecord';
 import { Field, Row, ScreenTitle } from './kit';
 import {

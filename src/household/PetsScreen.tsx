@@ -10,8 +10,7 @@ import { useToday } from '../frame/shell/dayClock';
 import { useMoneySource } from '../money/useMoneySource';
 import { syncUserReminders } from '../reminders/notify';
 import { newReminderId, readReminders } from '../reminders/store';
-import { nearbyDayLabel } from '../state/day';
-import { isoDay } from '../state/localAt';
+import { isoDay, nearbyDayLabel } from '../state/day';
 import { useRecord, useRecordBox } from '../state/useRecord';
 import { EstimateCard, Field, FieldRows, Row, ScreenTitle, type FieldRow } from './kit';
 import {

@@ -4,8 +4,7 @@ import { keepPerDay } from '../frame/memo';
 import { categorize } from '../money/categories';
 import type { HomeCardDraft } from '../money/homeCard';
 import type { MoneyTxn } from '../money/source';
-import { formatMoneyShort, formatShortDate } from '../state/day';
-import { addDaysIso } from '../state/localAt';
+import { addDaysIso, formatMoneyShort, formatShortDate } from '../state/day';
 import type { Box } from '../state/storage';
 import { ensureReminder, purchaseSpacing, trackerList } from './listStore';
 

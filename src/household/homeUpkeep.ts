@@ -3,8 +3,7 @@
 import type { WeatherForecast } from '../life/weather';
 import { FREEZE_COPY, thresholds } from '../life/weatherTips';
 import type { HomeCardDraft } from '../money/homeCard';
-import { formatShortDate } from '../state/day';
-import { addDaysIso, isoDay } from '../state/localAt';
+import { addDaysIso, formatShortDate, isoDay } from '../state/day';
 import type { Box } from '../state/storage';
 import { isRealGiftDate } from './gifts';
 import { ensureReminder, readList, trackerKind, upsertById } from './listStore';

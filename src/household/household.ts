@@ -5,13 +5,13 @@ import type { HomeCardDraft } from '../money/homeCard';
 import type { MoneyTxn } from '../money/source';
 import type { AgendaSub } from '../reminders/agenda';
 import { billsHomeCard } from '../reminders/billPings';
-import { isoDay } from '../state/localAt';
 import type { Box } from '../state/storage';
 import { carHomeCard, carReminders, gasFillEstimate, readCars } from './car';
 import { giftReminders, giftsHomeCard, readGifts } from './gifts';
 import { homeUpkeepHomeCard, homeUpkeepReminders, readUpkeep, seasonalChores } from './homeUpkeep';
 import { medReminders, medsHomeCard, readMeds } from './meds';
 import { petCareReminders, petFoodEstimate, petsHomeCard, readPets } from './pets';
+import { isoDay } from '../state/day';
 
 export {
   PETS_ROUTE,

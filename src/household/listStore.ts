@@ -2,9 +2,9 @@
 // tracker key, every record passed through the tracker's normaliser on the way in and out, and
 // each tracker reminder added once per source and sourceId.
 import { hasReminderFor, newReminderId, readReminders, upsertReminder } from '../reminders/store';
-import { addDaysIso, isoDay } from '../state/localAt';
 import { listReader, readRecord, recordKind, writeRecord, type RecordKind } from '../state/records';
 import type { Box } from '../state/storage';
+import { addDaysIso, isoDay } from '../state/day';
 
 export type Normalise<T> = (value: unknown) => T | null | undefined;
 

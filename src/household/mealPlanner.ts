@@ -1,8 +1,8 @@
 // The dinner week planner: seven dinners from the built-in recipes, honouring the three filters,
 // shuffled with a seeded generator so the same filters, seed, start day and pantry always give
 // the same week. Plans are values; storing them is the caller's business.
-import { isoDay, localDate } from '../state/localAt';
 import { RECIPES, recipeById, type Recipe } from './recipes';
+import { isoDay, localDate } from '../state/day';
 
 export type MealFilters = { picky: boolean; vegetarian: boolean; quick: boolean };
 

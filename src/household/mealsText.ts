@@ -1,6 +1,5 @@
 // The dinners screen's words: money, day labels and ingredient lines.
-import { parseIsoDate } from '../state/day';
-import { addDaysIso } from '../state/localAt';
+import { addDaysIso, parseIsoDate } from '../state/day';
 import type { Ingredient } from './recipes';
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];

@@ -1,8 +1,7 @@
 // The medicines list: each medicine's days' supply and start day give its refill day, two
 // reminders for it and the home card's next refill.
 import type { HomeCardDraft } from '../reminders/billPings';
-import { formatShortDate } from '../state/day';
-import { addDaysIso } from '../state/localAt';
+import { addDaysIso, formatShortDate } from '../state/day';
 import type { Box } from '../state/storage';
 import { ensureReminder, trackerList } from './listStore';
 

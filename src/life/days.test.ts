@@ -1,4 +1,5 @@
-import { addDays, dayNum, daysBetween, fromDayNum, isIsoDay, localIso, relDay, shortDate } from './days';
+import { daysBetween, isIsoDay, localIso, relDay, shortDate } from './days';
+import { addDaysRounded, dayNum, fromDayNum } from '../state/day';
 
 describe('shifting a day', () => {
   it.each([
@@ -11,7 +12,7 @@ describe('shifting a day', () => {
     ['2026-03-07', 2, '2026-03-09'],
     ['2026-11-01T23:30', 0, '2026-11-01'],
   ])('%s moved by %s is %s', (day, n, expected) => {
-    expect(addDays(day, n)).toBe(expected);
+    expect(addDaysRounded(day, n)).toBe(expected);
   });
 
   it('reads only the first ten characters', () => {
@@ -29,7 +30,7 @@ describe('shifting a day', () => {
     expect(dayNum('2026-00-00')).toBe(dayNum('2026-01-01'));
     expect(Number.isNaN(dayNum('abcd-01-01'))).toBe(true);
     expect(daysBetween('abcd-01-01', '2026-01-01') > 0).toBe(false);
-    expect(isIsoDay(addDays('abcd-01-01', 1))).toBe(false);
+    expect(isIsoDay(addDaysRounded('abcd-01-01', 1))).toBe(false);
   });
 });
 

@@ -2,8 +2,9 @@
 // surer, dismissals less sure and hide the key for a while, longer each time.
 import { readRecord, recordKind, writeRecord } from '../state/records';
 import type { Box } from '../state/storage';
-import { addDays, isIsoDay } from './days';
+import { isIsoDay } from './days';
 import type { FeedbackEntry, PredictionFeedback } from './types';
+import { addDaysRounded } from '../state/day';
 
 export const FEEDBACK_KEY = 'vesk.predict.feedback.v1';
 
@@ -90,7 +91,7 @@ export function recordDismiss(feedback: PredictionFeedback, key: string, day: st
     ...previous,
     accepts: countOf(previous.accepts),
     dismisses,
-    snoozeUntil: addDays(day, Math.min(MAX_SNOOZE_DAYS, 3 * 2 ** (dismisses - 1))),
+    snoozeUntil: addDaysRounded(day, Math.min(MAX_SNOOZE_DAYS, 3 * 2 ** (dismisses - 1))),
     lastAt: day,
   };
   return { ...feedback, [key]: entry };

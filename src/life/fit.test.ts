@@ -1,10 +1,10 @@
-import { addDays } from './days';
 import { DEFAULT_PARAMS, erf, fitIntervals, fitSigma, mergeEvents, windowFor } from './fit';
+import { addDaysRounded } from '../state/day';
 
 /** Day texts from 2026-11-01 with the given gaps between them. */
 function datesWithGaps(gaps: readonly number[]): string[] {
   const dates = ['2026-11-01'];
-  for (const gap of gaps) dates.push(addDays(dates[dates.length - 1] ?? '', gap));
+  for (const gap of gaps) dates.push(addDaysRounded(dates[dates.length - 1] ?? '', gap));
   return dates;
 }
 
@@ -37,7 +37,7 @@ describe('fitting a repeat interval', () => {
       expect(fit.probability).toBeCloseTo(p, 4);
       expect(Math.round(fit.probability * 100)).toBe(percent);
       expect(fit.intervals).toEqual(gaps);
-      expect(fit.nextDate).toBe(addDays(fit.lastDate, every));
+      expect(fit.nextDate).toBe(addDaysRounded(fit.lastDate, every));
     },
   );
 });

@@ -1,7 +1,7 @@
+import { dayNum, fromDayNum, roundHalfUp } from '../state/day';
 // How often something recurs, from the days it happened: a robust centre of the recent gaps, a
 // spread pooled with a prior that scales with that centre, and the chance that the next time falls
 // within a window around the expected day.
-import { dayNum, fromDayNum, roundHalfUp } from './days';
 
 export type IntervalFit = {
   count: number;

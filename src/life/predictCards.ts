@@ -1,16 +1,16 @@
 // The sums and tests the money side's prediction cards draw from.
 import { RECEIPTS_KEY } from '../money/receiptStore';
 import type { Box } from '../state/storage';
-import { addDays } from './days';
 import { readGroceryList } from './fromMoney';
 import { GROCERY_HISTORY_KEY, STARTER_STAPLES, norm } from './histories';
 import type { BillDue, Prediction } from './types';
+import { addDaysRounded } from '../state/day';
 
 export const MONEY_SHOWN = 4;
 
 /** The bills due from the accessor's day to 7 days on, both ends counted. */
 export function weekBillsTotal(bills: readonly BillDue[], today: string): number {
-  const end = addDays(today, 7);
+  const end = addDaysRounded(today, 7);
   let total = 0;
   for (const bill of bills) {
     if (!bill.nextCharge || bill.nextCharge < today || bill.nextCharge > end) continue;

@@ -1,4 +1,3 @@
-import { addDays } from './days';
 import { recordDismiss } from './feedback';
 import {
   billPredictions,
@@ -12,6 +11,7 @@ import {
   todoPredictions,
 } from './predictors';
 import type { BillDue, Prediction, PredictionEvent, PredictionMed, PurchaseEvent } from './types';
+import { addDaysRounded } from '../state/day';
 
 const TODAY = '2026-12-20';
 
@@ -21,8 +21,8 @@ function milkOn(...dates: string[]): PurchaseEvent[] {
 
 /** Weekly purchases whose last one lies `ago` days before today. */
 function weeklyEndingAgo(ago: number): PurchaseEvent[] {
-  const last = addDays(TODAY, -ago);
-  return milkOn(addDays(last, -14), addDays(last, -7), last);
+  const last = addDaysRounded(TODAY, -ago);
+  return milkOn(addDaysRounded(last, -14), addDaysRounded(last, -7), last);
 }
 
 const netflix: BillDue = {
@@ -90,7 +90,7 @@ describe('ranking one day', () => {
       title,
       why: '',
       confidence,
-      dueDate: addDays(TODAY, inDays),
+      dueDate: addDaysRounded(TODAY, inDays),
       action: { type: 'todo', text: title },
       art: '',
     };
@@ -110,7 +110,7 @@ describe('ranking one day', () => {
 
   it('ranks a bill, a to-do, a restock, a refill and a trip in that order', () => {
     const weekly = (ago: number, gaps: number) =>
-      Array.from({ length: gaps + 1 }, (_, i) => addDays(TODAY, -ago - 7 * (gaps - i)));
+      Array.from({ length: gaps + 1 }, (_, i) => addDaysRounded(TODAY, -ago - 7 * (gaps - i)));
     const ranked = predictAll({
       today: TODAY,
       purchases: milkOn(...weekly(5, 3)),
@@ -161,8 +161,8 @@ describe('restock and to-do windows', () => {
 
   it('keeps a 30-day item for 30 days after it fell due, not 31', () => {
     const monthlyEndingAgo = (ago: number) => {
-      const last = addDays(TODAY, -ago);
-      return milkOn(addDays(last, -60), addDays(last, -30), last);
+      const last = addDaysRounded(TODAY, -ago);
+      return milkOn(addDaysRounded(last, -60), addDaysRounded(last, -30), last);
     };
     expect(restockPredictions({ today: TODAY, purchases: monthlyEndingAgo(60) })).toHaveLength(1);
     expect(restockPredictions({ today: TODAY, purchases: monthlyEndingAgo(61) })).toHaveLength(0);
@@ -208,8 +208,8 @@ describe('restock and to-do windows', () => {
     [10, 'You buy milk about every 10 days; last was 8 days ago'],
   ])('words a gap of %i days: %j', (gap, why) => {
     const lastAgo = Number(/(\d+) days ago/.exec(why)?.[1]);
-    const lastDay = addDays(TODAY, -lastAgo);
-    const purchases = milkOn(addDays(lastDay, -2 * gap), addDays(lastDay, -gap), lastDay);
+    const lastDay = addDaysRounded(TODAY, -lastAgo);
+    const purchases = milkOn(addDaysRounded(lastDay, -2 * gap), addDaysRounded(lastDay, -gap), lastDay);
     expect(restockPredictions({ today: TODAY, purchases, horizonDays: 14 })[0]?.why).toBe(why);
   });
 

@@ -1,11 +1,12 @@
 // Vesk's five guesses of what the user needs soon, each from the user's own records, and the
 // ranking that puts the most pressing first. Pure: everything comes in the input.
-import { addDays, daysBetween, isIsoDay, relDay, roundHalfUp, shortDate } from './days';
+import { daysBetween, isIsoDay, relDay, shortDate } from './days';
 import { adjustConfidence, isSnoozed } from './feedback';
 import { keepPerObject } from '../frame/memo';
 import { fitIntervals } from './fit';
 import { norm } from './histories';
 import type { Prediction, PredictionInput, PredictionKind, PredictionMed, PurchaseEvent } from './types';
+import { addDaysRounded, roundHalfUp } from '../state/day';
 
 export const DEFAULT_HORIZON_DAYS = 2;
 
@@ -156,7 +157,7 @@ export function refillPredictions(input: PredictionInput): Prediction[] {
     if (isSnoozed(feedback, key, today)) continue;
     const sourceId = `${med.id}:refill:${med.refillDate}`;
     if (reminderKeys.includes(`med:${sourceId}`)) continue;
-    const remindDay = d > 2 ? addDays(med.refillDate, -2) : today;
+    const remindDay = d > 2 ? addDaysRounded(med.refillDate, -2) : today;
     const when = relDay(med.refillDate, today);
     const why =
       d < 0
@@ -198,7 +199,7 @@ export function billPredictions(input: PredictionInput): Prediction[] {
     if (reminderKeys.includes(`bill:${sourceId}`) || reminderKeys.includes(`bill:${bill.id}`)) continue;
     const amount = typeof bill.amount === 'number' && bill.amount > 0 ? bill.amount : undefined;
     const amountText = amount === undefined ? '' : ` $${amount.toFixed(2)}`;
-    const remindDay = d >= 1 ? addDays(bill.nextCharge, -1) : today;
+    const remindDay = d >= 1 ? addDaysRounded(bill.nextCharge, -1) : today;
     out.push({
       id: `${key}:${bill.nextCharge}`,
       kind: 'bill',
@@ -233,7 +234,7 @@ export function eventDays(event: {
   const first = event.start.slice(0, 10);
   let last = isIsoDay(event.end) ? event.end.slice(0, 10) : first;
   // Calendars end an all-day event on the day after it.
-  if (event.allDay === true && last > first) last = addDays(last, -1);
+  if (event.allDay === true && last > first) last = addDaysRounded(last, -1);
   if (last < first) last = first;
   return { first, last };
 }
@@ -280,7 +281,7 @@ export function packingPredictions(input: PredictionInput): Prediction[] {
     const sourceId = `trip:${event.id}`;
     if (reminderKeys.includes(`manual:${sourceId}`)) continue;
     const items = packingList(nights, title, input.meds ?? []);
-    const remindDay = d >= 2 ? addDays(days.first, -2) : today;
+    const remindDay = d >= 2 ? addDaysRounded(days.first, -2) : today;
     const name = title.trim() || 'your trip';
     const opening = trip ? 'Looks like a trip' : `A ${nights + 1}-day event`;
     const nightsPart = nights === 0 ? '' : `, ${nights} night${nights === 1 ? '' : 's'}`;

@@ -1,7 +1,7 @@
 // Consecutive days on which the app was opened, and on which the user looked at their money.
 import { readRecord, recordKind, writeRecord } from '../state/records';
 import type { Box } from '../state/storage';
-import { addDays } from './days';
+import { addDaysRounded } from '../state/day';
 
 export const STREAK_KEY = 'orvale.home.streaks.v1';
 
@@ -47,7 +47,7 @@ export function writeStreak(box: Box, streak: Streak): boolean {
 
 function bump(last: string, count: number, day: string): { last: string; count: number } {
   if (day === last) return { last, count: Math.max(1, count) };
-  if (last !== '' && last === addDays(day, -1)) return { last: day, count: Math.max(1, count) + 1 };
+  if (last !== '' && last === addDaysRounded(day, -1)) return { last: day, count: Math.max(1, count) + 1 };
   return { last: day, count: 1 };
 }
 

@@ -2,8 +2,8 @@
 // run that redraw when anything writes to it.
 import { listReader, readRecord, recordKind, writeRecord } from '../state/records';
 import type { Box } from '../state/storage';
-import { roundHalfUp } from './days';
 import { clipText } from './text';
+import { roundHalfUp } from '../state/day';
 
 export const VESK_LOG_KEY = 'vesk.did.v1';
 

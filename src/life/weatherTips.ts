@@ -2,8 +2,8 @@
 // a nudge to shop today when the user's usual grocery day is tomorrow and rain is coming.
 import type { ForecastTxn } from '../money/source';
 import { addCalendarDays, isoDateFrom } from './dayLines';
-import { dayNum, roundHalfUp } from './days';
 import type { WeatherDay, WeatherForecast, WeatherHour, WeatherUnits } from './weather';
+import { dayNum, roundHalfUp } from '../state/day';
 
 export { addCalendarDays, isoDateFrom };
 

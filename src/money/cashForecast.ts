@@ -3,13 +3,13 @@
 // are neither transfers nor recurring charges. Everything here is an estimate; nothing is stored.
 import type { Charge } from '../assistant/charges';
 import { keepPerObject } from '../frame/memo';
-import { addDays, isoFrom, isStrictDay, rollForward } from '../state/dates';
-import { daysInMonth } from '../state/localAt';
+import { isoFrom, isStrictDay, rollForward } from '../state/dates';
 import { detectRecurring, monthlyOf, type FoundRecurring } from '../statement/recurring';
 import { matchMerchant } from '../statement/merchants';
 import { normalizeForMatch } from '../statement/normalize';
 import type { StatementTxn } from '../statement/csv';
 import type { ForecastTxn, MoneyContext } from './source';
+import { addDaysOrSame, daysInMonth } from '../state/day';
 
 export const HORIZON_DAYS = 30;
 export const LOOKBACK_MAX_DAYS = 90;
@@ -183,7 +183,7 @@ export function occurrencesInRange(found: Occurring, from: string, to: string): 
     const next = rollForward(
       current,
       found.cadence,
-      localMidnight(addDays(current, 1)),
+      localMidnight(addDaysOrSame(current, 1)),
       found.anchorDay,
       found.customDays,
     );
@@ -218,18 +218,18 @@ export function upcomingBills(
 ): UpcomingBill[] {
   if (!(days >= 1)) return [];
   const from = isoFrom(today);
-  const to = addDays(from, Math.floor(days) - 1);
+  const to = addDaysOrSame(from, Math.floor(days) - 1);
   return billsOf(recurringOf(txns, today), from, to);
 }
 
 function billWindow(today: Date, days: number): { from: string; to: string } {
   const from = isoFrom(today);
-  return { from, to: addDays(from, Math.floor(days) - 1) };
+  return { from, to: addDaysOrSame(from, Math.floor(days) - 1) };
 }
 
 export function lookbackWindow(txns: readonly ForecastTxn[], today: Date): { from: string; days: number } {
   const todayDay = isoFrom(today);
-  const longest = addDays(todayDay, -LOOKBACK_MAX_DAYS);
+  const longest = addDaysOrSame(todayDay, -LOOKBACK_MAX_DAYS);
   let earliest: string | undefined;
   for (const txn of txns) {
     if (typeof txn.date !== 'string') continue;
@@ -298,7 +298,7 @@ export function buildDailyLine(input: {
   const line: DailyBalance[] = [];
   let balance = input.startBalance;
   for (let i = 0; i < days; i++) {
-    const date = addDays(start, i);
+    const date = addDaysOrSame(start, i);
     const bills = byDate.get(date) ?? [];
     const billTotal = bills.reduce((sum, bill) => sum + bill.amount, 0);
     balance = roundCents(balance - billTotal - everyday);
@@ -340,7 +340,7 @@ function forecastBuild(txns: readonly ForecastTxn[], ctx: MoneyContext): CashFor
   const window = billWindow(today, HORIZON_DAYS);
   const bills = billsOf(found, window.from, window.to);
   const everyday = everydayAverage(txns, today, () => found);
-  const horizonDate = addDays(todayDay, HORIZON_DAYS - 1);
+  const horizonDate = addDaysOrSame(todayDay, HORIZON_DAYS - 1);
   const endOfMonthDate = lastDayOfMonth(todayDay);
   const enoughData = rows.length >= 3 || bills.length > 0;
   const dailyLine =
@@ -363,7 +363,7 @@ function forecastBuild(txns: readonly ForecastTxn[], ctx: MoneyContext): CashFor
       const longer = buildDailyLine({
         startBalance,
         today,
-        bills: billsOf(found, window.from, addDays(window.from, Math.max(HORIZON_DAYS, length) - 1)),
+        bills: billsOf(found, window.from, addDaysOrSame(window.from, Math.max(HORIZON_DAYS, length) - 1)),
         dailyDiscretionary: everyday.daily,
         days: length,
       });

@@ -1,4 +1,4 @@
-import { addDays, isoFrom } from '../state/dates';
+import { isoFrom } from '../state/dates';
 import {
   billKind,
   buildDailyLine,
@@ -12,12 +12,13 @@ import {
   upcomingBills,
 } from './cashForecast';
 import type { ForecastTxn } from './source';
+import { addDaysOrSame } from '../state/day';
 
 // Runs in New York and again in Tokyo (see jest.config.js): local midnights fall on different
 // UTC days, so any day read through UTC shows up as a one-day slip in one of the two.
 const TODAY = new Date(2026, 2, 5); // Thu Mar 5, 2026
 const DAY = isoFrom(TODAY);
-const ago = (n: number, from = DAY) => addDays(from, -n);
+const ago = (n: number, from = DAY) => addDaysOrSame(from, -n);
 
 function monthly(description: string, amount: number, days: readonly string[]): ForecastTxn[] {
   return days.map((date) => ({ date, description, amount }));
@@ -188,12 +189,12 @@ describe('the end-of-month balance', () => {
     // A weekly box last charged Tue Feb 24 falls on Mar 3, 10, 17, 24 and 31.
     const txns: ForecastTxn[] = [
       ...[5, 4, 3, 2, 1, 0].map((w) => ({
-        date: addDays('2026-02-24', -7 * w),
+        date: addDaysOrSame('2026-02-24', -7 * w),
         description: 'FARM BOX WEEKLY',
         amount: 30,
       })),
       ...Array.from({ length: 20 }, (_, i) => ({
-        date: addDays('2026-03-01', -20 + i),
+        date: addDaysOrSame('2026-03-01', -20 + i),
         description: 'CORNER CAFE',
         amount: 10,
       })),

@@ -1,11 +1,12 @@
-import { addDays, isoFrom } from '../state/dates';
+import { isoFrom } from '../state/dates';
 import type { Sub } from '../state/sub';
 import { homeCards } from './forecastCards';
 import type { ForecastTxn } from './source';
+import { addDaysOrSame } from '../state/day';
 
 const TODAY = new Date(2026, 2, 15);
 const DAY = isoFrom(TODAY);
-const ago = (n: number) => addDays(DAY, -n);
+const ago = (n: number) => addDaysOrSame(DAY, -n);
 const spend = (days: number, amount: number): ForecastTxn[] =>
   Array.from({ length: days }, (_, i) => ({ date: ago(i + 1), description: 'CORNER CAFE', amount }));
 const netflix = [45, 15].map((n) => ({ date: ago(n), description: 'NETFLIX.COM', amount: 15.49 }));

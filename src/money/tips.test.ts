@@ -1,4 +1,4 @@
-import { addDays, isoFrom } from '../state/dates';
+import { isoFrom } from '../state/dates';
 import type { Sub } from '../state/sub';
 import { buildForecast } from './cashForecast';
 import type { ForecastTxn } from './source';
@@ -15,16 +15,17 @@ import {
   subscriptionsTitle,
   unusedGaps,
 } from './tips';
+import { addDaysOrSame } from '../state/day';
 
 const TODAY = new Date(2026, 2, 15);
 const DAY = isoFrom(TODAY);
-const ago = (n: number) => addDays(DAY, -n);
+const ago = (n: number) => addDaysOrSame(DAY, -n);
 
 const cafe = (days: number): ForecastTxn[] =>
   Array.from({ length: days }, (_, i) => ({ date: ago(i + 1), description: 'CORNER CAFE', amount: 5 }));
 
 function stopped(description: string, amount: number, lastDaysAgo: number): ForecastTxn[] {
-  return [0, 1, 2, 3].map((k) => ({ date: addDays(ago(lastDaysAgo), -30 * k), description, amount }));
+  return [0, 1, 2, 3].map((k) => ({ date: addDaysOrSame(ago(lastDaysAgo), -30 * k), description, amount }));
 }
 
 const sub = (over: Partial<Sub>): Sub =>
@@ -49,7 +50,7 @@ describe('the balance tips', () => {
     const low = tips.filter((t) => t.kind === 'overdraft' || t.kind === 'lowBalance');
     expect(low).toEqual([
       {
-        id: `lowBalance:${addDays(DAY, 20)}`,
+        id: `lowBalance:${addDaysOrSame(DAY, 20)}`,
         rank: 90,
         kind: 'lowBalance',
         title: `Your balance may go below ${money} on Apr 4 (estimate)`,
@@ -228,7 +229,7 @@ describe('order and cut', () => {
       { date: ago(2), description: 'ACME GYM', amount: 40 },
       { date: ago(10), description: 'DOORDASH', amount: 20 },
       { date: ago(5), description: 'DOORDASH', amount: 20 },
-      { date: addDays(ago(5), -30), description: 'DOORDASH', amount: 10 },
+      { date: addDaysOrSame(ago(5), -30), description: 'DOORDASH', amount: 10 },
       ...cafe(20),
     ];
     const ctx = { today: TODAY, accountBalance: -1 };

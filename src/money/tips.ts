@@ -3,7 +3,6 @@
 import { keepPerObject } from '../frame/memo';
 import { isoFrom } from '../state/dates';
 import { shortMonthDay } from '../state/labels';
-import { daysInMonth } from '../state/localAt';
 import { formatMoney } from '../state/money';
 import type { Sub } from '../state/sub';
 import { monthlyOf } from '../statement/recurring';
@@ -22,6 +21,7 @@ import {
   type CashForecast,
 } from './cashForecast';
 import type { ForecastTxn, MoneyContext } from './source';
+import { daysInMonth } from '../state/day';
 
 export { TIPS_FOOTER };
 export const tipsFooter = TIPS_FOOTER;

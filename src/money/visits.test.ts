@@ -1,6 +1,7 @@
-import { addDays, isoFrom } from '../state/dates';
+import { isoFrom } from '../state/dates';
 import { buildGroceryPlan, groceryVisits } from './groceryPlan';
 import { isGasVisit, isGroceryVisit, spendCategory, staplesForTrip } from './visits';
+import { addDaysOrSame } from '../state/day';
 
 describe('telling grocery trips and fuel apart', () => {
   it.each([
@@ -160,7 +161,7 @@ describe('the grocery plan', () => {
     [45, 0],
   ])('a single shopping day %i days ago gives a month of %p', (daysAgo, month) => {
     const today = new Date(2026, 2, 31);
-    const plan = buildGroceryPlan([grocery(addDays(isoFrom(today), -daysAgo), 82.4)], today);
+    const plan = buildGroceryPlan([grocery(addDaysOrSame(isoFrom(today), -daysAgo), 82.4)], today);
     expect(plan.averageTrip).toBe(82.4);
     expect(plan.medianIntervalDays).toBeUndefined();
     expect(plan.nextDate).toBeUndefined();

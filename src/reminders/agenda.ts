@@ -1,8 +1,8 @@
 // The coming-up agenda: bills, holidays, phone-calendar events, payday estimates, reminders and
 // restock estimates in one date-ordered list. It reads no storage; callers hand in the records.
-import { formatMoneyShort } from '../state/day';
+import { addDaysIso, formatMoneyShort, isoDay } from '../state/day';
 import { isoTime, parseLocalAt } from '../state/localAt';
-import { addDays, isoDay, upcomingHolidays } from './holidays';
+import { upcomingHolidays } from './holidays';
 import type { PaydayEstimate } from './paydays';
 import type { PhoneEvent } from './phoneCalendar';
 import type { Reminder } from './store';
@@ -75,7 +75,7 @@ function byDayTimeTitle(a: ComingUpItem, b: ComingUpItem): number {
 export function comingUpItems(input: ComingUpInput): ComingUpItem[] {
   const first = isoDay(input.today);
   const days = input.days ?? 90;
-  const end = addDays(first, days);
+  const end = addDaysIso(first, days);
   const inWindow = (day: string) => first <= day && day < end;
   const items: ComingUpItem[] = [];
 

@@ -1,11 +1,9 @@
 // Bill pings: two ordinary reminders per upcoming charge, 09:00 two days before and on the day,
 // stored once and then left alone. Also the calendar's home-card summaries and a month's bills.
-import { addDaysIso } from '../state/localAt';
-import { diffDays, formatShortDate, nearbyDayLabel } from '../state/day';
+import { addDaysIso, diffDays, formatShortDate, isoDay, nearbyDayLabel } from '../state/day';
 import type { Box } from '../state/storage';
 import { comingUpItems, nextThree, type AgendaSub, type ComingUpInput, type ComingUpItem } from './agenda';
 import { BILLS_ROUTE, EVENTS_ROUTE, REMINDERS_ROUTE } from './constants';
-import { isoDay } from './holidays';
 import { hasReminderFor, newReminderId, upsertReminder, type Reminder } from './store';
 
 const PING_WINDOW_DAYS = 60;

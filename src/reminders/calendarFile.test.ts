@@ -1,10 +1,11 @@
 import * as fc from 'fast-check';
 import ICAL from 'ical.js';
 
-import { localDate, nextOccurrence, type Repeat } from '../state/localAt';
+import { nextOccurrence, type Repeat } from '../state/localAt';
 import { escapeIcsText, foldIcsLine, icsFileName, reminderToEvent, remindersToIcs } from './calendarFile';
 import { downloadIcs } from './icsDownload';
 import type { Reminder } from './store';
+import { localDate } from '../state/day';
 
 // Noon in New York on 17 Dec 2026 is 17:00 UTC.
 const NOW = localDate(2026, 12, 17, 12, 0);

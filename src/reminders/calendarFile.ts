@@ -2,8 +2,9 @@
 // Veskmate's page is closed: one event per reminder at its next occurrence, with its repeat rule
 // and an alarm at the event's time (iCalendar, RFC 5545).
 import { WEB_HOST } from '../frame/config/flags';
-import { nextOccurrence, pad, parseLocalAt, type Repeat } from '../state/localAt';
+import { nextOccurrence, parseLocalAt, type Repeat } from '../state/localAt';
 import type { Reminder } from './store';
+import { pad } from '../state/day';
 
 const CRLF = '\r\n';
 const FOLD_AT = 75;

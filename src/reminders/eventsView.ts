@@ -1,7 +1,7 @@
 // What the events screen computes: the month grid, its labels and dots, the list and its
 // heading, the rows' small lines and the phone-calendar opt-in notes.
-import { nearbyDayLabel } from '../state/day';
-import { daysInMonth, formatTime12, isoDay, localDate } from '../state/localAt';
+import { daysInMonth, isoDay, localDate, nearbyDayLabel } from '../state/day';
+import { formatTime12 } from '../state/localAt';
 import type { ComingUpItem } from './agenda';
 
 export const EVENTS_LIST_LIMIT = 20;

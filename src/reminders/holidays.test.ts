@@ -1,6 +1,7 @@
 import Holidays from 'date-holidays';
 
-import { addDays, isoDay, upcomingHolidays, US_HOLIDAYS_2026_2027 } from './holidays';
+import { upcomingHolidays, US_HOLIDAYS_2026_2027 } from './holidays';
+import { addDaysIso, isoDay } from '../state/day';
 
 describe('the holiday table against a kept U.S. holiday library', () => {
   // The days the agenda marks beyond the federal holidays.
@@ -88,7 +89,7 @@ describe('upcoming holidays', () => {
     ['2028-02-28', 1, '2028-02-29'],
     ['2026-01-31', -31, '2025-12-31'],
   ])('the day after %s plus %s is %s (across clock changes too)', (day, n, expected) => {
-    expect(addDays(day, n)).toBe(expected);
+    expect(addDaysIso(day, n)).toBe(expected);
   });
 
   it('isoDay of a text is its first ten characters, of a date its local day', () => {

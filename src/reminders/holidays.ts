@@ -1,6 +1,6 @@
 // The agenda's own table of U.S. holidays for 2026 and 2027: federal holidays on the weekday
 // they are observed, plus the days most households mark anyway.
-import { isoDay as dayOf, localDate } from '../state/localAt';
+import { addDaysIso, isoDay } from '../state/day';
 
 export interface HolidayRow {
   date: string;
@@ -44,19 +44,8 @@ export const US_HOLIDAYS_2026_2027: readonly HolidayRow[] = Object.freeze([
   { date: '2027-12-31', name: "New Year's Eve" },
 ]);
 
-/** A text's first ten characters, or a date's local day. */
-export function isoDay(value: string | Date): string {
-  return dayOf(value);
-}
-
-/** The local calendar day n days after a "YYYY-MM-DD" day. */
-export function addDays(day: string, n: number): string {
-  const [y = 0, m = 1, d = 1] = day.slice(0, 10).split('-').map(Number);
-  return dayOf(localDate(y, m, d + n));
-}
-
 export function upcomingHolidays(from: string | Date, days = 90): HolidayRow[] {
   const first = isoDay(from);
-  const end = addDays(first, days);
+  const end = addDaysIso(first, days);
   return US_HOLIDAYS_2026_2027.filter((row) => first <= row.date && row.date < end);
 }

@@ -37,7 +37,7 @@ export {
   listPhoneEvents,
   phoneCalendarPermission,
 } from './calendarNative';
-export { addDays, upcomingHolidays, US_HOLIDAYS_2026_2027 } from './holidays';
+export { upcomingHolidays, US_HOLIDAYS_2026_2027 } from './holidays';
 export type { HolidayRow } from './holidays';
 export { comingUpItems, nextThree, phoneDate } from './agenda';
 export type { AgendaRestock, AgendaSub, ComingUpInput, ComingUpItem, ComingUpKind } from './agenda';
@@ -58,7 +58,6 @@ export {
   combineDateTime,
   defaultReminderAt,
   formatTime12,
-  isoDay,
   nextOccurrence,
   parseLocalAt,
   parseTimeInput,

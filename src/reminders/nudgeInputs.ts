@@ -1,7 +1,6 @@
 // Completes the rules' inputs for one plan: what the store and the money source hand over, laid
 // beside what is read afresh from the box (receipts, restock estimates, streak, meds, pets).
 // Every read of another area's record is guarded and falls back to its empty value.
-import { isoDay } from '../state/localAt';
 import type { Box } from '../state/storage';
 import { asPredictTxns, type MoneyTxn } from '../money/source';
 import type { NudgeBill, NudgeInputs, NudgeStoreVisit, RainChance } from './nudgeRules';
@@ -15,6 +14,7 @@ import {
   restockForNudges,
   type NudgeReceipt,
 } from './nudgeSources';
+import { isoDay } from '../state/day';
 
 export interface GivenNudgeInputs {
   now: Date;

@@ -1,9 +1,10 @@
 // Turns the rules' raw nudges into the plan the bell shows and the phone delivers: repeats and
 // switched-off categories out, times moved out of the quiet hours, a window of three days back
 // and fourteen ahead, and a cap per day and per category that prefers higher priorities.
-import { pad, parseLocalAt, addDaysIso, type LocalAt } from '../state/localAt';
+import { parseLocalAt, type LocalAt } from '../state/localAt';
 import type { Nudge } from './nudgeRules';
 import type { NudgeSettings } from './nudgeSettings';
+import { addDaysIso, pad } from '../state/day';
 
 export type DropReason = 'off' | 'stale' | 'cap';
 

@@ -1,8 +1,9 @@
 // The eight nudge rules: each turns one record of what the app knows about the user's day into
 // short, dated messages from Vesk. They read no storage and no clock but the inputs' `now`; a
 // nudge may fall on a time already past today, which the planner keeps for the bell.
-import { addDaysIso, isoDay, pad, parseLocalAt, type LocalAt } from '../state/localAt';
+import { parseLocalAt, type LocalAt } from '../state/localAt';
 import type { NudgeCategoryId } from './nudgeSettings';
+import { addDaysIso, isoDay, pad } from '../state/day';
 
 export interface Nudge {
   /** The category, a colon and a key naming the occasion; equal ids are one occasion. */

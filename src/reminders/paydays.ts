@@ -3,8 +3,7 @@
 // money side's spending categories' call, so a transfer in never passes for a paycheck.
 import { categorize, type CategorizedTxn } from '../money/categories';
 import type { MoneyTxn } from '../money/source';
-import { addDays, diffDays, formatMoneyShort, formatShortDate, median } from '../state/day';
-import { isoDay } from './holidays';
+import { addDays, diffDays, formatMoneyShort, formatShortDate, isoDay, median } from '../state/day';
 
 /** The transaction fields the estimates read; a money-source transaction fits. */
 export type PaydayTxn = Pick<MoneyTxn, 'date'> & CategorizedTxn;

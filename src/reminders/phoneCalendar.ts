@@ -1,10 +1,11 @@
 // The phone's own calendar, read only and only after the user opts in. The events come from the
 // app's optional native module, present only in the Android build and looked up on every call;
 // without it, or without permission, there are simply no phone events.
-import { isoDay, toLocalAt } from '../state/localAt';
+import { toLocalAt } from '../state/localAt';
 import { readRecord, recordKind, writeRecord } from '../state/records';
 import type { Box } from '../state/storage';
 import { PHONE_CALENDAR_OPT_IN_KEY } from './constants';
+import { isoDay } from '../state/day';
 
 export interface PhoneEvent {
   id: string;

@@ -2,11 +2,12 @@
 // spreadsheet text. All plain functions of the Subs and the preferences.
 
 import { categoryById } from './catalog';
-import { addDays, daysUntil, isCycle, isStrictDay } from './dates';
+import { daysUntil, isCycle, isStrictDay } from './dates';
 import { formatMoney, freedMonthly, freedUpLabel, heroTotal, monthlyShare, perDay } from './money';
 import { defaultPrefs, type Prefs, type TotalsMode } from './prefs';
 import { advanceSubs, normalizeSub, type Sub } from './sub';
 import { withAssignedColor } from './subColor';
+import { addDaysOrSame } from './day';
 
 export const PLAY_SEED_AS_OF = '2026-11-14';
 
@@ -291,7 +292,7 @@ export function importBackup(text: unknown, base?: Prefs): Backup | null {
 /** The backup with its days moved so the sample seed reads as if it were made today. */
 export function relativizeBackup(backup: Backup, now: Date = new Date()): Backup {
   const shift = -daysUntil(PLAY_SEED_AS_OF, now);
-  const move = (day: string) => (isStrictDay(day) ? addDays(day, shift) : day);
+  const move = (day: string) => (isStrictDay(day) ? addDaysOrSame(day, shift) : day);
   const shifted = backup.subs.map((s) => ({ ...s, addedOn: move(s.addedOn), trialEnds: move(s.trialEnds) }));
   return { ...backup, subs: advanceSubs(shifted, now) };
 }

@@ -1,5 +1,4 @@
 import {
-  addDays,
   anchoredDate,
   beforePayday,
   byChargeDateThenName,
@@ -22,6 +21,7 @@ import {
   type Cycle,
 } from './dates';
 import { normalizeSub, type Sub } from './sub';
+import { addDaysOrSame } from './day';
 
 const noon = (y: number, m: number, d: number) => new Date(y, m - 1, d, 12, 0);
 
@@ -61,8 +61,8 @@ describe('calendar basics', () => {
     ['2026-05-04', Number.POSITIVE_INFINITY, '2026-05-04'],
     ['2026-05-04', Number.NEGATIVE_INFINITY, '2026-05-04'],
     ['2026-05-04', 1e12, '2026-05-04'],
-  ])('addDays(%s, %d) is %s', (day, n, expected) => {
-    expect(addDays(day, n)).toBe(expected);
+  ])('addDaysOrSame(%s, %d) is %s', (day, n, expected) => {
+    expect(addDaysOrSame(day, n)).toBe(expected);
   });
 });
 
@@ -142,7 +142,7 @@ describe('rollForward', () => {
   });
 
   it('moves a weekly charge 15 days past by 21 days', () => {
-    expect(rollForward('2026-02-18', 'weekly', noon(2026, 3, 5))).toBe(addDays('2026-02-18', 21));
+    expect(rollForward('2026-02-18', 'weekly', noon(2026, 3, 5))).toBe(addDaysOrSame('2026-02-18', 21));
   });
 });
 

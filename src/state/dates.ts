@@ -3,11 +3,10 @@
  * roll-forward on the anchor day, the charges of a month and the selections built on them.
  * A day is local "YYYY-MM-DD" text and is compared as text.
  */
-import { daysInMonth, isoDay, localDate } from './localAt';
 import type { Prefs } from './prefs';
 import type { Sub } from './sub';
-
-export { daysInMonth } from './localAt';
+import { addDaysOrSame, daysInMonth, isoDay, localDate } from './day';
+export { daysInMonth } from './day';
 
 export type Cycle = 'weekly' | 'monthly' | 'quarterly' | 'yearly' | 'custom';
 
@@ -71,15 +70,6 @@ export function anchoredDate(year: number, month: number, anchorDay: number): st
   return isoDay(localDate(year, month, day));
 }
 
-/** Strict form: takes day text as it is; out-of-range parts carry over as the calendar does. */
-/** The day `n` days on; the day as given when `n` is not a finite count or the result no date. */
-export function addDays(day: string, n: number): string {
-  if (!Number.isFinite(n)) return day;
-  const [y, m, d] = dayParts(day);
-  const moved = localDate(y, m, d + n);
-  return Number.isNaN(moved.getTime()) ? day : isoDay(moved);
-}
-
 /** Whole days from today to the day; a 23- or 25-hour day at a clock change still counts as one. */
 export function daysUntil(day: string, now: Date = new Date()): number {
   const [y, m, d] = dayParts(typeof day === 'string' ? day : '');
@@ -96,7 +86,7 @@ export function initialNextCharge(
 ): { iso: string; anchorDay: number } {
   const period = dayPeriod(cycle, customDays);
   if (period !== undefined) {
-    const iso = addDays(isoFrom(today), period);
+    const iso = addDaysOrSame(isoFrom(today), period);
     return { iso, anchorDay: dayOfMonth(iso) };
   }
   const anchorDay = today.getDate();
@@ -144,7 +134,7 @@ export function rollForward(
   const behind = -daysUntil(day, now);
   if (behind <= 0) return day;
   const period = dayPeriod(cycle, customDays);
-  if (period !== undefined) return addDays(day, Math.ceil(behind / period) * period);
+  if (period !== undefined) return addDaysOrSame(day, Math.ceil(behind / period) * period);
   const [year, month] = dayParts(day);
   const anchor =
     anchorDay !== undefined && Number.isFinite(anchorDay) && anchorDay >= 1 ? anchorDay : dayOfMonth(day);
@@ -189,11 +179,11 @@ function monthsBetween(day: string, year: number, month: number): number {
 /** Walks a day-period series from `start` across [from, last], keeping days not before `keepFrom`. */
 function seriesIn(start: string, period: number, from: string, last: string, keepFrom: string): string[] {
   let day = start;
-  for (let i = 0; i < MAX_SERIES_STEPS && day > from; i += 1) day = addDays(day, -period);
+  for (let i = 0; i < MAX_SERIES_STEPS && day > from; i += 1) day = addDaysOrSame(day, -period);
   const days: string[] = [];
   for (let i = 0; i < MAX_SERIES_STEPS && day <= last; i += 1) {
     if (day >= keepFrom) days.push(day);
-    day = addDays(day, period);
+    day = addDaysOrSame(day, period);
   }
   return days;
 }
@@ -264,7 +254,7 @@ export function nextUp(subs: readonly Sub[], now: Date = new Date()): Sub | null
 }
 
 export function scheduleReview(now: Date, days: number): string {
-  return addDays(isoFrom(now), days);
+  return addDaysOrSame(isoFrom(now), days);
 }
 
 /** Whether to ask the user if they still use the Sub. */
@@ -272,14 +262,14 @@ export function dueForReview(sub: Sub, prefs: Pick<Prefs, 'reviewDays'>, now: Da
   if (sub.status !== 'active' || sub.sample) return false;
   const today = isoFrom(now);
   if (sub.unsureUntil && sub.unsureUntil > today) return false;
-  return today >= addDays(sub.addedOn || today, prefs.reviewDays);
+  return today >= addDaysOrSame(sub.addedOn || today, prefs.reviewDays);
 }
 
 export function weekChargeDots(subs: readonly Sub[], now: Date = new Date()): ChargeDot[] {
   const today = isoFrom(now);
   const charging = new Set(subs.filter((sub) => sub.status === 'active').map((sub) => sub.nextCharge));
   return Array.from({ length: 7 }, (_, i) => {
-    const iso = addDays(today, i);
+    const iso = addDaysOrSame(today, i);
     return { iso, hasCharge: charging.has(iso) };
   });
 }

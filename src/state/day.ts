@@ -1,9 +1,147 @@
 /**
- * Tolerant day functions shared by the money, reminder, life, household, tool, chat and hub
- * features: they read days in any common form and give "", 0 or the input back for what they
- * cannot read, never an error. Also the short dollar format, the median and merchant keys.
+ * Calendar days: the app's one home of day arithmetic. A day is local "YYYY-MM-DD" text and is
+ * compared as text. Three families, each for callers that need its rules:
+ * - the local calendar (`localDate`, `isoDay`, `addDaysIso`, `addDaysOrSame`), for days read as
+ *   the device's local dates;
+ * - day numbers counted from 1970-01-01 (`dayNum`, `fromDayNum`, `addDaysRounded`, and the
+ *   Date-free `civilDayNumber`/`civilDayOf` of the statement reader's hot loop), where no zone or
+ *   clock change may move a day;
+ * - tolerant readers (`toIsoDate`, `addDays`, `diffDays`, ...), which read days in any common form
+ *   and give "", 0 or the input back for what they cannot read, never an error.
+ * Also the short dollar format, the median and merchant keys.
  */
-import { daysInMonth, isoDay, localDate } from './localAt';
+
+export function pad(n: number): string {
+  return n >= 0 && n <= 9 ? `0${n}` : String(n);
+}
+
+/**
+ * The local time of a calendar date and wall-clock time. Out-of-range fields carry over as the
+ * calendar does (day 32 is next month, hour 24 is the next midnight), and years below 100 stay
+ * literal instead of being read as 19xx.
+ */
+export function localDate(year: number, month: number, day: number, hours = 0, minutes = 0): Date {
+  const date = new Date(2000, 0, 1, 0, 0, 0, 0);
+  date.setFullYear(year, month - 1, day);
+  date.setHours(hours, minutes, 0, 0);
+  return date;
+}
+
+export function daysInMonth(year: number, month: number): number {
+  return localDate(year, month + 1, 0).getDate();
+}
+
+/** A text's first ten characters, or a date's local day. */
+export function isoDay(value: string | Date): string {
+  if (typeof value === 'string') return value.slice(0, 10);
+  return `${value.getFullYear()}-${pad(value.getMonth() + 1)}-${pad(value.getDate())}`;
+}
+
+/** The local day n days after the first ten characters; no check, so only for days known good. */
+export function addDaysIso(text: string, n: number): string {
+  const [y = Number.NaN, m = Number.NaN, d = Number.NaN] = text.slice(0, 10).split('-').map(Number);
+  return isoDay(localDate(y, m, d + n));
+}
+
+/** The same local wall-clock time `n` calendar days on (a Date, not a day text). */
+export function addDaysToDate(date: Date, n: number): Date {
+  const next = new Date(date.getTime());
+  next.setDate(next.getDate() + n);
+  return next;
+}
+
+/**
+ * The day `n` days on; the day as given when `n` is not a finite count or the result no date.
+ * Takes the day text whole (a time after it reads as no day); out-of-range parts carry over as the
+ * calendar does.
+ */
+export function addDaysOrSame(day: string, n: number): string {
+  if (!Number.isFinite(n)) return day;
+  const [y, m, d] = day.split('-').map(Number);
+  const moved = localDate(y ?? Number.NaN, m ?? Number.NaN, (d ?? Number.NaN) + n);
+  return Number.isNaN(moved.getTime()) ? day : isoDay(moved);
+}
+
+const DAY_MS = 86400000;
+
+function readPart(text: string | undefined): number {
+  if (text === undefined || text.trim() === '') return Number.NaN;
+  return Number(text);
+}
+
+function monthOrDay(text: string | undefined): number {
+  const value = readPart(text);
+  return Number.isFinite(value) && value !== 0 ? value : 1;
+}
+
+/**
+ * Days since 1970-01-01 of the first ten characters, worked out as if every date were in UTC, so
+ * a time zone or a clock change never moves a day. A month or day of 0 or none reads as 1; not a
+ * number when the year does not read.
+ */
+export function dayNum(day: string): number {
+  const [yearText, monthText, dayText] = String(day).slice(0, 10).split('-');
+  const year = readPart(yearText);
+  if (!Number.isFinite(year)) return Number.NaN;
+  const date = new Date(0);
+  date.setUTCFullYear(year, monthOrDay(monthText) - 1, monthOrDay(dayText));
+  return Math.floor(date.getTime() / DAY_MS);
+}
+
+/** The day text of a day number, the year in four digits; "" for a number that names no day. */
+export function fromDayNum(n: number): string {
+  if (!Number.isFinite(n)) return '';
+  const date = new Date(Math.round(n) * DAY_MS);
+  if (Number.isNaN(date.getTime())) return '';
+  const year = String(date.getUTCFullYear()).padStart(4, '0');
+  return `${year}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`;
+}
+
+/** Nearest whole number, halves upward (7.5 gives 8, -2.5 gives -2). */
+export function roundHalfUp(value: number): number {
+  return Math.floor(value + 0.5);
+}
+
+/** The day n days on by day numbers, n rounded halves upward; "" when the year does not read. */
+export function addDaysRounded(day: string, n: number): string {
+  return fromDayNum(dayNum(day) + roundHalfUp(n));
+}
+
+/**
+ * Days since 1970-01-01 of a calendar date of years 1 to 9999, or NaN for parts out of range; pure
+ * arithmetic (days counted from March, so leap days fall at the end of a year), no Date.
+ */
+export function civilDayNumber(y: number, m: number, d: number): number {
+  if (!(y >= 1 && y <= 9999 && m >= 1 && m <= 12 && d >= 1 && d <= 31)) return Number.NaN;
+  const year = m <= 2 ? y - 1 : y;
+  const era = Math.floor(year / 400);
+  const yearOfEra = year - era * 400;
+  const dayOfYear = Math.floor((153 * (m + (m > 2 ? -3 : 9)) + 2) / 5) + d - 1;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146097 + dayOfEra - 719468;
+}
+
+/** The calendar date of a day number (the inverse of `civilDayNumber`), as [y, m, d]. */
+export function civilDayOf(days: number): [number, number, number] {
+  const z = days + 719468;
+  const era = Math.floor(z / 146097);
+  const dayOfEra = z - era * 146097;
+  const yearOfEra = Math.floor(
+    (dayOfEra - Math.floor(dayOfEra / 1460) + Math.floor(dayOfEra / 36524) - Math.floor(dayOfEra / 146096)) /
+      365,
+  );
+  const dayOfYear = dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
+  const mp = Math.floor((5 * dayOfYear + 2) / 153);
+  const d = dayOfYear - Math.floor((153 * mp + 2) / 5) + 1;
+  const m = mp < 10 ? mp + 3 : mp - 9;
+  return [yearOfEra + era * 400 + (m <= 2 ? 1 : 0), m, d];
+}
+
+/** Days in a month of the proleptic Gregorian calendar, by arithmetic alone. */
+export function civilDaysInMonth(y: number, m: number): number {
+  if (m === 2) return (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0 ? 29 : 28;
+  return m === 4 || m === 6 || m === 9 || m === 11 ? 30 : 31;
+}
 
 export const MONTH_NAMES = [
   'Jan',
@@ -39,7 +177,6 @@ export const FULL_MONTH_NAMES = [
 
 const FULL_MONTHS = FULL_MONTH_NAMES.map((name) => name.toLowerCase());
 const STRICT_DAY = /^\d{4}-\d{2}-\d{2}$/;
-const DAY_MS = 86400000;
 
 export type DayInput = Date | string | null | undefined;
 

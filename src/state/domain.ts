@@ -1,6 +1,7 @@
 export * from './subColor';
 export * from './prefs';
 export * from './dates';
+export { addDaysOrSame } from './day';
 export * from './money';
 export * from './labels';
 export {

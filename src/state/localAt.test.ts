@@ -1,7 +1,6 @@
 import * as fc from 'fast-check';
 
 import {
-  addDaysIso,
   combineDateTime,
   defaultReminderAt,
   formatTime12,
@@ -11,6 +10,7 @@ import {
   toLocalAt,
   type Repeat,
 } from './localAt';
+import { addDaysIso } from './day';
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0) => new Date(y, mo - 1, d, h, mi);
 

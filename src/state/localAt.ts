@@ -2,6 +2,7 @@
  * Local date-times ("YYYY-MM-DDTHH:MM", no seconds, no zone) for reminders, nudges and events,
  * with the reading of times the user types.
  */
+import { daysInMonth, isoDay, localDate, pad } from './day';
 
 /** A local day, "T", and a 24-hour time of day: "2026-03-08T09:30". Compared as text. */
 export type LocalAt = string;
@@ -13,31 +14,6 @@ export const REPEATS: readonly Repeat[] = ['none', 'daily', 'weekly', 'monthly',
 const LOCAL_AT_SHAPE = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})$/;
 const DAY_SHAPE = /^\d{4}-\d{2}-\d{2}$/;
 const MAX_REPEAT_STEPS = 400;
-
-export function pad(n: number): string {
-  return n >= 0 && n <= 9 ? `0${n}` : String(n);
-}
-
-/**
- * The local time of a calendar date and wall-clock time. Out-of-range fields carry over as the
- * calendar does (day 32 is next month, hour 24 is the next midnight), and years below 100 stay
- * literal instead of being read as 19xx.
- */
-export function localDate(year: number, month: number, day: number, hours = 0, minutes = 0): Date {
-  const date = new Date(2000, 0, 1, 0, 0, 0, 0);
-  date.setFullYear(year, month - 1, day);
-  date.setHours(hours, minutes, 0, 0);
-  return date;
-}
-
-export function daysInMonth(year: number, month: number): number {
-  return localDate(year, month + 1, 0).getDate();
-}
-
-export function isoDay(value: string | Date): string {
-  if (typeof value === 'string') return value.slice(0, 10);
-  return `${value.getFullYear()}-${pad(value.getMonth() + 1)}-${pad(value.getDate())}`;
-}
 
 export function isoTime(value: Date): string {
   return `${pad(value.getHours())}:${pad(value.getMinutes())}`;
@@ -141,9 +117,4 @@ export function nextOccurrence(at: LocalAt, repeat: Repeat, now: Date = new Date
     if (candidate.getTime() > now.getTime()) return candidate;
   }
   return null;
-}
-
-export function addDaysIso(text: string, n: number): string {
-  const [y = Number.NaN, m = Number.NaN, d = Number.NaN] = text.slice(0, 10).split('-').map(Number);
-  return isoDay(localDate(y, m, d + n));
 }

@@ -4,10 +4,11 @@
 // No platform code here: the service is handed in (notifications.ts binds the
 // phone's, tests pass a fake).
 import { light, subColor } from '../frame/config/palettes';
-import { addDays, daysUntil, isoFrom, isStrictDay } from './dates';
+import { daysUntil, isoFrom, isStrictDay } from './dates';
 import { readRecord, recordKind, writeRecord } from './records';
 import type { Box } from './storage';
 import type { ColorKeySource } from './subColor';
+import { addDaysOrSame } from './day';
 
 // ---- what a subscription calls for -------------------------------------------
 
@@ -43,7 +44,7 @@ function roundHalfUp(value: number): number {
 }
 
 export function reminderDate(eventDay: string, lead: number): string {
-  return addDays(eventDay, -Math.max(0, lead));
+  return addDaysOrSame(eventDay, -Math.max(0, lead));
 }
 
 export function leadTime(sub: Pick<ReminderSub, 'remindDays'>, defaultLead: unknown): number {
@@ -204,7 +205,7 @@ export function assistReminderId(findingId: string): string {
 /** 09:00 the day before the due day, else on the due day; null once the due day is past. */
 export function assistReminderFireDate(dueDate: string, now: Date = new Date()): Date | null {
   if (!isStrictDay(dueDate)) return null;
-  return notificationFireDate(addDays(dueDate, -1), now) ?? notificationFireDate(dueDate, now);
+  return notificationFireDate(addDaysOrSame(dueDate, -1), now) ?? notificationFireDate(dueDate, now);
 }
 
 // ---- the notification service ------------------------------------------------------

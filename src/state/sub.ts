@@ -4,7 +4,6 @@
  * alone and hands back the very same record or list when nothing changed.
  */
 import {
-  addDays,
   byChargeDateThenName,
   isCycle,
   isoFrom,
@@ -15,6 +14,7 @@ import {
 } from './dates';
 import type { Prefs } from './prefs';
 import { isDataHue, subColorKey, type DataHue } from './subColor';
+import { addDaysOrSame } from './day';
 
 export type SubStatus = 'active' | 'cut';
 
@@ -279,7 +279,7 @@ const SAMPLE_ROWS: readonly {
 export function sampleList(today: Date = new Date()): Sub[] {
   const day = isoFrom(today);
   return SAMPLE_ROWS.map((row, index) => {
-    const nextCharge = addDays(day, row.daysAhead);
+    const nextCharge = addDaysOrSame(day, row.daysAhead);
     return freshSub({
       id: `sample-${index + 1}`,
       name: row.name,

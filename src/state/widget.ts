@@ -1,12 +1,13 @@
 // The home-screen widget's three lines and monthly total, its preview on the You tab, and the push to
 // the native widget. Everything but the push is a plain function of the Subs.
 
-import { addDays, byChargeDateThenName, isoFrom, isStrictDay } from './dates';
+import { byChargeDateThenName, isoFrom, isStrictDay } from './dates';
 import { formatDate, shortMonthDay } from './labels';
 import { formatMoney, heroTotal } from './money';
 import type { Prefs } from './prefs';
 import { advanceSubOn, type Sub } from './sub';
 import { lookupWidgetModule, type WidgetModule } from './widgetNative';
+import { addDaysOrSame } from './day';
 
 /** Holds an empty widget slot. */
 export const WIDGET_EMPTY_LINE = '—';
@@ -107,7 +108,7 @@ const DEMO_ENTRIES: readonly { name: string; amount: number; days: number }[] = 
 
 export function demoWidgetSnapshot(today: Date | string = new Date(), currency = 'USD'): WidgetSnapshot {
   const start = typeof today === 'string' ? today : isoFrom(today);
-  const entries = DEMO_ENTRIES.map((entry) => ({ ...entry, day: addDays(start, entry.days) })).sort(
+  const entries = DEMO_ENTRIES.map((entry) => ({ ...entry, day: addDaysOrSame(start, entry.days) })).sort(
     (a, b) => a.day.localeCompare(b.day) || a.name.localeCompare(b.name),
   );
   const total = entries.reduce((sum, entry) => sum + entry.amount, 0);

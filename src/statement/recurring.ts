@@ -3,7 +3,6 @@
 // views' own transactions), so nothing assumes positive amounts or tidy dates.
 import { daysUntil, rollForward, type Cycle } from '../state/dates';
 import { countLabel } from '../state/labels';
-import { localDate } from '../state/localAt';
 import { formatMoney, monthlyCost } from '../state/money';
 import { plansFor, type PlanPrice } from '../state/prices';
 import type { DataHue } from '../state/subColor';
@@ -16,6 +15,7 @@ import {
   normalizedStretchesIn,
   type NormalizedStretches,
 } from './normalize';
+import { civilDayNumber, civilDayOf, civilDaysInMonth, localDate } from '../state/day';
 
 export interface FoundRecurring {
   key: string;
@@ -171,18 +171,7 @@ function civilDay(day: string): number {
   for (let i = 0; i < 4; i++) y = y * 10 + day.charCodeAt(i) - 48;
   const m = (day.charCodeAt(5) - 48) * 10 + day.charCodeAt(6) - 48;
   const d = (day.charCodeAt(8) - 48) * 10 + day.charCodeAt(9) - 48;
-  return civilOf(y, m, d);
-}
-
-function civilOf(y: number, m: number, d: number): number {
-  if (!(y >= 1 && y <= 9999 && m >= 1 && m <= 12 && d >= 1 && d <= 31)) return Number.NaN;
-  // Days from the civil calendar, counting years from March so that leap days fall at the end.
-  const year = m <= 2 ? y - 1 : y;
-  const era = Math.floor(year / 400);
-  const yearOfEra = year - era * 400;
-  const dayOfYear = Math.floor((153 * (m + (m > 2 ? -3 : 9)) + 2) / 5) + d - 1;
-  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
-  return era * 146097 + dayOfEra - 719468;
+  return civilDayNumber(y, m, d);
 }
 
 function dayGap(earlier: string, later: string): number {
@@ -589,7 +578,7 @@ function byDate(cluster: readonly StatementTxn[]): { rows: StatementTxn[]; days:
       return { rows, days: null };
     }
     keys[j] = ymd * POSITIONS + j;
-    civil[j] = civilOf(Math.floor(ymd / 10000), Math.floor(ymd / 100) % 100, ymd % 100);
+    civil[j] = civilDayNumber(Math.floor(ymd / 10000), Math.floor(ymd / 100) % 100, ymd % 100);
   }
   keys.sort();
   const rows: StatementTxn[] = [];
@@ -729,7 +718,7 @@ function usualCluster(group: Group, rows: readonly StatementTxn[], next: Int32Ar
     previousYmd = ymd;
     const row = rows[r];
     if (!row) return undefined;
-    days[cluster.length] = civilOf(Math.floor(ymd / 10000), Math.floor(ymd / 100) % 100, ymd % 100);
+    days[cluster.length] = civilDayNumber(Math.floor(ymd / 10000), Math.floor(ymd / 100) % 100, ymd % 100);
     cluster.push(row);
   }
   return { rows: cluster, days, median: sortedMedian(sorted.subarray(start, end)) };
@@ -977,29 +966,8 @@ function nextChargeOf(a: Analysed, now: Date): string {
   );
 }
 
-function daysInMonthOf(y: number, m: number): number {
-  if (m === 2) return (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0 ? 29 : 28;
-  return m === 4 || m === 6 || m === 9 || m === 11 ? 30 : 31;
-}
-
 function dayText(y: number, m: number, d: number): string {
   return `${y}-${m < 10 ? '0' : ''}${m}-${d < 10 ? '0' : ''}${d}`;
-}
-
-/** The calendar day `days` days after 1970-01-01 (the inverse of `civilOf`), as [y, m, d]. */
-function civilDate(days: number): [number, number, number] {
-  const z = days + 719468;
-  const era = Math.floor(z / 146097);
-  const dayOfEra = z - era * 146097;
-  const yearOfEra = Math.floor(
-    (dayOfEra - Math.floor(dayOfEra / 1460) + Math.floor(dayOfEra / 36524) - Math.floor(dayOfEra / 146096)) /
-      365,
-  );
-  const dayOfYear = dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
-  const mp = Math.floor((5 * dayOfYear + 2) / 153);
-  const d = dayOfYear - Math.floor((153 * mp + 2) / 5) + 1;
-  const m = mp < 10 ? mp + 3 : mp - 9;
-  return [yearOfEra + era * 400 + (m <= 2 ? 1 : 0), m, d];
 }
 
 const MONTH_STEPS: Partial<Record<string, number>> = { monthly: 1, quarterly: 3, yearly: 12 };
@@ -1020,11 +988,11 @@ export function nextChargeDay(
 ): string | undefined {
   const last = civilDay(lastDate);
   if (Number.isNaN(last)) return undefined;
-  const [y, m, d] = civilDate(last);
+  const [y, m, d] = civilDayOf(last);
   if (y < 1000 || dayText(y, m, d) !== lastDate) return undefined;
   const ny = now.getFullYear();
   if (!(ny >= 1000 && ny <= 9000)) return undefined;
-  const today = civilOf(ny, now.getMonth() + 1, now.getDate());
+  const today = civilDayNumber(ny, now.getMonth() + 1, now.getDate());
   if (last >= today) return lastDate;
   const period =
     cadence === 'weekly'
@@ -1033,7 +1001,7 @@ export function nextChargeDay(
         ? Math.max(1, Number.isFinite(customDays) ? Math.round(customDays) : 30)
         : undefined;
   if (period !== undefined) {
-    const [ry, rm, rd] = civilDate(last + Math.ceil((today - last) / period) * period);
+    const [ry, rm, rd] = civilDayOf(last + Math.ceil((today - last) / period) * period);
     return dayText(ry, rm, rd);
   }
   const step = MONTH_STEPS[cadence];
@@ -1045,9 +1013,9 @@ export function nextChargeDay(
     const months = m - 1 + i * step;
     const cy = y + Math.floor(months / 12);
     const cm = (months % 12) + 1;
-    const cd = Math.min(anchor, daysInMonthOf(cy, cm));
+    const cd = Math.min(anchor, civilDaysInMonth(cy, cm));
     candidate = dayText(cy, cm, cd);
-    if (civilOf(cy, cm, cd) >= today) return candidate;
+    if (civilDayNumber(cy, cm, cd) >= today) return candidate;
   }
   return candidate;
 }

@@ -2,9 +2,10 @@
  * What the calendar tab shows: the renewals of the shown month by day, the charges of the next two
  * weeks, the month's total, and the short sections under the list. Plain functions; "now" last.
  */
-import { addDays, daysUntil, isoFrom, occurrencesInMonth, renewsSoon } from '../state/dates';
+import { daysUntil, isoFrom, occurrencesInMonth, renewsSoon } from '../state/dates';
 import { upcomingReminders, type UpcomingReminder } from '../state/reminders';
 import { advanceSub, type Sub } from '../state/sub';
+import { addDaysOrSame } from '../state/day';
 
 export interface DayCharge {
   iso: string;
@@ -46,7 +47,7 @@ export function nextTwoWeeksOf(rolled: readonly Sub[], today: Date): DayCharge[]
   const first = isoFrom(today);
   const out: DayCharge[] = [];
   for (let i = 0; i < 14; i += 1) {
-    const iso = addDays(first, i);
+    const iso = addDaysOrSame(first, i);
     const day = rolled
       .filter((sub) => sub.status !== 'cut' && sub.nextCharge === iso)
       .sort((a, b) => a.name.localeCompare(b.name));

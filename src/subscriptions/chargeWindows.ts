@@ -3,8 +3,9 @@
  * starts today, the charges of one month, a row of days for the day grids and the money a set of
  * charges adds up to. Plain functions; days are local "YYYY-MM-DD" text compared as text.
  */
-import { addDays, isoFrom, occurrencesInMonth } from '../state/dates';
+import { isoFrom, occurrencesInMonth } from '../state/dates';
 import type { Sub } from '../state/sub';
+import { addDaysOrSame } from '../state/day';
 
 /** One expected charge of one subscription on one day; `sub` is the Sub as it was handed in. */
 export interface ChargeEvent {
@@ -45,7 +46,7 @@ function monthsFrom(year: number, month: number, count: number): { year: number;
 /** The charges from today's day up to, not including, the day `days` days later. */
 export function chargesInWindow(subs: readonly Sub[], today: Date, days: number): ChargeEvent[] {
   const first = isoFrom(today);
-  const end = addDays(first, days);
+  const end = addDaysOrSame(first, days);
   // The window can reach into later months; each scanned month is asked once per Sub.
   const months = monthsFrom(today.getFullYear(), today.getMonth() + 1, Math.ceil(days / 28) + 2);
   const seen = new Set<string>();
@@ -81,7 +82,7 @@ export function dayList(start: Date, length: number): StripDay[] {
   const first = isoFrom(start);
   const out: StripDay[] = [];
   for (let i = 0; i < length; i += 1) {
-    const iso = addDays(first, i);
+    const iso = addDaysOrSame(first, i);
     const [y = 0, m = 1, d = 1] = iso.split('-').map(Number);
     const weekday = new Date(y, m - 1, d).getDay();
     out.push({ iso, day: d, weekday: WEEKDAY_LETTERS[weekday] ?? 'S', isToday: i === 0 });

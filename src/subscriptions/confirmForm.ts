@@ -4,10 +4,11 @@
  * functions; "now" comes last.
  */
 import type { Category } from '../state/catalog';
-import { addDays, daysUntil, isStrictDay, suggestNextCharge, type Cycle } from '../state/dates';
+import { daysUntil, isStrictDay, suggestNextCharge, type Cycle } from '../state/dates';
 import { formatDate, relativeDayLabel } from '../state/labels';
 import { monthlyShare, parseAmount } from '../state/money';
 import { advanceSub, type Sub } from '../state/sub';
+import { addDaysOrSame } from '../state/day';
 
 export const DEFAULT_REMIND_DAYS = 3;
 export const REMIND_CHOICES: readonly number[] = [1, 3, 7];
@@ -29,7 +30,7 @@ export function formStart(sub: Sub, now: Date = new Date()): FormStart {
 
 /** A "YYYY-MM-DD" day n days later on the local calendar; any other text comes back unchanged. */
 export function shiftDay(day: string, n: number): string {
-  return isStrictDay(day) ? addDays(day, n) : day;
+  return isStrictDay(day) ? addDaysOrSame(day, n) : day;
 }
 
 /** The cycle switch: an unconfirmed date follows the suggestion for the new cycle; a confirmed one stays. */

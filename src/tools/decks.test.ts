@@ -1,6 +1,5 @@
 import { memoryBox } from '../state/storage';
 import {
-  addDays,
   cardsHomeCard,
   deckFromDrafts,
   DECKS_KEY,
@@ -16,6 +15,7 @@ import {
   type FlashCard,
   type Grade,
 } from './decks';
+import { addDaysIso } from '../state/day';
 
 const TODAY = new Date(2026, 3, 20, 15, 30);
 const card = (fields: Partial<FlashCard> = {}): FlashCard => ({
@@ -213,5 +213,5 @@ describe('due days', () => {
     ['2025-12-31', 1, '2026-01-01'],
     ['2024-03-01', -1, '2024-02-29'],
     ['2026-04-20', 20, '2026-05-10'],
-  ])('%s plus %p days is %s', (day, n, expected) => expect(addDays(day, n)).toBe(expected));
+  ])('%s plus %p days is %s', (day, n, expected) => expect(addDaysIso(day, n)).toBe(expected));
 });

@@ -4,7 +4,7 @@ import type { HomeCardDraft } from '../money/homeCard';
 import type { Box } from '../state/storage';
 import { listReader, readRecord, recordKind, writeRecord } from '../state/records';
 import type { CardDraft, CardKind } from './cardMaker';
-import { addDaysIso, isoDay } from './toolKit';
+import { addDaysIso, isoDay } from '../state/day';
 
 export type FlashCard = {
   id: string;
@@ -32,10 +32,6 @@ export function newId(prefix: string): string {
   idCounter += 1;
   return `${prefix}-${Date.now().toString(36)}-${idCounter}-${Math.random().toString(36).slice(2, 7)}`;
 }
-
-// The deck store's day helpers are the money tools' own: local calendar days as "YYYY-MM-DD".
-export { isoDay };
-export const addDays = (day: string, days: number): string => addDaysIso(day, days);
 
 function isDeck(value: unknown): value is Deck {
   if (!value || typeof value !== 'object') return false;
@@ -95,7 +91,7 @@ export function schedule(card: FlashCard, grade: Grade | string, today: Date = n
     interval = reps === 0 ? 3 : Math.max(2, roundHalfUp(i * ease * 1.3));
     nextEase = ease + 0.15;
   }
-  return { ...card, interval, reps: reps + 1, ease: nextEase, due: addDays(day, interval) };
+  return { ...card, interval, reps: reps + 1, ease: nextEase, due: addDaysIso(day, interval) };
 }
 
 export function gradeCard(

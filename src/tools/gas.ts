@@ -3,7 +3,8 @@
 import { categorize } from '../money/categories';
 import type { MoneyTxn } from '../money/source';
 import { isGasVisit } from '../money/visits';
-import { addDaysIso, daysBetween, isoDay, round2, toolCard, usd, type ToolHomeCard } from './toolKit';
+import { daysBetween, round2, toolCard, usd, type ToolHomeCard } from './toolKit';
+import { addDaysIso, isoDay } from '../state/day';
 
 // The gas-price site the tool links to; the address is a setting of the app.
 export const GASBUDDY_URL = 'https://www.gasbuddy.com/';

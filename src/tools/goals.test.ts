@@ -9,7 +9,7 @@ import {
   savingsDepositsSince,
   type Goal,
 } from './goals';
-import { addDaysIso, isoDay } from './toolKit';
+import { addDaysIso, isoDay } from '../state/day';
 
 const TODAY = new Date(2026, 0, 10);
 const goal = (over: Partial<Goal>): Goal => ({

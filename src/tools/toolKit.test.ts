@@ -1,8 +1,6 @@
 import { memoryBox } from '../state/storage';
 import {
-  addDaysIso,
   daysBetween,
-  isoDay,
   monthYear,
   parseAmount,
   parseDay,
@@ -11,6 +9,7 @@ import {
   usd,
   writeSaved,
 } from './toolKit';
+import { addDaysIso, isoDay } from '../state/day';
 
 describe('saved tool values', () => {
   it.each([

@@ -1,6 +1,6 @@
 // The money tools' shared kit: the saved tool values, the dollar and day formatting every tool
-// text is built with, and the one-card summary each tool offers the home hub. These formatting
-// and day functions are the tools' own; like-named ones elsewhere in the app behave differently.
+// text is built with, and the one-card summary each tool offers the home hub. Day arithmetic comes
+// from the state's day module; the reading and formatting here are the tools' own.
 import { keepPerObject } from '../frame/memo';
 import { asForecastTxns, type MoneyTxn } from '../money/source';
 import { readRecord, recordKind, writeRecord, type RecordKind } from '../state/records';
@@ -72,12 +72,6 @@ export function parseAmount(x: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-export function isoDay(date: Date): string {
-  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
-}
-
 const DAY_RE = /^(\d{4})-(\d{2})-(\d{2})/;
 
 export function parseDay(text: unknown): Date | null {
@@ -88,11 +82,6 @@ export function parseDay(text: unknown): Date | null {
   // Years before 100 would otherwise be read as 19xx.
   day.setFullYear(Number(m[1]) + (day.getFullYear() - 2000));
   return day;
-}
-
-export function addDaysIso(day: string, n: number): string {
-  const start = parseDay(day) ?? new Date();
-  return isoDay(new Date(start.getFullYear(), start.getMonth(), start.getDate() + n));
 }
 
 export function daysBetween(from: string, to: string): number {

@@ -1,5 +1,5 @@
+import { localDate } from '../../state/day';
 // A Gmail message as the API hands it over, with what a test sets on it.
-import { localDate } from '../../state/localAt';
 
 export const b64url = (text: string) =>
   Buffer.from(text, 'utf8').toString('base64').replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
