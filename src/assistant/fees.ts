@@ -9,11 +9,11 @@ import {
   plural,
   refundActions,
   runDay,
-  toCents,
   type AssistantModule,
   type DetectionContext,
   type Finding,
 } from './finding';
+import { roundCents } from '../state/money';
 
 const FEE_PHRASES = [
   'atm fee',
@@ -55,7 +55,7 @@ function detect(context: DetectionContext): Finding[] {
     );
     const first = fees[0];
     if (!first) continue;
-    const sum = toCents(fees.reduce((total, fee) => total + fee.amount, 0));
+    const sum = roundCents(fees.reduce((total, fee) => total + fee.amount, 0));
     const dates = fees.map((fee) => fee.date);
     const txnIds = fees.map((fee) => fee.id);
     const name = first.merchant;

@@ -117,11 +117,6 @@ function readDayNumber(day: string): number | null {
   return time / 86400000;
 }
 
-/** Rounds a sum or difference of prices to cents, so float noise never reaches a text or an id. */
-export function toCents(amount: number): number {
-  return Math.round(amount * 100) / 100;
-}
-
 /** Larger amount first (absent counts 0), then title in locale order; equal ones keep their order. */
 export function byAmountThenTitle(a: Finding, b: Finding): number {
   return (b.amount ?? 0) - (a.amount ?? 0) || String(a.title).localeCompare(String(b.title));

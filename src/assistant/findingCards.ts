@@ -13,7 +13,8 @@ import {
   type Sub,
 } from '../state/domain';
 import { safePush } from '../frame/shell/nav';
-import { toCents, type Finding } from './finding';
+import { type Finding } from './finding';
+import { roundCents } from '../state/money';
 
 export type FindingCardKind =
   'overlap' | 'priceHike' | 'trialEnding' | 'unusedSub' | 'duplicateCharge' | 'fee' | 'annual';
@@ -192,7 +193,7 @@ export function buildFindingCards({
   const overlapCards = [...cards];
 
   for (const hike of priceHikes(subs)) {
-    const rise = toCents(hike.to - hike.from);
+    const rise = roundCents(hike.to - hike.from);
     const record = recordFor(records, 'priceHike', hike.id);
     cards.push(
       linked(
@@ -263,7 +264,12 @@ export function findingsSummary(cards: readonly FindingCard[], _currency?: strin
     else if (card.kind === 'duplicateCharge' || card.kind === 'fee') recover += savesOf(card);
     else if (card.kind === 'annual') yearly += savesOf(card);
   }
-  return { count: cards.length, saves: toCents(saves), recover: toCents(recover), yearly: toCents(yearly) };
+  return {
+    count: cards.length,
+    saves: roundCents(saves),
+    recover: roundCents(recover),
+    yearly: roundCents(yearly),
+  };
 }
 
 export interface OpenFindingStore {

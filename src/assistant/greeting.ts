@@ -3,7 +3,7 @@
 import { formatMoney, monthlyCost, shareCount, type Sub } from '../state/domain';
 import type { Box } from '../state/storage';
 import { readRecord, recordKind, writeRecord } from '../state/records';
-import { toCents } from './finding';
+import { roundCents } from '../state/money';
 
 export const VESK_NAME = 'Vesk';
 export const VESK_GREETING_SEEN_KEY = 'orvale.vesk.greetingSeen.v1';
@@ -41,7 +41,7 @@ function keptMonthly(kept: readonly Sub[]): number {
     const each = sub.amount / shareCount(sub.split ?? 1);
     total += monthlyCost(each, sub.cycle ?? 'monthly', sub.customDays ?? 30);
   }
-  return toCents(total);
+  return roundCents(total);
 }
 
 export function buildVeskGreeting({

@@ -8,11 +8,11 @@ import {
   dataTexts,
   plural,
   runDay,
-  toCents,
   type AssistantModule,
   type DetectionContext,
   type Finding,
 } from './finding';
+import { roundCents } from '../state/money';
 
 // Character-code order, so the id does not depend on the phone's locale.
 const byCodes = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
@@ -23,7 +23,7 @@ function detect(context: DetectionContext): Finding[] {
     .map((overlap): Finding => {
       const names = overlap.names.map((name) => name.trim());
       const { categoryId, noun, count } = overlap;
-      const keepOneSaves = toCents(overlap.keepOneSaves);
+      const keepOneSaves = roundCents(overlap.keepOneSaves);
       return {
         id: `overlaps:${categoryId}:${[...names].sort(byCodes).join(',')}`,
         moduleId: 'overlaps',

@@ -12,13 +12,14 @@ import type {
   FindingState,
   WeeklyDigest,
 } from './finding';
-import { plural, runDay, toCents } from './finding';
+import { plural, runDay } from './finding';
 import type { Charge } from './charges';
 import { whenForgotten } from '../frame/memo';
 import { overlapsModule } from './overlaps';
 import { priceHikesModule } from './priceHikes';
 import { trialsModule } from './trials';
 import { unusedModule } from './unused';
+import { roundCents } from '../state/money';
 
 /** In this order: it decides which of two findings with one id stays, and the digest's order. */
 export const ASSISTANT_MODULES: readonly AssistantModule[] = [
@@ -150,7 +151,7 @@ export function weeklyDigest(
     const own = open.filter((finding) => finding.moduleId === module.id);
     if (own.length > 0) lines.push(...module.summarize(own));
   }
-  const savedMonthly = toCents(
+  const savedMonthly = roundCents(
     fixed
       .filter((finding) => SAVING_KINDS.has(finding.kind))
       .reduce((sum, finding) => sum + (finding.amount ?? 0), 0),

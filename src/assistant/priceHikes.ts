@@ -8,11 +8,11 @@ import {
   dataText,
   plural,
   runDay,
-  toCents,
   type AssistantModule,
   type DetectionContext,
   type Finding,
 } from './finding';
+import { roundCents } from '../state/money';
 
 function detect(context: DetectionContext): Finding[] {
   return priceHikes(context.subs).map((hike) => {
@@ -24,7 +24,7 @@ function detect(context: DetectionContext): Finding[] {
       title: `${name} went up`,
       body: priceHikeCopy({ ...hike, name }, context.currency),
       confidence: 'sure',
-      amount: toCents(hike.to - hike.from),
+      amount: roundCents(hike.to - hike.from),
       subId: hike.id,
       evidence: [hike.id, hike.at],
       createdAt: runDay(context),
@@ -62,7 +62,7 @@ export const priceHikesModule: AssistantModule = {
   summarize: (findings) => {
     const first = findings[0];
     if (!first) return [];
-    const sum = toCents(findings.reduce((total, finding) => total + (finding.amount ?? 0), 0));
+    const sum = roundCents(findings.reduce((total, finding) => total + (finding.amount ?? 0), 0));
     const more = sum > 0 ? ` (+${formatMoney(sum, dataCurrency(first))} more now)` : '';
     return [
       {

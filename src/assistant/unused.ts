@@ -9,11 +9,11 @@ import {
   dayNumber,
   plural,
   runDay,
-  toCents,
   type AssistantModule,
   type DetectionContext,
   type Finding,
 } from './finding';
+import { roundCents } from '../state/money';
 
 export const DEFAULT_UNUSED_DAYS = 60;
 
@@ -85,7 +85,7 @@ function detect(context: DetectionContext): Finding[] {
     const lastSeen = byCharge && lastCharge !== undefined ? lastCharge : opened;
     const days = byCharge ? chargeDays : openDays;
     const name = sub.name.trim();
-    const monthly = toCents(monthlyShare(sub));
+    const monthly = roundCents(monthlyShare(sub));
     const cost = monthly > 0 ? ` It's ${formatMoney(monthly, context.currency)} a month.` : '';
     const body = byCharge
       ? `No ${name} charge has shown up in ${days} days.${cost} This looks at the charges we have, not whether you opened the service itself.`

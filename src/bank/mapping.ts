@@ -2,13 +2,13 @@
 // the user already tracks, and sums up what is new.
 import { allServices, serviceById, type Service } from '../state/catalog';
 import { isoFrom, rollForward, type Cycle } from '../state/dates';
-import { formatMoney, monthlyCost } from '../state/money';
+import { formatMoney, monthlyCost, roundCents } from '../state/money';
 import type { Sub } from '../state/sub';
 import type { DataHue } from '../state/subColor';
 import { withAssignedColor } from '../state/subColor';
 import { matchMerchantExact } from '../statement/merchants';
 import { normalizeForMatch } from '../statement/normalize';
-import { roundCents, type BankSuggestion } from './suggestions';
+import { type BankSuggestion } from './suggestions';
 
 export type FoundItem = { sub: Sub; suggestion: BankSuggestion; duplicateOf: string | null };
 

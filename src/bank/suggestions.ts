@@ -1,3 +1,4 @@
+import { roundCents } from '../state/money';
 // Turns the bank provider's recurring-payment streams into the suggestions the app offers.
 
 export type BankSuggestion = {
@@ -54,11 +55,6 @@ const NOT_SUBSCRIPTIONS = new Set(['LOAN_PAYMENTS', 'TRANSFER_OUT', 'BANK_FEES',
 
 const UTILITY =
   /^RENT_AND_UTILITIES_(GAS_AND_ELECTRICITY|INTERNET_AND_CABLE|TELEPHONE|WATER|SEWAGE_AND_WASTE_MANAGEMENT|OTHER_UTILITIES)$/;
-
-// Cents, with halves going up.
-export function roundCents(n: number): number {
-  return Math.floor(n * 100 + 0.5) / 100;
-}
 
 function nonEmpty(text: unknown): string | null {
   return typeof text === 'string' && text !== '' ? text : null;

@@ -2,7 +2,7 @@
 // groceries, restock guesses), the greeting and help texts, and the household library. A pure
 // function of the question and the chat's snapshot; it never fails.
 import { FULL_MONTH_NAMES } from '../state/day';
-import { formatMoney, monthlyCost } from '../state/money';
+import { formatMoney, monthlyCost, roundCents } from '../state/money';
 import type { ChatData, ChatSub } from './chatData';
 import { LIBRARY, libraryMatch, normalize, type LibraryEntry } from './library';
 
@@ -40,7 +40,7 @@ export function has(normalised: string, ...phrases: string[]): boolean {
 }
 
 function money(amount: number, currency: string): string {
-  return formatMoney(Math.round(amount * 100) / 100, currency);
+  return formatMoney(roundCents(amount), currency);
 }
 
 export function joinList(items: readonly string[]): string {

@@ -4,6 +4,7 @@ import type { HomeCardDraft } from '../money/homeCard';
 import { addDaysIso, formatMoneyShort, formatShortDate, isoDay } from '../state/day';
 import type { Box } from '../state/storage';
 import { ensureReminder, trackerList } from './listStore';
+import { roundCents } from '../state/money';
 
 export const GIFTS_KEY = 'orvale.household.gifts.v1';
 export const GIFTS_ROUTE = '/gifts';
@@ -26,8 +27,6 @@ export type SaveUpPlan = { days: number; perDay: number; summary: string };
 const MONTH_DAY = /^\d{2}-\d{2}$/;
 const FULL_DAY = /^\d{4}-\d{2}-\d{2}$/;
 const DAY_MS = 86400000;
-
-const cents = (value: number) => Math.round(value * 100) / 100;
 
 function budgetOf(value: unknown): number {
   if (value === null) return 0;
@@ -52,7 +51,7 @@ export function asGift(value: unknown, now: Date = new Date()): Gift | null {
     name,
     date: yearly ? date.slice(-5) : date,
     yearly,
-    budget: cents(budget),
+    budget: roundCents(budget),
     createdAt: typeof raw.createdAt === 'string' ? raw.createdAt : now.toISOString(),
   };
 }
@@ -82,7 +81,7 @@ function midnight(day: string): number {
 
 export function saveUpPerDay(budget: number, today: string, due: string): SaveUpPlan {
   const days = Math.max(1, Math.round((midnight(due) - midnight(today)) / DAY_MS));
-  const perDay = cents(budget / days);
+  const perDay = roundCents(budget / days);
   return {
     days,
     perDay,

@@ -5,6 +5,7 @@ import { hasReminderFor, newReminderId, readReminders, upsertReminder } from '..
 import { listReader, readRecord, recordKind, writeRecord, type RecordKind } from '../state/records';
 import type { Box } from '../state/storage';
 import { addDaysIso, isoDay } from '../state/day';
+import { roundCents } from '../state/money';
 
 export type Normalise<T> = (value: unknown) => T | null | undefined;
 
@@ -126,8 +127,6 @@ export type PurchaseSpacing = {
   nextDate: string;
 };
 
-const cents = (value: number) => Math.round(value * 100) / 100;
-
 function median(sorted: readonly number[]): number {
   const middle = Math.floor(sorted.length / 2);
   const upper = sorted[middle] ?? 0;
@@ -149,7 +148,7 @@ export function purchaseSpacing(
     const day = (purchase.date ?? '').slice(0, 10);
     const amount = Number(purchase.amount);
     if (!DAY.test(day) || !(amount > 0)) continue;
-    totals.set(day, cents((totals.get(day) ?? 0) + amount));
+    totals.set(day, roundCents((totals.get(day) ?? 0) + amount));
   }
   const days = [...totals.keys()].sort();
   if (days.length < 2) return null;
@@ -175,7 +174,7 @@ export function purchaseSpacing(
     steps += 1;
   }
   const amounts = days.map((day) => totals.get(day) ?? 0).sort((a, b) => a - b);
-  return { visits: days.length, intervalDays, medianAmount: cents(median(amounts)), lastDate, nextDate };
+  return { visits: days.length, intervalDays, medianAmount: roundCents(median(amounts)), lastDate, nextDate };
 }
 
 export function ordinalDay(day: string): string {

@@ -3,6 +3,7 @@
 // the same week. Plans are values; storing them is the caller's business.
 import { RECIPES, recipeById, type Recipe } from './recipes';
 import { isoDay, localDate } from '../state/day';
+import { roundCentsIgnoringNoise } from '../state/money';
 
 export type MealFilters = { picky: boolean; vegetarian: boolean; quick: boolean };
 
@@ -178,18 +179,13 @@ export function planRecipes(plan: MealPlan): Recipe[] {
   return out;
 }
 
-/** Rounds to cents with halves upward, through a scaled integer so 1.005 does not slip below. */
-function cents(amount: number): number {
-  return Math.round(Number((amount * 100).toFixed(6))) / 100;
-}
-
 export function weekCost(plan: MealPlan): number {
-  return cents(planRecipes(plan).reduce((sum, one) => sum + one.cost, 0));
+  return roundCentsIgnoringNoise(planRecipes(plan).reduce((sum, one) => sum + one.cost, 0));
 }
 
 function amountNumber(total: number): string {
   if (Number.isInteger(total)) return String(total);
-  return String(cents(total));
+  return String(roundCentsIgnoringNoise(total));
 }
 
 const NO_PLURAL: ReadonlySet<string> = new Set(['oz', 'lb', 'tbsp', 'tsp']);
@@ -231,7 +227,7 @@ export function shoppingRows(recipes: readonly Recipe[]): ShoppingRow[] {
       item: entry.item,
       label: `${entry.item.charAt(0).toUpperCase()}${entry.item.slice(1)} (${amounts})`,
       aisle: entry.aisle,
-      cost: cents(entry.cost),
+      cost: roundCentsIgnoringNoise(entry.cost),
       staple: entry.staple,
     };
   });

@@ -10,6 +10,7 @@ import { normalizeForMatch } from '../statement/normalize';
 import type { StatementTxn } from '../statement/csv';
 import type { ForecastTxn, MoneyContext } from './source';
 import { addDaysOrSame, daysInMonth } from '../state/day';
+import { roundCentsIgnoringNoise } from '../state/money';
 
 export const HORIZON_DAYS = 30;
 export const LOOKBACK_MAX_DAYS = 90;
@@ -56,10 +57,6 @@ export type CashForecast = {
   enoughData: boolean;
 };
 
-export function roundCents(x: number): number {
-  return Math.round((x + Number.EPSILON) * 100) / 100;
-}
-
 export function cancelHelpRoute(subId: string): string {
   return `/add?edit=${encodeURIComponent(subId)}`;
 }
@@ -99,7 +96,7 @@ function statementRowsOf(txns: readonly ForecastTxn[]): StatementTxn[] {
     const row: StatementTxn = {
       date: txn.date.slice(0, 10),
       description: typeof txn.description === 'string' ? txn.description : '',
-      amount: roundCents(txn.amount),
+      amount: roundCentsIgnoringNoise(txn.amount),
     };
     if (txn.confirm === true) row.confirm = true;
     rows.push(row);
@@ -115,7 +112,7 @@ export function txnsFromCharges(charges: readonly Charge[]): ForecastTxn[] {
     rows.push({
       date: charge.date.slice(0, 10),
       description: charge.merchant,
-      amount: roundCents(charge.amount),
+      amount: roundCentsIgnoringNoise(charge.amount),
     });
   }
   return rows;
@@ -155,16 +152,16 @@ export function billKind(found: Pick<FoundRecurring, 'categoryId' | 'name'>): Bi
 
 export function resolveStartBalance(txns: readonly ForecastTxn[], ctx: MoneyContext = {}): number | null {
   if (typeof ctx.accountBalance === 'number' && Number.isFinite(ctx.accountBalance))
-    return roundCents(ctx.accountBalance);
+    return roundCentsIgnoringNoise(ctx.accountBalance);
   if (typeof ctx.closingBalance === 'number' && Number.isFinite(ctx.closingBalance))
-    return roundCents(ctx.closingBalance);
+    return roundCentsIgnoringNoise(ctx.closingBalance);
   let latest: ForecastTxn | undefined;
   for (const txn of txns) {
     if (typeof txn.balance !== 'number' || !Number.isFinite(txn.balance)) continue;
     if (typeof txn.date !== 'string' || txn.date === '') continue;
     if (!latest || txn.date >= latest.date) latest = txn;
   }
-  return latest && typeof latest.balance === 'number' ? roundCents(latest.balance) : null;
+  return latest && typeof latest.balance === 'number' ? roundCentsIgnoringNoise(latest.balance) : null;
 }
 
 type Occurring = Pick<FoundRecurring, 'nextCharge' | 'cadence' | 'anchorDay' | 'customDays'>;
@@ -200,9 +197,9 @@ function billsOf(found: readonly FoundRecurring[], from: string, to: string): Up
       bills.push({
         name: f.name,
         date,
-        amount: roundCents(f.amount),
+        amount: roundCentsIgnoringNoise(f.amount),
         kind: billKind(f),
-        monthly: roundCents(monthlyOf(f)),
+        monthly: roundCentsIgnoringNoise(monthlyOf(f)),
         cadence: f.cadence,
       });
     }
@@ -274,7 +271,7 @@ function everydayAverage(
     }
     if (everyday) sum += txn.amount;
   }
-  return { daily: roundCents(sum / window.days), lookbackDays: window.days };
+  return { daily: roundCentsIgnoringNoise(sum / window.days), lookbackDays: window.days };
 }
 
 export function buildDailyLine(input: {
@@ -291,7 +288,7 @@ export function buildDailyLine(input: {
     list.push({ name: bill.name, amount: bill.amount });
     byDate.set(bill.date, list);
   }
-  const everyday = roundCents(
+  const everyday = roundCentsIgnoringNoise(
     Math.max(0, Number.isFinite(input.dailyDiscretionary) ? input.dailyDiscretionary : 0),
   );
   const start = isoFrom(input.today);
@@ -301,7 +298,7 @@ export function buildDailyLine(input: {
     const date = addDaysOrSame(start, i);
     const bills = byDate.get(date) ?? [];
     const billTotal = bills.reduce((sum, bill) => sum + bill.amount, 0);
-    balance = roundCents(balance - billTotal - everyday);
+    balance = roundCentsIgnoringNoise(balance - billTotal - everyday);
     line.push({ date, balance, bills, discretionary: everyday });
   }
   return line;

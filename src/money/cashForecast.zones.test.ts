@@ -8,11 +8,11 @@ import {
   lookbackWindow,
   occurrencesInRange,
   resolveStartBalance,
-  roundCents,
   upcomingBills,
 } from './cashForecast';
 import type { ForecastTxn } from './source';
 import { addDaysOrSame } from '../state/day';
+import { roundCentsIgnoringNoise } from '../state/money';
 
 // Runs in New York and again in Tokyo (see jest.config.js): local midnights fall on different
 // UTC days, so any day read through UTC shows up as a one-day slip in one of the two.
@@ -35,15 +35,6 @@ describe('the zone this file runs in', () => {
   it('is New York or Tokyo', () => {
     expect([300, -540]).toContain(new Date(2026, 0, 1).getTimezoneOffset());
   });
-});
-
-describe('roundCents', () => {
-  it.each([
-    [1.005, 1.01],
-    [2.675, 2.68],
-    [10, 10],
-    [-1.5, -1.5],
-  ])('%p gives %p', (x, expected) => expect(roundCents(x)).toBe(expected));
 });
 
 describe('a forecast without history', () => {
@@ -138,8 +129,8 @@ describe('the everyday-spending average', () => {
   it.each([
     // history starts   lookbackDays   daily
     [10, 10, 0],
-    [14, 14, roundCents((15 * 7) / 14)],
-    [200, 90, roundCents((91 * 7) / 90)],
+    [14, 14, roundCentsIgnoringNoise((15 * 7) / 14)],
+    [200, 90, roundCentsIgnoringNoise((91 * 7) / 90)],
   ])('history from %i days ago gives a %i-day window and %p a day', (start, days, daily) => {
     const f = buildForecast(spendFrom(start), { today: TODAY });
     expect([f.lookbackDays, f.averageDailyDiscretionary]).toEqual([days, daily]);
@@ -157,7 +148,7 @@ describe('the everyday-spending average', () => {
     const f = buildForecast(txns, { today: TODAY });
     // RECURRING begins before the 90-day floor, so only the cafe's 30 counts, over 90 days.
     expect(f.lookbackDays).toBe(90);
-    expect(f.averageDailyDiscretionary).toBe(roundCents(30 / 90));
+    expect(f.averageDailyDiscretionary).toBe(roundCentsIgnoringNoise(30 / 90));
   });
 
   it('counts the history from the earliest row of either sign', () => {

@@ -11,7 +11,6 @@ import {
   monthLabel,
   monthWindow,
   previousMonthDate,
-  roundMoney,
   roundPercent,
   type SpendCategory,
 } from './categories';
@@ -182,20 +181,7 @@ describe('categorize by the provider category', () => {
   });
 });
 
-describe('rounding', () => {
-  it.each([
-    // no correction for binary decimals, halves go up
-    [1.005, 1],
-    [1.015, 1.01],
-    [1.255, 1.25],
-    [0.125, 0.13],
-    [-0.125, -0.12],
-    [1234.5, 1234.5],
-    [19.999, 20],
-  ])('roundMoney(%d) is %d', (x, expected) => {
-    expect(roundMoney(x)).toBe(expected);
-  });
-
+describe('percent rounding', () => {
   it.each<[number, number, number | null]>([
     [50, 0, null],
     [50, -10, null],

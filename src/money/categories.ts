@@ -322,11 +322,6 @@ export function isExcludedSpend(category: SpendCategory): boolean {
   return category === 'transfers' || category === 'income';
 }
 
-/** Cents, an exact half up, with no correction for binary decimals (1.005 gives 1). */
-export function roundMoney(x: number): number {
-  return Math.round(x * 100) / 100;
-}
-
 /** The whole percent change of value against base, halves away from zero; null without a base above 0. */
 export function roundPercent(value: number, base: number): number | null {
   if (!(base > 0)) return null;

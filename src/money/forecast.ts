@@ -1,3 +1,4 @@
+export { roundCentsIgnoringNoise as roundCents } from '../state/money';
 // The cash forecast in one place: the engine, its constants, the forecast cards and the chart.
 export {
   FORECAST_LABEL,
@@ -17,7 +18,6 @@ export {
   occurrencesInRange,
   recurringKey,
   resolveStartBalance,
-  roundCents,
   txnsFromCharges,
   upcomingBills,
   type CashForecast,

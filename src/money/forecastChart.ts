@@ -1,10 +1,9 @@
 // The geometry of the forecast's line chart: the value range, the ticks, and where each point
 // and each joining segment sits. Plain numbers in, plain numbers out.
+import { roundCentsIgnoringNoise } from '../state/money';
 
 export const FORECAST_PLOT_HEIGHT = 148;
 export const FORECAST_AXIS_WIDTH = 50;
-
-const round2 = (n: number) => Math.round((n + Number.EPSILON) * 100) / 100;
 
 export function forecastRange(values: readonly number[]): { min: number; max: number } {
   const finite = values.filter((v) => Number.isFinite(v));
@@ -26,14 +25,15 @@ export function forecastY(value: number, min: number, max: number, height = FORE
 
 export function forecastTicks(min: number, max: number, count = 4): number[] {
   const span = max - min;
-  if (!(span > 0)) return [round2(min), round2(max)];
+  if (!(span > 0)) return [roundCentsIgnoringNoise(min), roundCentsIgnoringNoise(max)];
   const raw = span / count;
   const magnitude = 10 ** Math.floor(Math.log10(raw));
   const step = [1, 2, 2.5, 5, 10].map((f) => f * magnitude).find((s) => s >= raw) ?? 10 * magnitude;
   const first = Math.floor(min / step) * step;
   const last = Math.ceil(max / step) * step;
   const ticks: number[] = [];
-  for (let i = 0; first + i * step <= last + step / 1000; i++) ticks.push(round2(first + i * step));
+  for (let i = 0; first + i * step <= last + step / 1000; i++)
+    ticks.push(roundCentsIgnoringNoise(first + i * step));
   return ticks;
 }
 

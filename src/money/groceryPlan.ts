@@ -2,8 +2,8 @@
 // days, the typical trip, the usual gap between trips, the next likely trip and a staple list.
 import { keepPerDay } from '../frame/memo';
 import { addDays, diffDays, median, resolveToday, toIsoDate } from '../state/day';
-import { roundCents } from './cashForecast';
 import { isGroceryVisit, LIST_DISCLAIMER, staplesForTrip, type StapleItem, type VisitTxn } from './visits';
+import { roundCentsIgnoringNoise } from '../state/money';
 
 export type GroceryVisit = { date: string; amount: number };
 
@@ -28,7 +28,7 @@ export function groceryVisits(txns: readonly GroceryTxn[]): GroceryVisit[] {
     const amount = Number(txn.amount);
     if (day === '' || !(amount > 0)) continue;
     const seen = byDay.get(day);
-    byDay.set(day, seen === undefined ? amount : roundCents(seen + amount));
+    byDay.set(day, seen === undefined ? amount : roundCentsIgnoringNoise(seen + amount));
   }
   return [...byDay]
     .map(([date, amount]) => ({ date, amount }))
@@ -41,7 +41,7 @@ function groceryPlanBuild(txns: readonly GroceryTxn[], today?: unknown): Grocery
   const last = visits[visits.length - 1];
   if (!last)
     return { visitCount: 0, averageTrip: 0, monthlySpend: 0, items: [], disclaimer: LIST_DISCLAIMER };
-  const averageTrip = roundCents(median(visits.map((v) => v.amount)));
+  const averageTrip = roundCentsIgnoringNoise(median(visits.map((v) => v.amount)));
   const gaps: number[] = [];
   for (let i = 1; i < visits.length; i++) {
     const prev = visits[i - 1];
@@ -64,11 +64,11 @@ function groceryPlanBuild(txns: readonly GroceryTxn[], today?: unknown): Grocery
     plan.nextDate = addDays(last.date, interval);
   }
   if (plan.medianIntervalDays !== undefined && averageTrip > 0) {
-    plan.monthlySpend = roundCents((averageTrip * 30) / plan.medianIntervalDays);
+    plan.monthlySpend = roundCentsIgnoringNoise((averageTrip * 30) / plan.medianIntervalDays);
   } else {
     const since = addDays(todayDay, -30);
     const recent = visits.filter((v) => v.date >= since).reduce((sum, v) => sum + v.amount, 0);
-    plan.monthlySpend = roundCents(recent);
+    plan.monthlySpend = roundCentsIgnoringNoise(recent);
   }
   plan.items = staplesForTrip(averageTrip, plan.medianIntervalDays);
   return plan;

@@ -16,11 +16,11 @@ import {
   monthWindow,
   moneyLabel,
   previousMonthDate,
-  roundMoney,
   roundPercent,
   type SpendCategory,
 } from './categories';
 import type { MoneyContext, MoneyTxn } from './source';
+import { roundCents } from '../state/money';
 
 export type MonthFlows = { key: string; label: string; cashIn: number; cashOut: number };
 
@@ -107,7 +107,7 @@ export function addFlows(txns: readonly MoneyTxn[]): { cashIn: number; cashOut: 
     if (category === 'income') cashIn += Math.abs(txn.amount);
     else cashOut += txn.amount;
   }
-  return { cashIn: roundMoney(cashIn), cashOut: roundMoney(Math.max(0, cashOut)) };
+  return { cashIn: roundCents(cashIn), cashOut: roundCents(Math.max(0, cashOut)) };
 }
 
 export function monthKeys(today: Date): { thisKey: string; prevKey: string } {
@@ -115,7 +115,7 @@ export function monthKeys(today: Date): { thisKey: string; prevKey: string } {
 }
 
 const finiteOrNull = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isFinite(value) ? roundMoney(value) : null;
+  typeof value === 'number' && Number.isFinite(value) ? roundCents(value) : null;
 
 function accountRows(ctx: MoneyContext, rows: readonly Dated[]): AccountRow[] {
   if (ctx.accounts && ctx.accounts.length > 0) {
@@ -146,7 +146,7 @@ function accountRows(ctx: MoneyContext, rows: readonly Dated[]): AccountRow[] {
 
 function change(value: number, base: number, comparable: boolean): FlowChange {
   return {
-    amount: roundMoney(value - base),
+    amount: roundCents(value - base),
     percent: comparable ? roundPercent(value, base) : null,
     comparable,
   };
@@ -163,7 +163,7 @@ export function accountsOverview(txns: readonly MoneyTxn[], ctx: MoneyContext): 
   const cut = flows(periods.lastCut);
   const accounts = accountRows(ctx, rows);
   const balances = accounts.map((a) => a.balance).filter((b): b is number => b !== null);
-  const totalBalance = balances.length > 0 ? roundMoney(balances.reduce((sum, b) => sum + b, 0)) : null;
+  const totalBalance = balances.length > 0 ? roundCents(balances.reduce((sum, b) => sum + b, 0)) : null;
   const comparable = periods.lastMonth.length > 0;
   return {
     accounts,
@@ -189,7 +189,7 @@ const SPENDING_ORDER: readonly SpendCategory[] = [
 
 type SpendRow = Dated & { category: SpendCategory };
 
-const sumOf = (rows: readonly SpendRow[]) => roundMoney(rows.reduce((sum, r) => sum + r.txn.amount, 0));
+const sumOf = (rows: readonly SpendRow[]) => roundCents(rows.reduce((sum, r) => sum + r.txn.amount, 0));
 
 function merchantOf(txn: MoneyTxn): string {
   const raw =
@@ -220,8 +220,8 @@ function topMerchantsOf(rows: readonly SpendRow[]): TopMerchant[] {
     if (billsItself) continue;
     const key = name.toLowerCase();
     const held = groups.get(key);
-    if (held) held.amount = roundMoney(held.amount + row.txn.amount);
-    else groups.set(key, { name, amount: roundMoney(row.txn.amount), category: row.category });
+    if (held) held.amount = roundCents(held.amount + row.txn.amount);
+    else groups.set(key, { name, amount: roundCents(row.txn.amount), category: row.category });
   }
   return [...groups.values()].sort((a, b) => b.amount - a.amount || a.name.localeCompare(b.name)).slice(0, 5);
 }
@@ -251,7 +251,7 @@ function breakdownBuild(txns: readonly MoneyTxn[], ctx: MoneyContext): SpendingB
       thisMonth,
       lastMonth,
       lastMonthComparable,
-      change: roundMoney(thisMonth - lastMonthComparable),
+      change: roundCents(thisMonth - lastMonthComparable),
       percent: percentOf(thisMonth, lastMonthComparable),
     });
   }
@@ -265,7 +265,7 @@ function breakdownBuild(txns: readonly MoneyTxn[], ctx: MoneyContext): SpendingB
     thisMonthTotal,
     lastMonthTotal: sumOf(periods.lastMonth),
     lastMonthComparable,
-    change: roundMoney(thisMonthTotal - lastMonthComparable),
+    change: roundCents(thisMonthTotal - lastMonthComparable),
     percent: percentOf(thisMonthTotal, lastMonthComparable),
     empty: spending.length === 0,
   };

@@ -15,7 +15,6 @@ import {
   resolveToday,
   toIsoDate,
 } from '../state/day';
-import { roundCents } from './cashForecast';
 import { isServiceCharge } from './serviceCharges';
 import type { PredictTxn } from './source';
 import {
@@ -24,6 +23,7 @@ import {
   nameCategoryOfNormalized,
   type spendCategory,
 } from './visits';
+import { roundCentsIgnoringNoise } from '../state/money';
 
 type SpendKind = ReturnType<typeof spendCategory>;
 
@@ -78,7 +78,7 @@ function buildGroup(group: Group, today: string): PurchasePrediction | null {
   const byDay = new Map<string, number>();
   for (const visit of group.visits) {
     const seen = byDay.get(visit.date);
-    byDay.set(visit.date, seen === undefined ? visit.amount : roundCents(seen + visit.amount));
+    byDay.set(visit.date, seen === undefined ? visit.amount : roundCentsIgnoringNoise(seen + visit.amount));
   }
   const days = [...byDay].sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0));
   if (days.length < 3) return null;
@@ -106,7 +106,7 @@ function buildGroup(group: Group, today: string): PurchasePrediction | null {
     key: group.key,
     label: group.label,
     medianIntervalDays: interval,
-    medianAmount: roundCents(median(days.map(([, amount]) => amount))),
+    medianAmount: roundCentsIgnoringNoise(median(days.map(([, amount]) => amount))),
     nextDate: addDays(lastDate, interval),
   };
   return {

@@ -4,8 +4,8 @@
 // are not items, and store names whose letters came out spaced. Nothing is stored; the user
 // checks the result before saving. Every pattern here runs in time linear in the text, since
 // the text comes from outside the app.
-import { roundCents } from './restock';
 import { sanitizeParsedReceipt, type ParsedReceipt } from './receiptStore';
+import { roundCents } from '../state/money';
 
 export type OcrText = { text?: unknown; rawText?: unknown };
 

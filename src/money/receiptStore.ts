@@ -4,7 +4,8 @@ import { toIsoDate } from '../state/day';
 import { listReader, readRecord, recordKind, updateRecord, writeRecord } from '../state/records';
 import type { Box } from '../state/storage';
 import { normalizeItemName } from './itemNames';
-import { readNumber, roundCents } from './restock';
+import { readNumber } from './restock';
+import { roundCents } from '../state/money';
 
 export const RECEIPTS_KEY = 'orvale.money.receipts.v1';
 /** Where stored text that could not be read is kept before a save replaces it. */

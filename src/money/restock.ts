@@ -3,6 +3,7 @@
 import { keepPerDay } from '../frame/memo';
 import { addDays, diffDays, formatMoneyShort, formatShortDate, median, resolveToday } from '../state/day';
 import { normalizeItemName } from './itemNames';
+import { roundCents } from '../state/money';
 
 export type RestockDue = 'now' | 'soon' | 'later';
 export type RestockConfidence = 'high' | 'medium';
@@ -33,10 +34,6 @@ export type RestockReceipt = {
 type Buy = { date: string; price: number; store: string };
 
 const DUE_ORDER: Readonly<Record<RestockDue, number>> = { now: 0, soon: 1, later: 2 };
-
-export function roundCents(value: number): number {
-  return Math.round(value * 100) / 100;
-}
 
 /** A number, or a text holding one; NaN for anything else. */
 export function readNumber(value: unknown): number {

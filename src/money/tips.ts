@@ -3,7 +3,7 @@
 import { keepPerObject } from '../frame/memo';
 import { isoFrom } from '../state/dates';
 import { shortMonthDay } from '../state/labels';
-import { formatMoney } from '../state/money';
+import { formatMoney, roundCentsIgnoringNoise } from '../state/money';
 import type { Sub } from '../state/sub';
 import { monthlyOf } from '../statement/recurring';
 import {
@@ -14,7 +14,6 @@ import {
   LOOKBACK_FLOOR_DAYS,
   LOW_BALANCE,
   OVERDRAFT,
-  roundCents,
   recurringKey,
   TIPS_FOOTER,
   UNUSED_AFTER_DAYS,
@@ -123,7 +122,7 @@ export function monthsPhrase(days: number): string {
   return `${Math.max(2, Math.floor(days / 30))} months`;
 }
 
-const money = (amount: number, currency: string) => formatMoney(roundCents(amount), currency);
+const money = (amount: number, currency: string) => formatMoney(roundCentsIgnoringNoise(amount), currency);
 
 export function lowBalanceTitle(day: string, threshold: number, currency = 'USD'): string {
   // The zero line is written in the user's currency like every other amount.
@@ -176,8 +175,8 @@ export function unusedGaps(
       name: found.name,
       lastDate: found.lastDate,
       days,
-      monthly: roundCents(monthlyOf(found)),
-      amount: roundCents(found.amount),
+      monthly: roundCentsIgnoringNoise(monthlyOf(found)),
+      amount: roundCentsIgnoringNoise(found.amount),
     };
     const sub = matchSub(found.name, found.key, ctx.subs);
     if (sub) gap.subId = sub.id;
@@ -204,7 +203,7 @@ function duplicatesBuild(txns: readonly ForecastTxn[]): DuplicateChargeGroup[] {
       key = recurringKey(description);
       keys.set(description, key);
     }
-    const groupKey = `${key}|${roundCents(txn.amount).toFixed(2)}`;
+    const groupKey = `${key}|${roundCentsIgnoringNoise(txn.amount).toFixed(2)}`;
     const list = groups.get(groupKey);
     if (list) list.push(txn);
     else groups.set(groupKey, [txn]);
@@ -229,7 +228,7 @@ function duplicatesBuild(txns: readonly ForecastTxn[]): DuplicateChargeGroup[] {
         dates.push(other.day);
       }
       if (dates.length >= 2) {
-        found.push({ name: start.row.description, amount: roundCents(start.row.amount), dates });
+        found.push({ name: start.row.description, amount: roundCentsIgnoringNoise(start.row.amount), dates });
       }
     }
   }
@@ -268,15 +267,15 @@ export function foodDeliveryCompare(
       count += 1;
     } else if (text.startsWith(lastMonth) && dom <= cutOff) previous += order.amount;
   }
-  current = roundCents(current);
-  previous = roundCents(previous);
+  current = roundCentsIgnoringNoise(current);
+  previous = roundCentsIgnoringNoise(previous);
   if (previous <= 0 || count === 0) return null;
   return {
     current,
     previous,
     ordersThisMonth: count,
-    spentMore: roundCents(current - previous),
-    skipTwoSaves: roundCents((current / count) * Math.min(2, count)),
+    spentMore: roundCentsIgnoringNoise(current - previous),
+    skipTwoSaves: roundCentsIgnoringNoise((current / count) * Math.min(2, count)),
   };
 }
 
@@ -294,7 +293,7 @@ export function uniqueSubscriptionNames(forecast: Pick<CashForecast, 'upcomingBi
     if (!top || monthly > top.monthly || (monthly === top.monthly && name.localeCompare(top.name) < 0))
       top = { name, monthly };
   }
-  const summary: SubscriptionSummary = { count: kept.size, monthly: roundCents(sum) };
+  const summary: SubscriptionSummary = { count: kept.size, monthly: roundCentsIgnoringNoise(sum) };
   if (top) summary.top = top;
   return summary;
 }

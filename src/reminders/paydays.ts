@@ -4,6 +4,7 @@
 import { categorize, type CategorizedTxn } from '../money/categories';
 import type { MoneyTxn } from '../money/source';
 import { addDays, diffDays, formatMoneyShort, formatShortDate, isoDay, median } from '../state/day';
+import { roundCents } from '../state/money';
 
 /** The transaction fields the estimates read; a money-source transaction fits. */
 export type PaydayTxn = Pick<MoneyTxn, 'date'> & CategorizedTxn;
@@ -34,10 +35,6 @@ const CADENCE_WORDS: Readonly<Record<PaydayCadence, string>> = Object.freeze({
   monthly: 'about once a month',
 });
 
-function cents(value: number): number {
-  return Math.round(value * 100) / 100;
-}
-
 export function incomeDeposits(transactions: readonly PaydayTxn[] | null | undefined): Deposit[] {
   const out: Deposit[] = [];
   for (const txn of transactions ?? []) {
@@ -48,7 +45,7 @@ export function incomeDeposits(transactions: readonly PaydayTxn[] | null | undef
     if (categorize(txn) !== 'income') continue;
     const amount: unknown = txn.amount;
     if (typeof amount !== 'number' || !Number.isFinite(amount) || amount >= 0) continue;
-    out.push({ date, amount: cents(Math.abs(amount)) });
+    out.push({ date, amount: roundCents(Math.abs(amount)) });
   }
   return out.sort((a, b) => (a.date !== b.date ? (a.date < b.date ? -1 : 1) : b.amount - a.amount));
 }
@@ -69,7 +66,7 @@ function mergedByDay(group: readonly Deposit[]): Deposit[] {
   const byDay = new Map<string, number>();
   for (const deposit of group) byDay.set(deposit.date, (byDay.get(deposit.date) ?? 0) + deposit.amount);
   return [...byDay.entries()]
-    .map(([date, amount]) => ({ date, amount: cents(amount) }))
+    .map(([date, amount]) => ({ date, amount: roundCents(amount) }))
     .sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
 }
 
@@ -92,7 +89,7 @@ function estimateOf(group: readonly Deposit[], today: string): PaydayEstimate | 
   let next = days[days.length - 1]?.date ?? '';
   for (let step = 0; step < MAX_STEPS && next <= today; step += 1) next = addDays(next, intervalDays);
   if (next <= today) return null;
-  const amount = cents(median(days.map((day) => day.amount)));
+  const amount = roundCents(median(days.map((day) => day.amount)));
   return {
     id: `payday:${amount}:${intervalDays}`,
     date: next,

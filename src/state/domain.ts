@@ -29,7 +29,6 @@ export {
   parseCsv,
   parseUsDate,
   pick,
-  roundMoney,
   rowsToTxns,
   sniff,
   splitCsvLine,

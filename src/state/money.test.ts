@@ -13,6 +13,9 @@ import {
   monthlyShare,
   parseAmount,
   perDay,
+  roundCents,
+  roundCentsIgnoringNoise,
+  roundCentsOrZero,
   sanitizeAmountInput,
   shareCount,
 } from './money';
@@ -211,5 +214,45 @@ describe('typed amounts', () => {
     ['1,299.95', 1299.95],
   ])('parseAmount(%p) is %p', (text, expected) => {
     expect(parseAmount(text)).toBe(expected);
+  });
+});
+
+describe('rounding to cents', () => {
+  it.each([
+    // amount      as held   noise ignored
+    [1.005, 1, 1.01],
+    [1.015, 1.01, 1.02],
+    [1.255, 1.25, 1.26],
+    [2.675, 2.68, 2.68],
+    [0.125, 0.13, 0.13],
+    [-0.125, -0.12, -0.12],
+    [-1.5, -1.5, -1.5],
+    [10.005, 10.01, 10.01],
+    [1234.5, 1234.5, 1234.5],
+    [19.999, 20, 20],
+    [0.1 + 0.2, 0.3, 0.3],
+    [10, 10, 10],
+  ])('%p gives %p as held and %p with the noise ignored', (x, held, meant) => {
+    expect(roundCents(x)).toBe(held);
+    expect(roundCentsIgnoringNoise(x)).toBe(meant);
+  });
+
+  it.each([-0.004, -0, -0.001])('a tiny negative %p rounds to a plain 0, never -0', (x) => {
+    expect(Object.is(roundCents(x), 0)).toBe(true);
+    expect(Object.is(roundCentsIgnoringNoise(x), 0)).toBe(true);
+    expect(Object.is(roundCentsOrZero(x), 0)).toBe(true);
+  });
+
+  it.each<[unknown, number]>([
+    [12.345, 12.35],
+    ['12.345', 12.35],
+    ['', 0],
+    ['twelve', 0],
+    [Number.NaN, 0],
+    [Number.POSITIVE_INFINITY, 0],
+    [null, 0],
+    [undefined, 0],
+  ])('any value %p reads as %p cents', (x, expected) => {
+    expect(roundCentsOrZero(x)).toBe(expected);
   });
 });

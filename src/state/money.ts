@@ -20,11 +20,26 @@ function symbolOf(code: string): string {
   return typeof code === 'string' && code !== '' ? `${code} ` : '';
 }
 
-/** Rounds a non-negative amount to cents, halves up, without the binary error of `x * 100`. */
-function roundCents(abs: number): number {
-  const written = String(abs);
-  if (written.includes('e')) return Math.round(abs * 100) / 100;
-  return Number(`${Math.round(Number(`${written}e2`))}e-2`);
+/**
+ * The amount to cents as the double holds it, halves up: 0.125 gives 0.13, but 1.005, stored just
+ * under, gives 1. Never -0, so a tiny negative rounds to a plain 0.
+ */
+export function roundCents(x: number): number {
+  return Math.round(x * 100) / 100 + 0;
+}
+
+/**
+ * The amount to cents with the binary noise of decimal arithmetic ignored, halves up: 1.005 and
+ * 2.675 give 1.01 and 2.68, as written; noise below a millionth of a cent does not count.
+ */
+export function roundCentsIgnoringNoise(x: number): number {
+  return Math.round(Number((x * 100).toFixed(6))) / 100 + 0;
+}
+
+/** A number, or a text holding one, to cents as `roundCents` does; 0 for anything else. */
+export function roundCentsOrZero(x: unknown): number {
+  const n = typeof x === 'number' ? x : Number(x);
+  return Number.isFinite(n) ? roundCents(n) : 0;
 }
 
 // Every double from 2^53 on is a whole number, and String and toFixed write those from 1e21 on
@@ -50,7 +65,7 @@ export function formatMoney(amount: number, code: string): string {
   } else if (abs >= WHOLE_FROM) {
     digits = `${groupThousands(wholeDigits(abs))}.00`;
   } else {
-    const [whole = '0', cents = '00'] = roundCents(abs).toFixed(2).split('.');
+    const [whole = '0', cents = '00'] = roundCentsIgnoringNoise(abs).toFixed(2).split('.');
     digits = `${groupThousands(whole)}.${cents}`;
   }
   return `${sign}${symbolOf(code)}${digits}`;
@@ -150,5 +165,5 @@ export function parseAmount(text: string): number | null {
   if (cleaned === '' || cleaned === '.') return null;
   const value = Number(cleaned);
   if (!Number.isFinite(value)) return null;
-  return Math.round(value * 100) / 100;
+  return roundCents(value);
 }

@@ -5,7 +5,7 @@
 import type { Cycle } from './dates';
 import { suggestNextCharge } from './dates';
 import { formatDate } from './labels';
-import { monthlyCost } from './money';
+import { monthlyCost, roundCents } from './money';
 import type { Sub } from './sub';
 import { withPrice } from './sub';
 
@@ -316,8 +316,6 @@ export function applyPlan(sub: Sub, plan: PlanPrice, now: Date = new Date()): Su
   };
 }
 
-const toCents = (value: number) => Math.round(value * 100) / 100;
-
 /**
  * The cheapest yearly plan of the Sub's service when it saves at least one dollar a year over what the
  * Sub costs at its present cycle. The split plays no part: the whole price is compared.
@@ -332,12 +330,12 @@ export function annualSwitchSaving(sub: Sub, _today?: unknown): AnnualSwitch | n
   }
   if (!cheapest) return null;
   const currentYearly = monthlyCost(amount, sub.cycle, sub.customDays) * 12;
-  const savesYearly = toCents(currentYearly - cheapest.amount);
+  const savesYearly = roundCents(currentYearly - cheapest.amount);
   if (savesYearly < 1) return null;
   return {
     name: sub.name,
     planName: cheapest.name,
-    currentYearly: toCents(currentYearly),
+    currentYearly: roundCents(currentYearly),
     annualPrice: cheapest.amount,
     savesYearly,
     currency: 'USD',

@@ -1,3 +1,4 @@
+import { roundCents } from '../state/money';
 // Reads a bank or card statement exported as CSV into charge rows. Pure functions of the text:
 // nothing here touches storage or the clock, and nothing throws on outside input.
 
@@ -59,11 +60,6 @@ const HEADER_WORDS = [
   'narrative',
   'payee',
 ];
-
-/** x rounded to cents, halves upwards. */
-export function roundMoney(x: number): number {
-  return Math.round(x * 100) / 100;
-}
 
 /** The most frequent value; the first seen wins among equally frequent ones. */
 export function modeOf<T>(values: readonly T[]): T | undefined {
@@ -349,7 +345,7 @@ export function toCharges(rows: readonly SignedRow[]): StatementTxn[] {
   const out: StatementTxn[] = [];
   for (const r of rows) {
     if (outgoing ? r.signed < 0 : r.signed > 0) {
-      out.push({ date: r.date, description: r.description, amount: roundMoney(Math.abs(r.signed)) });
+      out.push({ date: r.date, description: r.description, amount: roundCents(Math.abs(r.signed)) });
     }
   }
   return out;
@@ -381,7 +377,7 @@ export function rowsToTxns(rows: readonly (readonly string[])[], map: CsvColumnM
   let kept = 0;
   for (const charge of charges) {
     if (outgoing ? charge.amount < 0 : charge.amount > 0) {
-      charge.amount = roundMoney(Math.abs(charge.amount));
+      charge.amount = roundCents(Math.abs(charge.amount));
       charges[kept++] = charge;
     }
   }

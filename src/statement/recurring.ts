@@ -3,11 +3,11 @@
 // views' own transactions), so nothing assumes positive amounts or tidy dates.
 import { daysUntil, rollForward, type Cycle } from '../state/dates';
 import { countLabel } from '../state/labels';
-import { formatMoney, monthlyCost } from '../state/money';
+import { formatMoney, monthlyCost, roundCents } from '../state/money';
 import { plansFor, type PlanPrice } from '../state/prices';
 import type { DataHue } from '../state/subColor';
 import type { Sub } from '../state/sub';
-import { roundMoney, type StatementTxn } from './csv';
+import { type StatementTxn } from './csv';
 import { ALIAS_LEAD_SHAPES, matchMerchantInCodes, type Merchant } from './merchants';
 import {
   normalizeForMatch,
@@ -1138,7 +1138,7 @@ export function monthlyOf(found: FoundRecurring): number {
 
 export function priceChangeLine(name: string, change: PriceChange, currency = 'USD'): string {
   const direction = change.to > change.from ? 'up' : 'down';
-  return `${name} went ${direction} ${formatMoney(roundMoney(Math.abs(change.to - change.from)), currency)}.`;
+  return `${name} went ${direction} ${formatMoney(roundCents(Math.abs(change.to - change.from)), currency)}.`;
 }
 
 export function matchCardLabel(found: FoundRecurring): string {

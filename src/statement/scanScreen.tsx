@@ -15,7 +15,7 @@ import { usePalette } from '../frame/kit/palette';
 import { Skeleton } from '../frame/kit/skeleton';
 import { acceptSharedFile } from '../orvale-share';
 import { formatDate, priceCycleLabel, scanCommitLabel, scanResultHeader } from '../state/labels';
-import { formatMoney } from '../state/money';
+import { formatMoney, roundCents } from '../state/money';
 import { useRecordBox } from '../state/useRecord';
 import { useStore } from '../state/store';
 import type { Sub } from '../state/sub';
@@ -25,7 +25,7 @@ import {
   SAMPLE_STATEMENT_NOTE,
   STATEMENT_FORMATS,
 } from './copy';
-import { parseCsv, roundMoney, type CsvColumnMap, type StatementTxn } from './csv';
+import { parseCsv, type CsvColumnMap, type StatementTxn } from './csv';
 import { bundledLogoKey } from './logos';
 import { usePdfExtractor } from './pdfExtractor';
 import { extractPdfFile, logOcrDebug, stopOcrReading, subscribeOcrProgress } from './pdfNative';
@@ -242,7 +242,7 @@ export function Scan({ path, name, qa }: ScanProps): ReactElement {
   ).length;
   const newRows = rows.filter((row) => !row.duplicateOf).length;
   const monthly = newMonthly(rows, monthlyOfRow);
-  const yearly = roundMoney(12 * newMonthly(rows, monthlyOfRow, ticks));
+  const yearly = roundCents(12 * newMonthly(rows, monthlyOfRow, ticks));
   const anyTicked = rows.some((row) => ticks[row.found.key]);
 
   return (
@@ -459,7 +459,7 @@ function PressRow({ row, tracked, ticked, currency, toggle }: PressRowProps): Re
   let note: string | null = null;
   if (duplicateOf && priceIncrease) {
     const direction = priceIncrease.to < priceIncrease.from ? 'went down' : 'went up';
-    note = `Tracking \u00b7 ${direction} ${formatMoney(roundMoney(Math.abs(priceIncrease.to - priceIncrease.from)), currency)}`;
+    note = `Tracking \u00b7 ${direction} ${formatMoney(roundCents(Math.abs(priceIncrease.to - priceIncrease.from)), currency)}`;
   } else if (duplicateOf) {
     note = `Already tracking ${duplicateOf}.`;
   } else if (priceIncrease) {

@@ -7,6 +7,7 @@ import { daysInMonth } from '../state/dates';
 import { FULL_MONTH_NAMES, MONTH_NAMES } from '../state/day';
 import { monthlySpendTrend } from '../state/insights';
 import type { Sub } from '../state/sub';
+import { roundCents } from '../state/money';
 
 export const HISTORY_MONTHS = 10;
 export const CHART_MAX_BARS = 12;
@@ -71,8 +72,6 @@ export function monthKey(year: number, month: number): string {
 export function fullMonthLabel(year: number, month: number): string {
   return `${FULL_MONTH_NAMES[month - 1] ?? ''} ${year}`;
 }
-
-const roundCents = (n: number) => Math.floor(n * 100 + 0.5) / 100;
 
 /** Half away from zero, with a hair of tolerance so 0.4999999999 from float noise rounds as 0.5. */
 export function roundPercent(x: number): number {

@@ -1,7 +1,8 @@
 // The debt payoff planner: a month-by-month run of one fixed budget over the user's debts, in
 // avalanche order (highest rate first) or snowball order (smallest balance first).
-import { monthYear, round2, toolCard, usd, type ToolHomeCard } from './toolKit';
+import { monthYear, toolCard, usd, type ToolHomeCard } from './toolKit';
 import { isoDay } from '../state/day';
+import { roundCentsOrZero } from '../state/money';
 
 export type Debt = { id: string; name: string; balance: number; apr: number; min: number };
 
@@ -52,7 +53,7 @@ function methodOrder(debts: Debt[], method: PayoffMethod): Debt[] {
 }
 
 function totalOwed(debts: readonly Debt[]): number {
-  return round2(debts.reduce((sum, d) => sum + Math.max(0, d.balance), 0));
+  return roundCentsOrZero(debts.reduce((sum, d) => sum + Math.max(0, d.balance), 0));
 }
 
 function firstOfMonthAfter(today: Date, months: number): string {
@@ -104,7 +105,7 @@ export function simulatePayoff(
     method,
     months,
     paysOff: !open(),
-    totalInterest: round2(interest),
+    totalInterest: roundCentsOrZero(interest),
     payoffDate: firstOfMonthAfter(today, months),
     order,
     series,
@@ -121,13 +122,13 @@ export function compareDebts(
   const snowball = simulatePayoff(debts, extra, 'snowball', today);
   const best: PayoffMethod = avalanche.totalInterest <= snowball.totalInterest ? 'avalanche' : 'snowball';
   const bestPlan = best === 'avalanche' ? avalanche : snowball;
-  const interestSaved = round2(Math.max(0, snowball.totalInterest - avalanche.totalInterest));
+  const interestSaved = roundCentsOrZero(Math.max(0, snowball.totalInterest - avalanche.totalInterest));
   let savedVsMinimums: number | null = null;
   let monthsSavedVsMinimums: number | null = null;
   if ((Number(extra) || 0) > 0) {
     const minimums = simulatePayoff(debts, 0, best, today);
     if (minimums.paysOff) {
-      savedVsMinimums = round2(Math.max(0, minimums.totalInterest - bestPlan.totalInterest));
+      savedVsMinimums = roundCentsOrZero(Math.max(0, minimums.totalInterest - bestPlan.totalInterest));
       monthsSavedVsMinimums = minimums.months - bestPlan.months;
     }
   }

@@ -3,8 +3,9 @@
 import { categorize } from '../money/categories';
 import type { MoneyTxn } from '../money/source';
 import { isGasVisit } from '../money/visits';
-import { daysBetween, round2, toolCard, usd, type ToolHomeCard } from './toolKit';
+import { daysBetween, toolCard, usd, type ToolHomeCard } from './toolKit';
 import { addDaysIso, isoDay } from '../state/day';
+import { roundCentsOrZero } from '../state/money';
 
 // The gas-price site the tool links to; the address is a setting of the app.
 export const GASBUDDY_URL = 'https://www.gasbuddy.com/';
@@ -67,7 +68,7 @@ export function gasStats(txns: readonly MoneyTxn[], today: Date = new Date()): G
   if (fills.length === 0) return null;
 
   const months = Math.max(28, daysBetween(start, to) + 1) / 30.44;
-  const total = round2(fills.reduce((sum, t) => sum + t.amount, 0));
+  const total = roundCentsOrZero(fills.reduce((sum, t) => sum + t.amount, 0));
   const counts = new Map<string, number>();
   for (const t of fills) {
     const name = stationOf(t).trim();
@@ -86,13 +87,13 @@ export function gasStats(txns: readonly MoneyTxn[], today: Date = new Date()): G
   return {
     visits: fills.length,
     total,
-    avgPerVisit: round2(total / fills.length),
+    avgPerVisit: roundCentsOrZero(total / fills.length),
     visitsPerMonth: Math.round((fills.length / months) * 10) / 10,
-    perMonth: round2(total / months),
+    perMonth: roundCentsOrZero(total / months),
     months: Math.round(months * 10) / 10,
     topStation: top === '' ? null : top,
     thisMonthVisits: thisMonth.length,
-    thisMonthTotal: round2(thisMonth.reduce((sum, t) => sum + t.amount, 0)),
+    thisMonthTotal: roundCentsOrZero(thisMonth.reduce((sum, t) => sum + t.amount, 0)),
   };
 }
 

@@ -1,8 +1,9 @@
 // Savings goals: one small daily number from a target, a date and what is saved so far, and an
 // on-track check against a straight line from the day the goal was started to its target day.
 import type { MoneyTxn } from '../money/source';
-import { daysBetween, monthYear, round2, toolCard, usd, type ToolHomeCard } from './toolKit';
+import { daysBetween, monthYear, toolCard, usd, type ToolHomeCard } from './toolKit';
 import { addDaysIso, isoDay } from '../state/day';
+import { roundCentsOrZero } from '../state/money';
 
 export type GoalLogEntry = { date: string; amount: number };
 
@@ -62,9 +63,9 @@ export function newGoal(
   const goal: Goal = {
     id,
     name: (input.name ?? '').trim() || 'My goal',
-    target: round2(moneyOf(input.target)),
+    target: roundCentsOrZero(moneyOf(input.target)),
     by: input.by,
-    saved: round2(moneyOf(input.saved)),
+    saved: roundCentsOrZero(moneyOf(input.saved)),
     createdAt: isoDay(now),
     log: [],
   };
@@ -77,16 +78,16 @@ export function goalPlan(goal: Goal, today: Date = new Date()): GoalPlan {
   const t = moneyOf(goal.target);
   const s = moneyOf(goal.saved);
   const day = isoDay(today);
-  const remaining = round2(Math.max(0, t - s));
+  const remaining = roundCentsOrZero(Math.max(0, t - s));
   const toTarget = daysBetween(day, goal.by);
   const daysLeft = Math.max(1, toTarget);
-  const perDay = round2(remaining / daysLeft);
-  const perWeek = round2(perDay * 7);
-  const perMonth = round2(perDay * 30.44);
+  const perDay = roundCentsOrZero(remaining / daysLeft);
+  const perWeek = roundCentsOrZero(perDay * 7);
+  const perMonth = roundCentsOrZero(perDay * 30.44);
   const start = String(goal.createdAt ?? '').slice(0, 10);
   const planned = Math.max(1, daysBetween(start, goal.by));
   const elapsed = Math.min(planned, Math.max(0, daysBetween(start, day)));
-  const expectedByToday = round2((t * elapsed) / planned);
+  const expectedByToday = roundCentsOrZero((t * elapsed) / planned);
   const done = remaining === 0;
   const onTrack = done || s + 0.005 >= expectedByToday;
   const ratio = t > 0 ? Math.min(1, s / t) : 0;
@@ -102,11 +103,11 @@ export function goalPlan(goal: Goal, today: Date = new Date()): GoalPlan {
 }
 
 export function addToGoal(goal: Goal, amount: number, now: Date = new Date()): Goal {
-  const change = round2(amount);
+  const change = roundCentsOrZero(amount);
   if (change === 0) return goal;
   return {
     ...goal,
-    saved: round2(Math.max(0, moneyOf(goal.saved) + change)),
+    saved: roundCentsOrZero(Math.max(0, moneyOf(goal.saved) + change)),
     log: [{ date: isoDay(now), amount: change }, ...(goal.log ?? [])].slice(0, GOAL_LOG_MAX),
   };
 }
@@ -130,7 +131,7 @@ export function savingsDepositsSince(txns: readonly MoneyTxn[], since: string): 
     const text = `${txn.merchantName ?? ''} ${txn.name ?? ''}`.toLowerCase();
     if (SAVING_WORD.test(text) && MOVE_WORD.test(text)) sum += txn.amount;
   }
-  return round2(sum);
+  return roundCentsOrZero(sum);
 }
 
 export function goalsHomeCard(goals: readonly Goal[], today: Date = new Date()): ToolHomeCard {

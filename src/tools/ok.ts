@@ -3,7 +3,8 @@
 import { addFlows } from '../money/overview';
 import type { MoneyTxn } from '../money/source';
 import { forecastReaders, type OkForecastReaders } from './okForecast';
-import { round2, toForecastTxns, toolCard, usd, type ToolHomeCard } from './toolKit';
+import { toForecastTxns, toolCard, usd, type ToolHomeCard } from './toolKit';
+import { roundCentsOrZero } from '../state/money';
 
 export type OkStatus = 'yes' | 'tight' | 'watch' | 'setup';
 
@@ -79,9 +80,9 @@ export function okFromBank(
   const forecastTxns = toForecastTxns(txns);
   const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
   const bills = daysLeft > 0 ? readers.upcomingBills(forecastTxns, tomorrow, daysLeft) : [];
-  const billsTotal = round2(bills.reduce((sum, b) => sum + b.amount, 0));
+  const billsTotal = roundCentsOrZero(bills.reduce((sum, b) => sum + b.amount, 0));
   const daily = readers.averageDailyDiscretionary(forecastTxns, today).daily;
-  const projected = round2(now.cashOut + billsTotal + daily * daysLeft);
+  const projected = roundCentsOrZero(now.cashOut + billsTotal + daily * daysLeft);
   // Without any pay there is nothing to judge the spending against: the answer asks for the pay
   // in the neutral "Let's check" rather than warning.
   if (!(income > 0)) {
@@ -98,9 +99,10 @@ export function okFromBank(
       null,
     );
   }
-  const leftover = round2(income - projected);
+  const leftover = roundCentsOrZero(income - projected);
   const status: OkStatus = leftover < 0 ? 'watch' : leftover / income < 0.1 ? 'tight' : 'yes';
-  const perDay = daysLeft > 0 ? round2(Math.max(0, income - now.cashOut - billsTotal) / daysLeft) : null;
+  const perDay =
+    daysLeft > 0 ? roundCentsOrZero(Math.max(0, income - now.cashOut - billsTotal) / daysLeft) : null;
   const second =
     billsTotal > 0
       ? billsSentence(bills.length, billsTotal)
@@ -121,8 +123,8 @@ export function okFromManual(manual: OkManual, today: Date = new Date()): OkAnsw
   const bills = numberOr0(manual.bills);
   if (!(pay > 0)) return null;
   const { daysInMonth } = monthFacts(today);
-  const leftover = round2(pay - bills);
-  const perDay = round2(leftover / daysInMonth);
+  const leftover = roundCentsOrZero(pay - bills);
+  const perDay = roundCentsOrZero(leftover / daysInMonth);
   const share = Math.floor((bills / pay) * 100 + 0.5);
   let status: OkStatus = leftover < 0 ? 'watch' : leftover / pay < 0.2 ? 'tight' : 'yes';
   if (status === 'yes' && perDay < 15) status = 'tight';

@@ -1,6 +1,7 @@
 // The paycheck split: one paycheck divided into four buckets by whole percents, the cents lost to
 // flooring going to savings so the parts always add up to the paycheck.
-import { round2, toolCard, usd, type ToolHomeCard } from './toolKit';
+import { toolCard, usd, type ToolHomeCard } from './toolKit';
+import { roundCentsOrZero } from '../state/money';
 
 export type BucketKey = 'bills' | 'needs' | 'savings' | 'fun';
 export type Split = Record<BucketKey, number>;
@@ -68,7 +69,7 @@ export function splitAmounts(amount: number, split: Partial<Split>): Split {
   for (const b of BUCKETS)
     parts[b.key] = Math.floor(((amount * percentOf(split, b.key)) / divisor) * 100) / 100;
   const floored = parts.bills + parts.needs + parts.savings + parts.fun;
-  parts.savings = round2(parts.savings + (amount - floored));
+  parts.savings = roundCentsOrZero(parts.savings + (amount - floored));
   return parts;
 }
 
@@ -106,7 +107,7 @@ export function billsCheck(
 ): string | null {
   if (typeof monthlyBills !== 'number' || !Number.isFinite(monthlyBills) || monthlyBills === 0) return null;
   if (!(amount > 0) || !(perMonth > 0)) return null;
-  const need = round2(monthlyBills / perMonth);
+  const need = roundCentsOrZero(monthlyBills / perMonth);
   const part = splitAmounts(amount, split).bills;
   if (part + 0.5 >= need) {
     return `Your bills need about ${usd(need, 'never')} from each paycheck. The Bills part covers it.`;

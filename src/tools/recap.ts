@@ -5,8 +5,9 @@ import { CATEGORY_LABELS, categorize, isExcludedSpend, type SpendCategory } from
 import type { Receipt } from '../money/receiptStore';
 import type { MoneyTxn } from '../money/source';
 import { forecastReaders } from './okForecast';
-import { round2, shortDate, toForecastTxns, toolCard, usd, type ToolHomeCard } from './toolKit';
+import { shortDate, toForecastTxns, toolCard, usd, type ToolHomeCard } from './toolKit';
 import { addDaysIso, isoDay } from '../state/day';
+import { roundCentsOrZero } from '../state/money';
 
 export type RecapBasis = 'bank' | 'receipts' | 'none';
 export type RecapRow = { category: string; label: string; amount: number; lastWeek: number };
@@ -93,12 +94,12 @@ export function weeklyRecap({
 
   const all = [...rows.values()];
   const top: RecapRow[] = all
-    .filter((r) => round2(r.thisWeek) > 0)
+    .filter((r) => roundCentsOrZero(r.thisWeek) > 0)
     .map((r) => ({
       category: r.category,
       label: r.label,
-      amount: round2(r.thisWeek),
-      lastWeek: round2(r.lastWeek),
+      amount: roundCentsOrZero(r.thisWeek),
+      lastWeek: roundCentsOrZero(r.lastWeek),
     }))
     .sort((a, b) => b.amount - a.amount)
     .slice(0, 3);
@@ -112,11 +113,11 @@ export function weeklyRecap({
       .map((b) => ({ name: b.name, date: b.date, amount: b.amount }));
   }
 
-  const week = round2(thisWeek);
-  const last = round2(lastWeek);
-  const change = round2(week - last);
+  const week = roundCentsOrZero(thisWeek);
+  const last = roundCentsOrZero(lastWeek);
+  const change = roundCentsOrZero(week - last);
   const drops = all
-    .map((r) => ({ label: r.label, drop: round2(r.lastWeek - r.thisWeek) }))
+    .map((r) => ({ label: r.label, drop: roundCentsOrZero(r.lastWeek - r.thisWeek) }))
     .filter((d) => d.drop >= 5)
     .sort((a, b) => b.drop - a.drop);
   const noSpendDays = basis === 'bank' ? 7 - spendDays.size : 0;

@@ -2,7 +2,8 @@
 // which store wins most often, all from the receipts the user saved. There is no live price feed.
 import { normalizeItemName } from '../money/itemNames';
 import type { Receipt } from '../money/receiptStore';
-import { round2, shortDate, toolCard, usd, type ToolHomeCard } from './toolKit';
+import { shortDate, toolCard, usd, type ToolHomeCard } from './toolKit';
+import { roundCentsOrZero } from '../state/money';
 
 export const BASED_ON_RECEIPTS = 'Based on your receipts';
 export const NO_LIVE_PRICES =
@@ -100,7 +101,7 @@ export function pricePoints(receipts: readonly Receipt[]): Map<string, PricePoin
       const key = typeof item.key === 'string' && item.key !== '' ? item.key : named.key;
       if (key === '' || !(typeof item.price === 'number' && item.price > 0)) continue;
       const qty = typeof item.qty === 'number' && item.qty > 0 ? item.qty : 1;
-      const unit = round2(item.price / Math.max(1, qty));
+      const unit = roundCentsOrZero(item.price / Math.max(1, qty));
       const list = points.get(key) ?? [];
       list.push({ store, date, unit, name: named.label || item.name });
       points.set(key, list);
@@ -128,7 +129,7 @@ export function compareItems(receipts: readonly Receipt[]): ItemComparison[] {
       label: newest.name,
       stores,
       cheapest: first.store,
-      spread: round2(last.unit - first.unit),
+      spread: roundCentsOrZero(last.unit - first.unit),
     });
   }
   return rows.sort((a, b) => b.spread - a.spread);
@@ -140,7 +141,7 @@ export function priceChanges(receipts: readonly Receipt[]): PriceChange[] {
     const now = points[points.length - 1];
     const was = points[points.length - 2];
     if (!now || !was) continue;
-    const change = round2(now.unit - was.unit);
+    const change = roundCentsOrZero(now.unit - was.unit);
     const percent = was.unit === 0 ? 0 : Math.floor((change / was.unit) * 100 + 0.5);
     if (Math.abs(change) < 0.1 || Math.abs(percent) < 5) continue;
     rows.push({

@@ -5,6 +5,7 @@ import { keepPerObject } from '../frame/memo';
 import { asForecastTxns, type MoneyTxn } from '../money/source';
 import { readRecord, recordKind, writeRecord, type RecordKind } from '../state/records';
 import type { Box } from '../state/storage';
+import { roundCentsOrZero } from '../state/money';
 
 export const TOOL_KEY_PREFIX = 'veskmate.tools.';
 
@@ -44,16 +45,10 @@ export function writeSaved(box: Box, name: string, value: unknown): boolean {
   return writeRecord(box, toolKind(name), value);
 }
 
-export function round2(x: unknown): number {
-  const n = typeof x === 'number' ? x : Number(x);
-  if (!Number.isFinite(n)) return 0;
-  return Math.floor(n * 100 + 0.5) / 100;
-}
-
 export type DecimalsMode = 'auto' | 'always' | 'never';
 
 export function usd(amount: unknown, decimals: DecimalsMode = 'auto'): string {
-  const v = round2(amount);
+  const v = roundCentsOrZero(amount);
   const a = Math.abs(v);
   const places =
     decimals === 'always' ? 2 : decimals === 'never' ? 0 : Math.abs(a - Math.round(a)) < 0.005 ? 0 : 2;
