@@ -87,14 +87,7 @@ export function FoundRow({
           backgroundColor: subColor(sub, palette).fill,
         }}
       />
-      <ServiceLogo
-        name={sub.name}
-        serviceId={sub.serviceId}
-        categoryId={sub.categoryId}
-        color={sub.color}
-        id={sub.id}
-        size={44}
-      />
+      <ServiceLogo sub={sub} size={44} />
       <View style={{ flex: 1, minWidth: 0, gap: 2 }}>
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
           <Type as="body" numberOfLines={2} style={{ flexShrink: 1 }}>

@@ -6,7 +6,14 @@ import { Field, Row } from './kit';
 
 jest.mock('../state/store', () => jest.requireActual('../../test/hapticsOffStore'));
 
-const border = () => StyleSheet.flatten(screen.getByLabelText('Name').props.style).borderColor;
+// The edge is drawn by the nearest box around the typed text that has one.
+function border(): unknown {
+  for (let node = screen.getByLabelText('Name').parent; node; node = node.parent) {
+    const color = StyleSheet.flatten(node.props.style)?.borderColor;
+    if (color !== undefined) return color;
+  }
+  return undefined;
+}
 
 describe('the household field', () => {
   it('shows the danger border and the error line only while an error is held', () => {

@@ -3,9 +3,11 @@ import type { ReactNode, Ref } from 'react';
 import { Pressable, TextInput, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
 
 import { BetaBadge, PremiumCard, Type } from '../frame/kit/design';
-import { fonts, scaledSize, useElderMode, useTapMin } from '../frame/kit/elder';
+import { fonts, useTapMin } from '../frame/kit/elder';
 import type { Palette } from '../frame/kit/palette';
 import { usePalette } from '../frame/kit/palette';
+import { TextField } from '../frame/kit/textField';
+import { space } from '../frame/config/palettes';
 
 export function ScreenTitle({ children }: { children?: ReactNode }) {
   return (
@@ -41,46 +43,16 @@ export type FieldProps = {
   testID?: string;
 };
 
-export function Field({
-  label,
-  value,
-  onChange,
-  placeholder,
-  keyboard,
-  error,
-  inputRef,
-  testID,
-}: FieldProps) {
-  const palette = usePalette();
-  const tapMin = useTapMin();
-  const { elder } = useElderMode();
-  const failed = typeof error === 'string' && error !== '';
+/** The household forms' field: the kit's field, kept apart from the one above it. */
+export function Field({ onChange, keyboard, inputRef, ...rest }: FieldProps) {
   return (
-    <View style={{ gap: 4, marginTop: 12 }}>
-      <Type as="caption" muted>
-        {label}
-      </Type>
-      <TextInput
-        ref={inputRef}
-        testID={testID}
-        accessibilityLabel={label}
-        value={value}
-        onChangeText={onChange}
-        placeholder={placeholder}
-        placeholderTextColor={palette.ink3}
-        keyboardType={keyboard ?? 'default'}
-        style={{
-          minHeight: tapMin,
-          paddingHorizontal: 12,
-          ...outlinedField(palette, scaledSize(18, elder), failed),
-        }}
-      />
-      {failed ? (
-        <Type as="caption" style={{ color: palette.danger }} testID={testID ? `${testID}-error` : undefined}>
-          {error}
-        </Type>
-      ) : null}
-    </View>
+    <TextField
+      {...rest}
+      onChangeText={onChange}
+      keyboardType={keyboard}
+      ref={inputRef}
+      style={{ marginTop: space.inset }}
+    />
   );
 }
 

@@ -5,6 +5,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
 import { celebrate } from '../frame/kit/celebrate';
+import { Checkbox } from '../frame/kit/checkbox';
 import { GlassBox, Type } from '../frame/kit/design';
 import { fonts, pillTextStyle, useStackAtLargeType, useTapMin } from '../frame/kit/elder';
 import { ListRow } from '../frame/kit/motion';
@@ -209,32 +210,11 @@ export function TodayCard({ life }: { life: TodayLife }) {
             key={todo.id}
             style={{ flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: tapMin }}
           >
-            <Pressable
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: todo.done }}
-              accessibilityLabel={todo.done ? `Mark ${todo.text} as not done` : `Mark ${todo.text} as done`}
-              onPress={() => tick(todo)}
-              style={{ minWidth: tapMin, minHeight: tapMin, alignItems: 'center', justifyContent: 'center' }}
-            >
-              <View
-                style={{
-                  width: 22,
-                  height: 22,
-                  borderRadius: 6,
-                  borderWidth: 2,
-                  borderColor: todo.done ? palette.emeraldFill : palette.ink2,
-                  backgroundColor: todo.done ? palette.emeraldFill : 'transparent',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                {todo.done ? (
-                  <Type as="micro" style={{ color: palette.onEmeraldFill }}>
-                    ✓
-                  </Type>
-                ) : null}
-              </View>
-            </Pressable>
+            <Checkbox
+              checked={todo.done}
+              label={todo.done ? `Mark ${todo.text} as not done` : `Mark ${todo.text} as done`}
+              onToggle={() => tick(todo)}
+            />
             <Type
               as="caption"
               style={{

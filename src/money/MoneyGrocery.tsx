@@ -7,6 +7,7 @@ import { Pressable, Share, StyleSheet, TextInput, View } from 'react-native';
 import { groceryArt } from '../frame/art/art';
 import { Action } from '../frame/kit/actions';
 import { celebrate } from '../frame/kit/celebrate';
+import { Checkbox } from '../frame/kit/checkbox';
 import { Page, PremiumCard, SectionHeading, Type } from '../frame/kit/design';
 import { fonts, useTapMin } from '../frame/kit/elder';
 import { usePalette } from '../frame/kit/palette';
@@ -71,33 +72,7 @@ function ItemRow({
         borderTopColor: palette.hairline,
       }}
     >
-      <Pressable
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: item.checked }}
-        // The browser page reads only the aria attribute.
-        aria-checked={item.checked}
-        accessibilityLabel={item.name}
-        onPress={onTick}
-        style={{ flex: 1, minHeight: tapMin, flexDirection: 'row', alignItems: 'center', gap: 12 }}
-      >
-        <View
-          style={{
-            width: 24,
-            height: 24,
-            borderRadius: 6,
-            borderWidth: 2,
-            borderColor: item.checked ? palette.emerald : palette.ink2,
-            backgroundColor: item.checked ? palette.emerald : 'transparent',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {item.checked ? (
-            <Type as="micro" style={{ color: palette.bg }}>
-              ✓
-            </Type>
-          ) : null}
-        </View>
+      <Checkbox checked={item.checked} label={item.name} onToggle={onTick} style={{ flex: 1 }}>
         {picture === undefined ? null : (
           <Image
             source={picture}
@@ -125,7 +100,7 @@ function ItemRow({
             </Type>
           ) : null}
         </View>
-      </Pressable>
+      </Checkbox>
       {item.custom ? (
         <Pressable
           accessibilityRole="button"

@@ -1,12 +1,12 @@
 // The receipt form both receipt screens draw: store and date, the total found, one row per item
 // with its quantity and price, and a way to add a row.
 import { useEffect, useState } from 'react';
-import { TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { View } from 'react-native';
 
 import { Action } from '../frame/kit/actions';
 import { SectionHeading, Type } from '../frame/kit/design';
-import { fonts, useTapMin } from '../frame/kit/elder';
-import { usePalette } from '../frame/kit/palette';
+import { space } from '../frame/config/palettes';
+import { TextField } from '../frame/kit/textField';
 import {
   emptyRow,
   shownNumber,
@@ -15,58 +15,6 @@ import {
   type FormRow,
   type ReceiptFormState,
 } from './receiptForm';
-
-type FieldProps = {
-  label: string;
-  value: string;
-  onChange: (text: string) => void;
-  keyboard?: KeyboardTypeOptions;
-  /** A fixed minimum height that does not grow in large-type mode. */
-  fixedMinHeight?: number;
-  /** False for a field alone on its line; true (the default) for one sharing a wrapping row. */
-  inRow?: boolean;
-  testID?: string;
-};
-
-export function Field({
-  label,
-  value,
-  onChange,
-  keyboard,
-  fixedMinHeight,
-  inRow = true,
-  testID,
-}: FieldProps) {
-  const palette = usePalette();
-  const tapMin = useTapMin();
-  return (
-    // In a row the fields share its width; alone in a column a zero base size would collapse the
-    // field under the row that follows it.
-    <View style={[{ gap: 4 }, inRow && { flexGrow: 1, flexBasis: 0, minWidth: 96 }]}>
-      <Type as="micro" muted>
-        {label}
-      </Type>
-      <TextInput
-        testID={testID}
-        accessibilityLabel={label}
-        value={value}
-        onChangeText={onChange}
-        keyboardType={keyboard ?? 'default'}
-        style={{
-          minHeight: fixedMinHeight ?? tapMin,
-          paddingHorizontal: 12,
-          borderRadius: 12,
-          borderWidth: 1,
-          borderColor: palette.hairline,
-          backgroundColor: palette.surface,
-          color: palette.ink,
-          fontFamily: fonts.inter,
-          fontSize: 16,
-        }}
-      />
-    </View>
-  );
-}
 
 // Keeps a partly typed number ("3.") as typed while the stored value is the number it reads as.
 function NumberField({
@@ -90,13 +38,14 @@ function NumberField({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [value]);
   return (
-    <Field
+    <TextField
+      inRow
       label={label}
       value={draft ?? shownNumber(value)}
-      keyboard="numeric"
+      keyboardType="numeric"
       fixedMinHeight={fixedMinHeight}
       testID={testID}
-      onChange={(text) => {
+      onChangeText={(text) => {
         setDraft(text);
         onChange(typedNumber(text));
       }}
@@ -122,23 +71,25 @@ export function ReceiptFormView({
     });
   const total = totalCaption(form.total);
   return (
-    <View style={{ gap: 12 }}>
+    <View style={{ gap: space.inset }}>
       <SectionHeading title="Items" />
       <Type as="caption" secondary>
         Change anything that&apos;s wrong. Nothing is required.
       </Type>
-      <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 12 }}>
-        <Field
+      <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space.inset }}>
+        <TextField
+          inRow
           label="Store"
           value={form.store}
-          onChange={(store) => onChange({ ...form, store })}
+          onChangeText={(store) => onChange({ ...form, store })}
           fixedMinHeight={fixedMinHeight}
           testID={`${testPrefix}-store`}
         />
-        <Field
+        <TextField
+          inRow
           label="Date"
           value={form.date}
-          onChange={(date) => onChange({ ...form, date })}
+          onChangeText={(date) => onChange({ ...form, date })}
           fixedMinHeight={fixedMinHeight}
           testID={`${testPrefix}-date`}
         />
@@ -149,16 +100,15 @@ export function ReceiptFormView({
         </Type>
       ) : null}
       {form.items.map((row, index) => (
-        <View key={index} style={{ gap: 8 }} testID={`${testPrefix}-row-${index}`}>
-          <Field
-            inRow={false}
+        <View key={index} style={{ gap: space.xs }} testID={`${testPrefix}-row-${index}`}>
+          <TextField
             label="Item"
             value={row.name}
-            onChange={(name) => setRow(index, { name })}
+            onChangeText={(name) => setRow(index, { name })}
             fixedMinHeight={fixedMinHeight}
             testID={`${testPrefix}-item-${index}`}
           />
-          <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 12 }}>
+          <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space.inset }}>
             <NumberField
               label="Qty"
               value={row.qty}

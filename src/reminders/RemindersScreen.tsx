@@ -8,6 +8,7 @@ import { fonts, useTapMin } from '../frame/kit/elder';
 import { Action } from '../frame/kit/actions';
 import { Chip } from '../frame/kit/feel';
 import { usePalette } from '../frame/kit/palette';
+import { TextField } from '../frame/kit/textField';
 import { useToday } from '../frame/shell/dayClock';
 import { nearbyDayLabel, resolveToday } from '../state/day';
 import { defaultReminderAt, formatTime12, type Repeat } from '../state/localAt';
@@ -21,7 +22,6 @@ import type { Sub } from '../state/sub';
 import { ensureBillPings } from './billPings';
 import { CalendarFileSlot } from './CalendarFileSlot';
 import { ANDROID_REMINDER_NOTE } from './constants';
-import { Field } from './Field';
 import { scheduleOneUserReminder, syncUserReminders } from './notify';
 import {
   addReminder,
@@ -148,7 +148,7 @@ export default function RemindersScreen() {
       </Type>
 
       <PremiumCard testID="reminder-form" innerStyle={{ padding: 16, gap: 12 }}>
-        <Field
+        <TextField
           label="What should I remind you about?"
           placeholder="Pay the electric bill"
           value={title}
@@ -160,8 +160,8 @@ export default function RemindersScreen() {
           <Chip label="Today" on={dateText === today} onPress={() => setDateText(today)} />
         </View>
         <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 12 }}>
-          <Field label="Date" value={dateText} onChangeText={setDateText} testID="reminder-date" inRow />
-          <Field
+          <TextField label="Date" value={dateText} onChangeText={setDateText} testID="reminder-date" inRow />
+          <TextField
             inRow
             label="Time"
             placeholder="e.g. 5:30 PM"

@@ -117,13 +117,7 @@ export function Confirm({ sub, note, trackedName, onSave, onRemove }: ConfirmPro
         contentContainerStyle={{ paddingHorizontal: 20, paddingTop: 12, paddingBottom: 32, gap: 12 }}
       >
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
-          <DetailLogo
-            id={formSub.id}
-            name={formSub.name}
-            serviceId={formSub.serviceId}
-            categoryId={formSub.categoryId}
-            color={formSub.color}
-          />
+          <DetailLogo sub={formSub} />
           <View style={{ flex: 1, minWidth: 0 }}>
             <Type as="title" numberOfLines={2} accessibilityRole="header">
               {formSub.name}

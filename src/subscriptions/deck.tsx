@@ -37,14 +37,7 @@ type DeckCardProps = { sub: Sub; price: string; onPrice: (text: string) => void;
 export function DeckCard({ sub, price, onPrice, currency }: DeckCardProps) {
   return (
     <View style={{ padding: 20, gap: 6 }}>
-      <ServiceLogo
-        name={sub.name}
-        serviceId={sub.serviceId}
-        categoryId={sub.categoryId}
-        color={sub.color}
-        id={sub.id}
-        size={56}
-      />
+      <ServiceLogo sub={sub} size={56} />
       <Type as="section" style={{ fontSize: 28, lineHeight: 34, marginTop: 8 }} testID="deck-card-name">
         {sub.name}
       </Type>

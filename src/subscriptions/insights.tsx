@@ -224,14 +224,7 @@ export function ServiceBreakdown({ monthly, history }: { monthly: number; histor
           style={{ minHeight: tapMin, justifyContent: 'center', gap: 6, paddingVertical: 6 }}
         >
           <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
-            <ServiceLogo
-              name={row.sub.name}
-              serviceId={row.sub.serviceId}
-              categoryId={row.sub.categoryId}
-              color={row.sub.color}
-              id={row.sub.id}
-              size={28}
-            />
+            <ServiceLogo sub={row.sub} size={28} />
             <Type as="caption" style={{ flex: 1 }} numberOfLines={1}>
               {row.sub.name}
             </Type>

@@ -4,22 +4,19 @@ import { useEffect, useState } from 'react';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { EASE_ENTER, useReduceMotion } from '../frame/kit/motion';
-import { ServiceLogo } from '../frame/art/logos';
+import { ServiceLogo, type LogoRecord } from '../frame/art/logos';
 import { LOGO_GROW_MS, logoStart } from './logoOrigin';
 
 export { captureLogoOrigin } from './logoOrigin';
 
 type DetailLogoProps = {
-  id: string;
-  name: string;
-  serviceId?: string;
-  categoryId?: string;
-  color?: string;
+  /** The Sub the form is for; its id says which row's logo it grows from. */
+  sub: LogoRecord & { id: string };
 };
 
-export function DetailLogo({ id, name, serviceId, categoryId, color }: DetailLogoProps) {
+export function DetailLogo({ sub }: DetailLogoProps) {
   const reduce = useReduceMotion();
-  const [start] = useState(() => logoStart(id, reduce));
+  const [start] = useState(() => logoStart(sub.id, reduce));
   const scale = useSharedValue(start.scale);
   const offset = useSharedValue(start.offset);
 
@@ -39,14 +36,7 @@ export function DetailLogo({ id, name, serviceId, categoryId, color }: DetailLog
   }));
   return (
     <Animated.View testID="detail-logo" style={grow}>
-      <ServiceLogo
-        name={name}
-        serviceId={serviceId}
-        categoryId={categoryId}
-        color={color}
-        id={id}
-        size={56}
-      />
+      <ServiceLogo sub={sub} size={56} />
     </Animated.View>
   );
 }

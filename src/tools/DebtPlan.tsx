@@ -18,7 +18,8 @@ import {
 } from './debt';
 import { parseAmount, monthYear, usd } from './toolKit';
 import { useSaved } from './useSaved';
-import { BarRows, BigAnswer, Disclaimer, EstimateTag, MoneyField, TextField } from './widgets';
+import { BarRows, BigAnswer, Disclaimer, EstimateTag, MoneyField, TOOL_FIELD_SPACE } from './widgets';
+import { TextField } from '../frame/kit/textField';
 
 const METHOD_LABELS: Record<PayoffMethod, string> = {
   avalanche: 'Avalanche: highest rate first',
@@ -217,10 +218,12 @@ export function DebtPlan() {
       {formOpen ? (
         <PremiumCard testID="debt-new" innerStyle={{ padding: 16 }}>
           <TextField
+            size="large"
+            style={TOOL_FIELD_SPACE}
             label="Name"
             placeholder="e.g. Visa"
             value={form.name}
-            onChange={(name) => setForm({ ...form, name })}
+            onChangeText={(name) => setForm({ ...form, name })}
           />
           <MoneyField
             testID="debt-balance"

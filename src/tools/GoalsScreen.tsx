@@ -23,7 +23,8 @@ import {
 } from './goals';
 import { monthYear, parseAmount, usd } from './toolKit';
 import { useSaved } from './useSaved';
-import { ChoiceTile, Disclaimer, MoneyField, Progress, TextField } from './widgets';
+import { ChoiceTile, Disclaimer, MoneyField, Progress, TOOL_FIELD_SPACE } from './widgets';
+import { TextField } from '../frame/kit/textField';
 
 const upWhole = (x: number) => Math.ceil(x - 1e-9);
 
@@ -179,10 +180,12 @@ export function Goals() {
             ))}
           </View>
           <TextField
+            size="large"
+            style={TOOL_FIELD_SPACE}
             label="Or name it"
             placeholder="e.g. New couch"
             value={name}
-            onChange={(text) => {
+            onChangeText={(text) => {
               setName(text);
               setEmoji(undefined);
             }}

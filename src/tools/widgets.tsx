@@ -5,7 +5,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   PanResponder,
   Pressable,
-  TextInput,
   View,
   type KeyboardTypeOptions,
   type LayoutChangeEvent,
@@ -14,7 +13,9 @@ import {
 } from 'react-native';
 
 import { PremiumCard, Type } from '../frame/kit/design';
-import { fonts, useTapMin } from '../frame/kit/elder';
+import { radius, space } from '../frame/config/palettes';
+import { useTapMin } from '../frame/kit/elder';
+import { TextField } from '../frame/kit/textField';
 import { chosenOnPage } from '../frame/kit/feel';
 import { usePalette } from '../frame/kit/palette';
 import { ESTIMATE, NOT_ADVICE } from './toolKit';
@@ -45,6 +46,7 @@ type MoneyFieldProps = {
   keyboard?: KeyboardTypeOptions;
 };
 
+/** A tools field in the large look: a money amount by default, "$" before it. */
 export function MoneyField({
   label,
   value,
@@ -55,59 +57,24 @@ export function MoneyField({
   suffix,
   keyboard = 'decimal-pad',
 }: MoneyFieldProps) {
-  const palette = usePalette();
   return (
-    <View style={{ marginTop: 12 }}>
-      <Type as="headline">{label}</Type>
-      <View
-        style={{
-          marginTop: 6,
-          minHeight: 56,
-          flexDirection: 'row',
-          alignItems: 'center',
-          gap: 6,
-          paddingHorizontal: 14,
-          borderRadius: 14,
-          borderWidth: 1,
-          borderColor: palette.hairline,
-          backgroundColor: palette.surface,
-        }}
-      >
-        {prefix ? (
-          <Type as="title" secondary>
-            {prefix}
-          </Type>
-        ) : null}
-        <TextInput
-          testID={testID}
-          accessibilityLabel={label}
-          value={value}
-          onChangeText={onChange}
-          placeholder={placeholder}
-          placeholderTextColor={palette.ink3}
-          keyboardType={keyboard}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            minHeight: 52,
-            fontFamily: fonts.interSemi,
-            fontSize: 22,
-            color: palette.ink,
-          }}
-        />
-        {suffix ? (
-          <Type as="body" secondary>
-            {suffix}
-          </Type>
-        ) : null}
-      </View>
-    </View>
+    <TextField
+      size="large"
+      label={label}
+      value={value}
+      onChangeText={onChange}
+      testID={testID}
+      placeholder={placeholder}
+      prefix={prefix}
+      suffix={suffix}
+      keyboardType={keyboard}
+      style={TOOL_FIELD_SPACE}
+    />
   );
 }
 
-export function TextField(props: Omit<MoneyFieldProps, 'prefix' | 'suffix' | 'keyboard'>) {
-  return <MoneyField {...props} prefix="" keyboard="default" />;
-}
+/** The gap above each tools field, so a form's fields stand apart. */
+export const TOOL_FIELD_SPACE = { marginTop: space.inset } as const;
 
 type BigAnswerProps = { word: string; tone?: Tone; detail?: string; label?: string; testID?: string };
 
@@ -169,7 +136,7 @@ export function EstimateTag({ text }: { text?: string }) {
         alignSelf: 'flex-start',
         borderWidth: 1,
         borderColor: palette.hairline,
-        borderRadius: 999,
+        borderRadius: radius.pill,
         paddingHorizontal: 10,
         paddingVertical: 2,
       }}

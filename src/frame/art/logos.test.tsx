@@ -55,6 +55,18 @@ describe('ServiceLogo', () => {
     });
   });
 
+  it.each([
+    // a monogram on the Sub's own colour, and one on the hue its id picks
+    [{ id: 'gym-1', name: 'Iron Works Gym', categoryId: 'fitness', color: 'pink' }],
+    [{ id: 'club-7', name: 'Book Club', categoryId: 'other' }],
+  ])('a Sub given whole draws what its fields one by one draw: %p', (sub) => {
+    const whole = inTheme(<ServiceLogo sub={sub} size={44} />).toJSON();
+    screen.unmount();
+    const byField = inTheme(<ServiceLogo {...sub} size={44} />).toJSON();
+    expect(whole).toEqual(byField);
+    expect(tileStyle().backgroundColor).toBe(subColor(sub, dark).fill);
+  });
+
   it('is hidden from assistive technology', () => {
     inTheme(<ServiceLogo name="Acme Cloud Storage" />);
     expect(screen.queryByTestId('logo-tile')).toBeNull();

@@ -96,10 +96,12 @@ export function Monogram({ name, color, onColor, size = 40, glyph }: MonogramPro
   );
 }
 
-export type ServiceLogoProps = LogoRecord & { size?: number };
+/** A Sub (or any record of its logo fields) in `sub`, or the fields one by one for other records. */
+export type ServiceLogoProps = LogoRecord & { sub?: LogoRecord; size?: number };
 
-export function ServiceLogo({ size = 40, ...record }: ServiceLogoProps) {
+export function ServiceLogo({ size = 40, sub, ...fields }: ServiceLogoProps) {
   const palette = usePalette();
+  const record = sub ?? fields;
   const face = logoFace(record, palette);
   const name = typeof record.name === 'string' ? record.name : '';
   if (face.kind === 'mark') {

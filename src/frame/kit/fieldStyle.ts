@@ -1,6 +1,7 @@
 // The one look of every typed field (and the boxed buttons that sit beside them).
 import type { TextStyle, ViewStyle } from 'react-native';
 
+import { radius } from '../config/palettes';
 import { fonts } from './elder';
 import type { Palette } from './palette';
 
@@ -9,7 +10,7 @@ export function fieldBox(
   palette: Palette,
 ): Pick<ViewStyle, 'borderRadius' | 'borderWidth' | 'borderColor' | 'backgroundColor'> {
   return {
-    borderRadius: 14,
+    borderRadius: radius.button,
     borderWidth: 1,
     borderColor: palette.hairline,
     backgroundColor: palette.surface,

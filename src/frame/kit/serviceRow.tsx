@@ -82,14 +82,7 @@ export function ServiceRow({ sub, currency, today, onPress, first = false, meta,
           paddingVertical: 12,
         }}
       >
-        <ServiceLogo
-          name={sub.name}
-          serviceId={sub.serviceId}
-          categoryId={sub.categoryId}
-          color={sub.color}
-          id={sub.id}
-          size={40}
-        />
+        <ServiceLogo sub={sub} size={40} />
         <View {...hidden} style={{ flex: 1, flexShrink: 1, minWidth: 0 }}>
           <Type as="headline" numberOfLines={2}>
             {sub.name}
