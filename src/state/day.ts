@@ -10,6 +10,7 @@
  *   and give "", 0 or the input back for what they cannot read, never an error.
  * Also the short dollar format, the median and merchant keys.
  */
+import { roundCents } from './money';
 
 export function pad(n: number): string {
   return n >= 0 && n <= 9 ? `0${n}` : String(n);
@@ -356,7 +357,7 @@ const WHOLE_FROM = 2 ** 53;
 export function formatMoneyShort(amount: number): string {
   const value = typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
   if (Math.abs(value) >= WHOLE_FROM) return `${value < 0 ? '-' : ''}$${BigInt(Math.abs(value)).toString()}`;
-  const cents = Math.round(value * 100) / 100;
+  const cents = roundCents(value);
   const sign = cents < 0 ? '-' : '';
   const abs = Math.abs(cents);
   const whole = Math.round(abs);

@@ -5,7 +5,7 @@
 import { CATEGORY_NOUN, categoryById } from './catalog';
 import { daysUntil, scheduledInMonth } from './dates';
 import { MONTH_NAMES } from './day';
-import { formatMoney, freedMonthly, monthlyShare, shareCount } from './money';
+import { formatMoney, freedMonthly, monthlyShare, shareCount , wholeCents } from './money';
 import type { DataHue } from './subColor';
 import type { PricePoint, Sub } from './sub';
 
@@ -83,8 +83,7 @@ const byName = (a: { name: string }, b: { name: string }) => a.name.localeCompar
 
 // Larger amount first, compared in whole cents: sums and differences of prices carry float noise
 // (19.99 - 15.49 is 4.499999...), and two amounts that read the same on screen must tie.
-const cents = (amount: number) => Math.round(amount * 100);
-const byAmountDown = (a: number, b: number) => cents(b) - cents(a);
+const byAmountDown = (a: number, b: number) => wholeCents(b) - wholeCents(a);
 
 function categoryLabel(id: string): string {
   return categoryById(id)?.label ?? 'Other';

@@ -16,6 +16,7 @@ import {
   roundCents,
   roundCentsIgnoringNoise,
   roundCentsOrZero,
+  wholeCents,
   sanitizeAmountInput,
   shareCount,
 } from './money';
@@ -254,5 +255,18 @@ describe('rounding to cents', () => {
     [undefined, 0],
   ])('any value %p reads as %p cents', (x, expected) => {
     expect(roundCentsOrZero(x)).toBe(expected);
+  });
+});
+
+describe('whole cents', () => {
+  it.each([
+    // a and b read the same on screen, so they tie in whole cents
+    [19.99 - 15.49, 4.5, true],
+    [0.1 + 0.2, 0.3, true],
+    [4.49, 4.5, false],
+    [-0.001, 0, true],
+  ])('%p against %p ties: %p', (a, b, ties) => {
+    expect(wholeCents(a) === wholeCents(b)).toBe(ties);
+    expect(Number.isInteger(wholeCents(a))).toBe(true);
   });
 });

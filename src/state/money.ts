@@ -36,6 +36,11 @@ export function roundCentsIgnoringNoise(x: number): number {
   return Math.round(Number((x * 100).toFixed(6))) / 100 + 0;
 }
 
+/** The amount as a whole number of cents, so two amounts that read the same compare equal. */
+export function wholeCents(x: number): number {
+  return Math.round(x * 100) + 0;
+}
+
 /** A number, or a text holding one, to cents as `roundCents` does; 0 for anything else. */
 export function roundCentsOrZero(x: unknown): number {
   const n = typeof x === 'number' ? x : Number(x);

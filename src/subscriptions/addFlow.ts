@@ -5,7 +5,7 @@
  */
 import { serviceById, type Service } from '../state/catalog';
 import { chargeAfterUpdate, prefillTrackedCharge } from '../state/dates';
-import { monthlyCost } from '../state/money';
+import { monthlyCost , wholeCents } from '../state/money';
 import { defaultPrefs, type Prefs } from '../state/prefs';
 import { applyPlan, listPriceNote, plansFor, typedPriceReason, type PlanPrice } from '../state/prices';
 import { subFromService, type Sub } from '../state/sub';
@@ -47,14 +47,12 @@ export function trackedSubOf(subs: readonly Sub[], sub: Sub): Sub | null {
   );
 }
 
-const cents = (amount: number) => Math.round(amount * 100);
-
 /** The list-price note of the row the Sub's price and cycle match, else the statement note, else none. */
 export function priceNoteOf(sub: Sub): string | null {
   if (typeof sub.amount === 'number') {
     const amount = sub.amount;
     const row = plansFor(sub.serviceId).find(
-      (r) => r.cycle === sub.cycle && cents(r.amount) === cents(amount),
+      (r) => r.cycle === sub.cycle && wholeCents(r.amount) === wholeCents(amount),
     );
     if (row) return listPriceNote(row);
   }
