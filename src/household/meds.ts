@@ -1,6 +1,6 @@
 // The medicines list: each medicine's days' supply and start day give its refill day, two
 // reminders for it and the home card's next refill.
-import type { HomeCardDraft } from '../reminders/billPings';
+import type { ActionCardDraft } from '../frame/config/homeCard';
 import { formatShortDate } from '../state/day';
 import { addDaysIso } from '../state/localAt';
 import type { Box } from '../state/storage';
@@ -83,7 +83,7 @@ export function medReminders(box: Box, meds: readonly Med[], today: string): voi
   }
 }
 
-export function medsHomeCard(meds: readonly Med[], today: string): HomeCardDraft {
+export function medsHomeCard(meds: readonly Med[], today: string): ActionCardDraft {
   const next = meds
     .filter((med) => med.refillDate >= today)
     .sort((a, b) =>

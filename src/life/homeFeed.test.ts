@@ -2,7 +2,7 @@ import { syncBankChargeCache } from '../assistant/charges';
 import { fromChargeTxn } from '../money/source';
 import { memoryBox } from '../state/storage';
 import type { FindingCard } from '../assistant/findingCards';
-import type { HomeCard } from '../money/homeCard';
+import type { HomeCard } from '../frame/config/homeCard';
 import {
   composeHomeCards,
   homeCardsFromFindings,

@@ -1,4 +1,4 @@
-export * from './subColor';
+export * from '../frame/config/subColor';
 export * from './prefs';
 export * from './dates';
 export * from './money';

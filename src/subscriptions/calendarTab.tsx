@@ -5,6 +5,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
+import { useBankPill } from '../bank/bankPill';
 import { mainLandmarkProps } from '../frame/kit/landmarks';
 
 import { beforePayday, isoFrom } from '../state/dates';
@@ -43,6 +44,7 @@ const LEGEND =
   'Legend: dot marks a renewal, colored by service. Shaded day is today. Filled day is selected.';
 
 export function Calendar() {
+  const bankPill = useBankPill();
   const palette = usePalette();
   const tapMin = useTapMin();
   const insets = useSafeAreaInsets();
@@ -86,7 +88,7 @@ export function Calendar() {
         style={{ flex: 1 }}
         contentContainerStyle={{ paddingHorizontal: 20, paddingTop: 8, paddingBottom: 48 + insets.bottom }}
       >
-        <Header title="Calendar" bank leading={<HeaderBack />} />
+        <Header title="Calendar" bank={bankPill} leading={<HeaderBack />} />
 
         <Type as="caption" muted>
           Due this month

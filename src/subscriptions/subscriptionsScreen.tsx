@@ -4,6 +4,7 @@
 import { useMemo, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { useBankPill } from '../bank/bankPill';
 import { useFindingCards } from '../assistant/useFindingCards';
 import { LINKED_ACCOUNTS_RECORD } from '../bank/accounts';
 import { statementPrivacyLine } from '../bank/privacy';
@@ -44,7 +45,7 @@ const TOTALS_OPTIONS = [
 ];
 
 function ListHeader() {
-  return <Header title="Subscriptions" bank leading={<HeaderBack />} />;
+  return <Header title="Subscriptions" bank={useBankPill()} leading={<HeaderBack />} />;
 }
 
 function OutlineLink({ label, spoken, route }: { label: string; spoken: string; route: string }) {

@@ -1,5 +1,6 @@
 // Savings goals: one small daily number from a target, a date and what is saved so far, and an
 // on-track check against a straight line from the day the goal was started to its target day.
+import type { ToolHomeCard } from '../frame/config/homeCard';
 import type { MoneyTxn } from '../money/source';
 import {
   addDaysIso,
@@ -9,7 +10,6 @@ import {
   round2,
   toolCard,
   usd,
-  type ToolHomeCard,
 } from './toolKit';
 
 export type GoalLogEntry = { date: string; amount: number };
