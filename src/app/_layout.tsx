@@ -9,7 +9,7 @@ import { ScreenErrorBoundary } from '../frame/shell/errorBoundary';
 import { ThemeProvider, usePalette } from '../frame/kit/palette';
 import { QaSafeAreaLock } from '../frame/kit/qaSafeArea';
 import { Shell, StorageResetBanner } from '../frame/shell/shell';
-import { TopInsetProvider } from '../frame/kit/stackHeader';
+import { TopInsetProvider } from '../frame/shell/stackHeader';
 import { showToast, ToastHost } from '../frame/shell/toast';
 import { UndoSnackbar } from '../frame/shell/undoBar';
 import { ensureWebFonts, startOfflineApp } from '../frame/web/web';

@@ -9,7 +9,7 @@ import { Header, MoneyHero, Page, PremiumCard, Type } from '../frame/kit/design'
 import { fonts } from '../frame/kit/elder';
 import { Enter } from '../frame/kit/motion';
 import { usePalette } from '../frame/kit/palette';
-import { HeaderBack } from '../frame/kit/stackHeader';
+import { HeaderBack } from '../frame/shell/stackHeader';
 import { VeskAvatar } from '../frame/persona/persona';
 import { devSandboxEnabled } from '../frame/config/flags';
 import { activeBankPath, bankMode, sampleBankLinked } from '../bank/mode';

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { kitStore, type KitStore } from '../../test/kitStore';
 import { TARTAN_SAMPLE_LINK } from '../../test/sampleLinks';
@@ -19,6 +19,12 @@ jest.mock('../state/storage', () => ({
   },
 }));
 
+const mockPush = jest.fn();
+jest.mock('../frame/shell/nav', () => ({
+  ...jest.requireActual('../frame/shell/nav'),
+  safePush: (href: unknown) => mockPush(href),
+}));
+
 let mockStore: KitStore;
 jest.mock('../state/store', () => ({
   useStore: (select?: (value: typeof mockStore) => unknown) => (select ? select(mockStore) : mockStore),
@@ -28,6 +34,7 @@ beforeEach(() => {
   mockBox = memoryBox();
   mockBoxFails = false;
   mockStore = kitStore();
+  mockPush.mockClear();
 });
 
 function BankHeader({ title }: { title: string }) {
@@ -83,4 +90,10 @@ describe('the bank pill', () => {
     expect(screen.getByRole('button', { name: 'Bank not linked' })).toBeOnTheScreen();
   });
 
+
+  it('opens the bank screen through the navigation queue', () => {
+    render(<BankHeader title="Insights" />);
+    fireEvent.press(screen.getByTestId('header-data-label'));
+    expect(mockPush).toHaveBeenCalledWith('/bank');
+  });
 });

@@ -1,6 +1,7 @@
 // What the screen header's bank pill says, from the linked accounts and the sample links. The
 // kit's header only draws the words it is given; screens that show the pill read them here.
 import type { HeaderPill } from '../frame/kit/design';
+import { safePush } from '../frame/shell/nav';
 import { useRecord } from '../state/useRecord';
 import { LINKED_ACCOUNTS_RECORD } from './accounts';
 import { sampleBankOnly } from './bankMode';
@@ -20,8 +21,12 @@ function useBankLinked(): 'real' | 'sample' | null {
   return sampleBankOnly() && sample ? 'sample' : null;
 }
 
+function openBank() {
+  safePush('/bank');
+}
+
 export function useBankPill(): HeaderPill {
   const linked = useBankLinked();
   const words = linked === 'real' ? 'Bank linked' : linked === 'sample' ? SAMPLE_BANK_PILL : 'Bank not linked';
-  return { words, linked: linked === 'real' };
+  return { words, linked: linked === 'real', onPress: openBank };
 }

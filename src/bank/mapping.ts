@@ -6,8 +6,8 @@ import { formatMoney, monthlyCost } from '../state/money';
 import type { Sub } from '../state/sub';
 import type { DataHue } from '../frame/config/subColor';
 import { withAssignedColor } from '../frame/config/subColor';
-import { matchMerchantExact } from '../statement/merchants';
-import { normalizeForMatch } from '../statement/normalize';
+import { matchMerchantExact } from '../state/merchants';
+import { normalizeForMatch } from '../state/normalize';
 import { roundCents, type BankSuggestion } from './suggestions';
 
 export type FoundItem = { sub: Sub; suggestion: BankSuggestion; duplicateOf: string | null };

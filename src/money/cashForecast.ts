@@ -6,8 +6,8 @@ import { keepPerObject } from '../frame/memo';
 import { addDays, isoFrom, isStrictDay, rollForward } from '../state/dates';
 import { daysInMonth } from '../state/localAt';
 import { detectRecurring, monthlyOf, type FoundRecurring } from '../statement/recurring';
-import { matchMerchant } from '../statement/merchants';
-import { normalizeForMatch } from '../statement/normalize';
+import { matchMerchant } from '../state/merchants';
+import { normalizeForMatch } from '../state/normalize';
 import type { StatementTxn } from '../statement/csv';
 import type { ForecastTxn, MoneyContext } from './source';
 

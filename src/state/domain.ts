@@ -88,7 +88,7 @@ export {
   utf16be,
 } from '../statement/pdfText';
 export type { CodeMap, PdfTextResult } from '../statement/pdfText';
-export { normalizeForMatch } from '../statement/normalize';
+export { normalizeForMatch } from './normalize';
 export {
   ALIAS_INDEX,
   ALIAS_KEYS,
@@ -98,8 +98,8 @@ export {
   matchMerchant,
   matchMerchantExact,
   matchTokenFuzzy,
-} from '../statement/merchants';
-export type { FuzzyMatch, Merchant } from '../statement/merchants';
+} from './merchants';
+export type { FuzzyMatch, Merchant } from './merchants';
 export {
   SAMPLE_STATEMENT_CSV,
   SAMPLE_STATEMENT_DESCRIPTION,
@@ -108,7 +108,7 @@ export {
   STATEMENT_FORMATS,
   STATEMENT_PRIVACY,
 } from '../statement/copy';
-export { BUNDLED_LOGO_IDS, bundledLogoKey } from '../statement/logos';
+export { BUNDLED_LOGO_IDS, bundledLogoKey } from './bundledLogos';
 export {
   EXCLUDED_WORDS,
   buildReview,

@@ -26,7 +26,7 @@ import {
   STATEMENT_FORMATS,
 } from './copy';
 import { parseCsv, roundMoney, type CsvColumnMap, type StatementTxn } from './csv';
-import { bundledLogoKey } from './logos';
+import { bundledLogoKey } from '../state/bundledLogos';
 import { usePdfExtractor } from './pdfExtractor';
 import { extractPdfFile, logOcrDebug, stopOcrReading, subscribeOcrProgress } from './pdfNative';
 import { extractPdfText } from './pdfText';
@@ -46,7 +46,7 @@ import {
   type ScanRead,
 } from './scanFlow';
 import { ocrProgressMessage } from './scanMessages';
-import { StatementMorph } from '../frame/kit/StatementMorph';
+import { StatementMorph } from './StatementMorph';
 import { pickStatement, readStatementBytes, readStatementText } from './statementFile';
 
 export interface ScanProps {

@@ -19,8 +19,8 @@ import { Header, MoneyHero, PremiumCard, Type } from '../frame/kit/design';
 import { fonts, useTapMin } from '../frame/kit/elder';
 import { tap } from '../frame/kit/feel';
 import { depth, isDarkPalette, usePalette } from '../frame/kit/palette';
-import { ServiceRow } from '../frame/kit/serviceRow';
-import { HeaderBack } from '../frame/kit/stackHeader';
+import { ServiceRow } from './serviceRow';
+import { HeaderBack } from '../frame/shell/stackHeader';
 import { ServiceLogo, serviceColor } from '../frame/art/logos';
 import { useToday } from '../frame/shell/dayClock';
 import {

@@ -15,7 +15,7 @@ import { Action } from '../frame/kit/actions';
 import { Header, MoneyHero, Page, PremiumCard, Type } from '../frame/kit/design';
 import { fonts, useTapMin } from '../frame/kit/elder';
 import { usePalette } from '../frame/kit/palette';
-import { HeaderBack } from '../frame/kit/stackHeader';
+import { HeaderBack } from '../frame/shell/stackHeader';
 import { useToday } from '../frame/shell/dayClock';
 import { safePush } from '../frame/shell/nav';
 import { shareCard } from '../state/backup';

@@ -35,12 +35,6 @@ jest.mock('../../state/storage', () => ({
   },
 }));
 
-const mockPush = jest.fn();
-jest.mock('../shell/nav', () => ({
-  ...jest.requireActual('../shell/nav'),
-  safePush: (href: unknown) => mockPush(href),
-}));
-
 let mockStore: KitStore;
 jest.mock('../../state/store', () => ({
   useStore: (select?: (value: typeof mockStore) => unknown) => (select ? select(mockStore) : mockStore),
@@ -51,7 +45,6 @@ let system: ReduceMotionDouble;
 beforeEach(() => {
   mockBox = memoryBox();
   mockBoxFails = false;
-  mockPush.mockClear();
   mockStore = kitStore();
   setWindow({ width: 400, height: 800, fontScale: 1 });
   system = fakeReduceMotion(true);
@@ -303,12 +296,12 @@ describe('StickyFooter and BetaBadge', () => {
 });
 
 describe('Header', () => {
-  const notLinked: HeaderPill = { words: 'Bank not linked', linked: false };
+  const notLinked: HeaderPill = { words: 'Bank not linked', linked: false, onPress: () => undefined };
 
   it.each([
-    ['a linked bank', { words: 'Bank linked', linked: true }, dark.emerald],
+    ['a linked bank', { ...notLinked, words: 'Bank linked', linked: true }, dark.emerald],
     ['no bank', notLinked, dark.ink2],
-    ['a linked sample bank', { words: 'Bank linked · Sample data', linked: false }, dark.ink2],
+    ['a linked sample bank', { ...notLinked, words: 'Bank linked · Sample data' }, dark.ink2],
   ] as const)('draws the pill it is given for %s', (_case, pill, colour) => {
     render(<Header title="Calendar" bank={pill} />);
     const button = screen.getByRole('button', { name: pill.words });
@@ -316,10 +309,11 @@ describe('Header', () => {
     expect(screen.getByText(pill.words)).toHaveStyle({ color: colour });
   });
 
-  it('opens the bank screen through the navigation queue', () => {
-    render(<Header title="Insights" bank={notLinked} />);
+  it('calls the pill's own press on a tap', () => {
+    const onPress = jest.fn();
+    render(<Header title="Insights" bank={{ ...notLinked, onPress }} />);
     fireEvent.press(screen.getByTestId('header-data-label'));
-    expect(mockPush).toHaveBeenCalledWith('/bank');
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it('has no bank pill unless given one', () => {

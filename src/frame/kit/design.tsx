@@ -29,7 +29,6 @@ import {
   wrapText,
 } from './elder';
 import { CountUp } from './motion';
-import { safePush } from '../shell/nav';
 import { actionFill, aurora, usePalette } from './palette';
 import { ThemePill } from './themePill';
 
@@ -427,10 +426,13 @@ export function BetaBadge({ testID = 'beta-badge' }: { testID?: string }) {
   );
 }
 
-/** What the header's bank pill draws: its words, and whether a real account is linked (green). */
-export type HeaderPill = { words: string; linked: boolean };
+/**
+ * What the header's bank pill draws: its words, whether a real account is linked (green), and
+ * where a tap goes.
+ */
+export type HeaderPill = { words: string; linked: boolean; onPress: () => void };
 
-function BankPill({ pill: { words, linked }, stretch }: { pill: HeaderPill; stretch: boolean }) {
+function BankPill({ pill: { words, linked, onPress }, stretch }: { pill: HeaderPill; stretch: boolean }) {
   const palette = usePalette();
   const tapMin = useTapMin();
   return (
@@ -438,7 +440,7 @@ function BankPill({ pill: { words, linked }, stretch }: { pill: HeaderPill; stre
       testID="header-data-label"
       accessibilityRole="button"
       accessibilityLabel={words}
-      onPress={() => safePush('/bank')}
+      onPress={onPress}
       style={[
         glassStyle(palette, 999),
         {
