@@ -309,7 +309,7 @@ describe('Header', () => {
     expect(screen.getByText(pill.words)).toHaveStyle({ color: colour });
   });
 
-  it('calls the pill's own press on a tap', () => {
+  it('calls the press the pill brings on a tap', () => {
     const onPress = jest.fn();
     render(<Header title="Insights" bank={{ ...notLinked, onPress }} />);
     fireEvent.press(screen.getByTestId('header-data-label'));
