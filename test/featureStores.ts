@@ -6,7 +6,7 @@ import {
   readVeskGreetingSeen,
   VESK_GREETING_SEEN_KEY,
 } from '../src/assistant/greeting';
-import { readFindings, writeFindings, FINDINGS_KEY } from '../src/assistant/findingStore';
+import { readFindings, writeFindings, FINDINGS_KEY } from '../src/state/findings';
 import { markOpened, readLastOpened, LAST_OPENED_KEY } from '../src/assistant/lastOpened';
 import { readCars, upsertCar, CARS_KEY } from '../src/household/car';
 import { readGifts, upsertGift, GIFTS_KEY } from '../src/household/gifts';

@@ -1,9 +1,9 @@
 // The assistant's rule engine as the rest of the app reaches it: charge caches, detector modules,
 // pipeline, finding store, last-opened days and message drafts.
-export * from './charges';
+export * from '../bank/charges';
 export * from './drafts';
 export * from './finding';
-export * from './findingStore';
+export * from '../state/findings';
 export * from './pipeline';
 export * from './lastOpened';
 export * from './pass';
@@ -14,4 +14,4 @@ export { DEFAULT_UNUSED_DAYS, unusedModule } from './unused';
 export { feesModule, looksLikeBankFee } from './fees';
 export { overlapsModule } from './overlaps';
 export { annualModule } from './annual';
-export { MOCK_RECURRING_REPLY, type MockRecurringReply } from './mockReply';
+export { MOCK_RECURRING_REPLY, type MockRecurringReply } from '../bank/mockReply';

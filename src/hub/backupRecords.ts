@@ -1,7 +1,7 @@
 // The feature records a backup carries beside the subscriptions and the preferences: each kind
 // exported as it is stored, and restored through its own reader, so a backup from anywhere brings
 // only what that kind can read. A kind the backup does not carry is left as it is.
-import { FINDINGS_RECORD } from '../assistant/findingStore';
+import { FINDINGS_RECORD } from '../state/findings';
 import { CARS_RECORD } from '../household/car';
 import { GIFTS_RECORD } from '../household/gifts';
 import { UPKEEP_RECORD } from '../household/homeUpkeep';

@@ -1,4 +1,4 @@
-import { syncBankChargeCache } from '../assistant/charges';
+import { syncBankChargeCache } from '../bank/charges';
 import { fromChargeTxn } from '../money/source';
 import { memoryBox } from '../state/storage';
 import type { FindingCard } from '../assistant/findingCards';

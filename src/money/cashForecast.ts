@@ -1,7 +1,7 @@
 // The 30-day cash forecast: a known balance, less every upcoming occurrence of the recurring
 // charges found in the history, less a steady everyday amount averaged over past outflows that
 // are neither transfers nor recurring charges. Everything here is an estimate; nothing is stored.
-import type { Charge } from '../assistant/charges';
+import type { Charge } from '../bank/charges';
 import { keepPerObject } from '../frame/memo';
 import { addDays, isoFrom, isStrictDay, rollForward } from '../state/dates';
 import { daysInMonth } from '../state/localAt';

@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { writeStatementCharges } from '../assistant/charges';
+import { writeStatementCharges } from '../bank/charges';
 import { statementPrivacyLine } from '../bank/privacy';
 import { Page, PremiumCard, Type } from '../frame/kit/design';
 import { Chip, IncludeToggle, PrimaryButton, tap } from '../frame/kit/feel';

@@ -6,7 +6,7 @@ import { Pressable, View } from 'react-native';
 import ViewShot, { type ViewShotRef } from 'react-native-view-shot';
 
 import { useBankPill } from '../bank/bankPill';
-import { BANK_CHARGES_RECORD, mergeCharges, STATEMENT_CHARGES_RECORD } from '../assistant/charges';
+import { BANK_CHARGES_RECORD, mergeCharges, STATEMENT_CHARGES_RECORD } from '../bank/charges';
 import { useFindingCards } from '../assistant/useFindingCards';
 import { BankHero } from '../bank/entry';
 import { ServiceLogo } from '../frame/art/logos';
