@@ -33,7 +33,7 @@ import {
   recordTodoAdd,
   TODO_HISTORY_KEY,
 } from '../src/life/histories';
-import { LIFE_PLACE_KEY, readLifePlace, writeLifePlace } from '../src/life/lifePlace';
+import { LIFE_PLACE_KEY, readLifePlace, writeLifePlace } from '../src/state/lifePlace';
 import { readStreak, STREAK_KEY, writeStreak } from '../src/life/streak';
 import { readTodos, TODOS_KEY, writeTodos } from '../src/life/todos';
 import { readVeskLog, recordVeskDid, VESK_LOG_KEY } from '../src/life/veskLog';

@@ -12,7 +12,7 @@ import { PETS_RECORD } from '../household/pets';
 import { AUTO_DONE_RECORD, AUTO_SETTINGS_RECORD } from '../life/autoAdd';
 import { FEEDBACK_RECORD } from '../life/feedback';
 import { GROCERY_HISTORY_RECORD, TODO_HISTORY_RECORD } from '../life/histories';
-import { LIFE_PLACE_RECORD } from '../life/lifePlace';
+import { LIFE_PLACE_RECORD } from '../state/lifePlace';
 import { STREAK_RECORD } from '../life/streak';
 import { TODOS_RECORD } from '../life/todos';
 import { VESK_LOG_RECORD } from '../life/veskLog';

@@ -6,7 +6,7 @@ import type { HomeCard } from '../frame/config/homeCard';
 import { asForecastTxns, type MoneyTxn } from '../money/source';
 import { openBox } from '../state/storage';
 import { LOCATION_ACTION_ROUTE, lifeHomeCards } from './lifeCards';
-import { parsePlaceDraft, readLifePlace, writeLifePlace, type LifePlace } from './lifePlace';
+import { parsePlaceDraft, readLifePlace, writeLifePlace, type LifePlace } from '../state/lifePlace';
 import { requestWeatherLocation } from './weatherLocation';
 
 export const LOCATION_DENIED_STATUS = 'Location is off. Enter a ZIP or city instead.';

@@ -26,7 +26,7 @@ import {
   writeGroceryList,
   type GroceryItem,
   type GroceryList,
-} from './groceryList';
+} from '../money/groceryList';
 import {
   ADD_NAME_FIRST,
   GROCERY_EMPTY_LINE,
@@ -35,11 +35,11 @@ import {
   planSummary,
   SHARE_FAILED_NOTE,
   tickFinishesList,
-} from './groceryScreen';
-import { RECEIPTS_RECORD } from './receiptStore';
-import { restockPredictions } from './restock';
-import { asPredictTxns } from './source';
-import { useMoneySource } from './useMoneySource';
+} from '../money/groceryScreen';
+import { RECEIPTS_RECORD } from '../money/receiptStore';
+import { restockPredictions } from '../money/restock';
+import { asPredictTxns } from '../money/source';
+import { useMoneySource } from '../money/useMoneySource';
 import { localIso } from '../life/days';
 import { GroceryPredicts } from '../life/GroceryPredicts';
 import { recordGroceryAdd } from '../life/histories';

@@ -11,7 +11,7 @@ import { usePalette } from '../frame/kit/palette';
 import { shownName } from '../frame/kit/shownName';
 import { safePush } from '../frame/shell/nav';
 import { MoneyPredicts } from '../life/MoneyPredicts';
-import { MONEY_TOOL_ROWS, type MoneyToolRow } from './toolRows';
+import { MONEY_TOOL_ROWS, type MoneyToolRow } from '../money/toolRows';
 
 function ToolRow({ row, first }: { row: MoneyToolRow; first: boolean }) {
   const palette = usePalette();
