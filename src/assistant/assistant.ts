@@ -3,7 +3,7 @@
 export * from '../bank/charges';
 export * from './drafts';
 export * from './finding';
-export * from '../state/findings';
+export { FINDINGS_KEY, FINDINGS_RECORD, readFindings, writeFindings } from '../state/findings';
 export * from './pipeline';
 export * from './lastOpened';
 export * from './pass';
@@ -11,7 +11,7 @@ export { priceHikesModule } from './priceHikes';
 export { duplicatesModule } from './duplicates';
 export { trialsModule } from './trials';
 export { DEFAULT_UNUSED_DAYS, unusedModule } from './unused';
-export { feesModule, looksLikeBankFee } from './fees';
+export { feesModule } from './fees';
 export { overlapsModule } from './overlaps';
 export { annualModule } from './annual';
 export { MOCK_RECURRING_REPLY, type MockRecurringReply } from '../bank/mockReply';

@@ -4,9 +4,8 @@
 // come in as NudgeSources: the areas they read sit above reminders, so the app hands them over.
 import { isoDay } from '../state/localAt';
 import type { Box } from '../state/storage';
-import { asPredictTxns, type MoneyTxn } from '../money/source';
 import type { Receipt } from '../money/receiptStore';
-import type { PredictTxn } from '../money/source';
+import { asPredictTxns, type MoneyTxn, type PredictTxn } from '../money/source';
 import type {
   NudgeBill,
   NudgeInputs,

@@ -1,3 +1,7 @@
+// The domain's face: the subscription records, money, dates and labels of state, and the statement
+// reader, gathered in one module. It is the one exception to the way imports run: it re-exports the
+// statement folder from inside state, so the lint lets only the features above statement use it;
+// state, the frame and the lower features import the modules themselves.
 export * from '../frame/config/subColor';
 export * from './prefs';
 export * from './dates';
