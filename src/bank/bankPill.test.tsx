@@ -90,7 +90,6 @@ describe('the bank pill', () => {
     expect(screen.getByRole('button', { name: 'Bank not linked' })).toBeOnTheScreen();
   });
 
-
   it('opens the bank screen through the navigation queue', () => {
     render(<BankHeader title="Insights" />);
     fireEvent.press(screen.getByTestId('header-data-label'));

@@ -27,6 +27,7 @@ function openBank() {
 
 export function useBankPill(): HeaderPill {
   const linked = useBankLinked();
-  const words = linked === 'real' ? 'Bank linked' : linked === 'sample' ? SAMPLE_BANK_PILL : 'Bank not linked';
+  const words =
+    linked === 'real' ? 'Bank linked' : linked === 'sample' ? SAMPLE_BANK_PILL : 'Bank not linked';
   return { words, linked: linked === 'real', onPress: openBank };
 }

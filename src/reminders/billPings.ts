@@ -141,7 +141,10 @@ export function calendarHomeCards(input: ComingUpInput): ActionCardDraft[] {
   return [comingUpCard(comingUpItems(input), input.today), addReminderCard()];
 }
 
-export function billsHomeCard(subs: readonly AgendaSub[], today: string | Date = new Date()): ActionCardDraft {
+export function billsHomeCard(
+  subs: readonly AgendaSub[],
+  today: string | Date = new Date(),
+): ActionCardDraft {
   const day = isoDay(today);
   const year = Number(day.slice(0, 4));
   const month = Number(day.slice(5, 7));

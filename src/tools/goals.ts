@@ -2,15 +2,7 @@
 // on-track check against a straight line from the day the goal was started to its target day.
 import type { ToolHomeCard } from '../frame/config/homeCard';
 import type { MoneyTxn } from '../money/source';
-import {
-  addDaysIso,
-  daysBetween,
-  isoDay,
-  monthYear,
-  round2,
-  toolCard,
-  usd,
-} from './toolKit';
+import { addDaysIso, daysBetween, isoDay, monthYear, round2, toolCard, usd } from './toolKit';
 
 export type GoalLogEntry = { date: string; amount: number };
 

@@ -6,15 +6,7 @@ import { CATEGORY_LABELS, categorize, isExcludedSpend, type SpendCategory } from
 import type { Receipt } from '../money/receiptStore';
 import type { MoneyTxn } from '../money/source';
 import { forecastReaders } from './okForecast';
-import {
-  addDaysIso,
-  isoDay,
-  round2,
-  shortDate,
-  toForecastTxns,
-  toolCard,
-  usd,
-} from './toolKit';
+import { addDaysIso, isoDay, round2, shortDate, toForecastTxns, toolCard, usd } from './toolKit';
 
 export type RecapBasis = 'bank' | 'receipts' | 'none';
 export type RecapRow = { category: string; label: string; amount: number; lastWeek: number };
