@@ -1,5 +1,6 @@
 // The grocery list screen: the stored list rebuilt from the plan's staples and the due receipt
-// restocks each time it is shown, ticked off, added to, shared, and on to adding a receipt.
+// restocks each time it is shown, ticked off, added to, shared, and on to adding a receipt. An item
+// added feeds the grocery predictions shown below the list, so the screen gathers money and life.
 import { Image } from 'expo-image';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, Share, StyleSheet, TextInput, View } from 'react-native';

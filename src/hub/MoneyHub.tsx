@@ -1,4 +1,5 @@
-// The money hub: the way into every money feature, usable before any bank is linked.
+// The money hub: the way into every money feature, usable before any bank is linked. It shows the
+// money predictions too, so it gathers money and life and sits with the gathering screens.
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
