@@ -94,83 +94,28 @@ describe('suggestions from the next events', () => {
     ]);
   });
 
-  // Each row: the events as [id, start, end] on one day (hours), and the conflicts expected.
-  it.each<[string, [string, number, number][], string[]]>([
-    [
-      'touching ends',
-      [
-        ['a', 10, 11],
-        ['b', 11, 12],
-      ],
-      [],
-    ],
-    [
-      'nested',
-      [
-        ['a', 10, 13],
-        ['b', 11, 12],
-      ],
-      ['a:b'],
-    ],
-    [
-      'nested, and a later one overlapping the outer only',
-      [
-        ['a', 10, 13],
-        ['b', 11, 12],
-        ['c', 12.5, 14],
-      ],
-      ['a:b', 'a:c'],
-    ],
-    [
-      'same start',
-      [
-        ['a', 10, 11],
-        ['b', 10, 10.5],
-      ],
-      ['a:b'],
-    ],
-    [
-      'given out of start order',
-      [
-        ['b', 10.5, 11.5],
-        ['a', 10, 11],
-      ],
-      ['a:b'],
-    ],
-    [
-      'a chain: each with the next only',
-      [
-        ['a', 10, 11],
-        ['b', 10.5, 11.5],
-        ['c', 11, 12],
-      ],
-      ['a:b', 'b:c'],
-    ],
-    [
-      'three stacked: every pair',
-      [
-        ['a', 10, 12],
-        ['b', 10, 12],
-        ['c', 10, 12],
-      ],
-      ['a:b', 'a:c', 'b:c'],
-    ],
+  // Each row: the events as id start-end (hours of one day), and the conflicts expected.
+  it.each([
+    ['touching ends', 'a 10-11, b 11-12', ''],
+    ['nested', 'a 10-13, b 11-12', 'a:b'],
+    ['nested, and a later one overlapping the outer only', 'a 10-13, b 11-12, c 12.5-14', 'a:b a:c'],
+    ['same start', 'a 10-11, b 10-10.5', 'a:b'],
+    ['given out of start order', 'b 10.5-11.5, a 10-11', 'a:b'],
+    ['a chain: each with the next only', 'a 10-11, b 10.5-11.5, c 11-12', 'a:b b:c'],
+    ['three stacked: every pair', 'a 10-12, b 10-12, c 10-12', 'a:b a:c b:c'],
     [
       'five stacked: a few cards, not every pair',
-      [
-        ['a', 10, 12],
-        ['b', 10, 12],
-        ['c', 10, 12],
-        ['d', 10, 12],
-        ['e', 10, 12],
-      ],
-      ['a:b', 'a:c', 'a:d'],
+      'a 10-12, b 10-12, c 10-12, d 10-12, e 10-12',
+      'a:b a:c a:d',
     ],
-  ])('%s', (_label, spans, expected) => {
-    const at = (hours: number) => [Math.floor(hours), (hours % 1) * 60] as [number, number];
-    const events = spans.map(([id, from, to]) => event(id, id, at(from), at(to)));
+  ])('%s: %s gives %p', (_label, spans, expected) => {
+    const at = (hours: string) => [Math.floor(Number(hours)), (Number(hours) % 1) * 60] as [number, number];
+    const events = spans.split(', ').map((span) => {
+      const [id = '', from = '', to = ''] = span.split(/[ -]/);
+      return event(id, id, at(from), at(to));
+    });
     const out = calendarSuggestions(events, [], NOW).filter((s) => s.kind === 'conflict');
-    expect(out.map((s) => s.id.slice('conflict:'.length))).toEqual(expected);
+    expect(out.map((s) => s.id.slice('conflict:'.length)).join(' ')).toBe(expected);
   });
 
   it('an all-day event overlaps nothing', () => {
