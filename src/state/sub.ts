@@ -13,7 +13,7 @@ import {
   type Cycle,
 } from './dates';
 import type { Prefs } from './prefs';
-import { isDataHue, subColorKey, type DataHue } from './subColor';
+import { isDataHue, subColorKey, type DataHue } from '../frame/config/subColor';
 import { addDaysOrSame } from './day';
 
 export type SubStatus = 'active' | 'cut';

@@ -5,16 +5,16 @@ import { daysUntil, rollForward, type Cycle } from '../state/dates';
 import { countLabel } from '../state/labels';
 import { formatMoney, monthlyCost, roundCents } from '../state/money';
 import { plansFor, type PlanPrice } from '../state/prices';
-import type { DataHue } from '../state/subColor';
+import type { DataHue } from '../frame/config/subColor';
 import type { Sub } from '../state/sub';
 import { type StatementTxn } from './csv';
-import { ALIAS_LEAD_SHAPES, matchMerchantInCodes, type Merchant } from './merchants';
+import { ALIAS_LEAD_SHAPES, matchMerchantInCodes, type Merchant } from '../state/merchants';
 import {
   normalizeForMatch,
   normalizedStretches,
   normalizedStretchesIn,
   type NormalizedStretches,
-} from './normalize';
+} from '../state/normalize';
 import { civilDayNumber, civilDayOf, civilDaysInMonth, localDate } from '../state/day';
 
 export interface FoundRecurring {

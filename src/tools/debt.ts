@@ -1,6 +1,7 @@
 // The debt payoff planner: a month-by-month run of one fixed budget over the user's debts, in
 // avalanche order (highest rate first) or snowball order (smallest balance first).
-import { monthYear, toolCard, usd, type ToolHomeCard } from './toolKit';
+import type { ToolHomeCard } from '../frame/config/homeCard';
+import { monthYear, toolCard, usd } from './toolKit';
 import { isoDay } from '../state/day';
 import { roundCentsOrZero } from '../state/money';
 

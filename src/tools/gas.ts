@@ -1,9 +1,10 @@
 // The user's fill-ups over up to the last 90 days of bank and statement rows, as a monthly
 // picture. Counts and dollars only: there is no live price feed, so no per-gallon price.
+import type { ToolHomeCard } from '../frame/config/homeCard';
 import { categorize } from '../money/categories';
 import type { MoneyTxn } from '../money/source';
 import { isGasVisit } from '../money/visits';
-import { daysBetween, toolCard, usd, type ToolHomeCard } from './toolKit';
+import { daysBetween, toolCard, usd } from './toolKit';
 import { addDaysIso, isoDay } from '../state/day';
 import { roundCentsOrZero } from '../state/money';
 

@@ -1,7 +1,8 @@
 // Savings goals: one small daily number from a target, a date and what is saved so far, and an
 // on-track check against a straight line from the day the goal was started to its target day.
+import type { ToolHomeCard } from '../frame/config/homeCard';
 import type { MoneyTxn } from '../money/source';
-import { daysBetween, monthYear, toolCard, usd, type ToolHomeCard } from './toolKit';
+import { daysBetween, monthYear, toolCard, usd } from './toolKit';
 import { addDaysIso, isoDay } from '../state/day';
 import { roundCentsOrZero } from '../state/money';
 

@@ -1,6 +1,7 @@
 // The paycheck split: one paycheck divided into four buckets by whole percents, the cents lost to
 // flooring going to savings so the parts always add up to the paycheck.
-import { toolCard, usd, type ToolHomeCard } from './toolKit';
+import type { ToolHomeCard } from '../frame/config/homeCard';
+import { toolCard, usd } from './toolKit';
 import { roundCentsOrZero } from '../state/money';
 
 export type BucketKey = 'bills' | 'needs' | 'savings' | 'fun';
