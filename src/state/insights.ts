@@ -5,7 +5,7 @@
 import { CATEGORY_NOUN, categoryById } from './catalog';
 import { daysUntil, scheduledInMonth } from './dates';
 import { MONTH_NAMES } from './day';
-import { formatMoney, freedMonthly, monthlyShare, shareCount , wholeCents } from './money';
+import { formatMoney, freedMonthly, monthlyShare, shareCount, wholeCents } from './money';
 import type { DataHue } from '../frame/config/subColor';
 import type { PricePoint, Sub } from './sub';
 

@@ -5,7 +5,7 @@
  */
 import { serviceById, type Service } from '../state/catalog';
 import { chargeAfterUpdate, prefillTrackedCharge } from '../state/dates';
-import { monthlyCost , wholeCents } from '../state/money';
+import { monthlyCost, wholeCents } from '../state/money';
 import { defaultPrefs, type Prefs } from '../state/prefs';
 import { applyPlan, listPriceNote, plansFor, typedPriceReason, type PlanPrice } from '../state/prices';
 import { subFromService, type Sub } from '../state/sub';
