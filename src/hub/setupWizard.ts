@@ -1,7 +1,8 @@
 // The plain logic behind Vesk's setup wizard: which pages the platform gets and what they say,
 // the closing summary, the reading of a stored step and the race of a permission prompt against
-// the wait limit. The wizard itself does the storing, with the keys defined here.
+// the wait limit. The wizard itself does the storing, with the record kinds defined here.
 import { googleClientIdFrom } from '../frame/config/flags';
+import { isPlainRecord, recordKind } from '../state/records';
 
 export { googleClientIdFrom };
 
@@ -39,6 +40,29 @@ export interface SetupSummaryRow {
   text: string;
   route: string;
 }
+
+/** The page a first setup stopped at, as bare text ("4"); "" once it is finished. */
+export const SETUP_STEP_RECORD = recordKind<string>({
+  key: SETUP_STEP_KEY,
+  plainText: true,
+  read: (text) => (typeof text === 'string' ? text : undefined),
+  fallback: () => '',
+});
+
+/** The answers of the closing questions, as given. */
+export const SETUP_ANSWERS_RECORD = recordKind<SetupAnswers>({
+  key: SETUP_ANSWERS_KEY,
+  read: (parsed) => (isPlainRecord(parsed) ? (parsed as SetupAnswers) : undefined),
+  fallback: () => ({}),
+});
+
+/** When setup was last finished, as bare ISO text. */
+export const SETUP_DONE_RECORD = recordKind<string>({
+  key: SETUP_DONE_KEY,
+  plainText: true,
+  read: (text) => (typeof text === 'string' ? text : undefined),
+  fallback: () => '',
+});
 
 export type BillSetupMode = 'pings' | 'receipts' | 'add-first';
 
