@@ -3,6 +3,7 @@ import { renderHook } from '@testing-library/react-native';
 
 import { GROCERY_LIST_KEY } from '../life/fromMoney';
 import type { MoneyContext, MoneyTxn } from '../money/source';
+import { appBox } from '../../test/memoryBox';
 import { memoryBox, type Box } from '../state/storage';
 import { normalizeSub, type Sub } from '../state/sub';
 import { buildChatData } from './chatData';
@@ -172,21 +173,17 @@ describe('the chat snapshot', () => {
 
 let mockStore = { subs: [] as Sub[], prefs: { currency: 'USD' } };
 const mockSource = { txns: [] as MoneyTxn[], ctx: { today: TODAY, currency: 'USD' } as MoneyContext };
-const mockBox = memoryBox();
+const phoneBox = appBox();
 
 jest.mock('../state/store', () => ({
   useStore: (select: (s: unknown) => unknown) => select(mockStore),
 }));
 jest.mock('../money/useMoneySource', () => ({ useMoneySource: () => mockSource }));
-jest.mock('../state/storage', () => ({
-  ...jest.requireActual<typeof import('../state/storage')>('../state/storage'),
-  openBox: () => mockBox,
-}));
 
 describe('the chat screen snapshot', () => {
   it('reads the grocery list again only when the subscriptions change', () => {
     const write = (names: string[]) =>
-      mockBox.set(
+      phoneBox.set(
         GROCERY_LIST_KEY,
         JSON.stringify({ items: names.map((name) => ({ id: name, name, checked: false })), generatedAt: '' }),
       );

@@ -8,7 +8,7 @@ import { fakeReduceMotion, type ReduceMotionDouble } from '../../../test/reduceM
 import { flatStyle, hostParent, loadIconFont, nextFrame, settle } from '../../../test/kitQueries';
 import { clearLinkedAccounts, writeLinkedAccounts } from '../../bank/accounts';
 import { writeSampleLinks } from '../../bank/sampleLinks';
-import { memoryBox, type Box } from '../../state/storage';
+import { failOpening, freshAppBox, type TestBox } from '../../../test/memoryBox';
 import {
   BETA_NOTICE,
   BetaBadge,
@@ -27,15 +27,7 @@ import { ELDER_KEY, ElderProvider } from './elder';
 import { auroraDark, dark } from './palette';
 import { TARTAN_SAMPLE_LINK } from '../../../test/sampleLinks';
 
-let mockBox: Box;
-let mockBoxFails = false;
-jest.mock('../../state/storage', () => ({
-  ...jest.requireActual('../../state/storage'),
-  openBox: () => {
-    if (mockBoxFails) throw new Error('store closed');
-    return mockBox;
-  },
-}));
+let phoneBox: TestBox;
 
 const mockPush = jest.fn();
 jest.mock('../shell/nav', () => ({
@@ -51,8 +43,7 @@ jest.mock('../../state/store', () => ({
 let system: ReduceMotionDouble;
 
 beforeEach(() => {
-  mockBox = memoryBox();
-  mockBoxFails = false;
+  phoneBox = freshAppBox();
   mockPush.mockClear();
   mockStore = kitStore();
   setWindow({ width: 400, height: 800, fontScale: 1 });
@@ -69,7 +60,7 @@ afterEach(async () => {
 });
 
 function inLargeType(ui: ReactElement) {
-  mockBox.set(ELDER_KEY, '1');
+  phoneBox.set(ELDER_KEY, '1');
   return render(<ElderProvider>{ui}</ElderProvider>);
 }
 
@@ -313,22 +304,22 @@ describe('Header', () => {
     expect(screen.getByText('Bank not linked')).toHaveStyle({ color: dark.ink2 });
 
     act(() => {
-      writeLinkedAccounts(mockBox, [checking]);
+      writeLinkedAccounts(phoneBox, [checking]);
     });
     const pill = screen.getByTestId('header-data-label');
     expect(pill.props.accessibilityLabel).toBe('Bank linked');
     expect(screen.getByText('Bank linked')).toHaveStyle({ color: dark.emerald });
 
     act(() => {
-      clearLinkedAccounts(mockBox);
+      clearLinkedAccounts(phoneBox);
     });
     expect(screen.getByRole('button', { name: 'Bank not linked' })).toBeOnTheScreen();
   });
 
   it.each([
-    ['an empty list', () => mockBox.set('orvale.money.accounts.v1', '[]')],
-    ['unreadable text', () => mockBox.set('orvale.money.accounts.v1', '{oops')],
-    ['a box that cannot be opened', () => (mockBoxFails = true)],
+    ['an empty list', () => phoneBox.set('orvale.money.accounts.v1', '[]')],
+    ['unreadable text', () => phoneBox.set('orvale.money.accounts.v1', '{oops')],
+    ['a box that cannot be opened', () => failOpening()],
   ])('reads %s as not linked', (_case, arrange) => {
     arrange();
     render(<Header title="Insights" bank />);
@@ -336,18 +327,18 @@ describe('Header', () => {
   });
 
   it('names a linked sample bank as such in a build without a bank worker, and a real account first', () => {
-    writeSampleLinks(mockBox, TARTAN_SAMPLE_LINK);
+    writeSampleLinks(phoneBox, TARTAN_SAMPLE_LINK);
     const { rerender } = render(<Header title="Calendar" bank />);
     expect(screen.getByRole('button', { name: 'Bank linked · Sample data' })).toBeOnTheScreen();
     expect(screen.getByText('Bank linked · Sample data')).toHaveStyle({ color: dark.ink2 });
     act(() => {
-      writeLinkedAccounts(mockBox, [checking]);
+      writeLinkedAccounts(phoneBox, [checking]);
     });
     rerender(<Header title="Calendar" bank />);
     expect(screen.getByRole('button', { name: 'Bank linked' })).toBeOnTheScreen();
     act(() => {
-      writeSampleLinks(mockBox, { counter: 1, connections: [] });
-      clearLinkedAccounts(mockBox);
+      writeSampleLinks(phoneBox, { counter: 1, connections: [] });
+      clearLinkedAccounts(phoneBox);
     });
     rerender(<Header title="Calendar" bank />);
     expect(screen.getByRole('button', { name: 'Bank not linked' })).toBeOnTheScreen();
@@ -360,7 +351,7 @@ describe('Header', () => {
   });
 
   it('has no bank pill unless asked, and never reads the cache then', () => {
-    mockBoxFails = true;
+    failOpening();
     render(<Header title="Home" />);
     expect(screen.queryByTestId('header-data-label')).toBeNull();
     expect(screen.getByText('Home')).toHaveStyle({ fontSize: 34 });
