@@ -22,7 +22,7 @@ jest.mock('expo-router', () => {
     },
   };
 });
-jest.mock('../state/store', () => jest.requireActual('../../test/hapticsOffStore'));
+jest.mock('../state/store', () => jest.requireActual('../../test/kitStore').storeModule({ haptics: false }));
 jest.mock('../frame/shell/nav', () => ({ safePush: (href: string) => mockPush(href) }));
 
 const grocery = groceryOf;

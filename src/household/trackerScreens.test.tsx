@@ -29,7 +29,7 @@ jest.mock('../life/weather', () => ({
 jest.mock('../reminders/notify', () => ({
   syncUserReminders: (reminders: unknown, now: unknown) => mockSync(reminders, now),
 }));
-jest.mock('../state/store', () => jest.requireActual('../../test/hapticsOffStore'));
+jest.mock('../state/store', () => jest.requireActual('../../test/kitStore').storeModule({ haptics: false }));
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const typeIn = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
