@@ -1,3 +1,4 @@
+import { testBox } from '../../test/memoryBox';
 import { memoryBox, type Box } from '../state/storage';
 import { keepTexts, undoWrites } from './undo';
 
@@ -48,5 +49,33 @@ describe('taking back one reply', () => {
     const told = jest.fn();
     undoWrites(box, kept, { watch: [LIST], onWatchedChange: told })();
     expect(told).toHaveBeenCalledTimes(changed ? 1 : 0);
+  });
+});
+
+describe('taking back one reply over a store whose read failed', () => {
+  it.each([
+    // the read that failed      after the undo
+    ['before the reply wrote', '[a,b] less b'],
+    ['right after the reply wrote', '[a,b] less b'],
+  ])('when the read %s, only the owner removes what the reply added: %s', (when, left) => {
+    const box = testBox({ [LIST]: '[a]' });
+    if (when === 'before the reply wrote') box.failReads(LIST, 'only the first read throws');
+    const kept = keepTexts(box, [LIST]);
+    box.set(LIST, '[a,b]');
+    if (when === 'right after the reply wrote') box.failReads(LIST, 'only the first read throws');
+    const removeAdded = jest.fn((b: Box) => b.set(LIST, `${b.getString(LIST)} less b`));
+    const undo = undoWrites(box, kept, { removeAdded: { [LIST]: removeAdded } });
+    undo();
+    expect(box.values.get(LIST)).toBe(left);
+    expect(removeAdded).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a key restored only when unchanged alone when its text before the reply is not known', () => {
+    const box = testBox({ [PLAN]: 'week 1' });
+    box.failReads(PLAN, 'only the first read throws');
+    const kept = keepTexts(box, [PLAN]);
+    box.set(PLAN, 'week 2');
+    undoWrites(box, kept, { onlyWhenUnchanged: [PLAN] })();
+    expect(box.values.get(PLAN)).toBe('week 2');
   });
 });

@@ -41,11 +41,21 @@ export interface SetupSummaryRow {
   route: string;
 }
 
-/** The page a first setup stopped at, as bare text ("4"); "" once it is finished. */
+const LEADING_NUMBER = /^([+-]?)(\d+)/;
+
+/**
+ * The page a first setup stopped at, as bare text ("4"); "" once it is finished. Text that does not
+ * start with a page number starts setup at its first page, and is kept aside.
+ */
 export const SETUP_STEP_RECORD = recordKind<string>({
   key: SETUP_STEP_KEY,
   plainText: true,
-  read: (text) => (typeof text === 'string' ? text : undefined),
+  read: (text, keepCopy) => {
+    if (typeof text !== 'string') return undefined;
+    if (LEADING_NUMBER.test(text.trim())) return text;
+    keepCopy();
+    return '';
+  },
   fallback: () => '',
 });
 
@@ -56,11 +66,18 @@ export const SETUP_ANSWERS_RECORD = recordKind<SetupAnswers>({
   fallback: () => ({}),
 });
 
-/** When setup was last finished, as bare ISO text. */
+const ISO_MOMENT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(?:\.\d{3})?Z$/;
+
+/** When setup was last finished, as bare ISO text; other text is kept aside. */
 export const SETUP_DONE_RECORD = recordKind<string>({
   key: SETUP_DONE_KEY,
   plainText: true,
-  read: (text) => (typeof text === 'string' ? text : undefined),
+  read: (text, keepCopy) => {
+    if (typeof text !== 'string') return undefined;
+    if (ISO_MOMENT.test(text)) return text;
+    keepCopy();
+    return '';
+  },
   fallback: () => '',
 });
 
@@ -239,8 +256,6 @@ export function setupSummary(input: {
   }
   return rows;
 }
-
-const LEADING_NUMBER = /^([+-]?)(\d+)/;
 
 /** A stored step index: its leading whole number, within the step list; anything unreadable is 0. */
 export function parseSetupStep(stored: unknown, count: number): number {
