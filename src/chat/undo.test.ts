@@ -1,5 +1,5 @@
 import { testBox } from '../../test/memoryBox';
-import { memoryBox, type Box } from '../state/storage';
+import type { Box } from '../state/storage';
 import { keepTexts, undoWrites } from './undo';
 
 const LIST = 'list';
@@ -7,7 +7,7 @@ const PLAN = 'plan';
 
 /** A box holding `before`, then written by a reply (`wrote`), then maybe by someone else (`later`). */
 function after(before: string | undefined, wrote: string, later?: string) {
-  const box: Box = memoryBox();
+  const box: Box = testBox();
   if (before !== undefined) box.set(LIST, before);
   const kept = keepTexts(box, [LIST]);
   box.set(LIST, wrote);
@@ -32,7 +32,7 @@ describe('taking back one reply', () => {
   });
 
   it('a key restored only when unchanged is left alone once someone else wrote it', () => {
-    const box = memoryBox();
+    const box = testBox();
     const kept = keepTexts(box, [PLAN]);
     box.set(PLAN, 'week 1');
     const undo = undoWrites(box, kept, { onlyWhenUnchanged: [PLAN] });

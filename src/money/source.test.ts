@@ -2,8 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import { BANK_CHARGES_KEY, STATEMENT_CHARGES_KEY, type Charge } from '../assistant/charges';
 import { LINKED_ACCOUNTS_KEY } from '../bank/accounts';
 import { defaultPrefs, type Prefs, type Sub } from '../state/domain';
-import { failOpening, freshAppBox, type TestBox } from '../../test/memoryBox';
-import { memoryBox, type Box } from '../state/storage';
+import { EVERY_KEY, failOpening, freshAppBox, type TestBox, testBox } from '../../test/memoryBox';
+import type { Box } from '../state/storage';
 import {
   asForecastTxns,
   asLinkedAccounts,
@@ -76,7 +76,7 @@ const card: AccountInput = {
 
 describe('reading the caches', () => {
   it('keeps the statement copy of an id found in both caches, in the statement position', () => {
-    const box = memoryBox();
+    const box = testBox();
     store(box, STATEMENT_CHARGES_KEY, [netflixStatement]);
     store(box, BANK_CHARGES_KEY, [spotify, netflixBank]);
     const { txns } = readMoneyCaches(box);
@@ -87,7 +87,7 @@ describe('reading the caches', () => {
   });
 
   it('reads the linked accounts and drops unreadable cache text', () => {
-    const box = memoryBox();
+    const box = testBox();
     box.set(STATEMENT_CHARGES_KEY, 'not json');
     store(box, BANK_CHARGES_KEY, [
       spotify,
@@ -100,12 +100,8 @@ describe('reading the caches', () => {
   });
 
   it('gives empty lists when the store fails while being read', () => {
-    const failing: Box = {
-      getString: () => {
-        throw new Error('closed');
-      },
-      set: () => undefined,
-    };
+    const failing = testBox();
+    failing.failReads(EVERY_KEY, 'every read throws');
     expect(readMoneyCaches(failing)).toEqual({ txns: [], accounts: [] });
   });
 });

@@ -1,4 +1,4 @@
-import { memoryBox, type Box } from '../state/storage';
+import { EVERY_KEY, testBox } from '../../test/memoryBox';
 import type { MoneyTxn } from '../money/source';
 import { collectNudgeInputs, nudgeBills, storeVisitsOf } from './nudgeInputs';
 
@@ -22,7 +22,7 @@ describe('bills for the nudges', () => {
 describe('completing the inputs', () => {
   it('passes what it is given on and fills the rest with empty values', () => {
     const bills = [{ id: 'a', name: 'Gym', amount: 12, nextCharge: '2026-12-20' }];
-    const inputs = collectNudgeInputs(memoryBox(), {
+    const inputs = collectNudgeInputs(testBox(), {
       now: NOW,
       bills,
       hasBankOrStatement: true,
@@ -44,16 +44,12 @@ describe('completing the inputs', () => {
   });
 
   it('counts no money data without bank or statement transactions and receipts', () => {
-    expect(collectNudgeInputs(memoryBox(), { now: NOW }).hasMoneyData).toBe(false);
+    expect(collectNudgeInputs(testBox(), { now: NOW }).hasMoneyData).toBe(false);
   });
 
   it('does not fail on a box whose reads fail', () => {
-    const broken: Box = {
-      getString: () => {
-        throw new Error('unreadable');
-      },
-      set: () => undefined,
-    };
+    const broken = testBox();
+    broken.failReads(EVERY_KEY, 'every read throws');
     expect(collectNudgeInputs(broken, { now: NOW }).bills).toEqual([]);
   });
 });
