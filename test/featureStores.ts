@@ -7,8 +7,8 @@ import {
   readVeskGreetingSeen,
   VESK_GREETING_SEEN_KEY,
 } from '../src/assistant/greeting';
-import { readFindings, writeFindings, FINDINGS_KEY } from '../src/assistant/findingStore';
-import { BANK_CHARGES_KEY, readBankCharges, writeBankCharges } from '../src/assistant/charges';
+import { readFindings, writeFindings, FINDINGS_KEY } from '../src/state/findings';
+import { BANK_CHARGES_KEY, readBankCharges, writeBankCharges } from '../src/bank/charges';
 import { LINKED_ACCOUNTS_KEY, readLinkedAccounts, writeLinkedAccounts } from '../src/bank/accounts';
 import { BANK_PATH_KEY, BANK_PATH_RECORD } from '../src/bank/mode';
 import { LINK_OPEN_KEY, LINK_OPEN_RECORD } from '../src/bank/plaidLink';
@@ -47,7 +47,7 @@ import {
   recordTodoAdd,
   TODO_HISTORY_KEY,
 } from '../src/life/histories';
-import { LIFE_PLACE_KEY, readLifePlace, writeLifePlace } from '../src/life/lifePlace';
+import { LIFE_PLACE_KEY, readLifePlace, writeLifePlace } from '../src/state/lifePlace';
 import { readStreak, STREAK_KEY, writeStreak } from '../src/life/streak';
 import { readTodos, TODOS_KEY, writeTodos } from '../src/life/todos';
 import { readVeskLog, recordVeskDid, VESK_LOG_KEY } from '../src/life/veskLog';

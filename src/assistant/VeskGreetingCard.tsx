@@ -11,7 +11,7 @@ import { safePush } from '../frame/shell/nav';
 import type { Box } from '../state/storage';
 import { useRecordBox } from '../state/useRecord';
 import { useStore } from '../state/store';
-import { mergeCharges, readBankCharges, readStatementCharges } from './charges';
+import { mergeCharges, readBankCharges, readStatementCharges } from '../bank/charges';
 import {
   buildVeskGreeting,
   greetingShowsNow,

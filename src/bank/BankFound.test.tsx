@@ -4,7 +4,7 @@ import { appBox } from '../../test/memoryBox';
 import { heldStore, renderBankScreen } from '../../test/bankScreen';
 import { nextFrame, settle } from '../../test/kitQueries';
 import { fakeReduceMotion, type ReduceMotionDouble } from '../../test/reduceMotion';
-import { BANK_CHARGES_KEY, demoBankCharges, readBankCharges } from '../assistant/charges';
+import { BANK_CHARGES_KEY, demoBankCharges, readBankCharges } from './charges';
 import { safeReplace } from '../frame/shell/nav';
 import { BankFound } from './BankFound';
 import { createDemoBankApi, demoStreams } from './demo';

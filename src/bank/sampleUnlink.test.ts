@@ -1,6 +1,6 @@
 import { testBox } from '../../test/memoryBox';
 import type { Finding } from '../assistant/finding';
-import { FINDINGS_KEY, readFindings, writeFindings } from '../assistant/findingStore';
+import { FINDINGS_KEY, readFindings, writeFindings } from '../state/findings';
 import { sampleList } from '../state/sub';
 import { dropBankChargeFindings, sampleBankSubs, withoutSampleBankSubs } from './sampleUnlink';
 

@@ -2,8 +2,8 @@ import * as fc from 'fast-check';
 
 import { testBox } from '../../test/memoryBox';
 import { LIFE_PLACE_KEY, clearLifePlace, parsePlaceDraft, readLifePlace, writeLifePlace } from './lifePlace';
-import { requestWeatherLocation } from './weatherLocation';
-import type { LocationService } from './locationService';
+import { requestWeatherLocation } from '../life/weatherLocation';
+import type { LocationService } from '../life/locationService';
 
 describe('the saved place', () => {
   it.each([

@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 import { testBox } from '../../test/memoryBox';
-import { finding } from './__fixtures__/context';
-import { dataTexts } from './finding';
-import { FINDINGS_KEY, readFindings, writeFindings } from './findingStore';
+import { finding } from '../assistant/__fixtures__/context';
+import { dataTexts } from '../assistant/finding';
+import { FINDINGS_KEY, readFindings, writeFindings } from './findings';
 
 function boxWith(text?: string) {
   const box = testBox();
