@@ -18,7 +18,7 @@ import { openBox } from '../state/storage';
 import { daysBetween, localIso } from './days';
 import { wellFormed } from './text';
 
-export type { HomeCard, HomeCardAction, HomeCardDraft } from '../money/homeCard';
+export type { HomeCard } from '../money/homeCard';
 
 export const HOME_FEED_SIZE = 5;
 

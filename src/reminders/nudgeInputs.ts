@@ -9,7 +9,6 @@ import {
   isNudgeGroceryVisit,
   readNudgeMeds,
   readNudgePets,
-  readNudgePlace,
   readNudgeReceipts,
   readNudgeStreak,
   restockForNudges,
@@ -83,14 +82,4 @@ export function storeVisitsOf(txns: readonly MoneyTxn[]): NudgeStoreVisit[] {
   } catch {
     return [];
   }
-}
-
-/** Whether any receipt is stored; false when reading fails. */
-export function hasStoredReceipts(box: Box): boolean {
-  return guarded(() => readNudgeReceipts(box).length > 0, false);
-}
-
-/** Whether a place is saved; false when reading fails. */
-export function hasSavedPlace(box: Box): boolean {
-  return guarded(() => readNudgePlace(box) !== null, false);
 }

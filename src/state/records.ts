@@ -40,8 +40,6 @@ export interface RecordSpec<T> {
   plainText?: boolean;
 }
 
-const kinds = new Map<string, RecordKind<unknown>>();
-
 /** Declares one record kind; its key is held by no other kind. */
 export function recordKind<T>(spec: RecordSpec<T>): RecordKind<T> {
   const kind: RecordKind<T> = {
@@ -52,13 +50,7 @@ export function recordKind<T>(spec: RecordSpec<T>): RecordKind<T> {
     encode: spec.encode ?? ((value) => value),
     plainText: spec.plainText === true,
   };
-  kinds.set(kind.key, kind as RecordKind<unknown>);
   return kind;
-}
-
-/** Every record kind declared so far, in the order declared. */
-export function recordKinds(): RecordKind<unknown>[] {
-  return [...kinds.values()];
 }
 
 /** The entries of a stored list its reader can read; a value that is not a list is not readable. */
@@ -277,11 +269,6 @@ export function updateRecord<T>(box: Box, kind: RecordKind<T>, change: (current:
   const next = change(current);
   if (next === current) return current;
   return writeRecord(box, kind, next) ? next : current;
-}
-
-/** False while the key holds text this run could not read and could not keep aside. */
-export function recordWritable(box: Box, kind: RecordKind<unknown>): boolean {
-  return writable(box, kind);
 }
 
 // ---- watching a record -------------------------------------------------------------

@@ -32,7 +32,7 @@ export const FINISH_SETUP_LABEL = 'Finish setup';
 
 // ---- launch link -----------------------------------------------------------------------------
 
-export { launchUrl, resetLaunchUrl } from './launchLink';
+export { resetLaunchUrl } from './launchLink';
 
 // ---- start gate ------------------------------------------------------------------------------
 
