@@ -14,7 +14,9 @@ jest.mock('../state/storage', () => ({
   ...jest.requireActual<typeof import('../state/storage')>('../state/storage'),
   openBox: () => mockBox,
 }));
-jest.mock('../state/store', () => ({ useStore: () => mockStore }));
+jest.mock('../state/store', () => ({
+  useStore: (select?: (value: typeof mockStore) => unknown) => (select ? select(mockStore) : mockStore),
+}));
 
 const hulu = sub({
   id: 'hulu',
