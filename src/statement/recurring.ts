@@ -11,8 +11,7 @@ import { analyse, type Analysed, type FoundRecurring } from './recurringClusters
 import { reviewRows, type ReviewRow } from './recurringReview';
 
 export { EXCLUDED_WORDS } from './recurringGroups';
-export { nextChargeDay } from './nextCharge';
-export { mainCluster, titleCase, type FoundRecurring } from './recurringClusters';
+export type { FoundRecurring } from './recurringClusters';
 export {
   matchCardLabel,
   monthlyOf,
