@@ -1,7 +1,7 @@
 // The household's current week of dinners: kept whole under one key, replaced once its seventh
 // day has passed or a filter changes; its missing ingredients go to the grocery list, and it
 // gives the dinners card. Also the one place the dinners screen imports the planner from.
-import type { HomeCardDraft } from '../money/homeCard';
+import type { HomeCardDraft } from '../frame/config/homeCard';
 import { addGroceryItems, readGroceryList, writeGroceryList, type GroceryList } from '../money/groceryList';
 import { readRecord, recordKind, writeRecord } from '../state/records';
 import type { Box } from '../state/storage';

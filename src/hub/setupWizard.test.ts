@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { testBox } from '../../test/memoryBox';
-import { LIFE_PLACE_KEY } from '../life/lifePlace';
+import { LIFE_PLACE_KEY } from '../state/lifePlace';
 import { REMINDERS_KEY } from '../reminders/constants';
 import { readPhoneCalendarOptIn } from '../reminders/phoneCalendar';
 import type { Reminder } from '../reminders/store';

@@ -3,7 +3,7 @@
 // summary they lead to, the stored step, and the race of a permission prompt against the wait
 // limit. The wizard's screen only asks, draws and moves between pages.
 import { googleClientIdFrom } from '../frame/config/flags';
-import { parsePlaceDraft, readLifePlace, writeLifePlace } from '../life/lifePlace';
+import { parsePlaceDraft, readLifePlace, writeLifePlace } from '../state/lifePlace';
 import { readReceipts } from '../money/receiptStore';
 import { ensureBillPings } from '../reminders/billPings';
 import { writePhoneCalendarOptIn } from '../reminders/phoneCalendar';

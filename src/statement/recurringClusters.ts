@@ -2,7 +2,7 @@
 // cadence of the gaps between its charges, the plan it is nearest to and how sure the reading is.
 import type { Cycle } from '../state/dates';
 import { plansFor, type PlanPrice } from '../state/prices';
-import type { DataHue } from '../state/subColor';
+import type { DataHue } from '../frame/config/subColor';
 import type { StatementTxn } from './csv';
 import { civilDay, civilOf, dayGap } from './nextCharge';
 import { groupRows, rowsOfGroup, type Group } from './recurringGroups';

@@ -2,8 +2,8 @@
 // with work space reused from file to file. Payments, transfers and bank fees that match no
 // merchant are dropped here.
 import type { StatementTxn } from './csv';
-import { ALIAS_LEAD_SHAPES, matchMerchantInCodes, type Merchant } from './merchants';
-import { normalizedStretches, normalizedStretchesIn, type NormalizedStretches } from './normalize';
+import { ALIAS_LEAD_SHAPES, matchMerchantInCodes, type Merchant } from '../state/merchants';
+import { normalizedStretches, normalizedStretchesIn, type NormalizedStretches } from '../state/normalize';
 
 /** Wording of payments, transfers and bank fees; hits drop rows that match no merchant. */
 export const EXCLUDED_WORDS =

@@ -5,7 +5,7 @@ import { countLabel } from '../state/labels';
 import { formatMoney, monthlyCost } from '../state/money';
 import type { Sub } from '../state/sub';
 import { roundMoney } from './csv';
-import { normalizeForMatch } from './normalize';
+import { normalizeForMatch } from '../state/normalize';
 import { confidenceBase, differs, STEADY_VARIATION, type FoundRecurring } from './recurringClusters';
 
 export interface PriceChange {
