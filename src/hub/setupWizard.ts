@@ -8,6 +8,7 @@ import { readReceipts } from '../money/receiptStore';
 import { ensureBillPings } from '../reminders/billPings';
 import { writePhoneCalendarOptIn } from '../reminders/phoneCalendar';
 import { readReminders, type Reminder } from '../reminders/store';
+import { isPlainRecord, readRecord, recordKind, writeRecord } from '../state/records';
 import type { Box } from '../state/storage';
 import type { Sub } from '../state/sub';
 
@@ -47,6 +48,46 @@ export interface SetupSummaryRow {
   text: string;
   route: string;
 }
+
+const LEADING_NUMBER = /^([+-]?)(\d+)/;
+
+/**
+ * The page a first setup stopped at, as bare text ("4"); "" once it is finished. Text that does not
+ * start with a page number starts setup at its first page, and is kept aside.
+ */
+export const SETUP_STEP_RECORD = recordKind<string>({
+  key: SETUP_STEP_KEY,
+  plainText: true,
+  read: (text, keepCopy) => {
+    if (typeof text !== 'string') return undefined;
+    if (LEADING_NUMBER.test(text.trim())) return text;
+    keepCopy();
+    return '';
+  },
+  fallback: () => '',
+});
+
+/** The answers of the closing questions, as given. */
+export const SETUP_ANSWERS_RECORD = recordKind<SetupAnswers>({
+  key: SETUP_ANSWERS_KEY,
+  read: (parsed) => (isPlainRecord(parsed) ? (parsed as SetupAnswers) : undefined),
+  fallback: () => ({}),
+});
+
+const ISO_MOMENT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(?:\.\d{3})?Z$/;
+
+/** When setup was last finished, as bare ISO text; other text is kept aside. */
+export const SETUP_DONE_RECORD = recordKind<string>({
+  key: SETUP_DONE_KEY,
+  plainText: true,
+  read: (text, keepCopy) => {
+    if (typeof text !== 'string') return undefined;
+    if (ISO_MOMENT.test(text)) return text;
+    keepCopy();
+    return '';
+  },
+  fallback: () => '',
+});
 
 export type BillSetupMode = 'pings' | 'receipts' | 'add-first';
 
@@ -224,8 +265,6 @@ export function setupSummary(input: {
   return rows;
 }
 
-const LEADING_NUMBER = /^([+-]?)(\d+)/;
-
 /** A stored step index: its leading whole number, within the step list; anything unreadable is 0. */
 export function parseSetupStep(stored: unknown, count: number): number {
   const text = typeof stored === 'string' ? stored.trim() : '';
@@ -269,30 +308,18 @@ export function withTimeoutResult<T>(promise: Promise<T>, ms: number): Promise<T
 
 // ---- what the wizard stores ------------------------------------------------------------------
 
-function quietly(write: () => void): void {
-  try {
-    write();
-  } catch {
-    // A failed write of the wizard's own keys leaves the flow as it is.
-  }
-}
-
 /** The stored step of a first start, within the step list; 0 when it cannot be read. */
 export function readSetupStep(box: Box, count: number): number {
-  try {
-    return parseSetupStep(box.getString(SETUP_STEP_KEY), count);
-  } catch {
-    return 0;
-  }
+  return parseSetupStep(readRecord(box, SETUP_STEP_RECORD), count);
 }
 
 export function saveSetupStep(box: Box, index: number): void {
-  quietly(() => box.set(SETUP_STEP_KEY, String(index)));
+  writeRecord(box, SETUP_STEP_RECORD, String(index));
 }
 
 /** Empties the stored step, so the next first start begins at the first page. */
 export function clearSetupStep(box: Box): void {
-  quietly(() => box.set(SETUP_STEP_KEY, ''));
+  writeRecord(box, SETUP_STEP_RECORD, '');
 }
 
 /** What a permission page's prompt answered. */
@@ -334,7 +361,7 @@ export function applySetupAnswer(box: Box, id: SetupStepId, answer: SetupAnswer)
   if (answer.kind === 'place') {
     if (answer.place) {
       const place = answer.place;
-      quietly(() => writeLifePlace(box, place));
+      writeLifePlace(box, place);
       return moveOn(ok('Got it. Weather is set.'), 900, { id: 'location', on: true });
     }
     return {
@@ -365,7 +392,7 @@ export function applySetupAnswer(box: Box, id: SetupStepId, answer: SetupAnswer)
     };
   }
   if (id === 'calendar') {
-    quietly(() => writePhoneCalendarOptIn(box, on));
+    writePhoneCalendarOptIn(box, on);
     return moveOn(
       on
         ? ok('Calendar on. Your events show next to your bills.')
@@ -395,7 +422,7 @@ export function applySetupAnswer(box: Box, id: SetupStepId, answer: SetupAnswer)
 export function saveTypedPlace(box: Box, text: string): SetupOutcome {
   const place = parsePlaceDraft(text);
   if (!place) return { status: warn('Type a ZIP code or a city name.'), advanceAfter: null, showPlace: true };
-  quietly(() => writeLifePlace(box, place));
+  writeLifePlace(box, place);
   return moveOn(ok('Saved. Weather is set.'), 700, { id: 'location', on: true });
 }
 
@@ -426,7 +453,7 @@ export function finishSetupQuestions(
   rearm: (reminders: readonly Reminder[]) => Promise<unknown>,
 ): SetupSummaryRow[] {
   const { now } = input;
-  quietly(() => box.set(SETUP_ANSWERS_KEY, JSON.stringify(input.answers)));
+  writeRecord(box, SETUP_ANSWERS_RECORD, input.answers);
   const bills = input.subs
     .filter((s) => s.status !== 'cut')
     .map((s) => ({
@@ -472,7 +499,7 @@ export function finishSetupQuestions(
     notify: input.notify,
     place,
   });
-  quietly(() => box.set(SETUP_DONE_KEY, now.toISOString()));
+  writeRecord(box, SETUP_DONE_RECORD, now.toISOString());
   clearSetupStep(box);
   return summary;
 }
