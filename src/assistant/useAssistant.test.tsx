@@ -10,7 +10,9 @@ import { useAssistant } from './useAssistant';
 let phoneBox: TestBox = freshAppBox();
 let mockStore: { subs: Sub[]; prefs: Prefs } = { subs: [], prefs: defaultPrefs('en-US') };
 
-jest.mock('../state/store', () => ({ useStore: () => mockStore }));
+jest.mock('../state/store', () => ({
+  useStore: (select?: (value: typeof mockStore) => unknown) => (select ? select(mockStore) : mockStore),
+}));
 
 const hulu = sub({
   id: 'hulu',

@@ -21,7 +21,8 @@ export interface AssistantState {
 }
 
 export function useAssistant(): AssistantState {
-  const { subs, prefs } = useStore();
+  const subs = useStore((s) => s.subs);
+  const prefs = useStore((s) => s.prefs);
   const enabled = assistCoreEnabled();
   const box: Box = useRecordBox();
   const [records, setRecords] = useState<Finding[]>(() => storedRecords(box, enabled));

@@ -18,7 +18,7 @@ import { recordBox } from '../state/records';
 import { daysBetween, localIso } from './days';
 import { wellFormed } from './text';
 
-export type { HomeCard, HomeCardAction, HomeCardDraft } from '../frame/config/homeCard';
+export type { HomeCard } from '../frame/config/homeCard';
 
 export const HOME_FEED_SIZE = 5;
 

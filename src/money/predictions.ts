@@ -10,7 +10,6 @@ import {
   median,
   merchantKeyOf,
   merchantLabel,
-  nearbyDayLabel,
   normalizeName,
   resolveToday,
   toIsoDate,
@@ -27,7 +26,7 @@ import {
 
 type SpendKind = ReturnType<typeof spendCategory>;
 
-export { addDays, diffDays, formatMoneyShort, formatShortDate, nearbyDayLabel, normalizeName, resolveToday };
+export { addDays, diffDays, formatMoneyShort, formatShortDate, normalizeName, resolveToday };
 
 export type PredictionGroup = 'merchant' | 'category';
 

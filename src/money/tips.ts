@@ -24,7 +24,6 @@ import {
 import type { ForecastTxn, MoneyContext } from './source';
 
 export { TIPS_FOOTER };
-export const tipsFooter = TIPS_FOOTER;
 
 export type TipKind =
   'overdraft' | 'lowBalance' | 'unused' | 'duplicate' | 'foodDelivery' | 'cancel' | 'subscriptions';

@@ -41,8 +41,6 @@ const FULL_MONTHS = FULL_MONTH_NAMES.map((name) => name.toLowerCase());
 const STRICT_DAY = /^\d{4}-\d{2}-\d{2}$/;
 const DAY_MS = 86400000;
 
-export type DayInput = Date | string | null | undefined;
-
 /** The day text when it has the strict four-digit-year shape; days beyond year 9999 or before 1000 are none. */
 function strictOrNone(day: string): string {
   return STRICT_DAY.test(day) ? day : '';

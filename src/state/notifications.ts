@@ -10,14 +10,7 @@ import {
 } from './reminders';
 import { recordBox } from './records';
 
-export {
-  ASSIST_REMINDER_PREFIX,
-  assistReminderFireDate,
-  assistReminderId,
-  isProtectedReminderId,
-  REMINDER_CHANNEL,
-  TEST_REMINDER_ID,
-} from './reminders';
+export { assistReminderFireDate } from './reminders';
 
 function permissionOf(answer: { status?: string; granted?: boolean }): PermissionState {
   if (answer.granted === true || answer.status === 'granted') return 'granted';

@@ -56,11 +56,6 @@ export function recordKind<T>(spec: RecordSpec<T>): RecordKind<T> {
   return kind;
 }
 
-/** Every record kind declared so far, in the order declared. */
-export function recordKinds(): RecordKind<unknown>[] {
-  return [...kinds.values()];
-}
-
 /** The entries of a stored list its reader can read; a value that is not a list is not readable. */
 export function listReader<T>(
   readEntry: (value: unknown) => T | null | undefined,
@@ -287,11 +282,6 @@ export function updateRecord<T>(box: Box, kind: RecordKind<T>, change: (current:
   const next = change(current);
   if (next === current) return current;
   return writeRecord(box, kind, next) ? next : current;
-}
-
-/** False while the key holds text this run could not read and could not keep aside. */
-export function recordWritable(box: Box, kind: RecordKind<unknown>): boolean {
-  return writable(box, kind);
 }
 
 // ---- watching a record -------------------------------------------------------------
