@@ -1073,6 +1073,15 @@ function reviewedCharges(rows: readonly StatementTxn[], now: Date): FoundRecurri
 }
 
 /**
+ * The recurring charges of a list of rows that is kept and read, never changed: a list detected
+ * before, whose rows still hold everything detection read, takes that detection's reading, so the
+ * same rows on another day cost only their next charge days.
+ */
+export function detectKeptRecurring(rows: readonly StatementTxn[], now: Date = new Date()): FoundRecurring[] {
+  return reviewedCharges(rows, now);
+}
+
+/**
  * Whether the gaps between a merchant's charges were even, for a charge that is not steady: its
  * confidence is then the base for its number of charges, the merchant's share and, only with even
  * gaps, the cadence share (never clamped), so the cadence share is what is left over.

@@ -1,0 +1,126 @@
+// The forecast's detection and everyday average are kept between screens; whatever changes, a
+// kept answer is the one a cold start would give.
+import { addDays, isoFrom } from '../state/dates';
+import { detectRecurring, detectKeptRecurring } from '../statement/recurring';
+import type { StatementTxn } from '../statement/csv';
+import { averageDailyDiscretionary, recurringOf, upcomingBills } from './cashForecast';
+import type { ForecastTxn } from './source';
+
+const TODAY = new Date(2026, 2, 5);
+const DAY = isoFrom(TODAY);
+const ago = (n: number) => addDays(DAY, -n);
+
+function household(): ForecastTxn[] {
+  return [
+    ...['2025-12-05', '2026-01-05', '2026-02-05'].map((date) => ({
+      date,
+      description: 'NETFLIX.COM',
+      amount: 15.49,
+    })),
+    ...['2025-12-20', '2026-01-20', '2026-02-20'].map((date) => ({
+      date,
+      description: 'CITY WATER UTILITY',
+      amount: 60,
+    })),
+    // Shopping on the days before today and on the ten days after it, which a later day counts.
+    ...Array.from({ length: 50 }, (_, i) => ({
+      date: ago(i - 9),
+      description: 'CORNER MARKET',
+      amount: 12 + i,
+    })),
+  ];
+}
+
+type Readers = Pick<
+  typeof import('./cashForecast'),
+  'averageDailyDiscretionary' | 'recurringOf' | 'upcomingBills'
+>;
+
+/** What the forecast readers give for the rows on a day. */
+function answers(rows: readonly ForecastTxn[], today: Date, readers: Readers = kept) {
+  return {
+    found: readers.recurringOf(rows, today).map((f) => [f.key, f.amount, f.nextCharge]),
+    bills: readers.upcomingBills(rows, today, 20).map((b) => [b.name, b.date, b.amount]),
+    everyday: readers.averageDailyDiscretionary(rows, today),
+  };
+}
+
+const kept: Readers = { averageDailyDiscretionary, recurringOf, upcomingBills };
+
+/** The answers of a fresh copy of the modules, which has kept nothing. */
+function cold(rows: readonly ForecastTxn[], today: Date) {
+  let fresh: Readers = kept;
+  jest.isolateModules(() => {
+    fresh = jest.requireActual<Readers>('./cashForecast');
+  });
+  return answers(rows, today, fresh);
+}
+
+describe('the kept forecast readers', () => {
+  it.each<[string, (rows: ForecastTxn[]) => { rows: ForecastTxn[]; today: Date }]>([
+    ['another day', (rows) => ({ rows, today: new Date(2026, 2, 21) })],
+    ['the next day, asked later in that day', (rows) => ({ rows, today: new Date(2026, 2, 6, 15, 30) })],
+    [
+      'a new list with a price change',
+      (rows) => ({
+        rows: rows.map((row) => (row.description === 'NETFLIX.COM' ? { ...row, amount: 17.99 } : row)),
+        today: TODAY,
+      }),
+    ],
+    [
+      'a new list with one more charge',
+      (rows) => ({
+        rows: [...rows, { date: ago(0), description: 'CORNER MARKET', amount: 400 }],
+        today: TODAY,
+      }),
+    ],
+    [
+      'a new list without the water bill',
+      (rows) => ({ rows: rows.filter((row) => !row.description.includes('WATER')), today: TODAY }),
+    ],
+  ])('follow %s', (_, change) => {
+    const rows = household();
+    const before = cold(rows, TODAY);
+    expect(answers(rows, TODAY)).toEqual(before);
+    const next = change(rows);
+    const after = answers(next.rows, next.today);
+    expect(after).toEqual(cold(next.rows, next.today));
+    expect(after).not.toEqual(before);
+  });
+});
+
+describe('detection of a kept list of rows', () => {
+  const rows = (): StatementTxn[] =>
+    ['2025-12-05', '2026-01-05', '2026-02-05'].map((date) => ({
+      date,
+      description: 'NETFLIX.COM',
+      amount: 15.49,
+    }));
+
+  it.each<[string, (list: StatementTxn[]) => void]>([
+    ['an amount', (list) => void Object.assign(list[2] ?? {}, { amount: 22.99 })],
+    ['a date', (list) => void Object.assign(list[2] ?? {}, { date: '2026-02-19' })],
+    ['a description', (list) => void Object.assign(list[0] ?? {}, { description: 'SPOTIFY USA' })],
+    [
+      'a row replaced',
+      (list) => void (list[1] = { date: '2026-01-06', description: 'NETFLIX.COM', amount: 9.99 }),
+    ],
+    [
+      'a row added',
+      (list) => void list.push({ date: '2026-03-05', description: 'NETFLIX.COM', amount: 15.49 }),
+    ],
+  ])('reads the rows afresh when %s changed in place', (_, change) => {
+    const list = rows();
+    expect(detectKeptRecurring(list, TODAY)).toEqual(detectRecurring(rows(), TODAY));
+    change(list);
+    const copy = list.map((row) => ({ ...row }));
+    expect(detectKeptRecurring(list, TODAY)).toEqual(detectRecurring(copy, TODAY));
+  });
+
+  it('gives the next charge days of the day asked', () => {
+    const list = rows();
+    expect(detectKeptRecurring(list, TODAY)[0]?.nextCharge).toBe('2026-03-05');
+    expect(detectKeptRecurring(list, new Date(2026, 2, 6))[0]?.nextCharge).toBe('2026-04-05');
+    expect(detectKeptRecurring(list, TODAY)[0]?.nextCharge).toBe('2026-03-05');
+  });
+});
