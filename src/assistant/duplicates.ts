@@ -56,17 +56,35 @@ function clusters(group: readonly Charge[]): Charge[][] {
 }
 
 function detect(context: DetectionContext): Finding[] {
-  const groups = new Map<string, Charge[]>();
+  // One group per merchant key and amount in cents, in the order each was first met; each distinct
+  // amount is written in cents once.
+  const byKey = new Map<string, Map<string, Charge[]>>();
+  const cents = new Map<number, string>();
+  const groups: Charge[][] = [];
   for (const charge of context.charges) {
     if (!(typeof charge.amount === 'number' && charge.amount > 0)) continue;
-    const groupKey = `${keyOf(charge)}\u0000${charge.amount.toFixed(2)}`;
-    const group = groups.get(groupKey);
+    const key = keyOf(charge);
+    let byAmount = byKey.get(key);
+    if (!byAmount) {
+      byAmount = new Map();
+      byKey.set(key, byAmount);
+    }
+    let amount = cents.get(charge.amount);
+    if (amount === undefined) {
+      amount = charge.amount.toFixed(2);
+      cents.set(charge.amount, amount);
+    }
+    const group = byAmount.get(amount);
     if (group) group.push(charge);
-    else groups.set(groupKey, [charge]);
+    else {
+      const started = [charge];
+      byAmount.set(amount, started);
+      groups.push(started);
+    }
   }
   const money = (amount: number) => formatMoney(amount, context.currency);
   const findings: Finding[] = [];
-  for (const group of groups.values()) {
+  for (const group of groups) {
     for (const cluster of clusters(group)) {
       const first = cluster[0];
       if (!first) continue;
