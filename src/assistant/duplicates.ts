@@ -85,6 +85,7 @@ function detect(context: DetectionContext): Finding[] {
   const money = (amount: number) => formatMoney(amount, context.currency);
   const findings: Finding[] = [];
   for (const group of groups) {
+    if (group.length < 2) continue;
     for (const cluster of clusters(group)) {
       const first = cluster[0];
       if (!first) continue;
