@@ -152,7 +152,25 @@ function change(value: number, base: number, comparable: boolean): FlowChange {
   };
 }
 
+/**
+ * The accounts and this month's cash flows. It reads the day, the accounts and the statement of
+ * the context and nothing else, so an edit of the subscriptions keeps it; read, never changed.
+ */
 export function accountsOverview(txns: readonly MoneyTxn[], ctx: MoneyContext): AccountsOverview {
+  if (!(ctx.today instanceof Date)) return overviewBuild(txns, ctx);
+  return keptOverview(txns, ctx.today.getTime(), ctx.accounts, ctx.statement);
+}
+
+const keptOverview = keepPerObject(
+  (
+    txns: readonly MoneyTxn[],
+    time: number,
+    accounts: MoneyContext['accounts'],
+    statement: MoneyContext['statement'],
+  ): AccountsOverview => overviewBuild(txns, { today: new Date(time), accounts, statement }),
+);
+
+function overviewBuild(txns: readonly MoneyTxn[], ctx: MoneyContext): AccountsOverview {
   const today = ctx.today ?? new Date();
   const { thisKey, prevKey } = monthKeys(today);
   const rows = dated(txns);

@@ -1,6 +1,6 @@
 // Money tips: at most five one-sentence observations from the user's own transactions and the
 // cash forecast. Worked out each time they are shown; nothing is stored.
-import { keepPerObject } from '../frame/memo';
+import { keepPerObject, keepPerText } from '../frame/memo';
 import { isoFrom } from '../state/dates';
 import { shortMonthDay } from '../state/labels';
 import { daysInMonth } from '../state/localAt';
@@ -260,17 +260,25 @@ function duplicatesBuild(txns: readonly ForecastTxn[]): DuplicateChargeGroup[] {
   return found.sort((a, b) => b.amount - a.amount || a.name.localeCompare(b.name));
 }
 
-export function foodDeliveryCompare(
-  txns: readonly ForecastTxn[],
-  today: Date = new Date(),
-): DeliveryComparison | null {
-  const orders = txns.filter(
+// The orders are the same for the same rows whatever the day, and each description is tried
+// against the delivery words once.
+const deliveryText = keepPerText(isFoodDeliveryOrder);
+
+const deliveryOrders = keepPerObject((txns: readonly ForecastTxn[]): readonly ForecastTxn[] =>
+  txns.filter(
     (t) =>
       typeof t.amount === 'number' &&
       t.amount > 0 &&
       typeof t.date === 'string' &&
-      isFoodDeliveryOrder(t.description),
-  );
+      (typeof t.description === 'string' ? deliveryText(t.description) : isFoodDeliveryOrder(t.description)),
+  ),
+);
+
+export function foodDeliveryCompare(
+  txns: readonly ForecastTxn[],
+  today: Date = new Date(),
+): DeliveryComparison | null {
+  const orders = deliveryOrders(txns);
   if (orders.length === 0) return null;
   const year = today.getFullYear();
   const month = today.getMonth() + 1;

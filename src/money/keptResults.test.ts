@@ -1,10 +1,18 @@
-// The forecast's detection and everyday average are kept between screens; whatever changes, a
-// kept answer is the one a cold start would give.
+// The money engines' kept results: whatever changes, a kept answer is the one a cold start (a fresh
+// copy of the modules, which has kept nothing) would give.
 import { addDays, isoFrom } from '../state/dates';
 import { detectRecurring, detectKeptRecurring } from '../statement/recurring';
 import type { StatementTxn } from '../statement/csv';
 import { averageDailyDiscretionary, recurringOf, upcomingBills } from './cashForecast';
-import type { ForecastTxn } from './source';
+import { accountsOverview, spendingBreakdown } from './overview';
+import {
+  asForecastTxns,
+  type ForecastTxn,
+  type MoneyAccount,
+  type MoneyContext,
+  type MoneyTxn,
+} from './source';
+import { foodDeliveryCompare } from './tips';
 
 const TODAY = new Date(2026, 2, 5);
 const DAY = isoFrom(TODAY);
@@ -122,5 +130,87 @@ describe('detection of a kept list of rows', () => {
     expect(detectKeptRecurring(list, TODAY)[0]?.nextCharge).toBe('2026-03-05');
     expect(detectKeptRecurring(list, new Date(2026, 2, 6))[0]?.nextCharge).toBe('2026-04-05');
     expect(detectKeptRecurring(list, TODAY)[0]?.nextCharge).toBe('2026-03-05');
+  });
+});
+
+type MoneyReaders = Pick<typeof import('./overview'), 'accountsOverview' | 'spendingBreakdown'> &
+  Pick<typeof import('./tips'), 'foodDeliveryCompare'>;
+
+function moneyAnswers(txns: readonly MoneyTxn[], ctx: MoneyContext, readers: MoneyReaders) {
+  return {
+    overview: readers.accountsOverview(txns, ctx),
+    spending: readers.spendingBreakdown(txns, ctx),
+    delivery: readers.foodDeliveryCompare(asForecastTxns(txns), ctx.today),
+  };
+}
+
+const keptMoney: MoneyReaders = { accountsOverview, spendingBreakdown, foodDeliveryCompare };
+
+function coldMoney(txns: readonly MoneyTxn[], ctx: MoneyContext) {
+  let fresh: MoneyReaders = keptMoney;
+  jest.isolateModules(() => {
+    fresh = {
+      ...jest.requireActual<typeof import('./overview')>('./overview'),
+      ...jest.requireActual<typeof import('./tips')>('./tips'),
+    };
+  });
+  return moneyAnswers(txns, ctx, fresh);
+}
+
+describe('the kept overview, spending and delivery comparison', () => {
+  const txn = (id: string, date: string, name: string, amount: number): MoneyTxn => ({
+    id,
+    date,
+    amount,
+    name,
+    merchantName: name,
+  });
+  const month = (): MoneyTxn[] => [
+    txn('a', '2026-02-03', 'DOORDASH*THAI PALACE', 31.5),
+    txn('b', '2026-02-17', 'WHOLE FOODS MKT', 88.2),
+    txn('c', '2026-03-02', 'DOORDASH*PIZZA', 42),
+    txn('d', '2026-03-04', 'WHOLE FOODS MKT', 61.75),
+    txn('e', '2026-03-20', 'UBER EATS ORDER', 25),
+    txn('f', '2026-03-01', 'PAYROLL ACME', -2400),
+  ];
+  const account: MoneyAccount = {
+    id: 'chk',
+    name: 'Checking',
+    mask: '0042',
+    type: 'depository',
+    balance: 900,
+  };
+
+  const base: MoneyContext = { today: TODAY, currency: 'USD' };
+  const linked: MoneyContext = { ...base, accounts: [account] };
+
+  it.each<[string, MoneyContext, (txns: MoneyTxn[], ctx: MoneyContext) => [MoneyTxn[], MoneyContext]]>([
+    ['another day', base, (txns, ctx) => [txns, { ...ctx, today: new Date(2026, 2, 21) }]],
+    ['a linked account', base, (txns, ctx) => [txns, { ...ctx, accounts: [account] }]],
+    [
+      'a balance that moved',
+      linked,
+      (txns, ctx) => [txns, { ...ctx, accounts: [{ ...account, balance: 15 }] }],
+    ],
+    ['a statement', base, (txns, ctx) => [txns, { ...ctx, statement: { name: 'Card', closing: 120 } }]],
+    ['a new order', linked, (txns, ctx) => [[...txns, txn('g', '2026-03-05', 'GRUBHUB ORDER', 19)], ctx]],
+    ['a removed charge', linked, (txns, ctx) => [txns.filter((t) => t.id !== 'd'), ctx]],
+  ])('follow %s', (_, ctx, change) => {
+    const txns = month();
+    const before = coldMoney(txns, ctx);
+    expect(moneyAnswers(txns, ctx, keptMoney)).toEqual(before);
+    const [nextTxns, nextCtx] = change(txns, ctx);
+    const after = moneyAnswers(nextTxns, nextCtx, keptMoney);
+    expect(after).toEqual(coldMoney(nextTxns, nextCtx));
+    expect(after).not.toEqual(before);
+  });
+
+  it('are kept when only the subscriptions change', () => {
+    const txns = month();
+    const ctx: MoneyContext = { today: TODAY, currency: 'USD', subs: [] };
+    const first = moneyAnswers(txns, ctx, keptMoney);
+    const again = moneyAnswers(txns, { ...ctx, subs: [] }, keptMoney);
+    expect(again.overview).toBe(first.overview);
+    expect(again.spending).toBe(first.spending);
   });
 });
