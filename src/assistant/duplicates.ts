@@ -55,37 +55,54 @@ function clusters(group: readonly Charge[]): Charge[][] {
   return found;
 }
 
-function detect(context: DetectionContext): Finding[] {
-  // One group per merchant key and amount in cents, in the order each was first met; each distinct
-  // amount is written in cents once.
-  const byKey = new Map<string, Map<string, Charge[]>>();
-  const cents = new Map<number, string>();
-  const groups: Charge[][] = [];
-  for (const charge of context.charges) {
-    if (!(typeof charge.amount === 'number' && charge.amount > 0)) continue;
+/**
+ * The charges of each merchant key and amount in cents charged more than once, each group in list
+ * order and the groups in the order each was first met. A merchant's amounts are sorted, so that
+ * equal amounts in cents stand side by side and an amount charged once gets no group of its own.
+ */
+function repeatedGroups(charges: readonly Charge[]): Charge[][] {
+  const byKey = new Map<string, number[]>();
+  charges.forEach((charge, index) => {
+    if (!(typeof charge.amount === 'number' && charge.amount > 0)) return;
     const key = keyOf(charge);
-    let byAmount = byKey.get(key);
-    if (!byAmount) {
-      byAmount = new Map();
-      byKey.set(key, byAmount);
-    }
-    let amount = cents.get(charge.amount);
-    if (amount === undefined) {
-      amount = charge.amount.toFixed(2);
-      cents.set(charge.amount, amount);
-    }
-    const group = byAmount.get(amount);
-    if (group) group.push(charge);
-    else {
-      const started = [charge];
-      byAmount.set(amount, started);
-      groups.push(started);
+    const indices = byKey.get(key);
+    if (indices) indices.push(index);
+    else byKey.set(key, [index]);
+  });
+  const amountAt = (index: number) => charges[index]?.amount ?? 0;
+  const centsAt = (index: number) => amountAt(index).toFixed(2);
+  // Two amounts with the same text in cents lie less than a cent apart.
+  const near = (a: number, b: number) => amountAt(b) - amountAt(a) < 0.011 || amountAt(a) === amountAt(b);
+  const found: number[][] = [];
+  for (const indices of byKey.values()) {
+    if (indices.length < 2) continue;
+    const order = [...indices].sort((a, b) => amountAt(a) - amountAt(b) || a - b);
+    for (let start = 0; start < order.length;) {
+      let end = start + 1;
+      if (end < order.length && near(order[start] ?? 0, order[end] ?? 0)) {
+        const head = centsAt(order[start] ?? 0);
+        while (
+          end < order.length &&
+          near(order[end - 1] ?? 0, order[end] ?? 0) &&
+          centsAt(order[end] ?? 0) === head
+        )
+          end++;
+      }
+      if (end - start >= 2) found.push(order.slice(start, end).sort((a, b) => a - b));
+      start = end;
     }
   }
+  found.sort((a, b) => (a[0] ?? 0) - (b[0] ?? 0));
+  return found.map((group) =>
+    group.map((index) => charges[index]).filter((c): c is Charge => c !== undefined),
+  );
+}
+
+function detect(context: DetectionContext): Finding[] {
+  const groups = repeatedGroups(context.charges);
   const money = (amount: number) => formatMoney(amount, context.currency);
   const findings: Finding[] = [];
   for (const group of groups) {
-    if (group.length < 2) continue;
     for (const cluster of clusters(group)) {
       const first = cluster[0];
       if (!first) continue;
