@@ -310,7 +310,10 @@ export function storedCharges(box: Box): readonly Charge[] {
 }
 
 export function readBankCharges(box: Box): Charge[] {
-  return readCache(box, BANK_CHARGES_RECORD).map((charge) => ({ ...charge, source: 'bank' }));
+  // A charge read is this read's own object: one already marked as the bank's is taken as it is.
+  return readCache(box, BANK_CHARGES_RECORD).map((charge) =>
+    charge.source === 'bank' ? charge : { ...charge, source: 'bank' },
+  );
 }
 
 export function writeBankCharges(box: Box, charges: readonly Charge[]): void {
