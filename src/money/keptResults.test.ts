@@ -4,6 +4,7 @@ import { addDays, isoFrom } from '../state/dates';
 import { detectRecurring, detectKeptRecurring } from '../statement/recurring';
 import type { StatementTxn } from '../statement/csv';
 import { averageDailyDiscretionary, recurringOf, upcomingBills } from './cashForecast';
+import { categorize } from './categories';
 import { accountsOverview, spendingBreakdown } from './overview';
 import {
   asForecastTxns,
@@ -212,5 +213,33 @@ describe('the kept overview, spending and delivery comparison', () => {
     const again = moneyAnswers(txns, { ...ctx, subs: [] }, keptMoney);
     expect(again.overview).toBe(first.overview);
     expect(again.spending).toBe(first.spending);
+  });
+});
+
+describe('the kept categories', () => {
+  const txn = (merchantName: string, name: string, amount = 12): MoneyTxn => ({
+    id: `${merchantName}:${name}`,
+    date: '2026-03-01',
+    amount,
+    name,
+    merchantName,
+  });
+
+  it.each([
+    [
+      'another name under the same merchant',
+      txn('SQ *', 'BLUE BOTTLE COFFEE'),
+      txn('SQ *', 'SHELL OIL 5512'),
+    ],
+    ['the same name under another merchant', txn('Kroger', 'POS 4411'), txn('Chevron', 'POS 4411')],
+    ['the same texts with money coming in', txn('ACME', 'ACME'), txn('ACME', 'ACME', -900)],
+  ])('follow %s', (_, first, second) => {
+    let fresh: typeof categorize = categorize;
+    jest.isolateModules(() => {
+      fresh = jest.requireActual<typeof import('./categories')>('./categories').categorize;
+    });
+    expect(categorize(first)).toBe(fresh(first));
+    expect(categorize(second)).toBe(fresh(second));
+    expect(categorize(second)).not.toBe(categorize(first));
   });
 });
