@@ -1,5 +1,6 @@
 // Bank fees (overdraft, ATM, service, maintenance, NSF, foreign transaction) over the whole
 // charge history, one finding per kind of fee.
+import { keepPerText } from '../frame/memo';
 import { formatDate, formatMoney } from '../state/domain';
 import type { Charge } from './charges';
 import { feeWords } from './drafts';
@@ -30,8 +31,11 @@ const FEE_PHRASES = [
 const FEE_PATTERN = new RegExp(`(?<![\\p{L}\\p{N}_])(?:${FEE_PHRASES.join('|')})(?![\\p{L}\\p{N}_])`, 'iu');
 
 export function looksLikeBankFee(merchant: string): boolean {
-  return typeof merchant === 'string' && FEE_PATTERN.test(merchant);
+  return typeof merchant === 'string' && feeText(merchant);
 }
+
+// Years of charges repeat a few hundred merchant texts: each is tried against the pattern once.
+const feeText = keepPerText((merchant: string) => FEE_PATTERN.test(merchant));
 
 function storedKey(charge: Charge): string {
   return typeof charge.merchantKey === 'string' ? charge.merchantKey : '';
