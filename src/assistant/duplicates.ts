@@ -62,21 +62,27 @@ function clusters(group: readonly Charge[]): Charge[][] {
  */
 function repeatedGroups(charges: readonly Charge[]): Charge[][] {
   const byKey = new Map<string, number[]>();
+  const amounts = new Float64Array(charges.length);
   charges.forEach((charge, index) => {
     if (!(typeof charge.amount === 'number' && charge.amount > 0)) return;
+    amounts[index] = charge.amount;
     const key = keyOf(charge);
     const indices = byKey.get(key);
     if (indices) indices.push(index);
     else byKey.set(key, [index]);
   });
-  const amountAt = (index: number) => charges[index]?.amount ?? 0;
-  const centsAt = (index: number) => amountAt(index).toFixed(2);
+  const centsAt = (index: number) => (amounts[index] ?? 0).toFixed(2);
   // Two amounts with the same text in cents lie less than a cent apart.
-  const near = (a: number, b: number) => amountAt(b) - amountAt(a) < 0.011 || amountAt(a) === amountAt(b);
+  const near = (a: number, b: number) => {
+    const x = amounts[a] ?? 0;
+    const y = amounts[b] ?? 0;
+    return y - x < 0.011 || x === y;
+  };
+  const byAmount = (a: number, b: number) => (amounts[a] ?? 0) - (amounts[b] ?? 0) || a - b;
   const found: number[][] = [];
   for (const indices of byKey.values()) {
     if (indices.length < 2) continue;
-    const order = [...indices].sort((a, b) => amountAt(a) - amountAt(b) || a - b);
+    const order = indices.sort(byAmount);
     for (let start = 0; start < order.length;) {
       let end = start + 1;
       if (end < order.length && near(order[start] ?? 0, order[end] ?? 0)) {
