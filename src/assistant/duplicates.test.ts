@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { charge, context, firstOf } from './__fixtures__/context';
-import type { Charge } from './charges';
+import type { Charge } from '../bank/charges';
 import { duplicatesModule } from './duplicates';
 import { byAmountThenTitle } from './finding';
 

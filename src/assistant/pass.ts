@@ -4,9 +4,9 @@
 import type { Prefs, Sub } from '../state/domain';
 import { readText, whenForgotten } from '../frame/memo';
 import type { Box } from '../state/storage';
-import { storedCharges } from './charges';
+import { storedCharges } from '../bank/charges';
 import type { Finding, FindingState } from './finding';
-import { FINDINGS_KEY, readFindings, writeFindings } from './findingStore';
+import { FINDINGS_KEY, readFindings, writeFindings } from '../state/findings';
 import { readLastOpened } from './lastOpened';
 import { reconcileFindings, runDetectors, setFindingState } from './pipeline';
 
