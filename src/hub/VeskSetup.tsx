@@ -38,7 +38,7 @@ import { syncUserReminders } from '../reminders/notify';
 import { writePhoneCalendarOptIn } from '../reminders/phoneCalendar';
 import { readReminders } from '../reminders/store';
 import { askNotificationPermission } from '../state/notifications';
-import { recordBox } from '../state/records';
+import { readRecord, recordBox, writeRecord } from '../state/records';
 import type { Box } from '../state/storage';
 import { useStore } from '../state/store';
 import { useRecordBox } from '../state/useRecord';
@@ -47,10 +47,10 @@ import {
   billSetupMode,
   googleClientIdFrom,
   parseSetupStep,
-  SETUP_ANSWERS_KEY,
+  SETUP_ANSWERS_RECORD,
   SETUP_BUSY_TIMEOUT_MS,
-  SETUP_DONE_KEY,
-  SETUP_STEP_KEY,
+  SETUP_DONE_RECORD,
+  SETUP_STEP_RECORD,
   setupSteps,
   setupSummary,
   withTimeoutResult,
@@ -74,11 +74,7 @@ const WAITING_PERMISSION = 'Still waiting on the permission prompt. You can skip
 const WAITING_LOCATION = 'Still waiting on the location prompt. Skip or type a ZIP or city.';
 
 function storedStep(box: Box, count: number): number {
-  try {
-    return parseSetupStep(box.getString(SETUP_STEP_KEY), count);
-  } catch {
-    return 0;
-  }
+  return parseSetupStep(readRecord(box, SETUP_STEP_RECORD), count);
 }
 
 function quietly(write: () => void): void {
@@ -91,7 +87,7 @@ function quietly(write: () => void): void {
 
 /** Empties the stored step, so the next first start begins at the first page. */
 export function clearSavedStep(box: Box = recordBox()): void {
-  quietly(() => box.set(SETUP_STEP_KEY, ''));
+  writeRecord(box, SETUP_STEP_RECORD, '');
 }
 
 // ---- the wizard's own pieces ------------------------------------------------------------------
@@ -336,7 +332,7 @@ export function VeskSetup({ mode, onFinish }: { mode: SetupMode; onFinish: (rout
 
   useEffect(() => {
     indexRef.current = safeIndex;
-    if (mode === 'first') quietly(() => box.set(SETUP_STEP_KEY, String(safeIndex)));
+    if (mode === 'first') writeRecord(box, SETUP_STEP_RECORD, String(safeIndex));
     scrollRef.current?.scrollTo({ y: 0, animated: false });
   }, [safeIndex, mode, box]);
 
@@ -383,7 +379,7 @@ export function VeskSetup({ mode, onFinish }: { mode: SetupMode; onFinish: (rout
 
   const build = () => {
     const now = new Date();
-    quietly(() => box.set(SETUP_ANSWERS_KEY, JSON.stringify(answers)));
+    writeRecord(box, SETUP_ANSWERS_RECORD, answers);
     const bills = subs
       .filter((s) => s.status !== 'cut')
       .map((s) => ({
@@ -425,7 +421,7 @@ export function VeskSetup({ mode, onFinish }: { mode: SetupMode; onFinish: (rout
         place,
       }),
     );
-    quietly(() => box.set(SETUP_DONE_KEY, now.toISOString()));
+    writeRecord(box, SETUP_DONE_RECORD, now.toISOString());
     clearSavedStep(box);
     next(0);
   };

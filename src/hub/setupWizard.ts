@@ -1,7 +1,8 @@
 // The plain logic behind Vesk's setup wizard: which pages the platform gets and what they say,
 // the closing summary, the reading of a stored step and the race of a permission prompt against
-// the wait limit. The wizard itself does the storing, with the keys defined here.
+// the wait limit. The wizard itself does the storing, with the record kinds defined here.
 import { googleClientIdFrom } from '../frame/config/flags';
+import { isPlainRecord, recordKind } from '../state/records';
 
 export { googleClientIdFrom };
 
@@ -39,6 +40,46 @@ export interface SetupSummaryRow {
   text: string;
   route: string;
 }
+
+const LEADING_NUMBER = /^([+-]?)(\d+)/;
+
+/**
+ * The page a first setup stopped at, as bare text ("4"); "" once it is finished. Text that does not
+ * start with a page number starts setup at its first page, and is kept aside.
+ */
+export const SETUP_STEP_RECORD = recordKind<string>({
+  key: SETUP_STEP_KEY,
+  plainText: true,
+  read: (text, keepCopy) => {
+    if (typeof text !== 'string') return undefined;
+    if (LEADING_NUMBER.test(text.trim())) return text;
+    keepCopy();
+    return '';
+  },
+  fallback: () => '',
+});
+
+/** The answers of the closing questions, as given. */
+export const SETUP_ANSWERS_RECORD = recordKind<SetupAnswers>({
+  key: SETUP_ANSWERS_KEY,
+  read: (parsed) => (isPlainRecord(parsed) ? (parsed as SetupAnswers) : undefined),
+  fallback: () => ({}),
+});
+
+const ISO_MOMENT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(?:\.\d{3})?Z$/;
+
+/** When setup was last finished, as bare ISO text; other text is kept aside. */
+export const SETUP_DONE_RECORD = recordKind<string>({
+  key: SETUP_DONE_KEY,
+  plainText: true,
+  read: (text, keepCopy) => {
+    if (typeof text !== 'string') return undefined;
+    if (ISO_MOMENT.test(text)) return text;
+    keepCopy();
+    return '';
+  },
+  fallback: () => '',
+});
 
 export type BillSetupMode = 'pings' | 'receipts' | 'add-first';
 
@@ -215,8 +256,6 @@ export function setupSummary(input: {
   }
   return rows;
 }
-
-const LEADING_NUMBER = /^([+-]?)(\d+)/;
 
 /** A stored step index: its leading whole number, within the step list; anything unreadable is 0. */
 export function parseSetupStep(stored: unknown, count: number): number {

@@ -14,7 +14,7 @@ import {
   type MoneyTxn,
 } from '../money/source';
 import { formatMoney } from '../state/money';
-import { openBox } from '../state/storage';
+import { recordBox } from '../state/records';
 import { daysBetween, localIso } from './days';
 import { wellFormed } from './text';
 
@@ -281,7 +281,7 @@ export function moneyHomeCards(
   const predictRows = asPredictTxns(txns);
   let receipts: readonly unknown[] = [];
   try {
-    receipts = keptReceipts(openBox());
+    receipts = keptReceipts(recordBox());
   } catch {
     receipts = [];
   }

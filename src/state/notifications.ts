@@ -8,7 +8,7 @@ import {
   type PermissionState,
   type ReminderChannel,
 } from './reminders';
-import { openBox } from './storage';
+import { recordBox } from './records';
 
 export {
   ASSIST_REMINDER_PREFIX,
@@ -92,4 +92,4 @@ export const {
   syncReminders,
   sendTestReminder,
   scheduleAssistReminder,
-} = createReminderOperations({ service: notificationService, openBox });
+} = createReminderOperations({ service: notificationService, openBox: recordBox });
