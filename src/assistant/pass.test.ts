@@ -126,7 +126,7 @@ describe('the decisions a pass carries over', () => {
       ['new', 'new'],
     ],
   ])('follow %s', (_, change, expected) => {
-    const box = memoryBox();
+    const box = testBox();
     pass(box, [hulu, max]);
     pass(box, [hulu, max]);
     change(box);
