@@ -19,14 +19,8 @@ moduleLoader._load = function (this: unknown, request: string, ...rest: unknown[
   // The build flags read the app configuration, which only a build carries: none here, so every
   // flag takes its default, as in the tests.
   if (request === 'expo-constants') return { __esModule: true, default: { expoConfig: null } };
-  // The phone's other modules load only in a build; here the engines meet them as absent, which
-  // each handles as it does on a platform without one.
-  if (request.startsWith('expo-')) {
-    try {
-      return load.call(this, request, ...rest);
-    } catch {
-      return { __esModule: true };
-    }
-  }
+  // The secure store is imported by the bank's session module and only used once a bank is
+  // linked: here it is a module with nothing in it.
+  if (request === 'expo-secure-store') return { __esModule: true };
   return load.call(this, request, ...rest);
 };

@@ -80,7 +80,8 @@ function buildGroup(group: Group, today: string): PurchasePrediction | null {
     const seen = byDay.get(visit.date);
     byDay.set(visit.date, seen === undefined ? visit.amount : roundCents(seen + visit.amount));
   }
-  const days = [...byDay].sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0));
+  // Each day once, in text order: the plain sort of the day texts, without a compare of its own.
+  const days = [...byDay.keys()].sort().map((day): [string, number] => [day, byDay.get(day) ?? 0]);
   if (days.length < 3) return null;
   const gaps: number[] = [];
   for (let i = 1; i < days.length; i++) {
