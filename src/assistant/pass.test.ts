@@ -99,3 +99,41 @@ describe('two screens open at once', () => {
     ]);
   });
 });
+
+describe('the decisions a pass carries over', () => {
+  const changed = (box: Box, change: (list: ReturnType<typeof readFindings>) => unknown) =>
+    box.set(FINDINGS_KEY, JSON.stringify(change(readFindings(box))));
+
+  it.each<[string, (box: Box) => void, string[]]>([
+    ['nothing changed since the last pass', () => undefined, ['new', 'new']],
+    [
+      'a decision made on a finding screen',
+      (box) => void decideFinding(box, HIKE, 'dismissed'),
+      ['dismissed', 'new'],
+    ],
+    [
+      'a list written by another copy of the app',
+      (box) => changed(box, (list) => list.map((f) => (f.id === TRIAL ? { ...f, state: 'acted' } : f))),
+      ['new', 'acted'],
+    ],
+    ['a list emptied by a restore', (box) => box.set(FINDINGS_KEY, '[]'), ['new', 'new']],
+    [
+      'a decision and then a pass that found less',
+      (box) => {
+        decideFinding(box, HIKE, 'fixed');
+        pass(box, [max]);
+      },
+      ['new', 'new'],
+    ],
+  ])('follow %s', (_, change, expected) => {
+    const box = testBox();
+    pass(box, [hulu, max]);
+    pass(box, [hulu, max]);
+    change(box);
+    expect(pass(box, [hulu, max]).map((f) => f.state)).toEqual(expected);
+    expect(states(box)).toEqual([
+      [HIKE, expected[0]],
+      [TRIAL, expected[1]],
+    ]);
+  });
+});

@@ -126,6 +126,15 @@ function reviewedCharges(rows: readonly StatementTxn[], now: Date): FoundRecurri
   return withNextCharges(rememberedReading(rows) ?? remember(rows, analyse(rows)), now);
 }
 
+/**
+ * The recurring charges of a list of rows that is kept and read, never changed: a list detected
+ * before, whose rows still hold everything detection read, takes that detection's reading, so the
+ * same rows on another day cost only their next charge days.
+ */
+export function detectKeptRecurring(rows: readonly StatementTxn[], now: Date = new Date()): FoundRecurring[] {
+  return reviewedCharges(rows, now);
+}
+
 /** Each found charge beside the tracked subscription it repeats and the price change it shows. */
 export function buildReview(
   rows: readonly StatementTxn[],
