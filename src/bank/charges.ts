@@ -7,7 +7,7 @@ import type { BankSuggestion, RecurringStream } from './suggestions';
 import { matchMerchantExact } from '../state/merchants';
 import type { Box } from '../state/storage';
 import { listReader, readRecord, recordKind, writeRecord, type RecordKind } from '../state/records';
-import { keepLast, readText, textsBox } from '../frame/memo';
+import { keepLast, keepPerText, readText, textsBox } from '../frame/memo';
 import { MOCK_RECURRING_REPLY } from './mockReply';
 
 export type ChargeSource = 'statement' | 'bank';
@@ -31,8 +31,11 @@ const FEE_PATTERN = new RegExp(`(?<![\\p{L}\\p{N}_])(?:${FEE_PHRASES.join('|')})
 
 /** A bank's own fee line (overdraft, ATM, service, maintenance, NSF, foreign transaction). */
 export function looksLikeBankFee(merchant: string): boolean {
-  return typeof merchant === 'string' && FEE_PATTERN.test(merchant);
+  return typeof merchant === 'string' && feeText(merchant);
 }
+
+// Years of charges repeat a few hundred merchant texts: each is tried against the pattern once.
+const feeText = keepPerText((merchant: string) => FEE_PATTERN.test(merchant));
 
 /** Stored with exactly these keys, in this order. */
 export interface Charge {
@@ -331,7 +334,10 @@ export function storedCharges(box: Box): readonly Charge[] {
 }
 
 export function readBankCharges(box: Box): Charge[] {
-  return readCache(box, BANK_CHARGES_RECORD).map((charge) => ({ ...charge, source: 'bank' }));
+  // A charge read is this read's own object: one already marked as the bank's is taken as it is.
+  return readCache(box, BANK_CHARGES_RECORD).map((charge) =>
+    charge.source === 'bank' ? charge : { ...charge, source: 'bank' },
+  );
 }
 
 export function writeBankCharges(box: Box, charges: readonly Charge[]): void {

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { dark } from '../frame/config/palettes';
 import { Field, Row } from './kit';
 
-jest.mock('../state/store', () => jest.requireActual('../../test/hapticsOffStore'));
+jest.mock('../state/store', () => jest.requireActual('../../test/kitStore').storeModule({ haptics: false }));
 
 // The edge is drawn by the nearest box around the typed text that has one.
 function border(): unknown {

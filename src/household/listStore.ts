@@ -5,15 +5,7 @@ import type { Box } from '../state/storage';
 import { addDaysIso, isoDay } from '../state/day';
 import { roundCents } from '../state/money';
 
-export {
-  readList,
-  removeById,
-  trackerKind,
-  trackerList,
-  upsertById,
-  writeList,
-  type Normalise,
-} from '../state/trackerLists';
+export { readList, removeById, trackerKind, trackerList, upsertById } from '../state/trackerLists';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const DAY_MS = 86400000;

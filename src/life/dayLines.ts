@@ -1,8 +1,8 @@
 // The Today card's small text lines: local calendar days, the next U.S. holidays and
 // observances, the greeting by the hour, the long date, and the weather strip read back from the
 // life "Today" card's body.
-import { daysBetween, localIso } from './days';
 import { addDaysRounded, FULL_MONTH_NAMES } from '../state/day';
+import { daysBetween, localIso } from './days';
 
 export type HolidayRow = { date: string; name: string };
 export type UpcomingHoliday = HolidayRow & { inDays: number };

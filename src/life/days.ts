@@ -1,7 +1,11 @@
 // The life features' day words, counted on the day numbers of the state's day module, so a time
 // zone or a clock change never moves a day. Only `localIso` looks at the device's zone, to name
 // today.
-import { dayNum, MONTH_NAMES, pad } from '../state/day';
+import { whenForgotten } from '../frame/memo';
+import { dayNum, forgetDayNumbers, MONTH_NAMES, pad } from '../state/day';
+
+// The day numbers read so far go with every other kept result.
+whenForgotten(forgetDayNumbers);
 
 const ISO_DAY_HEAD = /^\d{4}-\d{2}-\d{2}/;
 

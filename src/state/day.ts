@@ -81,7 +81,27 @@ function monthOrDay(text: string | undefined): number {
  * number when the year does not read.
  */
 export function dayNum(day: string): number {
-  const [yearText, monthText, dayText] = String(day).slice(0, 10).split('-');
+  const text = String(day);
+  const held = dayNumbers.get(text);
+  if (held !== undefined) return held;
+  const n = readDayNum(text);
+  if (dayNumbers.size >= DAY_NUMBERS_KEPT) dayNumbers.clear();
+  dayNumbers.set(text, n);
+  return n;
+}
+
+// Years of purchases name the same few thousand days again and again: each is read once. Held to
+// a bound.
+const dayNumbers = new Map<string, number>();
+const DAY_NUMBERS_KEPT = 20000;
+
+/** Drops the day numbers read so far, as a fresh start of the app has none. */
+export function forgetDayNumbers(): void {
+  dayNumbers.clear();
+}
+
+function readDayNum(day: string): number {
+  const [yearText, monthText, dayText] = day.slice(0, 10).split('-');
   const year = readPart(yearText);
   if (!Number.isFinite(year)) return Number.NaN;
   const date = new Date(0);
@@ -178,8 +198,6 @@ export const FULL_MONTH_NAMES = [
 
 const FULL_MONTHS = FULL_MONTH_NAMES.map((name) => name.toLowerCase());
 const STRICT_DAY = /^\d{4}-\d{2}-\d{2}$/;
-
-export type DayInput = Date | string | null | undefined;
 
 /** The day text when it has the strict four-digit-year shape; days beyond year 9999 or before 1000 are none. */
 function strictOrNone(day: string): string {
@@ -313,6 +331,25 @@ export function diffDays(a: unknown, b: unknown): number {
 }
 
 export function median(numbers: readonly number[]): number {
+  if (!Array.isArray(numbers)) return 0;
+  // Years of gaps and prices are sorted as plain numbers, natively; a middle of zeros takes the
+  // road below, which keeps the sign of the zero as it came.
+  const finite = new Float64Array(numbers.length);
+  let count = 0;
+  for (const n of numbers) if (typeof n === 'number' && Number.isFinite(n)) finite[count++] = n;
+  if (count === 0) return 0;
+  const sorted = finite.subarray(0, count).sort();
+  const mid = Math.floor(count / 2);
+  const upper = sorted[mid] ?? 0;
+  const lower = count % 2 === 1 ? upper : (sorted[mid - 1] ?? upper);
+  if (upper !== 0 && lower !== 0) {
+    const middle = upper === lower ? upper : (lower + upper) / 2;
+    return Number.isFinite(middle) ? middle : upper;
+  }
+  return medianInOrder(numbers);
+}
+
+function medianInOrder(numbers: readonly number[]): number {
   // A value that is no number would leave the sort order undefined.
   const sorted = Array.isArray(numbers)
     ? numbers.filter((n): n is number => typeof n === 'number' && Number.isFinite(n)).sort((x, y) => x - y)

@@ -7,8 +7,6 @@ import { EASE_ENTER, useReduceMotion } from '../frame/kit/motion';
 import { ServiceLogo, type LogoRecord } from '../frame/art/logos';
 import { LOGO_GROW_MS, logoStart } from './logoOrigin';
 
-export { captureLogoOrigin } from './logoOrigin';
-
 type DetailLogoProps = {
   /** The Sub the form is for; its id says which row's logo it grows from. */
   sub: LogoRecord & { id: string };
