@@ -5,7 +5,9 @@ import { dark } from '../config/palettes';
 import { Checkbox } from './checkbox';
 import { ThemeProvider } from './palette';
 
-jest.mock('../../state/store', () => jest.requireActual('../../../test/hapticsOffStore'));
+jest.mock('../../state/store', () =>
+  jest.requireActual('../../../test/kitStore').storeModule({ haptics: false }),
+);
 
 const draw = (node: React.ReactElement) => render(<ThemeProvider choice="dark">{node}</ThemeProvider>);
 

@@ -6,7 +6,9 @@ import { light } from '../config/palettes';
 import { ThemeProvider } from './palette';
 import { TextField } from './textField';
 
-jest.mock('../../state/store', () => jest.requireActual('../../../test/hapticsOffStore'));
+jest.mock('../../state/store', () =>
+  jest.requireActual('../../../test/kitStore').storeModule({ haptics: false }),
+);
 
 const draw = (node: React.ReactElement) => render(<ThemeProvider choice="light">{node}</ThemeProvider>);
 
