@@ -4,11 +4,12 @@
 // the union of the two, statement cache first.
 import { demoStreams, demoTransactions } from '../bank/demoData';
 import type { BankSuggestion, RecurringStream } from '../bank/suggestions';
-import { matchMerchantExact, type StatementTxn } from '../state/domain';
+import type { StatementTxn } from '../statement/csv';
+import { matchMerchantExact } from '../statement/merchants';
 import type { Box } from '../state/storage';
 import { listReader, readRecord, recordKind, writeRecord, type RecordKind } from '../state/records';
 import { keepLast, readText, textsBox } from '../frame/memo';
-import { looksLikeBankFee } from './fees';
+import { looksLikeBankFee } from './bankFee';
 import { MOCK_RECURRING_REPLY } from './mockReply';
 
 export type ChargeSource = 'statement' | 'bank';

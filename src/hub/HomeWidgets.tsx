@@ -21,7 +21,7 @@ import { realLinkStart } from '../bank/realLink';
 import { SAMPLE_LINKS_RECORD } from '../bank/sampleLinks';
 import { TestModeNotice } from '../bank/TestModeNotice';
 import { tileArt } from '../frame/art/art';
-import { featureTiles, TILE_PREVIEW, type FeatureTile } from './hub';
+import { featureTiles, TILE_PREVIEW, type FeatureTile } from '../frame/art/featureTiles';
 import { ART_BG } from '../frame/config/palettes';
 import { glassStyle } from '../frame/kit/aurora';
 import { Type } from '../frame/kit/design';

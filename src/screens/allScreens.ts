@@ -52,3 +52,4 @@ export { Recap } from '../tools/RecapScreen';
 export { Stores } from '../tools/StoresScreen';
 export { VeskChat } from '../chat/VeskChat';
 export { Listen } from './listen';
+export { HomeBelowFold } from '../hub/HomeBelowFold';
