@@ -5,13 +5,22 @@ import { useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { useFindingCards } from '../assistant/useFindingCards';
-import { SectionHeading } from '../frame/kit/design';
+import { LINKED_ACCOUNTS_RECORD } from '../bank/accounts';
+import { SCAN_STATEMENT_CTA } from '../bank/copy';
+import { sampleBankOnly } from '../bank/mode';
+import { realLinkStart } from '../bank/realLink';
+import { SAMPLE_LINKS_RECORD } from '../bank/sampleLinks';
+import { TestModeNotice } from '../bank/TestModeNotice';
+import { SectionHeading, Type } from '../frame/kit/design';
+import { OutlineButton, PrimaryButton } from '../frame/kit/feel';
+import { usePalette } from '../frame/kit/palette';
+import { safePush } from '../frame/shell/nav';
 import type { MoneyContext, MoneyTxn } from '../money/source';
 import type { Sub } from '../state/sub';
+import { useRecord } from '../state/useRecord';
 import { homeExtras } from './extras';
 import { dismissedFindingId, shownFeedCards, topFeedCards } from './forYou';
 import { HomeActionCards } from './HomeActionCards';
-import { HomeBankCard } from './HomeWidgets';
 import { HubCards } from './HubViews';
 
 export type HomeBelowFoldProps = {
@@ -73,5 +82,43 @@ export function HomeBelowFold({
       ) : null}
       <HomeBankCard />
     </>
+  );
+}
+
+export function HomeBankCard() {
+  const palette = usePalette();
+  // A bank linked anywhere hides the card at once; without a bank worker, so does the sample bank.
+  const realLinked = useRecord(LINKED_ACCOUNTS_RECORD).length > 0;
+  const sampleLinked = useRecord(SAMPLE_LINKS_RECORD).connections.length > 0;
+  const linked = realLinked || (sampleBankOnly() && sampleLinked);
+  if (linked) return null;
+  const link = realLinkStart();
+  return (
+    <View
+      testID="home-bank-card"
+      style={{
+        flexDirection: 'row',
+        borderRadius: 20,
+        overflow: 'hidden',
+        backgroundColor: palette.surface,
+        borderWidth: 1,
+        borderColor: palette.hairline,
+      }}
+    >
+      <View style={{ width: 4, backgroundColor: palette.emeraldFill }} />
+      <View style={{ flex: 1, padding: 18, gap: 12 }}>
+        <Type as="headline">Want your bank to fill this in?</Type>
+        {link.sample ? (
+          <TestModeNotice />
+        ) : (
+          <Type as="caption" secondary>
+            Connect your real bank, or upload a statement, when you&apos;re ready. We never see your bank
+            password.
+          </Type>
+        )}
+        <PrimaryButton label={link.label} testID={link.testID} onPress={link.start} />
+        <OutlineButton label={SCAN_STATEMENT_CTA} tone="emerald" onPress={() => safePush('/scan')} />
+      </View>
+    </View>
   );
 }
