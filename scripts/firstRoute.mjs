@@ -1,7 +1,9 @@
 // The JavaScript files of the web build's first route: the page's own scripts (runtime, shared
 // code, entry) and the route chunks of the root layout, the tab group's layout (the router reads
 // it with the root stack, whatever the address), "/" and a start screen. The size budget
-// (.size-limit.mjs) weighs them, and the e2e checks that the browser loads exactly these.
+// (.size-limit.mjs) weighs them, and the e2e checks that the browser loads exactly these before
+// the first paint. Every other screen's code, and the home tab's blocks below the fold, stand in
+// one file of their own (src/screens/allScreens.ts) that loads after it.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -42,6 +44,13 @@ export function routeChunks(dist) {
   }
   if (chunks.size === 0) throw new Error('the route table of the web entry chunk names no chunk');
   return chunks;
+}
+
+/** The file name of the chunk holding every screen a start does not open. */
+export function laterFile(dist) {
+  const file = readdirSync(jsDir(dist)).find((f) => /^allScreens-[0-9a-f]+\.js$/.test(f));
+  if (!file) throw new Error('the web build has no chunk of the screens a start does not open');
+  return file;
 }
 
 /** File names (in the build's script folder) of the first route ending on the given start screens. */
