@@ -4,8 +4,7 @@
 // the union of the two, statement cache first.
 import { demoStreams, demoTransactions } from '../bank/demoData';
 import type { BankSuggestion, RecurringStream } from '../bank/suggestions';
-import type { StatementTxn } from '../statement/csv';
-import { matchMerchantExact } from '../statement/merchants';
+import { matchMerchantExact, type StatementTxn } from '../state/domain';
 import type { Box } from '../state/storage';
 import { writeRecord } from '../state/records';
 import { looksLikeBankFee } from './bankFee';

@@ -112,7 +112,6 @@ export function serviceColor(record: LogoRecord, palette: Palette): string {
   return subColor(record, palette).fill;
 }
 
-
 /** Letter size of a monogram: larger for one letter; fixed, never scaled with system text size. */
 export function monogramType(size: number, letters: string): { fontSize: number; lineHeight: number } {
   const fontSize = roundHalfUp(size * ([...letters].length >= 2 ? 0.36 : 0.44));
