@@ -4,7 +4,7 @@
 // tab and the chat do at a start (every cache cold) and again after one subscription's price is
 // edited, per engine, beside JSON.parse of the same stored records in the same process.
 import Module from 'node:module';
-import { writeBankCharges, type Charge } from '../src/assistant/charges';
+import { writeBankCharges, type Charge } from '../src/bank/charges';
 import { buildFindingCards } from '../src/assistant/findingCards';
 import { assistantPass } from '../src/assistant/pass';
 import { buildChatData } from '../src/chat/chatData';

@@ -6,7 +6,7 @@ import {
   readVeskGreetingSeen,
   VESK_GREETING_SEEN_KEY,
 } from '../src/assistant/greeting';
-import { readFindings, writeFindings, FINDINGS_KEY } from '../src/assistant/findingStore';
+import { readFindings, writeFindings, FINDINGS_KEY } from '../src/state/findings';
 import { markOpened, readLastOpened, LAST_OPENED_KEY } from '../src/assistant/lastOpened';
 import { readCars, upsertCar, CARS_KEY } from '../src/household/car';
 import { readGifts, upsertGift, GIFTS_KEY } from '../src/household/gifts';
@@ -33,7 +33,7 @@ import {
   recordTodoAdd,
   TODO_HISTORY_KEY,
 } from '../src/life/histories';
-import { LIFE_PLACE_KEY, readLifePlace, writeLifePlace } from '../src/life/lifePlace';
+import { LIFE_PLACE_KEY, readLifePlace, writeLifePlace } from '../src/state/lifePlace';
 import { readStreak, STREAK_KEY, writeStreak } from '../src/life/streak';
 import { readTodos, TODOS_KEY, writeTodos } from '../src/life/todos';
 import { readVeskLog, recordVeskDid, VESK_LOG_KEY } from '../src/life/veskLog';

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { peekPostOnboardTarget } from '../frame/shell/back';
 import { fonts } from '../frame/kit/elderMode';
-import { routeAddress } from '../frame/shell/routes';
+import { routeAddress } from '../frame/config/routes';
 import { usePalette } from '../frame/kit/palette';
 import { startHref } from '../frame/shell/startGate';
 import { useStore } from '../state/store';

@@ -9,10 +9,11 @@ import { ScreenErrorBoundary } from '../frame/shell/errorBoundary';
 import { ThemeProvider, usePalette } from '../frame/kit/palette';
 import { QaSafeAreaLock } from '../frame/kit/qaSafeArea';
 import { Shell, StorageResetBanner } from '../frame/shell/shell';
-import { TopInsetProvider } from '../frame/kit/stackHeader';
+import { TopInsetProvider } from '../frame/shell/stackHeader';
 import { showToast, ToastHost } from '../frame/shell/toast';
 import { UndoSnackbar } from '../frame/shell/undoBar';
 import { ensureWebFonts, startOfflineApp } from '../frame/web/web';
+import { NUDGE_SOURCES } from '../hub/nudgeSources';
 import { NudgeProvider } from '../reminders/NudgeProvider';
 import { StoreProvider, useStore } from '../state/store';
 
@@ -37,7 +38,7 @@ function ThemedShell({ children }: { children: ReactNode }) {
   return (
     <ThemeProvider choice={theme}>
       <ElderProvider>
-        <NudgeProvider>{children}</NudgeProvider>
+        <NudgeProvider sources={NUDGE_SOURCES}>{children}</NudgeProvider>
       </ElderProvider>
     </ThemeProvider>
   );

@@ -4,7 +4,7 @@ import { memoryBox, type Box } from '../state/storage';
 import { settle } from '../../test/kitQueries';
 import { at, sub } from './__fixtures__/context';
 import { AssistantFinding } from './AssistantFinding';
-import { readFindings } from './findingStore';
+import { readFindings } from '../state/findings';
 
 type MockStore = { subs: Sub[]; prefs: Prefs; haptics: boolean };
 let mockBox: Box = memoryBox();

@@ -5,7 +5,7 @@ import { at, sub } from './__fixtures__/context';
 import { AssistantStack } from './AssistantStack';
 import { writeSampleLinks } from '../bank/sampleLinks';
 import { Assistant, showsSampleSource } from './AssistantTab';
-import { readFindings } from './findingStore';
+import { readFindings } from '../state/findings';
 import { VESK_GREETING_SEEN_KEY } from './greeting';
 import { TARTAN_SAMPLE_LINK } from '../../test/sampleLinks';
 

@@ -10,7 +10,7 @@ import { VeskMicButton } from '../frame/persona/veskMic';
 import { safePush } from '../frame/shell/nav';
 import { openBox, type Box } from '../state/storage';
 import { useStore } from '../state/store';
-import { mergeCharges, readBankCharges, readStatementCharges } from './charges';
+import { mergeCharges, readBankCharges, readStatementCharges } from '../bank/charges';
 import {
   buildVeskGreeting,
   greetingShowsNow,

@@ -1,6 +1,6 @@
 // The same merchant charging the same amount more than once within three days.
 import { formatDate, formatMoney } from '../state/domain';
-import { normalize, type Charge } from './charges';
+import { normalize, type Charge } from '../bank/charges';
 import {
   byAmountThenTitle,
   cardOf,

@@ -1,8 +1,7 @@
 // Bank fees (overdraft, ATM, service, maintenance, NSF, foreign transaction) over the whole
 // charge history, one finding per kind of fee.
 import { formatDate, formatMoney } from '../state/domain';
-import type { Charge } from './charges';
-import { looksLikeBankFee } from './bankFee';
+import { looksLikeBankFee, type Charge } from '../bank/charges';
 import { feeWords } from './drafts';
 import {
   byAmountThenTitle,

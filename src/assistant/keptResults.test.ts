@@ -3,7 +3,7 @@ import { memoryBox } from '../state/storage';
 import { keptReceipts } from '../money/keptReceipts';
 import { RECEIPTS_KEY } from '../money/receiptStore';
 import { context } from './__fixtures__/context';
-import { BANK_CHARGES_KEY, storedCharges, writeBankCharges, type Charge } from './charges';
+import { BANK_CHARGES_KEY, storedCharges, writeBankCharges, type Charge } from '../bank/charges';
 import { runDetectors } from './pipeline';
 
 const charge = (id: string, date: string, amount = 15.49): Charge => ({

@@ -1,8 +1,8 @@
 import { defaultPrefs, type Sub } from '../state/domain';
 import { memoryBox, type Box } from '../state/storage';
 import { at, sub } from './__fixtures__/context';
-import { syncBankChargeCache, writeStatementCharges } from './charges';
-import { FINDINGS_KEY, readFindings, writeFindings } from './findingStore';
+import { syncBankChargeCache, writeStatementCharges } from '../bank/charges';
+import { FINDINGS_KEY, readFindings, writeFindings } from '../state/findings';
 import { markOpened } from './lastOpened';
 import { assistantPass, decideFinding, storedRecords } from './pass';
 

@@ -3,9 +3,9 @@
 // decision made through one open screen is never undone by another screen's older list.
 import type { Prefs, Sub } from '../state/domain';
 import type { Box } from '../state/storage';
-import { storedCharges } from './charges';
+import { storedCharges } from '../bank/charges';
 import type { Finding, FindingState } from './finding';
-import { readFindings, writeFindings } from './findingStore';
+import { readFindings, writeFindings } from '../state/findings';
 import { readLastOpened } from './lastOpened';
 import { reconcileFindings, runDetectors, setFindingState } from './pipeline';
 

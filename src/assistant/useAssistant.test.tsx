@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { defaultPrefs, type Prefs, type Sub } from '../state/domain';
 import { memoryBox, type Box } from '../state/storage';
 import { at, sub } from './__fixtures__/context';
-import { readFindings, writeFindings } from './findingStore';
+import { readFindings, writeFindings } from '../state/findings';
 import { readLastOpened } from './lastOpened';
 import { useAssistant } from './useAssistant';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { heldStore, renderBankScreen } from '../../test/bankScreen';
 import { nextFrame, settle } from '../../test/kitQueries';
 import { fakeReduceMotion, type ReduceMotionDouble } from '../../test/reduceMotion';
-import { BANK_CHARGES_KEY, demoBankCharges, readBankCharges } from '../assistant/charges';
+import { BANK_CHARGES_KEY, demoBankCharges, readBankCharges } from './charges';
 import { safeReplace } from '../frame/shell/nav';
 import type { Box } from '../state/storage';
 import { BankFound } from './BankFound';

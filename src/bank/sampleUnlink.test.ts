@@ -1,5 +1,5 @@
 import type { Finding } from '../assistant/finding';
-import { FINDINGS_KEY, readFindings, writeFindings } from '../assistant/findingStore';
+import { FINDINGS_KEY, readFindings, writeFindings } from '../state/findings';
 import { sampleList } from '../state/sub';
 import { dropBankChargeFindings, sampleBankSubs, withoutSampleBankSubs } from './sampleUnlink';
 

@@ -2,7 +2,7 @@
 // repairing a link that needs the user. Works the same against the demo bank and the worker.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { clearBankCharges, syncBankChargeCache } from '../assistant/charges';
+import { clearBankCharges, syncBankChargeCache } from './charges';
 import { openBox } from '../state/storage';
 import { clearLinkedAccounts } from './accounts';
 import type { BankConnection } from './api';

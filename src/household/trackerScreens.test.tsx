@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { LIFE_PLACE_KEY } from '../life/lifePlace';
+import { LIFE_PLACE_KEY } from '../state/lifePlace';
 import { parseForecast } from '../life/weather';
 import type { MoneyTxn } from '../money/source';
 import { readReminders } from '../reminders/store';

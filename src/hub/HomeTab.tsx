@@ -5,6 +5,7 @@
 import { memo, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { useBankPill } from '../bank/bankPill';
 import { glassStyle } from '../frame/kit/aurora';
 import { BETA_NOTICE, Header, Page, Type } from '../frame/kit/design';
 import { fonts, useTapMin } from '../frame/kit/elder';
@@ -48,10 +49,11 @@ function YouButton() {
 }
 
 const HomeHeader = memo(function HomeHeader() {
+  const bankPill = useBankPill();
   return (
     <Header
       wordmark
-      bank
+      bank={bankPill}
       theme
       afterBank={<LargeTextToggle compact />}
       trailing={

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fakeReduceMotion, type ReduceMotionDouble } from '../../test/reduceMotion';
-import { LIFE_PLACE_KEY } from '../life/lifePlace';
+import { LIFE_PLACE_KEY } from '../state/lifePlace';
 import { REMINDERS_KEY } from '../reminders/constants';
 import { memoryBox, type Box } from '../state/storage';
 import { SETUP_ANSWERS_KEY, SETUP_DONE_KEY, SETUP_STEP_KEY } from './setupWizard';

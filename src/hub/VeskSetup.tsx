@@ -29,7 +29,7 @@ import { labelBesideShown } from '../frame/kit/shownName';
 import { VeskAvatar } from '../frame/persona/persona';
 import { requestGoogleScope } from '../google/client';
 import { UNVERIFIED_NOTE } from '../google/constants';
-import { parsePlaceDraft, readLifePlace, writeLifePlace } from '../life/lifePlace';
+import { parsePlaceDraft, readLifePlace, writeLifePlace } from '../state/lifePlace';
 import { requestWeatherLocation } from '../life/weatherLocation';
 import { readReceipts } from '../money/receiptStore';
 import { ensureBillPings } from '../reminders/billPings';

@@ -1,8 +1,8 @@
-import { syncBankChargeCache } from '../assistant/charges';
+import { syncBankChargeCache } from '../bank/charges';
 import { fromChargeTxn } from '../money/source';
 import { memoryBox } from '../state/storage';
 import type { FindingCard } from '../assistant/findingCards';
-import type { HomeCard } from '../money/homeCard';
+import type { HomeCard } from '../frame/config/homeCard';
 import {
   composeHomeCards,
   homeCardsFromFindings,

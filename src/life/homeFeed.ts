@@ -2,7 +2,7 @@
 // the next three weeks and the money cards, one per id, highest priority first, five at most.
 import { homeCards as forecastCards } from '../money/forecastCards';
 import type { FindingCard } from '../assistant/findingCards';
-import type { HomeCard, HomeCardActionKind, HomeCardDraft } from '../money/homeCard';
+import type { HomeCard, HomeCardActionKind, HomeCardDraft } from '../frame/config/homeCard';
 import { homeCards as overviewCards } from '../money/overview';
 import { homeCards as predictionCards } from '../money/predictionCards';
 import { keptReceipts } from '../money/keptReceipts';
@@ -18,7 +18,7 @@ import { openBox } from '../state/storage';
 import { daysBetween, localIso } from './days';
 import { wellFormed } from './text';
 
-export type { HomeCard, HomeCardAction, HomeCardDraft } from '../money/homeCard';
+export type { HomeCard, HomeCardAction, HomeCardDraft } from '../frame/config/homeCard';
 
 export const HOME_FEED_SIZE = 5;
 

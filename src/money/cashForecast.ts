@@ -1,13 +1,13 @@
 // The 30-day cash forecast: a known balance, less every upcoming occurrence of the recurring
 // charges found in the history, less a steady everyday amount averaged over past outflows that
 // are neither transfers nor recurring charges. Everything here is an estimate; nothing is stored.
-import type { Charge } from '../assistant/charges';
+import type { Charge } from '../bank/charges';
 import { keepPerObject } from '../frame/memo';
 import { addDays, isoFrom, isStrictDay, rollForward } from '../state/dates';
 import { daysInMonth } from '../state/localAt';
 import { detectRecurring, monthlyOf, type FoundRecurring } from '../statement/recurring';
-import { matchMerchant } from '../statement/merchants';
-import { normalizeForMatch } from '../statement/normalize';
+import { matchMerchant } from '../state/merchants';
+import { normalizeForMatch } from '../state/normalize';
 import type { StatementTxn } from '../statement/csv';
 import type { ForecastTxn, MoneyContext } from './source';
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { bankCharge as charge, moneyScreenStore } from '../../test/moneyScreens';
-import { BANK_CHARGES_KEY } from '../assistant/charges';
+import { BANK_CHARGES_KEY } from '../bank/charges';
 import { LINKED_ACCOUNTS_KEY } from '../bank/accounts';
 import { defaultPrefs, type Sub } from '../state/domain';
 import { memoryBox, type Box } from '../state/storage';

@@ -3,7 +3,7 @@
 // feed. This month so far is always set against the previous month cut at the same day.
 import { isServiceCharge } from './serviceCharges';
 import { keepPerDay, keepPerObject } from '../frame/memo';
-import type { HomeCardDraft } from './homeCard';
+import type { HomeCardDraft } from '../frame/config/homeCard';
 import {
   CATEGORY_LABELS,
   categorize,

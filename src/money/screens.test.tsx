@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { bankCharge as charge, moneyScreenStore } from '../../test/moneyScreens';
-import { BANK_CHARGES_KEY, STATEMENT_CHARGES_KEY } from '../assistant/charges';
+import { BANK_CHARGES_KEY, STATEMENT_CHARGES_KEY } from '../bank/charges';
 import { LINKED_ACCOUNTS_KEY } from '../bank/accounts';
 import { memoryBox, type Box } from '../state/storage';
-import { MoneyHub } from './MoneyHub';
+import { MoneyHub } from '../hub/MoneyHub';
 import { MoneyOverview } from './MoneyOverview';
 import { MoneySpending, spendingChangeLine } from './MoneySpending';
 

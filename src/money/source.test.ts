@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { BANK_CHARGES_KEY, STATEMENT_CHARGES_KEY, type Charge } from '../assistant/charges';
+import { BANK_CHARGES_KEY, STATEMENT_CHARGES_KEY, type Charge } from '../bank/charges';
 import { LINKED_ACCOUNTS_KEY } from '../bank/accounts';
 import { defaultPrefs, type Prefs, type Sub } from '../state/domain';
 import { memoryBox, type Box } from '../state/storage';

@@ -5,7 +5,7 @@ import { useMemo } from 'react';
 import { sampleInPlaceOfReal } from '../bank/bankMode';
 import { TEST_BANK_CTA } from '../bank/copy';
 import { useToday } from '../frame/shell/dayClock';
-import { BANK_CHARGES_RECORD, STATEMENT_CHARGES_RECORD } from '../assistant/chargeStore';
+import { BANK_CHARGES_RECORD, STATEMENT_CHARGES_RECORD } from '../bank/chargeStore';
 import { LINKED_ACCOUNTS_RECORD } from '../bank/accounts';
 import { useStore } from '../state/store';
 import { useRecord } from '../state/useRecord';

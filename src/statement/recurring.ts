@@ -6,16 +6,16 @@ import { countLabel } from '../state/labels';
 import { localDate } from '../state/localAt';
 import { formatMoney, monthlyCost } from '../state/money';
 import { plansFor, type PlanPrice } from '../state/prices';
-import type { DataHue } from '../state/subColor';
+import type { DataHue } from '../frame/config/subColor';
 import type { Sub } from '../state/sub';
 import { roundMoney, type StatementTxn } from './csv';
-import { ALIAS_LEAD_SHAPES, matchMerchantInCodes, type Merchant } from './merchants';
+import { ALIAS_LEAD_SHAPES, matchMerchantInCodes, type Merchant } from '../state/merchants';
 import {
   normalizeForMatch,
   normalizedStretches,
   normalizedStretchesIn,
   type NormalizedStretches,
-} from './normalize';
+} from '../state/normalize';
 
 export interface FoundRecurring {
   key: string;

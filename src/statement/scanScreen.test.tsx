@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { fakePdfModule, type FakePdfModule, type PdfRecording } from '../../test/fakePdfModule';
-import { STATEMENT_CHARGES_KEY } from '../assistant/charges';
+import { STATEMENT_CHARGES_KEY } from '../bank/charges';
 import { defaultPrefs } from '../state/prefs';
 import { memoryBox, type Box } from '../state/storage';
 import recording from './__fixtures__/native-card-scan.json';

@@ -16,7 +16,7 @@ import type { Sub } from '../state/sub';
 import { useStore } from '../state/store';
 import { DetailAutomation } from '../assistant/AutomationCards';
 import { Action } from '../frame/kit/actions';
-import { chargeWhen } from '../frame/kit/chargeWhen';
+import { chargeWhen } from './chargeWhen';
 import { StickyFooter, Type } from '../frame/kit/design';
 import { fonts } from '../frame/kit/elder';
 import { tap } from '../frame/kit/feel';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { bankCharge } from '../../test/moneyScreens';
-import { BANK_CHARGES_KEY } from '../assistant/charges';
+import { BANK_CHARGES_KEY } from '../bank/charges';
 import { defaultPrefs } from '../state/domain';
 import { memoryBox, type Box } from '../state/storage';
 import { AmIOk } from './AmIOk';

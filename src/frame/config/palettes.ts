@@ -1,7 +1,7 @@
 // The app's colours and layout tokens: two palettes, the data hues, the look's
 // gradient and glass colours, fixed colours, shadow presets and the theme choice.
 // Plain data and functions; the React side lives in palette.tsx.
-import { categoryColorKey, subColorKey, type ColorKeySource } from '../../state/subColor';
+import { categoryColorKey, subColorKey, type ColorKeySource } from './subColor';
 
 export type ThemeChoice = 'system' | 'light' | 'dark';
 export type Scheme = 'light' | 'dark';

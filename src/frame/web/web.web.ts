@@ -1,6 +1,6 @@
 // Browser build: page-level fixes the phone never needs. Each function returns
 // at once when there is no page (server rendering, tests without a document).
-import { ROOT_STACK, routeAddress } from '../shell/routes';
+import { ROOT_STACK, routeAddress } from '../config/routes';
 import { registerOfflineWorker, type WorkerContainerLike } from './offlineApp';
 import { WEB_FONT_FACES, WEB_FONT_STYLE_ID, webFontBase, webFontFaceCss } from './webFonts';
 

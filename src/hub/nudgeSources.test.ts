@@ -1,4 +1,4 @@
-import { LIFE_PLACE_KEY } from '../life/lifePlace';
+import { LIFE_PLACE_KEY } from '../state/lifePlace';
 import { STREAK_KEY } from '../life/streak';
 import { resetWeatherCache } from '../life/weather';
 import { RECORDED, ok, recordedWeatherFetch } from '../../test/weatherReplies';

@@ -1,6 +1,6 @@
 // The two caches of single money-out events (the statement cache, the bank cache) as stored, and
 // their union as every reader takes it, statement cache first. The builders that fill the caches
-// live with the detectors' charge readers.
+// are in charges.ts.
 import type { Box } from '../state/storage';
 import { listReader, readRecord, recordKind, type RecordKind } from '../state/records';
 import { keepLast, readText, textsBox } from '../frame/memo';

@@ -8,8 +8,8 @@ import { setWindow } from '../../../test/fontScale';
 import { kitStore, type KitStore } from '../../../test/kitStore';
 import { flatStyle, loadIconFont, settle } from '../../../test/kitQueries';
 import { memoryBox, type Box } from '../../state/storage';
-import { ELDER_KEY, ElderProvider } from './elder';
-import { dark } from './palette';
+import { ELDER_KEY, ElderProvider } from '../kit/elder';
+import { dark } from '../kit/palette';
 import {
   HEADER_BACK_PROPS,
   HeaderBack,
@@ -31,7 +31,7 @@ let mockPath = '/legal';
 jest.mock('expo-router', () => ({ usePathname: () => mockPath }));
 
 const mockBack = jest.fn();
-jest.mock('../shell/nav', () => ({ ...jest.requireActual('../shell/nav'), safeBack: () => mockBack() }));
+jest.mock('./nav', () => ({ ...jest.requireActual('./nav'), safeBack: () => mockBack() }));
 
 let mockStore: KitStore;
 jest.mock('../../state/store', () => ({

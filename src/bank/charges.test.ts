@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
-import { DEMO_SAMPLE } from '../bank/demoData';
-import type { BankSuggestion, RecurringStream } from '../bank/suggestions';
+import { DEMO_SAMPLE } from './demoData';
+import type { BankSuggestion, RecurringStream } from './suggestions';
 import { memoryBox } from '../state/storage';
 import {
   BANK_CHARGES_KEY,

@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
-import { memoryBox } from '../state/storage';
-import { finding } from './__fixtures__/context';
-import { dataTexts } from './finding';
-import { FINDINGS_KEY, readFindings, writeFindings } from './findingStore';
+import { memoryBox } from './storage';
+import { finding } from '../assistant/__fixtures__/context';
+import { dataTexts } from '../assistant/finding';
+import { FINDINGS_KEY, readFindings, writeFindings } from './findings';
 
 function boxWith(text?: string) {
   const box = memoryBox();

@@ -2,12 +2,11 @@
 // rows, demo bank transactions, the bank provider's recurring streams and the worker's recurring
 // suggestions, and kept in two caches (the statement cache, the bank cache). Readers always take
 // the union of the two, statement cache first.
-import { demoStreams, demoTransactions } from '../bank/demoData';
-import type { BankSuggestion, RecurringStream } from '../bank/suggestions';
-import { matchMerchantExact, type StatementTxn } from '../state/domain';
+import { demoStreams, demoTransactions } from './demoData';
+import type { BankSuggestion, RecurringStream } from './suggestions';
+import { matchMerchantExact } from '../state/merchants';
 import type { Box } from '../state/storage';
 import { writeRecord } from '../state/records';
-import { looksLikeBankFee } from './bankFee';
 import {
   BANK_CHARGES_KEY,
   BANK_CHARGES_RECORD,
@@ -36,6 +35,28 @@ export {
   type Charge,
   type ChargeSource,
 };
+
+/** The fields of a statement row a charge is built from; the statement reader's rows have them. */
+export type StatementChargeRow = { date: string; description: string; amount: number };
+
+const FEE_PHRASES = [
+  'atm fee',
+  'overdraft',
+  'service fee',
+  'monthly service fee',
+  'maintenance fee',
+  'bank fee',
+  'nsf',
+  'foreign transaction fee',
+];
+
+// Whole words: no letter, digit or underscore right before or after the phrase.
+const FEE_PATTERN = new RegExp(`(?<![\\p{L}\\p{N}_])(?:${FEE_PHRASES.join('|')})(?![\\p{L}\\p{N}_])`, 'iu');
+
+/** A bank's own fee line (overdraft, ATM, service, maintenance, NSF, foreign transaction). */
+export function looksLikeBankFee(merchant: string): boolean {
+  return typeof merchant === 'string' && FEE_PATTERN.test(merchant);
+}
 
 /** One single bank transaction; only the demo bank produces them. */
 export interface RawBankTxn {
@@ -92,7 +113,7 @@ function merchantOf(description: string): { merchant: string; merchantKey: strin
   return { merchant: trimmed, merchantKey: normalize(trimmed) };
 }
 
-export function chargesFromStatement(rows: readonly StatementTxn[]): Charge[] {
+export function chargesFromStatement(rows: readonly StatementChargeRow[]): Charge[] {
   const charges: Charge[] = [];
   rows.forEach((row, index) => {
     if (!isRecord(row)) return;
@@ -259,7 +280,7 @@ function toStored(charge: Charge, source: ChargeSource): Charge {
 }
 
 /** Replaces the statement cache with the charges of one statement's rows. */
-export function writeStatementCharges(box: Box, rows: readonly StatementTxn[]): void {
+export function writeStatementCharges(box: Box, rows: readonly StatementChargeRow[]): void {
   const charges = chargesFromStatement(rows).map((charge) => toStored(charge, 'statement'));
   writeRecord(box, STATEMENT_CHARGES_RECORD, charges);
 }

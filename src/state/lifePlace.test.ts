@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 
-import { memoryBox } from '../state/storage';
+import { memoryBox } from './storage';
 import { LIFE_PLACE_KEY, clearLifePlace, parsePlaceDraft, readLifePlace, writeLifePlace } from './lifePlace';
-import { requestWeatherLocation } from './weatherLocation';
-import type { LocationService } from './locationService';
+import { requestWeatherLocation } from '../life/weatherLocation';
+import type { LocationService } from '../life/locationService';
 
 describe('the saved place', () => {
   it.each([

@@ -6,9 +6,9 @@ import { createMMKV } from 'react-native-mmkv';
 import { GROCERY_HISTORY_KEY } from '../life/histories';
 import { openBox } from '../state/storage';
 import { StoreProvider } from '../state/store';
-import { GROCERY_LIST_KEY, readGroceryList } from './groceryList';
+import { GROCERY_LIST_KEY, readGroceryList } from '../money/groceryList';
 import { MoneyGrocery } from './MoneyGrocery';
-import { RECEIPTS_KEY } from './receiptStore';
+import { RECEIPTS_KEY } from '../money/receiptStore';
 
 jest.mock('../state/widgetNative', () => ({ lookupWidgetModule: () => null }));
 // Every view on the screen that listens for focus (the list and Vesk's card) gets it.
