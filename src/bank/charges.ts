@@ -8,15 +8,9 @@ import { matchMerchantExact } from '../state/merchants';
 import type { Box } from '../state/storage';
 import { writeRecord } from '../state/records';
 import {
-  BANK_CHARGES_KEY,
   BANK_CHARGES_RECORD,
-  isCharge,
   mergeCharges,
-  readBankCharges,
-  readStatementCharges,
-  STATEMENT_CHARGES_KEY,
   STATEMENT_CHARGES_RECORD,
-  storedCharges,
   type Charge,
   type ChargeSource,
 } from './chargeStore';
@@ -34,7 +28,7 @@ export {
   storedCharges,
   type Charge,
   type ChargeSource,
-};
+} from './chargeStore';
 
 /** The fields of a statement row a charge is built from; the statement reader's rows have them. */
 export type StatementChargeRow = { date: string; description: string; amount: number };
