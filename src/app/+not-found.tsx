@@ -13,7 +13,8 @@ import { useStore } from '../state/store';
 export const NOT_FOUND_TEXT = "This screen isn't available.";
 
 export default function NotFound() {
-  const { hydrated, onboarded } = useStore();
+  const hydrated = useStore((s) => s.hydrated);
+  const onboarded = useStore((s) => s.onboarded);
   const path = usePathname();
   const palette = usePalette();
   const target = (onboarded ? peekPostOnboardTarget() : null) ?? startHref(onboarded);

@@ -19,7 +19,7 @@ import { StoreProvider, useStore } from '../state/store';
 
 function ThemedErrorShell() {
   const palette = usePalette();
-  const { storageResetNotice } = useStore();
+  const storageResetNotice = useStore((s) => s.storageResetNotice);
   return (
     <ScreenErrorBoundary colors={palette}>
       <StorageResetBanner />
@@ -34,7 +34,7 @@ function ThemedErrorShell() {
 }
 
 function ThemedShell({ children }: { children: ReactNode }) {
-  const { theme } = useStore();
+  const theme = useStore((s) => s.theme);
   return (
     <ThemeProvider choice={theme}>
       <ElderProvider>

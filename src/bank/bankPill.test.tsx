@@ -1,23 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { kitStore, type KitStore } from '../../test/kitStore';
+import { failOpening, freshAppBox, type TestBox } from '../../test/memoryBox';
 import { TARTAN_SAMPLE_LINK } from '../../test/sampleLinks';
 import { dark } from '../frame/kit/palette';
 import { Header } from '../frame/kit/design';
-import { memoryBox, type Box } from '../state/storage';
 import { clearLinkedAccounts, writeLinkedAccounts } from './accounts';
 import { useBankPill } from './bankPill';
 import { writeSampleLinks } from './sampleLinks';
 
-let mockBox: Box;
-let mockBoxFails = false;
-jest.mock('../state/storage', () => ({
-  ...jest.requireActual('../state/storage'),
-  openBox: () => {
-    if (mockBoxFails) throw new Error('store closed');
-    return mockBox;
-  },
-}));
+let phoneBox: TestBox;
 
 const mockPush = jest.fn();
 jest.mock('../frame/shell/nav', () => ({
@@ -31,8 +23,7 @@ jest.mock('../state/store', () => ({
 }));
 
 beforeEach(() => {
-  mockBox = memoryBox();
-  mockBoxFails = false;
+  phoneBox = freshAppBox();
   mockStore = kitStore();
   mockPush.mockClear();
 });
@@ -50,22 +41,22 @@ describe('the bank pill', () => {
     expect(screen.getByText('Bank not linked')).toHaveStyle({ color: dark.ink2 });
 
     act(() => {
-      writeLinkedAccounts(mockBox, [checking]);
+      writeLinkedAccounts(phoneBox, [checking]);
     });
     const pill = screen.getByTestId('header-data-label');
     expect(pill.props.accessibilityLabel).toBe('Bank linked');
     expect(screen.getByText('Bank linked')).toHaveStyle({ color: dark.emerald });
 
     act(() => {
-      clearLinkedAccounts(mockBox);
+      clearLinkedAccounts(phoneBox);
     });
     expect(screen.getByRole('button', { name: 'Bank not linked' })).toBeOnTheScreen();
   });
 
   it.each([
-    ['an empty list', () => mockBox.set('orvale.money.accounts.v1', '[]')],
-    ['unreadable text', () => mockBox.set('orvale.money.accounts.v1', '{oops')],
-    ['a box that cannot be opened', () => (mockBoxFails = true)],
+    ['an empty list', () => phoneBox.set('orvale.money.accounts.v1', '[]')],
+    ['unreadable text', () => phoneBox.set('orvale.money.accounts.v1', '{oops')],
+    ['a box that cannot be opened', () => failOpening()],
   ])('reads %s as not linked', (_case, arrange) => {
     arrange();
     render(<BankHeader title="Insights" />);
@@ -73,18 +64,18 @@ describe('the bank pill', () => {
   });
 
   it('names a linked sample bank as such in a build without a bank worker, and a real account first', () => {
-    writeSampleLinks(mockBox, TARTAN_SAMPLE_LINK);
+    writeSampleLinks(phoneBox, TARTAN_SAMPLE_LINK);
     const { rerender } = render(<BankHeader title="Calendar" />);
     expect(screen.getByRole('button', { name: 'Bank linked · Sample data' })).toBeOnTheScreen();
     expect(screen.getByText('Bank linked · Sample data')).toHaveStyle({ color: dark.ink2 });
     act(() => {
-      writeLinkedAccounts(mockBox, [checking]);
+      writeLinkedAccounts(phoneBox, [checking]);
     });
     rerender(<BankHeader title="Calendar" />);
     expect(screen.getByRole('button', { name: 'Bank linked' })).toBeOnTheScreen();
     act(() => {
-      writeSampleLinks(mockBox, { counter: 1, connections: [] });
-      clearLinkedAccounts(mockBox);
+      writeSampleLinks(phoneBox, { counter: 1, connections: [] });
+      clearLinkedAccounts(phoneBox);
     });
     rerender(<BankHeader title="Calendar" />);
     expect(screen.getByRole('button', { name: 'Bank not linked' })).toBeOnTheScreen();

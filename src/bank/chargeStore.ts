@@ -69,7 +69,10 @@ export function readStatementCharges(box: Box): Charge[] {
 }
 
 export function readBankCharges(box: Box): Charge[] {
-  return readCache(box, BANK_CHARGES_RECORD).map((charge) => ({ ...charge, source: 'bank' }));
+  // A charge read is this read's own object: one already marked as the bank's is taken as it is.
+  return readCache(box, BANK_CHARGES_RECORD).map((charge) =>
+    charge.source === 'bank' ? charge : { ...charge, source: 'bank' },
+  );
 }
 
 // Every pass and every money screen reads both caches; their parse is kept until a stored text

@@ -7,6 +7,7 @@ import type { BankSuggestion, RecurringStream } from './suggestions';
 import { matchMerchantExact } from '../state/merchants';
 import type { Box } from '../state/storage';
 import { writeRecord } from '../state/records';
+import { keepPerText } from '../frame/memo';
 import {
   BANK_CHARGES_RECORD,
   mergeCharges,
@@ -49,8 +50,11 @@ const FEE_PATTERN = new RegExp(`(?<![\\p{L}\\p{N}_])(?:${FEE_PHRASES.join('|')})
 
 /** A bank's own fee line (overdraft, ATM, service, maintenance, NSF, foreign transaction). */
 export function looksLikeBankFee(merchant: string): boolean {
-  return typeof merchant === 'string' && FEE_PATTERN.test(merchant);
+  return typeof merchant === 'string' && feeText(merchant);
 }
+
+// Years of charges repeat a few hundred merchant texts: each is tried against the pattern once.
+const feeText = keepPerText((merchant: string) => FEE_PATTERN.test(merchant));
 
 /** One single bank transaction; only the demo bank produces them. */
 export interface RawBankTxn {

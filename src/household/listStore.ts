@@ -4,15 +4,7 @@ import { hasReminderFor, newReminderId, readReminders, upsertReminder } from '..
 import { addDaysIso, isoDay } from '../state/localAt';
 import type { Box } from '../state/storage';
 
-export {
-  readList,
-  removeById,
-  trackerKind,
-  trackerList,
-  upsertById,
-  writeList,
-  type Normalise,
-} from '../state/trackerLists';
+export { readList, removeById, trackerKind, trackerList, upsertById } from '../state/trackerLists';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const DAY_MS = 86400000;

@@ -15,24 +15,20 @@ import {
 } from './mealPlanner';
 import { recipeById } from './recipes';
 
-export { RECIPES, allRecipes, recipeById, type Recipe, type Ingredient } from './recipes';
+export { RECIPES, recipeById, type Recipe } from './recipes';
 export {
   recipePool,
   planWeek,
   swapDay,
-  planRecipes,
   weekCost,
   shoppingList,
   missingItems,
-  matches,
   ymdOf,
   pantryHas,
-  pantryMatches,
   MEALS_ESTIMATE_NOTE,
   NO_FILTERS,
   type MealFilters,
   type MealPlan,
-  type PlanDay,
   type ShoppingRow,
 } from './mealPlanner';
 

@@ -6,7 +6,8 @@ import { keepPerDay } from '../frame/memo';
 import { keptReceipts } from '../money/keptReceipts';
 import type { MoneyTxn } from '../money/source';
 import type { Sub } from '../state/sub';
-import { openBox, type Box } from '../state/storage';
+import { recordBox } from '../state/records';
+import type { Box } from '../state/storage';
 import { readAloudAvailable } from './draftSources';
 import type { HubCounts } from './counts';
 import { appsHubCards, calHubCards, money2HubCards, type HubCard } from './hubCards';
@@ -16,7 +17,7 @@ export { hubCounts, type HubCounts } from './counts';
 /** The unchecked grocery items and the stored receipts, from one box; both 0 when a read fails. */
 export function readHubCounts(): HubCounts {
   try {
-    const box = openBox();
+    const box = recordBox();
     const list = readGroceryList(box);
     return {
       groceryOpen: list ? list.items.filter((item) => !item.checked).length : 0,
@@ -35,7 +36,7 @@ export type ExtrasInput = { today: Date; subs: readonly Sub[]; groceryOpen: numb
 /** The home tab's extras: the money-tool cards get the transactions, and nothing else of the money side. */
 export function homeExtras(
   input: ExtrasInput & { txns: readonly MoneyTxn[] },
-  open: () => Box = openBox,
+  open: () => Box = recordBox,
 ): HubCard[] {
   const { today, subs, txns, groceryOpen } = input;
   const listenAvailable = readAloudAvailable();
@@ -60,7 +61,7 @@ export function groupExtras(input: ExtrasInput): HubCard[] {
   const { today, subs, groceryOpen } = input;
   const listenAvailable = readAloudAvailable();
   try {
-    const box = openBox();
+    const box = recordBox();
     return [
       ...calHubCards({ today, subs, box }),
       ...appsHubCards({ today, box, groceryOpen, listenAvailable }),

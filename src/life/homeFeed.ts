@@ -14,11 +14,11 @@ import {
   type MoneyTxn,
 } from '../money/source';
 import { formatMoney } from '../state/money';
-import { openBox } from '../state/storage';
+import { recordBox } from '../state/records';
 import { daysBetween, localIso } from './days';
 import { wellFormed } from './text';
 
-export type { HomeCard, HomeCardAction, HomeCardDraft } from '../frame/config/homeCard';
+export type { HomeCard } from '../frame/config/homeCard';
 
 export const HOME_FEED_SIZE = 5;
 
@@ -281,7 +281,7 @@ export function moneyHomeCards(
   const predictRows = asPredictTxns(txns);
   let receipts: readonly unknown[] = [];
   try {
-    receipts = keptReceipts(openBox());
+    receipts = keptReceipts(recordBox());
   } catch {
     receipts = [];
   }

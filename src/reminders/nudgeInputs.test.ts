@@ -1,4 +1,4 @@
-import { memoryBox, type Box } from '../state/storage';
+import { EVERY_KEY, testBox } from '../../test/memoryBox';
 import type { MoneyTxn } from '../money/source';
 import { NUDGE_SOURCES } from '../hub/nudgeSources';
 import { collectNudgeInputs, nudgeBills, storeVisitsOf } from './nudgeInputs';
@@ -24,7 +24,7 @@ describe('completing the inputs', () => {
   it('passes what it is given on and fills the rest with empty values', () => {
     const bills = [{ id: 'a', name: 'Gym', amount: 12, nextCharge: '2026-12-20' }];
     const inputs = collectNudgeInputs(
-      memoryBox(),
+      testBox(),
       {
         now: NOW,
         bills,
@@ -49,16 +49,12 @@ describe('completing the inputs', () => {
   });
 
   it('counts no money data without bank or statement transactions and receipts', () => {
-    expect(collectNudgeInputs(memoryBox(), { now: NOW }, NUDGE_SOURCES).hasMoneyData).toBe(false);
+    expect(collectNudgeInputs(testBox(), { now: NOW }, NUDGE_SOURCES).hasMoneyData).toBe(false);
   });
 
   it('does not fail on a box whose reads fail', () => {
-    const broken: Box = {
-      getString: () => {
-        throw new Error('unreadable');
-      },
-      set: () => undefined,
-    };
+    const broken = testBox();
+    broken.failReads(EVERY_KEY, 'every read throws');
     expect(collectNudgeInputs(broken, { now: NOW }, NUDGE_SOURCES).bills).toEqual([]);
   });
 });

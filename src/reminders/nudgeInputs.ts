@@ -108,13 +108,3 @@ export function storeVisitsOf(txns: readonly MoneyTxn[], sources: NudgeSources):
     return [];
   }
 }
-
-/** Whether any receipt is stored; false when reading fails. */
-export function hasStoredReceipts(box: Box, sources: NudgeSources): boolean {
-  return guarded(() => sources.readReceipts(box).length > 0, false);
-}
-
-/** Whether a place is saved; false when reading fails. */
-export function hasSavedPlace(box: Box, sources: NudgeSources): boolean {
-  return guarded(() => sources.readPlace(box) !== null, false);
-}

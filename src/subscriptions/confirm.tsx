@@ -75,7 +75,8 @@ function freshForm(sub: Sub): FormState {
 
 export function Confirm({ sub, note, trackedName, onSave, onRemove }: ConfirmProps) {
   const palette = usePalette();
-  const { prefs, haptics } = useStore();
+  const prefs = useStore((s) => s.prefs);
+  const haptics = useStore((s) => s.haptics);
   const currency = prefs.currency;
   const [form, setForm] = useState(() => freshForm(sub));
   // Each new proposed Sub starts the form over, also while the form is showing.

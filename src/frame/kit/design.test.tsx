@@ -6,7 +6,7 @@ import { setWindow } from '../../../test/fontScale';
 import { kitStore, type KitStore } from '../../../test/kitStore';
 import { fakeReduceMotion, type ReduceMotionDouble } from '../../../test/reduceMotion';
 import { flatStyle, hostParent, loadIconFont, nextFrame, settle } from '../../../test/kitQueries';
-import { memoryBox, type Box } from '../../state/storage';
+import { failOpening, freshAppBox, type TestBox } from '../../../test/memoryBox';
 import {
   BETA_NOTICE,
   BetaBadge,
@@ -25,15 +25,7 @@ import {
 import { ELDER_KEY, ElderProvider } from './elder';
 import { auroraDark, dark } from './palette';
 
-let mockBox: Box;
-let mockBoxFails = false;
-jest.mock('../../state/storage', () => ({
-  ...jest.requireActual('../../state/storage'),
-  openBox: () => {
-    if (mockBoxFails) throw new Error('store closed');
-    return mockBox;
-  },
-}));
+let phoneBox: TestBox;
 
 let mockStore: KitStore;
 jest.mock('../../state/store', () => ({
@@ -43,8 +35,7 @@ jest.mock('../../state/store', () => ({
 let system: ReduceMotionDouble;
 
 beforeEach(() => {
-  mockBox = memoryBox();
-  mockBoxFails = false;
+  phoneBox = freshAppBox();
   mockStore = kitStore();
   setWindow({ width: 400, height: 800, fontScale: 1 });
   system = fakeReduceMotion(true);
@@ -60,7 +51,7 @@ afterEach(async () => {
 });
 
 function inLargeType(ui: ReactElement) {
-  mockBox.set(ELDER_KEY, '1');
+  phoneBox.set(ELDER_KEY, '1');
   return render(<ElderProvider>{ui}</ElderProvider>);
 }
 
@@ -317,7 +308,7 @@ describe('Header', () => {
   });
 
   it('has no bank pill unless given one', () => {
-    mockBoxFails = true;
+    failOpening();
     render(<Header title="Home" />);
     expect(screen.queryByTestId('header-data-label')).toBeNull();
     expect(screen.getByText('Home')).toHaveStyle({ fontSize: 34 });

@@ -169,10 +169,6 @@ export function setupWasChosen(): boolean {
   return setupChosen;
 }
 
-export function resetSetupChoice(): void {
-  setupChosen = false;
-}
-
 /** The launch link is followed at most once per run; after that only later links count. */
 export function markLaunchLinkUsed(): void {
   launchLinkUsed = true;

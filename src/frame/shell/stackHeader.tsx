@@ -22,7 +22,6 @@ export const HEADER_BACK_PROPS = Object.freeze({
 });
 
 export const HEADER_BACK_SIZE = 28;
-export const HEADER_BACK_HIT = 56;
 
 const TopInsetContext = createContext(false);
 

@@ -178,11 +178,3 @@ export function unclipWebStackHeader(): void {
     }
   }
 }
-
-/**
- * The install guide's place in the root layout. It draws nothing: the app is
- * installed from its store listing, and the tests above stay ready for a guide.
- */
-export function InstallGuide(): null {
-  return null;
-}
