@@ -73,7 +73,7 @@ step size "web size budget" "size-limit weighs the JavaScript of the web build's
   sizes -- npx size-limit
 step android "android bundle" "exports the Android JavaScript bundle" android_bundle -- \
   npx expo export -p android --output-dir dist-android
-step e2e "end to end (Chromium)" "runs e2e/*.spec.mjs in Chromium against the web builds, with axe-core on every screen" \
+step e2e "end to end (Chromium)" "runs e2e/*.spec.mjs in Chromium against the web builds, a few files side by side, with axe-core on every screen" \
   e2e_counts -- node e2e/run.mjs
 
 echo
