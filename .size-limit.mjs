@@ -6,14 +6,14 @@ import { existsSync } from 'node:fs';
 import { firstRoutePaths, START_SCREENS } from './scripts/firstRoute.mjs';
 
 const DIST = 'dist';
-// 2.5 MB held until the home tab and the chat arrived: the home tab draws a card from every feature
-// and the chat acts in every feature, so the stores and card builders they share with the
-// features' own screens sit in the common chunk that Expo's web split loads with every route.
-// 2.6 MB held until the stored-record layer, the sample bank's own markers and links, the browser's
-// read-aloud player, the photo reader's stand-in and the offline worker's registration joined that
-// chunk (2.59 MB first start, 2.63 MB returning). Taking the tables and single-screen code out of
-// it is the work that brings the limit down again.
-const LIMIT = '2.7 MB';
+// 2.5 MB held until the home tab and the chat arrived, 2.6 MB and then 2.7 MB while the stores,
+// card builders, tables and single-screen code the screens share sat in the common chunk that
+// Expo's web split loads with every route (2.59 MB first start, 2.63 MB returning). Every screen
+// a start does not open now loads through one file of its own (src/screens/allScreens.ts), with
+// the home tab's blocks below the fold, and the setup wizard through another, so that chunk holds
+// what the first screens draw (2.11 MB first start, 2.12 MB returning). The animation library
+// (about 0.44 MB) stays in it: the first screens animate.
+const LIMIT = '2.15 MB';
 
 if (!existsSync(`${DIST}/index.html`))
   throw new Error('no web build in dist/: run `npx expo export -p web` first');

@@ -30,6 +30,8 @@ const LAYERS = [
   ['tools'],
   // They gather the features.
   ['hub', 'chat'],
+  // Every screen a start does not open, gathered in one file for the route files.
+  ['screens'],
   ['app'],
 ];
 

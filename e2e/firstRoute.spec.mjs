@@ -1,11 +1,12 @@
 // The web build loads each route's code when it is visited: a start loads exactly the first
-// route's files that the size budget weighs, and no other screen's chunk.
+// route's files that the size budget weighs before its first paint, and no other screen's chunk;
+// the home tab then fetches the file of the other screens for its blocks below the fold.
 import assert from 'node:assert/strict';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, before, test } from 'node:test';
 
-import { firstRouteFiles, routeChunks, START_SCREENS } from '../scripts/firstRoute.mjs';
+import { firstRouteFiles, laterFile, routeChunks, START_SCREENS } from '../scripts/firstRoute.mjs';
 import { checkA11y } from './a11y.mjs';
 import { launch, openApp, settled, STATE, waitForAddress } from './browser.mjs';
 
@@ -28,18 +29,29 @@ const loadedScripts = (page) =>
       .map((path) => path.slice(path.lastIndexOf('/') + 1)),
   );
 
+// When each of the page's scripts was requested and when it had arrived.
+const loadTimes = (page) =>
+  page.evaluate(() =>
+    Object.fromEntries(
+      performance
+        .getEntriesByType('resource')
+        .map((e) => [new URL(e.name).pathname.split('/').pop(), { start: e.startTime, end: e.responseEnd }]),
+    ),
+  );
+
 // What each start draws once it stands: the setup wizard, and the home tab's hub cards.
 const WIZARD = '[data-testid="vesk-setup"]';
 const HOME = '[data-testid="home-hub-cards"]';
 
-for (const [start, seed, address, screens, ready] of [
-  ['a first start', undefined, '/onboarding', START_SCREENS.first, WIZARD],
+for (const [start, seed, address, screens, ready, later] of [
+  ['a first start', undefined, '/onboarding', START_SCREENS.first, WIZARD, false],
   [
     'a returning start',
     { [STATE]: JSON.stringify({ onboarded: true }) },
     '/subs',
     START_SCREENS.returning,
     HOME,
+    true,
   ],
 ]) {
   test(`${start} loads the first route's files and no other screen's`, async () => {
@@ -48,7 +60,16 @@ for (const [start, seed, address, screens, ready] of [
     await waitForAddress(page, address);
     await page.locator(ready).waitFor();
     const loaded = await loadedScripts(page);
-    assert.deepEqual([...new Set(loaded)].sort(), [...firstRouteFiles(DIST, screens)].sort());
+    const first = firstRouteFiles(DIST, screens);
+    const expected = later ? [...first, laterFile(DIST)] : first;
+    assert.deepEqual([...new Set(loaded)].sort(), [...expected].sort());
+    if (later) {
+      // The other screens' file is asked for only once the first route's files have all arrived
+      // and the home tab has drawn.
+      const times = await loadTimes(page);
+      const arrived = Math.max(...first.map((file) => times[file]?.end ?? Infinity));
+      assert.ok(times[laterFile(DIST)].start >= arrived, 'the other screens loaded with the first route');
+    }
     // The route list stands for every screen that was not visited.
     const sitemap = routeChunks(DIST).get('_sitemap');
     assert.ok(sitemap, 'the web build has no chunk of its own for the route list');

@@ -1,7 +1,9 @@
 // The JavaScript files of the web build's first route: the page's own scripts (runtime, shared
 // code, entry) and the route chunks of the root layout, the tab group's layout (the router reads
-// it with the root stack, whatever the address), "/" and a start screen. The size budget
-// (.size-limit.mjs) weighs them, and the e2e checks that the browser loads exactly these.
+// it with the root stack, whatever the address), "/" and a start screen with the chunks it loads
+// as it draws. The size budget (.size-limit.mjs) weighs them, and the e2e checks that the browser
+// loads exactly these before the first paint. Every other screen's code, and the home tab's blocks
+// below the fold, stand in one file of their own (src/screens/allScreens.ts) that loads after it.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -44,6 +46,28 @@ export function routeChunks(dist) {
   return chunks;
 }
 
+/** The file name of the chunk holding every screen a start does not open. */
+export function laterFile(dist) {
+  const file = readdirSync(jsDir(dist)).find((f) => /^allScreens-[0-9a-f]+\.js$/.test(f));
+  if (!file) throw new Error('the web build has no chunk of the screens a start does not open');
+  return file;
+}
+
+// The chunks a route chunk loads as it draws (the setup wizard's own file, for onboarding), from
+// its dependency table's paths; the other screens' file loads after the first paint instead.
+function loadedWith(dist, chunk) {
+  const text = readFileSync(join(jsDir(dist), chunk), 'utf8');
+  const later = laterFile(dist);
+  const files = [];
+  for (const m of text.matchAll(/"paths":(\{[^}]*\})/g)) {
+    for (const path of Object.values(JSON.parse(m[1]))) {
+      const file = String(path).split('/').pop();
+      if (file && file !== later && !files.includes(file)) files.push(file);
+    }
+  }
+  return files;
+}
+
 /** File names (in the build's script folder) of the first route ending on the given start screens. */
 export function firstRouteFiles(dist, startScreens) {
   const chunks = routeChunks(dist);
@@ -53,8 +77,13 @@ export function firstRouteFiles(dist, startScreens) {
     return chunk;
   };
   // A start screen not built yet is drawn by the unknown-route screen in its place.
-  const screens = [...new Set(startScreens.map((f) => (chunks.has(f) ? f : '+not-found')))];
-  return [...pageScripts(dist), ...SHELL_ROUTES.map(route), ...screens.map(route)];
+  const screens = [...new Set(startScreens.map((f) => (chunks.has(f) ? f : '+not-found')))].map(route);
+  return [
+    ...pageScripts(dist),
+    ...SHELL_ROUTES.map(route),
+    ...screens,
+    ...new Set(screens.flatMap((chunk) => loadedWith(dist, chunk))),
+  ];
 }
 
 export const firstRoutePaths = (dist, startScreens) =>

@@ -1,2 +1,4 @@
 // The route "add": add a service by hand, or edit one with `edit`.
-export { Add as default } from '../subscriptions/addScreen';
+import { lazyScreen } from '../frame/shell/lazyScreen';
+
+export default lazyScreen(() => import('../screens/allScreens').then((s) => s.Add));

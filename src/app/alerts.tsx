@@ -1,1 +1,3 @@
-export { default } from '../reminders/AlertsScreen';
+import { lazyScreen } from '../frame/shell/lazyScreen';
+
+export default lazyScreen(() => import('../screens/allScreens').then((s) => s.AlertsScreen));

@@ -1,1 +1,3 @@
-export { CarScreen as default } from '../household/CarScreen';
+import { lazyScreen } from '../frame/shell/lazyScreen';
+
+export default lazyScreen(() => import('../screens/allScreens').then((s) => s.CarScreen));

@@ -1,3 +1,3 @@
-import { CardsScreen } from '../tools/CardsScreen';
+import { lazyScreen } from '../frame/shell/lazyScreen';
 
-export default CardsScreen;
+export default lazyScreen(() => import('../screens/allScreens').then((s) => s.CardsScreen));

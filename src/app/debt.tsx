@@ -1,3 +1,3 @@
-import { DebtPlan } from '../tools/DebtPlan';
+import { lazyScreen } from '../frame/shell/lazyScreen';
 
-export default DebtPlan;
+export default lazyScreen(() => import('../screens/allScreens').then((s) => s.DebtPlan));

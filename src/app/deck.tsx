@@ -1,4 +1,4 @@
 // The route "/deck": keep or cut each subscription of the working copy.
-import { Deck } from '../subscriptions/deck';
+import { lazyScreen } from '../frame/shell/lazyScreen';
 
-export default Deck;
+export default lazyScreen(() => import('../screens/allScreens').then((s) => s.Deck));

@@ -1,3 +1,3 @@
-import { Gas } from '../tools/GasScreen';
+import { lazyScreen } from '../frame/shell/lazyScreen';
 
-export default Gas;
+export default lazyScreen(() => import('../screens/allScreens').then((s) => s.Gas));

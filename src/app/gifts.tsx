@@ -1,1 +1,3 @@
-export { GiftsScreen as default } from '../household/GiftsScreen';
+import { lazyScreen } from '../frame/shell/lazyScreen';
+
+export default lazyScreen(() => import('../screens/allScreens').then((s) => s.GiftsScreen));

@@ -1,3 +1,3 @@
-import { Goals } from '../tools/GoalsScreen';
+import { lazyScreen } from '../frame/shell/lazyScreen';
 
-export default Goals;
+export default lazyScreen(() => import('../screens/allScreens').then((s) => s.Goals));

@@ -1,1 +1,3 @@
-export { HomeUpkeepScreen as default } from '../household/HomeUpkeepScreen';
+import { lazyScreen } from '../frame/shell/lazyScreen';
+
+export default lazyScreen(() => import('../screens/allScreens').then((s) => s.HomeUpkeepScreen));

@@ -1,3 +1,3 @@
-import { Legal } from '../hub/LegalScreens';
+import { lazyScreen } from '../frame/shell/lazyScreen';
 
-export default Legal;
+export default lazyScreen(() => import('../screens/allScreens').then((s) => s.Legal));

@@ -1,12 +1,4 @@
 // The route "/listen": read aloud, with the day summary the chat reads for "Read my day".
-import { useMemo } from 'react';
+import { lazyScreen } from '../frame/shell/lazyScreen';
 
-import { answer } from '../chat/answer';
-import { useChatData } from '../chat/useChatData';
-import { ListenScreen } from '../tools/ListenScreen';
-
-export default function Listen() {
-  const data = useChatData();
-  const daySummary = useMemo(() => answer('read my day', data).text, [data]);
-  return <ListenScreen daySummary={daySummary} />;
-}
+export default lazyScreen(() => import('../screens/allScreens').then((s) => s.Listen));

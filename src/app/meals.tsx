@@ -1,1 +1,3 @@
-export { MealsScreen as default } from '../household/MealsScreen';
+import { lazyScreen } from '../frame/shell/lazyScreen';
+
+export default lazyScreen(() => import('../screens/allScreens').then((s) => s.MealsScreen));

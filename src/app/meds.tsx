@@ -1,1 +1,3 @@
-export { MedsScreen as default } from '../household/MedsScreen';
+import { lazyScreen } from '../frame/shell/lazyScreen';
+
+export default lazyScreen(() => import('../screens/allScreens').then((s) => s.MedsScreen));

@@ -1,3 +1,3 @@
-import { Negotiate } from '../tools/NegotiateScreen';
+import { lazyScreen } from '../frame/shell/lazyScreen';
 
-export default Negotiate;
+export default lazyScreen(() => import('../screens/allScreens').then((s) => s.Negotiate));

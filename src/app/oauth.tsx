@@ -1,1 +1,3 @@
-export { default } from '../google/OAuthReturn';
+import { lazyScreen } from '../frame/shell/lazyScreen';
+
+export default lazyScreen(() => import('../screens/allScreens').then((s) => s.OAuthReturn));

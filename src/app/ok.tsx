@@ -1,3 +1,3 @@
-import { AmIOk } from '../tools/AmIOk';
+import { lazyScreen } from '../frame/shell/lazyScreen';
 
-export default AmIOk;
+export default lazyScreen(() => import('../screens/allScreens').then((s) => s.AmIOk));

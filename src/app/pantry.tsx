@@ -1,1 +1,3 @@
-export { PantryScreen as default } from '../household/PantryScreen';
+import { lazyScreen } from '../frame/shell/lazyScreen';
+
+export default lazyScreen(() => import('../screens/allScreens').then((s) => s.PantryScreen));

@@ -1,3 +1,3 @@
-import { Paycheck } from '../tools/PaycheckScreen';
+import { lazyScreen } from '../frame/shell/lazyScreen';
 
-export default Paycheck;
+export default lazyScreen(() => import('../screens/allScreens').then((s) => s.Paycheck));

@@ -1,1 +1,3 @@
-export { PetsScreen as default } from '../household/PetsScreen';
+import { lazyScreen } from '../frame/shell/lazyScreen';
+
+export default lazyScreen(() => import('../screens/allScreens').then((s) => s.PetsScreen));

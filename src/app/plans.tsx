@@ -1,3 +1,3 @@
-import { Plans } from '../hub/LegalScreens';
+import { lazyScreen } from '../frame/shell/lazyScreen';
 
-export default Plans;
+export default lazyScreen(() => import('../screens/allScreens').then((s) => s.Plans));

@@ -1,3 +1,3 @@
-import { Recap } from '../tools/RecapScreen';
+import { lazyScreen } from '../frame/shell/lazyScreen';
 
-export default Recap;
+export default lazyScreen(() => import('../screens/allScreens').then((s) => s.Recap));

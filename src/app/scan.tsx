@@ -1,7 +1,9 @@
 // Route "scan": the statement scan screen, opened by the list, the bank cards and shared files.
 import { useLocalSearchParams } from 'expo-router';
 
-import { Scan } from '../statement/scanScreen';
+import { lazyScreen } from '../frame/shell/lazyScreen';
+
+const Scan = lazyScreen(() => import('../screens/allScreens').then((s) => s.Scan));
 
 function text(value: string | string[] | undefined): string | undefined {
   return typeof value === 'string' ? value : undefined;

@@ -1,6 +1,8 @@
 import { Stack } from 'expo-router';
 
-import { SetupReplay } from '../hub/SetupHosts';
+import { lazyScreen } from '../frame/shell/lazyScreen';
+
+const SetupReplay = lazyScreen(() => import('../hub/SetupHosts').then((s) => s.SetupReplay));
 
 export default function Setup() {
   return (

@@ -1,1 +1,3 @@
-export { SharedScreen as default } from '../household/SharedScreen';
+import { lazyScreen } from '../frame/shell/lazyScreen';
+
+export default lazyScreen(() => import('../screens/allScreens').then((s) => s.SharedScreen));

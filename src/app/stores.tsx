@@ -1,3 +1,3 @@
-import { Stores } from '../tools/StoresScreen';
+import { lazyScreen } from '../frame/shell/lazyScreen';
 
-export default Stores;
+export default lazyScreen(() => import('../screens/allScreens').then((s) => s.Stores));

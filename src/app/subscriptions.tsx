@@ -1,4 +1,4 @@
 // The route "/subscriptions": the full list of what the user pays for.
-import { Subscriptions } from '../subscriptions/subscriptionsScreen';
+import { lazyScreen } from '../frame/shell/lazyScreen';
 
-export default Subscriptions;
+export default lazyScreen(() => import('../screens/allScreens').then((s) => s.Subscriptions));

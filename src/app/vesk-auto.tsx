@@ -1,1 +1,3 @@
-export { VeskAuto as default } from '../life/VeskAuto';
+import { lazyScreen } from '../frame/shell/lazyScreen';
+
+export default lazyScreen(() => import('../screens/allScreens').then((s) => s.VeskAuto));

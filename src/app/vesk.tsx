@@ -1,1 +1,3 @@
-export { VeskChat as default } from '../chat/VeskChat';
+import { lazyScreen } from '../frame/shell/lazyScreen';
+
+export default lazyScreen(() => import('../screens/allScreens').then((s) => s.VeskChat));

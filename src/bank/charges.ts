@@ -6,11 +6,30 @@ import { demoStreams, demoTransactions } from './demoData';
 import type { BankSuggestion, RecurringStream } from './suggestions';
 import { matchMerchantExact } from '../state/merchants';
 import type { Box } from '../state/storage';
-import { listReader, readRecord, recordKind, writeRecord, type RecordKind } from '../state/records';
-import { keepLast, keepPerText, readText, textsBox } from '../frame/memo';
+import { writeRecord } from '../state/records';
+import { keepPerText } from '../frame/memo';
+import {
+  BANK_CHARGES_RECORD,
+  mergeCharges,
+  STATEMENT_CHARGES_RECORD,
+  type Charge,
+  type ChargeSource,
+} from './chargeStore';
 import { MOCK_RECURRING_REPLY } from './mockReply';
 
-export type ChargeSource = 'statement' | 'bank';
+export {
+  BANK_CHARGES_KEY,
+  BANK_CHARGES_RECORD,
+  isCharge,
+  mergeCharges,
+  readBankCharges,
+  readStatementCharges,
+  STATEMENT_CHARGES_KEY,
+  STATEMENT_CHARGES_RECORD,
+  storedCharges,
+  type Charge,
+  type ChargeSource,
+} from './chargeStore';
 
 /** The fields of a statement row a charge is built from; the statement reader's rows have them. */
 export type StatementChargeRow = { date: string; description: string; amount: number };
@@ -37,16 +56,6 @@ export function looksLikeBankFee(merchant: string): boolean {
 // Years of charges repeat a few hundred merchant texts: each is tried against the pattern once.
 const feeText = keepPerText((merchant: string) => FEE_PATTERN.test(merchant));
 
-/** Stored with exactly these keys, in this order. */
-export interface Charge {
-  id: string;
-  merchant: string;
-  merchantKey: string;
-  amount: number;
-  date: string;
-  source: ChargeSource;
-}
-
 /** One single bank transaction; only the demo bank produces them. */
 export interface RawBankTxn {
   id: string;
@@ -68,9 +77,6 @@ export interface BankChargeSyncOptions {
   /** The clock the demo bank's sample dates follow; the current time when not given. */
   now?: Date;
 }
-
-export const STATEMENT_CHARGES_KEY = 'orvale.assistant.statementCharges.v1';
-export const BANK_CHARGES_KEY = 'orvale.assistant.bankCharges.v1';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -260,46 +266,6 @@ export function mockBankCharges(): Charge[] {
   return chargesFromBankStreams(MOCK_RECURRING_REPLY.outflow_streams, { plantDuplicate: true });
 }
 
-/** The first Charge of each id, lists in argument order and each list in its own order. */
-export function mergeCharges(...lists: readonly (readonly Charge[])[]): Charge[] {
-  const seen = new Set<string>();
-  const merged: Charge[] = [];
-  for (const list of lists) {
-    for (const charge of list) {
-      if (seen.has(charge.id)) continue;
-      seen.add(charge.id);
-      merged.push(charge);
-    }
-  }
-  return merged;
-}
-
-/** An object with a text id, merchant and date and a numeric amount. */
-export function isCharge(value: unknown): value is Charge {
-  return (
-    isRecord(value) &&
-    typeof value.id === 'string' &&
-    typeof value.merchant === 'string' &&
-    typeof value.date === 'string' &&
-    typeof value.amount === 'number'
-  );
-}
-
-function chargeKind(key: string): RecordKind<Charge[]> {
-  return recordKind<Charge[]>({
-    key,
-    read: listReader((value) => (isCharge(value) ? value : null)),
-    fallback: () => [],
-  });
-}
-
-export const STATEMENT_CHARGES_RECORD = chargeKind(STATEMENT_CHARGES_KEY);
-export const BANK_CHARGES_RECORD = chargeKind(BANK_CHARGES_KEY);
-
-function readCache(box: Box, kind: RecordKind<Charge[]>): Charge[] {
-  return readRecord(box, kind);
-}
-
 function toStored(charge: Charge, source: ChargeSource): Charge {
   return {
     id: charge.id,
@@ -311,33 +277,10 @@ function toStored(charge: Charge, source: ChargeSource): Charge {
   };
 }
 
-export function readStatementCharges(box: Box): Charge[] {
-  return readCache(box, STATEMENT_CHARGES_RECORD);
-}
-
 /** Replaces the statement cache with the charges of one statement's rows. */
 export function writeStatementCharges(box: Box, rows: readonly StatementChargeRow[]): void {
   const charges = chargesFromStatement(rows).map((charge) => toStored(charge, 'statement'));
   writeRecord(box, STATEMENT_CHARGES_RECORD, charges);
-}
-
-// Every pass and every money screen reads both caches; their parse is kept until a stored text
-// changes, and the list kept is shared, so it is read, never changed in place.
-const keptCharges = keepLast((statement: string | undefined, bank: string | undefined): readonly Charge[] => {
-  const view = textsBox({ [STATEMENT_CHARGES_KEY]: statement, [BANK_CHARGES_KEY]: bank });
-  return mergeCharges(readStatementCharges(view), readBankCharges(view));
-});
-
-/** The statement charges, then the bank charges not already among them, as stored now. */
-export function storedCharges(box: Box): readonly Charge[] {
-  return keptCharges(readText(box, STATEMENT_CHARGES_KEY), readText(box, BANK_CHARGES_KEY));
-}
-
-export function readBankCharges(box: Box): Charge[] {
-  // A charge read is this read's own object: one already marked as the bank's is taken as it is.
-  return readCache(box, BANK_CHARGES_RECORD).map((charge) =>
-    charge.source === 'bank' ? charge : { ...charge, source: 'bank' },
-  );
 }
 
 export function writeBankCharges(box: Box, charges: readonly Charge[]): void {

@@ -11,6 +11,7 @@ import { STATE_KEY, StoreProvider, useStore, type StoreValue } from '../state/st
 import { normalizeSub, type Sub } from '../state/sub';
 import { homeExtras } from './extras';
 import { topFeedCards } from './forYou';
+import { HomeBelowFold } from './HomeBelowFold';
 import { Subs } from './HomeTab';
 
 jest.mock('expo-router', () => ({ useFocusEffect: () => undefined }));
@@ -100,7 +101,7 @@ async function draw() {
     <StoreProvider>
       <ThemeProvider choice="dark">
         <Probe />
-        <Subs />
+        <Subs belowFold={HomeBelowFold} />
       </ThemeProvider>
     </StoreProvider>,
   );

@@ -1,17 +1,17 @@
-// The home tab: one scrolling page gathering a block from most areas. The screen keeps only the
-// feed cards dismissed during the visit; every block reads its own records, and what several
-// blocks share is gathered here once and rebuilt only when its own inputs change. The blocks
-// below the fold are built after the first paint.
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+// The home tab: one scrolling page gathering a block from most areas. Every block reads its own
+// records, and what several blocks share is gathered here once and rebuilt only when its own
+// inputs change. The blocks below the fold are drawn after the first paint, by a component the
+// route hands in: their code arrives with the other screens', not with the first screen's.
+import { memo, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { useBankPill } from '../bank/bankPill';
-import { useFindingCards } from '../assistant/useFindingCards';
 import { glassStyle } from '../frame/kit/aurora';
-import { BETA_NOTICE, Header, Page, SectionHeading, Type } from '../frame/kit/design';
+import { BETA_NOTICE, Header, Page, Type } from '../frame/kit/design';
 import { fonts, useTapMin } from '../frame/kit/elder';
 import { usePalette } from '../frame/kit/palette';
 import { Skeleton } from '../frame/kit/skeleton';
+import { speechAvailable } from '../frame/persona/voice';
 import { VeskAskBar } from '../frame/persona/veskMic';
 import { safePush } from '../frame/shell/nav';
 import { MorningBrief } from '../life/MorningBrief';
@@ -23,12 +23,8 @@ import { VeskPredictsCard } from '../life/VeskPredictsCard';
 import { useMoneySource } from '../money/useMoneySource';
 import { BellButton } from '../reminders/bellViews';
 import { useStore } from '../state/store';
-import { readAloudAvailable } from './draftSources';
-import { homeExtras } from './extras';
-import { dismissedFindingId, shownFeedCards, topFeedCards } from './forYou';
-import { HomeActionCards } from './HomeActionCards';
-import { ActionNudge, FeatureTileGrid, HomeBankCard, LargeTextToggle } from './HomeWidgets';
-import { HubCards } from './HubViews';
+import type { HomeBelowFoldProps } from './HomeBelowFold';
+import { ActionNudge, FeatureTileGrid, LargeTextToggle } from './HomeWidgets';
 import { useHubBasics } from './useHub';
 
 function YouButton() {
@@ -98,8 +94,6 @@ function useAfterFirstPaint(): boolean {
   return painted;
 }
 
-const NO_CARDS: never[] = [];
-
 function HomeSkeleton() {
   return (
     <View testID="home-skeleton" style={{ gap: 8 }}>
@@ -109,40 +103,19 @@ function HomeSkeleton() {
   );
 }
 
-export function Subs() {
+export type HomeTabProps = {
+  /** The blocks below the fold, drawn from the frame after the first paint. */
+  belowFold: ComponentType<HomeBelowFoldProps>;
+};
+
+export function Subs({ belowFold: BelowFold }: HomeTabProps) {
   const { today, hydrated, rolled, subCount, counts } = useHubBasics();
   const { txns, ctx } = useMoneySource();
   const life = useLifeHomeCards(txns, today);
   const currency = useStore((store) => store.prefs.currency);
-  const { cards: findingCards, assistant } = useFindingCards();
-  const { setState } = assistant;
-  const [dismissed, setDismissed] = useState<ReadonlySet<string>>(() => new Set());
-  const listenAvailable = readAloudAvailable();
+  const listenAvailable = speechAvailable();
   const belowFold = useAfterFirstPaint();
-
   const { groceryOpen, receiptCount } = counts;
-  const extras = useMemo(
-    () => (belowFold ? homeExtras({ today, subs: rolled, txns, groceryOpen }) : NO_CARDS),
-    [belowFold, today, rolled, txns, groceryOpen],
-  );
-  const context = useMemo(
-    () => ({ subCount, groceryOpen, receiptCount }),
-    [subCount, groceryOpen, receiptCount],
-  );
-  const top = useMemo(
-    () => (belowFold ? topFeedCards({ findingCards, subs: rolled, currency, today, txns, ctx }) : NO_CARDS),
-    [belowFold, findingCards, rolled, currency, today, txns, ctx],
-  );
-  const feed = useMemo(() => shownFeedCards(top, dismissed), [top, dismissed]);
-
-  const dismiss = useCallback(
-    (id: string) => {
-      setDismissed((held) => new Set(held).add(id));
-      const findingId = dismissedFindingId(feed.find((card) => card.id === id));
-      if (findingId !== null) setState(findingId, 'dismissed');
-    },
-    [feed, setState],
-  );
 
   return (
     <Page testID="home-tab">
@@ -164,16 +137,16 @@ export function Subs() {
           <ActionNudge hasList={groceryOpen > 0 || subCount > 0} hasReceipt={receiptCount > 0} />
           <FeatureTileGrid listenAvailable={listenAvailable} />
           {belowFold ? (
-            <>
-              <HubCards context={context} extras={extras} />
-              {feed.length > 0 ? (
-                <View>
-                  <SectionHeading title="For you" />
-                  <HomeActionCards cards={feed} onDismiss={dismiss} />
-                </View>
-              ) : null}
-              <HomeBankCard />
-            </>
+            <BelowFold
+              today={today}
+              subs={rolled}
+              txns={txns}
+              ctx={ctx}
+              currency={currency}
+              subCount={subCount}
+              groceryOpen={groceryOpen}
+              receiptCount={receiptCount}
+            />
           ) : null}
         </View>
       ) : (

@@ -1,6 +1,5 @@
-// Four small blocks of the home tab: the large-text switch of the header, the feature tile grid,
-// the card inviting a bank link or a statement, and the pulsing nudge towards a first list or
-// receipt.
+// Three small blocks of the home tab: the large-text switch of the header, the feature tile grid
+// and the pulsing nudge towards a first list or receipt.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { memo, useEffect, useMemo, useState, type ComponentProps } from 'react';
@@ -14,24 +13,17 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { LINKED_ACCOUNTS_RECORD } from '../bank/accounts';
-import { SCAN_STATEMENT_CTA } from '../bank/copy';
-import { sampleBankOnly } from '../bank/mode';
-import { realLinkStart } from '../bank/realLink';
-import { SAMPLE_LINKS_RECORD } from '../bank/sampleLinks';
-import { TestModeNotice } from '../bank/TestModeNotice';
 import { tileArt } from '../frame/art/art';
-import { featureTiles, TILE_PREVIEW, type FeatureTile } from './hub';
+import { featureTiles, TILE_PREVIEW, type FeatureTile } from '../frame/art/featureTiles';
 import { ART_BG } from '../frame/config/palettes';
 import { glassStyle } from '../frame/kit/aurora';
 import { Type } from '../frame/kit/design';
 import { fonts, useElderMode, useStackAtLargeType, useTapMin } from '../frame/kit/elder';
-import { OutlineButton, PrimaryButton, tap, ToggleSwitch, useHapticsOn } from '../frame/kit/feel';
+import { tap, ToggleSwitch, useHapticsOn } from '../frame/kit/feel';
 import { Enter, useReduceMotion, usePressScale, type PressMotion } from '../frame/kit/motion';
 import { isDarkPalette, usePalette } from '../frame/kit/palette';
 import { shownName } from '../frame/kit/shownName';
 import { safePush } from '../frame/shell/nav';
-import { useRecord } from '../state/useRecord';
 import { HIDDEN_FROM_READERS } from './hidden';
 import { nudgeKind, seeAllSwitch, tileColumns, tileWidth } from './layout';
 
@@ -185,44 +177,6 @@ export const FeatureTileGrid = memo(function FeatureTileGrid({
     </View>
   );
 });
-
-export function HomeBankCard() {
-  const palette = usePalette();
-  // A bank linked anywhere hides the card at once; without a bank worker, so does the sample bank.
-  const realLinked = useRecord(LINKED_ACCOUNTS_RECORD).length > 0;
-  const sampleLinked = useRecord(SAMPLE_LINKS_RECORD).connections.length > 0;
-  const linked = realLinked || (sampleBankOnly() && sampleLinked);
-  if (linked) return null;
-  const link = realLinkStart();
-  return (
-    <View
-      testID="home-bank-card"
-      style={{
-        flexDirection: 'row',
-        borderRadius: 20,
-        overflow: 'hidden',
-        backgroundColor: palette.surface,
-        borderWidth: 1,
-        borderColor: palette.hairline,
-      }}
-    >
-      <View style={{ width: 4, backgroundColor: palette.emeraldFill }} />
-      <View style={{ flex: 1, padding: 18, gap: 12 }}>
-        <Type as="headline">Want your bank to fill this in?</Type>
-        {link.sample ? (
-          <TestModeNotice />
-        ) : (
-          <Type as="caption" secondary>
-            Connect your real bank, or upload a statement, when you&apos;re ready. We never see your bank
-            password.
-          </Type>
-        )}
-        <PrimaryButton label={link.label} testID={link.testID} onPress={link.start} />
-        <OutlineButton label={SCAN_STATEMENT_CTA} tone="emerald" onPress={() => safePush('/scan')} />
-      </View>
-    </View>
-  );
-}
 
 const NUDGE_TEXT = {
   list: {

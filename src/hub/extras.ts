@@ -1,7 +1,7 @@
 // The hub's extra cards as the home tab and the hub group screen build them, over the store's
 // box, and again without it when that fails. Each build with the box may add missing household
 // reminders, so callers build only when an input changes.
-import { readGroceryList, type GroceryList } from '../money/groceryList';
+import { readGroceryList } from '../money/groceryList';
 import { keepPerDay } from '../frame/memo';
 import { keptReceipts } from '../money/keptReceipts';
 import type { MoneyTxn } from '../money/source';
@@ -9,19 +9,12 @@ import type { Sub } from '../state/sub';
 import { recordBox } from '../state/records';
 import type { Box } from '../state/storage';
 import { readAloudAvailable } from './draftSources';
+import type { HubCounts } from './counts';
 import { appsHubCards, calHubCards, money2HubCards, type HubCard } from './hubCards';
 
-export type HubCounts = { groceryOpen: number; receiptCount: number };
+export { hubCounts, type HubCounts } from './counts';
 
 /** The unchecked grocery items and the stored receipts, from one box; both 0 when a read fails. */
-/** The counts of a grocery list and a receipt list as stored. */
-export function hubCounts(list: GroceryList | null, receipts: readonly unknown[]): HubCounts {
-  return {
-    groceryOpen: list ? list.items.filter((item) => !item.checked).length : 0,
-    receiptCount: receipts.length,
-  };
-}
-
 export function readHubCounts(): HubCounts {
   try {
     const box = recordBox();

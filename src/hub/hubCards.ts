@@ -17,8 +17,9 @@ import {
   type AppRecords,
   type Forecast,
 } from './draftSources';
+import { HUB_GROUPS, type HubGroup, type HubGroupId } from './groups';
 
-export type HubGroupId = 'money' | 'life' | 'tools';
+export { HUB_GROUPS, type HubGroup, type HubGroupId };
 
 export type HubCard = {
   id: string;
@@ -28,14 +29,6 @@ export type HubCard = {
   group: HubGroupId;
   icon: string;
 };
-
-export type HubGroup = { id: HubGroupId; title: string };
-
-export const HUB_GROUPS: readonly HubGroup[] = Object.freeze([
-  { id: 'money', title: 'Money' },
-  { id: 'life', title: 'Home & life' },
-  { id: 'tools', title: 'Tools' },
-]);
 
 /** The counts behind the base cards' bodies; a missing count is 0. */
 export type HubContext = { subCount?: number; groceryOpen?: number; receiptCount?: number };

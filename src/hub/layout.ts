@@ -1,6 +1,6 @@
 // The home tab's small layout rules: how many tiles stand in a row and how wide each is, what
 // the tile grid's switch reads, which nudge shows, and which group an address names.
-import { HUB_GROUPS, type HubGroup } from './hubCards';
+import { HUB_GROUPS, type HubGroup } from './groups';
 
 /** The page's two side margins and the gap between tiles. */
 const PAGE_SIDES = 40;

@@ -10,7 +10,7 @@ import { useStore } from '../state/store';
 import { useRecord } from '../state/useRecord';
 import { advanceSub, type Sub } from '../state/sub';
 import { homeListRows } from '../subscriptions/listRows';
-import { hubCounts, type HubCounts } from './extras';
+import { hubCounts, type HubCounts } from './counts';
 
 export type HubBasics = {
   today: Date;

@@ -2,9 +2,10 @@
 // sync or a scan anywhere redraws it; the context follows the day, the currency and the list.
 import { useMemo } from 'react';
 
-import { realLinkStart } from '../bank/realLink';
+import { sampleInPlaceOfReal } from '../bank/bankMode';
+import { TEST_BANK_CTA } from '../bank/copy';
 import { useToday } from '../frame/shell/dayClock';
-import { BANK_CHARGES_RECORD, STATEMENT_CHARGES_RECORD } from '../bank/charges';
+import { BANK_CHARGES_RECORD, STATEMENT_CHARGES_RECORD } from '../bank/chargeStore';
 import { LINKED_ACCOUNTS_RECORD } from '../bank/accounts';
 import { useStore } from '../state/store';
 import { useRecord } from '../state/useRecord';
@@ -23,8 +24,7 @@ export function useMoneySource(): MoneySource {
   const ctx = useMemo(() => {
     const built = moneyContext({ today, currency, accounts, subs });
     // Without a bank worker the bank screens hold only the sample bank; the cards say so.
-    const link = realLinkStart();
-    return link.sample ? { ...built, linkLabel: link.label } : built;
+    return sampleInPlaceOfReal() ? { ...built, linkLabel: TEST_BANK_CTA } : built;
   }, [today, currency, accounts, subs]);
   return useMemo(() => ({ txns, ctx }), [txns, ctx]);
 }

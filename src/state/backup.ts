@@ -1,7 +1,7 @@
 // What leaves the app besides the widget: the shareable report card, the JSON backup and the
 // spreadsheet text. All plain functions of the Subs and the preferences.
 
-import { categoryById } from './catalog';
+import { categoryById } from './categories';
 import { daysUntil, isCycle, isStrictDay } from './dates';
 import { formatMoney, freedMonthly, freedUpLabel, heroTotal, monthlyShare, perDay } from './money';
 import { defaultPrefs, type Prefs, type TotalsMode } from './prefs';

@@ -2,39 +2,16 @@
 // time and nothing of it is stored. A service id is its display name lower-cased, "+" written as "plus",
 // every other run of non-alphanumerics as one hyphen; its monogram is the first two letters or digits.
 
-export type CategoryId =
-  | 'video'
-  | 'music'
-  | 'news'
-  | 'books'
-  | 'gaming'
-  | 'cloud'
-  | 'software'
-  | 'ai'
-  | 'security'
-  | 'fitness'
-  | 'food'
-  | 'delivery'
-  | 'phone'
-  | 'learning'
-  | 'dating'
-  | 'home'
-  | 'car'
-  | 'pets'
-  | 'finance'
-  | 'creative'
-  | 'kids'
-  | 'other';
+import {
+  allCategories,
+  categoryById,
+  CATEGORIES,
+  CATEGORY_NOUN,
+  type Category,
+  type CategoryId,
+} from './categories';
 
-export interface Category {
-  id: CategoryId;
-  label: string;
-  /** English name of the category's emoji, in words. */
-  emoji: string;
-  planNames: readonly string[];
-  /** Key of the category's picture in the emoji picture table. */
-  icon: string;
-}
+export { allCategories, categoryById, CATEGORY_NOUN, type Category, type CategoryId };
 
 export interface Service {
   id: string;
@@ -51,35 +28,6 @@ export interface Catalog {
   services: readonly Service[];
   _notes: string;
 }
-
-function category(id: CategoryId, label: string, emoji: string, planNames: string[]): Category {
-  return { id, label, emoji, planNames, icon: `emoji/${emoji.replace(/ /g, '_')}.webp` };
-}
-
-const CATEGORIES: readonly Category[] = [
-  category('video', 'Streaming video', 'television', ['Basic', 'Standard', 'Premium', 'With ads', 'Annual']),
-  category('music', 'Music & audio', 'headphone', ['Individual', 'Duo', 'Family', 'Student', 'Annual']),
-  category('news', 'News & reading', 'newspaper', ['Digital', 'All access', 'Annual']),
-  category('books', 'Books & audiobooks', 'books', ['Monthly', 'Annual']),
-  category('gaming', 'Gaming', 'video game', ['Monthly', 'Annual', 'Family']),
-  category('cloud', 'Cloud storage', 'cloud', ['100 GB', '200 GB', '2 TB', 'Family']),
-  category('software', 'Software & productivity', 'laptop', ['Personal', 'Pro', 'Team', 'Annual']),
-  category('ai', 'AI tools', 'robot', ['Plus', 'Pro', 'Team']),
-  category('security', 'VPN & security', 'locked', ['Monthly', '1 year', '2 years']),
-  category('fitness', 'Fitness & wellness', 'person lifting weights', ['Monthly', 'Annual', 'Family']),
-  category('food', 'Food & meal kits', 'shallow pan of food', ['2 people', '4 people', 'Membership']),
-  category('delivery', 'Delivery & shopping', 'package', ['Monthly', 'Annual']),
-  category('phone', 'Phone & internet', 'mobile phone', ['Plan', 'Unlimited', 'Family']),
-  category('learning', 'Learning', 'graduation cap', ['Monthly', 'Annual']),
-  category('dating', 'Dating & social', 'red heart', ['1 month', '6 months', 'Premium']),
-  category('home', 'Home & utilities', 'house', ['Monthly', 'Annual']),
-  category('car', 'Car & transport', 'automobile', ['Monthly', 'Annual']),
-  category('pets', 'Pets', 'dog face', ['Monthly', 'Box']),
-  category('finance', 'Money & finance', 'money bag', ['Monthly', 'Annual']),
-  category('creative', 'Creative & photo', 'artist palette', ['Monthly', 'Annual', 'Pro']),
-  category('kids', 'Kids & family', 'teddy bear', ['Monthly', 'Annual']),
-  category('other', 'Other', 'receipt', ['Monthly', 'Annual']),
-];
 
 const SERVICES: readonly Service[] = [
   // video
@@ -633,42 +581,8 @@ export const CATALOG: Catalog = {
     'colour keys, brand marks and the statement merchant list: never rename one without moving those too.',
 };
 
-/** Plural noun of the "You pay for <count> <noun>." sentences, per category. */
-export const CATEGORY_NOUN: Readonly<Record<CategoryId, string>> = {
-  video: 'video apps',
-  music: 'music apps',
-  news: 'news subscriptions',
-  books: 'reading apps',
-  gaming: 'gaming memberships',
-  cloud: 'cloud plans',
-  software: 'software plans',
-  ai: 'AI tools',
-  security: 'security apps',
-  fitness: 'fitness memberships',
-  food: 'food plans',
-  delivery: 'delivery memberships',
-  phone: 'phone or internet plans',
-  learning: 'learning apps',
-  dating: 'dating apps',
-  home: 'home bills',
-  car: 'transport plans',
-  pets: 'pet plans',
-  finance: 'finance apps',
-  creative: 'creative apps',
-  kids: 'kids apps',
-  other: 'other bills',
-};
-
-export function allCategories(): readonly Category[] {
-  return CATALOG.categories;
-}
-
 export function allServices(): readonly Service[] {
   return CATALOG.services;
-}
-
-export function categoryById(id: string): Category | undefined {
-  return CATALOG.categories.find((c) => c.id === id);
 }
 
 export function serviceById(id: string): Service | undefined {

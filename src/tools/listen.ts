@@ -2,7 +2,9 @@
 // note that screen shows where nothing plays, and the speeds where a speech engine reads the text.
 import type { HomeCardDraft } from '../frame/config/homeCard';
 import { readAloudEngine } from '../frame/persona/readAloud';
-import { platformSpeaker, type Speaker } from '../frame/persona/voice';
+import { speechAvailable } from '../frame/persona/voice';
+
+export { speechAvailable };
 
 export const LISTEN_ROUTE = '/listen';
 
@@ -10,15 +12,6 @@ export const NATIVE_NOTE =
   "Read aloud doesn't play anything in this version of Veskmate yet. Nothing you open here is stored or sent anywhere.";
 
 export const LISTEN_CARD_BODY = "Playback isn't in this version yet. Open it to see where read aloud stands.";
-
-/** Offered whenever the build carries a text-to-speech engine; without one the feature is off. */
-export function speechAvailable(engine: () => Speaker | null = platformSpeaker): boolean {
-  try {
-    return engine() !== null;
-  } catch {
-    return false;
-  }
-}
 
 /** The card's promise where the screen reads aloud (the browser build with a speech engine). */
 export const PLAYING_CARD_BODY = 'Paste an article or tap Read my day. Play, pause and speed up.';

@@ -1,4 +1,4 @@
 // The assistant tab.
-import { Assistant } from '../../assistant/AssistantTab';
+import { lazyScreen } from '../../frame/shell/lazyScreen';
 
-export default Assistant;
+export default lazyScreen(() => import('../../screens/allScreens').then((s) => s.Assistant));

@@ -1,2 +1,4 @@
 // The route "(tabs)/calendar": when the subscriptions charge.
-export { Calendar as default } from '../../subscriptions/calendarTab';
+import { lazyScreen } from '../../frame/shell/lazyScreen';
+
+export default lazyScreen(() => import('../../screens/allScreens').then((s) => s.Calendar));

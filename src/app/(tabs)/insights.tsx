@@ -1,4 +1,4 @@
 // The insights tab: what the subscriptions cost, month by month.
-import { Insights } from '../../subscriptions/insights';
+import { lazyScreen } from '../../frame/shell/lazyScreen';
 
-export default Insights;
+export default lazyScreen(() => import('../../screens/allScreens').then((s) => s.Insights));

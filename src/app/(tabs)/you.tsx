@@ -1,3 +1,3 @@
-import { You } from '../../hub/YouScreen';
+import { lazyScreen } from '../../frame/shell/lazyScreen';
 
-export default You;
+export default lazyScreen(() => import('../../screens/allScreens').then((s) => s.You));

@@ -1,7 +1,9 @@
 // One finding in full; the id comes from the address.
 import { useLocalSearchParams } from 'expo-router';
 
-import { AssistantFinding } from '../../assistant/AssistantFinding';
+import { lazyScreen } from '../../frame/shell/lazyScreen';
+
+const AssistantFinding = lazyScreen(() => import('../../screens/allScreens').then((s) => s.AssistantFinding));
 
 export default function FindingRoute() {
   const { id } = useLocalSearchParams();

@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { BankConnect } from '../../bank/BankConnect';
+import { lazyScreen } from '../../frame/shell/lazyScreen';
+
+const BankConnect = lazyScreen(() => import('../../screens/allScreens').then((s) => s.BankConnect));
 
 export default function BankConnectRoute() {
   const { qa } = useLocalSearchParams<{ qa?: string }>();

@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { BankConnections } from '../../bank/BankConnections';
+import { lazyScreen } from '../../frame/shell/lazyScreen';
+
+const BankConnections = lazyScreen(() => import('../../screens/allScreens').then((s) => s.BankConnections));
 
 export default function BankConnectionsRoute() {
   const { qa } = useLocalSearchParams<{ qa?: string }>();

@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { BankFound } from '../../bank/BankFound';
+import { lazyScreen } from '../../frame/shell/lazyScreen';
+
+const BankFound = lazyScreen(() => import('../../screens/allScreens').then((s) => s.BankFound));
 
 export default function BankFoundRoute() {
   const { qa } = useLocalSearchParams<{ qa?: string }>();

@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { BankIntro } from '../../bank/BankIntro';
+import { lazyScreen } from '../../frame/shell/lazyScreen';
+
+const BankIntro = lazyScreen(() => import('../../screens/allScreens').then((s) => s.BankIntro));
 
 export default function BankIntroRoute() {
   const { path, exited } = useLocalSearchParams<{ path?: string; exited?: string }>();

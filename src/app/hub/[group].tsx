@@ -1,2 +1,4 @@
 // The route "hub/[group]": every card of one hub group.
-export { HubGroupScreen as default } from '../../hub/HubGroupScreen';
+import { lazyScreen } from '../../frame/shell/lazyScreen';
+
+export default lazyScreen(() => import('../../screens/allScreens').then((s) => s.HubGroupScreen));

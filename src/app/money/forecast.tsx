@@ -1,3 +1,3 @@
-import { MoneyForecast } from '../../money/MoneyForecast';
+import { lazyScreen } from '../../frame/shell/lazyScreen';
 
-export default MoneyForecast;
+export default lazyScreen(() => import('../../screens/allScreens').then((s) => s.MoneyForecast));

@@ -1,3 +1,3 @@
-import { MoneyGrocery } from '../../hub/MoneyGrocery';
+import { lazyScreen } from '../../frame/shell/lazyScreen';
 
-export default MoneyGrocery;
+export default lazyScreen(() => import('../../screens/allScreens').then((s) => s.MoneyGrocery));

@@ -1,3 +1,3 @@
-import { MoneyHub } from '../../hub/MoneyHub';
+import { lazyScreen } from '../../frame/shell/lazyScreen';
 
-export default MoneyHub;
+export default lazyScreen(() => import('../../screens/allScreens').then((s) => s.MoneyHub));

@@ -1,3 +1,3 @@
-import { MoneyOverview } from '../../money/MoneyOverview';
+import { lazyScreen } from '../../frame/shell/lazyScreen';
 
-export default MoneyOverview;
+export default lazyScreen(() => import('../../screens/allScreens').then((s) => s.MoneyOverview));

@@ -1,3 +1,3 @@
-import { MoneyPredictions } from '../../money/MoneyPredictions';
+import { lazyScreen } from '../../frame/shell/lazyScreen';
 
-export default MoneyPredictions;
+export default lazyScreen(() => import('../../screens/allScreens').then((s) => s.MoneyPredictions));

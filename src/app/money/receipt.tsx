@@ -1,3 +1,3 @@
-import { MoneyReceipt } from '../../money/MoneyReceipt';
+import { lazyScreen } from '../../frame/shell/lazyScreen';
 
-export default MoneyReceipt;
+export default lazyScreen(() => import('../../screens/allScreens').then((s) => s.MoneyReceipt));

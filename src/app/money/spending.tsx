@@ -1,3 +1,3 @@
-import { MoneySpending } from '../../money/MoneySpending';
+import { lazyScreen } from '../../frame/shell/lazyScreen';
 
-export default MoneySpending;
+export default lazyScreen(() => import('../../screens/allScreens').then((s) => s.MoneySpending));

@@ -1,3 +1,3 @@
-import { MoneyTips } from '../../money/MoneyTips';
+import { lazyScreen } from '../../frame/shell/lazyScreen';
 
-export default MoneyTips;
+export default lazyScreen(() => import('../../screens/allScreens').then((s) => s.MoneyTips));

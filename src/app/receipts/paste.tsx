@@ -1,1 +1,3 @@
-export { default } from '../../money/ReceiptPasteScreen';
+import { lazyScreen } from '../../frame/shell/lazyScreen';
+
+export default lazyScreen(() => import('../../screens/allScreens').then((s) => s.ReceiptPasteScreen));

@@ -3,8 +3,10 @@
 import { bundledLogoKey } from '../../state/bundledLogos';
 import { subColor, type Palette } from '../config/palettes';
 import { BRAND_MARKS, type BrandMark } from './brandMarks';
+import { markSide, roundHalfUp, tileRadius } from './measure';
 
 export { BRAND_MARKS, type BrandMark };
+export { markSide, roundHalfUp, tileRadius };
 
 export type GlyphMark = { glyph: string; hex: string };
 
@@ -109,12 +111,6 @@ export function serviceColor(record: LogoRecord, palette: Palette): string {
   }
   return subColor(record, palette).fill;
 }
-
-/** Rounds halves up, as every logo measure is rounded. */
-export const roundHalfUp = (n: number) => Math.floor(n + 0.5);
-
-export const tileRadius = (size: number) => roundHalfUp(size * 0.3);
-export const markSide = (size: number) => roundHalfUp(size * 0.52);
 
 /** Letter size of a monogram: larger for one letter; fixed, never scaled with system text size. */
 export function monogramType(size: number, letters: string): { fontSize: number; lineHeight: number } {

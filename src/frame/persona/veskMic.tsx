@@ -10,7 +10,7 @@ import { fonts, useElderMode, useTapMin } from '../kit/elder';
 import { useReduceMotion } from '../kit/motion';
 import { safePush } from '../shell/nav';
 import { actionFill, aurora, usePalette } from '../kit/palette';
-import { roundHalfUp } from '../art/brand';
+import { roundHalfUp } from '../art/measure';
 import { VeskOrb } from './veskOrb';
 import { startVoice, voiceAvailable, type VoiceCapture } from './voice';
 

@@ -177,6 +177,15 @@ export function platformSpeaker(): Speaker | null {
   }
 }
 
+/** Offered whenever the build carries a text-to-speech engine; without one the feature is off. */
+export function speechAvailable(engine: () => Speaker | null = platformSpeaker): boolean {
+  try {
+    return engine() !== null;
+  } catch {
+    return false;
+  }
+}
+
 /** Reads a text aloud with the engine's defaults, cutting off whatever was being read. */
 export function speak(text: string, speaker: Speaker | null = platformSpeaker()): void {
   if (!speaker) return;

@@ -1,0 +1,55 @@
+// Every screen a start does not open, in one file that the route files load when a screen is
+// first drawn. Expo's web build puts a module two route files share into the code every route
+// loads; through this one file, the screens' own code and the tables they share arrive together,
+// after the first screen, in a file of their own.
+export { AssistantFinding } from '../assistant/AssistantFinding';
+export { Assistant } from '../assistant/AssistantTab';
+export { BankConnect } from '../bank/BankConnect';
+export { BankConnections } from '../bank/BankConnections';
+export { BankFound } from '../bank/BankFound';
+export { BankIntro } from '../bank/BankIntro';
+export { VeskChat } from '../chat/VeskChat';
+export { default as GoogleScreen } from '../google/GoogleScreen';
+export { default as OAuthReturn } from '../google/OAuthReturn';
+export { CarScreen } from '../household/CarScreen';
+export { GiftsScreen } from '../household/GiftsScreen';
+export { HomeUpkeepScreen } from '../household/HomeUpkeepScreen';
+export { MealsScreen } from '../household/MealsScreen';
+export { MedsScreen } from '../household/MedsScreen';
+export { PantryScreen } from '../household/PantryScreen';
+export { PetsScreen } from '../household/PetsScreen';
+export { SharedScreen } from '../household/SharedScreen';
+export { HomeBelowFold } from '../hub/HomeBelowFold';
+export { HubGroupScreen } from '../hub/HubGroupScreen';
+export { Legal } from '../hub/LegalScreens';
+export { Plans } from '../hub/LegalScreens';
+export { MoneyGrocery } from '../hub/MoneyGrocery';
+export { MoneyHub } from '../hub/MoneyHub';
+export { You } from '../hub/YouScreen';
+export { VeskAuto } from '../life/VeskAuto';
+export { MoneyForecast } from '../money/MoneyForecast';
+export { MoneyOverview } from '../money/MoneyOverview';
+export { MoneyPredictions } from '../money/MoneyPredictions';
+export { MoneyReceipt } from '../money/MoneyReceipt';
+export { MoneySpending } from '../money/MoneySpending';
+export { MoneyTips } from '../money/MoneyTips';
+export { default as ReceiptPasteScreen } from '../money/ReceiptPasteScreen';
+export { default as AlertsScreen } from '../reminders/AlertsScreen';
+export { default as EventsScreen } from '../reminders/EventsScreen';
+export { default as RemindersScreen } from '../reminders/RemindersScreen';
+export { Scan } from '../statement/scanScreen';
+export { Add } from '../subscriptions/addScreen';
+export { Calendar } from '../subscriptions/calendarTab';
+export { Deck } from '../subscriptions/deck';
+export { Insights } from '../subscriptions/insights';
+export { Subscriptions } from '../subscriptions/subscriptionsScreen';
+export { AmIOk } from '../tools/AmIOk';
+export { CardsScreen } from '../tools/CardsScreen';
+export { DebtPlan } from '../tools/DebtPlan';
+export { Gas } from '../tools/GasScreen';
+export { Goals } from '../tools/GoalsScreen';
+export { Negotiate } from '../tools/NegotiateScreen';
+export { Paycheck } from '../tools/PaycheckScreen';
+export { Recap } from '../tools/RecapScreen';
+export { Stores } from '../tools/StoresScreen';
+export { Listen } from './listen';
