@@ -13,7 +13,7 @@ import { addressOf, launch, openApp, settled, STATE, stored, waitForAddress } fr
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 // The route table as the root layout declares it, and the tab group's screens.
-const routeTable = readFileSync(join(root, 'src', 'frame', 'shell', 'routes.ts'), 'utf8');
+const routeTable = readFileSync(join(root, 'src', 'frame', 'config', 'routes.ts'), 'utf8');
 const STACK = [...routeTable.matchAll(/^\s*entry\('([^']+)'/gm)].map((m) => m[1]);
 const TABS = [...routeTable.matchAll(/TAB_SCREENS[\s\S]*?freeze\(\[([^\]]*)\]/g)]
   .flatMap((m) => [...m[1].matchAll(/'([^']+)'/g)].map((n) => n[1]))
