@@ -20,7 +20,7 @@ import { LINKED_ACCOUNTS_RECORD } from '../../bank/accounts';
 import { SAMPLE_DATA_LABEL } from '../../bank/copy';
 import { sampleBankOnly } from '../../bank/bankMode';
 import { SAMPLE_LINKS_RECORD } from '../../bank/sampleLinks';
-import { footerLandmarkProps, mainLandmarkProps } from './landmarks';
+import { footerLandmarkProps, headingLevelProps, mainLandmarkProps, type HeadingLevel } from './landmarks';
 import { formatMoney } from '../../state/money';
 import { useRecord } from '../../state/useRecord';
 import { AuroraBackdrop, glassStyle } from './aurora';
@@ -67,7 +67,11 @@ export type TypeProps = Omit<TextProps, 'style'> & {
   children?: ReactNode;
   /** Accepted for callers' convenience; `Type` text always follows the system font size. */
   maxFontSizeMultiplier?: number;
+  /** A heading's level in the page outline; by default a title or display heading is the screen's own. */
+  level?: HeadingLevel;
 };
+
+const TITLE_STEPS: ReadonlySet<TypeVariant> = new Set(['display', 'title']);
 
 export function Type({
   as,
@@ -76,15 +80,22 @@ export function Type({
   style,
   children,
   maxFontSizeMultiplier: _uncapped,
+  level,
   ...rest
 }: TypeProps) {
   const palette = usePalette();
   const { elder } = useElderMode();
-  const step = TYPE_SCALE[variantOf(as)];
+  const variant = variantOf(as);
+  const step = TYPE_SCALE[variant];
+  const heading =
+    rest.accessibilityRole === 'header'
+      ? headingLevelProps(level ?? (TITLE_STEPS.has(variant) ? 1 : 2))
+      : null;
   const colour = secondary ? palette.ink2 : muted ? (elder ? palette.ink2 : palette.ink3) : palette.ink;
   return (
     <Text
       {...rest}
+      {...heading}
       allowFontScaling
       maxFontSizeMultiplier={0}
       style={[
@@ -533,6 +544,7 @@ export function Header({
             <Type
               as="section"
               accessibilityRole="header"
+              level={1}
               style={{ fontFamily: fonts.bricolageExtra, letterSpacing: -0.9, flexShrink: 1 }}
             >
               Veskmate<Text style={{ color: palette.emerald }}>.</Text>

@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BetaBadge, TYPE_SCALE } from './design';
 import { fontTextProps, fonts, scaledSize, useElderMode, useTapMin, wrapText } from './elder';
-import { headerLandmarkProps } from './landmarks';
+import { headerLandmarkProps, headingLevelProps } from './landmarks';
 import { tap, useHapticsOn } from './feel';
 import { safeBack } from '../shell/nav';
 import { usePalette } from './palette';
@@ -111,6 +111,7 @@ export function StackTitle({ children, badge = false }: { children?: ReactNode; 
       <Text
         {...fontTextProps}
         accessibilityRole="header"
+        {...headingLevelProps(1)}
         style={[
           {
             color: palette.ink,
