@@ -1,6 +1,7 @@
 // The web build loads each route's code when it is visited: a start loads exactly the first
 // route's files that the size budget weighs, and no other screen's chunk.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, before, test } from 'node:test';
@@ -53,6 +54,11 @@ for (const [start, seed, address, screens, ready] of [
     const sitemap = routeChunks(DIST).get('_sitemap');
     assert.ok(sitemap, 'the web build has no chunk of its own for the route list');
     assert.ok(!loaded.includes(sitemap), 'a screen that was not visited was loaded');
+    // The browser's photo and scan reader is fetched when a reading starts, never with the app.
+    const withReader = loaded.filter((file) =>
+      readFileSync(join(DIST, '_expo', 'static', 'js', 'web', file), 'utf8').includes('of the photo read'),
+    );
+    assert.deepEqual(withReader, [], 'the first route carries the photo reader');
     await checkA11y(page, { ready });
     assert.deepEqual(errors, []);
     await context.close();
