@@ -164,6 +164,10 @@ export async function readPhoto(
     throw new Error('unreadable');
   }
   const { canvas, context } = canvasOf(bitmap.width * scale, bitmap.height * scale);
+  // Straight-line blending between pixels: the sharper filters ring around the strokes of an
+  // enlarged small photo, and the recogniser misreads digits through the rings.
+  context.imageSmoothingEnabled = true;
+  context.imageSmoothingQuality = 'low';
   context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
   bitmap.close();
   const session = new ReadingSession(openRecogniser, control);
