@@ -3,7 +3,7 @@
 // the first time a reading or its progress is asked for (orvalePdf.web.ts), the recogniser only
 // once a photo or a scanned page is read; neither comes with the app. A PDF whose pages carry their
 // own text is left to the other PDF readers.
-import { loadRecogniser as engine } from './browserOcrLoad';
+import { loadRecogniser as engine } from './recogniserLoad';
 import type { ImageOcrResult, OcrProgressEvent, OrvalePdfModule, PdfExtractResult } from './pdfNative';
 
 type Listener = (event: OcrProgressEvent) => void;

@@ -18,6 +18,8 @@ jest.mock('./browserOcrLoad', () => ({
     mockLoads.reader++;
     return jest.requireActual('./browserOcr');
   },
+}));
+jest.mock('./recogniserLoad', () => ({
   loadRecogniser: async () => jest.requireMock('./browserOcrEngine'),
 }));
 

@@ -21,6 +21,9 @@ jest.mock('./browserOcr', () => {
 jest.mock('./browserOcrLoad', () => {
   throw new Error('the browser reader was loaded on the phone');
 });
+jest.mock('./recogniserLoad', () => {
+  throw new Error('the browser reader was loaded on the phone');
+});
 
 jest.mock('expo-modules-core', () => ({
   ...jest.requireActual('expo-modules-core'),
