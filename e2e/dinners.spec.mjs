@@ -1,6 +1,7 @@
 // Dinners, the pantry and the shared grocery list in the exported web build: the week of seven
 // dinners and a swap, an item moved from on hand to used up and back onto the grocery list, a
-// shared link read into the list, and sharing falling back to a link to copy.
+// shared link read into the list, names that only the exact form carries coming back whole, and
+// sharing falling back to a link to copy.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { checkA11y, checkA11yHere } from './a11y.mjs';
@@ -116,6 +117,42 @@ test('a shared link shows the items ready to add and adds them to the list', asy
   await page.getByText('2 things on your list').waitFor();
   assert.equal(await byId(page, 'shared-preview').count(), 0);
   assert.equal(await byId(page, 'shared-input').inputValue(), '');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('names a plain reading would change come back exactly through the shared link', async () => {
+  const names = ['eggs, bacon', '1. Flour', 'Tea\nCoffee', 'https://shop.test/oat milk'];
+  const seed = { ...onboarded, [GROCERY]: groceryWith(names.map((name) => [name, false])) };
+  const sender = await open('/shared', seed);
+  await sender.page.addInitScript(() => {
+    navigator.share = () => Promise.reject(new DOMException('Share blocked', 'NotAllowedError'));
+  });
+  await sender.page.reload();
+  await byId(sender.page, 'shared-share').click();
+  await byId(sender.page, 'shared-link').waitFor();
+  const link = await byId(sender.page, 'shared-link').inputValue();
+  assert.match(
+    link,
+    /^https:\/\/veskmate\.app\/app\/shared\?items=Grocery%20list%20sent%20from%20Veskmate%0A/,
+  );
+  assert.deepEqual(sender.errors, []);
+  await sender.context.close();
+
+  // The receiver opens the link's own address on the app: the route hands the screen its text.
+  const { page, errors, context } = await open(`/shared${link.slice(link.indexOf('?'))}`, onboarded);
+  await byId(page, 'shared-preview').waitFor();
+  assert.equal(
+    await textOf(page, 'shared-preview'),
+    'Ready to add 4 items • eggs, bacon • 1. Flour • Tea Coffee • https://shop.test/oat milk',
+  );
+  await checkA11yHere(page, { label: 'shared list read exactly' });
+  await byId(page, 'shared-import').click();
+  await page.getByText('Added 4 items to your list.').waitFor();
+  assert.deepEqual(
+    (await read(page, GROCERY)).items.map((item) => item.name),
+    names,
+  );
   assert.deepEqual(errors, []);
   await context.close();
 });

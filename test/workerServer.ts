@@ -117,7 +117,10 @@ export async function startWorkerServer(
 export function httpsTransport(ca: string): WorkerTransport {
   return (url, init) =>
     new Promise((resolve, reject) => {
-      const req = request(url, { method: init.method, headers: init.headers, ca }, (res) => {
+      // A connection of its own for each request: node's agent keeps idle connections open and
+      // the server closes them after five quiet seconds, so on a busy machine a request sent on a
+      // kept connection just as the server closes it would fail with a reset.
+      const req = request(url, { method: init.method, headers: init.headers, ca, agent: false }, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
         res.on('end', () => {

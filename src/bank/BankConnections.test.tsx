@@ -100,7 +100,9 @@ function confirmEverything() {
 jest.setTimeout(180_000);
 const NET = { timeout: 60_000 };
 
-const rows = () => screen.queryAllByTestId('bank-connected');
+// A count, not the list: a failed look at a list of rendered rows prints each row's whole render
+// tree, seconds of work for every poll of a wait.
+const rows = () => screen.queryAllByTestId('bank-connected').length;
 const paths = () => server.double.seen.map((r) => `${r.method} ${r.path}`);
 
 (hasOpenssl() ? describe : describe.skip)('bank connections over loopback HTTPS', () => {
@@ -109,10 +111,10 @@ const paths = () => server.double.seen.map((r) => `${r.method} ${r.path}`);
     writeLinkedAccounts(box, [{ id: 'a1', name: 'Checking', mask: '1000', type: 'depository', balance: 1 }]);
     const alert = confirmEverything();
     renderBankScreen(<BankConnections />);
-    await waitFor(() => expect(rows()).toHaveLength(2), NET);
+    await waitFor(() => expect(rows()).toBe(2), NET);
     fireEvent.press(screen.getByRole('button', { name: 'Unlink Tartan Bank' }));
     expect(alert.mock.calls[0]?.[0]).toBe('Unlink Tartan Bank?');
-    await waitFor(() => expect(rows()).toHaveLength(1), NET);
+    await waitFor(() => expect(rows()).toBe(1), NET);
     await waitFor(() => expect(readBankCharges(box).length).toBeGreaterThan(0), NET);
     expect(readBankCharges(box)[0]?.id).toMatch(/^bank:stream_adobe:/);
     expect(readLinkedAccounts(box)).toHaveLength(1);
@@ -129,9 +131,9 @@ const paths = () => server.double.seen.map((r) => `${r.method} ${r.path}`);
       .mockRejectedValue(new TypeError('Network request failed'));
     confirmEverything();
     renderBankScreen(<BankConnections />);
-    await waitFor(() => expect(rows()).toHaveLength(2), NET);
+    await waitFor(() => expect(rows()).toBe(2), NET);
     fireEvent.press(screen.getByRole('button', { name: 'Unlink Tartan Bank' }));
-    await waitFor(() => expect(rows()).toHaveLength(1), NET);
+    await waitFor(() => expect(rows()).toBe(1), NET);
     await waitFor(() => expect(recurring).toHaveBeenCalledTimes(1), NET);
     // The rejection is handled after the call returns; let it land before looking.
     await act(async () => {
@@ -147,7 +149,7 @@ const paths = () => server.double.seen.map((r) => `${r.method} ${r.path}`);
     writeLinkedAccounts(box, [{ id: 'a1', name: 'Checking', mask: '1000', type: 'depository', balance: 1 }]);
     confirmEverything();
     renderBankScreen(<BankConnections />);
-    await waitFor(() => expect(rows()).toHaveLength(1), NET);
+    await waitFor(() => expect(rows()).toBe(1), NET);
     fireEvent.press(screen.getByRole('button', { name: 'Unlink Tartan Bank' }));
     await waitFor(() => expect(screen.getByText('No banks connected')).toBeTruthy(), NET);
     expect(mockValues.get(BANK_CHARGES_KEY)).toBe('[]');
@@ -159,7 +161,7 @@ const paths = () => server.double.seen.map((r) => `${r.method} ${r.path}`);
     const recurring = jest.spyOn(api(), 'recurring');
     confirmEverything();
     renderBankScreen(<BankConnections />);
-    await waitFor(() => expect(rows()).toHaveLength(2), NET);
+    await waitFor(() => expect(rows()).toBe(2), NET);
     const tartan = server.double.itemsOf(await linkBanks()).find((i) => i.institution === 'Tartan Bank');
     server.double.fault(`/v1/connections/${tartan?.item_id}`, { status: 500, error: 'boom', times: 1 });
     fireEvent.press(screen.getByRole('button', { name: 'Unlink Tartan Bank' }));
@@ -167,9 +169,9 @@ const paths = () => server.double.seen.map((r) => `${r.method} ${r.path}`);
       () => expect(screen.getByText("Couldn't unlink. Nothing changed. Try again.")).toBeTruthy(),
       NET,
     );
-    expect(rows()).toHaveLength(2);
+    expect(rows()).toBe(2);
     fireEvent.press(screen.getByRole('button', { name: 'Unlink First Gingham' }));
-    await waitFor(() => expect(rows()).toHaveLength(1), NET);
+    await waitFor(() => expect(rows()).toBe(1), NET);
     // The unlink goes on to rebuild the bank charges; let that finish before looking.
     await act(async () => {
       await Promise.allSettled(recurring.mock.results.map((r) => r.value as Promise<unknown>));
@@ -183,7 +185,7 @@ const paths = () => server.double.seen.map((r) => `${r.method} ${r.path}`);
     const item = server.double.itemsOf(installId)[0];
     confirmEverything();
     renderBankScreen(<BankConnections />);
-    await waitFor(() => expect(rows()).toHaveLength(1), NET);
+    await waitFor(() => expect(rows()).toBe(1), NET);
     server.double.fault(`/v1/connections/${item?.item_id}`, { status: 500, error: 'boom', times: 1 });
     fireEvent.press(screen.getByRole('button', { name: 'Unlink Tartan Bank' }));
     const failed = "Couldn't unlink. Nothing changed. Try again.";
@@ -198,7 +200,7 @@ const paths = () => server.double.seen.map((r) => `${r.method} ${r.path}`);
     mockValues.set(BANK_CHARGES_KEY, '[{"id":"x","merchant":"m","date":"2026-01-01","amount":1}]');
     const alert = confirmEverything();
     renderBankScreen(<BankConnections />);
-    await waitFor(() => expect(rows()).toHaveLength(1), NET);
+    await waitFor(() => expect(rows()).toBe(1), NET);
     fireEvent.press(screen.getByRole('button', { name: 'Delete all bank data' }));
     expect(alert.mock.calls[0]?.[0]).toBe('Delete all bank data?');
     await waitFor(() => expect(screen.getByText('No banks connected')).toBeTruthy(), NET);
@@ -255,10 +257,10 @@ const paths = () => server.double.seen.map((r) => `${r.method} ${r.path}`);
     renderBankScreen(<BankConnections />);
     const failed = "Couldn't load your banks. Pull to try again.";
     await waitFor(() => expect(screen.getByText(failed)).toBeTruthy(), NET);
-    expect(rows()).toHaveLength(0);
+    expect(rows()).toBe(0);
     const scroll = screen.getByTestId('bank-connections-scroll');
     await act(async () => scroll.props.refreshControl.props.onRefresh());
-    await waitFor(() => expect(rows()).toHaveLength(1), NET);
+    await waitFor(() => expect(rows()).toBe(1), NET);
     expect(screen.queryByText(failed)).toBeNull();
   }, 180_000);
 });
@@ -274,7 +276,7 @@ describe('confirmations on the phone', () => {
       buttons?.find((b) => b.style === 'cancel')?.onPress?.();
     });
     renderBankScreen(<BankConnections />);
-    await waitFor(() => expect(rows()).toHaveLength(1), NET);
+    await waitFor(() => expect(rows()).toBe(1), NET);
     expect(screen.getByText('Bank')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Unlink bank' }));
     expect(alert.mock.calls[0]?.slice(0, 2)).toEqual([
@@ -339,7 +341,7 @@ describe('the sample bank of a build without a bank worker', () => {
       buttons?.find((b) => b.style === 'destructive')?.onPress?.();
     });
     renderBankScreen(<BankConnections />);
-    await waitFor(() => expect(rows()).toHaveLength(1), NET);
+    await waitFor(() => expect(rows()).toBe(1), NET);
     act(() =>
       heldStore().patch({
         subs: [
@@ -392,7 +394,7 @@ describe('the sample bank of a build without a bank worker', () => {
       buttons?.find((b) => b.style === style)?.onPress?.();
     });
     renderBankScreen(<BankConnections />);
-    await waitFor(() => expect(rows()).toHaveLength(1), NET);
+    await waitFor(() => expect(rows()).toBe(1), NET);
     act(() => heldStore().patch({ subs: [own('bank_stream_netflix', 'Netflix', true)] }));
     fireEvent.press(screen.getByRole('button', { name: 'Unlink Tartan Bank' }));
     await waitFor(() => expect(screen.getByText('No banks connected')).toBeTruthy(), NET);

@@ -229,7 +229,7 @@ describe('the place question', () => {
     render(<VeskChat />);
     await say('is it going to rain', 'Where are you? Tap Use my location, or type your ZIP code.');
     fireEvent.press(screen.getByRole('button', { name: 'Use my location' }));
-    await waitFor(() => expect(screen.getAllByTestId('you-msg')).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByTestId('you-msg').length).toBe(2));
     expect(JSON.parse(mockBox.getString('orvale.life.place.v1') ?? 'null')).toEqual({
       latitude: 40.7,
       longitude: -74,

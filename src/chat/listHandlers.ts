@@ -4,7 +4,7 @@
 // says only what was really stored.
 import { addTodo, readTodos, removeTodo, TODOS_KEY, writeTodos } from '../life/todos';
 import {
-  addGroceryItem,
+  addGroceryItems,
   GROCERY_LIST_KEY,
   readGroceryList,
   removeGroceryItem,
@@ -80,11 +80,8 @@ export function addToGroceryList(
   now: Date,
 ): { list: GroceryList; added: string[] } {
   const before = new Set(list.items.map((item) => item.id));
-  let next = list;
   // One millisecond per name keeps the ids of one batch apart, as the grocery list's owners do.
-  names.forEach((name, i) => {
-    next = addGroceryItem(next, name, now.getTime() + i);
-  });
+  const next = addGroceryItems(list, names, now.getTime());
   return { list: next, added: next.items.filter((item) => !before.has(item.id)).map((item) => item.id) };
 }
 

@@ -1,5 +1,11 @@
 import { localDate } from '../state/localAt';
-import { calendarSuggestions, parseCalendarEvents, type GoogleEvent } from './calendar';
+import {
+  calendarSuggestions,
+  MAX_CONFLICTS,
+  MAX_CONFLICTS_PER_DAY,
+  parseCalendarEvents,
+  type GoogleEvent,
+} from './calendar';
 
 // Thursday 17 Dec 2026, 8:00 in New York.
 const NOW = localDate(2026, 12, 17, 8, 0);
@@ -43,6 +49,29 @@ describe('reading a Calendar answer', () => {
     expect(events[1]?.end.getTime()).toBe(events[1]?.start.getTime());
   });
 
+  it.each([
+    // own answer to the invitation          kept
+    ['unanswered', [{ email: 'me@x.test', self: true, responseStatus: 'needsAction' }], false],
+    ['declined', [{ self: true, responseStatus: 'declined' }], false],
+    ['accepted', [{ self: true, responseStatus: 'accepted' }], true],
+    ['tentative', [{ self: true, responseStatus: 'tentative' }], true],
+    ['not asked: only others unanswered', [{ email: 'sam@x.test', responseStatus: 'needsAction' }], true],
+    ['no guest list: the user own event', undefined, true],
+    ['a guest list that is not a list', 'me', true],
+  ])('an invitation %s is kept: %s', (_label, attendees, kept) => {
+    const events = parseCalendarEvents({
+      items: [
+        {
+          id: 'inv',
+          summary: 'Claim your prize appointment',
+          start: { dateTime: '2026-12-18T15:00:00Z' },
+          ...(attendees === undefined ? {} : { attendees }),
+        },
+      ],
+    });
+    expect(events.map((e) => e.id)).toEqual(kept ? ['inv'] : []);
+  });
+
   it.each([[undefined], ['items'], [{ items: 'x' }], [[]]])('gives nothing for %p', (answer) => {
     expect(parseCalendarEvents(answer)).toEqual([]);
   });
@@ -63,6 +92,56 @@ describe('suggestions from the next events', () => {
       ['conflict:a:b', 'Double-booked today', '"Standup" and "Review" overlap at 10:30 AM. Move one?'],
       ['conflict:b:c', 'Double-booked today', '"Review" and "Lunch" overlap at 11:00 AM. Move one?'],
     ]);
+  });
+
+  // Each row: the events as id start-end (hours of one day), and the conflicts expected.
+  it.each([
+    ['touching ends', 'a 10-11, b 11-12', ''],
+    ['nested', 'a 10-13, b 11-12', 'a:b'],
+    ['nested, and a later one overlapping the outer only', 'a 10-13, b 11-12, c 12.5-14', 'a:b a:c'],
+    ['same start', 'a 10-11, b 10-10.5', 'a:b'],
+    ['given out of start order', 'b 10.5-11.5, a 10-11', 'a:b'],
+    ['a chain: each with the next only', 'a 10-11, b 10.5-11.5, c 11-12', 'a:b b:c'],
+    ['three stacked: every pair', 'a 10-12, b 10-12, c 10-12', 'a:b a:c b:c'],
+    [
+      'five stacked: a few cards, not every pair',
+      'a 10-12, b 10-12, c 10-12, d 10-12, e 10-12',
+      'a:b a:c a:d',
+    ],
+  ])('%s: %s gives %p', (_label, spans, expected) => {
+    const at = (hours: string) => [Math.floor(Number(hours)), (Number(hours) % 1) * 60] as [number, number];
+    const events = spans.split(', ').map((span) => {
+      const [id = '', from = '', to = ''] = span.split(/[ -]/);
+      return event(id, id, at(from), at(to));
+    });
+    const out = calendarSuggestions(events, [], NOW).filter((s) => s.kind === 'conflict');
+    expect(out.map((s) => s.id.slice('conflict:'.length)).join(' ')).toBe(expected);
+  });
+
+  it('an all-day event overlaps nothing', () => {
+    const allDay = event('d', 'Holiday', [0, 0], [23, 59], { allDay: true });
+    expect(calendarSuggestions([allDay, event('x', 'Call', [10, 0], [11, 0])], [], NOW)).toEqual([]);
+  });
+
+  it('caps the cards of each day and of the two weeks', () => {
+    // A stack of four events on each of five days.
+    const events = Array.from({ length: 5 }, (_, day) =>
+      ['a', 'b', 'c', 'd'].map((id): GoogleEvent => ({
+        id: `${day}${id}`,
+        title: id,
+        start: localDate(2026, 12, 18 + day, 10, 0),
+        end: localDate(2026, 12, 18 + day, 12, 0),
+        allDay: false,
+      })),
+    ).flat();
+    const out = calendarSuggestions(events, [], NOW).map((s) => s.id);
+    expect(MAX_CONFLICTS_PER_DAY).toBe(3);
+    expect(MAX_CONFLICTS).toBe(10);
+    expect(out).toEqual(
+      [...['0a:0b', '0a:0c', '0a:0d', '1a:1b', '1a:1c', '1a:1d', '2a:2b', '2a:2c', '2a:2d'], '3a:3b'].map(
+        (pair) => `conflict:${pair}`,
+      ),
+    );
   });
 
   it.each([

@@ -33,6 +33,13 @@ const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const APPOINTMENT =
   /\b(?:doctor|dentist|dr\.?|appointment|appt|interview|flight|vet|exam|meeting with|court|dmv|surgery|checkup|check-up)\b/i;
 const LEAVE_BEFORE_MS = 1800000;
+// A stack of overlapping events would give a card for every pair of them: a few for each day,
+// and a few in all, say as much as a screen of cards can.
+export const MAX_CONFLICTS_PER_DAY = 3;
+export const MAX_CONFLICTS = 10;
+// An invitation the user has not answered, or turned down, is not in their plan: anyone can
+// send one, and it would bring its own prep, leave and double-booked cards.
+const NOT_IN_PLAN = new Set(['needsAction', 'declined']);
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -54,16 +61,26 @@ function moment(edge: unknown): { at: Date | null; dayOnly: boolean } {
   return { at: parseDay(edge.date), dayOnly: edge.date !== undefined };
 }
 
+/** True for an invitation whose own attendee entry is unanswered or declined. */
+function unansweredInvite(attendees: unknown): boolean {
+  if (!Array.isArray(attendees)) return false;
+  const own: unknown = attendees.find((attendee) => isRecord(attendee) && attendee.self === true);
+  return isRecord(own) && typeof own.responseStatus === 'string' && NOT_IN_PLAN.has(own.responseStatus);
+}
+
 const trimmed = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
-/** A Calendar v3 event list as events, earliest first; unreadable and cancelled ones left out. */
+/**
+ * A Calendar v3 event list as events, earliest first; unreadable and cancelled ones left out, and
+ * invitations the user has not accepted.
+ */
 export function parseCalendarEvents(answer: unknown): GoogleEvent[] {
   const items = isRecord(answer) ? answer.items : undefined;
   if (!Array.isArray(items)) return [];
   const events: GoogleEvent[] = [];
   for (const item of items) {
     if (!isRecord(item) || Object.keys(item).length === 0) continue;
-    if (item.status === 'cancelled') continue;
+    if (item.status === 'cancelled' || unansweredInvite(item.attendees)) continue;
     if (typeof item.id !== 'string' || item.id === '') continue;
     const start = moment(item.start);
     if (!start.at) continue;
@@ -102,6 +119,35 @@ function dueLabel(due: string, today: string): string {
   return date ? (WEEKDAYS[date.getDay()] ?? '') : due;
 }
 
+/**
+ * Each event with the later ones that start before it ends, in start order, up to the caps: every
+ * step either gives a card or ends the event's run, so the work is the events plus the cards.
+ */
+function conflicts(timed: readonly GoogleEvent[], now: Date): CalendarSuggestion[] {
+  const byStart = [...timed].sort((a, b) => a.start.getTime() - b.start.getTime());
+  const out: CalendarSuggestion[] = [];
+  const perDay = new Map<string, number>();
+  for (let i = 0; i < byStart.length && out.length < MAX_CONFLICTS; i += 1) {
+    const a = byStart[i];
+    if (!a) continue;
+    const day = isoDay(a.start);
+    let onDay = perDay.get(day) ?? 0;
+    for (let j = i + 1; j < byStart.length && onDay < MAX_CONFLICTS_PER_DAY; j += 1) {
+      const b = byStart[j];
+      if (!b || b.start.getTime() >= a.end.getTime() || out.length >= MAX_CONFLICTS) break;
+      out.push({
+        id: `conflict:${a.id}:${b.id}`,
+        kind: 'conflict',
+        title: `Double-booked ${dayLabel(a.start, now)}`,
+        body: `"${a.title}" and "${b.title}" overlap at ${hm(b.start)}. Move one?`,
+      });
+      onDay += 1;
+    }
+    perDay.set(day, onDay);
+  }
+  return out;
+}
+
 /** Conflicts first, then each coming timed event's prep and leave ideas, then bills to add. */
 export function calendarSuggestions(
   events: readonly GoogleEvent[],
@@ -109,18 +155,7 @@ export function calendarSuggestions(
   now: Date = new Date(),
 ): CalendarSuggestion[] {
   const timed = events.filter((e) => !e.allDay && e.start.getTime() > now.getTime());
-  const out: CalendarSuggestion[] = [];
-  timed.forEach((a, i) => {
-    for (const b of timed.slice(i + 1)) {
-      if (b.start.getTime() >= a.end.getTime()) break;
-      out.push({
-        id: `conflict:${a.id}:${b.id}`,
-        kind: 'conflict',
-        title: `Double-booked ${dayLabel(a.start, now)}`,
-        body: `"${a.title}" and "${b.title}" overlap at ${hm(b.start)}. Move one?`,
-      });
-    }
-  });
+  const out = conflicts(timed, now);
   for (const e of timed) {
     const label = dayLabel(e.start, now);
     if (APPOINTMENT.test(e.title)) {

@@ -149,6 +149,24 @@ describe('asking for a scope', () => {
     expect(hasGoogleToken('calendar')).toBe(false);
   });
 
+  it.each([
+    ['a bearer token of letters, digits and marks', 'ya29.a0Af-_~+/xyz==', true],
+    ['a token of 4096 characters', 'y'.repeat(4096), true],
+    ['a token of 4097 characters', 'y'.repeat(4097), false],
+    ['a token of a megabyte', 'y'.repeat(1 << 20), false],
+    ['a token with a line break', 'ya29.abc\r\nX-Evil: 1', false],
+    ['a token with a blank', 'ya29 abc', false],
+    ['a token with a letter outside ASCII', 'ya29.äbc', false],
+    ['a token with "=" inside', 'ya29=abc', false],
+    ['a token that is a number', 42, false],
+  ])('%s is kept: %s', async (_label, token, kept) => {
+    expect((await grantScope('calendar', { access_token: token, scope: CAL })).granted).toBe(kept);
+    expect(hasGoogleToken('calendar')).toBe(kept);
+    fetchMock.mockResolvedValue(answer(200));
+    await gfetch('calendar', EVENTS_URL);
+    expect(fetchMock).toHaveBeenCalledTimes(kept ? 1 : 0);
+  });
+
   it('gives false when the error callback runs', async () => {
     const gis = fakeIdentity();
     const asked = requestGoogleScope(CLIENT_ID, 'calendar');
@@ -177,6 +195,11 @@ describe('how long a token counts', () => {
     ['no lifetime: 3600 seconds', undefined, 3600 * 1000 - 30001, true],
     ['a lifetime of zero: 3600 seconds', 0, 3600 * 1000 - 30001, true],
     ['a lifetime that is not a number: never', 'soon', 0, false],
+    ['a lifetime of 1e308: an hour at most', 1e308, 3600 * 1000 - 30001, true],
+    ['a lifetime of 1e308, 30 s before the hour ends', 1e308, 3600 * 1000 - 30000, false],
+    ['a lifetime of "Infinity": an hour at most', 'Infinity', 3600 * 1000 - 30000, false],
+    ['a lifetime of two hours: an hour at most', 7200, 3600 * 1000 - 30000, false],
+    ['a lifetime of half an hour', '1800', 1800 * 1000 - 30001, true],
   ])('%s', async (_label, lifetime, after, counts) => {
     await grantScope('calendar', { access_token: TOKEN, expires_in: lifetime, scope: CAL });
     jest.setSystemTime(Date.now() + after);
@@ -263,6 +286,14 @@ describe('authorised requests', () => {
     ['a user name in the address', 'https://me@www.googleapis.com/calendar/v3'],
     ['the accounts host', 'https://accounts.google.com/o/oauth2/revoke'],
     ['not an address', 'www.googleapis.com/calendar'],
+    ['a ".." step', 'https://gmail.googleapis.com/gmail/v1/users/me/messages/..'],
+    [
+      'a ".." step before the query',
+      'https://gmail.googleapis.com/gmail/v1/users/me/messages/..?format=full',
+    ],
+    ['a "." step', 'https://gmail.googleapis.com/gmail/v1/users/me/./messages'],
+    ['an encoded ".." step', 'https://gmail.googleapis.com/gmail/v1/users/me/messages/%2e%2E'],
+    ['a ".." step after a backslash', 'https://gmail.googleapis.com/gmail/v1/users/me/messages\\..'],
   ])('refuses %s before sending', async (_label, url) => {
     await grantScope('calendar');
     expect(await gfetch('calendar', url)).toBeNull();
@@ -300,6 +331,31 @@ describe('authorised requests', () => {
     fetchMock.mockClear();
     expect(await gfetch('calendar', EVENTS_URL)).toBeNull();
     expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  // A stand-in for the browser's fetch: it follows a redirect unless told not to, and then hands
+  // back the redirect itself, as the browser does ("opaqueredirect") or as a 3xx answer.
+  function redirecting(redirect: Response) {
+    fetchMock.mockImplementation(async (_url, init) =>
+      init?.redirect === 'manual' || init?.redirect === 'error' ? redirect : answer(200, { items: [] }),
+    );
+  }
+
+  it.each([
+    ['a browser redirect', { status: 0, ok: false, type: 'opaqueredirect' } as Response],
+    ['a 301', answer(301)],
+    ['a 302', answer(302)],
+    ['a 307', answer(307)],
+    ['a 308', answer(308)],
+  ])('never follows %s, and counts it as a failure', async (_label, redirect) => {
+    await grantScope('calendar');
+    await grantScope('calendarWrite', { access_token: TOKEN, scope: GOOGLE_SCOPES.calendarWrite });
+    redirecting(redirect);
+    expect(await gfetch('calendar', EVENTS_URL, { redirect: 'follow' })).toBeNull();
+    expect(fetchMock.mock.calls[0]?.[1]?.redirect).toBe('manual');
+    expect(await readNext14Days()).toBeNull();
+    expect(await addAllDayEvent('Gym due (Veskmate)', '2026-12-31')).toBe(false);
+    expect(hasGoogleToken('calendar')).toBe(true);
   });
 
   it('hands any other answer to the caller, and lets a network failure through', async () => {
@@ -418,6 +474,25 @@ describe('the readers requests', () => {
       'https://gmail.googleapis.com/gmail/v1/users/me/messages/m%2F0?format=full',
     );
     expect(finds).toHaveLength(reads);
+  });
+
+  it.each([
+    // message id     address asked for, or none
+    ['..', null],
+    ['.', null],
+    ['', null],
+    ['a/b', 'a%2Fb'],
+    ['%2E%2E', '%252E%252E'],
+    ['a?b#c', 'a%3Fb%23c'],
+    ['..a', '..a'],
+    ['18c2 f', '18c2%20f'],
+  ])('asks for the message %p at %p', async (id, step) => {
+    await grantScope('gmail', { access_token: TOKEN, scope: GOOGLE_SCOPES.gmail });
+    fetchMock.mockResolvedValueOnce(answer(200, { messages: [{ id }] })).mockResolvedValue(answer(404));
+    expect(await searchBillEmails()).toEqual([]);
+    expect(fetchMock.mock.calls.slice(1).map(([url]) => url)).toEqual(
+      step === null ? [] : [`https://gmail.googleapis.com/gmail/v1/users/me/messages/${step}?format=full`],
+    );
   });
 
   it('skips the rest of the messages once a 401 drops the mail token', async () => {

@@ -50,7 +50,17 @@ const LISTEN_AFTER_MS = 300;
 const BACK_IN_WINDOW_MS = 4000;
 const EXPIRY_MARGIN_MS = 30000;
 const DEFAULT_LIFETIME_S = 3600;
+// Google's access tokens last an hour at most: a grant naming a longer life (or Infinity) is
+// held no longer than that.
+const LONGEST_LIFETIME_S = 3600;
+// An access token as bearer tokens are written (letters, digits and - . _ ~ + /, then any "="),
+// of a length Google's tokens stay well within; anything else is not kept or sent.
+const TOKEN_SHAPE = /^[A-Za-z0-9\-._~+/]+=*$/;
+const LONGEST_TOKEN = 4096;
 const FOURTEEN_DAYS_MS = 1209600000;
+const EVENTS_PATH = ['calendar', 'v3', 'calendars', 'primary', 'events'];
+const MESSAGES_PATH = ['gmail', 'v1', 'users', 'me', 'messages'];
+const FULL_FORMAT = new URLSearchParams({ format: 'full' });
 
 const tokens = new Map<GoogleScopeName, GoogleToken>();
 let pendingLoad: Promise<GoogleIdentity | null> | null = null;
@@ -100,7 +110,12 @@ export function preloadGoogle(): Promise<GoogleIdentity | null> {
 function lifetimeSeconds(raw: unknown): number {
   if (raw === undefined || raw === null || raw === '' || raw === 0 || raw === '0') return DEFAULT_LIFETIME_S;
   // A lifetime that is not a number gives a token that never counts as held.
-  return typeof raw === 'number' || typeof raw === 'string' ? Number(raw) : Number.NaN;
+  const seconds = typeof raw === 'number' || typeof raw === 'string' ? Number(raw) : Number.NaN;
+  return Math.min(seconds, LONGEST_LIFETIME_S);
+}
+
+function isTokenShaped(value: unknown): value is string {
+  return typeof value === 'string' && value.length <= LONGEST_TOKEN && TOKEN_SHAPE.test(value);
 }
 
 export function requestGoogleScope(clientId: string, scope: GoogleScopeName): Promise<boolean> {
@@ -147,7 +162,7 @@ export function requestGoogleScope(clientId: string, scope: GoogleScopeName): Pr
         include_granted_scopes: true,
         callback: (response) => {
           const value = response?.access_token;
-          if (typeof value !== 'string' || value === '') {
+          if (!isTokenShaped(value)) {
             settle(false);
             return;
           }
@@ -226,9 +241,20 @@ export function forgetGoogle(): void {
   }
 }
 
-/** True for an https address on one of the fixed Google API hosts, on its default port. */
+const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
+
+/** True when the address's own path holds a "." or ".." step, which the address would resolve away. */
+function hasDotSegment(url: string): boolean {
+  const path = url.replace(/^[^:]*:\/\/[^/\\?#]*/, '').split(/[?#]/, 1)[0] ?? '';
+  return path.split(/[/\\]/).some((segment) => DOT_SEGMENT.test(segment));
+}
+
+/**
+ * True for an https address on one of the fixed Google API hosts, on its default port, whose path
+ * goes where it reads.
+ */
 export function isGoogleApiUrl(url: unknown): boolean {
-  if (typeof url !== 'string') return false;
+  if (typeof url !== 'string' || hasDotSegment(url)) return false;
   try {
     const parsed = new URL(url);
     return (
@@ -241,6 +267,21 @@ export function isGoogleApiUrl(url: unknown): boolean {
   } catch {
     return false;
   }
+}
+
+/**
+ * An API address from its path steps, each encoded whole; null when a step is empty, "." or "..",
+ * which would take the request somewhere else on the host.
+ */
+export function googleApiAddress(
+  host: string,
+  steps: readonly string[],
+  query?: URLSearchParams,
+): string | null {
+  if (steps.some((step) => step === '' || step === '.' || step === '..')) return null;
+  const path = steps.map((step) => encodeURIComponent(step)).join('/');
+  const search = query ? `?${query.toString()}` : '';
+  return `https://${host}/${path}${search}`;
 }
 
 function plainHeaders(given: RequestInit['headers']): Record<string, string> {
@@ -260,9 +301,13 @@ function plainHeaders(given: RequestInit['headers']): Record<string, string> {
   return out;
 }
 
+const isRedirect = (response: Response) =>
+  response.type === 'opaqueredirect' || (response.status >= 300 && response.status < 400);
+
 /**
  * One authorised request: null without a token for the scope, for an address off the Google API
- * hosts (refused before anything is sent), and for a 401, which drops that scope's token.
+ * hosts (refused before anything is sent), for a redirect (never followed: the token would go
+ * along), and for a 401, which drops that scope's token.
  */
 export async function gfetch(
   scope: GoogleScopeName,
@@ -272,7 +317,8 @@ export async function gfetch(
   const token = tokens.get(scope);
   if (!token || !isGoogleApiUrl(url)) return null;
   const headers = { ...plainHeaders(options?.headers), Authorization: `Bearer ${token.value}` };
-  const response = await fetch(url, { ...options, headers });
+  const response = await fetch(url, { ...options, headers, redirect: 'manual' });
+  if (isRedirect(response)) return null;
   if (response.status === 401) {
     // Only the token this request used; a newer grant that arrived meanwhile stays.
     if (tokens.get(scope) === token) tokens.delete(scope);
@@ -298,10 +344,10 @@ export async function readNext14Days(now: Date = new Date()): Promise<GoogleEven
     orderBy: 'startTime',
     maxResults: '100',
   });
-  const url = `https://${CALENDAR_API_HOST}/calendar/v3/calendars/primary/events?${query.toString()}`;
+  const url = googleApiAddress(CALENDAR_API_HOST, EVENTS_PATH, query);
   let response: Response | null;
   try {
-    response = await gfetch('calendar', url);
+    response = url === null ? null : await gfetch('calendar', url);
   } catch {
     // A network failure is one more way of not reading the calendar, like a refused token.
     return null;
@@ -312,36 +358,35 @@ export async function readNext14Days(now: Date = new Date()): Promise<GoogleEven
 
 export async function addAllDayEvent(summary: string, day: string): Promise<boolean> {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return false;
-  const response = await gfetch(
-    'calendarWrite',
-    `https://${CALENDAR_API_HOST}/calendar/v3/calendars/primary/events`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        summary,
-        start: { date: day },
-        end: { date: addDaysIso(day, 1) },
-        description: 'Added by Veskmate after you tapped Add.',
-      }),
-    },
-  );
+  const url = googleApiAddress(CALENDAR_API_HOST, EVENTS_PATH);
+  if (url === null) return false;
+  const response = await gfetch('calendarWrite', url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      summary,
+      start: { date: day },
+      end: { date: addDaysIso(day, 1) },
+      description: 'Added by Veskmate after you tapped Add.',
+    }),
+  });
   return response !== null && response.ok;
 }
 
 export async function searchBillEmails(limit = 25): Promise<EmailFind[] | null> {
   const count = Number.isFinite(limit) ? Math.max(0, Math.floor(limit)) : 25;
   const query = new URLSearchParams({ q: GMAIL_QUERY, maxResults: String(count) });
-  const list = await jsonOf(
-    await gfetch('gmail', `https://${GMAIL_API_HOST}/gmail/v1/users/me/messages?${query.toString()}`),
-  );
+  const listUrl = googleApiAddress(GMAIL_API_HOST, MESSAGES_PATH, query);
+  const list = listUrl === null ? undefined : await jsonOf(await gfetch('gmail', listUrl));
   if (list === undefined) return null;
   const messages = (list as { messages?: unknown } | null)?.messages;
   const finds: EmailFind[] = [];
   for (const entry of Array.isArray(messages) ? messages.slice(0, count) : []) {
     const id = (entry as { id?: unknown } | null)?.id;
-    if (typeof id !== 'string' || id === '') continue;
-    const url = `https://${GMAIL_API_HOST}/gmail/v1/users/me/messages/${encodeURIComponent(id)}?format=full`;
+    if (typeof id !== 'string') continue;
+    // An id of "." or ".." is no message: it would name the mailbox itself.
+    const url = googleApiAddress(GMAIL_API_HOST, [...MESSAGES_PATH, id], FULL_FORMAT);
+    if (url === null) continue;
     const message = await jsonOf(await gfetch('gmail', url));
     const find = message === undefined ? null : parseEmail(message);
     if (find) finds.push(find);

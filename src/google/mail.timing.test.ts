@@ -16,6 +16,26 @@ describe('reading an adversarial message', () => {
       (n) => message({ parts: [{ mimeType: 'text/html', body: { data: b64url('<'.repeat(n * 6)) } }] }),
     ],
     [
+      'a plain body of words',
+      (n) =>
+        message({ parts: [{ mimeType: 'text/plain', body: { data: b64url('Total paid '.repeat(n)) } }] }),
+    ],
+    ['a plain body of blanks', (n) => message({ body: { data: b64url(' \n'.repeat(n * 3)) } })],
+    [
+      'an HTML body of empty tags',
+      (n) => message({ parts: [{ mimeType: 'text/html', body: { data: b64url('<td></td>'.repeat(n)) } }] }),
+    ],
+    [
+      'a long list of headers none of which is the sender',
+      (n) =>
+        message({
+          headers: [
+            ...Array.from({ length: n }, () => ({ name: 'X', value: 'x' })),
+            { name: 'From', value: 'A <a@b.com>' },
+          ],
+        }),
+    ],
+    [
       'a sender of openers',
       (n) => message({ headers: [{ name: 'From', value: '<'.repeat(n * 6) + 'a@b.com' }] }),
     ],

@@ -19,39 +19,50 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const BASE64_VALUE = new Map([...BASE64].map((c, i) => [c, i]));
 
-function base64Bytes(text: string): number[] | null {
-  const body = text.replace(/=+$/, '');
-  if (body.length % 4 === 1) return null;
+/**
+ * The bytes of Base64url text; with `maxBytes`, only the first groups of four characters that hold
+ * that many bytes are read (never a broken group), so a long text is cut before any work on it.
+ */
+function base64UrlBytes(text: string, maxBytes: number): { bytes: number[]; cut: boolean } | null {
+  let end = text.length;
+  while (end > 0 && text.charCodeAt(end - 1) === 0x3d) end -= 1;
+  if (end % 4 === 1) return null;
+  const chars = Math.ceil(maxBytes / 3) * 4;
+  const cut = end > chars;
+  const body = text
+    .slice(0, cut ? chars : end)
+    .replace(/-/g, '+')
+    .replace(/_/g, '/');
   const bytes: number[] = [];
   let bits = 0;
   let held = 0;
-  for (const char of body) {
-    const value = BASE64_VALUE.get(char);
+  for (let i = 0; i < body.length; i += 1) {
+    const value = BASE64_VALUE.get(body.charAt(i));
     if (value === undefined) return null;
-    bits = (bits << 6) | value;
+    bits = ((bits << 6) | value) & 0xffffff;
     held += 6;
     if (held >= 8) {
       held -= 8;
       bytes.push((bits >> held) & 0xff);
     }
   }
-  return bytes;
+  return { bytes, cut };
+}
+
+/** The size of the UTF-8 sequence a lead byte opens; 0 for a byte that cannot open one. */
+function sequenceSize(first: number): number {
+  if (first < 0x80) return 1;
+  if (first >= 0xc2 && first < 0xe0) return 2;
+  if (first >= 0xe0 && first < 0xf0) return 3;
+  if (first >= 0xf0 && first < 0xf5) return 4;
+  return 0;
 }
 
 function utf8Text(bytes: readonly number[]): string | null {
   let out = '';
   for (let i = 0; i < bytes.length;) {
     const first = bytes[i] ?? 0;
-    const size =
-      first < 0x80
-        ? 1
-        : first >= 0xc2 && first < 0xe0
-          ? 2
-          : first >= 0xe0 && first < 0xf0
-            ? 3
-            : first >= 0xf0 && first < 0xf5
-              ? 4
-              : 0;
+    const size = sequenceSize(first);
     if (size === 0 || i + size > bytes.length) return null;
     let code = size === 1 ? first : first & (0xff >> (size + 1));
     for (let k = 1; k < size; k += 1) {
@@ -67,16 +78,35 @@ function utf8Text(bytes: readonly number[]): string | null {
   return out;
 }
 
-/** Base64url text as UTF-8, or one byte a character when it is not UTF-8; "" when unreadable. */
-export function decodeBase64Url(text: unknown): string {
+/** Drops a character cut in two at the end of a read that stopped early. */
+function withoutCutSequence(bytes: number[]): number[] {
+  for (let back = 1; back <= Math.min(3, bytes.length); back += 1) {
+    const byte = bytes[bytes.length - back] ?? 0;
+    if ((byte & 0xc0) === 0x80) continue;
+    return sequenceSize(byte) > back ? bytes.slice(0, bytes.length - back) : bytes;
+  }
+  return bytes;
+}
+
+/**
+ * Base64url text as UTF-8, or one byte a character when it is not UTF-8; "" when unreadable.
+ * With `maxLength`, only as much of the text is decoded as that many characters can take (three
+ * bytes each at most), and the result is cut to that length.
+ */
+export function decodeBase64Url(text: unknown, maxLength: number = Number.POSITIVE_INFINITY): string {
   if (typeof text !== 'string') return '';
-  const bytes = base64Bytes(text.replace(/-/g, '+').replace(/_/g, '/'));
-  if (!bytes) return '';
+  const limit = Math.max(0, Math.floor(maxLength));
+  const maxBytes = Number.isFinite(limit) ? limit * 3 + 3 : Number.POSITIVE_INFINITY;
+  const read = base64UrlBytes(text, maxBytes);
+  if (!read) return '';
+  const bytes = read.cut ? withoutCutSequence(read.bytes) : read.bytes;
   const utf8 = utf8Text(bytes);
-  if (utf8 !== null) return utf8;
-  let latin = '';
-  for (const byte of bytes) latin += String.fromCharCode(byte);
-  return latin;
+  let out = utf8;
+  if (out === null) {
+    out = '';
+    for (let i = 0; i < bytes.length && out.length < limit; i += 1) out += String.fromCharCode(bytes[i] ?? 0);
+  }
+  return out.length > limit ? out.slice(0, limit) : out;
 }
 
 export function emailKind(subject: string, text: string): EmailKind {
@@ -156,13 +186,70 @@ function partData(parts: unknown, mimeType: string): unknown {
   return isRecord(part) && isRecord(part.body) ? part.body.data : undefined;
 }
 
-function bodyText(payload: Record<string, unknown>): string {
+/** How much of the clean text counts. */
+const TEXT_LIMIT = 4000;
+// A clean text this much longer than the limit has its first 4000 characters settled: only an
+// entity or a blank cut at the very end could still read otherwise.
+const SETTLED_MARGIN = 64;
+// Markup and runs of blanks shrink a body: it is read in growing steps until its clean text is
+// long enough, and never further than this many characters.
+const FIRST_READ = TEXT_LIMIT * 2;
+const MAX_READ = 262144;
+
+/** The body's data and whether it is HTML, by the first part that has some. */
+function bodyData(payload: Record<string, unknown>): { data: string; html: boolean } | null {
   const own = isRecord(payload.body) ? payload.body.data : undefined;
   const plain = partData(payload.parts, 'text/plain') ?? own;
-  if (typeof plain === 'string' && plain !== '') return decodeBase64Url(plain);
+  if (typeof plain === 'string' && plain !== '') return { data: plain, html: false };
   const html = partData(payload.parts, 'text/html');
-  if (typeof html === 'string' && html !== '') return decodeBase64Url(html).replace(/<[^<>]*>/g, ' ');
-  return '';
+  if (typeof html === 'string' && html !== '') return { data: html, html: true };
+  return null;
+}
+
+const cleaned = (text: string) => text.replace(/&nbsp;|&#\d+;/g, ' ').replace(/\s+/g, ' ');
+
+/** The snippet and the body as one clean text, of which only the first 4000 characters count. */
+function cleanText(snippet: string, payload: Record<string, unknown>): string {
+  const head = snippet.slice(0, MAX_READ);
+  const body = bodyData(payload);
+  if (!body) return cleaned(`${head} `).slice(0, TEXT_LIMIT);
+  for (let want = FIRST_READ; ; want *= 4) {
+    const final = want >= MAX_READ;
+    let text = decodeBase64Url(body.data, Math.min(want, MAX_READ));
+    const whole = text.length < want;
+    if (body.html) {
+      // A tag cut open at the end of a partial read is left for the next, longer one.
+      const open = text.lastIndexOf('<');
+      if (!whole && !final && open > text.lastIndexOf('>')) text = text.slice(0, open);
+      text = text.replace(/<[^<>]*>/g, ' ');
+    }
+    const clean = cleaned(`${head} ${text}`);
+    if (whole || final || clean.length >= TEXT_LIMIT + SETTLED_MARGIN) return clean.slice(0, TEXT_LIMIT);
+  }
+}
+
+// Days before 1970 or past 9999 are no message's day: a bare number read as a year, for one.
+const FIRST_YEAR = 1970;
+const LAST_YEAR = 9999;
+const BARE_NUMBER = /^\s*[+-]?\d+(?:\.\d*)?\s*$/;
+
+function messageDay(at: Date): Date | null {
+  const year = at.getFullYear();
+  return Number.isNaN(at.getTime()) || year < FIRST_YEAR || year > LAST_YEAR ? null : at;
+}
+
+function internalDay(value: unknown): Date | null {
+  const ms = typeof value === 'number' || typeof value === 'string' ? Number(value) : Number.NaN;
+  return Number.isFinite(ms) && ms > 0 ? messageDay(new Date(ms)) : null;
+}
+
+function headerDay(value: string): Date | null {
+  return value === '' || BARE_NUMBER.test(value) ? null : messageDay(new Date(value));
+}
+
+function messageId(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
 /** One message as a find; null without a sender and a subject. */
@@ -173,23 +260,17 @@ export function parseEmail(message: unknown, now: Date = new Date()): EmailFind 
   const from = header(payload.headers, 'from');
   if (subject === '' && from === '') return null;
   const snippet = typeof message.snippet === 'string' ? message.snippet : '';
-  const clean = `${snippet} ${bodyText(payload)}`
-    .replace(/&nbsp;|&#\d+;/g, ' ')
-    .replace(/\s+/g, ' ')
-    .slice(0, 4000);
+  const clean = cleanText(snippet, payload);
   const found =
     amountIn(clean, TOTAL_RE) ??
     amountIn(clean, DOLLAR_RE) ??
     amountIn(subject, TOTAL_RE) ??
     amountIn(subject, DOLLAR_RE);
   const amount = found !== null && found > 0 && found < 100000 ? found : null;
-  const internal = Number(message.internalDate);
-  const dateHeader = header(payload.headers, 'date');
-  let when = Number.isFinite(internal) && internal > 0 ? new Date(internal) : new Date(dateHeader || now);
   // An unreadable Date header gives today rather than a day that is not a day.
-  if (Number.isNaN(when.getTime())) when = now;
+  const when = internalDay(message.internalDate) ?? headerDay(header(payload.headers, 'date')) ?? now;
   return {
-    id: typeof message.id === 'string' ? message.id : String(message.id ?? ''),
+    id: messageId(message.id),
     kind: emailKind(subject, clean),
     merchant: merchantFromFrom(from),
     amount,

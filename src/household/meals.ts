@@ -2,7 +2,7 @@
 // day has passed or a filter changes; its missing ingredients go to the grocery list, and it
 // gives the dinners card. Also the one place the dinners screen imports the planner from.
 import type { HomeCardDraft } from '../money/homeCard';
-import { addGroceryItem, readGroceryList, writeGroceryList, type GroceryList } from '../money/groceryList';
+import { addGroceryItems, readGroceryList, writeGroceryList, type GroceryList } from '../money/groceryList';
 import { readRecord, recordKind, writeRecord } from '../state/records';
 import type { Box } from '../state/storage';
 import {
@@ -110,7 +110,11 @@ export function addToGroceryList(
 ): { added: number; state: GroceryList } {
   const before = readGroceryList(box) ?? { items: [], generatedAt: '' };
   // One millisecond per row keeps the ids of one batch apart (they are made of the time and the name).
-  const state = rows.reduce((list, row, i) => addGroceryItem(list, row.label, now + i), before);
+  const state = addGroceryItems(
+    before,
+    rows.map((row) => row.label),
+    now,
+  );
   writeGroceryList(box, state);
   return { added: state.items.length - before.items.length, state };
 }

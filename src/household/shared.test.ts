@@ -1,7 +1,16 @@
 import * as fc from 'fast-check';
 
 import { groceryOf as grocery } from '../../test/groceryLists';
-import { importShared, itemsToShare, parseShared, shareLink, shareMessage, sharedHomeCard } from './shared';
+import type { GroceryItem, GroceryList } from '../money/groceryList';
+import {
+  EXACT_LIST_HEADING,
+  importShared,
+  itemsToShare,
+  parseShared,
+  shareLink,
+  shareMessage,
+  sharedHomeCard,
+} from './shared';
 
 const BASE = 'https://lists.example.test/app/shared';
 
@@ -40,9 +49,38 @@ describe('sharing the own list', () => {
     );
   });
 
-  it('writes a lone surrogate as U+FFFD instead of failing', () => {
-    expect(shareLink(['a\uD800b', '\uDC00'], BASE)).toBe(`${BASE}?items=a%EF%BF%BDb%0A%EF%BF%BD`);
+  it('writes a lone surrogate as an escape, never as something the encoder fails on', () => {
+    expect(shareLink(['a\uD800b', '\uDC00'], BASE)).toBe(
+      `${BASE}?items=${encodeURIComponent(`${EXACT_LIST_HEADING}\na\\uD800b\n\\uDC00`)}`,
+    );
+    expect(parseShared(shareLink(['a\uD800b', '\uDC00'], BASE))).toEqual(['a\uD800b', '\uDC00']);
     expect(parseShared(shareLink(['😀 jam'], BASE))).toEqual(['😀 jam']);
+  });
+
+  it.each([
+    // names                                   the link's text, decoded
+    [['Milk', 'eggs'], 'Milk\neggs'],
+    [['Milk & Honey', '1,000 sheets', '2% milk'], 'Milk & Honey\n1,000 sheets\n2% milk'],
+    [['eggs, milk'], `${EXACT_LIST_HEADING}\neggs, milk`],
+    [['1. Flour', '- Salt'], `${EXACT_LIST_HEADING}\n1. Flour\n- Salt`],
+    [['[x] Jam', 'https://shop.test/oat'], `${EXACT_LIST_HEADING}\n[x] Jam\nhttps://shop.test/oat`],
+    [['Tea\nCoffee', 'C:\\pantry'], `${EXACT_LIST_HEADING}\nTea\\nCoffee\nC:\\\\pantry`],
+    [['Grocery list sent from Veskmate'], `${EXACT_LIST_HEADING}\nGrocery list sent from Veskmate`],
+    [['x'.repeat(81)], `${EXACT_LIST_HEADING}\n${'x'.repeat(81)}`],
+  ])('writes %p as %p', (names, text) => {
+    expect(shareLink(names, BASE)).toBe(`${BASE}?items=${encodeURIComponent(text)}`);
+    expect(parseShared(shareLink(names, BASE))).toEqual(names);
+  });
+
+  it('writes a name with a line break on one line of the message, and reads it back whole', () => {
+    const message = shareMessage(['Tea\nCoffee', 'Jam'], BASE);
+    expect(message.split('\n').slice(0, 3)).toEqual(['Grocery list from Veskmate:', '• Tea Coffee', '• Jam']);
+    expect(parseShared(message)).toEqual(['Tea\nCoffee', 'Jam']);
+  });
+
+  it('reads the link of its own message, not one a name above it holds', () => {
+    const names = ['see ?items=Bogus', 'Tap to add it to your Veskmate list: https://x.test/?items=Other'];
+    expect(parseShared(shareMessage(names, BASE))).toEqual(names);
   });
 
   it('shares at most 80 names and no more', () => {
@@ -90,12 +128,9 @@ describe('reading a pasted list or link', () => {
   });
 });
 
-// The rules for reading a list, written out plainly: what the link carries must come back
-// through them and nothing else.
-function readBack(names: readonly string[]): string[] {
-  const text = names
-    .join('\n')
-    .replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD');
+// How a reader that does not know the exact form reads a link's text (an older copy of the app),
+// written out plainly from the rules for pasted lists.
+function olderAppReading(text: string): string[] {
   const pieces: string[] = [];
   let start = 0;
   for (let i = 0; i < text.length; i += 1) {
@@ -122,47 +157,133 @@ function readBack(names: readonly string[]): string[] {
   return out.slice(0, 80);
 }
 
-describe('a shared link read back', () => {
+const linkText = (link: string) => decodeURIComponent(link.slice(link.indexOf('?items=') + 7));
+
+describe('an older copy of the app reading a shared link', () => {
+  it.each([
+    [
+      ['Milk', 'eggs'],
+      ['Milk', 'eggs'],
+    ],
+    [
+      ['eggs, bacon', '1. Flour', 'Milk'],
+      ['eggs', 'bacon', 'Flour', 'Milk'],
+    ],
+    [
+      ['Tea\nCoffee', 'Jam'],
+      ['Tea\\nCoffee', 'Jam'],
+    ],
+  ])('reads %p as %p: the heading of the exact form drops out', (names, read) => {
+    expect(olderAppReading(linkText(shareLink(names, BASE)))).toEqual(read);
+  });
+});
+
+describe('a list the app holds, shared and read back', () => {
   const codeUnit = fc.integer({ min: 0, max: 0xffff }).map((code) => String.fromCharCode(code));
-  const letters = fc.constantFrom(
+  const tricky = fc.constantFrom(
     'a',
     'B',
     ',',
+    ', ',
     ' ',
     '\n',
+    '\r',
+    '\r\n',
+    '\t',
     '-',
     '*',
     '•',
-    '[x]',
+    '[x] ',
+    '[ ]',
     '1.',
+    '2)',
     '+',
     '%',
     '&',
     '?',
+    '=',
+    '#',
+    '\\',
+    '\\n',
+    '\\u',
+    'D800',
+    'items=',
+    '?items=x',
+    'http',
+    'https://',
+    'Grocery list',
+    'Tap to add',
+    EXACT_LIST_HEADING,
     '😀',
     '\uD83D',
+    '\uDE00',
+    'é',
+    '\u00a0',
+    '\u2028',
+    'x'.repeat(40),
   );
   const name = fc.oneof(
     fc.string({ unit: codeUnit, maxLength: 30 }),
-    fc.string({ unit: letters, maxLength: 30 }),
+    fc.string({ unit: tricky, maxLength: 12 }),
+    fc.string({ unit: fc.constantFrom('a', 'b', 'A', ' ', '1'), maxLength: 6 }),
   );
+  const item = fc.record({
+    name,
+    checked: fc.boolean(),
+    custom: fc.boolean(),
+    fromReceipt: fc.boolean(),
+    due: fc.constantFrom(undefined, 'now', 'soon'),
+    starter: fc.constantFrom(undefined, true),
+  });
+  const list = fc.array(item, { maxLength: 90 }).map((items): GroceryList => ({
+    items: items.map(({ due, starter, ...rest }, i): GroceryItem => ({
+      id: `g${i}`,
+      ...rest,
+      ...(due ? { due: due as 'now' | 'soon' } : {}),
+      ...(starter ? { starter } : {}),
+    })),
+    generatedAt: '',
+  }));
 
-  it('never throws and gives back the names under the reading rules', () => {
+  it('gives back exactly the names it shares, through the link, the message and the opened link', () => {
     fc.assert(
-      fc.property(fc.array(name, { maxLength: 12 }), (names) => {
+      fc.property(list, (held) => {
+        const names = itemsToShare(held);
         const link = shareLink(names, BASE);
-        expect(parseShared(link)).toEqual(readBack(names));
-        expect(parseShared(shareMessage(names, BASE))).toEqual(readBack(names));
+        expect(parseShared(link)).toEqual(names);
+        expect(parseShared(shareMessage(names, BASE))).toEqual(names);
+        // Opened as an address, the route hands the screen the link's text already decoded.
+        expect(parseShared(linkText(link))).toEqual(names);
       }),
-      { numRuns: 300 },
+      { numRuns: 5000 },
     );
   });
 
-  it('never throws on any pasted text', () => {
+  it('writes a list that reads back plainly as it always has', () => {
     fc.assert(
-      fc.property(fc.string({ unit: 'binary', maxLength: 200 }), (text) => {
-        expect(Array.isArray(parseShared(text))).toBe(true);
+      fc.property(list, (held) => {
+        const names = itemsToShare(held);
+        const plain = names.join('\n');
+        const older = olderAppReading(plain);
+        fc.pre(older.length === names.length && older.every((one, i) => one === names[i]));
+        fc.pre(!/[\uD800-\uDFFF]|items=/.test(plain));
+        expect(shareLink(names, BASE)).toBe(`${BASE}?items=${encodeURIComponent(plain)}`);
       }),
+      { numRuns: 500 },
+    );
+  });
+
+  it('never throws on any names or any pasted text', () => {
+    fc.assert(
+      fc.property(
+        fc.array(name, { maxLength: 12 }),
+        fc.string({ unit: 'binary', maxLength: 200 }),
+        (names, text) => {
+          expect(Array.isArray(parseShared(shareMessage(names, BASE)))).toBe(true);
+          expect(Array.isArray(parseShared(text))).toBe(true);
+          expect(Array.isArray(parseShared(`${EXACT_LIST_HEADING}\n${text}`))).toBe(true);
+        },
+      ),
     );
   });
 });

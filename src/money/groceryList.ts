@@ -162,17 +162,35 @@ export function toggleGroceryItem(list: GroceryList, id: string): GroceryList {
 }
 
 export function addGroceryItem(list: GroceryList, name: string, now: number = Date.now()): GroceryList {
-  const trimmed = String(name ?? '').trim();
-  if (trimmed === '') return list;
-  if (list.items.some((item) => sameItemName(item.name, trimmed))) return list;
-  const slug = trimmed.toLowerCase().replace(/\s+/g, '-');
-  return {
-    ...list,
-    items: [
-      ...list.items,
-      { id: `custom:${now}:${slug}`, name: trimmed, checked: false, custom: true, fromReceipt: false },
-    ],
-  };
+  return addGroceryItems(list, [name], now);
+}
+
+/**
+ * Adds each name in turn as `addGroceryItem` would, the name at place i at the time now + i (ids
+ * are made of the time and the name), in one pass over the list: the same list when none is new.
+ */
+export function addGroceryItems(
+  list: GroceryList,
+  names: readonly string[],
+  now: number = Date.now(),
+): GroceryList {
+  const listed = new Set(list.items.map((item) => nameKey(item.name)));
+  const added: GroceryItem[] = [];
+  names.forEach((name, i) => {
+    const trimmed = String(name ?? '').trim();
+    const key = nameKey(trimmed);
+    if (trimmed === '' || listed.has(key)) return;
+    listed.add(key);
+    const slug = trimmed.toLowerCase().replace(/\s+/g, '-');
+    added.push({
+      id: `custom:${now + i}:${slug}`,
+      name: trimmed,
+      checked: false,
+      custom: true,
+      fromReceipt: false,
+    });
+  });
+  return added.length === 0 ? list : { ...list, items: [...list.items, ...added] };
 }
 
 export function removeGroceryItem(list: GroceryList, id: string): GroceryList {
