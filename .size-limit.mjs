@@ -11,8 +11,10 @@ const DIST = 'dist';
 // features' own screens sit in the common chunk that Expo's web split loads with every route.
 // 2.6 MB held until the stored-record layer, the sample bank's own markers and links, the browser's
 // read-aloud player, the photo reader's stand-in and the offline worker's registration joined that
-// chunk (2.59 MB first start, 2.63 MB returning). Taking the tables and single-screen code out of
-// it is the work that brings the limit down again.
+// chunk (2.59 MB first start, 2.63 MB returning). The photo reader itself has since moved to a
+// chunk fetched when a reading starts; only its loader and the bridge's stand-in (under 1 kB)
+// stay. Taking the tables and single-screen code out of it is the work that brings the limit down
+// again.
 const LIMIT = '2.7 MB';
 
 if (!existsSync(`${DIST}/index.html`))
