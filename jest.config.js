@@ -7,6 +7,12 @@ module.exports = {
   // Screen tests wait on real promises and animations; on a machine busy with other builds five
   // seconds (jest's default) is not always enough, and a slow machine must not fail a test.
   testTimeout: 30_000,
+  // A worker keeps the heap of every file it ran: 600 to 900 MB by the end of a run. Told to stop,
+  // each one is gone from node in a few milliseconds (nothing is left open), but the system takes
+  // longer than jest's half second to hand back that much memory for 14 workers at once on a busy
+  // machine, and jest then reports "A worker process has failed to exit gracefully". A worker whose
+  // heap has passed this after a file is replaced by a fresh one, so every worker ends small.
+  workerIdleMemoryLimit: '400MB',
   projects: [
     {
       ...shared,

@@ -1,6 +1,6 @@
 // Prints, as JSON, the bank charge cache the bank screens store on the demo bank path on a given
 // day, so the browser tests can start the app with it in place.
-import { syncBankChargeCache } from '../src/assistant/charges';
+import { syncBankChargeCache } from '../src/bank/charges';
 import { demoTransactions } from '../src/bank/demoData';
 
 const written = new Map<string, string>();

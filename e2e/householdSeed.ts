@@ -4,7 +4,7 @@
 // deck), and the car, debt and savings goal as their screens store them. The browser tests start
 // the app with these in place, so each screen is seen as someone who uses the app sees it.
 // Takes the household's day, as ISO text, as its one argument.
-import { syncBankChargeCache } from '../src/assistant/charges';
+import { syncBankChargeCache } from '../src/bank/charges';
 import { demoTransactions } from '../src/bank/demoData';
 import { act } from '../src/chat/executor';
 import type { ChatContext, ChatReply } from '../src/chat/reply';

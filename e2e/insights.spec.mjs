@@ -19,7 +19,7 @@ const DEMO_DAY = new Date('2026-11-15T12:00:00-05:00');
 /** The demo bank's charges exactly as the app builds them. */
 function demoBankCharges() {
   const script =
-    "const m = await import('./src/assistant/charges.ts');" +
+    "const m = await import('./src/bank/charges.ts');" +
     'const build = m.demoBankCharges ?? m.default.demoBankCharges;' +
     'process.stdout.write(JSON.stringify(build()));';
   return execFileSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], {

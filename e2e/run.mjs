@@ -2,6 +2,7 @@
 // Writes e2e/results/summary.json with the pass and fail counts, e2e/results/spec.txt with each
 // test's line, and the accessibility advisories to the file that `a11y.mjs` names.
 import { spawn } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -28,6 +29,14 @@ const specs = readdirSync(here)
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .map((f) => join(here, f));
 
+// Spec files run side by side, each with a browser of its own: a quarter of the machine's cores, at
+// most four (E2E_CONCURRENCY sets it). Every spec starts from an empty browser profile and its own
+// servers, so none depends on another's order or timing.
+const concurrency = Math.max(
+  1,
+  Number(process.env.E2E_CONCURRENCY) || Math.min(4, Math.floor(availableParallelism() / 4)),
+);
+
 const server = await startServer(0);
 const { port } = server.address();
 // Specs of developer-only paths (the bank screens' sample bank) run against a second export made
@@ -48,7 +57,7 @@ const code = await new Promise((done) => {
     process.execPath,
     [
       '--test',
-      '--test-concurrency=1',
+      `--test-concurrency=${concurrency}`,
       `--test-reporter=${join(here, 'dots.mjs')}`,
       '--test-reporter-destination=stdout',
       '--test-reporter=spec',
@@ -59,6 +68,9 @@ const code = await new Promise((done) => {
       stdio: 'inherit',
       env: {
         ...process.env,
+        // The pages run in New York's zone; the specs' own dates (seeded days, "in 10 days") are
+        // reckoned in the same zone, so they agree at every hour of the day.
+        TZ: 'America/New_York',
         E2E_BASE_URL: `http://127.0.0.1:${port}${BASE_PATH}/`,
         E2E_SANDBOX_URL: sandboxUrl,
       },

@@ -56,6 +56,8 @@ e2e_counts() { grep -E '^e2e:|^a11y ' "$1" | paste -sd ';' | sed 's/;/; /g'; }
 
 step typecheck "typecheck" "TypeScript checks every file" silent -- npx tsc --noEmit
 step lint "lint" "ESLint reads every file" silent -- npx expo lint --max-warnings 0
+step knip "dead code" "knip follows the imports from the routes, collecting modules, scripts and tests (knip.jsonc); an unused file or export fails it" \
+  silent -- npx knip --no-progress
 step format "format" "Prettier compares every file with its formatted form" formatted -- npx prettier --check .
 step unit "unit tests" "jest runs the unit and component tests of the phone and web builds" unit_counts -- \
   npx jest --ci --json --outputFile=jest-results.json

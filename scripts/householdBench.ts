@@ -3,8 +3,8 @@
 // charges, 500 subscriptions and 2,000 saved receipts in one store. Times the engine work the home
 // tab and the chat do at a start (every cache cold) and again after one subscription's price is
 // edited, per engine, beside JSON.parse of the same stored records in the same process.
-import Module from 'node:module';
-import { writeBankCharges, type Charge } from '../src/assistant/charges';
+import './householdStore';
+import { writeBankCharges, type Charge } from '../src/bank/charges';
 import { buildFindingCards } from '../src/assistant/findingCards';
 import { assistantPass } from '../src/assistant/pass';
 import { buildChatData } from '../src/chat/chatData';
@@ -20,23 +20,6 @@ import { defaultPrefs } from '../src/state/prefs';
 import { openBox, type Box } from '../src/state/storage';
 import { advanceSub, normalizeSub, withPrice, type Sub } from '../src/state/sub';
 import { withSavedSub } from '../src/state/storeState';
-
-// The app's key-value store, as the phone's store would hold it: every engine opens the one box,
-// as it does in the app, and finds the household there.
-const stored = new Map<string, string>();
-const moduleLoader = Module as unknown as { _load: (request: string, ...rest: unknown[]) => unknown };
-const load = moduleLoader._load;
-moduleLoader._load = function (this: unknown, request: string, ...rest: unknown[]) {
-  if (request === 'react-native-mmkv') {
-    return {
-      createMMKV: () => ({
-        getString: (key: string) => stored.get(key),
-        set: (key: string, value: string) => void stored.set(key, value),
-      }),
-    };
-  }
-  return load.call(this, request, ...rest);
-};
 
 export const HOUSEHOLD = { charges: 20000, subs: 500, receipts: 2000 } as const;
 export const GOALS = { startMs: 300, editMs: 50 } as const;
@@ -274,9 +257,18 @@ export function householdBench(): void {
   }
   const start = median(starts.map(total));
   const edit = median(edits.map(total));
+  const bestStart = Math.min(...starts.map(total));
+  const bestEdit = Math.min(...edits.map(total));
+  const goal = (n: number, most: number) =>
+    `${`<= ${most}`.padStart(9)}${(n <= most ? 'met' : 'NOT met').padStart(9)}`;
   console.log(`  ${'all engines'.padEnd(24)}${ms(start)}${ratio(start)}${ms(edit)}${ratio(edit)}`);
   console.log(
+    `  ${'best of the runs'.padEnd(24)}${ms(bestStart)}${ratio(bestStart)}${ms(bestEdit)}${ratio(bestEdit)}`,
+  );
+  console.log(`  ${'goal (median)'.padEnd(24)}${goal(start, GOALS.startMs)}${goal(edit, GOALS.editMs)}`);
+  console.log(
     `  goals: a start at most ${GOALS.startMs} ms (${start <= GOALS.startMs ? 'met' : 'NOT met'}), ` +
-      `one Sub edit at most ${GOALS.editMs} ms (${edit <= GOALS.editMs ? 'met' : 'NOT met'})`,
+      `one Sub edit at most ${GOALS.editMs} ms (${edit <= GOALS.editMs ? 'met' : 'NOT met'}), ` +
+      `as medians of ${RUNS} runs beside a reference of ${reference.toFixed(1)} ms`,
   );
 }

@@ -1,5 +1,6 @@
-// Prints the import graph between the folders of src/ (each frame room counts as a folder of its own)
-// and every cycle in it: `node scripts/importGraph.mjs`. Tests and test helpers are left out; they
+// Prints the import graph between the folders of src/ (each frame room counts as a folder of its own,
+// and so does state/domain, the domain's collecting face, which gathers from above state) and every
+// cycle in it: `node scripts/importGraph.mjs`. Tests and test helpers are left out; they
 // may reach anywhere. Exits with 1 while any two folders depend on each other, directly or round a
 // longer loop.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -21,10 +22,14 @@ function* sources(dir) {
   }
 }
 
-/** The folder a file belongs to: src/<area>, or src/frame/<room>. */
+const FACES = new Set(['state/domain']);
+
+/** The folder a file belongs to: src/<area>, src/frame/<room>, or one of the collecting faces. */
 function folderOf(file) {
   const parts = relative(src, file).split(sep);
   if (parts.length === 1) return '(src)';
+  const face = parts.join('/').replace(SOURCE, '');
+  if (FACES.has(face)) return face;
   return parts[0] === 'frame' && parts.length > 2 ? `frame/${parts[1]}` : parts[0];
 }
 

@@ -40,6 +40,7 @@ const outDir = join(root, 'public', 'ocr');
 mkdirSync(outDir, { recursive: true });
 const lines = [
   '// Written by scripts/ocrAssets.mjs --write-digests from the installed tesseract.js packages.',
+  '/** @public Which packages the digests below were taken from, for the reader of this file. */',
   `export const OCR_VERSIONS = 'tesseract.js ${versionOf(tesseractDir)}, core ${versionOf(coreDir)}, eng ${versionOf(langDir)}';`,
 ];
 let mismatch = false;

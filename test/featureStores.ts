@@ -1,12 +1,26 @@
 // Every feature store as a user leaves it: its key, the text a few saved records leave there,
 // its reader, and one thing the user does that writes it. Shared by the storage-fault table and
-// the backup round trip.
+// the backup round trip; `APP_STORES` are what the app keeps of its own (setup progress, the bank
+// link), which no backup carries, and only the fault table takes.
 import {
   markVeskGreetingSeen,
   readVeskGreetingSeen,
   VESK_GREETING_SEEN_KEY,
 } from '../src/assistant/greeting';
-import { readFindings, writeFindings, FINDINGS_KEY } from '../src/assistant/findingStore';
+import { readFindings, writeFindings, FINDINGS_KEY } from '../src/state/findings';
+import { BANK_CHARGES_KEY, readBankCharges, writeBankCharges } from '../src/bank/charges';
+import { LINKED_ACCOUNTS_KEY, readLinkedAccounts, writeLinkedAccounts } from '../src/bank/accounts';
+import { BANK_PATH_KEY, BANK_PATH_RECORD } from '../src/bank/mode';
+import { LINK_OPEN_KEY, LINK_OPEN_RECORD } from '../src/bank/plaidLink';
+import { readSampleLinks, SAMPLE_LINKS_KEY, writeSampleLinks } from '../src/bank/sampleLinks';
+import {
+  SETUP_ANSWERS_KEY,
+  SETUP_ANSWERS_RECORD,
+  SETUP_DONE_KEY,
+  SETUP_DONE_RECORD,
+  SETUP_STEP_KEY,
+  SETUP_STEP_RECORD,
+} from '../src/hub/setupWizard';
 import { markOpened, readLastOpened, LAST_OPENED_KEY } from '../src/assistant/lastOpened';
 import { readCars, upsertCar, CARS_KEY } from '../src/household/car';
 import { readGifts, upsertGift, GIFTS_KEY } from '../src/household/gifts';
@@ -33,7 +47,7 @@ import {
   recordTodoAdd,
   TODO_HISTORY_KEY,
 } from '../src/life/histories';
-import { LIFE_PLACE_KEY, readLifePlace, writeLifePlace } from '../src/life/lifePlace';
+import { LIFE_PLACE_KEY, readLifePlace, writeLifePlace } from '../src/state/lifePlace';
 import { readStreak, STREAK_KEY, writeStreak } from '../src/life/streak';
 import { readTodos, TODOS_KEY, writeTodos } from '../src/life/todos';
 import { readVeskLog, recordVeskDid, VESK_LOG_KEY } from '../src/life/veskLog';
@@ -53,16 +67,22 @@ import {
 } from '../src/reminders/nudgeSettings';
 import { REMINDERS_KEY } from '../src/reminders/constants';
 import { readReminders, upsertReminder } from '../src/reminders/store';
+import { readRecord, writeRecord } from '../src/state/records';
 import { readRenewalFires, RENEWAL_FIRES_KEY, writeRenewalFires } from '../src/state/reminders';
 import type { Box } from '../src/state/storage';
+import { TARTAN_SAMPLE_LINK } from './sampleLinks';
 import { DECKS_KEY, readDecks, writeDecks } from '../src/tools/decks';
 import { readSaved, TOOL_KEY_PREFIX, writeSaved } from '../src/tools/toolKit';
 
 export type Store = {
   key: string;
   unreadableKey?: string;
-  /** Text a user's saved records leave under the key. */
+  /** A user's saved records under the key, stored as their JSON, or as the text itself when `bare`. */
   saved: unknown;
+  /** Kept as bare text, not JSON. */
+  bare?: true;
+  /** A one-word value: cut short, it is still a value a user could have saved. */
+  whole?: true;
   read: (box: Box) => unknown;
   /** One thing the user does that writes the store. */
   write: (box: Box) => void;
@@ -270,5 +290,62 @@ export const STORES: Record<string, Store> = {
     saved: [{ id: 'g1', name: 'Holiday', target: 1200, saved: 300 }],
     read: (box) => readSaved(box, 'goals.list', []),
     write: (box) => writeSaved(box, 'goals.list', []),
+  },
+};
+
+export const APP_STORES: Record<string, Store> = {
+  'setup step': {
+    key: SETUP_STEP_KEY,
+    saved: '4',
+    bare: true,
+    whole: true,
+    read: (box) => readRecord(box, SETUP_STEP_RECORD),
+    write: (box) => writeRecord(box, SETUP_STEP_RECORD, '5'),
+  },
+  'setup answers': {
+    key: SETUP_ANSWERS_KEY,
+    saved: { household: 3, pets: true, payday: 'biweekly' },
+    read: (box) => readRecord(box, SETUP_ANSWERS_RECORD),
+    write: (box) => writeRecord(box, SETUP_ANSWERS_RECORD, { payday: 'monthly' }),
+  },
+  'setup finished': {
+    key: SETUP_DONE_KEY,
+    saved: '2026-04-20T16:00:00.000Z',
+    bare: true,
+    read: (box) => readRecord(box, SETUP_DONE_RECORD),
+    write: (box) => writeRecord(box, SETUP_DONE_RECORD, '2026-05-01T09:30:00.000Z'),
+  },
+  'bank path': {
+    key: BANK_PATH_KEY,
+    saved: 'demo',
+    bare: true,
+    read: (box) => readRecord(box, BANK_PATH_RECORD),
+    write: (box) => writeRecord(box, BANK_PATH_RECORD, 'live'),
+  },
+  'bank link open': {
+    key: LINK_OPEN_KEY,
+    saved: '1',
+    bare: true,
+    whole: true,
+    read: (box) => readRecord(box, LINK_OPEN_RECORD),
+    write: (box) => writeRecord(box, LINK_OPEN_RECORD, false),
+  },
+  'sample bank links': {
+    key: SAMPLE_LINKS_KEY,
+    saved: TARTAN_SAMPLE_LINK,
+    read: readSampleLinks,
+    write: (box) => writeSampleLinks(box, { counter: 2, connections: [] }),
+  },
+  'linked accounts': {
+    key: LINKED_ACCOUNTS_KEY,
+    saved: [{ id: 'acc_chk', name: 'Everyday Checking', mask: '1000', type: 'depository', balance: 1200 }],
+    read: readLinkedAccounts,
+    write: (box) => writeLinkedAccounts(box, []),
+  },
+  'bank charges': {
+    key: BANK_CHARGES_KEY,
+    saved: [{ id: 'bank:txn_sp1', merchant: 'Spotify', date: '2026-03-01', amount: 11.99, source: 'bank' }],
+    read: readBankCharges,
+    write: (box) => writeBankCharges(box, []),
   },
 };

@@ -1,7 +1,9 @@
-// Stand-ins for the app store in UI-kit tests: just the fields the kit reads
-// and a patch that lays changes over them. `kitStore` is a plain record for
-// tests that never redraw on a change; `KitStoreProvider` holds the record in
-// React state so a patch redraws like the real store.
+// The one stand-in for the app store in tests: just the fields the kit reads and a patch that
+// lays changes over them.
+// - `kitStore` is a plain record, for tests that never redraw on a change.
+// - `KitStoreProvider` holds the record in React state, so a patch redraws like the real store.
+// - `storeModule` stands in for the whole store module when a screen reads only fixed fields:
+//   jest.mock('../state/store', () => jest.requireActual('../../test/kitStore').storeModule({ haptics: false })).
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 
 export type KitState = { haptics: boolean; theme: string; themePicked: boolean };
@@ -46,4 +48,12 @@ export function useKitStore() {
   const value = useContext(KitContext);
   if (!value) throw new Error('Store missing');
   return value;
+}
+
+/** The store module with a fixed state: `useStore` gives it, or what `select` takes from it. */
+export function storeModule(initial: Partial<KitState> = {}) {
+  const state = { ...DEFAULTS, ...initial };
+  return {
+    useStore: (select?: (value: KitState) => unknown) => (select ? select(state) : state),
+  };
 }

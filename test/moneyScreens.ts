@@ -1,6 +1,6 @@
 // Stand-ins shared by the money screens' tests: the store fields those screens read, and a bank
 // charge as the bank cache keeps it.
-import type { Charge } from '../src/assistant/charges';
+import type { Charge } from '../src/bank/charges';
 import { defaultPrefs, type Prefs, type Sub } from '../src/state/domain';
 
 export type MoneyScreenStore = { subs: Sub[]; hydrated: boolean; prefs: Prefs; haptics: boolean };

@@ -36,10 +36,15 @@ jest.mock('expo-notifications', () => ({
   scheduleNotificationAsync: jest.fn(async () => 'scheduled'),
 }));
 
-// The phone's key-value store as one in-memory map per instance id, so the app's real box code runs
-// in tests and what one part writes, another reads back, as on the phone. Jest loads modules afresh
-// for each test file, so every file starts with an empty store; a test that needs a clean one within
-// a file calls `createMMKV().clearAll()`.
+// The app's box is the one test box of test/memoryBox.ts: every test file starts on an empty one, and
+// a test seeds it, looks into it or makes it fail through that module (`freshAppBox`, `appBox`,
+// `failOpening`). Only the storage module's own test unmocks it.
+jest.mock('../src/state/storage', () =>
+  jest.requireActual<typeof import('./memoryBox')>('./memoryBox').storageModule(),
+);
+
+// The phone's key-value store as one in-memory map per instance id, for the storage module's own
+// test, where the real box code runs over it.
 jest.mock('react-native-mmkv', () => {
   // One instance object per id, as the phone's store gives one store per id: a test may spy on it.
   const instances = new Map<string, object>();

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { peekPostOnboardTarget } from '../frame/shell/back';
 import { fonts } from '../frame/kit/elderMode';
 import { headingLevelProps } from '../frame/kit/landmarks';
-import { routeAddress } from '../frame/shell/routes';
+import { routeAddress } from '../frame/config/routes';
 import { usePalette } from '../frame/kit/palette';
 import { startHref } from '../frame/shell/startGate';
 import { useStore } from '../state/store';
@@ -14,7 +14,8 @@ import { useStore } from '../state/store';
 export const NOT_FOUND_TEXT = "This screen isn't available.";
 
 export default function NotFound() {
-  const { hydrated, onboarded } = useStore();
+  const hydrated = useStore((s) => s.hydrated);
+  const onboarded = useStore((s) => s.onboarded);
   const path = usePathname();
   const palette = usePalette();
   const target = (onboarded ? peekPostOnboardTarget() : null) ?? startHref(onboarded);

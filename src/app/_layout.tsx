@@ -9,16 +9,17 @@ import { ScreenErrorBoundary } from '../frame/shell/errorBoundary';
 import { ThemeProvider, usePalette } from '../frame/kit/palette';
 import { QaSafeAreaLock } from '../frame/kit/qaSafeArea';
 import { Shell, StorageResetBanner } from '../frame/shell/shell';
-import { TopInsetProvider } from '../frame/kit/stackHeader';
+import { TopInsetProvider } from '../frame/shell/stackHeader';
 import { showToast, ToastHost } from '../frame/shell/toast';
 import { UndoSnackbar } from '../frame/shell/undoBar';
 import { ensureWebFonts, startOfflineApp } from '../frame/web/web';
+import { NUDGE_SOURCES } from '../hub/nudgeSources';
 import { NudgeProvider } from '../reminders/NudgeProvider';
 import { StoreProvider, useStore } from '../state/store';
 
 function ThemedErrorShell() {
   const palette = usePalette();
-  const { storageResetNotice } = useStore();
+  const storageResetNotice = useStore((s) => s.storageResetNotice);
   return (
     <ScreenErrorBoundary colors={palette}>
       <StorageResetBanner />
@@ -33,11 +34,11 @@ function ThemedErrorShell() {
 }
 
 function ThemedShell({ children }: { children: ReactNode }) {
-  const { theme } = useStore();
+  const theme = useStore((s) => s.theme);
   return (
     <ThemeProvider choice={theme}>
       <ElderProvider>
-        <NudgeProvider>{children}</NudgeProvider>
+        <NudgeProvider sources={NUDGE_SOURCES}>{children}</NudgeProvider>
       </ElderProvider>
     </ThemeProvider>
   );

@@ -8,7 +8,8 @@ import { routerHref } from '../frame/web/web';
 import { useStore } from '../state/store';
 
 export default function Index() {
-  const { hydrated, onboarded } = useStore();
+  const hydrated = useStore((s) => s.hydrated);
+  const onboarded = useStore((s) => s.onboarded);
   if (!hydrated) return null;
   const target = (onboarded ? peekPostOnboardTarget() : null) ?? startHref(onboarded);
   return <Redirect href={routerHref(target) as Href} />;

@@ -1,22 +1,18 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { defaultPrefs, type Prefs, type Sub } from '../state/domain';
-import { memoryBox, type Box } from '../state/storage';
+import { freshAppBox, type TestBox } from '../../test/memoryBox';
 import { settle } from '../../test/kitQueries';
 import { at, sub } from './__fixtures__/context';
 import { AssistantFinding } from './AssistantFinding';
-import { readFindings } from './findingStore';
+import { readFindings } from '../state/findings';
 
 type MockStore = { subs: Sub[]; prefs: Prefs; haptics: boolean };
-let mockBox: Box = memoryBox();
+let phoneBox: TestBox = freshAppBox();
 let mockStore: MockStore;
 let mockStatus = 'unsupported';
 const mockSchedule = jest.fn();
 const mockBack = jest.fn();
 
-jest.mock('../state/storage', () => ({
-  ...jest.requireActual<typeof import('../state/storage')>('../state/storage'),
-  openBox: () => mockBox,
-}));
 jest.mock('../state/store', () => ({
   useStore: (select?: (store: MockStore) => unknown) => (select ? select(mockStore) : mockStore),
 }));
@@ -33,7 +29,7 @@ const TRIAL = 'trials:max:2026-12-15';
 
 beforeEach(() => {
   jest.useFakeTimers({ now: at('2026-12-01') });
-  mockBox = memoryBox();
+  phoneBox = freshAppBox();
   mockStore = {
     subs: [sub({ id: 'max', name: 'Max', amount: 9.99, trialEnds: '2026-12-15' })],
     prefs: defaultPrefs('en-US'),
@@ -44,7 +40,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const stateOf = (id: string) => readFindings(mockBox).find((f) => f.id === id)?.state;
+const stateOf = (id: string) => readFindings(phoneBox).find((f) => f.id === id)?.state;
 
 describe('the finding screen', () => {
   it.each([['%E0%A4%A'], ['trials:nobody:2026-12-15'], [undefined], [['a', 'b']]])(

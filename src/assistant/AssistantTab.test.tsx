@@ -1,23 +1,19 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { defaultPrefs, type Prefs, type Sub } from '../state/domain';
-import { memoryBox, type Box } from '../state/storage';
+import { freshAppBox, type TestBox } from '../../test/memoryBox';
 import { at, sub } from './__fixtures__/context';
 import { AssistantStack } from './AssistantStack';
 import { writeSampleLinks } from '../bank/sampleLinks';
 import { Assistant, showsSampleSource } from './AssistantTab';
-import { readFindings } from './findingStore';
+import { readFindings } from '../state/findings';
 import { VESK_GREETING_SEEN_KEY } from './greeting';
 import { TARTAN_SAMPLE_LINK } from '../../test/sampleLinks';
 
 type MockStore = { hydrated: boolean; subs: Sub[]; prefs: Prefs; haptics: boolean; patch: jest.Mock };
-let mockBox: Box = memoryBox();
+let phoneBox: TestBox = freshAppBox();
 let mockStore: MockStore;
 const mockPush = jest.fn();
 
-jest.mock('../state/storage', () => ({
-  ...jest.requireActual<typeof import('../state/storage')>('../state/storage'),
-  openBox: () => mockBox,
-}));
 jest.mock('../state/store', () => ({
   useStore: (select?: (store: MockStore) => unknown) => (select ? select(mockStore) : mockStore),
 }));
@@ -39,9 +35,9 @@ const max = sub({ id: 'max', name: 'Max', amount: 9.99, addedOn: recent, trialEn
 
 beforeEach(() => {
   jest.useFakeTimers({ now: at('2026-12-01') });
-  mockBox = memoryBox();
+  phoneBox = freshAppBox();
   // The greeting is tested on its own; here it stays out of the way.
-  mockBox.set(VESK_GREETING_SEEN_KEY, JSON.stringify({ empty: true, data: true }));
+  phoneBox.set(VESK_GREETING_SEEN_KEY, JSON.stringify({ empty: true, data: true }));
   mockStore = {
     hydrated: true,
     subs: [netflix, hulu, max],
@@ -99,7 +95,7 @@ describe('the assistant tab', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Not now: Trial ends in 10 days' }));
     expect(count()).toHaveTextContent('1 finding ready for you');
     expect(screen.queryByText('Trial ends in 10 days')).toBeNull();
-    expect(readFindings(mockBox).find((f) => f.id === 'trials:max:2026-12-11')?.state).toBe('dismissed');
+    expect(readFindings(phoneBox).find((f) => f.id === 'trials:max:2026-12-11')?.state).toBe('dismissed');
   });
 
   it('runs the main button of a card: the trial with a finding opens the finding screen', () => {
@@ -146,7 +142,7 @@ describe('the sample-data line', () => {
   ])('with the sandbox %s and a sample bank linked %s: %s', (sandbox, linked, shown) => {
     if (sandbox) process.env.EXPO_PUBLIC_DEV_SANDBOX = '1';
     try {
-      if (linked) writeSampleLinks(mockBox, tartan);
+      if (linked) writeSampleLinks(phoneBox, tartan);
       expect(showsSampleSource()).toBe(shown);
     } finally {
       delete process.env.EXPO_PUBLIC_DEV_SANDBOX;

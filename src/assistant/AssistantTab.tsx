@@ -3,12 +3,13 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { useBankPill } from '../bank/bankPill';
 import { Segment } from '../frame/kit/actions';
 import { Header, MoneyHero, Page, PremiumCard, Type } from '../frame/kit/design';
 import { fonts } from '../frame/kit/elder';
 import { Enter } from '../frame/kit/motion';
 import { usePalette } from '../frame/kit/palette';
-import { HeaderBack } from '../frame/kit/stackHeader';
+import { HeaderBack } from '../frame/shell/stackHeader';
 import { VeskAvatar } from '../frame/persona/persona';
 import { devSandboxEnabled } from '../frame/config/flags';
 import { activeBankPath, bankMode, sampleBankLinked } from '../bank/mode';
@@ -102,6 +103,7 @@ function WatchingFor() {
 }
 
 export function Assistant() {
+  const bankPill = useBankPill();
   const palette = usePalette();
   const subs = useStore((store) => store.subs);
   const currency = useStore((store) => store.prefs.currency);
@@ -113,7 +115,7 @@ export function Assistant() {
     <Page testID="assistant-v2">
       <Header
         title="Vesk"
-        bank
+        bank={bankPill}
         leading={
           <>
             <HeaderBack />

@@ -1,18 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { defaultPrefs, type Prefs, type Sub } from '../state/domain';
-import { memoryBox, type Box } from '../state/storage';
+import { freshAppBox } from '../../test/memoryBox';
 import { at, sub } from './__fixtures__/context';
 import { DetailAutomation, HomeAutomationCards } from './AutomationCards';
 
 type MockStore = { subs: Sub[]; prefs: Prefs; haptics: boolean };
-let mockBox: Box = memoryBox();
 let mockStore: MockStore;
 const mockPush = jest.fn();
 
-jest.mock('../state/storage', () => ({
-  ...jest.requireActual<typeof import('../state/storage')>('../state/storage'),
-  openBox: () => mockBox,
-}));
 jest.mock('../state/store', () => ({
   useStore: (select?: (store: MockStore) => unknown) => (select ? select(mockStore) : mockStore),
 }));
@@ -22,7 +17,7 @@ const max = sub({ id: 'max', name: 'Max', amount: 9.99, trialEnds: '2026-12-15',
 
 beforeEach(() => {
   jest.useFakeTimers({ now: at('2026-12-01') });
-  mockBox = memoryBox();
+  freshAppBox();
   mockStore = { subs: [max], prefs: defaultPrefs('en-US'), haptics: false };
   mockPush.mockClear();
 });

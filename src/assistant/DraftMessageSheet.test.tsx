@@ -10,7 +10,7 @@ import { DraftMessageSheet } from './DraftMessageSheet';
 
 let mockCopy: CopyStatus = 'unavailable';
 
-jest.mock('../state/store', () => jest.requireActual('../../test/hapticsOffStore'));
+jest.mock('../state/store', () => jest.requireActual('../../test/kitStore').storeModule({ haptics: false }));
 jest.mock('./clipboard', () => ({ copyText: async () => mockCopy }));
 
 const draft: MessageDraft = {

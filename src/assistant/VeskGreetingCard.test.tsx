@@ -1,26 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { defaultPrefs, type Prefs, type Sub } from '../state/domain';
-import { memoryBox, type Box } from '../state/storage';
+import { freshAppBox, type TestBox } from '../../test/memoryBox';
 import { sub } from './__fixtures__/context';
 import { readVeskGreetingSeen } from './greeting';
 import { VeskGreetingCard } from './VeskGreetingCard';
 
 type MockStore = { hydrated: boolean; subs: Sub[]; prefs: Prefs; haptics: boolean };
-let mockBox: Box = memoryBox();
+let phoneBox: TestBox = freshAppBox();
 let mockStore: MockStore;
 const mockPush = jest.fn();
 
-jest.mock('../state/storage', () => ({
-  ...jest.requireActual<typeof import('../state/storage')>('../state/storage'),
-  openBox: () => mockBox,
-}));
 jest.mock('../state/store', () => ({
   useStore: (select?: (store: MockStore) => unknown) => (select ? select(mockStore) : mockStore),
 }));
 jest.mock('../frame/shell/nav', () => ({ safePush: (href: unknown) => mockPush(href) }));
 
 beforeEach(() => {
-  mockBox = memoryBox();
+  phoneBox = freshAppBox();
   mockStore = { hydrated: true, subs: [], prefs: defaultPrefs('en-US'), haptics: false };
   mockPush.mockClear();
 });
@@ -29,7 +25,7 @@ describe('the greeting card on the assistant tab', () => {
   it('shows the empty greeting on the first visit only, then the data greeting once a Sub exists', () => {
     const first = render(<VeskGreetingCard surface="tab" />);
     expect(screen.getByTestId('vesk-greeting-text')).toHaveTextContent(/Connect your bank/);
-    expect(readVeskGreetingSeen(mockBox)).toEqual({ empty: true, data: false });
+    expect(readVeskGreetingSeen(phoneBox)).toEqual({ empty: true, data: false });
     first.unmount();
 
     const second = render(<VeskGreetingCard surface="tab" />);
@@ -51,7 +47,7 @@ describe('the greeting card on the assistant tab', () => {
     mockStore = { ...mockStore, hydrated: false };
     const view = render(<VeskGreetingCard surface="tab" />);
     expect(screen.queryByTestId('vesk-greeting')).toBeNull();
-    expect(readVeskGreetingSeen(mockBox)).toEqual({ empty: false, data: false });
+    expect(readVeskGreetingSeen(phoneBox)).toEqual({ empty: false, data: false });
     mockStore = { ...mockStore, hydrated: true };
     view.rerender(<VeskGreetingCard surface="tab" />);
     expect(screen.getByTestId('vesk-greeting')).toBeTruthy();
@@ -60,7 +56,7 @@ describe('the greeting card on the assistant tab', () => {
   it('on the home surface never shows the empty greeting nor stores its flag', () => {
     render(<VeskGreetingCard surface="home" />);
     expect(screen.queryByTestId('vesk-greeting')).toBeNull();
-    expect(readVeskGreetingSeen(mockBox)).toEqual({ empty: false, data: false });
+    expect(readVeskGreetingSeen(phoneBox)).toEqual({ empty: false, data: false });
   });
 
   it("hides itself and opens the chip's place when a chip is pressed", () => {

@@ -8,9 +8,10 @@ import { Chip } from '../frame/kit/feel';
 import { VeskAvatar } from '../frame/persona/persona';
 import { VeskMicButton } from '../frame/persona/veskMic';
 import { safePush } from '../frame/shell/nav';
-import { openBox, type Box } from '../state/storage';
+import type { Box } from '../state/storage';
+import { useRecordBox } from '../state/useRecord';
 import { useStore } from '../state/store';
-import { mergeCharges, readBankCharges, readStatementCharges } from './charges';
+import { mergeCharges, readBankCharges, readStatementCharges } from '../bank/charges';
 import {
   buildVeskGreeting,
   greetingShowsNow,
@@ -28,7 +29,7 @@ export function VeskGreetingCard({ surface }: { surface: GreetingSurface }) {
   const hydrated = useStore((store) => store.hydrated);
   const subs = useStore((store) => store.subs);
   const currency = useStore((store) => store.prefs.currency);
-  const [box] = useState<Box>(openBox);
+  const box: Box = useRecordBox();
   const [chargeCount, setChargeCount] = useState(() => storedChargeCount(box));
   const [shown, setShown] = useState(false);
   const hasShown = useRef(false);

@@ -4,7 +4,7 @@ import { readFileSync } from 'fs';
 import path from 'path';
 import { parseCsv } from '../statement/csv';
 import { context } from './__fixtures__/context';
-import { chargesFromStatement } from './charges';
+import { chargesFromStatement } from '../bank/charges';
 import { duplicatesModule } from './duplicates';
 import { feesModule } from './fees';
 import type { Finding } from './finding';

@@ -3,7 +3,7 @@
 import { expectLinear } from '../../test/linearTime';
 import { normalizeSub, type Sub } from '../state/sub';
 import { context } from './__fixtures__/context';
-import type { Charge } from './charges';
+import type { Charge } from '../bank/charges';
 import { duplicatesModule } from './duplicates';
 import { unusedModule } from './unused';
 

@@ -1,6 +1,9 @@
+import * as fc from 'fast-check';
+
 import { charge, context, firstOf } from './__fixtures__/context';
-import type { Charge } from './charges';
+import type { Charge } from '../bank/charges';
 import { duplicatesModule } from './duplicates';
+import { byAmountThenTitle } from './finding';
 
 const detect = (charges: Charge[], currency = 'USD') =>
   duplicatesModule.detect(context({ charges, currency }));
@@ -136,5 +139,54 @@ describe('the duplicates order and summary', () => {
       n,
     );
     expect(duplicatesModule.summarize(findings)).toEqual(lines);
+  });
+});
+
+describe('the duplicates of a long history', () => {
+  // Each merchant key and amount in cents as its own list, in the order first met, each found on
+  // its own: what the whole history must give, in the same order.
+  function groupByGroup(charges: readonly Charge[]) {
+    const groups = new Map<string, Charge[]>();
+    for (const c of charges) {
+      if (!(c.amount > 0)) continue;
+      const key = `${c.merchantKey || c.merchant.toLowerCase().replace(/[^a-z0-9]/g, '')}|${c.amount.toFixed(2)}`;
+      groups.set(key, [...(groups.get(key) ?? []), c]);
+    }
+    return [...groups.values()].flatMap((group) => detect(group)).sort(byAmountThenTitle);
+  }
+
+  it('keep the order in which each merchant and amount was first charged, for equal findings', () => {
+    // One merchant text under two stored keys: the "us" key is met first, at another amount.
+    const list = [
+      charge('a', 'Netflix', 12, '2026-02-01', 'netflixus'),
+      charge('b', 'Netflix', 9.99, '2026-03-01'),
+      charge('c', 'Netflix', 9.99, '2026-03-02'),
+      charge('d', 'Netflix', 9.99, '2026-03-10', 'netflixus'),
+      charge('e', 'Netflix', 9.99, '2026-03-11', 'netflixus'),
+    ];
+    expect(detect(list).map((f) => f.evidence)).toEqual([
+      ['b', 'c'],
+      ['d', 'e'],
+    ]);
+    expect(detect(list)).toEqual(groupByGroup(list));
+  });
+
+  it('are those of each merchant and amount found on its own', () => {
+    const charges = fc.array(
+      fc.record({
+        merchant: fc.constantFrom('Hulu', 'HULU', 'Netflix', 'Corner Deli'),
+        key: fc.constantFrom(undefined, '', 'hulu', 'netflixus'),
+        amount: fc.constantFrom(9.99, 9.994, 9.995, 9.996, 10, 10.004, 0, -3, 15.49),
+        day: fc.constantFrom('2026-03-01', '2026-03-02', '2026-03-04', '2026-03-09', 'March 3'),
+      }),
+      { maxLength: 40 },
+    );
+    fc.assert(
+      fc.property(charges, (rows) => {
+        const list = rows.map((r, i) => charge(`c${i}`, r.merchant, r.amount, r.day, r.key));
+        expect(detect(list)).toEqual(groupByGroup(list));
+      }),
+      { numRuns: 300 },
+    );
   });
 });

@@ -1,6 +1,6 @@
 // The same merchant charging the same amount more than once within three days.
 import { formatDate, formatMoney } from '../state/domain';
-import { normalize, type Charge } from './charges';
+import { normalize, type Charge } from '../bank/charges';
 import {
   byAmountThenTitle,
   cardOf,
@@ -55,18 +55,60 @@ function clusters(group: readonly Charge[]): Charge[][] {
   return found;
 }
 
-function detect(context: DetectionContext): Finding[] {
-  const groups = new Map<string, Charge[]>();
-  for (const charge of context.charges) {
-    if (!(typeof charge.amount === 'number' && charge.amount > 0)) continue;
-    const groupKey = `${keyOf(charge)}\u0000${charge.amount.toFixed(2)}`;
-    const group = groups.get(groupKey);
-    if (group) group.push(charge);
-    else groups.set(groupKey, [charge]);
+/**
+ * The charges of each merchant key and amount in cents charged more than once, each group in list
+ * order and the groups in the order each was first met. A merchant's amounts are sorted, so that
+ * equal amounts in cents stand side by side and an amount charged once gets no group of its own.
+ */
+function repeatedGroups(charges: readonly Charge[]): Charge[][] {
+  const byKey = new Map<string, number[]>();
+  const amounts = new Float64Array(charges.length);
+  charges.forEach((charge, index) => {
+    if (!(typeof charge.amount === 'number' && charge.amount > 0)) return;
+    amounts[index] = charge.amount;
+    const key = keyOf(charge);
+    const indices = byKey.get(key);
+    if (indices) indices.push(index);
+    else byKey.set(key, [index]);
+  });
+  const centsAt = (index: number) => (amounts[index] ?? 0).toFixed(2);
+  // Two amounts with the same text in cents lie less than a cent apart.
+  const near = (a: number, b: number) => {
+    const x = amounts[a] ?? 0;
+    const y = amounts[b] ?? 0;
+    return y - x < 0.011 || x === y;
+  };
+  const byAmount = (a: number, b: number) => (amounts[a] ?? 0) - (amounts[b] ?? 0) || a - b;
+  const found: number[][] = [];
+  for (const indices of byKey.values()) {
+    if (indices.length < 2) continue;
+    const order = indices.sort(byAmount);
+    for (let start = 0; start < order.length;) {
+      let end = start + 1;
+      if (end < order.length && near(order[start] ?? 0, order[end] ?? 0)) {
+        const head = centsAt(order[start] ?? 0);
+        while (
+          end < order.length &&
+          near(order[end - 1] ?? 0, order[end] ?? 0) &&
+          centsAt(order[end] ?? 0) === head
+        )
+          end++;
+      }
+      if (end - start >= 2) found.push(order.slice(start, end).sort((a, b) => a - b));
+      start = end;
+    }
   }
+  found.sort((a, b) => (a[0] ?? 0) - (b[0] ?? 0));
+  return found.map((group) =>
+    group.map((index) => charges[index]).filter((c): c is Charge => c !== undefined),
+  );
+}
+
+function detect(context: DetectionContext): Finding[] {
+  const groups = repeatedGroups(context.charges);
   const money = (amount: number) => formatMoney(amount, context.currency);
   const findings: Finding[] = [];
-  for (const group of groups.values()) {
+  for (const group of groups) {
     for (const cluster of clusters(group)) {
       const first = cluster[0];
       if (!first) continue;

@@ -1,5 +1,5 @@
 import { charge, context, firstOf } from './__fixtures__/context';
-import type { Charge } from './charges';
+import type { Charge } from '../bank/charges';
 import { feeWords } from './drafts';
 import { feesModule, looksLikeBankFee } from './fees';
 

@@ -1,7 +1,7 @@
 // Bank fees (overdraft, ATM, service, maintenance, NSF, foreign transaction) over the whole
 // charge history, one finding per kind of fee.
 import { formatDate, formatMoney } from '../state/domain';
-import type { Charge } from './charges';
+import { looksLikeBankFee, type Charge } from '../bank/charges';
 import { feeWords } from './drafts';
 import {
   byAmountThenTitle,
@@ -15,23 +15,7 @@ import {
   type Finding,
 } from './finding';
 
-const FEE_PHRASES = [
-  'atm fee',
-  'overdraft',
-  'service fee',
-  'monthly service fee',
-  'maintenance fee',
-  'bank fee',
-  'nsf',
-  'foreign transaction fee',
-];
-
-// Whole words: no letter, digit or underscore right before or after the phrase.
-const FEE_PATTERN = new RegExp(`(?<![\\p{L}\\p{N}_])(?:${FEE_PHRASES.join('|')})(?![\\p{L}\\p{N}_])`, 'iu');
-
-export function looksLikeBankFee(merchant: string): boolean {
-  return typeof merchant === 'string' && FEE_PATTERN.test(merchant);
-}
+export { looksLikeBankFee };
 
 function storedKey(charge: Charge): string {
   return typeof charge.merchantKey === 'string' ? charge.merchantKey : '';

@@ -3,39 +3,11 @@
 import type { Prefs, Sub } from '../state/domain';
 import { keepPerText } from '../frame/memo';
 import { isoFrom } from '../state/domain';
-import type { Charge } from './charges';
+import type { Charge } from '../bank/charges';
 import { refundDraft, type MessageDraft, type RefundReason } from './drafts';
+import type { Confidence, Finding, FindingKind } from '../state/findings';
 
-export type FindingState = 'new' | 'acted' | 'dismissed' | 'fixed';
-
-export type FindingKind =
-  | 'priceHike'
-  | 'duplicateCharge'
-  | 'trialEnding'
-  | 'unusedSub'
-  | 'bankFee'
-  | 'categoryOverlap'
-  | 'annualSavings';
-
-export type Confidence = 'sure' | 'likely';
-
-/** Fields in their stored order; optional ones are left out when absent. */
-export interface Finding {
-  id: string;
-  moduleId: string;
-  kind: FindingKind | (string & {});
-  title: string;
-  body: string;
-  confidence: Confidence;
-  amount?: number;
-  dueDate?: string;
-  subId?: string;
-  evidence: string[];
-  createdAt: string;
-  data: Record<string, unknown>;
-  /** Left out by the detectors; a stored state is carried over as the text it was stored as. */
-  state?: FindingState | (string & {});
-}
+export type { Confidence, Finding, FindingKind, FindingState } from '../state/findings';
 
 export type DataSource = 'list' | 'statement' | 'bank' | 'card';
 

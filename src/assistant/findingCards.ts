@@ -92,8 +92,14 @@ function trialTitle(days: number): string {
 const hasAmount = (sub: Sub | undefined): sub is Sub & { amount: number } =>
   sub !== undefined && typeof sub.amount === 'number';
 
-function recordFor(records: readonly Finding[], kind: string, subId: string): Finding | undefined {
-  return records.find((record) => record.kind === kind && record.subId === subId);
+/** The first record of each kind and Sub, and the first Sub of each id: one read of each list. */
+function firstOf<T>(items: readonly T[], keyOf: (item: T) => unknown): Map<string, T> {
+  const first = new Map<string, T>();
+  for (const item of items) {
+    const key = keyOf(item);
+    if (typeof key === 'string' && !first.has(key)) first.set(key, item);
+  }
+  return first;
 }
 
 function linked(
@@ -117,7 +123,7 @@ function withSubId(subId: string | undefined): { subId?: string } {
 
 function recordCard(
   record: Finding,
-  subs: readonly Sub[],
+  subsById: ReadonlyMap<string, Sub>,
   overlapCards: readonly FindingCard[],
   prefs: Pick<Prefs, 'reviewDays'>,
   today: Date,
@@ -132,7 +138,7 @@ function recordCard(
     recordId: record.id,
     primary: { label, action: 'finding' as const },
   });
-  const sub = record.subId !== undefined ? subs.find((s) => s.id === record.subId) : undefined;
+  const sub = record.subId !== undefined ? subsById.get(record.subId) : undefined;
   switch (record.kind) {
     case 'unusedSub': {
       if (sub && dueForReview(sub, prefs, today)) return null;
@@ -175,6 +181,11 @@ export function buildFindingCards({
 }: FindingCardsInput): FindingCard[] {
   const money = (amount: number) => formatMoney(amount, currency);
   const cards: FindingCard[] = [];
+  const subsById = firstOf(subs, (sub) => sub.id);
+  const hikeRecords = firstOf(records, (record) => (record.kind === 'priceHike' ? record.subId : undefined));
+  const trialRecords = firstOf(records, (record) =>
+    record.kind === 'trialEnding' ? record.subId : undefined,
+  );
 
   for (const group of savingsFound(subs).overlaps) {
     if (!(group.keepOneSaves > 0)) continue;
@@ -193,7 +204,7 @@ export function buildFindingCards({
 
   for (const hike of priceHikes(subs)) {
     const rise = toCents(hike.to - hike.from);
-    const record = recordFor(records, 'priceHike', hike.id);
+    const record = hikeRecords.get(hike.id);
     cards.push(
       linked(
         {
@@ -213,7 +224,7 @@ export function buildFindingCards({
   }
 
   for (const trial of trialsEnding(subs, today)) {
-    const sub = subs.find((s) => s.id === trial.id);
+    const sub = subsById.get(trial.id);
     const share = hasAmount(sub) ? monthlyShare(sub) : undefined;
     const when = formatDate(trial.trialEnds);
     cards.push(
@@ -228,7 +239,7 @@ export function buildFindingCards({
           ...withSaves(share),
           subId: trial.id,
         },
-        recordFor(records, 'trialEnding', trial.id),
+        trialRecords.get(trial.id),
         'Decide',
         'detail',
       ),
@@ -240,7 +251,7 @@ export function buildFindingCards({
     if (record.state === 'dismissed' || record.state === 'fixed') continue;
     // A stored list may hold one id twice; a list of cards never does.
     if (taken.has(record.id)) continue;
-    const card = recordCard(record, subs, overlapCards, prefs, today);
+    const card = recordCard(record, subsById, overlapCards, prefs, today);
     if (!card) continue;
     taken.add(card.id);
     cards.push(card);

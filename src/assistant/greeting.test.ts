@@ -1,4 +1,4 @@
-import { memoryBox } from '../state/storage';
+import { testBox } from '../../test/memoryBox';
 import { sub } from './__fixtures__/context';
 import {
   buildVeskGreeting,
@@ -65,13 +65,13 @@ describe('the seen flags', () => {
     ['{"empty":true,"data":"yes"}', { empty: true, data: false }],
     ['{"empty":1,"data":true}', { empty: false, data: true }],
   ])('stored %j reads as %j', (stored, seen) => {
-    const box = memoryBox();
+    const box = testBox();
     if (stored !== undefined) box.set(VESK_GREETING_SEEN_KEY, stored);
     expect(readVeskGreetingSeen(box)).toEqual(seen);
   });
 
   it('marks one kind over unreadable text and keeps the other when marking again', () => {
-    const box = memoryBox();
+    const box = testBox();
     box.set(VESK_GREETING_SEEN_KEY, '{oops');
     expect(markVeskGreetingSeen(box, 'empty')).toEqual({ empty: true, data: false });
     expect(markVeskGreetingSeen(box, 'data')).toEqual({ empty: true, data: true });

@@ -1,9 +1,9 @@
 // What the assistant keeps between passes is rebuilt as soon as what it was built from changes.
-import { memoryBox } from '../state/storage';
+import { testBox } from '../../test/memoryBox';
 import { keptReceipts } from '../money/keptReceipts';
 import { RECEIPTS_KEY } from '../money/receiptStore';
 import { context } from './__fixtures__/context';
-import { BANK_CHARGES_KEY, storedCharges, writeBankCharges, type Charge } from './charges';
+import { BANK_CHARGES_KEY, storedCharges, writeBankCharges, type Charge } from '../bank/charges';
 import { runDetectors } from './pipeline';
 
 const charge = (id: string, date: string, amount = 15.49): Charge => ({
@@ -17,7 +17,7 @@ const charge = (id: string, date: string, amount = 15.49): Charge => ({
 
 describe('the stored charges', () => {
   it('are parsed again only when a stored text changes', () => {
-    const box = memoryBox();
+    const box = testBox();
     writeBankCharges(box, [charge('a', '2026-11-01')]);
     const first = storedCharges(box);
     expect(storedCharges(box)).toBe(first);
@@ -29,8 +29,8 @@ describe('the stored charges', () => {
   });
 
   it('of another box with the same text are the same charges', () => {
-    const a = memoryBox();
-    const b = memoryBox();
+    const a = testBox();
+    const b = testBox();
     writeBankCharges(a, [charge('a', '2026-11-01')]);
     writeBankCharges(b, [charge('b', '2026-11-01')]);
     expect(storedCharges(a).map((c) => c.id)).toEqual(['bank:a']);
@@ -40,7 +40,7 @@ describe('the stored charges', () => {
 
 describe('the saved receipts as read by the home tab', () => {
   it('follow every change of the stored list', () => {
-    const box = memoryBox();
+    const box = testBox();
     expect(keptReceipts(box)).toEqual([]);
     const receipt = { id: 'r1', store: 'Corner Shop', date: '2026-11-01', total: 3, items: [] };
     box.set(RECEIPTS_KEY, JSON.stringify([receipt]));

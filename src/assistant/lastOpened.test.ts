@@ -1,9 +1,9 @@
-import { memoryBox } from '../state/storage';
+import { testBox } from '../../test/memoryBox';
 import { at } from './__fixtures__/context';
 import { LAST_OPENED_KEY, markOpened, readLastOpened, writeLastOpened } from './lastOpened';
 
 function boxWith(text?: string) {
-  const box = memoryBox();
+  const box = testBox();
   if (text !== undefined) box.set(LAST_OPENED_KEY, text);
   return box;
 }
@@ -35,7 +35,7 @@ describe('the last-opened days', () => {
   });
 
   it('reads back what it wrote', () => {
-    const box = memoryBox();
+    const box = testBox();
     writeLastOpened(box, { a: '2026-12-01', b: '2026-11-30' });
     expect(readLastOpened(box)).toEqual({ a: '2026-12-01', b: '2026-11-30' });
   });

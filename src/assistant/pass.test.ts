@@ -1,8 +1,9 @@
 import { defaultPrefs, type Sub } from '../state/domain';
-import { memoryBox, type Box } from '../state/storage';
+import { testBox } from '../../test/memoryBox';
+import type { Box } from '../state/storage';
 import { at, sub } from './__fixtures__/context';
-import { syncBankChargeCache, writeStatementCharges } from './charges';
-import { FINDINGS_KEY, readFindings, writeFindings } from './findingStore';
+import { syncBankChargeCache, writeStatementCharges } from '../bank/charges';
+import { FINDINGS_KEY, readFindings, writeFindings } from '../state/findings';
 import { markOpened } from './lastOpened';
 import { assistantPass, decideFinding, storedRecords } from './pass';
 
@@ -23,7 +24,7 @@ const states = (box: Box) => readFindings(box).map((f) => [f.id, f.state]);
 
 describe('a pass of the assistant', () => {
   it('empties the stored list when nothing is found, dropping every state', () => {
-    const box = memoryBox();
+    const box = testBox();
     pass(box, [hulu]);
     decideFinding(box, HIKE, 'dismissed');
     expect(pass(box, [])).toEqual([]);
@@ -31,7 +32,7 @@ describe('a pass of the assistant', () => {
   });
 
   it('keeps a decision while the finding is found, and starts afresh after it was gone', () => {
-    const box = memoryBox();
+    const box = testBox();
     pass(box, [hulu, max]);
     decideFinding(box, HIKE, 'dismissed');
     expect(pass(box, [hulu, max]).map((f) => [f.id, f.state])).toEqual([
@@ -43,7 +44,7 @@ describe('a pass of the assistant', () => {
   });
 
   it('reads and writes nothing with the switch off', () => {
-    const box = memoryBox();
+    const box = testBox();
     writeFindings(box, []);
     expect(pass(box, [hulu], false)).toEqual([]);
     expect(box.getString(FINDINGS_KEY)).toBe('[]');
@@ -51,14 +52,14 @@ describe('a pass of the assistant', () => {
   });
 
   it('rewrites the stored list unchanged for a decision on an id that is gone', () => {
-    const box = memoryBox();
+    const box = testBox();
     const before = pass(box, [hulu]);
     expect(decideFinding(box, 'priceHikes:gone', 'fixed')).toEqual(before);
     expect(readFindings(box)).toEqual(before);
   });
 
   it('reads both charge caches and the opened days afresh', () => {
-    const box = memoryBox();
+    const box = testBox();
     // On the day the sample was written for, its Netflix stream ends on Nov 13 and its fees stay put.
     syncBankChargeCache(box, { mode: 'demo', now: new Date(2026, 10, 14, 12) });
     writeStatementCharges(box, [{ date: '2026-11-03', description: 'MONTHLY SERVICE FEE', amount: 12 }]);
@@ -79,7 +80,7 @@ describe('a pass of the assistant', () => {
 
 describe('two screens open at once', () => {
   it('never undoes a decision made on one screen with the older list of the other', () => {
-    const box = memoryBox();
+    const box = testBox();
     const first = pass(box, [hulu, max]);
     const second = pass(box, [hulu, max]);
     expect(second).toEqual(first);
@@ -95,6 +96,44 @@ describe('two screens open at once', () => {
     expect(states(box)).toEqual([
       [HIKE, 'dismissed'],
       [TRIAL, 'fixed'],
+    ]);
+  });
+});
+
+describe('the decisions a pass carries over', () => {
+  const changed = (box: Box, change: (list: ReturnType<typeof readFindings>) => unknown) =>
+    box.set(FINDINGS_KEY, JSON.stringify(change(readFindings(box))));
+
+  it.each<[string, (box: Box) => void, string[]]>([
+    ['nothing changed since the last pass', () => undefined, ['new', 'new']],
+    [
+      'a decision made on a finding screen',
+      (box) => void decideFinding(box, HIKE, 'dismissed'),
+      ['dismissed', 'new'],
+    ],
+    [
+      'a list written by another copy of the app',
+      (box) => changed(box, (list) => list.map((f) => (f.id === TRIAL ? { ...f, state: 'acted' } : f))),
+      ['new', 'acted'],
+    ],
+    ['a list emptied by a restore', (box) => box.set(FINDINGS_KEY, '[]'), ['new', 'new']],
+    [
+      'a decision and then a pass that found less',
+      (box) => {
+        decideFinding(box, HIKE, 'fixed');
+        pass(box, [max]);
+      },
+      ['new', 'new'],
+    ],
+  ])('follow %s', (_, change, expected) => {
+    const box = testBox();
+    pass(box, [hulu, max]);
+    pass(box, [hulu, max]);
+    change(box);
+    expect(pass(box, [hulu, max]).map((f) => f.state)).toEqual(expected);
+    expect(states(box)).toEqual([
+      [HIKE, expected[0]],
+      [TRIAL, expected[1]],
     ]);
   });
 });

@@ -13,7 +13,7 @@ import type {
   WeeklyDigest,
 } from './finding';
 import { plural, runDay, toCents } from './finding';
-import type { Charge } from './charges';
+import type { Charge } from '../bank/charges';
 import { whenForgotten } from '../frame/memo';
 import { overlapsModule } from './overlaps';
 import { priceHikesModule } from './priceHikes';

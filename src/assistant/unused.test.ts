@@ -1,5 +1,5 @@
 import { at, charge, context, firstOf, sub } from './__fixtures__/context';
-import type { Charge } from './charges';
+import type { Charge } from '../bank/charges';
 import type { DetectionContext } from './finding';
 import { DEFAULT_UNUSED_DAYS, unusedModule } from './unused';
 import type { Sub } from '../state/domain';

@@ -1,6 +1,6 @@
 // A subscription that has shown no charge, or has not been opened in the app, for a while.
 import { monthlyShare, formatMoney, type Sub } from '../state/domain';
-import { normalize, type Charge } from './charges';
+import { normalize, type Charge } from '../bank/charges';
 import { cancelDraft } from './drafts';
 import {
   cardOf,

@@ -1,20 +1,18 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { defaultPrefs, type Prefs, type Sub } from '../state/domain';
-import { memoryBox, type Box } from '../state/storage';
+import { freshAppBox, type TestBox } from '../../test/memoryBox';
 import { at, sub } from './__fixtures__/context';
-import { readFindings, writeFindings } from './findingStore';
+import { readFindings, writeFindings } from '../state/findings';
 import { readLastOpened } from './lastOpened';
 import { useAssistant } from './useAssistant';
 
 // One phone store for every copy of the accessor, and a store state the test changes.
-let mockBox: Box = memoryBox();
+let phoneBox: TestBox = freshAppBox();
 let mockStore: { subs: Sub[]; prefs: Prefs } = { subs: [], prefs: defaultPrefs('en-US') };
 
-jest.mock('../state/storage', () => ({
-  ...jest.requireActual<typeof import('../state/storage')>('../state/storage'),
-  openBox: () => mockBox,
+jest.mock('../state/store', () => ({
+  useStore: (select?: (value: typeof mockStore) => unknown) => (select ? select(mockStore) : mockStore),
 }));
-jest.mock('../state/store', () => ({ useStore: () => mockStore }));
 
 const hulu = sub({
   id: 'hulu',
@@ -29,7 +27,7 @@ const TRIAL = 'trials:max:2026-12-15';
 
 beforeEach(() => {
   jest.useFakeTimers({ now: at('2026-12-01') });
-  mockBox = memoryBox();
+  phoneBox = freshAppBox();
   mockStore = { subs: [hulu, max], prefs: defaultPrefs('en-US') };
 });
 
@@ -41,7 +39,7 @@ const statesOf = (records: { id: string; state?: string }[]) => records.map((f) 
 
 describe('the findings accessor', () => {
   it('shows the stored findings on its first draw and the fresh ones right after', () => {
-    writeFindings(mockBox, [{ ...readyFinding('old:1'), state: 'new' }]);
+    writeFindings(phoneBox, [{ ...readyFinding('old:1'), state: 'new' }]);
     const drawn: string[][] = [];
     const { result } = renderHook(() => {
       const state = useAssistant();
@@ -50,7 +48,7 @@ describe('the findings accessor', () => {
     });
     expect(drawn[0]).toEqual(['old:1']);
     expect(result.current.records.map((f) => f.id)).toEqual([HIKE, TRIAL]);
-    expect(readFindings(mockBox).map((f) => f.id)).toEqual([HIKE, TRIAL]);
+    expect(readFindings(phoneBox).map((f) => f.id)).toEqual([HIKE, TRIAL]);
     expect(result.current.enabled).toBe(true);
   });
 
@@ -78,13 +76,13 @@ describe('the findings accessor', () => {
       [HIKE, 'dismissed'],
       [TRIAL, 'fixed'],
     ];
-    expect(statesOf(readFindings(mockBox))).toEqual(expected);
+    expect(statesOf(readFindings(phoneBox))).toEqual(expected);
     expect(statesOf(home.result.current.records)).toEqual(expected);
     // A store change runs both copies again; neither loses a decision.
     mockStore = { ...mockStore, subs: [...mockStore.subs] };
     home.rerender({});
     tab.rerender({});
-    expect(statesOf(readFindings(mockBox))).toEqual(expected);
+    expect(statesOf(readFindings(phoneBox))).toEqual(expected);
     expect(statesOf(tab.result.current.records)).toEqual(expected);
   });
 
@@ -94,7 +92,7 @@ describe('the findings accessor', () => {
     const { result, rerender } = renderHook(() => useAssistant());
     expect(result.current.records.map((f) => f.id)).toEqual(['unused:gym:2026-01-01']);
     act(() => result.current.markOpened('gym'));
-    expect(readLastOpened(mockBox)).toEqual({ gym: '2026-12-01' });
+    expect(readLastOpened(phoneBox)).toEqual({ gym: '2026-12-01' });
     rerender({});
     expect(result.current.records.map((f) => f.id)).toEqual(['unused:gym:2026-01-01']);
     mockStore = { ...mockStore, subs: [gym] };

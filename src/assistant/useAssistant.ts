@@ -2,7 +2,8 @@
 // opens and again whenever the store hands out new subscriptions or preferences.
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { assistCoreEnabled } from '../frame/config/flags';
-import { openBox, type Box } from '../state/storage';
+import type { Box } from '../state/storage';
+import { useRecordBox } from '../state/useRecord';
 import { useStore } from '../state/store';
 import type { Finding, FindingState, WeeklyDigest } from './finding';
 import { markOpened as storeOpenedDay } from './lastOpened';
@@ -20,9 +21,10 @@ export interface AssistantState {
 }
 
 export function useAssistant(): AssistantState {
-  const { subs, prefs } = useStore();
+  const subs = useStore((s) => s.subs);
+  const prefs = useStore((s) => s.prefs);
   const enabled = assistCoreEnabled();
-  const [box] = useState<Box>(openBox);
+  const box: Box = useRecordBox();
   const [records, setRecords] = useState<Finding[]>(() => storedRecords(box, enabled));
   const signature = subscriptionSignature(subs);
 

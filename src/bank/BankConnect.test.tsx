@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { appBox } from '../../test/memoryBox';
 import { renderBankScreen } from '../../test/bankScreen';
 import { settle } from '../../test/kitQueries';
 import { fakeReduceMotion, type ReduceMotionDouble } from '../../test/reduceMotion';
@@ -10,14 +11,8 @@ import { LINK_OPEN_KEY } from './plaidLink';
 import { bankClient, chooseBankPath } from './mode';
 import { takeLastFound } from './runner';
 
-const mockValues = new Map<string, string>();
-jest.mock('../state/storage', () => ({
-  ...jest.requireActual('../state/storage'),
-  openBox: () => ({
-    getString: (k: string) => mockValues.get(k),
-    set: (k: string, v: string) => void mockValues.set(k, v),
-  }),
-}));
+// Modules keep the box they open: each test empties this one.
+const phoneBox = appBox();
 const mockSecure = new Map<string, string>();
 jest.mock('expo-secure-store', () => ({
   WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'unlocked-this-device',
@@ -67,7 +62,7 @@ function demoClient() {
 }
 
 beforeEach(() => {
-  mockValues.clear();
+  phoneBox.values.clear();
   mockSecure.clear();
   jest.mocked(safeReplace).mockClear();
   mockLinkSessions.length = 0;
@@ -111,7 +106,7 @@ describe('the connect screen on the demo bank', () => {
     const handed = takeLastFound();
     expect(handed?.institution).toBe('First Platypus Bank');
     expect(handed?.found[0]?.name).toBe('Adobe Creative Cloud');
-    expect(mockValues.get(LINK_OPEN_KEY) ?? '').toBe('');
+    expect(phoneBox.values.get(LINK_OPEN_KEY) ?? '').toBe('');
   });
 
   it('after 40 polls shows the background state, polls no more, and a later connect finds the same bank', async () => {
@@ -146,7 +141,7 @@ describe('the connect screen on the demo bank', () => {
   }, 120_000);
 
   it('with the link-open flag of an earlier run goes back to the intro screen once, with the exit notice', async () => {
-    mockValues.set(LINK_OPEN_KEY, '1');
+    phoneBox.values.set(LINK_OPEN_KEY, '1');
     demoClient();
     const first = renderBankScreen(<BankConnect />);
     expect(safeReplace).toHaveBeenCalledWith({ pathname: '/bank', params: { exited: '1' } });
@@ -161,7 +156,7 @@ describe('the connect screen on the demo bank', () => {
   it('shows the error preview with only the statement choice acting', async () => {
     const client = demoClient();
     const linkToken = jest.spyOn(client.api, 'linkToken');
-    mockValues.set(LINK_OPEN_KEY, '1');
+    phoneBox.values.set(LINK_OPEN_KEY, '1');
     renderBankScreen(<BankConnect qa="bank-error" />);
     await settle();
     expect(screen.getByText('No connection. Check your internet and try again.')).toBeTruthy();

@@ -58,7 +58,7 @@ export function BankConnect({ qa }: { qa?: string }) {
   const palette = usePalette();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const { haptics } = useStore();
+  const haptics = useStore((s) => s.haptics);
   const { state: liveState, start, retry } = useBankConnect();
   const available = useRealBankAvailable();
   const errorScene = (qaScene() ?? qa) === 'bank-error';

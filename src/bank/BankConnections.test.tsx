@@ -3,26 +3,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { appBox } from '../../test/memoryBox';
 import { heldStore, renderBankScreen } from '../../test/bankScreen';
 import { hasOpenssl, startLoopbackWorker, WORKER_HOST } from '../../test/loopbackWorker';
 import type { WorkerServer } from '../../test/workerServer';
-import { BANK_CHARGES_KEY, demoBankCharges, readBankCharges, writeBankCharges } from '../assistant/charges';
-import { readFindings, writeFindings } from '../assistant/findingStore';
+import { BANK_CHARGES_KEY, demoBankCharges, readBankCharges, writeBankCharges } from './charges';
+import { readFindings, writeFindings } from '../state/findings';
 import { sampleList } from '../state/sub';
-import type { Box } from '../state/storage';
 import { LINKED_ACCOUNTS_KEY, readLinkedAccounts, writeLinkedAccounts } from './accounts';
 import { BankConnections } from './BankConnections';
 import { bankClient, chooseBankPath } from './mode';
 import { readSampleLinks } from './sampleLinks';
 
-const mockValues = new Map<string, string>();
-jest.mock('../state/storage', () => ({
-  ...jest.requireActual('../state/storage'),
-  openBox: () => ({
-    getString: (k: string) => mockValues.get(k),
-    set: (k: string, v: string) => void mockValues.set(k, v),
-  }),
-}));
+// Modules keep the box they open: each test empties this one.
+const phoneBox = appBox();
 const mockSecure = new Map<string, string>();
 jest.mock('expo-secure-store', () => ({
   WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'unlocked-this-device',
@@ -51,7 +45,7 @@ jest.mock('expo-router', () => {
 });
 jest.mock('../frame/shell/nav', () => ({ ...jest.requireActual('../frame/shell/nav'), safePush: jest.fn() }));
 
-const box: Box = { getString: (k) => mockValues.get(k), set: (k, v) => void mockValues.set(k, v) };
+const box = phoneBox;
 
 const loopback = startLoopbackWorker();
 let server: WorkerServer;
@@ -61,7 +55,7 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  mockValues.clear();
+  phoneBox.values.clear();
   mockSecure.clear();
   server?.double.clearFaults();
   if (server) server.double.seen.length = 0;
@@ -125,7 +119,7 @@ const paths = () => server.double.seen.map((r) => `${r.method} ${r.path}`);
   it('a failed suggestions call after an unlink leaves the bank charges as they were', async () => {
     await linkBanks('Tartan Bank', 'First Gingham');
     const earlier = '[{"id":"bank:x","merchant":"m","date":"2026-01-01","amount":1,"source":"bank"}]';
-    mockValues.set(BANK_CHARGES_KEY, earlier);
+    phoneBox.values.set(BANK_CHARGES_KEY, earlier);
     const recurring = jest
       .spyOn(api(), 'recurring')
       .mockRejectedValue(new TypeError('Network request failed'));
@@ -139,21 +133,21 @@ const paths = () => server.double.seen.map((r) => `${r.method} ${r.path}`);
     await act(async () => {
       for (let i = 0; i < 5; i += 1) await Promise.resolve();
     });
-    expect(mockValues.get(BANK_CHARGES_KEY)).toBe(earlier);
+    expect(phoneBox.values.get(BANK_CHARGES_KEY)).toBe(earlier);
     expect(screen.queryByText("Couldn't unlink. Nothing changed. Try again.")).toBeNull();
   }, 180_000);
 
   it('unlinking the last bank empties the bank charge cache and the linked accounts', async () => {
     await linkBanks('Tartan Bank');
-    mockValues.set(BANK_CHARGES_KEY, '[{"id":"x","merchant":"m","date":"2026-01-01","amount":1}]');
+    phoneBox.values.set(BANK_CHARGES_KEY, '[{"id":"x","merchant":"m","date":"2026-01-01","amount":1}]');
     writeLinkedAccounts(box, [{ id: 'a1', name: 'Checking', mask: '1000', type: 'depository', balance: 1 }]);
     confirmEverything();
     renderBankScreen(<BankConnections />);
     await waitFor(() => expect(rows()).toBe(1), NET);
     fireEvent.press(screen.getByRole('button', { name: 'Unlink Tartan Bank' }));
     await waitFor(() => expect(screen.getByText('No banks connected')).toBeTruthy(), NET);
-    expect(mockValues.get(BANK_CHARGES_KEY)).toBe('[]');
-    expect(mockValues.get(LINKED_ACCOUNTS_KEY)).toBe('[]');
+    expect(phoneBox.values.get(BANK_CHARGES_KEY)).toBe('[]');
+    expect(phoneBox.values.get(LINKED_ACCOUNTS_KEY)).toBe('[]');
   }, 180_000);
 
   it('clears an earlier error when a later unlink starts, so no old failure stands under a success', async () => {
@@ -197,7 +191,7 @@ const paths = () => server.double.seen.map((r) => `${r.method} ${r.path}`);
 
   it('deletes all bank data: the worker forgets the install and both caches empty', async () => {
     const installId = await linkBanks('Tartan Bank');
-    mockValues.set(BANK_CHARGES_KEY, '[{"id":"x","merchant":"m","date":"2026-01-01","amount":1}]');
+    phoneBox.values.set(BANK_CHARGES_KEY, '[{"id":"x","merchant":"m","date":"2026-01-01","amount":1}]');
     const alert = confirmEverything();
     renderBankScreen(<BankConnections />);
     await waitFor(() => expect(rows()).toBe(1), NET);
@@ -206,8 +200,8 @@ const paths = () => server.double.seen.map((r) => `${r.method} ${r.path}`);
     await waitFor(() => expect(screen.getByText('No banks connected')).toBeTruthy(), NET);
     expect(server.double.installs.has(installId)).toBe(false);
     expect(mockSecure.has('orvale.bank.session.v1')).toBe(false);
-    expect(mockValues.get(BANK_CHARGES_KEY)).toBe('[]');
-    expect(mockValues.get(LINKED_ACCOUNTS_KEY)).toBe('[]');
+    expect(phoneBox.values.get(BANK_CHARGES_KEY)).toBe('[]');
+    expect(phoneBox.values.get(LINKED_ACCOUNTS_KEY)).toBe('[]');
   }, 180_000);
 
   it('repairs a link that needs a new sign-in through a link flow tied to that item, without an exchange', async () => {

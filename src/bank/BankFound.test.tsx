@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { appBox } from '../../test/memoryBox';
 import { heldStore, renderBankScreen } from '../../test/bankScreen';
 import { nextFrame, settle } from '../../test/kitQueries';
 import { fakeReduceMotion, type ReduceMotionDouble } from '../../test/reduceMotion';
-import { BANK_CHARGES_KEY, demoBankCharges, readBankCharges } from '../assistant/charges';
+import { BANK_CHARGES_KEY, demoBankCharges, readBankCharges } from './charges';
 import { safeReplace } from '../frame/shell/nav';
-import type { Box } from '../state/storage';
 import { BankFound } from './BankFound';
 import { createDemoBankApi, demoStreams } from './demo';
 import { suggestionToSub } from './mapping';
@@ -14,14 +14,8 @@ import { bankClient } from './mode';
 import { setLastFound } from './runner';
 import { toSuggestions } from './suggestions';
 
-const mockValues = new Map<string, string>();
-jest.mock('../state/storage', () => ({
-  ...jest.requireActual('../state/storage'),
-  openBox: () => ({
-    getString: (k: string) => mockValues.get(k),
-    set: (k: string, v: string) => void mockValues.set(k, v),
-  }),
-}));
+// Modules keep the box they open: each test empties this one.
+const phoneBox = appBox();
 jest.mock('expo-router', () => {
   const { Text } = jest.requireActual('react-native');
   return { Redirect: ({ href }: { href: string }) => <Text testID="redirect">{href}</Text> };
@@ -35,7 +29,7 @@ jest.mock('../frame/shell/toast', () => ({
   showToast: jest.fn(),
 }));
 
-const box: Box = { getString: (k) => mockValues.get(k), set: (k, v) => void mockValues.set(k, v) };
+const box = phoneBox;
 const demoList = () => toSuggestions(demoStreams());
 const names = () =>
   screen.getAllByRole('checkbox').map((n) => String(n.props.accessibilityLabel).split(',')[0]);
@@ -48,7 +42,7 @@ function client() {
 
 beforeEach(() => {
   // Each case starts from a fresh store and an empty cache.
-  mockValues.clear();
+  phoneBox.values.clear();
   jest.mocked(safeReplace).mockClear();
   jest.restoreAllMocks();
 });
@@ -156,7 +150,7 @@ describe('opening the found screen without a hand-off', () => {
   });
 
   it('shows the error card on a failed load, leaves the cache as it was, and tries again', async () => {
-    mockValues.set(BANK_CHARGES_KEY, '[{"id":"old","merchant":"m","date":"2026-01-01","amount":1}]');
+    phoneBox.values.set(BANK_CHARGES_KEY, '[{"id":"old","merchant":"m","date":"2026-01-01","amount":1}]');
     const recurring = jest
       .spyOn(client().api, 'recurring')
       .mockRejectedValueOnce(new TypeError('Network request failed'))
@@ -191,7 +185,7 @@ describe('opening the found screen without a hand-off', () => {
     renderBankScreen(<BankFound />);
     await waitFor(() => expect(screen.getByText('No repeat charges yet')).toBeTruthy());
     expect(recurring).toHaveBeenCalledTimes(2);
-    expect(mockValues.get(BANK_CHARGES_KEY)).toBe('[]');
+    expect(phoneBox.values.get(BANK_CHARGES_KEY)).toBe('[]');
   });
 
   it.each([
@@ -202,6 +196,6 @@ describe('opening the found screen without a hand-off', () => {
     renderBankScreen(<BankFound qa={qa} />);
     expect(screen.getByText(text)).toBeTruthy();
     expect(recurring).not.toHaveBeenCalled();
-    expect(mockValues.has(BANK_CHARGES_KEY)).toBe(false);
+    expect(phoneBox.values.has(BANK_CHARGES_KEY)).toBe(false);
   });
 });

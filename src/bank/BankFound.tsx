@@ -6,7 +6,7 @@ import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { mainLandmarkProps } from '../frame/kit/landmarks';
 
-import { syncBankChargeCache } from '../assistant/charges';
+import { syncBankChargeCache } from './charges';
 import { AuroraBackdrop } from '../frame/kit/aurora';
 import { SectionHeading, StickyFooter, Type } from '../frame/kit/design';
 import { OutlineButton, PrimaryButton, tap } from '../frame/kit/feel';

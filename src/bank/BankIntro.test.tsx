@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { appBox } from '../../test/memoryBox';
 import { renderBankScreen } from '../../test/bankScreen';
 import { safeReplace } from '../frame/shell/nav';
 import { activeLinkEnv, chooseLinkEnv } from './api';
@@ -8,14 +9,8 @@ import { selectDemoInstitution, selectedDemoInstitution } from './demo';
 import * as health from './health';
 import { activeBankPath, BANK_PATH_KEY } from './mode';
 
-const mockValues = new Map<string, string>();
-jest.mock('../state/storage', () => ({
-  ...jest.requireActual('../state/storage'),
-  openBox: () => ({
-    getString: (k: string) => mockValues.get(k),
-    set: (k: string, v: string) => void mockValues.set(k, v),
-  }),
-}));
+// Modules keep the box they open: each test empties this one.
+const phoneBox = appBox();
 let mockWorker = '';
 jest.mock('../frame/config/appExtra', () => ({
   ...jest.requireActual('../frame/config/appExtra'),
@@ -43,7 +38,7 @@ async function renderIntro(ui: Parameters<typeof renderBankScreen>[0]) {
 }
 
 beforeEach(() => {
-  mockValues.clear();
+  phoneBox.values.clear();
   jest.mocked(safeReplace).mockClear();
   selectDemoInstitution('ins_109508');
   delete process.env.EXPO_PUBLIC_DEV_SANDBOX;
@@ -61,9 +56,9 @@ describe('the bank intro outside the developer sandbox, with a worker address', 
   });
 
   it('chooses the real bank even when asked for sample data, and offers no test or sample control', async () => {
-    mockValues.set(BANK_PATH_KEY, 'demo');
+    phoneBox.values.set(BANK_PATH_KEY, 'demo');
     await renderIntro(<BankIntro path="demo" />);
-    expect(mockValues.get(BANK_PATH_KEY)).toBe('live');
+    expect(phoneBox.values.get(BANK_PATH_KEY)).toBe('live');
     expect(screen.getByText('Find every subscription in about a minute.')).toBeTruthy();
     expect(screen.getByLabelText("Read-only. Veskmate can see charges. It can't move money.")).toBeTruthy();
     expect(screen.queryByTestId('bank-option-sample')).toBeNull();
@@ -83,7 +78,7 @@ describe('the bank intro outside the developer sandbox, with a worker address', 
     await renderIntro(<BankIntro />);
     press('Connect my real bank');
     expect(activeLinkEnv()).toBe('production');
-    expect(mockValues.get(BANK_PATH_KEY)).toBe('live');
+    expect(phoneBox.values.get(BANK_PATH_KEY)).toBe('live');
     expect(safeReplace).toHaveBeenCalledWith('/bank/connect');
   });
 });
@@ -98,7 +93,7 @@ describe('the bank intro of a build without a bank worker', () => {
     ).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Connect my real bank' })).toBeNull();
     press('Try a test bank (sample data)');
-    expect(mockValues.get(BANK_PATH_KEY)).toBe('demo');
+    expect(phoneBox.values.get(BANK_PATH_KEY)).toBe('demo');
     expect(activeBankPath()).toBe('demo');
     expect(safeReplace).toHaveBeenCalledWith('/bank/connect');
     // The sample walk's extra steps stay the sandbox's.

@@ -6,13 +6,12 @@ import {
   readLinkedAccounts,
   writeLinkedAccounts,
 } from './accounts';
-import { memoryBox as emptyBox, type Box } from '../state/storage';
+import { EVERY_KEY, testBox, type TestBox } from '../../test/memoryBox';
 
 /** A box holding `initial` under the cache key, with a look at the stored text. */
-function memoryBox(initial?: string): Box & { raw: () => string | undefined } {
-  const box = emptyBox();
-  if (initial !== undefined) box.set(LINKED_ACCOUNTS_KEY, initial);
-  return Object.assign(box, { raw: () => box.getString(LINKED_ACCOUNTS_KEY) });
+function cacheBox(initial?: string): TestBox & { raw: () => string | undefined } {
+  const box = testBox(initial === undefined ? {} : { [LINKED_ACCOUNTS_KEY]: initial });
+  return Object.assign(box, { raw: () => box.values.get(LINKED_ACCOUNTS_KEY) });
 }
 
 const checking = {
@@ -33,7 +32,7 @@ describe('reading the linked-account cache', () => {
     ['a JSON number', '42'],
     ['JSON null', 'null'],
   ])('%s reads as the empty list', (_case, stored) => {
-    expect(readLinkedAccounts(memoryBox(stored))).toEqual([]);
+    expect(readLinkedAccounts(cacheBox(stored))).toEqual([]);
   });
 
   it('keeps the entries that count as accounts, in stored order, and drops the rest', () => {
@@ -48,7 +47,7 @@ describe('reading the linked-account cache', () => {
       { id: 'acc-4', name: 'No balance member' },
       { name: 'No id', balance: 3 },
     ]);
-    expect(readLinkedAccounts(memoryBox(stored))).toEqual([
+    expect(readLinkedAccounts(cacheBox(stored))).toEqual([
       card,
       checking,
       { id: 'acc-4', name: 'No balance member', mask: null, type: null, balance: null },
@@ -56,12 +55,8 @@ describe('reading the linked-account cache', () => {
   });
 
   it('never throws when the box itself fails', () => {
-    const box = {
-      getString: () => {
-        throw new Error('store closed');
-      },
-      set: () => undefined,
-    } as unknown as Box;
+    const box = cacheBox(JSON.stringify([checking]));
+    box.failReads(EVERY_KEY, 'every read throws');
     expect(readLinkedAccounts(box)).toEqual([]);
     expect(hasLinkedAccount(box)).toBe(false);
   });
@@ -69,13 +64,13 @@ describe('reading the linked-account cache', () => {
 
 describe('writing the linked-account cache', () => {
   it('writes exactly five members per entry, in order, with nulls for what is missing', () => {
-    const box = memoryBox();
+    const box = cacheBox();
     writeLinkedAccounts(box, [{ id: 'a', name: 'Savings', balance: 10 }]);
     expect(box.raw()).toBe('[{"id":"a","name":"Savings","mask":null,"type":null,"balance":10}]');
   });
 
   it('gives a balance written as text the value null, so the entry survives reading', () => {
-    const box = memoryBox();
+    const box = cacheBox();
     const textBalance = { id: 'acc-3', name: 'Balance as text', balance: '12.50' } as unknown as typeof card;
     writeLinkedAccounts(box, [textBalance]);
     expect(readLinkedAccounts(box)).toEqual([
@@ -84,21 +79,21 @@ describe('writing the linked-account cache', () => {
   });
 
   it('reads back what it wrote', () => {
-    const box = memoryBox();
+    const box = cacheBox();
     writeLinkedAccounts(box, [checking, card]);
     expect(readLinkedAccounts(box)).toEqual([checking, card]);
     expect(hasLinkedAccount(box)).toBe(true);
   });
 
   it('keeps entries without a name on writing; reading drops them', () => {
-    const box = memoryBox();
+    const box = cacheBox();
     writeLinkedAccounts(box, [{ id: 'x', mask: '1' }, checking]);
     expect(JSON.parse(box.raw() ?? '[]')).toHaveLength(2);
     expect(readLinkedAccounts(box)).toEqual([checking]);
   });
 
   it('clearing writes "[]" and the cache then reads as not linked', () => {
-    const box = memoryBox(JSON.stringify([checking]));
+    const box = cacheBox(JSON.stringify([checking]));
     expect(hasLinkedAccount(box)).toBe(true);
     clearLinkedAccounts(box);
     expect(box.raw()).toBe('[]');

@@ -1,4 +1,4 @@
-import { demoBankCharges } from '../assistant/charges';
+import { demoBankCharges } from './charges';
 import { runDetectors } from '../assistant/pipeline';
 import { defaultPrefs } from '../state/prefs';
 import { demoStreams, demoTransactions, monthsBefore } from './demoData';

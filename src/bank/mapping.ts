@@ -4,10 +4,10 @@ import { allServices, serviceById, type Service } from '../state/catalog';
 import { isoFrom, rollForward, type Cycle } from '../state/dates';
 import { formatMoney, monthlyCost } from '../state/money';
 import type { Sub } from '../state/sub';
-import type { DataHue } from '../state/subColor';
-import { withAssignedColor } from '../state/subColor';
-import { matchMerchantExact } from '../statement/merchants';
-import { normalizeForMatch } from '../statement/normalize';
+import type { DataHue } from '../frame/config/subColor';
+import { withAssignedColor } from '../frame/config/subColor';
+import { matchMerchantExact } from '../state/merchants';
+import { normalizeForMatch } from '../state/normalize';
 import { roundCents, type BankSuggestion } from './suggestions';
 
 export type FoundItem = { sub: Sub; suggestion: BankSuggestion; duplicateOf: string | null };

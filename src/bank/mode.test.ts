@@ -1,17 +1,7 @@
-import type { Box } from '../state/storage';
+import { appBox, failOpening } from '../../test/memoryBox';
 
-const mockStore = new Map<string, string>();
+const phoneBox = appBox();
 const mockExtra: Record<string, unknown> = {};
-let mockBoxBroken = false;
-jest.mock('../state/storage', () => ({
-  openBox: (): Box => {
-    if (mockBoxBroken) throw new Error('no store');
-    return {
-      getString: (k: string) => mockStore.get(k),
-      set: (k: string, v: string) => void mockStore.set(k, v),
-    };
-  },
-}));
 jest.mock('../frame/config/appExtra', () => ({
   extraText: (key: string) => (typeof mockExtra[key] === 'string' ? mockExtra[key] : undefined),
   appExtra: () => mockExtra,
@@ -39,9 +29,9 @@ function newRun(): typeof import('./mode') {
 }
 
 beforeEach(() => {
-  mockStore.clear();
+  phoneBox.values.clear();
   for (const k of Object.keys(mockExtra)) delete mockExtra[k];
-  mockBoxBroken = false;
+  failOpening(false);
 });
 
 describe('workerUrl and bankMode', () => {
@@ -97,18 +87,18 @@ describe('workerUrl and bankMode', () => {
 describe('the bank path and client', () => {
   it('prefers a stored demo choice over the live mode, and clears back to live', () => {
     mockExtra.bankWorkerUrl = 'https://bank.example.com';
-    mockStore.set('orvale.bank.path.v1', 'demo');
+    phoneBox.values.set('orvale.bank.path.v1', 'demo');
     const mode = newRun();
     expect(mode.activeBankPath()).toBe('demo');
     expect(mode.bankClient()?.key).toBe('demo');
     mode.chooseBankPath(null);
     expect(mode.activeBankPath()).toBe('live');
-    expect(mockStore.get('orvale.bank.path.v1')).toBe('');
+    expect(phoneBox.values.get('orvale.bank.path.v1')).toBe('');
     expect(mode.bankClient()?.key).toBe('live');
   });
 
   it.each(['Live', 'DEMO', 'x', ''])('a stored %p counts as no choice', (stored) => {
-    mockStore.set('orvale.bank.path.v1', stored);
+    phoneBox.values.set('orvale.bank.path.v1', stored);
     mockExtra.bankWorkerUrl = 'https://bank.example.com';
     expect(newRun().activeBankPath()).toBe('live');
   });
@@ -119,7 +109,7 @@ describe('the bank path and client', () => {
     ['demo', 'https://bank.example.com', 'demo'],
     ['demo', undefined, 'demo'],
   ])('a stored %p with worker %p gives the %p path and client', (stored, worker, path) => {
-    mockStore.set('orvale.bank.path.v1', stored);
+    phoneBox.values.set('orvale.bank.path.v1', stored);
     if (worker) mockExtra.bankWorkerUrl = worker;
     const mode = newRun();
     expect(mode.activeBankPath()).toBe(path);
@@ -130,21 +120,21 @@ describe('the bank path and client', () => {
     const mode = newRun();
     expect(mode.activeBankPath()).toBe('demo');
     mockExtra.bankWorkerUrl = 'https://bank.example.com';
-    mockStore.set('orvale.bank.path.v1', 'demo');
+    phoneBox.values.set('orvale.bank.path.v1', 'demo');
     expect(mode.activeBankPath()).toBe('live');
   });
 
   it('keeps one client until the path is chosen again, even the same path', async () => {
     // With a worker address the sample data is the sandbox's: its links last as long as its client.
     mockExtra.bankWorkerUrl = 'https://bank.example.com';
-    mockStore.set('orvale.bank.path.v1', 'demo');
+    phoneBox.values.set('orvale.bank.path.v1', 'demo');
     const mode = newRun();
     const first = mode.bankClient()!;
     expect(first.key).toBe('demo');
     const outcome = await first.launch('ignored');
     if (outcome.kind !== 'success') throw new Error('demo launch must succeed');
     await first.api.exchange(outcome.value);
-    expect(mockStore.has('orvale.bank.sampleLinks.v1')).toBe(false);
+    expect(phoneBox.values.has('orvale.bank.sampleLinks.v1')).toBe(false);
     expect(mode.sampleBankLinked()).toBe(false);
     const again = mode.bankClient()!;
     expect(again).toBe(first);
@@ -199,7 +189,7 @@ describe('the bank path and client', () => {
     mockExtra.bankWorkerUrl = 'https://bank.example.com/';
     const mode = newRun();
     mode.chooseBankPath('live');
-    expect(mockStore.get('orvale.bank.path.v1')).toBe('live');
+    expect(phoneBox.values.get('orvale.bank.path.v1')).toBe('live');
     const client = mode.bankClient()!;
     expect(client.key).toBe('live');
     const urls: string[] = [];
@@ -218,11 +208,11 @@ describe('the bank path and client', () => {
       value: { publicToken: 'public-live', institutionId: null, institutionName: null, accounts: [] },
     });
     expect(mockTokens).toEqual(['link-live-1']);
-    expect(mockStore.get('bank:link-open')).toBe('1');
+    expect(phoneBox.values.get('bank:link-open')).toBe('1');
   });
 
   it('keeps the path in memory when the store cannot be opened', () => {
-    mockBoxBroken = true;
+    failOpening();
     mockExtra.bankWorkerUrl = 'https://bank.example.com';
     const mode = newRun();
     expect(mode.activeBankPath()).toBe('live');

@@ -1,7 +1,7 @@
 // Whether bank linking is offered and against what, which worker to talk to, whether the user
 // is on the real bank or the offline sample data, and the one cached bank client.
 import { devSandboxEnabled } from '../frame/config/flags';
-import { openBox, type Box } from '../state/storage';
+import { readRecord, recordBox, recordKind, writeRecord } from '../state/records';
 import { createBankApi, type BankApi } from './api';
 import { createDemoBankApi, demoLink } from './demo';
 import { preparePlaidLink, type LinkOutcome } from './plaidLink';
@@ -35,34 +35,28 @@ export type BankClient = {
 
 export const BANK_PATH_KEY = 'orvale.bank.path.v1';
 
+/** The path the user chose, kept as bare text: "demo", "live", or "" for no choice. */
+export const BANK_PATH_RECORD = recordKind<BankPath | null>({
+  key: BANK_PATH_KEY,
+  plainText: true,
+  read: (text, keepCopy) => {
+    if (text === 'demo' || text === 'live') return text;
+    // A path this build does not know counts as no choice; its text is kept aside.
+    keepCopy();
+    return null;
+  },
+  fallback: () => null,
+  encode: (path) => path ?? '',
+});
+
 // ---- The bank path ----
 
-let storeBox: Box | null | undefined;
 // undefined: not read yet; null: no choice.
 let remembered: BankPath | null | undefined;
 let cached: BankClient | null = null;
 
-function pathBox(): Box | null {
-  if (storeBox === undefined) {
-    try {
-      storeBox = openBox();
-    } catch {
-      storeBox = null;
-    }
-  }
-  return storeBox;
-}
-
 function rememberedPath(): BankPath | null {
-  if (remembered === undefined) {
-    let stored: string | undefined;
-    try {
-      stored = pathBox()?.getString(BANK_PATH_KEY);
-    } catch {
-      stored = undefined;
-    }
-    remembered = stored === 'demo' || stored === 'live' ? stored : null;
-  }
+  if (remembered === undefined) remembered = readRecord(recordBox(), BANK_PATH_RECORD);
   return remembered;
 }
 
@@ -70,7 +64,7 @@ function rememberedPath(): BankPath | null {
 export function sampleBankLinked(): boolean {
   if (!sampleBankOnly()) return false;
   try {
-    return sampleBankNames(openBox()).length > 0;
+    return sampleBankNames(recordBox()).length > 0;
   } catch {
     return false;
   }
@@ -83,11 +77,8 @@ export function activeBankPath(): BankPath {
 
 export function chooseBankPath(path: BankPath | null): void {
   remembered = path;
-  try {
-    pathBox()?.set(BANK_PATH_KEY, path ?? '');
-  } catch {
-    // The path then lives in memory for this run.
-  }
+  // When the write cannot go ahead the path lives in memory for this run.
+  writeRecord(recordBox(), BANK_PATH_RECORD, path);
   cached = null;
 }
 
@@ -95,7 +86,7 @@ export function bankClient(): BankClient | null {
   const path = activeBankPath();
   if (cached && cached.key === path) return cached;
   if (path === 'demo') {
-    const box = sampleBankOnly() ? pathBox() : null;
+    const box = sampleBankOnly() ? recordBox() : null;
     const keeper = box
       ? { read: () => readSampleLinks(box), write: (l: SampleLinks) => writeSampleLinks(box, l) }
       : undefined;

@@ -1,22 +1,17 @@
-import type { Box } from '../state/storage';
+import { EVERY_KEY, appBox, failOpening } from '../../test/memoryBox';
 import type { PlaidSdk, SdkExit, SdkSuccess } from './plaidLink';
 
-// One key-value box shared by every openBox call, standing for the phone's store across runs.
-const mockStore = new Map<string, string>();
-// 'open' makes openBox fail, 'use' makes every read and write of the box fail.
-let mockBroken: 'open' | 'use' | null = null;
-jest.mock('../state/storage', () => ({
-  openBox: (): Box => {
-    if (mockBroken === 'open') throw new Error('no store');
-    const check = () => {
-      if (mockBroken === 'use') throw new Error('store failed');
-    };
-    return {
-      getString: (k: string) => (check(), mockStore.get(k)),
-      set: (k: string, v: string) => (check(), void mockStore.set(k, v)),
-    };
-  },
-}));
+// The one box of the app, standing for the phone's store across runs.
+const phoneBox = appBox();
+
+/** 'open' makes the store fail to open, 'use' makes every read and write of it fail. */
+function breakStore(broken: 'open' | 'use'): void {
+  if (broken === 'open') failOpening();
+  else {
+    phoneBox.failReads(EVERY_KEY, 'every read throws');
+    phoneBox.failWrites();
+  }
+}
 
 // A fresh copy of the module is a fresh run of the app.
 function newRun(): typeof import('./plaidLink') {
@@ -57,8 +52,10 @@ function fakeSdk() {
 }
 
 beforeEach(() => {
-  mockStore.clear();
-  mockBroken = null;
+  phoneBox.values.clear();
+  phoneBox.mendReads(EVERY_KEY);
+  phoneBox.failWrites(false);
+  failOpening(false);
 });
 
 describe('preparePlaidLink', () => {
@@ -153,7 +150,7 @@ describe('preparePlaidLink', () => {
       createSession: async () => ({ open: async () => Promise.reject(new Error('sdk')) }),
     };
     await expect((await run.preparePlaidLink('t', broken)).open()).rejects.toThrow('sdk');
-    expect(mockStore.get('bank:link-open')).toBe('1');
+    expect(phoneBox.values.get('bank:link-open')).toBe('1');
     expect(run.connectMountAction('android')).toBe('wait');
   });
 });
@@ -162,7 +159,7 @@ describe('the link-open flag', () => {
   it('waits in the run that opened the flow, however often asked', () => {
     const run = newRun();
     run.markLinkSessionLive();
-    expect(mockStore.get('bank:link-open')).toBe('1');
+    expect(phoneBox.values.get('bank:link-open')).toBe('1');
     expect([1, 2, 3].map(() => run.connectMountAction('android'))).toEqual(['wait', 'wait', 'wait']);
   });
 
@@ -170,39 +167,39 @@ describe('the link-open flag', () => {
     newRun().markLinkSessionLive();
     const next = newRun();
     expect(next.connectMountAction('android')).toBe('return-to-bank');
-    expect(mockStore.get('bank:link-open')).toBe('');
+    expect(phoneBox.values.get('bank:link-open')).toBe('');
     expect(next.connectMountAction('android')).toBe('start');
   });
 
   it('leaves the flag on in a browser', () => {
-    mockStore.set('bank:link-open', '1');
+    phoneBox.values.set('bank:link-open', '1');
     expect(newRun().connectMountAction('web')).toBe('start');
-    expect(mockStore.get('bank:link-open')).toBe('1');
+    expect(phoneBox.values.get('bank:link-open')).toBe('1');
   });
 
   it('is written off as the empty text when cleared', () => {
     const run = newRun();
     run.markLinkSessionLive();
     run.clearLinkSession();
-    expect(mockStore.get('bank:link-open')).toBe('');
+    expect(phoneBox.values.get('bank:link-open')).toBe('');
     expect(run.connectMountAction('android')).toBe('start');
     expect(newRun().connectMountAction('android')).toBe('start');
   });
 
   it.each(['0', 'true', ''])('a stored %p counts as off', (text) => {
-    mockStore.set('bank:link-open', text);
+    phoneBox.values.set('bank:link-open', text);
     expect(newRun().connectMountAction('android')).toBe('start');
   });
 
   it.each(['open', 'use'] as const)('keeps a failing store (%s) away from its callers', (broken) => {
-    mockStore.set('bank:link-open', '1');
-    mockBroken = broken;
+    phoneBox.values.set('bank:link-open', '1');
+    breakStore(broken);
     const run = newRun();
     expect(run.connectMountAction('android')).toBe('start');
     run.markLinkSessionLive();
     expect(run.connectMountAction('android')).toBe('wait');
     run.clearLinkSession();
     expect(run.connectMountAction('android')).toBe('start');
-    expect(mockStore.get('bank:link-open')).toBe('1');
+    expect(phoneBox.values.get('bank:link-open')).toBe('1');
   });
 });

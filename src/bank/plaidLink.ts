@@ -1,6 +1,6 @@
 // The bank provider's link flow as one asynchronous step, and the link-open flag that tells
 // a flow still open in this run from one a previous run left open.
-import { openBox, type Box } from '../state/storage';
+import { readRecord, recordBox, recordKind, writeRecord } from '../state/records';
 import { loadPlaidSdk } from './plaidSdk';
 
 export type LinkedAccountPick = { name: string; mask: string | null; type: string };
@@ -96,30 +96,28 @@ export const LINK_OPEN_KEY = 'bank:link-open';
 let liveInThisRun = false;
 let writtenOn = false;
 
-function box(): Box | null {
-  try {
-    return openBox();
-  } catch {
-    return null;
-  }
-}
+/** Kept as bare text: "1" while a link session is open, "" once it has closed. */
+export const LINK_OPEN_RECORD = recordKind<boolean>({
+  key: LINK_OPEN_KEY,
+  plainText: true,
+  read: (text, keepCopy) => {
+    if (text === '1') return true;
+    keepCopy();
+    return false;
+  },
+  fallback: () => false,
+  encode: (on) => (on ? '1' : ''),
+});
 
 function writeFlag(on: boolean): void {
   writtenOn = on;
-  try {
-    box()?.set(LINK_OPEN_KEY, on ? '1' : '');
-  } catch {
-    // The flag then lives in memory only.
-  }
+  // When the write cannot go ahead the flag lives in memory only.
+  writeRecord(recordBox(), LINK_OPEN_RECORD, on);
 }
 
 function flagOn(): boolean {
   if (writtenOn) return true;
-  try {
-    return box()?.getString(LINK_OPEN_KEY) === '1';
-  } catch {
-    return false;
-  }
+  return readRecord(recordBox(), LINK_OPEN_RECORD);
 }
 
 export function markLinkSessionLive(): void {

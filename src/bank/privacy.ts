@@ -1,8 +1,9 @@
 // The privacy promise worded for the bank mode in effect.
 import { devSandboxEnabled } from '../frame/config/flags';
-import { STATEMENT_PRIVACY } from '../statement/copy';
 import { SAMPLE_DATA_LABEL, TEST_BANK_LABEL } from './copy';
 import { bankMode, type BankMode } from './mode';
+
+export const STATEMENT_PRIVACY = 'Your statement is read on your phone. No bank login.';
 
 export const PLAID_BODY =
   'Connect your bank through Plaid, or upload a PDF or CSV statement. We never see your bank password.';

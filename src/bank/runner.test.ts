@@ -1,3 +1,4 @@
+import { appBox } from '../../test/memoryBox';
 import { createWorkerDouble, type WorkerDouble } from '../../test/workerDouble';
 import { readLinkedAccounts } from './accounts';
 import { BankApiError, BankTransportError, createBankApi, type BankApi, type SecureKV } from './api';
@@ -13,13 +14,7 @@ import {
   type ConnectOptions,
 } from './runner';
 
-const mockBox = new Map<string, string>();
-jest.mock('../state/storage', () => ({
-  openBox: () => ({
-    getString: (k: string) => mockBox.get(k),
-    set: (k: string, v: string) => void mockBox.set(k, v),
-  }),
-}));
+const phoneBox = appBox();
 
 const memoryKV = (): SecureKV => {
   const m = new Map<string, string>();
@@ -66,7 +61,7 @@ const syncCalls = (double: WorkerDouble) => double.seen.filter((r) => r.path ===
 describe('a run against the worker double', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    mockBox.clear();
+    phoneBox.values.clear();
   });
   afterEach(() => jest.useRealTimers());
 
@@ -300,7 +295,7 @@ describe('a run against the demo bank', () => {
     });
     expect(events).toEqual([{ type: 'phase', phase: 'waiting' }]);
     expect(onAccounts).not.toHaveBeenCalled();
-    expect(readLinkedAccounts({ getString: (k) => mockBox.get(k), set: () => undefined })).toEqual([]);
+    expect(readLinkedAccounts(phoneBox)).toEqual([]);
   });
 });
 

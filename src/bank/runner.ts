@@ -2,7 +2,7 @@
 // then sync polls until the new item is ready, and the suggestions at the end. The demo bank
 // and the worker go through the very same steps. Also the one-slot hand-off of what was found
 // from the connect screen to the found screen, kept for the app run only.
-import { openBox } from '../state/storage';
+import { recordBox } from '../state/records';
 import { accountsFromSyncItems, writeLinkedAccounts, type LinkedAccount } from './accounts';
 import { BankApiError, isTransportFailure, type BankApi, type SyncItem } from './api';
 import { POLL_MS, type ConnectEvent } from './connect';
@@ -28,7 +28,7 @@ export function codeOf(failure: unknown): string {
 
 export function cacheAccounts(accounts: LinkedAccount[]): void {
   try {
-    writeLinkedAccounts(openBox(), accounts);
+    writeLinkedAccounts(recordBox(), accounts);
   } catch {
     // The accounts show again after the next sync.
   }

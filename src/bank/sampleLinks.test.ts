@@ -1,14 +1,6 @@
+import { testBox, type TestBox } from '../../test/memoryBox';
 import { createDemoBankApi, demoLink } from './demo';
 import { readSampleLinks, SAMPLE_LINKS_KEY, sampleBankNames, writeSampleLinks } from './sampleLinks';
-
-function memoryBox(start: Record<string, string> = {}) {
-  const values = new Map(Object.entries(start));
-  return {
-    values,
-    getString: (k: string) => values.get(k),
-    set: (k: string, v: string) => void values.set(k, v),
-  };
-}
 
 const tartan = {
   item_id: 'item_demo_2',
@@ -26,13 +18,13 @@ describe('reading the stored sample links', () => {
     ['a list', '[]'],
     ['no connections member', '{"counter":3}'],
   ])('%s reads as none', (_, stored) => {
-    const box = memoryBox(stored === undefined ? {} : { [SAMPLE_LINKS_KEY]: stored });
+    const box = testBox(stored === undefined ? {} : { [SAMPLE_LINKS_KEY]: stored });
     expect(readSampleLinks(box)).toEqual({ counter: 0, connections: [] });
     expect(sampleBankNames(box)).toEqual([]);
   });
 
   it('drops entries without an item id and keeps the rest with what they lost filled in', () => {
-    const box = memoryBox({
+    const box = testBox({
       [SAMPLE_LINKS_KEY]: JSON.stringify({
         counter: 2,
         connections: [
@@ -58,7 +50,7 @@ describe('reading the stored sample links', () => {
   });
 
   it('reads back what was written', () => {
-    const box = memoryBox();
+    const box = testBox();
     writeSampleLinks(box, { counter: 2, connections: [tartan] });
     expect(readSampleLinks(box)).toEqual({ counter: 2, connections: [tartan] });
     expect(sampleBankNames(box)).toEqual(['Tartan Bank']);
@@ -66,7 +58,7 @@ describe('reading the stored sample links', () => {
 });
 
 describe('a demo bank that keeps its links', () => {
-  const keeperOf = (box: ReturnType<typeof memoryBox>) => ({
+  const keeperOf = (box: TestBox) => ({
     read: () => readSampleLinks(box),
     write: (l: Parameters<typeof writeSampleLinks>[1]) => writeSampleLinks(box, l),
   });
@@ -77,7 +69,7 @@ describe('a demo bank that keeps its links', () => {
   };
 
   it('hands a finished link to the next instance, ready at once, and numbers the next link on', async () => {
-    const box = memoryBox();
+    const box = testBox();
     const first = createDemoBankApi({ delayMs: 0, keeper: keeperOf(box) });
     await first.exchange(link());
     for (let i = 0; i < 3; i += 1) await first.sync();

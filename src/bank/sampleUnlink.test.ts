@@ -1,16 +1,8 @@
+import { testBox } from '../../test/memoryBox';
 import type { Finding } from '../assistant/finding';
-import { FINDINGS_KEY, readFindings, writeFindings } from '../assistant/findingStore';
+import { FINDINGS_KEY, readFindings, writeFindings } from '../state/findings';
 import { sampleList } from '../state/sub';
 import { dropBankChargeFindings, sampleBankSubs, withoutSampleBankSubs } from './sampleUnlink';
-
-function memoryBox() {
-  const values = new Map<string, string>();
-  return {
-    values,
-    getString: (k: string) => values.get(k),
-    set: (k: string, v: string) => void values.set(k, v),
-  };
-}
 
 const finding = (id: string, evidence: string[], subId?: string): Finding => ({
   id,
@@ -44,14 +36,14 @@ describe('what unlinking the sample bank takes away', () => {
   ];
 
   it('drops the findings that rest on bank charges and keeps the others', () => {
-    const box = memoryBox();
+    const box = testBox();
     writeFindings(box, stored);
     dropBankChargeFindings(box);
     expect(readFindings(box).map((f) => f.id)).toEqual(['statement fee', 'hike', 'overlap', 'mine']);
   });
 
   it("takes off the sample bank's subscriptions and their findings, and leaves the user's own", () => {
-    const box = memoryBox();
+    const box = testBox();
     writeFindings(box, stored);
     const subs = [
       sub('bank_stream_netflix', 'Netflix', true),
@@ -71,7 +63,7 @@ describe('what unlinking the sample bank takes away', () => {
   });
 
   it('writes nothing when nothing goes', () => {
-    const box = memoryBox();
+    const box = testBox();
     writeFindings(box, [stored[2]!]);
     const before = box.values.get(FINDINGS_KEY);
     dropBankChargeFindings(box);

@@ -1,8 +1,7 @@
 // What unlinking the sample bank takes away beyond the link itself: the findings its charges
 // gave, and, once the user agrees, the sample subscriptions it added and their findings.
-import type { Finding } from '../assistant/finding';
-import { readFindings, writeFindings } from '../assistant/findingStore';
-import type { Sub } from '../state/domain';
+import { readFindings, writeFindings, type Finding } from '../state/findings';
+import type { Sub } from '../state/sub';
 import type { Box } from '../state/storage';
 import { isSampleBankSub } from './sampleLinks';
 

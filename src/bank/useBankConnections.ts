@@ -2,8 +2,8 @@
 // repairing a link that needs the user. Works the same against the demo bank and the worker.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { clearBankCharges, syncBankChargeCache } from '../assistant/charges';
-import { openBox } from '../state/storage';
+import { clearBankCharges, syncBankChargeCache } from './charges';
+import { recordBox } from '../state/records';
 import { clearLinkedAccounts } from './accounts';
 import type { BankConnection } from './api';
 import { demoTransactions } from './demo';
@@ -75,7 +75,7 @@ export function useBankConnections(): BankConnectionsValue {
         await client.api.unlink(itemId);
         const rest = (held.current ?? []).filter((c) => c.item_id !== itemId);
         keep(rest);
-        const box = openBox();
+        const box = recordBox();
         if (rest.length === 0) {
           clearBankCharges(box);
           clearLinkedAccounts(box);
@@ -111,7 +111,7 @@ export function useBankConnections(): BankConnectionsValue {
     mark('all');
     try {
       await client.api.deleteAll();
-      const box = openBox();
+      const box = recordBox();
       clearBankCharges(box);
       clearLinkedAccounts(box);
       if (sampleBankOnly()) dropBankChargeFindings(box);

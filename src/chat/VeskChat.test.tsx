@@ -3,12 +3,12 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { readVeskLog } from '../life/veskLog';
 import { readGroceryList } from '../money/groceryList';
 import { readReminders } from '../reminders/store';
-import { testBox, type TestBox } from '../../test/memoryBox';
+import { freshAppBox, type TestBox } from '../../test/memoryBox';
 import { EMPTY_HOUSEHOLD } from './__fixtures__/chatData';
 import { resetChatSession } from './chatSession';
 import { VeskChat } from './VeskChat';
 
-let mockBox: TestBox = testBox();
+let phoneBox: TestBox = freshAppBox();
 let mockParams: Record<string, string> = {};
 let mockSchedule = 'web';
 let mockLaunch: string | null = null;
@@ -17,10 +17,6 @@ const mockCelebrate = jest.fn();
 const mockPush = jest.fn();
 const mockSync = jest.fn(async () => 0);
 
-jest.mock('../state/storage', () => ({
-  ...jest.requireActual<typeof import('../state/storage')>('../state/storage'),
-  openBox: () => mockBox,
-}));
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockParams }));
 jest.mock('../state/store', () => ({
   useStore: (select?: (value: unknown) => unknown) => {
@@ -58,7 +54,7 @@ jest.mock('../reminders/calendarNative', () => ({
 }));
 
 beforeEach(() => {
-  mockBox = testBox();
+  phoneBox = freshAppBox();
   mockParams = {};
   mockSchedule = 'web';
   mockLaunch = null;
@@ -77,7 +73,7 @@ async function say(text: string, waitForText: string) {
   await screen.findByText(waitForText);
 }
 
-const groceryNames = () => (readGroceryList(mockBox)?.items ?? []).map((i) => i.name);
+const groceryNames = () => (readGroceryList(phoneBox)?.items ?? []).map((i) => i.name);
 
 it('a link’s draft waits in the input and nothing is sent', async () => {
   mockParams = { draft: 'add bill' };
@@ -85,7 +81,7 @@ it('a link’s draft waits in the input and nothing is sent', async () => {
   await waitFor(() => expect(inputValue()).toBe('add bill'));
   expect(screen.queryAllByTestId('you-msg')).toHaveLength(0);
   expect(screen.queryByTestId('vesk-send-hint')).toBeNull();
-  expect(mockBox.getString('orvale.calendar.reminders.v1')).toBeUndefined();
+  expect(phoneBox.getString('orvale.calendar.reminders.v1')).toBeUndefined();
 });
 
 it('a question in the address the page was opened at waits in the input', async () => {
@@ -94,7 +90,7 @@ it('a question in the address the page was opened at waits in the input', async 
   render(<VeskChat />);
   await waitFor(() => expect(inputValue()).toBe('add milk'));
   expect(screen.queryAllByTestId('you-msg')).toHaveLength(0);
-  expect(readGroceryList(mockBox)).toBeNull();
+  expect(readGroceryList(phoneBox)).toBeNull();
 });
 
 it('a question from the ask bar by voice is sent once, spoken, celebrated and logged', async () => {
@@ -104,7 +100,7 @@ it('a question from the ask bar by voice is sent once, spoken, celebrated and lo
   expect(groceryNames()).toEqual(['Milk']);
   expect(mockSpeak).toHaveBeenCalledWith('Milk is on your grocery list.');
   expect(mockCelebrate).toHaveBeenCalledWith('list', 'Done');
-  expect(readVeskLog(mockBox).map((e) => [e.text, e.intent])).toEqual([
+  expect(readVeskLog(phoneBox).map((e) => [e.text, e.intent])).toEqual([
     ['Milk is on your grocery list.', 'addGrocery'],
   ]);
   view.rerender(<VeskChat />);
@@ -126,7 +122,7 @@ it('"add milk" then "undo": the milk answer is marked undone, its Undo is spent,
   const undo = screen.getByTestId('vesk-undo');
   expect(within(undo).getByText('Undone')).toBeTruthy();
   expect(undo.props.accessibilityState).toMatchObject({ disabled: true });
-  expect(readVeskLog(mockBox)[0]?.undone).toBe(true);
+  expect(readVeskLog(phoneBox)[0]?.undone).toBe(true);
   await say(
     'undo',
     "Nothing to undo right now. Your last ask didn't change anything, so nothing was removed.",
@@ -155,7 +151,7 @@ it.each([
   mockSchedule = result;
   render(<VeskChat />);
   await say('remind me tomorrow at 7 to take out the trash', note);
-  expect(readReminders(mockBox).map((r) => [r.title, r.at.slice(11)])).toEqual([
+  expect(readReminders(phoneBox).map((r) => [r.title, r.at.slice(11)])).toEqual([
     ['Take out the trash', '19:00'],
   ]);
 });
@@ -166,7 +162,7 @@ it('logs a reminder by what it will nudge, not by its "Got it."', async () => {
     'remind me tomorrow at 7 to take out the trash',
     'Saved. On the web it pops up only while Veskmate is open. The Android app alerts you anytime.',
   );
-  expect(readVeskLog(mockBox).map((e) => e.text)).toEqual([
+  expect(readVeskLog(phoneBox).map((e) => e.text)).toEqual([
     expect.stringMatching(/^I'll nudge you to take out the trash tomorrow at /),
   ]);
 });
@@ -179,7 +175,7 @@ it('undoing a reminder re-arms the user reminders', async () => {
   );
   fireEvent.press(screen.getByTestId('vesk-undo'));
   await screen.findByText('Undone. Like it never happened.');
-  expect(readReminders(mockBox)).toEqual([]);
+  expect(readReminders(phoneBox)).toEqual([]);
   expect(mockSync).toHaveBeenCalledTimes(1);
 });
 
@@ -230,7 +226,7 @@ describe('the place question', () => {
     await say('is it going to rain', 'Where are you? Tap Use my location, or type your ZIP code.');
     fireEvent.press(screen.getByRole('button', { name: 'Use my location' }));
     await waitFor(() => expect(screen.getAllByTestId('you-msg').length).toBe(2));
-    expect(JSON.parse(mockBox.getString('orvale.life.place.v1') ?? 'null')).toEqual({
+    expect(JSON.parse(phoneBox.getString('orvale.life.place.v1') ?? 'null')).toEqual({
       latitude: 40.7,
       longitude: -74,
     });
@@ -261,9 +257,9 @@ it('where a speech engine answers, a read-aloud request is read out, with no not
 describe('a failing store', () => {
   /** "add eggs" while the disk refuses every write, then the disk works again. */
   const failOnSave = async () => {
-    mockBox.failWrites();
+    phoneBox.failWrites();
     await say('add eggs', 'Oops, that one tripped me up. Try saying it another way.');
-    mockBox.failWrites(false);
+    phoneBox.failWrites(false);
   };
 
   it('gives the error reply and keeps the undo slot', async () => {
@@ -282,6 +278,6 @@ describe('a failing store', () => {
       'water the plants',
       "Hmm, I'm not sure what you mean, but I can do one of these right now. Tap one, or say it another way.",
     );
-    expect(readReminders(mockBox)).toEqual([]);
+    expect(readReminders(phoneBox)).toEqual([]);
   });
 });

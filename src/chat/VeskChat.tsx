@@ -25,7 +25,7 @@ import { readAloudEngine } from '../frame/persona/readAloud';
 import { speak, voiceAvailable, VOICE_NATIVE_NOTE } from '../frame/persona/voice';
 import { launchUrl } from '../frame/shell/launchLink';
 import { safePush } from '../frame/shell/nav';
-import { writeLifePlace, type LifePlace } from '../life/lifePlace';
+import { writeLifePlace, type LifePlace } from '../state/lifePlace';
 import { markVeskUndone, recordVeskDid } from '../life/veskLog';
 import { loadWeather, platformFetch } from '../life/weather';
 import { requestWeatherLocation } from '../life/weatherLocation';

@@ -10,7 +10,7 @@ import {
   joinList,
   stripWake,
 } from './answer';
-import { LIBRARY } from './library';
+import { LIBRARY } from './libraryAnswers';
 import { EMPTY_HOUSEHOLD, HOUSEHOLD, chatSub } from './__fixtures__/chatData';
 import type { ChatData } from './chatData';
 

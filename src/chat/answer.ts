@@ -4,7 +4,8 @@
 import { FULL_MONTH_NAMES } from '../state/day';
 import { formatMoney, monthlyCost } from '../state/money';
 import type { ChatData, ChatSub } from './chatData';
-import { LIBRARY, libraryMatch, normalize, type LibraryEntry } from './library';
+import { libraryMatch, normalize } from './library';
+import { LIBRARY, type LibraryEntry } from './libraryAnswers';
 
 export type ChatAnswer = {
   kind: 'yours' | 'help' | 'library' | 'unknown';

@@ -3,7 +3,8 @@ import { renderHook } from '@testing-library/react-native';
 
 import { GROCERY_LIST_KEY } from '../life/fromMoney';
 import type { MoneyContext, MoneyTxn } from '../money/source';
-import { memoryBox, type Box } from '../state/storage';
+import { EVERY_KEY, appBox, testBox } from '../../test/memoryBox';
+import type { Box } from '../state/storage';
 import { normalizeSub, type Sub } from '../state/sub';
 import { buildChatData } from './chatData';
 import { useChatData } from './useChatData';
@@ -30,7 +31,7 @@ const txn = (id: string, date: string, amount: number, name: string): MoneyTxn =
 });
 
 function boxWithGrocery(items: { name: string; checked: boolean }[]): Box {
-  const box = memoryBox();
+  const box = testBox();
   box.set(
     GROCERY_LIST_KEY,
     JSON.stringify({ items: items.map((item, i) => ({ id: `g${i}`, ...item })), generatedAt: '' }),
@@ -42,7 +43,7 @@ const ctx: MoneyContext = { today: TODAY, currency: 'USD' };
 
 describe('the chat snapshot', () => {
   it('is empty in every list when nothing is stored or spent', () => {
-    expect(buildChatData({ subs: [], currency: 'USD', txns: [], ctx }, memoryBox())).toEqual({
+    expect(buildChatData({ subs: [], currency: 'USD', txns: [], ctx }, testBox())).toEqual({
       today: TODAY,
       currency: 'USD',
       subs: [],
@@ -56,7 +57,7 @@ describe('the chat snapshot', () => {
   });
 
   it('quotes the restocks due from the saved receipts', () => {
-    const box = memoryBox();
+    const box = testBox();
     const trip = (id: string, date: string) => ({
       id,
       store: 'Kroger',
@@ -84,7 +85,7 @@ describe('the chat snapshot', () => {
       subOf({ name: 'Demo', amount: 9, sample: true }),
       subOf({ name: 'Hulu', amount: 7.99, status: 'cut', cycle: 'yearly', customDays: 12 }),
     ];
-    expect(buildChatData({ subs, currency: 'EUR', txns: [], ctx }, memoryBox()).subs).toEqual([
+    expect(buildChatData({ subs, currency: 'EUR', txns: [], ctx }, testBox()).subs).toEqual([
       {
         name: 'Netflix',
         amount: 15.49,
@@ -113,7 +114,7 @@ describe('the chat snapshot', () => {
       txn('5', '2026-01-07', 40, 'Arcade'),
       txn('6', '2025-12-10', 30, 'Bookshop'),
     ];
-    const data = buildChatData({ subs: [], currency: 'USD', txns, ctx }, memoryBox());
+    const data = buildChatData({ subs: [], currency: 'USD', txns, ctx }, testBox());
     expect(data.topMerchants).toEqual([
       { name: 'Bookshop', amount: 90 },
       { name: 'Arcade', amount: 40 },
@@ -140,18 +141,14 @@ describe('the chat snapshot', () => {
     [{ ...ctx, accountBalance: 812.4 }, 812.4],
     [ctx, null],
   ])('takes the balance from the money context (%j gives %j)', (context, balance) => {
-    expect(buildChatData({ subs: [], currency: 'USD', txns: [], ctx: context }, memoryBox()).balance).toBe(
+    expect(buildChatData({ subs: [], currency: 'USD', txns: [], ctx: context }, testBox()).balance).toBe(
       balance,
     );
   });
 
   it('stays complete when storage or the spending figures fail', () => {
-    const broken: Box = {
-      getString: () => {
-        throw new Error('storage gone');
-      },
-      set: () => undefined,
-    };
+    const broken = testBox();
+    broken.failReads(EVERY_KEY, 'every read throws');
     const badTxns = [
       {
         get date(): string {
@@ -172,21 +169,17 @@ describe('the chat snapshot', () => {
 
 let mockStore = { subs: [] as Sub[], prefs: { currency: 'USD' } };
 const mockSource = { txns: [] as MoneyTxn[], ctx: { today: TODAY, currency: 'USD' } as MoneyContext };
-const mockBox = memoryBox();
+const phoneBox = appBox();
 
 jest.mock('../state/store', () => ({
   useStore: (select: (s: unknown) => unknown) => select(mockStore),
 }));
 jest.mock('../money/useMoneySource', () => ({ useMoneySource: () => mockSource }));
-jest.mock('../state/storage', () => ({
-  ...jest.requireActual<typeof import('../state/storage')>('../state/storage'),
-  openBox: () => mockBox,
-}));
 
 describe('the chat screen snapshot', () => {
   it('reads the grocery list again only when the subscriptions change', () => {
     const write = (names: string[]) =>
-      mockBox.set(
+      phoneBox.set(
         GROCERY_LIST_KEY,
         JSON.stringify({ items: names.map((name) => ({ id: name, name, checked: false })), generatedAt: '' }),
       );

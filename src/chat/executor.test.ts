@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { readLifePlace } from '../life/lifePlace';
+import { readLifePlace } from '../state/lifePlace';
 import { readGroceryList } from '../money/groceryList';
 import { ask, chatContext, MONDAY, NEEDS } from './__fixtures__/chatContext';
 import { act, fallback, fill, findFeature } from './executor';

@@ -3,7 +3,7 @@
 // household library, else opens a feature it names, else gets three suggestions. Nothing is
 // remembered here: the waiting question and the last undo come in with the message.
 import { featureTiles } from '../frame/art/featureTiles';
-import { parsePlaceDraft, writeLifePlace } from '../life/lifePlace';
+import { parsePlaceDraft, writeLifePlace } from '../state/lifePlace';
 import { answer } from './answer';
 import { parseIntent, type Intent } from './intent';
 import { addGrocery, addMed, addTodoAct, remind, showGrocery, snapReceipt } from './listHandlers';

@@ -13,7 +13,7 @@ import { GROCERY_LIST_KEY, readGroceryList, writeGroceryList } from '../money/gr
 import { readReceipts, RECEIPTS_KEY } from '../money/receiptStore';
 import { restockPredictions } from '../money/restock';
 import { readReminders } from '../reminders/store';
-import { memoryBox } from '../state/storage';
+import { testBox } from '../../test/memoryBox';
 import { EXAMPLE_TEXT } from '../tools/cardMaker';
 import { readDecks, writeDecks } from '../tools/decks';
 import { scriptById } from '../tools/negotiate';
@@ -172,7 +172,7 @@ describe("the week's dinners", () => {
 
 describe('making the grocery list', () => {
   const dinnerLabels = (): string[] => {
-    const scratch = memoryBox();
+    const scratch = testBox();
     return missingItems(shoppingList(currentPlan(scratch, MONDAY)), []).map((row) => row.label);
   };
 

@@ -50,8 +50,6 @@ export type Intent =
   | { kind: 'open'; slots: { target: string } }
   | { kind: 'addGrocery'; slots: { items: string[]; target: 'shared' | 'grocery' } };
 
-export type IntentKind = Intent['kind'];
-
 type Bare = Extract<Intent, { slots: Record<string, never> }>['kind'];
 const bare = (kind: Bare): Intent => ({ kind, slots: {} });
 

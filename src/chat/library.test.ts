@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
-import { LIBRARY, hasWord, libraryMatch, normalize, scoreEntry } from './library';
+import { hasWord, libraryMatch, normalize, scoreEntry } from './library';
+import { LIBRARY } from './libraryAnswers';
 
 const entry = (id: string) => {
   const found = LIBRARY.find((e) => e.id === id);

@@ -9,7 +9,8 @@ import {
 } from '../money/groceryList';
 import { REMINDERS_KEY } from '../reminders/constants';
 import { readReminders, upsertReminder } from '../reminders/store';
-import { memoryBox, type Box } from '../state/storage';
+import { testBox } from '../../test/memoryBox';
+import type { Box } from '../state/storage';
 import { chatContext, MONDAY } from './__fixtures__/chatContext';
 import { act } from './executor';
 import { addGrocery, addMed, addTodoAct, remind, showGrocery } from './listHandlers';
@@ -258,7 +259,7 @@ describe('medicines', () => {
 });
 
 it('a store with nothing in it is an empty start for every list handler', () => {
-  const box = memoryBox();
+  const box = testBox();
   box.set(GROCERY_LIST_KEY, '{not json');
   box.set(TODOS_KEY, 'null');
   const ctx = chatContext({}, box);

@@ -1,4 +1,4 @@
-import { LIFE_PLACE_KEY, readLifePlace, writeLifePlace } from '../life/lifePlace';
+import { LIFE_PLACE_KEY, readLifePlace, writeLifePlace } from '../state/lifePlace';
 import type { WeatherForecast } from '../life/weather';
 import { RECEIPTS_KEY } from '../money/receiptStore';
 import { upsertReminder } from '../reminders/store';

@@ -2,7 +2,7 @@
 // monthly bill or savings goal, "am I OK", a call script, the rain, the next seven days and
 // reading aloud. Only the bill and the goal store anything; the weather forgets a city the
 // weather service cannot place.
-import { clearLifePlace, readLifePlace } from '../life/lifePlace';
+import { clearLifePlace, readLifePlace } from '../state/lifePlace';
 import { wellFormed } from '../life/text';
 import type { WeatherForecast, WeatherHour } from '../life/weather';
 import { readReceipts } from '../money/receiptStore';

@@ -1,6 +1,6 @@
 // The shapes a chat message goes through (what the screen hands in, what comes back) and the
 // wording every reply shares: dollars, days, times and lists of names.
-import type { LifePlace } from '../life/lifePlace';
+import type { LifePlace } from '../state/lifePlace';
 import type { WeatherForecast } from '../life/weather';
 import type { PhoneEvent } from '../reminders/phoneCalendar';
 import type { Reminder } from '../reminders/store';

@@ -1,4 +1,5 @@
-import { memoryBox, type Box } from '../state/storage';
+import { testBox } from '../../test/memoryBox';
+import type { Box } from '../state/storage';
 import { keepTexts, undoWrites } from './undo';
 
 const LIST = 'list';
@@ -6,7 +7,7 @@ const PLAN = 'plan';
 
 /** A box holding `before`, then written by a reply (`wrote`), then maybe by someone else (`later`). */
 function after(before: string | undefined, wrote: string, later?: string) {
-  const box: Box = memoryBox();
+  const box: Box = testBox();
   if (before !== undefined) box.set(LIST, before);
   const kept = keepTexts(box, [LIST]);
   box.set(LIST, wrote);
@@ -31,7 +32,7 @@ describe('taking back one reply', () => {
   });
 
   it('a key restored only when unchanged is left alone once someone else wrote it', () => {
-    const box = memoryBox();
+    const box = testBox();
     const kept = keepTexts(box, [PLAN]);
     box.set(PLAN, 'week 1');
     const undo = undoWrites(box, kept, { onlyWhenUnchanged: [PLAN] });
@@ -48,5 +49,33 @@ describe('taking back one reply', () => {
     const told = jest.fn();
     undoWrites(box, kept, { watch: [LIST], onWatchedChange: told })();
     expect(told).toHaveBeenCalledTimes(changed ? 1 : 0);
+  });
+});
+
+describe('taking back one reply over a store whose read failed', () => {
+  it.each([
+    // the read that failed      after the undo
+    ['before the reply wrote', '[a,b] less b'],
+    ['right after the reply wrote', '[a,b] less b'],
+  ])('when the read %s, only the owner removes what the reply added: %s', (when, left) => {
+    const box = testBox({ [LIST]: '[a]' });
+    if (when === 'before the reply wrote') box.failReads(LIST, 'only the first read throws');
+    const kept = keepTexts(box, [LIST]);
+    box.set(LIST, '[a,b]');
+    if (when === 'right after the reply wrote') box.failReads(LIST, 'only the first read throws');
+    const removeAdded = jest.fn((b: Box) => b.set(LIST, `${b.getString(LIST)} less b`));
+    const undo = undoWrites(box, kept, { removeAdded: { [LIST]: removeAdded } });
+    undo();
+    expect(box.values.get(LIST)).toBe(left);
+    expect(removeAdded).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a key restored only when unchanged alone when its text before the reply is not known', () => {
+    const box = testBox({ [PLAN]: 'week 1' });
+    box.failReads(PLAN, 'only the first read throws');
+    const kept = keepTexts(box, [PLAN]);
+    box.set(PLAN, 'week 2');
+    undoWrites(box, kept, { onlyWhenUnchanged: [PLAN] })();
+    expect(box.values.get(PLAN)).toBe('week 2');
   });
 });

@@ -1,16 +1,21 @@
 // Taking back what one chat reply stored. The stored text of each key is kept before the reply
 // writes; an undo writes it back only while the key still holds exactly what the reply wrote.
 // When something else wrote the key since (another screen, a later request), the undo removes
-// just the records this reply added, through their owner, so the later work stays.
+// just the records this reply added, through their owner, so the later work stays. A key whose
+// text could not be read, before or after the reply, is never written back with a guess: only
+// its owner removes what the reply added.
+import { restoreRecordText } from '../state/records';
 import type { Box } from '../state/storage';
 
-export type KeptTexts = ReadonlyMap<string, string | undefined>;
+/** The text under each key before the reply wrote: none when nothing was stored, null when the read failed. */
+export type KeptTexts = ReadonlyMap<string, string | undefined | null>;
 
-function read(box: Box, key: string): string | undefined {
+function read(box: Box, key: string): string | undefined | null {
   try {
-    return box.getString(key);
+    const text = box.getString(key);
+    return typeof text === 'string' ? text : undefined;
   } catch {
-    return undefined;
+    return null;
   }
 }
 
@@ -38,8 +43,9 @@ export function undoWrites(box: Box, kept: KeptTexts, plan: UndoPlan = {}): () =
     const watched = new Map((plan.watch ?? []).map((key) => [key, read(box, key)]));
     for (const [key, before] of kept) {
       const after = wrote.get(key);
-      if (after === before) continue;
-      if (read(box, key) === after) box.set(key, before ?? '');
+      const known = before !== null && after !== null;
+      if (known && after === before) continue;
+      if (known && read(box, key) === after) restoreRecordText(box, key, before ?? '');
       else if (!(plan.onlyWhenUnchanged ?? []).includes(key)) plan.removeAdded?.[key]?.(box);
     }
     if ([...watched].some(([key, text]) => read(box, key) !== text)) plan.onWatchedChange?.();

@@ -3,7 +3,7 @@
 import { useMemo } from 'react';
 
 import { useMoneySource } from '../money/useMoneySource';
-import { openBox } from '../state/storage';
+import { recordBox } from '../state/records';
 import { useStore } from '../state/store';
 import { buildChatData, type ChatData } from './chatData';
 
@@ -11,5 +11,5 @@ export function useChatData(): ChatData {
   const subs = useStore((s) => s.subs);
   const currency = useStore((s) => s.prefs.currency);
   const { txns, ctx } = useMoneySource();
-  return useMemo(() => buildChatData({ subs, currency, txns, ctx }, openBox), [subs, currency, txns, ctx]);
+  return useMemo(() => buildChatData({ subs, currency, txns, ctx }, recordBox), [subs, currency, txns, ctx]);
 }

@@ -7,7 +7,7 @@ import { View } from 'react-native';
 import { Action } from '../frame/kit/actions';
 import { Page, SectionHeading, Type } from '../frame/kit/design';
 import { useToday } from '../frame/shell/dayClock';
-import { readLifePlace } from '../life/lifePlace';
+import { readLifePlace } from '../state/lifePlace';
 import { loadWeather, type WeatherForecast } from '../life/weather';
 import { syncUserReminders } from '../reminders/notify';
 import { readReminders } from '../reminders/store';

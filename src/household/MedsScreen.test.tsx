@@ -1,28 +1,24 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { readReminders } from '../reminders/store';
-import { memoryBox, type Box } from '../state/storage';
+import { freshAppBox, type TestBox } from '../../test/memoryBox';
 import { readMeds } from './meds';
 import { MedsScreen } from './MedsScreen';
 
-let mockBox: Box = memoryBox();
+let phoneBox: TestBox = freshAppBox();
 const mockSync = jest.fn((_reminders: unknown, _now: unknown) => Promise.resolve(0));
-jest.mock('../state/storage', () => ({
-  ...jest.requireActual<typeof import('../state/storage')>('../state/storage'),
-  openBox: () => mockBox,
-}));
 jest.mock('expo-router', () => ({ Stack: { Screen: () => null } }));
 jest.mock('../frame/shell/dayClock', () => ({ useToday: () => new Date(2026, 11, 1) }));
 jest.mock('../reminders/notify', () => ({
   syncUserReminders: (reminders: unknown, now: unknown) => mockSync(reminders, now),
 }));
-jest.mock('../state/store', () => jest.requireActual('../../test/hapticsOffStore'));
+jest.mock('../state/store', () => jest.requireActual('../../test/kitStore').storeModule({ haptics: false }));
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const value = (label: string) => (screen.getByLabelText(label).props as { value: string }).value;
 
 beforeEach(() => {
-  mockBox = memoryBox();
+  phoneBox = freshAppBox();
   mockSync.mockClear();
 });
 
@@ -32,8 +28,8 @@ it('adds a medicine, its two reminders, re-arms and empties the form', () => {
   type("Days' supply", '30');
   expect(value('Refill date')).toBe('2026-12-31');
   fireEvent.press(screen.getByRole('button', { name: 'Add reminder' }));
-  expect(readMeds(mockBox).map((med) => [med.name, med.refillDate])).toEqual([['Zinc', '2026-12-31']]);
-  expect(readReminders(mockBox).map((r) => r.title)).toEqual(['Refill Zinc in 3 days', 'Refill Zinc']);
+  expect(readMeds(phoneBox).map((med) => [med.name, med.refillDate])).toEqual([['Zinc', '2026-12-31']]);
+  expect(readReminders(phoneBox).map((r) => r.title)).toEqual(['Refill Zinc in 3 days', 'Refill Zinc']);
   expect(mockSync).toHaveBeenCalledTimes(1);
   expect([value('Name'), value("Days' supply"), value('Supply started'), value('Refill date')]).toEqual([
     '',
@@ -57,7 +53,7 @@ it.each([
     type('Supply started', start);
     type('Refill date', '');
     fireEvent.press(screen.getByRole('button', { name: 'Add reminder' }));
-    expect(readMeds(mockBox)).toEqual([]);
+    expect(readMeds(phoneBox)).toEqual([]);
     expect(screen.getByText(error)).toBeTruthy();
     expect([value('Name'), value("Days' supply"), value('Supply started')]).toEqual(['Zinc', supply, start]);
     expect(mockSync).not.toHaveBeenCalled();

@@ -1,6 +1,6 @@
 import { readReminders } from '../reminders/store';
 import type { MoneyTxn } from '../money/source';
-import { memoryBox } from '../state/storage';
+import { testBox } from '../../test/memoryBox';
 import {
   asCar,
   carFormOf,
@@ -61,14 +61,14 @@ describe('the car record', () => {
   });
 
   it('unreadable stored text reads as no car, and a write reads back', () => {
-    const box = memoryBox();
+    const box = testBox();
     box.set(CARS_KEY, '{oops');
     expect(readCars(box)).toEqual([]);
     expect(upsertCar(box, car({ oilDate: '2026-08-17' }))).toEqual([car({ oilDate: '2026-08-17' })]);
   });
 
   it('a form emptied field is gone from the stored car after a save', () => {
-    const box = memoryBox();
+    const box = testBox();
     upsertCar(
       box,
       carFromForm({ ...EMPTY_CAR_FORM, oilDate: '2026-08-17', miles: '60200' }, undefined, 'c1'),
@@ -130,7 +130,7 @@ describe('the fill-up estimate', () => {
 
 describe('car reminders', () => {
   it('adds the oil reminder on its due day and the fill-up reminder, once each', () => {
-    const box = memoryBox();
+    const box = testBox();
     const civic = car({ oilDate: '2026-08-17', oilMiles: 60200, miles: 65300 });
     const fill = gasFillEstimate(GAS_TRIPS, '2026-11-20');
     carReminders(box, [civic], fill, '2026-09-01');
@@ -142,7 +142,7 @@ describe('car reminders', () => {
   });
 
   it('a past due day, or a mileage-only due, adds nothing', () => {
-    const box = memoryBox();
+    const box = testBox();
     carReminders(
       box,
       [car({ oilDate: '2025-01-01' }), car({ id: 'c2', rotateMiles: 1000 })],

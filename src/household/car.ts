@@ -2,7 +2,7 @@
 // reminders, and a fill-up estimate from the user's gas purchases.
 import { keepPerDay } from '../frame/memo';
 import { categorize } from '../money/categories';
-import type { HomeCardDraft } from '../money/homeCard';
+import type { HomeCardDraft } from '../frame/config/homeCard';
 import type { MoneyTxn } from '../money/source';
 import { formatMoneyShort, formatShortDate } from '../state/day';
 import { addDaysIso } from '../state/localAt';

@@ -3,20 +3,16 @@ import { Share } from 'react-native';
 
 import { groceryOf } from '../../test/groceryLists';
 import { readGroceryList, writeGroceryList } from '../money/groceryList';
-import { testBox, type ReadFault, type TestBox } from '../../test/memoryBox';
+import { freshAppBox, type ReadFault, type TestBox } from '../../test/memoryBox';
 import { MEAL_PLAN_KEY, readMealPlan } from './meals';
 import { MealsScreen } from './MealsScreen';
 import { PANTRY_KEY, readPantry, writePantry } from './pantry';
 import { PantryScreen } from './PantryScreen';
 import { SharedScreen } from './SharedScreen';
 
-let mockBox: TestBox = testBox();
+let phoneBox: TestBox = freshAppBox();
 let mockParams: Record<string, string> = {};
 const mockPush = jest.fn();
-jest.mock('../state/storage', () => ({
-  ...jest.requireActual<typeof import('../state/storage')>('../state/storage'),
-  openBox: () => mockBox,
-}));
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   return {
@@ -26,13 +22,13 @@ jest.mock('expo-router', () => {
     },
   };
 });
-jest.mock('../state/store', () => jest.requireActual('../../test/hapticsOffStore'));
+jest.mock('../state/store', () => jest.requireActual('../../test/kitStore').storeModule({ haptics: false }));
 jest.mock('../frame/shell/nav', () => ({ safePush: (href: string) => mockPush(href) }));
 
 const grocery = groceryOf;
 
 beforeEach(() => {
-  mockBox = testBox();
+  phoneBox = freshAppBox();
   mockParams = {};
   mockPush.mockClear();
   jest.useFakeTimers({ now: new Date(2026, 11, 16, 12), doNotFake: ['queueMicrotask', 'nextTick'] });
@@ -47,7 +43,7 @@ describe('the dinners screen', () => {
     render(<MealsScreen />);
     expect(screen.getAllByText('Tap for ingredients and steps')).toHaveLength(7);
     fireEvent.press(screen.getByRole('button', { name: 'Add to my grocery list' }));
-    const added = readGroceryList(mockBox)?.items.length ?? 0;
+    const added = readGroceryList(phoneBox)?.items.length ?? 0;
     expect(added).toBeGreaterThan(0);
     expect(screen.getByText(`Added ${added} items to your grocery list. Open it →`)).toBeTruthy();
     expect(screen.getByText('Your grocery list has everything for this week')).toBeTruthy();
@@ -55,14 +51,14 @@ describe('the dinners screen', () => {
 
   it('plans afresh on a filter and gives the day-seeded week back when it is turned off', () => {
     render(<MealsScreen />);
-    const first = readMealPlan(mockBox);
+    const first = readMealPlan(phoneBox);
     fireEvent.press(screen.getByRole('button', { name: /^Give me a new week/ }));
-    expect(readMealPlan(mockBox)?.seed).toBe((first?.seed ?? 0) + 101);
+    expect(readMealPlan(phoneBox)?.seed).toBe((first?.seed ?? 0) + 101);
     fireEvent.press(screen.getByRole('switch', { name: 'Vegetarian' }));
     expect(screen.getByText('✓ Vegetarian')).toBeTruthy();
-    expect(readMealPlan(mockBox)?.filters.vegetarian).toBe(true);
+    expect(readMealPlan(phoneBox)?.filters.vegetarian).toBe(true);
     fireEvent.press(screen.getByRole('switch', { name: 'Vegetarian' }));
-    expect(readMealPlan(mockBox)).toEqual(first);
+    expect(readMealPlan(phoneBox)).toEqual(first);
   });
 
   it('opens one day at a time with its ingredients and steps', () => {
@@ -80,15 +76,15 @@ describe('the dinners screen', () => {
     const first = render(<MealsScreen />);
     fireEvent.press(screen.getByRole('button', { name: 'Add to my grocery list' }));
     first.unmount();
-    const list = readGroceryList(mockBox) ?? grocery([]);
+    const list = readGroceryList(phoneBox) ?? grocery([]);
     const ticked = { ...list, items: list.items.map((item) => ({ ...item, checked: true })) };
-    writeGroceryList(mockBox, ticked);
+    writeGroceryList(phoneBox, ticked);
     // Bought long ago and used up since: the pantry has already taken these ticks in.
-    writePantry(mockBox, { v: 1, items: [], seen: ticked.items.map((item) => `grocery:${item.id}:bought`) });
+    writePantry(phoneBox, { v: 1, items: [], seen: ticked.items.map((item) => `grocery:${item.id}:bought`) });
     render(<MealsScreen />);
     fireEvent.press(screen.getByRole('button', { name: 'Add to my grocery list' }));
     expect(screen.getByText('Everything is already on your grocery list. Open it →')).toBeTruthy();
-    expect(readGroceryList(mockBox)).toEqual(ticked);
+    expect(readGroceryList(phoneBox)).toEqual(ticked);
   });
 });
 
@@ -101,27 +97,27 @@ describe('opening the dinners screen over a store it cannot read', () => {
   const plan = JSON.stringify({ v: 1, days: [{ date: '2026-12-14', recipeId: 'tacos' }] });
 
   it('sets cut text aside before it writes a pantry and a plan of its own', () => {
-    mockBox.set(PANTRY_KEY, pantry.slice(0, -9));
-    mockBox.set(MEAL_PLAN_KEY, plan.slice(0, -4));
+    phoneBox.set(PANTRY_KEY, pantry.slice(0, -9));
+    phoneBox.set(MEAL_PLAN_KEY, plan.slice(0, -4));
     render(<MealsScreen />);
-    expect(mockBox.values.get(`${PANTRY_KEY}.unreadable`)).toBe(pantry.slice(0, -9));
-    expect(mockBox.values.get(`${MEAL_PLAN_KEY}.unreadable`)).toBe(plan.slice(0, -4));
-    expect(readMealPlan(mockBox)?.days).toHaveLength(7);
+    expect(phoneBox.values.get(`${PANTRY_KEY}.unreadable`)).toBe(pantry.slice(0, -9));
+    expect(phoneBox.values.get(`${MEAL_PLAN_KEY}.unreadable`)).toBe(plan.slice(0, -4));
+    expect(readMealPlan(phoneBox)?.days).toHaveLength(7);
   });
 
   it('writes nothing over a pantry or plan it could never read', () => {
     const fault: ReadFault = 'every read throws';
-    mockBox.set(PANTRY_KEY, pantry);
-    mockBox.set(MEAL_PLAN_KEY, plan);
-    mockBox.failReads(PANTRY_KEY, fault);
-    mockBox.failReads(MEAL_PLAN_KEY, fault);
-    const before = mockBox.written.length;
+    phoneBox.set(PANTRY_KEY, pantry);
+    phoneBox.set(MEAL_PLAN_KEY, plan);
+    phoneBox.failReads(PANTRY_KEY, fault);
+    phoneBox.failReads(MEAL_PLAN_KEY, fault);
+    const before = phoneBox.written.length;
     render(<MealsScreen />);
     expect(screen.getByText("This week's dinners")).toBeTruthy();
-    expect(mockBox.written.slice(before)).not.toEqual(expect.arrayContaining([PANTRY_KEY]));
-    expect(mockBox.written.slice(before)).not.toEqual(expect.arrayContaining([MEAL_PLAN_KEY]));
-    expect(mockBox.values.get(PANTRY_KEY)).toBe(pantry);
-    expect(mockBox.values.get(MEAL_PLAN_KEY)).toBe(plan);
+    expect(phoneBox.written.slice(before)).not.toEqual(expect.arrayContaining([PANTRY_KEY]));
+    expect(phoneBox.written.slice(before)).not.toEqual(expect.arrayContaining([MEAL_PLAN_KEY]));
+    expect(phoneBox.values.get(PANTRY_KEY)).toBe(pantry);
+    expect(phoneBox.values.get(MEAL_PLAN_KEY)).toBe(plan);
   });
 });
 
@@ -137,22 +133,22 @@ describe('the pantry screen', () => {
     expect(screen.getByText('Added rice.')).toBeTruthy();
     expect(screen.getByText('1 things on hand.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Add a receipt' })).toBeNull();
-    expect(readPantry(mockBox).items.map((item) => [item.name, item.status])).toEqual([['Rice', 'have']]);
+    expect(readPantry(phoneBox).items.map((item) => [item.name, item.status])).toEqual([['Rice', 'have']]);
   });
 
   it('moves a needed item on hand with Got it and leaves the grocery item unticked', () => {
-    writeGroceryList(mockBox, grocery([['Oat milk', false]]));
+    writeGroceryList(phoneBox, grocery([['Oat milk', false]]));
     render(<PantryScreen />);
     fireEvent.press(screen.getByRole('button', { name: 'Got it: Oat milk' }));
     expect(screen.getByRole('button', { name: 'Used up: Oat milk' })).toBeTruthy();
-    expect(readGroceryList(mockBox)?.items[0]?.checked).toBe(false);
-    expect(readPantry(mockBox).items[0]?.status).toBe('have');
+    expect(readGroceryList(phoneBox)?.items[0]?.checked).toBe(false);
+    expect(readPantry(phoneBox).items[0]?.status).toBe('have');
   });
 });
 
 describe('the shared list screen', () => {
   it('asks for a list first, and answers when everything is on the list already', () => {
-    writeGroceryList(mockBox, grocery([['Milk', true]]));
+    writeGroceryList(phoneBox, grocery([['Milk', true]]));
     render(<SharedScreen />);
     fireEvent.press(screen.getByRole('button', { name: 'Add to my list' }));
     expect(screen.getByText('Paste a list or a Veskmate share link first.')).toBeTruthy();
@@ -160,7 +156,7 @@ describe('the shared list screen', () => {
     expect(screen.getByText('Ready to add 1 items')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Add to my list' }));
     expect(screen.getByText('Those items are already on your list.')).toBeTruthy();
-    expect(readGroceryList(mockBox)).toEqual(grocery([['Milk', true]]));
+    expect(readGroceryList(phoneBox)).toEqual(grocery([['Milk', true]]));
   });
 
   it('opens the grocery list when there is nothing to share', () => {
@@ -171,7 +167,7 @@ describe('the shared list screen', () => {
 
   it('says the list is ready once the share sheet took it, and nothing when it was dismissed', async () => {
     jest.useRealTimers();
-    writeGroceryList(mockBox, grocery([['Milk', false]]));
+    writeGroceryList(phoneBox, grocery([['Milk', false]]));
     const share = jest.spyOn(Share, 'share').mockResolvedValueOnce({ action: Share.dismissedAction });
     render(<SharedScreen />);
     fireEvent.press(screen.getByRole('button', { name: 'Share my list' }));

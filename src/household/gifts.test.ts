@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { readReminders } from '../reminders/store';
-import { memoryBox } from '../state/storage';
+import { testBox } from '../../test/memoryBox';
 import {
   asGift,
   giftFromForm,
@@ -53,7 +53,7 @@ describe('the gift record', () => {
   });
 
   it('unreadable stored text reads as empty, and a write reads back', () => {
-    const box = memoryBox();
+    const box = testBox();
     box.set(GIFTS_KEY, '{not json');
     expect(readGifts(box)).toEqual([]);
     expect(upsertGift(box, gift())).toEqual([gift()]);
@@ -94,7 +94,7 @@ describe('gift reminders', () => {
     ],
     ['2026-05-01', '2026-05-10', []],
   ])('an occasion on %s seen on %s', (date, today, expected) => {
-    const box = memoryBox();
+    const box = testBox();
     giftReminders(box, [gift({ date })], today);
     giftReminders(box, [gift({ date })], today);
     expect(readReminders(box).map((r) => [r.sourceId, r.at])).toEqual(expected);
@@ -160,7 +160,7 @@ describe('saving from the form', () => {
   it('never throws on typed text, and what it accepts the list stores', () => {
     fc.assert(
       fc.property(fc.string(), fc.string(), fc.string(), fc.boolean(), (name, date, budget, yearly) => {
-        const box = memoryBox();
+        const box = testBox();
         const outcome = giftFromForm({ name, date, budget, yearly }, 'r1');
         if (outcome.ok) expect(upsertGift(box, outcome.gift)).toHaveLength(1);
         if (outcome.ok) expect(isRealGiftDate(outcome.gift.date)).toBe(true);

@@ -1,6 +1,6 @@
 // Gift budgets: each occasion's next date, how much to set aside per day to have the budget by
 // then, a reminder a week before and one on the day, and the home card's next gift.
-import type { HomeCardDraft } from '../money/homeCard';
+import type { HomeCardDraft } from '../frame/config/homeCard';
 import { formatMoneyShort, formatShortDate } from '../state/day';
 import { addDaysIso, isoDay } from '../state/localAt';
 import type { Box } from '../state/storage';

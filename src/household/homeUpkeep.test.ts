@@ -1,6 +1,6 @@
 import { parseForecast, type WeatherForecast } from '../life/weather';
 import { readReminders } from '../reminders/store';
-import { memoryBox } from '../state/storage';
+import { testBox } from '../../test/memoryBox';
 import { RECORDED } from '../../test/weatherReplies';
 import {
   HOME_UPKEEP_KEY,
@@ -32,7 +32,7 @@ const forecast = (days: { date: string; min?: number; precipChance?: number }[],
 
 describe('the schedule', () => {
   it('a fresh install gives the five chores without a day, no reminders and the inviting card', () => {
-    const box = memoryBox();
+    const box = testBox();
     const tasks = readUpkeep(box);
     expect(tasks.map((task) => [task.id, task.everyDays, task.lastDone])).toEqual([
       ['hvac-filter', 90, undefined],
@@ -47,7 +47,7 @@ describe('the schedule', () => {
   });
 
   it('"Done today" on the HVAC filter: due in 90 days, its reminder once and the card', () => {
-    const box = memoryBox();
+    const box = testBox();
     const tasks = markUpkeepDone(box, 'hvac-filter', '2026-01-01');
     homeUpkeepReminders(box, tasks, [], '2026-01-01');
     homeUpkeepReminders(box, readUpkeep(box), [], '2026-01-01');
@@ -64,7 +64,7 @@ describe('the schedule', () => {
   });
 
   it('an overdue chore gets no reminder and leaves the card; a tie names the earlier chore', () => {
-    const box = memoryBox();
+    const box = testBox();
     markUpkeepDone(box, 'hvac-filter', '2025-01-01');
     markUpkeepDone(box, 'gutters', '2026-01-01');
     const tasks = markUpkeepDone(box, 'smoke-batteries', '2026-01-01');
@@ -78,7 +78,7 @@ describe('the schedule', () => {
   });
 
   it('stored rows of unknown chores are dropped and stored names are ignored', () => {
-    const box = memoryBox();
+    const box = testBox();
     box.set(
       HOME_UPKEEP_KEY,
       JSON.stringify([{ id: 'pool' }, { id: 'gutters', name: 'X', everyDays: '30.4' }]),
@@ -91,7 +91,7 @@ describe('the schedule', () => {
 
 describe('typing the last-done day', () => {
   it('an empty field clears the stored day', () => {
-    const box = memoryBox();
+    const box = testBox();
     markUpkeepDone(box, 'gutters', '2026-01-01');
     const outcome = setUpkeepLastDone(box, 'gutters', '');
     expect(outcome.ok).toBe(true);
@@ -101,7 +101,7 @@ describe('typing the last-done day', () => {
   it.each(['2026-1-5', 'Jan 5', '2026-13-45', '2026-02-30'])(
     'a malformed day %s leaves the stored day in place and says so',
     (text) => {
-      const box = memoryBox();
+      const box = testBox();
       markUpkeepDone(box, 'gutters', '2026-01-01');
       expect(setUpkeepLastDone(box, 'gutters', text)).toEqual({
         ok: false,
@@ -112,7 +112,7 @@ describe('typing the last-done day', () => {
   );
 
   it('a real day is stored for that chore only', () => {
-    const box = memoryBox();
+    const box = testBox();
     markUpkeepDone(box, 'hvac-filter', '2026-01-01');
     setUpkeepLastDone(box, 'dryer-vent', '2025-12-24');
     expect(readUpkeep(box).map((task) => task.lastDone)).toEqual([
@@ -137,7 +137,7 @@ describe('seasonal chores', () => {
     expect(chores.map((chore) => [chore.id, chore.title])).toEqual([
       ['freeze:2026-12-18', 'A freeze is coming'],
     ]);
-    const box = memoryBox();
+    const box = testBox();
     const tasks = markUpkeepDone(box, 'hvac-filter', '2026-12-01');
     expect(homeUpkeepHomeCard(tasks, chores, '2026-12-17')).toMatchObject({
       priority: 88,
@@ -155,7 +155,7 @@ describe('seasonal chores', () => {
       '2026-12-17',
     );
     expect(chores.map((chore) => chore.id)).toEqual(['rain-gutters:2026-12-18']);
-    expect(homeUpkeepHomeCard(readUpkeep(memoryBox()), chores, '2026-12-17').priority).toBe(41);
+    expect(homeUpkeepHomeCard(readUpkeep(testBox()), chores, '2026-12-17').priority).toBe(41);
   });
 
   it('a freeze and heavy rain on one day give two chores and two reminders, freeze first', () => {
@@ -163,7 +163,7 @@ describe('seasonal chores', () => {
       forecast([{ date: '2026-12-18', min: 20, precipChance: 90 }]),
       '2026-12-17',
     );
-    const box = memoryBox();
+    const box = testBox();
     homeUpkeepReminders(box, readUpkeep(box), chores, '2026-12-17');
     expect(chores.map((chore) => chore.id)).toEqual(['freeze:2026-12-18', 'rain-gutters:2026-12-18']);
     expect(readReminders(box).map((r) => [r.title, r.at])).toEqual([

@@ -2,7 +2,7 @@
 // with a reminder for the due day, and the freeze and heavy-rain chores a forecast calls for.
 import type { WeatherForecast } from '../life/weather';
 import { FREEZE_COPY, thresholds } from '../life/weatherTips';
-import type { HomeCardDraft } from '../money/homeCard';
+import type { HomeCardDraft } from '../frame/config/homeCard';
 import { formatShortDate } from '../state/day';
 import { addDaysIso, isoDay } from '../state/localAt';
 import type { Box } from '../state/storage';

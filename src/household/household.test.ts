@@ -2,7 +2,6 @@ import { parseForecast } from '../life/weather';
 import { readReminders } from '../reminders/store';
 import { testBox } from '../../test/memoryBox';
 import { REMINDERS_KEY } from '../reminders/constants';
-import { memoryBox } from '../state/storage';
 import { moneyTxn } from '../../test/moneyTxns';
 import { RECORDED } from '../../test/weatherReplies';
 import { CARS_KEY, upsertCar } from './car';
@@ -21,7 +20,7 @@ const GAS = ['2026-11-01', '2026-11-08', '2026-11-15'].map((date) => ({
 const PET_STORE = ['2026-11-01', '2026-11-15', '2026-11-29'].map((date) => txn(date, 30, 'PETCO #12'));
 
 function filledBox() {
-  const box = memoryBox();
+  const box = testBox();
   upsertPet(box, { id: 'p1', name: 'Miso', vetDate: '2026-12-24' });
   markUpkeepDone(box, 'hvac-filter', '2026-12-01');
   upsertCar(box, { id: 'c1', name: 'Civic', oilDate: '2026-08-17' });
@@ -32,7 +31,7 @@ function filledBox() {
 
 describe('the household reminder sync', () => {
   it('adds nothing on an empty store', () => {
-    const box = memoryBox();
+    const box = testBox();
     syncHouseholdReminders({ box, today: new Date(2026, 11, 1) });
     expect(readReminders(box)).toEqual([]);
   });
@@ -61,7 +60,7 @@ describe('the household reminder sync', () => {
   });
 
   it('regular gas trips add the fill-up reminder with no car stored', () => {
-    const box = memoryBox();
+    const box = testBox();
     syncHouseholdReminders({ box, today: '2026-11-20', txns: GAS });
     expect(readReminders(box).map((r) => r.sourceId)).toEqual(['gas:2026-11-22']);
   });
@@ -107,7 +106,7 @@ describe('the sync that runs when home opens, over reminders it cannot read', ()
 
 describe('the household home cards', () => {
   it('an empty store gives the six inviting drafts in order', () => {
-    const cards = householdHomeCards({ box: memoryBox(), today: new Date(2026, 11, 1) });
+    const cards = householdHomeCards({ box: testBox(), today: new Date(2026, 11, 1) });
     expect(cards.map((card) => [card.id, card.priority])).toEqual([
       ['calendar:bills', 43],
       ['household:pets', 42],

@@ -1,7 +1,7 @@
 // The household side as the rest of the app meets it: every tracker's missing reminders added in
 // one pass, the household home-card drafts in their fixed order, and the trackers' own functions.
 import type { WeatherForecast } from '../life/weather';
-import type { HomeCardDraft } from '../money/homeCard';
+import type { HomeCardDraft } from '../frame/config/homeCard';
 import type { MoneyTxn } from '../money/source';
 import type { AgendaSub } from '../reminders/agenda';
 import { billsHomeCard } from '../reminders/billPings';

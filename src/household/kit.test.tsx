@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { dark } from '../frame/config/palettes';
 import { Field, Row } from './kit';
 
-jest.mock('../state/store', () => jest.requireActual('../../test/hapticsOffStore'));
+jest.mock('../state/store', () => jest.requireActual('../../test/kitStore').storeModule({ haptics: false }));
 
 const border = () => StyleSheet.flatten(screen.getByLabelText('Name').props.style).borderColor;
 

@@ -1,5 +1,5 @@
 import { readReminders } from '../reminders/store';
-import { memoryBox } from '../state/storage';
+import { testBox } from '../../test/memoryBox';
 import { ensureReminder, ordinalDay, purchaseSpacing, readList, removeById, upsertById } from './listStore';
 
 type Item = { id: string; n: number };
@@ -13,19 +13,19 @@ const KEY = 'test.list.v1';
 
 describe('the tracker list store', () => {
   it.each([[undefined], [''], ['not json'], ['{"id":"a"}']])('stored %p reads as empty', (text) => {
-    const box = memoryBox();
+    const box = testBox();
     if (text !== undefined) box.set(KEY, text);
     expect(readList(box, KEY, asItem)).toEqual([]);
   });
 
   it('drops what the normaliser refuses and keeps the stored order', () => {
-    const box = memoryBox();
+    const box = testBox();
     box.set(KEY, JSON.stringify([{ id: 'b', n: 2 }, { id: 'x', n: 0 }, 7, { id: 'a', n: 1 }]));
     expect(readList(box, KEY, asItem).map((item) => item.id)).toEqual(['b', 'a']);
   });
 
   it('moves a saved-again record to the end and leaves the text alone for a refused one', () => {
-    const box = memoryBox();
+    const box = testBox();
     upsertById(box, KEY, { id: 'a', n: 1 }, asItem);
     upsertById(box, KEY, { id: 'b', n: 1 }, asItem);
     expect(upsertById(box, KEY, { id: 'a', n: 5 }, asItem)).toEqual([
@@ -42,7 +42,7 @@ describe('the tracker list store', () => {
 
 describe('adding a tracker reminder', () => {
   it('adds one per source and sourceId, at 09:00, whatever the second title or date', () => {
-    const box = memoryBox();
+    const box = testBox();
     ensureReminder(box, {
       source: 'med',
       sourceId: 'm1:refill:2026-12-31',
@@ -69,13 +69,13 @@ describe('adding a tracker reminder', () => {
   });
 
   it('refuses a date not written YYYY-MM-DD', () => {
-    const box = memoryBox();
+    const box = testBox();
     ensureReminder(box, { source: 'car', sourceId: 'c', title: 'Oil', date: '2026-7-1' });
     expect(readReminders(box)).toEqual([]);
   });
 
   it('gives reminders added in one millisecond distinct ids', () => {
-    const box = memoryBox();
+    const box = testBox();
     for (const sourceId of ['a', 'b', 'c']) {
       ensureReminder(box, { source: 'pet', sourceId, title: sourceId, date: '2026-12-01', now: 5 });
     }

@@ -1,6 +1,6 @@
 import { groceryOf } from '../../test/groceryLists';
 import { readGroceryList, writeGroceryList } from '../money/groceryList';
-import { memoryBox } from '../state/storage';
+import { testBox } from '../../test/memoryBox';
 import {
   addToGroceryList,
   currentPlan,
@@ -33,13 +33,13 @@ describe('the stored meal plan', () => {
     ['six days', JSON.stringify({ ...week('2026-12-14'), days: week('2026-12-14').days.slice(1) })],
     ['a day that is not a record', JSON.stringify({ ...week('2026-12-14'), days: [1, 2, 3, 4, 5, 6, 7] })],
   ])('reads %s as no plan', (_case, text) => {
-    const box = memoryBox();
+    const box = testBox();
     if (text !== undefined) box.set(MEAL_PLAN_KEY, text);
     expect(readMealPlan(box)).toBeNull();
   });
 
   it('gives back what was written and completes missing filters', () => {
-    const box = memoryBox();
+    const box = testBox();
     const plan = week('2026-12-14');
     writeMealPlan(box, plan);
     expect(readMealPlan(box)).toEqual(plan);
@@ -50,7 +50,7 @@ describe('the stored meal plan', () => {
 
 describe('the plan for today', () => {
   it('plans with the whole days since 1970 as the seed and stores the week', () => {
-    const box = memoryBox();
+    const box = testBox();
     // Noon UTC is the same calendar day in the test zone.
     const now = new Date(Date.UTC(2026, 11, 17, 12));
     const plan = currentPlan(box, now);
@@ -70,13 +70,13 @@ describe('the plan for today', () => {
 
   it('takes the UTC day for the seed and the local day for the dates, in a zone west of UTC', () => {
     // 20:00 in New York on 17 December is already 18 December in UTC.
-    const plan = currentPlan(memoryBox(), new Date(2026, 11, 17, 20));
+    const plan = currentPlan(testBox(), new Date(2026, 11, 17, 20));
     expect(plan.seed).toBe(20805);
     expect(plan.days[0]?.date).toBe('2026-12-17');
   });
 
   it('keeps a stored week to its seventh day, then plans from today with its filters', () => {
-    const box = memoryBox();
+    const box = testBox();
     const stored = {
       ...swapDay(week('2026-12-14'), 2),
       filters: { picky: true, vegetarian: false, quick: true },
@@ -90,7 +90,7 @@ describe('the plan for today', () => {
   });
 
   it('plans again from today when filters are passed, even the stored ones', () => {
-    const box = memoryBox();
+    const box = testBox();
     const now = new Date(2026, 11, 16, 9);
     const fresh = currentPlan(box, now);
     writeMealPlan(box, swapDay(fresh, 0));
@@ -98,7 +98,7 @@ describe('the plan for today', () => {
   });
 
   it('replaces a stored plan whose days have no dates', () => {
-    const box = memoryBox();
+    const box = testBox();
     const plan = week('2026-12-14');
     box.set(
       MEAL_PLAN_KEY,
@@ -119,7 +119,7 @@ describe('the grocery list side', () => {
   });
 
   it('names only the unticked items, in list order', () => {
-    const box = memoryBox();
+    const box = testBox();
     expect(groceryNames(box)).toEqual([]);
     writeGroceryList(
       box,
@@ -133,7 +133,7 @@ describe('the grocery list side', () => {
   });
 
   it('adds the labels not on the list yet and counts them', () => {
-    const box = memoryBox();
+    const box = testBox();
     const { added, state } = addToGroceryList(
       box,
       [row('Milk (2 cups)'), row('Eggs (3)'), row('Milk (2 cups)')],
@@ -149,7 +149,7 @@ describe('the grocery list side', () => {
 
   it('gives labels that differ only in blanks and dashes their own ids', () => {
     const { state } = addToGroceryList(
-      memoryBox(),
+      testBox(),
       [row('Half-and-half (1 cup)'), row('Half and half (1 cup)')],
       5,
     );
@@ -157,7 +157,7 @@ describe('the grocery list side', () => {
   });
 
   it('adds nothing for labels already on the list in any letter case, and still stores it', () => {
-    const box = memoryBox();
+    const box = testBox();
     writeGroceryList(box, list([['MILK (2 CUPS)', true]]));
     const before = box.getString('orvale.money.groceryList.v1');
     expect(addToGroceryList(box, [row('Milk (2 cups)')]).added).toBe(0);

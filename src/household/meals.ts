@@ -1,7 +1,7 @@
 // The household's current week of dinners: kept whole under one key, replaced once its seventh
 // day has passed or a filter changes; its missing ingredients go to the grocery list, and it
 // gives the dinners card. Also the one place the dinners screen imports the planner from.
-import type { HomeCardDraft } from '../money/homeCard';
+import type { HomeCardDraft } from '../frame/config/homeCard';
 import { addGroceryItems, readGroceryList, writeGroceryList, type GroceryList } from '../money/groceryList';
 import { readRecord, recordKind, writeRecord } from '../state/records';
 import type { Box } from '../state/storage';
@@ -15,24 +15,20 @@ import {
 } from './mealPlanner';
 import { recipeById } from './recipes';
 
-export { RECIPES, allRecipes, recipeById, type Recipe, type Ingredient } from './recipes';
+export { RECIPES, recipeById, type Recipe } from './recipes';
 export {
   recipePool,
   planWeek,
   swapDay,
-  planRecipes,
   weekCost,
   shoppingList,
   missingItems,
-  matches,
   ymdOf,
   pantryHas,
-  pantryMatches,
   MEALS_ESTIMATE_NOTE,
   NO_FILTERS,
   type MealFilters,
   type MealPlan,
-  type PlanDay,
   type ShoppingRow,
 } from './mealPlanner';
 

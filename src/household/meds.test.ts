@@ -1,5 +1,5 @@
 import { readReminders } from '../reminders/store';
-import { memoryBox } from '../state/storage';
+import { type TestBox, testBox } from '../../test/memoryBox';
 import { asMed, medFromForm, medReminders, medsHomeCard, readMeds, upsertMed, type Med } from './meds';
 
 const med = (over: Partial<Med> = {}): Med => ({
@@ -45,7 +45,7 @@ describe('the medicine normaliser', () => {
   });
 
   it('reads back what was written; unreadable text is an empty list', () => {
-    const box = memoryBox();
+    const box = testBox();
     upsertMed(box, med());
     expect(readMeds(box)).toEqual([med()]);
     box.set('orvale.household.meds.v1', '{broken');
@@ -54,11 +54,10 @@ describe('the medicine normaliser', () => {
 });
 
 describe('refill reminders', () => {
-  const sources = (box: ReturnType<typeof memoryBox>) =>
-    readReminders(box).map((r) => [r.title, r.at, r.sourceId]);
+  const sources = (box: TestBox) => readReminders(box).map((r) => [r.title, r.at, r.sourceId]);
 
   it('sets the three-days-before and the refill-day reminders at 09:00', () => {
-    const box = memoryBox();
+    const box = testBox();
     medReminders(box, [med()], '2026-12-01');
     expect(sources(box)).toEqual([
       ['Refill Zinc in 3 days', '2026-12-28T09:00', 'm1:soon:2026-12-31'],
@@ -71,7 +70,7 @@ describe('refill reminders', () => {
     ['2026-12-31', ['Refill Zinc']],
     ['2027-01-01', []],
   ])('on %s only %j', (today, titles) => {
-    const box = memoryBox();
+    const box = testBox();
     medReminders(box, [med()], today);
     expect(readReminders(box).map((r) => r.title)).toEqual(titles);
   });

@@ -1,12 +1,12 @@
 // The medicines list: each medicine's days' supply and start day give its refill day, two
 // reminders for it and the home card's next refill.
-import type { HomeCardDraft } from '../reminders/billPings';
+import type { ActionCardDraft } from '../frame/config/homeCard';
 import { formatShortDate } from '../state/day';
 import { addDaysIso } from '../state/localAt';
 import type { Box } from '../state/storage';
-import { ensureReminder, trackerList } from './listStore';
+import { asMed, computeRefillDate, type Med } from '../state/meds';
+import { ensureReminder } from './listStore';
 
-export const MEDS_KEY = 'orvale.household.meds.v1';
 export const MEDS_ROUTE = '/meds';
 export const NOT_MEDICAL_ADVICE = 'Not medical advice. Kept on this phone only.';
 
@@ -14,52 +14,20 @@ export const NAME_FIRST = 'Type a name first';
 export const SUPPLY_FIRST = 'Type how many days it lasts first';
 export const START_DAY_FIRST = 'Type the start day as YYYY-MM-DD';
 
-export type Med = {
-  id: string;
-  name: string;
-  daysSupply: number;
-  startDate: string;
-  refillDate: string;
-  createdAt: string;
-};
+export {
+  MEDS_KEY,
+  MEDS_RECORD,
+  asMed,
+  computeRefillDate,
+  readMeds,
+  removeMed,
+  upsertMed,
+  type Med,
+} from '../state/meds';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 const isDay = (value: unknown): value is string => typeof value === 'string' && DAY.test(value);
-
-export function computeRefillDate(startDay: string, days: number): string {
-  return addDaysIso(startDay, Math.max(1, Math.floor(days + 0.5)));
-}
-
-export function asMed(value: unknown, now: Date = new Date()): Med | null {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
-  const raw = value as Record<string, unknown>;
-  const id = typeof raw.id === 'string' ? raw.id : '';
-  const name = typeof raw.name === 'string' ? raw.name.trim() : '';
-  const supply =
-    typeof raw.daysSupply === 'number' || typeof raw.daysSupply === 'string' ? Number(raw.daysSupply) : NaN;
-  const daysSupply = Number.isFinite(supply) ? Math.floor(supply + 0.5) : 0;
-  if (id === '' || name === '' || daysSupply <= 0) return null;
-  const start = isDay(raw.startDate) ? raw.startDate : null;
-  const refillDate = isDay(raw.refillDate) ? raw.refillDate : start ? addDaysIso(start, daysSupply) : null;
-  if (!refillDate) return null;
-  return {
-    id,
-    name,
-    daysSupply,
-    startDate: start ?? refillDate,
-    refillDate,
-    createdAt: typeof raw.createdAt === 'string' ? raw.createdAt : now.toISOString(),
-  };
-}
-
-// Each record is normalised as of the moment it is read or written.
-const medList = trackerList(MEDS_KEY, (value: unknown) => asMed(value));
-
-export const MEDS_RECORD = medList.kind;
-export const readMeds = medList.read;
-export const upsertMed = medList.upsert;
-export const removeMed = medList.remove;
 
 export function medReminders(box: Box, meds: readonly Med[], today: string): void {
   for (const med of meds) {
@@ -83,7 +51,7 @@ export function medReminders(box: Box, meds: readonly Med[], today: string): voi
   }
 }
 
-export function medsHomeCard(meds: readonly Med[], today: string): HomeCardDraft {
+export function medsHomeCard(meds: readonly Med[], today: string): ActionCardDraft {
   const next = meds
     .filter((med) => med.refillDate >= today)
     .sort((a, b) =>

@@ -1,6 +1,6 @@
 import type { GroceryList } from '../money/groceryList';
 import type { Receipt } from '../money/receiptStore';
-import { memoryBox } from '../state/storage';
+import { testBox } from '../../test/memoryBox';
 import {
   addPantryItem,
   groceryWithItem,
@@ -63,13 +63,13 @@ describe('the stored pantry', () => {
     ['another version', JSON.stringify({ v: 2, items: [], seen: [] })],
     ['items that are not a list', JSON.stringify({ v: 1, items: {}, seen: [] })],
   ])('reads %s as the empty pantry', (_case, text) => {
-    const box = memoryBox();
+    const box = testBox();
     if (text !== undefined) box.set(PANTRY_KEY, text);
     expect(readPantry(box)).toEqual(EMPTY);
   });
 
   it('keeps only items with a text name and key, and reads back what was written', () => {
-    const box = memoryBox();
+    const box = testBox();
     const pantry = addPantryItem(EMPTY, 'Rice', T);
     writePantry(box, pantry);
     expect(readPantry(box)).toEqual(pantry);

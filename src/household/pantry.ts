@@ -2,7 +2,7 @@
 // grocery items count as had, unchecked ones as still to buy, each source once ever; the user
 // adds things by hand and marks them used up. Every change returns a new pantry.
 import { addGroceryItem, sameItemName, type GroceryList } from '../money/groceryList';
-import type { HomeCardDraft } from '../money/homeCard';
+import type { HomeCardDraft } from '../frame/config/homeCard';
 import type { Receipt } from '../money/receiptStore';
 import type { Box } from '../state/storage';
 import { readRecord, recordKind, writeRecord } from '../state/records';

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import type { MoneyTxn } from '../money/source';
 import { readReminders } from '../reminders/store';
-import { memoryBox } from '../state/storage';
+import { testBox } from '../../test/memoryBox';
 import {
   asPet,
   isPetStoreTxn,
@@ -51,7 +51,7 @@ describe('the pet record', () => {
   });
 
   it('unreadable text reads as empty; a write, a second write of the same id and a removal read back', () => {
-    const box = memoryBox();
+    const box = testBox();
     box.set(PETS_KEY, '"nope"');
     expect(readPets(box)).toEqual([]);
     upsertPet(box, pet());
@@ -116,7 +116,7 @@ describe('the food estimate', () => {
 
 describe('pet reminders', () => {
   it('adds one reminder per coming date and the food reminder, once each', () => {
-    const box = memoryBox();
+    const box = testBox();
     const pets = [pet({ vetDate: '2026-12-01', vaccineDate: '2026-11-01', fleaDate: '2026-12-20' })];
     const estimate = petFoodEstimate(TRIPS, '2026-12-01');
     petCareReminders(box, pets, estimate, '2026-12-01');
@@ -129,7 +129,7 @@ describe('pet reminders', () => {
   });
 
   it('removing a pet leaves its reminders in place', () => {
-    const box = memoryBox();
+    const box = testBox();
     upsertPet(box, pet({ vetDate: '2026-12-05' }));
     petCareReminders(box, readPets(box), null, '2026-12-01');
     petCareReminders(box, removePet(box, 'p1'), null, '2026-12-01');

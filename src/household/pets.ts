@@ -1,7 +1,7 @@
 // Pets: the next vet visit, vaccine and flea or heartworm dose of each pet with their reminders,
 // and an estimate of when the food runs out from the user's pet-store trips.
 import { keepPerDay } from '../frame/memo';
-import type { HomeCardDraft } from '../money/homeCard';
+import type { HomeCardDraft } from '../frame/config/homeCard';
 import type { MoneyTxn } from '../money/source';
 import { formatShortDate } from '../state/day';
 import type { Box } from '../state/storage';

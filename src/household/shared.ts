@@ -1,7 +1,7 @@
 // Sharing the grocery list as a copy: a link that carries the open item names and a message that
 // wraps it, and the reader that takes such a link, such a message or any pasted list back in.
 import { addGroceryItems, type GroceryList } from '../money/groceryList';
-import type { HomeCardDraft } from '../money/homeCard';
+import type { HomeCardDraft } from '../frame/config/homeCard';
 
 export const SHARE_PATH = '/app/shared';
 export const DEFAULT_SHARE_BASE = `https://veskmate.app${SHARE_PATH}`;

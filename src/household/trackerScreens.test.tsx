@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { LIFE_PLACE_KEY } from '../life/lifePlace';
+import { LIFE_PLACE_KEY } from '../state/lifePlace';
 import { parseForecast } from '../life/weather';
 import type { MoneyTxn } from '../money/source';
 import { readReminders } from '../reminders/store';
-import { memoryBox, type Box } from '../state/storage';
+import { freshAppBox, type TestBox } from '../../test/memoryBox';
 import { RECORDED } from '../../test/weatherReplies';
 import { CarScreen } from './CarScreen';
 import { GiftsScreen } from './GiftsScreen';
@@ -15,14 +15,10 @@ import { HomeUpkeepScreen } from './HomeUpkeepScreen';
 import { readPets } from './pets';
 import { PetsScreen } from './PetsScreen';
 
-let mockBox: Box = memoryBox();
+let phoneBox: TestBox = freshAppBox();
 let mockTxns: MoneyTxn[] = [];
 const mockSync = jest.fn((_reminders: unknown, _now: unknown) => Promise.resolve(0));
 const mockLoadWeather = jest.fn((_options: unknown) => Promise.resolve<unknown>(null));
-jest.mock('../state/storage', () => ({
-  ...jest.requireActual<typeof import('../state/storage')>('../state/storage'),
-  openBox: () => mockBox,
-}));
 jest.mock('expo-router', () => ({ Stack: { Screen: () => null } }));
 jest.mock('../frame/shell/dayClock', () => ({ useToday: () => new Date(2026, 11, 17) }));
 jest.mock('../money/useMoneySource', () => ({ useMoneySource: () => ({ txns: mockTxns }) }));
@@ -33,7 +29,7 @@ jest.mock('../life/weather', () => ({
 jest.mock('../reminders/notify', () => ({
   syncUserReminders: (reminders: unknown, now: unknown) => mockSync(reminders, now),
 }));
-jest.mock('../state/store', () => jest.requireActual('../../test/hapticsOffStore'));
+jest.mock('../state/store', () => jest.requireActual('../../test/kitStore').storeModule({ haptics: false }));
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const typeIn = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
@@ -41,7 +37,7 @@ const value = (testID: string) => (screen.getByTestId(testID).props as { value: 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 beforeEach(() => {
-  mockBox = memoryBox();
+  phoneBox = freshAppBox();
   mockTxns = [];
   mockSync.mockClear();
   mockLoadWeather.mockReset();
@@ -55,11 +51,11 @@ describe('the gifts screen', () => {
     typeIn('gifts-date', '12-31');
     type('Budget', '28');
     press('Add gift');
-    expect(readGifts(mockBox)).toEqual([
+    expect(readGifts(phoneBox)).toEqual([
       expect.objectContaining({ name: "Mom's birthday", date: '12-31', budget: 28 }),
     ]);
-    const id = readGifts(mockBox)[0]?.id ?? '';
-    expect(readReminders(mockBox).map((r) => r.sourceId)).toEqual([
+    const id = readGifts(phoneBox)[0]?.id ?? '';
+    expect(readReminders(phoneBox).map((r) => r.sourceId)).toEqual([
       `${id}:week:2026-12-31`,
       `${id}:day:2026-12-31`,
     ]);
@@ -78,7 +74,7 @@ describe('the gifts screen', () => {
       press('Add gift');
       expect(screen.getByText('Type the date as YYYY-MM-DD or MM-DD')).toBeTruthy();
       expect([value('gifts-name'), value('gifts-date')]).toEqual(['Ana', date]);
-      expect(readGifts(mockBox)).toEqual([]);
+      expect(readGifts(phoneBox)).toEqual([]);
       expect(mockSync).not.toHaveBeenCalled();
       typeIn('gifts-date', '05-10');
       expect(screen.queryByText('Type the date as YYYY-MM-DD or MM-DD')).toBeNull();
@@ -91,7 +87,7 @@ describe('the gifts screen', () => {
     fireEvent.press(
       screen.getByTestId('gifts-holiday-2026-12-25').findByProps({ accessibilityLabel: 'Add' }),
     );
-    expect(readGifts(mockBox)).toEqual([
+    expect(readGifts(phoneBox)).toEqual([
       expect.objectContaining({ name: 'Christmas Day', date: '12-25', yearly: true, budget: 0 }),
     ]);
   });
@@ -111,27 +107,27 @@ describe('the home upkeep screen', () => {
     fireEvent.press(
       screen.getByTestId('upkeep-row-hvac-filter').findByProps({ accessibilityLabel: 'Done today' }),
     );
-    expect(readUpkeep(mockBox)[0]?.lastDone).toBe('2026-12-17');
+    expect(readUpkeep(phoneBox)[0]?.lastDone).toBe('2026-12-17');
     expect(screen.getByText('Due Mar 17 · last done 2026-12-17')).toBeTruthy();
-    expect(readReminders(mockBox).map((r) => r.sourceId)).toEqual(['hvac-filter:2027-03-17']);
+    expect(readReminders(phoneBox).map((r) => r.sourceId)).toEqual(['hvac-filter:2027-03-17']);
   });
 
   it('a malformed day keeps the stored day and the typed text, with an error; an empty one clears', () => {
-    markUpkeepDone(mockBox, 'gutters', '2026-10-01');
+    markUpkeepDone(phoneBox, 'gutters', '2026-10-01');
     render(<HomeUpkeepScreen />);
     typeIn('upkeep-field-gutters', '2026-1-5');
     fireEvent.press(screen.getByTestId('upkeep-save-gutters'));
     expect(screen.getByText('Type the day as YYYY-MM-DD')).toBeTruthy();
     expect(value('upkeep-field-gutters')).toBe('2026-1-5');
-    expect(readUpkeep(mockBox)[3]?.lastDone).toBe('2026-10-01');
+    expect(readUpkeep(phoneBox)[3]?.lastDone).toBe('2026-10-01');
     typeIn('upkeep-field-gutters', '');
     fireEvent.press(screen.getByTestId('upkeep-save-gutters'));
-    expect(readUpkeep(mockBox)[3]?.lastDone).toBeUndefined();
+    expect(readUpkeep(phoneBox)[3]?.lastDone).toBeUndefined();
     expect(screen.queryByText('Type the day as YYYY-MM-DD')).toBeNull();
   });
 
   it('with a saved place and a freeze forecast shows the freeze row and stores its reminder', async () => {
-    mockBox.set(LIFE_PLACE_KEY, JSON.stringify({ zip: '10001' }));
+    phoneBox.set(LIFE_PLACE_KEY, JSON.stringify({ zip: '10001' }));
     mockLoadWeather.mockResolvedValue(parseForecast(RECORDED.freezeForecast, 'fahrenheit'));
     render(<HomeUpkeepScreen />);
     await act(async () => {});
@@ -141,7 +137,7 @@ describe('the home upkeep screen', () => {
     );
     expect(screen.getByText(/^tomorrow\. Check local guidance for pipes\./)).toBeTruthy();
     await waitFor(() =>
-      expect(readReminders(mockBox).map((r) => r.sourceId)).toEqual([
+      expect(readReminders(phoneBox).map((r) => r.sourceId)).toEqual([
         'freeze:2026-12-18',
         'rain-gutters:2026-12-18',
       ]),
@@ -165,14 +161,14 @@ describe('the car screen', () => {
     type('Mileage at last oil change', '60200');
     type('Current mileage', '65300');
     press('Save car');
-    const car = readCars(mockBox)[0];
+    const car = readCars(phoneBox)[0];
     expect(car).toMatchObject({ name: 'My car', oilDate: '2026-08-17', oilMiles: 60200, miles: 65300 });
     expect(screen.getByText('Your car')).toBeTruthy();
     expect(screen.getByText('Oil change by Feb 13 or around 65,200 miles (mileage is due now)')).toBeTruthy();
-    expect(readReminders(mockBox).map((r) => r.sourceId)).toEqual([`${car?.id}:oil:2027-02-13`]);
+    expect(readReminders(phoneBox).map((r) => r.sourceId)).toEqual([`${car?.id}:oil:2027-02-13`]);
     press('Remove car');
-    expect(readCars(mockBox)).toEqual([]);
-    expect(readReminders(mockBox)).toHaveLength(1);
+    expect(readCars(phoneBox)).toEqual([]);
+    expect(readReminders(phoneBox)).toHaveLength(1);
   });
 });
 
@@ -194,13 +190,13 @@ describe('the pets screen', () => {
     type('Next vet visit', '2026-12-17');
     type('Next vaccine', '12/01/2026');
     press('Add pet');
-    const pet = readPets(mockBox)[0];
+    const pet = readPets(phoneBox)[0];
     expect(pet).toMatchObject({ name: 'Miso', vetDate: '2026-12-17' });
     expect(pet?.kind).toBeUndefined();
     expect(pet?.vaccineDate).toBeUndefined();
     expect(screen.getByText('Miso')).toBeTruthy();
     expect(screen.getByText('Vet today')).toBeTruthy();
-    expect(readReminders(mockBox).map((r) => r.sourceId)).toEqual([
+    expect(readReminders(phoneBox).map((r) => r.sourceId)).toEqual([
       `${pet?.id}:vet:2026-12-17`,
       'food:2026-12-31',
     ]);

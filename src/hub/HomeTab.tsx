@@ -5,6 +5,7 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { useBankPill } from '../bank/bankPill';
 import { useFindingCards } from '../assistant/useFindingCards';
 import { glassStyle } from '../frame/kit/aurora';
 import { BETA_NOTICE, Header, Page, SectionHeading, Type } from '../frame/kit/design';
@@ -52,10 +53,11 @@ function YouButton() {
 }
 
 const HomeHeader = memo(function HomeHeader() {
+  const bankPill = useBankPill();
   return (
     <Header
       wordmark
-      bank
+      bank={bankPill}
       theme
       afterBank={<LargeTextToggle compact />}
       trailing={

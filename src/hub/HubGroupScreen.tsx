@@ -4,7 +4,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useMemo } from 'react';
 
 import { Header, Page, Type } from '../frame/kit/design';
-import { HeaderBack } from '../frame/kit/stackHeader';
+import { HeaderBack } from '../frame/shell/stackHeader';
 import { groupExtras } from './extras';
 import { HubGroupList } from './HubViews';
 import { hubGroupOf } from './layout';

@@ -8,7 +8,7 @@ import { loadIconFont, settle } from '../../test/kitQueries';
 import { ELDER_KEY, ElderProvider } from '../frame/kit/elder';
 import { Enter } from '../frame/kit/motion';
 import { readStreak, writeStreak, ZERO_STREAK } from '../life/streak';
-import { memoryBox, type Box } from '../state/storage';
+import { freshAppBox, type TestBox } from '../../test/memoryBox';
 import { HubGroupScreen } from './HubGroupScreen';
 import { HubCards } from './HubViews';
 import { ActionNudge, FeatureTileGrid, LargeTextToggle } from './HomeWidgets';
@@ -23,11 +23,7 @@ jest.mock('../frame/shell/dayClock', () => ({
   useToday: () => new Date(2026, 11, 10),
 }));
 
-let mockBox: Box = memoryBox();
-jest.mock('../state/storage', () => ({
-  ...jest.requireActual<typeof import('../state/storage')>('../state/storage'),
-  openBox: () => mockBox,
-}));
+let phoneBox: TestBox = freshAppBox();
 
 let mockStore: KitStore & { subs: never[]; hydrated: boolean };
 jest.mock('../state/store', () => ({
@@ -41,7 +37,7 @@ beforeAll(loadIconFont);
 
 beforeEach(() => {
   mockPush.mockClear();
-  mockBox = memoryBox();
+  phoneBox = freshAppBox();
   mockStore = { ...kitStore({ haptics: false }), subs: [], hydrated: true };
 });
 
@@ -63,24 +59,20 @@ describe('a hub card press', () => {
     );
     fireEvent.press(screen.getByTestId(`hub-${id}`));
     expect(mockPush).toHaveBeenCalledWith(href);
-    expect(readStreak(mockBox).lastMoney).toBe(money ? '2026-12-10' : '');
+    expect(readStreak(phoneBox).lastMoney).toBe(money ? '2026-12-10' : '');
   });
 
   it('twice on one day keeps the money streak at its first count', () => {
-    writeStreak(mockBox, { ...ZERO_STREAK, lastMoney: '2026-12-09', moneyDays: 4 });
+    writeStreak(phoneBox, { ...ZERO_STREAK, lastMoney: '2026-12-09', moneyDays: 4 });
     render(<HubCards context={{}} extras={[]} />);
     fireEvent.press(screen.getByTestId('hub-money'));
     fireEvent.press(screen.getByTestId('hub-grocery'));
-    expect(readStreak(mockBox)).toMatchObject({ lastMoney: '2026-12-10', moneyDays: 5 });
+    expect(readStreak(phoneBox)).toMatchObject({ lastMoney: '2026-12-10', moneyDays: 5 });
   });
 
   it('still opens its route when the streak cannot be written', () => {
-    mockBox = {
-      getString: () => undefined,
-      set: () => {
-        throw new Error('full');
-      },
-    };
+    phoneBox = freshAppBox();
+    phoneBox.failWrites();
     render(<HubCards context={{}} extras={[]} />);
     fireEvent.press(screen.getByTestId('hub-receipts'));
     expect(mockPush).toHaveBeenCalledWith('/money/receipt');
@@ -204,7 +196,7 @@ it('the large-text switch turns large type on for the app and stores it', async 
   expect(screen.getByRole('switch', { name: 'Large text' })).toHaveProp('accessibilityState', {
     checked: true,
   });
-  expect(mockBox.getString(ELDER_KEY)).toBe('1');
+  expect(phoneBox.getString(ELDER_KEY)).toBe('1');
   fireEvent.press(screen.getByTestId('home-large-text'));
-  expect(mockBox.getString(ELDER_KEY)).toBe('0');
+  expect(phoneBox.getString(ELDER_KEY)).toBe('0');
 });

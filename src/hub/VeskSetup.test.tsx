@@ -2,23 +2,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fakeReduceMotion, type ReduceMotionDouble } from '../../test/reduceMotion';
-import { LIFE_PLACE_KEY } from '../life/lifePlace';
+import { LIFE_PLACE_KEY } from '../state/lifePlace';
 import { REMINDERS_KEY } from '../reminders/constants';
-import { memoryBox, type Box } from '../state/storage';
+import { freshAppBox, type TestBox } from '../../test/memoryBox';
 import { SETUP_ANSWERS_KEY, SETUP_DONE_KEY, SETUP_STEP_KEY } from './setupWizard';
 import { VeskSetup } from './VeskSetup';
 
-let mockBox: Box = memoryBox();
+let phoneBox: TestBox = freshAppBox();
 const mockPatch = jest.fn();
 let mockSubs: { id: string; name: string; amount?: number; nextCharge: string; status: string }[] = [];
 const mockAskNotify = jest.fn<Promise<boolean>, []>();
 const mockLocation = jest.fn();
 const mockSync = jest.fn(() => Promise.resolve(0));
 
-jest.mock('../state/storage', () => ({
-  ...jest.requireActual<typeof import('../state/storage')>('../state/storage'),
-  openBox: () => mockBox,
-}));
 jest.mock('../state/store', () => ({
   useStore: (select: (value: unknown) => unknown) =>
     select({ patch: mockPatch, subs: mockSubs, haptics: false, theme: 'light' }),
@@ -46,7 +42,7 @@ const METRICS = {
 
 let motion: ReduceMotionDouble;
 beforeEach(() => {
-  mockBox = memoryBox();
+  phoneBox = freshAppBox();
   mockPatch.mockReset();
   mockAskNotify.mockReset();
   mockLocation.mockReset();
@@ -66,7 +62,7 @@ const settle = () => act(async () => undefined);
 const wait = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
 
 async function openOn(stored: string | null, mode: 'first' | 'replay' = 'first', onFinish = jest.fn()) {
-  if (stored !== null) mockBox.set(SETUP_STEP_KEY, stored);
+  if (stored !== null) phoneBox.set(SETUP_STEP_KEY, stored);
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <VeskSetup mode={mode} onFinish={onFinish} />
@@ -87,7 +83,7 @@ describe('where the wizard opens', () => {
     await openOn(stored);
     expect(shows(page)).toBe(true);
     expect(screen.getByLabelText(progress)).toBeTruthy();
-    expect(mockBox.getString(SETUP_STEP_KEY)).toBe(String(Number(progress.split(' ')[1]) - 1));
+    expect(phoneBox.getString(SETUP_STEP_KEY)).toBe(String(Number(progress.split(' ')[1]) - 1));
   });
 
   it('a return to the done step shows no summary rows', async () => {
@@ -100,10 +96,10 @@ describe('where the wizard opens', () => {
     expect(shows('hello')).toBe(true);
     press('setup-cta-hello');
     expect(shows('notify')).toBe(true);
-    expect(mockBox.getString(SETUP_STEP_KEY)).toBe('4');
+    expect(phoneBox.getString(SETUP_STEP_KEY)).toBe('4');
     press('setup-skip-all');
     expect(onFinish).toHaveBeenCalledWith(undefined);
-    expect(mockBox.getString(SETUP_STEP_KEY)).toBe('');
+    expect(phoneBox.getString(SETUP_STEP_KEY)).toBe('');
   });
 });
 
@@ -179,10 +175,10 @@ describe('a permission page', () => {
     fireEvent.changeText(screen.getByTestId('setup-place-input'), '   ');
     press('setup-place-save');
     expect(screen.getByText('Type a ZIP code or a city name.')).toBeTruthy();
-    expect(mockBox.getString(LIFE_PLACE_KEY)).toBeUndefined();
+    expect(phoneBox.getString(LIFE_PLACE_KEY)).toBeUndefined();
     fireEvent.changeText(screen.getByTestId('setup-place-input'), '94110-1234');
     press('setup-place-save');
-    expect(JSON.parse(mockBox.getString(LIFE_PLACE_KEY) ?? '{}')).toEqual({ zip: '94110' });
+    expect(JSON.parse(phoneBox.getString(LIFE_PLACE_KEY) ?? '{}')).toEqual({ zip: '94110' });
     await wait(700);
     expect(shows('camera')).toBe(true);
   });
@@ -202,8 +198,8 @@ describe('leaving the questions', () => {
   it('"Skip questions" with no picks stores the empty answers and builds the summary', async () => {
     await openOn('5');
     press('setup-skip-questions');
-    expect(mockBox.getString(SETUP_ANSWERS_KEY)).toBe('{}');
-    expect(mockBox.getString(SETUP_DONE_KEY)).toBe(new Date(2026, 3, 20, 12).toISOString());
+    expect(phoneBox.getString(SETUP_ANSWERS_KEY)).toBe('{}');
+    expect(phoneBox.getString(SETUP_DONE_KEY)).toBe(new Date(2026, 3, 20, 12).toISOString());
     expect(shows('done')).toBe(true);
     expect(screen.getByTestId('setup-summary-bills')).toBeTruthy();
     expect(
@@ -211,7 +207,7 @@ describe('leaving the questions', () => {
     ).toBeTruthy();
     expect(screen.queryByTestId('setup-summary-weather')).toBeNull();
     // The done page's index is stored again after the step was emptied.
-    expect(mockBox.getString(SETUP_STEP_KEY)).toBe('6');
+    expect(phoneBox.getString(SETUP_STEP_KEY)).toBe('6');
   });
 
   it('stores the picks in the order first picked, and builds bill pings for the active subscriptions only', async () => {
@@ -224,14 +220,14 @@ describe('leaving the questions', () => {
     fireEvent.press(screen.getByLabelText('Any pets?: No'));
     fireEvent.press(screen.getByLabelText('When do you get paid?: 1st and 15th'));
     press('setup-cta-questions');
-    expect(mockBox.getString(SETUP_ANSWERS_KEY)).toBe('{"payday":"semimonthly","pets":false}');
+    expect(phoneBox.getString(SETUP_ANSWERS_KEY)).toBe('{"payday":"semimonthly","pets":false}');
     expect(screen.getByText('Bill calendar on, 2 due-date pings set.')).toBeTruthy();
-    const reminders = JSON.parse(mockBox.getString(REMINDERS_KEY) ?? '[]') as { title: string }[];
+    const reminders = JSON.parse(phoneBox.getString(REMINDERS_KEY) ?? '[]') as { title: string }[];
     expect(reminders.map((r) => r.title).sort()).toEqual(['Rent is due in 2 days', 'Rent is due today']);
     expect(mockSync).toHaveBeenCalledTimes(1);
     press('setup-summary-bills');
     expect(onFinish).toHaveBeenCalledWith('/events?view=bills');
-    expect(mockBox.getString(SETUP_STEP_KEY)).toBe('6');
+    expect(phoneBox.getString(SETUP_STEP_KEY)).toBe('6');
   });
 
   it('the done button empties the stored step and finishes with no route', async () => {
@@ -239,6 +235,6 @@ describe('leaving the questions', () => {
     press('setup-skip-questions');
     press('setup-cta-done');
     expect(onFinish).toHaveBeenCalledWith(undefined);
-    expect(mockBox.getString(SETUP_STEP_KEY)).toBe('');
+    expect(phoneBox.getString(SETUP_STEP_KEY)).toBe('');
   });
 });

@@ -29,32 +29,30 @@ import { labelBesideShown } from '../frame/kit/shownName';
 import { VeskAvatar } from '../frame/persona/persona';
 import { requestGoogleScope } from '../google/client';
 import { UNVERIFIED_NOTE } from '../google/constants';
-import { parsePlaceDraft, readLifePlace, writeLifePlace } from '../life/lifePlace';
 import { requestWeatherLocation } from '../life/weatherLocation';
-import { readReceipts } from '../money/receiptStore';
-import { ensureBillPings } from '../reminders/billPings';
 import { askPhoneCalendarPermission, isPhoneCalendarSupported } from '../reminders/calendarNative';
 import { syncUserReminders } from '../reminders/notify';
-import { writePhoneCalendarOptIn } from '../reminders/phoneCalendar';
-import { readReminders } from '../reminders/store';
 import { askNotificationPermission } from '../state/notifications';
-import { recordBox } from '../state/records';
-import type { Box } from '../state/storage';
 import { useStore } from '../state/store';
 import { useRecordBox } from '../state/useRecord';
 import { fieldStyle } from '../frame/kit/fieldStyle';
 import {
-  billSetupMode,
+  applySetupAnswer,
+  clearSetupStep,
+  finishSetupQuestions,
   googleClientIdFrom,
-  parseSetupStep,
-  SETUP_ANSWERS_KEY,
+  readSetupStep,
+  saveSetupStep,
+  saveTypedPlace,
   SETUP_BUSY_TIMEOUT_MS,
-  SETUP_DONE_KEY,
-  SETUP_STEP_KEY,
   setupSteps,
-  setupSummary,
+  waitingOutcome,
   withTimeoutResult,
+  type SetupAnswer,
   type SetupAnswers,
+  type SetupGrant,
+  type SetupOutcome,
+  type SetupStatus,
   type SetupStep,
   type SetupStepId,
   type SetupSummaryRow,
@@ -62,37 +60,7 @@ import {
 
 export type SetupMode = 'first' | 'replay';
 
-type Status = { tone: 'ok' | 'warn'; text: string } | null;
-
-type RunRecord = Partial<Record<'notify' | 'calendar' | 'gcal' | 'gmail' | 'location' | 'camera', boolean>>;
-
-type Answer =
-  | { kind: 'flag'; granted: boolean }
-  | { kind: 'place'; place: { latitude: number; longitude: number } | null; reason: string };
-
-const WAITING_PERMISSION = 'Still waiting on the permission prompt. You can skip and do this later.';
-const WAITING_LOCATION = 'Still waiting on the location prompt. Skip or type a ZIP or city.';
-
-function storedStep(box: Box, count: number): number {
-  try {
-    return parseSetupStep(box.getString(SETUP_STEP_KEY), count);
-  } catch {
-    return 0;
-  }
-}
-
-function quietly(write: () => void): void {
-  try {
-    write();
-  } catch {
-    // A failed write of the wizard's own keys leaves the flow as it is.
-  }
-}
-
-/** Empties the stored step, so the next first start begins at the first page. */
-export function clearSavedStep(box: Box = recordBox()): void {
-  quietly(() => box.set(SETUP_STEP_KEY, ''));
-}
+type RunRecord = Partial<Record<SetupGrant, boolean>>;
 
 // ---- the wizard's own pieces ------------------------------------------------------------------
 
@@ -318,8 +286,8 @@ export function VeskSetup({ mode, onFinish }: { mode: SetupMode; onFinish: (rout
   );
   const count = steps.length;
 
-  const [index, setIndex] = useState(() => (mode === 'first' ? storedStep(box, count) : 0));
-  const [status, setStatus] = useState<Status>(null);
+  const [index, setIndex] = useState(() => (mode === 'first' ? readSetupStep(box, count) : 0));
+  const [status, setStatus] = useState<SetupStatus | null>(null);
   const [busy, setBusy] = useState(false);
   const [answers, setAnswers] = useState<SetupAnswers>({});
   const [placeText, setPlaceText] = useState('');
@@ -336,7 +304,7 @@ export function VeskSetup({ mode, onFinish }: { mode: SetupMode; onFinish: (rout
 
   useEffect(() => {
     indexRef.current = safeIndex;
-    if (mode === 'first') quietly(() => box.set(SETUP_STEP_KEY, String(safeIndex)));
+    if (mode === 'first') saveSetupStep(box, safeIndex);
     scrollRef.current?.scrollTo({ y: 0, animated: false });
   }, [safeIndex, mode, box]);
 
@@ -377,60 +345,22 @@ export function VeskSetup({ mode, onFinish }: { mode: SetupMode; onFinish: (rout
   );
 
   const finish = (route?: string) => {
-    if (route === undefined) clearSavedStep(box);
+    if (route === undefined) clearSetupStep(box);
     onFinish(route);
   };
 
   const build = () => {
-    const now = new Date();
-    quietly(() => box.set(SETUP_ANSWERS_KEY, JSON.stringify(answers)));
-    const bills = subs
-      .filter((s) => s.status !== 'cut')
-      .map((s) => ({
-        id: s.id,
-        name: s.name,
-        ...(typeof s.amount === 'number' ? { amount: s.amount } : {}),
-        nextCharge: s.nextCharge,
-      }));
-    let pings = 0;
-    if (bills.length > 0) {
-      try {
-        pings = ensureBillPings(box, bills, now).length;
-      } catch {
-        pings = 0;
-      }
-    }
-    try {
-      syncUserReminders(readReminders(box)).catch(() => 0);
-    } catch {
-      // The reminders are stored; they are armed again at the next re-arm.
-    }
-    let receiptCount = 0;
-    try {
-      receiptCount = readReceipts(box).length;
-    } catch {
-      receiptCount = 0;
-    }
-    let place = false;
-    try {
-      place = readLifePlace(box) !== null;
-    } catch {
-      place = false;
-    }
     setSummary(
-      setupSummary({
-        bill: billSetupMode({ billCount: bills.length, receiptCount }),
-        billPings: pings,
-        notify: run.current.notify === true,
-        place,
-      }),
+      finishSetupQuestions(
+        box,
+        { answers, subs, notify: run.current.notify === true, now: new Date() },
+        (reminders) => syncUserReminders(reminders),
+      ),
     );
-    quietly(() => box.set(SETUP_DONE_KEY, now.toISOString()));
-    clearSavedStep(box);
     next(0);
   };
 
-  const request = (id: SetupStepId): Promise<Answer> => {
+  const request = (id: SetupStepId): Promise<SetupAnswer> => {
     if (id === 'notify') return askNotificationPermission().then((granted) => ({ kind: 'flag', granted }));
     if (id === 'calendar') return askPhoneCalendarPermission().then((granted) => ({ kind: 'flag', granted }));
     if (id === 'gcal' || id === 'gmail') {
@@ -450,74 +380,25 @@ export function VeskSetup({ mode, onFinish }: { mode: SetupMode; onFinish: (rout
     return Promise.resolve({ kind: 'flag', granted: true });
   };
 
-  const apply = (id: SetupStepId, answer: Answer) => {
-    if (answer.kind === 'place') {
-      if (answer.place) {
-        quietly(() => writeLifePlace(box, answer.place));
-        run.current.location = true;
-        setStatus({ tone: 'ok', text: 'Got it. Weather is set.' });
-        next(900);
-      } else {
-        setPlaceShown(true);
-        setStatus({
-          tone: 'warn',
-          text:
-            answer.reason === 'denied'
-              ? 'Location is off. Type a ZIP or city instead.'
-              : "Couldn't get your location. Type a ZIP or city instead.",
-        });
-      }
-      return;
-    }
-    const granted = answer.granted;
-    if (id === 'notify') {
-      patch({
-        notificationAsked: true,
-        notificationDeniedDismissed: granted,
-        ...(granted ? { notifications: true } : {}),
-      });
-      run.current.notify = granted;
-      setStatus(
-        granted
-          ? { tone: 'ok', text: "Pings on. I'll keep it to 3 a day, tops." }
-          : { tone: 'warn', text: 'No pings for now. Everything still shows in the bell on Home.' },
-      );
-      next(900);
-    } else if (id === 'calendar') {
-      quietly(() => writePhoneCalendarOptIn(box, granted));
-      run.current.calendar = granted;
-      setStatus(
-        granted
-          ? { tone: 'ok', text: 'Calendar on. Your events show next to your bills.' }
-          : { tone: 'warn', text: 'Skipped. You can turn it on in Calendar anytime.' },
-      );
-      next(900);
-    } else if (id === 'gcal' || id === 'gmail') {
-      run.current[id] = granted;
-      setStatus(
-        granted
-          ? {
-              tone: 'ok',
-              text:
-                id === 'gcal'
-                  ? 'Connected. Suggestions are in Calendar & email.'
-                  : "Connected. I'll list what I find; you confirm each one.",
-            }
-          : { tone: 'warn', text: 'Not connected. You can try again from You, under Calendar & email.' },
-      );
-      next(1100);
-    } else if (id === 'camera') {
-      run.current.camera = true;
-      setStatus({ tone: 'ok', text: 'Ready to snap. Try it on your next receipt.' });
-      next(900);
-    }
+  // Shows what an answer led to; its records are stored by then.
+  const follow = (outcome: SetupOutcome) => {
+    if (outcome.settings) patch(outcome.settings);
+    if (outcome.granted) run.current[outcome.granted.id] = outcome.granted.on;
+    if (outcome.showPlace) setPlaceShown(true);
+    setStatus(outcome.status);
+    if (outcome.advanceAfter !== null) next(outcome.advanceAfter);
+  };
+
+  const apply = (id: SetupStepId, answer: SetupAnswer) => {
+    const outcome = applySetupAnswer(box, id, answer);
+    if (outcome) follow(outcome);
   };
 
   const askFor = (id: SetupStepId) => {
     counter.current += 1;
     const token = counter.current;
     setBusy(true);
-    let asked: Promise<Answer>;
+    let asked: Promise<SetupAnswer>;
     try {
       asked = request(id);
     } catch (err) {
@@ -533,12 +414,9 @@ export function VeskSetup({ mode, onFinish }: { mode: SetupMode; onFinish: (rout
       (result) => {
         if (token !== counter.current) return;
         if (result.timedOut) {
-          if (id === 'location') {
-            setPlaceShown(true);
-            setStatus({ tone: 'warn', text: WAITING_LOCATION });
-          } else {
-            setStatus({ tone: 'warn', text: WAITING_PERMISSION });
-          }
+          const waiting = waitingOutcome(id);
+          if (waiting.showPlace) setPlaceShown(true);
+          setStatus(waiting.status);
         }
         setBusy(false);
       },
@@ -568,17 +446,7 @@ export function VeskSetup({ mode, onFinish }: { mode: SetupMode; onFinish: (rout
     moveTo(indexRef.current + 1);
   };
 
-  const savePlace = () => {
-    const place = parsePlaceDraft(placeText);
-    if (!place) {
-      setStatus({ tone: 'warn', text: 'Type a ZIP code or a city name.' });
-      return;
-    }
-    quietly(() => writeLifePlace(box, place));
-    run.current.location = true;
-    setStatus({ tone: 'ok', text: 'Saved. Weather is set.' });
-    next(700);
-  };
+  const savePlace = () => follow(saveTypedPlace(box, placeText));
 
   const pick = <K extends keyof SetupAnswers>(key: K, value: NonNullable<SetupAnswers[K]>) =>
     setAnswers((held) => ({ ...held, [key]: value }));

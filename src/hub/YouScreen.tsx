@@ -12,7 +12,7 @@ import { BetaBadge, Page, PremiumCard, Type } from '../frame/kit/design';
 import { fonts, scaledSize, useElderMode, useTapMin } from '../frame/kit/elder';
 import { Chip, PrimaryButton, Segmented, Stepper, tap, ToggleSwitch, useHapticsOn } from '../frame/kit/feel';
 import { usePalette } from '../frame/kit/palette';
-import { HeaderBack } from '../frame/kit/stackHeader';
+import { HeaderBack } from '../frame/shell/stackHeader';
 import { openInAppBrowser } from '../frame/shell/browser';
 import { safePush } from '../frame/shell/nav';
 import { BankEntryCard } from '../bank/entry';

@@ -1,7 +1,7 @@
 // The feature records a backup carries beside the subscriptions and the preferences: each kind
 // exported as it is stored, and restored through its own reader, so a backup from anywhere brings
 // only what that kind can read. A kind the backup does not carry is left as it is.
-import { FINDINGS_RECORD } from '../assistant/findingStore';
+import { FINDINGS_RECORD } from '../state/findings';
 import { CARS_RECORD } from '../household/car';
 import { GIFTS_RECORD } from '../household/gifts';
 import { UPKEEP_RECORD } from '../household/homeUpkeep';
@@ -12,7 +12,7 @@ import { PETS_RECORD } from '../household/pets';
 import { AUTO_DONE_RECORD, AUTO_SETTINGS_RECORD } from '../life/autoAdd';
 import { FEEDBACK_RECORD } from '../life/feedback';
 import { GROCERY_HISTORY_RECORD, TODO_HISTORY_RECORD } from '../life/histories';
-import { LIFE_PLACE_RECORD } from '../life/lifePlace';
+import { LIFE_PLACE_RECORD } from '../state/lifePlace';
 import { STREAK_RECORD } from '../life/streak';
 import { TODOS_RECORD } from '../life/todos';
 import { VESK_LOG_RECORD } from '../life/veskLog';

@@ -80,7 +80,12 @@ export function moneyToolDrafts(input: MoneyToolInput): DraftLike[] {
   return moneyToolHomeCards(input);
 }
 
+// Whether the build carries a speech engine does not change while the app runs: it is asked once,
+// not on every build of the home tab.
+let readAloud: boolean | undefined;
+
 /** Whether read-aloud is offered, so the "Read aloud" tile and hub card show. */
 export function readAloudAvailable(): boolean {
-  return speechAvailable();
+  readAloud ??= speechAvailable();
+  return readAloud;
 }

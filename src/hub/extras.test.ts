@@ -1,32 +1,27 @@
 import { GROCERY_LIST_KEY } from '../money/groceryList';
 import { RECEIPTS_KEY } from '../money/receiptStore';
-import { memoryBox, type Box } from '../state/storage';
+import { EVERY_KEY, freshAppBox, type TestBox } from '../../test/memoryBox';
 import { groupExtras, homeExtras, readHubCounts } from './extras';
 
-let mockBox: Box = memoryBox();
-jest.mock('../state/storage', () => ({
-  ...jest.requireActual<typeof import('../state/storage')>('../state/storage'),
-  openBox: () => mockBox,
-}));
+let phoneBox: TestBox = freshAppBox();
 
 const TODAY = new Date(2026, 11, 10);
 
-const failing: Box = {
-  getString: () => {
-    throw new Error('store unreadable');
-  },
-  set: () => {
-    throw new Error('store unwritable');
-  },
-};
+/** The app's box from now on fails on every read and write. */
+function failing(): TestBox {
+  const box = freshAppBox();
+  box.failReads(EVERY_KEY, 'every read throws');
+  box.failWrites();
+  return box;
+}
 
 beforeEach(() => {
-  mockBox = memoryBox();
+  phoneBox = freshAppBox();
 });
 
 describe('the counts behind the hub cards', () => {
   it('count only the unchecked grocery items and every stored receipt', () => {
-    mockBox.set(
+    phoneBox.set(
       GROCERY_LIST_KEY,
       JSON.stringify({
         items: [
@@ -37,7 +32,7 @@ describe('the counts behind the hub cards', () => {
         generatedAt: '',
       }),
     );
-    mockBox.set(
+    phoneBox.set(
       RECEIPTS_KEY,
       JSON.stringify([{ id: 'r1', store: 'Kroger', date: '2026-12-01', total: 3, items: [] }]),
     );
@@ -45,10 +40,10 @@ describe('the counts behind the hub cards', () => {
   });
 
   it.each([
-    ['nothing stored', () => memoryBox()],
-    ['a store that fails to read', () => failing],
+    ['nothing stored', () => freshAppBox()],
+    ['a store that fails to read', failing],
   ])('are both 0 with %s', (_name, box) => {
-    mockBox = box();
+    phoneBox = box();
     expect(readHubCounts()).toEqual({ groceryOpen: 0, receiptCount: 0 });
   });
 });
@@ -58,7 +53,7 @@ describe('the extras over a store that fails on every read and write', () => {
     ['the home tab', () => homeExtras({ today: TODAY, subs: [], txns: [], groceryOpen: 0 })],
     ['a hub group screen', () => groupExtras({ today: TODAY, subs: [], groceryOpen: 0 })],
   ])('still give %s its calendar cards', (_name, build) => {
-    mockBox = failing;
+    phoneBox = failing();
     const ids = build().map((card) => card.id);
     expect(ids).toEqual(expect.arrayContaining(['events', 'reminders', 'bills']));
   });

@@ -6,7 +6,8 @@ import { keepPerDay } from '../frame/memo';
 import { keptReceipts } from '../money/keptReceipts';
 import type { MoneyTxn } from '../money/source';
 import type { Sub } from '../state/sub';
-import { openBox, type Box } from '../state/storage';
+import { recordBox } from '../state/records';
+import type { Box } from '../state/storage';
 import { readAloudAvailable } from './draftSources';
 import { appsHubCards, calHubCards, money2HubCards, type HubCard } from './hubCards';
 
@@ -23,7 +24,7 @@ export function hubCounts(list: GroceryList | null, receipts: readonly unknown[]
 
 export function readHubCounts(): HubCounts {
   try {
-    const box = openBox();
+    const box = recordBox();
     const list = readGroceryList(box);
     return {
       groceryOpen: list ? list.items.filter((item) => !item.checked).length : 0,
@@ -42,7 +43,7 @@ export type ExtrasInput = { today: Date; subs: readonly Sub[]; groceryOpen: numb
 /** The home tab's extras: the money-tool cards get the transactions, and nothing else of the money side. */
 export function homeExtras(
   input: ExtrasInput & { txns: readonly MoneyTxn[] },
-  open: () => Box = openBox,
+  open: () => Box = recordBox,
 ): HubCard[] {
   const { today, subs, txns, groceryOpen } = input;
   const listenAvailable = readAloudAvailable();
@@ -67,7 +68,7 @@ export function groupExtras(input: ExtrasInput): HubCard[] {
   const { today, subs, groceryOpen } = input;
   const listenAvailable = readAloudAvailable();
   try {
-    const box = openBox();
+    const box = recordBox();
     return [
       ...calHubCards({ today, subs, box }),
       ...appsHubCards({ today, box, groceryOpen, listenAvailable }),

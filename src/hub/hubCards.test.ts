@@ -2,7 +2,8 @@ import { upsertMed } from '../household/meds';
 import { readReminders } from '../reminders/store';
 import { customSub } from '../state/sub';
 import { defaultPrefs } from '../state/prefs';
-import { memoryBox, openBox, type Box } from '../state/storage';
+import { testBox } from '../../test/memoryBox';
+import { openBox, type Box } from '../state/storage';
 import { upsertGift } from '../household/gifts';
 import { NO_FILTERS, RECIPES, type MealPlan } from '../household/meals';
 import { localIso } from '../life/days';
@@ -140,7 +141,7 @@ describe('the calendar and household hub cards', () => {
   });
 
   function storeWithMed(): Box {
-    const box = memoryBox();
+    const box = testBox();
     upsertMed(box, { id: 'm1', name: 'Zinc', daysSupply: 30, startDate: '2026-12-01' });
     upsertGift(box, { id: 'g1', name: 'Mom', date: '12-24', budget: 40 });
     return box;
@@ -218,7 +219,7 @@ describe('the apps hub cards', () => {
   });
 
   it('leave read-aloud out while it is unavailable, and read the records from a box', () => {
-    const box = memoryBox();
+    const box = testBox();
     writeDecks(box, [deck('2026-12-01')]);
     const off = appsHubCards({ today: TODAY, box, groceryOpen: 3 });
     expect(off.map((card) => card.id)).toEqual(['cards', 'meals', 'pantry', 'shared']);

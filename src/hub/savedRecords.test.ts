@@ -1,13 +1,15 @@
 // Every feature store under the four ways a phone's store goes wrong: what the user saved is kept,
 // in place or under the key's unreadable companion, and no write replaces text the run never read.
 import { testBox, type TestBox } from '../../test/memoryBox';
-import { STORES, type Store } from '../../test/featureStores';
+import { APP_STORES, STORES, type Store } from '../../test/featureStores';
 
 const FAULTS = ['every read throws', 'only the first read throws', 'cut short', 'newer version'] as const;
 type Fault = (typeof FAULTS)[number];
 
+const savedText = (store: Store): string => (store.bare ? String(store.saved) : JSON.stringify(store.saved));
+
 function storedText(store: Store, fault: Fault): string {
-  const text = JSON.stringify(store.saved);
+  const text = savedText(store);
   if (fault === 'cut short') return text.slice(0, Math.max(1, text.length - 7));
   if (fault === 'newer version') return JSON.stringify({ version: 2, records: store.saved });
   return text;
@@ -20,13 +22,18 @@ function boxWith(store: Store, fault: Fault): TestBox {
   return box;
 }
 
-const rows = Object.entries(STORES).flatMap(([name, store]) =>
-  FAULTS.map((fault) => [name, fault, store] as const),
+const ALL_STORES = { ...STORES, ...APP_STORES };
+
+// A one-word value cut short is still a value, so that fault does not apply to it.
+const rows = Object.entries(ALL_STORES).flatMap(([name, store]) =>
+  FAULTS.filter((fault) => !(fault === 'cut short' && store.whole)).map(
+    (fault) => [name, fault, store] as const,
+  ),
 );
 
 describe('every store keeps what the user saved', () => {
-  it.each(Object.entries(STORES))('the %s fixture holds records its reader keeps', (_name, store) => {
-    const healthy = store.read(testBox({ [store.key]: JSON.stringify(store.saved) }));
+  it.each(Object.entries(ALL_STORES))('the %s fixture holds records its reader keeps', (_name, store) => {
+    const healthy = store.read(testBox({ [store.key]: savedText(store) }));
     expect(healthy).not.toEqual(store.read(testBox()));
   });
 

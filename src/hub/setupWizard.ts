@@ -1,7 +1,16 @@
 // The plain logic behind Vesk's setup wizard: which pages the platform gets and what they say,
-// the closing summary, the reading of a stored step and the race of a permission prompt against
-// the wait limit. The wizard itself does the storing, with the keys defined here.
+// what each answer stores and the status it shows, the writes that close the questions and the
+// summary they lead to, the stored step, and the race of a permission prompt against the wait
+// limit. The wizard's screen only asks, draws and moves between pages.
 import { googleClientIdFrom } from '../frame/config/flags';
+import { parsePlaceDraft, readLifePlace, writeLifePlace } from '../state/lifePlace';
+import { readReceipts } from '../money/receiptStore';
+import { ensureBillPings } from '../reminders/billPings';
+import { writePhoneCalendarOptIn } from '../reminders/phoneCalendar';
+import { readReminders, type Reminder } from '../reminders/store';
+import { isPlainRecord, readRecord, recordKind, writeRecord } from '../state/records';
+import type { Box } from '../state/storage';
+import type { Sub } from '../state/sub';
 
 export { googleClientIdFrom };
 
@@ -39,6 +48,46 @@ export interface SetupSummaryRow {
   text: string;
   route: string;
 }
+
+const LEADING_NUMBER = /^([+-]?)(\d+)/;
+
+/**
+ * The page a first setup stopped at, as bare text ("4"); "" once it is finished. Text that does not
+ * start with a page number starts setup at its first page, and is kept aside.
+ */
+export const SETUP_STEP_RECORD = recordKind<string>({
+  key: SETUP_STEP_KEY,
+  plainText: true,
+  read: (text, keepCopy) => {
+    if (typeof text !== 'string') return undefined;
+    if (LEADING_NUMBER.test(text.trim())) return text;
+    keepCopy();
+    return '';
+  },
+  fallback: () => '',
+});
+
+/** The answers of the closing questions, as given. */
+export const SETUP_ANSWERS_RECORD = recordKind<SetupAnswers>({
+  key: SETUP_ANSWERS_KEY,
+  read: (parsed) => (isPlainRecord(parsed) ? (parsed as SetupAnswers) : undefined),
+  fallback: () => ({}),
+});
+
+const ISO_MOMENT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(?:\.\d{3})?Z$/;
+
+/** When setup was last finished, as bare ISO text; other text is kept aside. */
+export const SETUP_DONE_RECORD = recordKind<string>({
+  key: SETUP_DONE_KEY,
+  plainText: true,
+  read: (text, keepCopy) => {
+    if (typeof text !== 'string') return undefined;
+    if (ISO_MOMENT.test(text)) return text;
+    keepCopy();
+    return '';
+  },
+  fallback: () => '',
+});
 
 export type BillSetupMode = 'pings' | 'receipts' | 'add-first';
 
@@ -216,8 +265,6 @@ export function setupSummary(input: {
   return rows;
 }
 
-const LEADING_NUMBER = /^([+-]?)(\d+)/;
-
 /** A stored step index: its leading whole number, within the step list; anything unreadable is 0. */
 export function parseSetupStep(stored: unknown, count: number): number {
   const text = typeof stored === 'string' ? stored.trim() : '';
@@ -257,4 +304,202 @@ export function withTimeoutResult<T>(promise: Promise<T>, ms: number): Promise<T
       },
     );
   });
+}
+
+// ---- what the wizard stores ------------------------------------------------------------------
+
+/** The stored step of a first start, within the step list; 0 when it cannot be read. */
+export function readSetupStep(box: Box, count: number): number {
+  return parseSetupStep(readRecord(box, SETUP_STEP_RECORD), count);
+}
+
+export function saveSetupStep(box: Box, index: number): void {
+  writeRecord(box, SETUP_STEP_RECORD, String(index));
+}
+
+/** Empties the stored step, so the next first start begins at the first page. */
+export function clearSetupStep(box: Box): void {
+  writeRecord(box, SETUP_STEP_RECORD, '');
+}
+
+/** What a permission page's prompt answered. */
+export type SetupAnswer =
+  | { kind: 'flag'; granted: boolean }
+  | { kind: 'place'; place: { latitude: number; longitude: number } | null; reason: string };
+
+export type SetupGrant = 'notify' | 'calendar' | 'gcal' | 'gmail' | 'location' | 'camera';
+
+export interface SetupStatus {
+  tone: 'ok' | 'warn';
+  text: string;
+}
+
+/** What an answered page leads to, once its answer is stored. */
+export interface SetupOutcome {
+  status: SetupStatus;
+  /** The page moves on after this many milliseconds; null keeps it showing. */
+  advanceAfter: number | null;
+  /** Whether the typed place field shows. */
+  showPlace: boolean;
+  /** The permission the answer settled, and whether it was given. */
+  granted?: { id: SetupGrant; on: boolean };
+  /** The app settings the answer changes. */
+  settings?: { notificationAsked: true; notificationDeniedDismissed: boolean; notifications?: true };
+}
+
+const ok = (text: string): SetupStatus => ({ tone: 'ok', text });
+const warn = (text: string): SetupStatus => ({ tone: 'warn', text });
+
+const moveOn = (
+  status: SetupStatus,
+  advanceAfter: number,
+  granted: SetupOutcome['granted'],
+): SetupOutcome => ({ status, advanceAfter, showPlace: false, granted });
+
+/** Stores what the prompt of page `id` answered and says what follows; null for a page without one. */
+export function applySetupAnswer(box: Box, id: SetupStepId, answer: SetupAnswer): SetupOutcome | null {
+  if (answer.kind === 'place') {
+    if (answer.place) {
+      const place = answer.place;
+      writeLifePlace(box, place);
+      return moveOn(ok('Got it. Weather is set.'), 900, { id: 'location', on: true });
+    }
+    return {
+      status: warn(
+        answer.reason === 'denied'
+          ? 'Location is off. Type a ZIP or city instead.'
+          : "Couldn't get your location. Type a ZIP or city instead.",
+      ),
+      advanceAfter: null,
+      showPlace: true,
+    };
+  }
+  const on = answer.granted;
+  if (id === 'notify') {
+    return {
+      ...moveOn(
+        on
+          ? ok("Pings on. I'll keep it to 3 a day, tops.")
+          : warn('No pings for now. Everything still shows in the bell on Home.'),
+        900,
+        { id, on },
+      ),
+      settings: {
+        notificationAsked: true,
+        notificationDeniedDismissed: on,
+        ...(on ? { notifications: true as const } : {}),
+      },
+    };
+  }
+  if (id === 'calendar') {
+    writePhoneCalendarOptIn(box, on);
+    return moveOn(
+      on
+        ? ok('Calendar on. Your events show next to your bills.')
+        : warn('Skipped. You can turn it on in Calendar anytime.'),
+      900,
+      { id, on },
+    );
+  }
+  if (id === 'gcal' || id === 'gmail') {
+    const connected =
+      id === 'gcal'
+        ? 'Connected. Suggestions are in Calendar & email.'
+        : "Connected. I'll list what I find; you confirm each one.";
+    return moveOn(
+      on ? ok(connected) : warn('Not connected. You can try again from You, under Calendar & email.'),
+      1100,
+      { id, on },
+    );
+  }
+  if (id === 'camera') {
+    return moveOn(ok('Ready to snap. Try it on your next receipt.'), 900, { id, on: true });
+  }
+  return null;
+}
+
+/** Stores a typed ZIP or city as the weather's place, or says what to type. */
+export function saveTypedPlace(box: Box, text: string): SetupOutcome {
+  const place = parsePlaceDraft(text);
+  if (!place) return { status: warn('Type a ZIP code or a city name.'), advanceAfter: null, showPlace: true };
+  writeLifePlace(box, place);
+  return moveOn(ok('Saved. Weather is set.'), 700, { id: 'location', on: true });
+}
+
+/** What shows while a prompt of page `id` is still open at the wait limit. */
+export function waitingOutcome(id: SetupStepId): { status: SetupStatus; showPlace: boolean } {
+  return id === 'location'
+    ? { status: warn('Still waiting on the location prompt. Skip or type a ZIP or city.'), showPlace: true }
+    : {
+        status: warn('Still waiting on the permission prompt. You can skip and do this later.'),
+        showPlace: false,
+      };
+}
+
+/**
+ * Closes the questions: stores the answers, the pings of the bills not cut and the time setup
+ * was done, re-arms the stored reminders through `rearm`, empties the stored step and gives the
+ * summary, which counts only the pings that were stored. A failing read or write leaves the rest
+ * to run; nothing here throws.
+ */
+export function finishSetupQuestions(
+  box: Box,
+  input: {
+    answers: SetupAnswers;
+    subs: readonly Pick<Sub, 'id' | 'name' | 'amount' | 'nextCharge' | 'status'>[];
+    notify: boolean;
+    now: Date;
+  },
+  rearm: (reminders: readonly Reminder[]) => Promise<unknown>,
+): SetupSummaryRow[] {
+  const { now } = input;
+  writeRecord(box, SETUP_ANSWERS_RECORD, input.answers);
+  const bills = input.subs
+    .filter((s) => s.status !== 'cut')
+    .map((s) => ({
+      id: s.id,
+      name: s.name,
+      ...(typeof s.amount === 'number' ? { amount: s.amount } : {}),
+      nextCharge: s.nextCharge,
+    }));
+  let pings: Reminder[] = [];
+  if (bills.length > 0) {
+    try {
+      pings = ensureBillPings(box, bills, now);
+    } catch {
+      pings = [];
+    }
+  }
+  let stored: Reminder[] | null = null;
+  try {
+    stored = readReminders(box);
+    rearm(stored).catch(() => 0);
+  } catch {
+    // What is stored is armed again at the next re-arm.
+  }
+  // The summary counts the pings that are stored, not the ones a failed write lost.
+  const storedPings = pings.filter((ping) =>
+    stored?.some((item) => item.source === ping.source && item.sourceId === ping.sourceId),
+  ).length;
+  let receiptCount = 0;
+  try {
+    receiptCount = readReceipts(box).length;
+  } catch {
+    receiptCount = 0;
+  }
+  let place = false;
+  try {
+    place = readLifePlace(box) !== null;
+  } catch {
+    place = false;
+  }
+  const summary = setupSummary({
+    bill: billSetupMode({ billCount: bills.length, receiptCount }),
+    billPings: storedPings,
+    notify: input.notify,
+    place,
+  });
+  writeRecord(box, SETUP_DONE_RECORD, now.toISOString());
+  clearSetupStep(box);
+  return summary;
 }

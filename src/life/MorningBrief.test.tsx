@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { HomeCard } from '../money/homeCard';
+import type { HomeCard } from '../frame/config/homeCard';
 import { openBox } from '../state/storage';
 import { BRIEF_KEY, NOTHING_PREDICTED_LINE, readBrief } from './brief';
 import type { Prediction } from './types';

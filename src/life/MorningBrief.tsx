@@ -11,7 +11,7 @@ import { fonts } from '../frame/kit/elder';
 import { Enter } from '../frame/kit/motion';
 import { aurora, usePalette } from '../frame/kit/palette';
 import { useNow } from '../frame/shell/dayClock';
-import type { HomeCard } from '../money/homeCard';
+import type { HomeCard } from '../frame/config/homeCard';
 import { useRecordBox } from '../state/useRecord';
 import { briefLinesShown, briefWeatherLine, settleBrief, writeBrief, type Brief } from './brief';
 import { dayGreeting } from './dayLines';

@@ -5,7 +5,7 @@ import { localMidnight } from '../frame/shell/dayClock';
 import type { MoneyTxn } from '../money/source';
 import { openBox } from '../state/storage';
 import { recordedWeatherFetch } from '../../test/weatherReplies';
-import { LIFE_PLACE_KEY, readLifePlace } from './lifePlace';
+import { LIFE_PLACE_KEY, readLifePlace } from '../state/lifePlace';
 import { STREAK_KEY, readStreak } from './streak';
 import { TODOS_KEY, readTodos } from './todos';
 import { TodayCard, weatherIcon } from './TodayCard';

@@ -10,7 +10,7 @@ import { fonts, pillTextStyle, useStackAtLargeType, useTapMin } from '../frame/k
 import { ListRow } from '../frame/kit/motion';
 import { usePalette } from '../frame/kit/palette';
 import { useNow, useToday } from '../frame/shell/dayClock';
-import type { HomeCard } from '../money/homeCard';
+import type { HomeCard } from '../frame/config/homeCard';
 import { useRecord, useRecordBox } from '../state/useRecord';
 import {
   dayDateLabel,

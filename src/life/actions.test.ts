@@ -1,5 +1,6 @@
 import { readReminders, upsertReminder } from '../reminders/store';
-import { memoryBox, type Box } from '../state/storage';
+import { testBox } from '../../test/memoryBox';
+import type { Box } from '../state/storage';
 import {
   UNDO_KEY,
   addStarterStaples,
@@ -42,7 +43,7 @@ function prediction(action: PredictionAction, key = 'restock:milk'): Prediction 
 }
 
 function boxWith(groceries?: GroceryItem[], todos?: Todo[]): Box {
-  const box = memoryBox();
+  const box = testBox();
   if (groceries) writeGroceryList(box, { items: groceries, generatedAt: '' });
   if (todos) writeTodos(box, todos);
   return box;

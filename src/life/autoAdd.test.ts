@@ -1,5 +1,5 @@
 import { readGroceryList } from './fromMoney';
-import { memoryBox } from '../state/storage';
+import { testBox } from '../../test/memoryBox';
 import {
   AUTO_DONE_KEY,
   AUTO_KEY,
@@ -35,13 +35,13 @@ describe('the auto-add switches', () => {
     ['a list', '[true]'],
     ['a text "true"', '{"restock":"true","bill":1}'],
   ])('%s reads as all off', (_case, text) => {
-    const box = memoryBox();
+    const box = testBox();
     if (text !== undefined) box.set(AUTO_KEY, text);
     expect(readAutoSettings(box)).toEqual(defaultAutoSettings());
   });
 
   it('writes all five switches and reads them back', () => {
-    const box = memoryBox();
+    const box = testBox();
     writeAutoSettings(box, { ...defaultAutoSettings(), restock: true });
     expect(JSON.parse(box.getString(AUTO_KEY) ?? '')).toEqual({
       restock: true,
@@ -53,7 +53,7 @@ describe('the auto-add switches', () => {
   });
 
   it('keeps the newest 200 done ids and only texts', () => {
-    const box = memoryBox();
+    const box = testBox();
     writeAutoDone(
       box,
       Array.from({ length: 201 }, (_, i) => `p${i}`),
@@ -91,7 +91,7 @@ describe('the once-a-day pass', () => {
   beforeEach(() => resetAutoAddDay());
 
   it('of seven candidates applies and records the first five, logged as done on its own', () => {
-    const box = memoryBox();
+    const box = testBox();
     writeAutoSettings(box, { ...defaultAutoSettings(), restock: true });
     const names = ['milk', 'eggs', 'bread', 'coffee', 'butter', 'rice', 'tea'];
     const pass = runAutoAddPass(
@@ -115,7 +115,7 @@ describe('the once-a-day pass', () => {
   });
 
   it('with every kind off stores nothing', () => {
-    const box = memoryBox();
+    const box = testBox();
     expect(runAutoAddPass(box, [restock('milk')]).applied).toEqual([]);
     expect(box.getString(AUTO_DONE_KEY)).toBeUndefined();
   });

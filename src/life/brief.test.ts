@@ -1,4 +1,4 @@
-import { memoryBox } from '../state/storage';
+import { testBox } from '../../test/memoryBox';
 import {
   BRIEF_KEY,
   briefForToday,
@@ -77,13 +77,13 @@ describe('building the brief', () => {
 
 describe('the stored brief', () => {
   it.each(['{bad', '[]', '{"date":5,"lines":[]}', '{"date":"2026-12-17"}'])('%j reads as none', (text) => {
-    const box = memoryBox();
+    const box = testBox();
     box.set(BRIEF_KEY, text);
     expect(readBrief(box)).toBeNull();
   });
 
   it("keeps today's brief and rebuilds yesterday's", () => {
-    const box = memoryBox();
+    const box = testBox();
     const old = buildBrief({ today: '2026-12-16', predictions: [], bills: [] });
     writeBrief(box, old);
     const build = jest.fn(() => buildBrief({ today: TODAY, predictions: [], bills: [] }));
@@ -95,7 +95,7 @@ describe('the stored brief', () => {
   });
 
   it('adds a weather line learnt later once, and never replaces it that day', () => {
-    const box = memoryBox();
+    const box = testBox();
     const built = jest.fn();
     const input = { today: TODAY, predictions: [], bills: [] };
     expect(settleBrief(box, input, null, built).weather).toBeUndefined();

@@ -1,6 +1,6 @@
 // Vesk's morning brief: built once a day from the bills due today or tomorrow and the likely
 // needs, stored, and kept as it was for the rest of the day except for one late weather line.
-import type { HomeCard } from '../money/homeCard';
+import type { HomeCard } from '../frame/config/homeCard';
 import { readRecord, recordKind, writeRecord } from '../state/records';
 import type { Box } from '../state/storage';
 import { daysBetween } from './days';

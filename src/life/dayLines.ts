@@ -1,6 +1,7 @@
 // The Today card's small text lines: local calendar days, the next U.S. holidays and
 // observances, the greeting by the hour, the long date, and the weather strip read back from the
 // life "Today" card's body.
+import { FULL_MONTH_NAMES } from '../state/day';
 import { addDays, daysBetween, localIso } from './days';
 
 export type HolidayRow = { date: string; name: string };
@@ -119,25 +120,11 @@ export function dayGreeting(time: Date | number): string {
 }
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
 
 /** "Thursday, December 17": weekday, month and day, no year. */
 export function dayDateLabel(time: Date | number): string {
   const date = new Date(time);
-  return `${WEEKDAYS[date.getDay()] ?? ''}, ${MONTHS[date.getMonth()] ?? ''} ${date.getDate()}`;
+  return `${WEEKDAYS[date.getDay()] ?? ''}, ${FULL_MONTH_NAMES[date.getMonth()] ?? ''} ${date.getDate()}`;
 }
 
 const STRIP = /High\s+([\s\S]*?),\s+low\s+([\s\S]*?)\.\s+(\d+)%/i;

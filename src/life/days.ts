@@ -1,6 +1,7 @@
 // Calendar days as "YYYY-MM-DD" texts, counted on day numbers worked out as if every date were in
 // UTC, so a time zone or a clock change never moves a day. Only `localIso` looks at the device's
 // zone, to name today.
+import { keepPerText } from '../frame/memo';
 import { MONTH_NAMES } from '../state/day';
 
 const DAY_MS = 86_400_000;
@@ -28,6 +29,13 @@ function pad2(value: number): string {
 
 /** Days since 1970-01-01 of the first ten characters; not a number when the year does not read. */
 export function dayNum(day: string): number {
+  return keptDayNum(String(day));
+}
+
+// Years of purchases name the same few thousand days again and again: each is read once.
+const keptDayNum = keepPerText(readDayNum);
+
+function readDayNum(day: string): number {
   const [yearText, monthText, dayText] = String(day).slice(0, 10).split('-');
   const year = readPart(yearText);
   if (!Number.isFinite(year)) return Number.NaN;

@@ -4,7 +4,7 @@ import * as Location from 'expo-location';
 
 import type { LocationService } from './locationService';
 
-export type { LocationFix, LocationPermission, LocationService } from './locationService';
+export type { LocationService } from './locationService';
 
 export const deviceLocation: LocationService = {
   async requestPermission() {

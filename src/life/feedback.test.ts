@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { memoryBox } from '../state/storage';
+import { testBox } from '../../test/memoryBox';
 import {
   FEEDBACK_KEY,
   adjustConfidence,
@@ -151,13 +151,13 @@ describe('damaged entries', () => {
 
 describe('the stored feedback', () => {
   it.each([['[1,2]'], ['42'], ['null'], ['{broken'], ['"text"']])('%s reads as an empty map', (text) => {
-    const box = memoryBox();
+    const box = testBox();
     box.set(FEEDBACK_KEY, text);
     expect(readFeedback(box)).toEqual({});
   });
 
   it('reads back what was written', () => {
-    const box = memoryBox();
+    const box = testBox();
     expect(readFeedback(box)).toEqual({});
     const feedback = answered(2, 1);
     writeFeedback(box, feedback);
@@ -169,7 +169,7 @@ describe('any stored feedback', () => {
   it('reads without throwing and never makes a confidence NaN or a snooze other than a boolean', () => {
     fc.assert(
       fc.property(fc.oneof(fc.json(), fc.string()), fc.double({ min: 0, max: 1, noNaN: true }), (text, p) => {
-        const box = memoryBox();
+        const box = testBox();
         box.set(FEEDBACK_KEY, text);
         const feedback = readFeedback(box);
         for (const key of [KEY, ...Object.keys(feedback)]) {

@@ -1,4 +1,4 @@
-import { memoryBox } from '../state/storage';
+import { testBox } from '../../test/memoryBox';
 import {
   GROCERY_LIST_KEY,
   addGroceryItem,
@@ -49,13 +49,13 @@ describe('the grocery list', () => {
   });
 
   it.each([['{broken'], ['[]'], ['{"items":3}']])('reads %j as no list', (text) => {
-    const box = memoryBox();
+    const box = testBox();
     box.set(GROCERY_LIST_KEY, text);
     expect(readGroceryList(box)).toBeNull();
   });
 
   it('reads back what was written, dropping items without an id and a name', () => {
-    const box = memoryBox();
+    const box = testBox();
     writeGroceryList(box, list);
     expect(readGroceryList(box)).toEqual(list);
     box.set(

@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { memoryBox } from '../state/storage';
+import { testBox } from '../../test/memoryBox';
 import {
   GROCERY_HISTORY_KEY,
   STARTER_STAPLES,
@@ -26,7 +26,7 @@ describe('the text key', () => {
 
 describe('the grocery history', () => {
   it('records one event per item key and day', () => {
-    const box = memoryBox();
+    const box = testBox();
     recordGroceryAdd(box, 'Whole milk', '2026-12-01');
     recordGroceryAdd(box, 'milk', '2026-12-01');
     recordGroceryAdd(box, 'milk', '2026-12-08');
@@ -37,20 +37,20 @@ describe('the grocery history', () => {
   });
 
   it('keys a pack of bath tissue as toilet paper', () => {
-    const box = memoryBox();
+    const box = testBox();
     expect(recordGroceryAdd(box, 'Bath Tissue 12 ct', '2026-12-01')).toEqual([
       { key: 'toilet paper', label: 'Toilet Paper', date: '2026-12-01' },
     ]);
   });
 
   it.each([['!!!'], ['12 ct'], ['   ']])('records nothing for %j', (name) => {
-    const box = memoryBox();
+    const box = testBox();
     expect(recordGroceryAdd(box, name, '2026-12-01')).toEqual([]);
     expect(box.getString(GROCERY_HISTORY_KEY)).toBeUndefined();
   });
 
   it('keeps the newest 600 events', () => {
-    const box = memoryBox();
+    const box = testBox();
     const stored = Array.from({ length: 600 }, (_, i) => ({
       key: `item ${i}`,
       label: `Item ${i}`,
@@ -65,7 +65,7 @@ describe('the grocery history', () => {
   });
 
   it('ignores stored events without a key or with a day that carries more', () => {
-    const box = memoryBox();
+    const box = testBox();
     box.set(
       GROCERY_HISTORY_KEY,
       JSON.stringify([
@@ -82,7 +82,7 @@ describe('the grocery history', () => {
   it.each([['{broken'], ['{"key":"milk"}'], ['7']])(
     'reads %j as no history, which the next add replaces',
     (text) => {
-      const box = memoryBox();
+      const box = testBox();
       box.set(GROCERY_HISTORY_KEY, text);
       expect(readGroceryHistory(box)).toEqual([]);
       recordGroceryAdd(box, 'Eggs', '2026-12-02');
@@ -93,7 +93,7 @@ describe('the grocery history', () => {
 
 describe('the to-do history', () => {
   it('records one event per text key and day', () => {
-    const box = memoryBox();
+    const box = testBox();
     recordTodoAdd(box, 'Take out trash', '2026-12-01');
     recordTodoAdd(box, ' take out trash! ', '2026-12-01');
     recordTodoAdd(box, 'take out trash!', '2026-12-02');
@@ -105,7 +105,7 @@ describe('the to-do history', () => {
   });
 
   it('keeps the newest 600 events and drops unreadable ones', () => {
-    const box = memoryBox();
+    const box = testBox();
     const stored = [
       { text: ' ', date: '2026-01-01' },
       ...Array.from({ length: 600 }, (_, i) => ({ text: `Task ${i}`, date: '2026-01-01' })),

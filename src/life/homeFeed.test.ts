@@ -1,8 +1,8 @@
-import { syncBankChargeCache } from '../assistant/charges';
+import { syncBankChargeCache } from '../bank/charges';
 import { fromChargeTxn } from '../money/source';
-import { memoryBox } from '../state/storage';
+import { testBox } from '../../test/memoryBox';
 import type { FindingCard } from '../assistant/findingCards';
-import type { HomeCard } from '../money/homeCard';
+import type { HomeCard } from '../frame/config/homeCard';
 import {
   composeHomeCards,
   homeCardsFromFindings,
@@ -291,7 +291,7 @@ describe('money cards', () => {
   });
 
   it('adds the cash forecast cards with the real builders once there is history', () => {
-    const charges = syncBankChargeCache(memoryBox(), { mode: 'demo', suggestions: [] });
+    const charges = syncBankChargeCache(testBox(), { mode: 'demo', suggestions: [] });
     const txns = charges.map(fromChargeTxn);
     const today = new Date(2026, 9, 24);
     const cards = moneyHomeCards(txns, { today, currency: 'USD' });

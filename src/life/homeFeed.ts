@@ -2,7 +2,7 @@
 // the next three weeks and the money cards, one per id, highest priority first, five at most.
 import { homeCards as forecastCards } from '../money/forecastCards';
 import type { FindingCard } from '../assistant/findingCards';
-import type { HomeCard, HomeCardActionKind, HomeCardDraft } from '../money/homeCard';
+import type { HomeCard, HomeCardActionKind, HomeCardDraft } from '../frame/config/homeCard';
 import { homeCards as overviewCards } from '../money/overview';
 import { homeCards as predictionCards } from '../money/predictionCards';
 import { keptReceipts } from '../money/keptReceipts';
@@ -14,11 +14,11 @@ import {
   type MoneyTxn,
 } from '../money/source';
 import { formatMoney } from '../state/money';
-import { openBox } from '../state/storage';
+import { recordBox } from '../state/records';
 import { daysBetween, localIso } from './days';
 import { wellFormed } from './text';
 
-export type { HomeCard, HomeCardAction, HomeCardDraft } from '../money/homeCard';
+export type { HomeCard } from '../frame/config/homeCard';
 
 export const HOME_FEED_SIZE = 5;
 
@@ -281,7 +281,7 @@ export function moneyHomeCards(
   const predictRows = asPredictTxns(txns);
   let receipts: readonly unknown[] = [];
   try {
-    receipts = keptReceipts(openBox());
+    receipts = keptReceipts(recordBox());
   } catch {
     receipts = [];
   }

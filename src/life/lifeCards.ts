@@ -1,6 +1,6 @@
 // The day's weather cards for the saved place: a Today card with the high, the low and the rain
 // chance, then the weather tips; or, with no place yet, an invitation to share the location.
-import type { HomeCard, HomeCardDraft } from '../money/homeCard';
+import type { HomeCard, HomeCardDraft } from '../frame/config/homeCard';
 import type { ForecastTxn } from '../money/source';
 import { isoDateFrom } from './dayLines';
 import {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { memoryBox, type Box } from '../state/storage';
+import { appBox as mockAppBox, freshAppBox, type TestBox } from '../../test/memoryBox';
 import { applyPrediction } from './actions';
 import { defaultAutoSettings, readAutoDone, resetAutoAddDay, writeAutoSettings } from './autoAdd';
 import { readFeedback } from './feedback';
@@ -13,14 +13,10 @@ import { readVeskLog } from './veskLog';
 import { VeskDidStrip } from './VeskDidStrip';
 import { VeskPredictsCard } from './VeskPredictsCard';
 
-let mockBox: Box = memoryBox();
+let phoneBox: TestBox = freshAppBox();
 let mockPredictions: Prediction[] = [];
 let mockHasHistory = true;
 let mockBills: BillDue[] = [];
-jest.mock('../state/storage', () => ({
-  ...jest.requireActual<typeof import('../state/storage')>('../state/storage'),
-  openBox: () => mockBox,
-}));
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   return { useFocusEffect: (callback: () => void) => useEffect(() => callback(), [callback]) };
@@ -42,9 +38,9 @@ jest.mock('./usePredictions', () => ({
     today: '2026-12-10',
     bills: mockBills,
     accept: (p: Prediction) =>
-      jest.requireActual<typeof import('./actions')>('./actions').applyPrediction(mockBox, p),
+      jest.requireActual<typeof import('./actions')>('./actions').applyPrediction(mockAppBox(), p),
     dismiss: (p: Prediction) =>
-      jest.requireActual<typeof import('./actions')>('./actions').dismissPrediction(mockBox, p),
+      jest.requireActual<typeof import('./actions')>('./actions').dismissPrediction(mockAppBox(), p),
     acceptAll: (list: readonly Prediction[]) => list.length,
     refresh: () => undefined,
   }),
@@ -63,7 +59,7 @@ const restock = (name: string): Prediction => ({
 });
 
 beforeEach(() => {
-  mockBox = memoryBox();
+  phoneBox = freshAppBox();
   mockPredictions = [];
   mockHasHistory = true;
   mockBills = [];
@@ -115,14 +111,14 @@ describe('the prediction toast', () => {
 
 describe("Vesk's action strip", () => {
   it('Undo marks the entry undone and snoozes its key for 3 days', () => {
-    const applied = applyPrediction(mockBox, restock('Milk'));
+    const applied = applyPrediction(phoneBox, restock('Milk'));
     render(<VeskDidStrip />);
     fireEvent.press(screen.getByRole('button', { name: `Undo: ${applied.text}.` }));
-    expect(readVeskLog(mockBox)[0]).toMatchObject({ id: applied.logId, undone: true });
+    expect(readVeskLog(phoneBox)[0]).toMatchObject({ id: applied.logId, undone: true });
     const today = new Date();
     const inThree = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 3);
     const day = `${inThree.getFullYear()}-${String(inThree.getMonth() + 1).padStart(2, '0')}-${String(inThree.getDate()).padStart(2, '0')}`;
-    expect(readFeedback(mockBox)['restock:Milk']?.snoozeUntil).toBe(day);
+    expect(readFeedback(phoneBox)['restock:Milk']?.snoozeUntil).toBe(day);
     expect(screen.queryByRole('button', { name: /^Undo:/ })).toBeNull();
     expect(screen.getByText(/^Undone · /)).toBeTruthy();
   });
@@ -142,7 +138,7 @@ describe('the grocery card', () => {
   });
 
   it('with a stored receipt list says nothing is due yet', () => {
-    mockBox.set('orvale.money.receipts.v1', '[{"id":"a"}]');
+    phoneBox.set('orvale.money.receipts.v1', '[{"id":"a"}]');
     render(<GroceryPredicts />);
     expect(screen.getByText('Nothing due yet')).toBeTruthy();
   });
@@ -197,26 +193,26 @@ describe("the home card's once-a-day auto-add", () => {
   beforeEach(() => resetAutoAddDay());
 
   it('applies and records five of seven candidates once, and not again that day', () => {
-    writeAutoSettings(mockBox, { ...defaultAutoSettings(), restock: true });
+    writeAutoSettings(phoneBox, { ...defaultAutoSettings(), restock: true });
     mockPredictions = ['milk', 'eggs', 'bread', 'coffee', 'butter', 'rice', 'tea'].map((name) => ({
       ...restock(name),
       confidence: 90,
     }));
     const { unmount } = render(<VeskPredictsCard />);
-    expect(readAutoDone(mockBox)).toHaveLength(5);
-    expect(readVeskLog(mockBox).filter((entry) => entry.intent === 'auto-add')).toHaveLength(5);
+    expect(readAutoDone(phoneBox)).toHaveLength(5);
+    expect(readVeskLog(phoneBox).filter((entry) => entry.intent === 'auto-add')).toHaveLength(5);
     unmount();
     render(<VeskPredictsCard />);
-    expect(readAutoDone(mockBox)).toHaveLength(5);
+    expect(readAutoDone(phoneBox)).toHaveLength(5);
   });
 
   it('a first list without candidates still uses up the day', () => {
     mockPredictions = [restock('milk')];
     const { unmount } = render(<VeskPredictsCard />);
     unmount();
-    writeAutoSettings(mockBox, { ...defaultAutoSettings(), restock: true });
+    writeAutoSettings(phoneBox, { ...defaultAutoSettings(), restock: true });
     mockPredictions = [{ ...restock('milk'), confidence: 95 }];
     render(<VeskPredictsCard />);
-    expect(readAutoDone(mockBox)).toEqual([]);
+    expect(readAutoDone(phoneBox)).toEqual([]);
   });
 });

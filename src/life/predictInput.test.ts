@@ -1,7 +1,7 @@
 import { upsertMed } from '../household/meds';
 import { writePhoneCalendarOptIn } from '../reminders/phoneCalendar';
 import { upsertReminder } from '../reminders/store';
-import { memoryBox } from '../state/storage';
+import { testBox } from '../../test/memoryBox';
 import { sampleList } from '../state/sub';
 import { billsFromSubs, collectInput } from './predictInput';
 import {
@@ -16,12 +16,12 @@ const MIDNIGHT = new Date(2026, 11, 10);
 
 describe('gathering the prediction input', () => {
   it('has nothing to learn from in an empty store', () => {
-    const input = collectInput(memoryBox(), MIDNIGHT, []);
+    const input = collectInput(testBox(), MIDNIGHT, []);
     expect(input).toMatchObject({ today: '2026-12-10', purchases: [], meds: [], todoEvents: [], events: [] });
   });
 
   it('takes receipt items with a dated receipt and keyed by the stored key or the name', () => {
-    const box = memoryBox();
+    const box = testBox();
     box.set(
       'orvale.money.receipts.v1',
       JSON.stringify([
@@ -46,7 +46,7 @@ describe('gathering the prediction input', () => {
   });
 
   it('reads the medicines and the keys of stored reminders', () => {
-    const box = memoryBox();
+    const box = testBox();
     upsertMed(box, { id: 'm1', name: 'Zinc', daysSupply: 30, startDate: '2026-11-12', createdAt: 'x' });
     upsertReminder(box, {
       id: 'r1',
@@ -63,7 +63,7 @@ describe('gathering the prediction input', () => {
   });
 
   it('reads phone events only with the opt-in, for 15 days from midnight', () => {
-    const box = memoryBox();
+    const box = testBox();
     const read = jest.fn(() => [{ id: 'e', title: 'Trip', start: '2026-12-20', allDay: true }]);
     expect(collectInput(box, MIDNIGHT, [], { phoneEvents: read }).events).toEqual([]);
     expect(read).not.toHaveBeenCalled();

@@ -1,11 +1,11 @@
 // What the predictions are made from: the user's own records, gathered fresh on each refresh.
-import { readMeds } from '../household/meds';
 import { keepLast, keepPerObject, readText, textsBox } from '../frame/memo';
 import { keptReceipts } from '../money/keptReceipts';
 import type { Receipt } from '../money/receiptStore';
 import { listPhoneEvents } from '../reminders/calendarNative';
 import { readPhoneCalendarOptIn, type PhoneEvent } from '../reminders/phoneCalendar';
 import { readReminders } from '../reminders/store';
+import { readMeds } from '../state/meds';
 import type { Box } from '../state/storage';
 import { advanceSub, type Sub } from '../state/sub';
 import { localIso } from './days';

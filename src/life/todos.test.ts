@@ -1,4 +1,4 @@
-import { memoryBox } from '../state/storage';
+import { testBox } from '../../test/memoryBox';
 import {
   STREAK_KEY,
   ZERO_STREAK,
@@ -19,7 +19,7 @@ const list: Todo[] = [
 
 describe('the stored to-dos', () => {
   it('keeps only readable entries, trimmed, with a boolean done', () => {
-    const box = memoryBox();
+    const box = testBox();
     box.set(
       TODOS_KEY,
       JSON.stringify([
@@ -37,13 +37,13 @@ describe('the stored to-dos', () => {
   });
 
   it.each([[''], ['{broken'], ['{"id":"a"}']])('reads %j as no to-dos', (text) => {
-    const box = memoryBox();
+    const box = testBox();
     box.set(TODOS_KEY, text);
     expect(readTodos(box)).toEqual([]);
   });
 
   it('reads back what was written', () => {
-    const box = memoryBox();
+    const box = testBox();
     writeTodos(box, list);
     expect(readTodos(box)).toEqual(list);
   });
@@ -122,13 +122,13 @@ describe('the streak bump', () => {
 
 describe('the stored streak', () => {
   it.each([['42'], ['{broken'], ['[]'], ['null']])('reads %j as the zero streak', (text) => {
-    const box = memoryBox();
+    const box = testBox();
     box.set(STREAK_KEY, text);
     expect(readStreak(box)).toEqual(ZERO_STREAK);
   });
 
   it('normalises each field', () => {
-    const box = memoryBox();
+    const box = testBox();
     box.set(
       STREAK_KEY,
       JSON.stringify({ lastOpen: 7, openDays: '4', lastMoney: '2026-12-01', moneyDays: -2 }),
@@ -137,7 +137,7 @@ describe('the stored streak', () => {
   });
 
   it('reads back what was written', () => {
-    const box = memoryBox();
+    const box = testBox();
     const streak: Streak = { lastOpen: '2026-12-20', openDays: 3, lastMoney: '2026-12-19', moneyDays: 1 };
     writeStreak(box, streak);
     expect(readStreak(box)).toEqual(streak);

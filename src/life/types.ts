@@ -3,10 +3,6 @@
 import type { PhoneEvent } from '../reminders/phoneCalendar';
 import type { LocalAt } from '../state/localAt';
 
-export type { Todo } from './todos';
-export type { Streak } from './streak';
-export type { VeskLogEntry } from './veskLog';
-
 export type PredictionKind = 'restock' | 'refill' | 'bill' | 'todo' | 'packing';
 
 export type ReminderPredictionSource = 'med' | 'bill' | 'manual';

@@ -2,11 +2,11 @@
 // invite card, and the small ZIP-or-city prompt shown when the location cannot be had.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { HomeCard } from '../money/homeCard';
+import type { HomeCard } from '../frame/config/homeCard';
 import { asForecastTxns, type MoneyTxn } from '../money/source';
-import { openBox } from '../state/storage';
+import { recordBox } from '../state/records';
 import { LOCATION_ACTION_ROUTE, lifeHomeCards } from './lifeCards';
-import { parsePlaceDraft, readLifePlace, writeLifePlace, type LifePlace } from './lifePlace';
+import { parsePlaceDraft, readLifePlace, writeLifePlace, type LifePlace } from '../state/lifePlace';
 import { requestWeatherLocation } from './weatherLocation';
 
 export const LOCATION_DENIED_STATUS = 'Location is off. Enter a ZIP or city instead.';
@@ -25,7 +25,7 @@ export type LifeHomeCards = {
 
 function readSavedPlace(): LifePlace | null {
   try {
-    return readLifePlace(openBox());
+    return readLifePlace(recordBox());
   } catch {
     return null;
   }
@@ -67,7 +67,7 @@ export function useLifeHomeCards(txns: readonly MoneyTxn[], today: Date): LifeHo
 
   const savePlace = useCallback((next: LifePlace) => {
     try {
-      writeLifePlace(openBox(), next);
+      writeLifePlace(recordBox(), next);
     } catch {
       // The place still counts for this visit.
     }

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { localMidnight } from '../frame/shell/dayClock';
 import { syncUserReminders } from '../reminders/notify';
 import { readReminders } from '../reminders/store';
-import { openBox } from '../state/storage';
+import { recordBox } from '../state/records';
 import { useStore } from '../state/store';
 import { applyPrediction, dismissPrediction, type AppliedPrediction } from './actions';
 import { localIso } from './days';
@@ -33,7 +33,7 @@ export type PredictionsState = {
 
 function rearm(): void {
   try {
-    void syncUserReminders(readReminders(openBox()), new Date()).catch(() => 0);
+    void syncUserReminders(readReminders(recordBox()), new Date()).catch(() => 0);
   } catch {
     // the reminder stays stored and is armed at the next re-arm
   }
@@ -72,7 +72,7 @@ export function usePredictions(kinds?: readonly PredictionKind[]): PredictionsSt
     void changes;
     void hydrated;
     try {
-      const input = collectInput(openBox(), day, bills, { webEvents: cachedWebEvents() });
+      const input = collectInput(recordBox(), day, bills, { webEvents: cachedWebEvents() });
       const all = predictAll(input);
       const wanted = kindKey === '' ? null : new Set(kindKey.split(','));
       return {
@@ -89,19 +89,19 @@ export function usePredictions(kinds?: readonly PredictionKind[]): PredictionsSt
   }, [changes, day, bills, hydrated, kindKey]);
 
   const accept = useCallback((prediction: Prediction) => {
-    const result = applyPrediction(openBox(), prediction);
+    const result = applyPrediction(recordBox(), prediction);
     if (prediction.action.type === 'reminder') rearm();
     notifyPredictions();
     return result;
   }, []);
 
   const dismiss = useCallback((prediction: Prediction) => {
-    dismissPrediction(openBox(), prediction);
+    dismissPrediction(recordBox(), prediction);
     notifyPredictions();
   }, []);
 
   const acceptAll = useCallback((list: readonly Prediction[]) => {
-    const box = openBox();
+    const box = recordBox();
     for (const prediction of list) applyPrediction(box, prediction);
     if (list.some((prediction) => prediction.action.type === 'reminder')) rearm();
     notifyPredictions();

@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { memoryBox } from '../state/storage';
+import { testBox } from '../../test/memoryBox';
 import {
   VESK_LOG_KEY,
   markVeskUndone,
@@ -38,7 +38,7 @@ describe('summarising what Vesk did', () => {
 
 describe('the stored log', () => {
   it('puts the newest first and keeps 20', () => {
-    const box = memoryBox();
+    const box = testBox();
     for (let i = 1; i <= 21; i += 1)
       recordVeskDid(box, { id: `e${i}`, text: `Did ${i}`, intent: 'open', at: AT });
     const log = readVeskLog(box);
@@ -48,7 +48,7 @@ describe('the stored log', () => {
   });
 
   it('replaces an entry logged again, at the top, without its undone mark', () => {
-    const box = memoryBox();
+    const box = testBox();
     recordVeskDid(box, { id: 'a', text: 'First', intent: 'brief', at: AT });
     recordVeskDid(box, { id: 'b', text: 'Second', intent: 'brief', at: AT });
     markVeskUndone(box, 'a');
@@ -64,7 +64,7 @@ describe('the stored log', () => {
   });
 
   it('marks an entry undone and rewrites a log without its malformed entries for an unknown id', () => {
-    const box = memoryBox();
+    const box = testBox();
     box.set(
       VESK_LOG_KEY,
       JSON.stringify([{ id: 'a', at: AT.toISOString(), text: 'Did', intent: 'x' }, { id: 'b' }, 7]),
@@ -80,7 +80,7 @@ describe('the stored log', () => {
   it.each([['{broken'], ['{"id":"a"}'], ['3']])(
     'reads %j as an empty log, and the next action starts a new one',
     (text) => {
-      const box = memoryBox();
+      const box = testBox();
       box.set(VESK_LOG_KEY, text);
       expect(readVeskLog(box)).toEqual([]);
       expect(recordVeskDid(box, { id: 'a', text: 'Did', intent: 'x', at: AT })).toHaveLength(1);
@@ -90,7 +90,7 @@ describe('the stored log', () => {
 
 describe('the listeners', () => {
   it('are told after every write, in order, past a failing one and with the new state readable', () => {
-    const box = memoryBox();
+    const box = testBox();
     const heard: string[] = [];
     const stopFirst = subscribeVeskLog(() => heard.push(`first:${readVeskLog(box).length}`));
     const stopBroken = subscribeVeskLog(() => {

@@ -10,7 +10,7 @@ import { Page, PremiumCard, Type } from '../frame/kit/design';
 import { useToday } from '../frame/shell/dayClock';
 import { safeBack, safePush } from '../frame/shell/nav';
 import { shareIntentsAvailable } from '../orvale-share';
-import { RECEIPT_PASTE_ROUTE } from '../reminders/constants';
+import { RECEIPT_PASTE_ROUTE } from '../frame/config/routes';
 import { resolveToday } from '../state/day';
 import { stopOcrReading, subscribeOcrProgress } from '../statement/pdfNative';
 import { useRecordBox } from '../state/useRecord';

@@ -12,7 +12,8 @@ import { usePalette } from '../frame/kit/palette';
 import { safeBack } from '../frame/shell/nav';
 import { resolveToday } from '../state/day';
 import { useRecordBox } from '../state/useRecord';
-import { consumeSharedText, parseReceiptEmail, takeStashedReceipt } from '../reminders';
+import { consumeSharedText, takeStashedReceipt } from '../frame/shell/receiptStash';
+import { parseReceiptEmail } from './receiptParser';
 import {
   emptyForm,
   foundItemsMessage,

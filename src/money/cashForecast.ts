@@ -1,13 +1,13 @@
 // The 30-day cash forecast: a known balance, less every upcoming occurrence of the recurring
 // charges found in the history, less a steady everyday amount averaged over past outflows that
 // are neither transfers nor recurring charges. Everything here is an estimate; nothing is stored.
-import type { Charge } from '../assistant/charges';
-import { keepPerObject } from '../frame/memo';
+import type { Charge } from '../bank/charges';
+import { keepPerDay, keepPerObject } from '../frame/memo';
 import { addDays, isoFrom, isStrictDay, rollForward } from '../state/dates';
 import { daysInMonth } from '../state/localAt';
-import { detectRecurring, monthlyOf, type FoundRecurring } from '../statement/recurring';
-import { matchMerchant } from '../statement/merchants';
-import { normalizeForMatch } from '../statement/normalize';
+import { detectKeptRecurring, monthlyOf, type FoundRecurring } from '../statement/recurring';
+import { matchMerchant } from '../state/merchants';
+import { normalizeForMatch } from '../state/normalize';
 import type { StatementTxn } from '../statement/csv';
 import type { ForecastTxn, MoneyContext } from './source';
 
@@ -73,15 +73,16 @@ function midnightOf(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
-// The forecast, the tips and the bills read the same detection over the same rows on the same day:
-// it runs once per list of rows and day, and what it found is read, never changed.
-const keptRecurring = keepPerObject((txns: readonly ForecastTxn[], time: number): readonly FoundRecurring[] =>
-  detectRecurring(asStatementTxns(txns), new Date(time)),
+// The forecast, the tips and the bills read the same detection over the same rows: the rows are
+// analysed once per list, whatever the day, and only the next charge days are worked out for each
+// day asked. What it found is read, never changed.
+const keptRecurring = keepPerDay((txns: readonly ForecastTxn[], today: Date): readonly FoundRecurring[] =>
+  detectKeptRecurring(asStatementTxns(txns), today),
 );
 
 /** The recurring charges found in the rows as of `today`. */
 export function recurringOf(txns: readonly ForecastTxn[], today: Date): readonly FoundRecurring[] {
-  return keptRecurring(txns, today.getTime());
+  return keptRecurring(txns, today);
 }
 
 /** The statement rows of the forecast's rows; the same rows give the very same list, read, never changed. */
@@ -247,8 +248,16 @@ export function averageDailyDiscretionary(
   txns: readonly ForecastTxn[],
   today: Date,
 ): { daily: number; lookbackDays: number } {
-  return everydayAverage(txns, today, () => recurringOf(txns, today));
+  return keptEveryday(txns, isoFrom(today));
 }
+
+// The average reads the rows, the local day, and only which charges were found recurring (a
+// found charge's key does not depend on the day), so the forecast and the tools share one per
+// list of rows and day.
+const keptEveryday = keepPerDay((txns: readonly ForecastTxn[], day: string) => {
+  const today = localMidnight(day);
+  return everydayAverage(txns, today, () => recurringOf(txns, today));
+});
 
 function everydayAverage(
   txns: readonly ForecastTxn[],
@@ -339,7 +348,7 @@ function forecastBuild(txns: readonly ForecastTxn[], ctx: MoneyContext): CashFor
   const found = recurringOf(txns, today);
   const window = billWindow(today, HORIZON_DAYS);
   const bills = billsOf(found, window.from, window.to);
-  const everyday = everydayAverage(txns, today, () => found);
+  const everyday = keptEveryday(txns, todayDay);
   const horizonDate = addDays(todayDay, HORIZON_DAYS - 1);
   const endOfMonthDate = lastDayOfMonth(todayDay);
   const enoughData = rows.length >= 3 || bills.length > 0;

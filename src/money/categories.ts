@@ -1,6 +1,6 @@
 // Spending categories, the money screens' fixed texts, and the month, rounding and label
 // functions the month-to-date comparisons rest on. Dates are read on the local calendar.
-import { keepPerText } from '../frame/memo';
+import { keepPerText, whenForgotten } from '../frame/memo';
 import { FULL_MONTH_NAMES } from '../state/day';
 import { formatMoney } from '../state/money';
 import type { MoneyTxn } from './source';
@@ -303,6 +303,35 @@ function fromPhrases(text: string): SpendCategory | null {
 // through the phrase lists once.
 const phrasedCategory = keepPerText((joined: string) => fromPhrases(matchText(joined)));
 
+// Looked up by the merchant and then the name, so that years of charges are categorised without
+// joining the two texts again for every charge. Held to a bound, as the joined texts are.
+const PAIRS_KEPT = 20000;
+let phrasedPairs = new Map<string, Map<string, SpendCategory | null>>();
+let pairsHeld = 0;
+whenForgotten(() => {
+  phrasedPairs = new Map();
+  pairsHeld = 0;
+});
+
+function phrasedPair(merchant: string, name: string): SpendCategory | null {
+  let byName = phrasedPairs.get(merchant);
+  const held = byName?.get(name);
+  if (held !== undefined) return held;
+  const phrased = phrasedCategory(`${merchant} ${name}`);
+  if (pairsHeld >= PAIRS_KEPT) {
+    phrasedPairs = new Map();
+    pairsHeld = 0;
+    byName = undefined;
+  }
+  if (!byName) {
+    byName = new Map();
+    phrasedPairs.set(merchant, byName);
+  }
+  byName.set(name, phrased);
+  pairsHeld += 1;
+  return phrased;
+}
+
 /** The provider's category first, then the phrase lists as whole words, then the sign. */
 export function categorize(txn: CategorizedTxn): SpendCategory {
   const provider = txn.personalFinanceCategory;
@@ -312,7 +341,7 @@ export function categorize(txn: CategorizedTxn): SpendCategory {
   }
   const merchant = typeof txn.merchantName === 'string' ? txn.merchantName : '';
   const name = typeof txn.name === 'string' ? txn.name : '';
-  const phrased = phrasedCategory(`${merchant} ${name}`);
+  const phrased = phrasedPair(merchant, name);
   if (phrased) return phrased;
   return typeof txn.amount === 'number' && txn.amount < 0 ? 'income' : 'other';
 }

@@ -1,6 +1,6 @@
 // The forecast's cards for the home feed: the tips as one-sentence cards, the money left at the
 // end of the month, and the number of recurring charges with their monthly cost.
-import type { HomeCardDraft } from './homeCard';
+import type { HomeCardDraft } from '../frame/config/homeCard';
 import { buildForecast, cancelHelpRoute, LOW_BALANCE, OVERDRAFT } from './cashForecast';
 import type { ForecastTxn, MoneyContext } from './source';
 import { buildTips, endOfMonthTitle, subscriptionsTitle, uniqueSubscriptionNames } from './tips';

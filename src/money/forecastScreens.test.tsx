@@ -1,21 +1,17 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { bankCharge as charge, moneyScreenStore } from '../../test/moneyScreens';
-import { BANK_CHARGES_KEY } from '../assistant/charges';
+import { BANK_CHARGES_KEY } from '../bank/charges';
 import { LINKED_ACCOUNTS_KEY } from '../bank/accounts';
 import { defaultPrefs, type Sub } from '../state/domain';
-import { memoryBox, type Box } from '../state/storage';
+import { freshAppBox, type TestBox } from '../../test/memoryBox';
 import { MoneyForecast } from './MoneyForecast';
 import { MoneyPredictions } from './MoneyPredictions';
 import { MoneyTips } from './MoneyTips';
 
-let mockBox: Box = memoryBox();
+let phoneBox: TestBox = freshAppBox();
 const mockStore = moneyScreenStore();
 const mockPush = jest.fn();
 
-jest.mock('../state/storage', () => ({
-  ...jest.requireActual<typeof import('../state/storage')>('../state/storage'),
-  openBox: () => mockBox,
-}));
 jest.mock('../state/store', () => ({
   useStore: (select?: (value: unknown) => unknown) => (select ? select(mockStore) : mockStore),
 }));
@@ -36,7 +32,7 @@ const CHARGES = [
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 9, 24, 9, 0) });
-  mockBox = memoryBox();
+  phoneBox = freshAppBox();
   mockStore.subs = [];
   mockStore.prefs = defaultPrefs('en-US');
   mockPush.mockClear();
@@ -54,7 +50,7 @@ describe("what's ahead", () => {
   });
 
   it('with bills and no balance shows the bills without a chart', () => {
-    mockBox.set(BANK_CHARGES_KEY, JSON.stringify(CHARGES));
+    phoneBox.set(BANK_CHARGES_KEY, JSON.stringify(CHARGES));
     render(<MoneyForecast />);
     expect(
       screen.getByText("We need a current balance to estimate what's left. Upcoming bills are below."),
@@ -69,8 +65,8 @@ describe("what's ahead", () => {
 
   it('with a balance shows the month-end figure and the line, in the chosen currency', () => {
     mockStore.prefs = { ...defaultPrefs('en-US'), currency: 'EUR' };
-    mockBox.set(BANK_CHARGES_KEY, JSON.stringify(CHARGES));
-    mockBox.set(
+    phoneBox.set(BANK_CHARGES_KEY, JSON.stringify(CHARGES));
+    phoneBox.set(
       LINKED_ACCOUNTS_KEY,
       JSON.stringify([{ id: 'chk', name: 'Checking', mask: null, type: 'depository', balance: 800 }]),
     );
@@ -95,7 +91,7 @@ describe('the tips screen', () => {
   });
 
   it('offers how to cancel for a tip that names a subscription', () => {
-    mockBox.set(BANK_CHARGES_KEY, JSON.stringify(CHARGES));
+    phoneBox.set(BANK_CHARGES_KEY, JSON.stringify(CHARGES));
     mockStore.subs = [
       { id: 'sub 1', name: 'Adobe', status: 'active', sample: false, merchantKey: '' } as Sub,
     ];
@@ -124,7 +120,7 @@ describe('the predictions screen', () => {
       charge('bank:b2', 'Corner Bakery', 12.5, '2026-10-10'),
       charge('bank:b3', 'Corner Bakery', 12.5, '2026-10-17'),
     ];
-    mockBox.set(BANK_CHARGES_KEY, JSON.stringify([...CHARGES, ...bakery]));
+    phoneBox.set(BANK_CHARGES_KEY, JSON.stringify([...CHARGES, ...bakery]));
     render(<MoneyPredictions />);
     expect(screen.getByTestId('prediction-merchant:corner bakery')).toBeTruthy();
     expect(screen.getByText('Estimate · High')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { memoryBox } from '../state/storage';
+import { testBox } from '../../test/memoryBox';
 import {
   addGroceryItem,
   GROCERY_LIST_KEY,
@@ -30,13 +30,13 @@ const plan = (...names: string[]) => ({
 
 describe('the stored grocery list', () => {
   it.each([['[]'], ['null'], ['{"generatedAt":"x"}'], ['nope'], ['']])('%j reads as none', (text) => {
-    const box = memoryBox();
+    const box = testBox();
     box.set(GROCERY_LIST_KEY, text);
     expect(readGroceryList(box)).toBeNull();
   });
 
   it('drops an item without a text name and keeps the others, flags only when exactly true', () => {
-    const box = memoryBox();
+    const box = testBox();
     box.set(
       GROCERY_LIST_KEY,
       JSON.stringify({
@@ -66,7 +66,7 @@ describe('the stored grocery list', () => {
   });
 
   it('a write then a read gives the same list, and stores only the flags an item has', () => {
-    const box = memoryBox();
+    const box = testBox();
     const saved = list(custom('Oat milk', true), {
       id: 'restock:eggs',
       name: 'Eggs',

@@ -3,7 +3,7 @@
 // feed. This month so far is always set against the previous month cut at the same day.
 import { isServiceCharge } from './serviceCharges';
 import { keepPerDay, keepPerObject } from '../frame/memo';
-import type { HomeCardDraft } from './homeCard';
+import type { HomeCardDraft } from '../frame/config/homeCard';
 import {
   CATEGORY_LABELS,
   categorize,
@@ -152,7 +152,25 @@ function change(value: number, base: number, comparable: boolean): FlowChange {
   };
 }
 
+/**
+ * The accounts and this month's cash flows. It reads the day, the accounts and the statement of
+ * the context and nothing else, so an edit of the subscriptions keeps it; read, never changed.
+ */
 export function accountsOverview(txns: readonly MoneyTxn[], ctx: MoneyContext): AccountsOverview {
+  if (!(ctx.today instanceof Date)) return overviewBuild(txns, ctx);
+  return keptOverview(txns, ctx.today.getTime(), ctx.accounts, ctx.statement);
+}
+
+const keptOverview = keepPerObject(
+  (
+    txns: readonly MoneyTxn[],
+    time: number,
+    accounts: MoneyContext['accounts'],
+    statement: MoneyContext['statement'],
+  ): AccountsOverview => overviewBuild(txns, { today: new Date(time), accounts, statement }),
+);
+
+function overviewBuild(txns: readonly MoneyTxn[], ctx: MoneyContext): AccountsOverview {
   const today = ctx.today ?? new Date();
   const { thisKey, prevKey } = monthKeys(today);
   const rows = dated(txns);
@@ -228,12 +246,28 @@ function topMerchantsOf(rows: readonly SpendRow[]): TopMerchant[] {
 
 function breakdownBuild(txns: readonly MoneyTxn[], ctx: MoneyContext): SpendingBreakdown {
   const today = ctx.today ?? new Date();
-  const spending: SpendRow[] = [];
-  for (const row of dated(txns)) {
-    const category = categorize(row.txn);
-    if (!isExcludedSpend(category)) spending.push({ ...row, category });
-  }
-  const periods = periodsOf(spending, today);
+  const rows = dated(txns);
+  // Only the two months compared are read by category; years of older rows are not categorised.
+  const spendRows = new Map<Dated, SpendRow | null>();
+  const spendOf = (list: readonly Dated[]): SpendRow[] => {
+    const out: SpendRow[] = [];
+    for (const row of list) {
+      let spend = spendRows.get(row);
+      if (spend === undefined) {
+        const category = categorize(row.txn);
+        spend = isExcludedSpend(category) ? null : { ...row, category };
+        spendRows.set(row, spend);
+      }
+      if (spend) out.push(spend);
+    }
+    return out;
+  };
+  const months = periodsOf(rows, today);
+  const periods: Periods<SpendRow> = {
+    thisMonth: spendOf(months.thisMonth),
+    lastMonth: spendOf(months.lastMonth),
+    lastCut: spendOf(months.lastCut),
+  };
   const lastMonthHasSpending = periods.lastMonth.length > 0;
   const percentOf = (value: number, base: number) =>
     lastMonthHasSpending ? roundPercent(value, base) : null;
@@ -267,7 +301,7 @@ function breakdownBuild(txns: readonly MoneyTxn[], ctx: MoneyContext): SpendingB
     lastMonthComparable,
     change: roundMoney(thisMonthTotal - lastMonthComparable),
     percent: percentOf(thisMonthTotal, lastMonthComparable),
-    empty: spending.length === 0,
+    empty: !rows.some((row) => !isExcludedSpend(categorize(row.txn))),
   };
 }
 

@@ -10,7 +10,7 @@ import {
 } from '../state/day';
 import { LIST_DISCLAIMER } from './groceryList';
 import { buildGroceryPlan } from './groceryPlan';
-import type { HomeCardDraft } from './homeCard';
+import type { HomeCardDraft } from '../frame/config/homeCard';
 import { predictPurchases } from './predictions';
 import { restockPredictions, type RestockPrediction, type RestockReceipt } from './restock';
 import type { PredictTxn } from './source';

@@ -10,7 +10,6 @@ import {
   median,
   merchantKeyOf,
   merchantLabel,
-  nearbyDayLabel,
   normalizeName,
   resolveToday,
   toIsoDate,
@@ -27,7 +26,7 @@ import {
 
 type SpendKind = ReturnType<typeof spendCategory>;
 
-export { addDays, diffDays, formatMoneyShort, formatShortDate, nearbyDayLabel, normalizeName, resolveToday };
+export { addDays, diffDays, formatMoneyShort, formatShortDate, normalizeName, resolveToday };
 
 export type PredictionGroup = 'merchant' | 'category';
 
@@ -80,7 +79,8 @@ function buildGroup(group: Group, today: string): PurchasePrediction | null {
     const seen = byDay.get(visit.date);
     byDay.set(visit.date, seen === undefined ? visit.amount : roundCents(seen + visit.amount));
   }
-  const days = [...byDay].sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0));
+  // Each day once, in text order: the plain sort of the day texts, without a compare of its own.
+  const days = [...byDay.keys()].sort().map((day): [string, number] => [day, byDay.get(day) ?? 0]);
   if (days.length < 3) return null;
   const gaps: number[] = [];
   for (let i = 1; i < days.length; i++) {
@@ -120,6 +120,21 @@ function buildGroup(group: Group, today: string): PurchasePrediction | null {
   };
 }
 
+type Judged = { service: boolean; label: string; key: string; category: SpendKind | undefined };
+
+/** Whether all that judges the row is its merchant (a text, not empty) and its name. */
+function judgedByText(txn: PredictTxn): boolean {
+  const loose = txn as PredictTxn & { category?: unknown; detailed?: unknown };
+  return (
+    typeof txn.merchant === 'string' &&
+    txn.merchant !== '' &&
+    typeof txn.name === 'string' &&
+    (txn.personal_finance_category === null || txn.personal_finance_category === undefined) &&
+    loose.category === undefined &&
+    loose.detailed === undefined
+  );
+}
+
 function purchasesBuild(txns: readonly PredictTxn[], today?: unknown): PurchasePrediction[] {
   const todayDay = resolveToday(today);
   const merchants = new Map<string, Group>();
@@ -153,25 +168,14 @@ function purchasesBuild(txns: readonly PredictTxn[], today?: unknown): PurchaseP
     if (!provider) serviceByText.set(text, service);
     return service;
   };
-  for (const txn of txns) {
-    const date = toIsoDate(txn.date);
-    const amount = Number(txn.amount);
-    if (date === '' || !(amount > 0)) continue;
-    if (isRecurringCharge(txn, amount)) continue;
+  const judge = (txn: PredictTxn, amount: number): Judged => {
+    const service = isRecurringCharge(txn, amount);
     const label = merchantLabel(txn);
     let key = keyOfLabel.get(label);
     if (key === undefined) {
       key = merchantKeyOf({ merchant: label });
       keyOfLabel.set(label, key);
     }
-    if (label === '' || key === '') continue;
-    const visit = { date, amount, label };
-    let merchant = merchants.get(key);
-    if (!merchant) {
-      merchant = { group: 'merchant', key, label, visits: [] };
-      merchants.set(key, merchant);
-    }
-    merchant.visits.push(visit);
     // The bank category decides first; the name alone when the category says neither.
     const bank = hasGasPlaidCategory(txn) ? 'gas' : undefined;
     const category =
@@ -181,6 +185,41 @@ function purchasesBuild(txns: readonly PredictTxn[], today?: unknown): PurchaseP
         : hasGroceryPlaidCategory(txn)
           ? 'groceries'
           : nameCategory(label));
+    return { service, label, key, category };
+  };
+  // A row with a merchant and no bank category is judged by its merchant and name alone: each
+  // such pair, repeated over years of rows, is judged once.
+  const judged = new Map<string, Map<string, Judged>>();
+  const days = new Map<string, string>();
+  for (const txn of txns) {
+    let date = typeof txn.date === 'string' ? days.get(txn.date) : undefined;
+    if (date === undefined) {
+      date = toIsoDate(txn.date);
+      if (typeof txn.date === 'string') days.set(txn.date, date);
+    }
+    const amount = Number(txn.amount);
+    if (date === '' || !(amount > 0)) continue;
+    let row: Judged;
+    if (judgedByText(txn)) {
+      let byName = judged.get(txn.merchant);
+      if (!byName) {
+        byName = new Map();
+        judged.set(txn.merchant, byName);
+      }
+      const held = byName.get(txn.name);
+      row = held ?? judge(txn, amount);
+      if (!held) byName.set(txn.name, row);
+    } else row = judge(txn, amount);
+    if (row.service) continue;
+    const { label, key, category } = row;
+    if (label === '' || key === '') continue;
+    const visit = { date, amount, label };
+    let merchant = merchants.get(key);
+    if (!merchant) {
+      merchant = { group: 'merchant', key, label, visits: [] };
+      merchants.set(key, merchant);
+    }
+    merchant.visits.push(visit);
     if (category) {
       let group = categories.get(category);
       if (!group) {

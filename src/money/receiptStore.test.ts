@@ -1,4 +1,4 @@
-import { memoryBox } from '../state/storage';
+import { testBox } from '../../test/memoryBox';
 import {
   readReceipts,
   RECEIPTS_KEY,
@@ -11,7 +11,7 @@ import {
 } from './receiptStore';
 
 const stored = (value: unknown) => {
-  const box = memoryBox();
+  const box = testBox();
   box.set(RECEIPTS_KEY, typeof value === 'string' ? value : JSON.stringify(value));
   return box;
 };
@@ -30,7 +30,7 @@ describe('reading saved receipts', () => {
   it.each([[undefined], [''], ['not json'], ['{"a":1}'], ['null']])(
     'text %j reads as no receipts',
     (text) => {
-      const box = memoryBox();
+      const box = testBox();
       if (text !== undefined) box.set(RECEIPTS_KEY, text);
       expect(readReceipts(box)).toEqual([]);
     },
@@ -88,7 +88,7 @@ describe('reading saved receipts', () => {
 
 describe('saving receipts', () => {
   it('puts a new receipt first and one saved again under its id moves to the front', () => {
-    const box = memoryBox();
+    const box = testBox();
     upsertReceipt(box, receipt('a'));
     upsertReceipt(box, receipt('b'));
     expect(readReceipts(box).map((r) => r.id)).toEqual(['b', 'a']);
@@ -100,7 +100,7 @@ describe('saving receipts', () => {
   });
 
   it('writes what it reads back, members in the stored order', () => {
-    const box = memoryBox();
+    const box = testBox();
     upsertReceipt(box, receipt('a'));
     expect(box.getString(RECEIPTS_KEY)).toBe(JSON.stringify([receipt('a')]));
     expect(readReceipts(box)).toEqual([receipt('a')]);
@@ -118,7 +118,7 @@ describe('saving receipts', () => {
   });
 
   it('writes the normalised receipts of a list, dropping unreadable ones', () => {
-    const box = memoryBox();
+    const box = testBox();
     writeReceipts(box, [receipt('a'), 'x', receipt('b')]);
     expect(readReceipts(box).map((r) => r.id)).toEqual(['a', 'b']);
   });

@@ -84,6 +84,8 @@ export function restockSummary(record: {
 
 function collectBuys(receipts: readonly RestockReceipt[]): Map<string, { label: string; buys: Buy[] }> {
   const byKey = new Map<string, { label: string; buys: Buy[] }>();
+  // Each receipt's buys, as its lines give them; the keys are listed in the order first met.
+  const bought: { date: string; buys: { entry: { buys: Buy[] }; buy: Buy }[] }[] = [];
   for (const receipt of receipts) {
     if (!receipt || typeof receipt !== 'object') continue;
     const date = typeof receipt.date === 'string' ? receipt.date : '';
@@ -91,6 +93,7 @@ function collectBuys(receipts: readonly RestockReceipt[]): Map<string, { label: 
     const store = typeof receipt.store === 'string' ? receipt.store.trim() : '';
     const items: unknown[] = Array.isArray(receipt.items) ? receipt.items : [];
     const seen = new Set<string>();
+    const buys: { entry: { buys: Buy[] }; buy: Buy }[] = [];
     for (const item of items) {
       if (!item || typeof item !== 'object') continue;
       const { name: rawName, price: rawPrice, key: rawKey } = item as Record<string, unknown>;
@@ -103,10 +106,22 @@ function collectBuys(receipts: readonly RestockReceipt[]): Map<string, { label: 
       // Each key counts once per receipt, from its first line.
       if (key === '' || seen.has(key)) continue;
       seen.add(key);
-      const entry = byKey.get(key) ?? { label, buys: [] };
-      entry.buys.push({ date, price: roundCents(price), store });
-      byKey.set(key, entry);
+      let entry = byKey.get(key);
+      if (!entry) {
+        entry = { label, buys: [] };
+        byKey.set(key, entry);
+      }
+      buys.push({ entry, buy: { date, price: roundCents(price), store } });
     }
+    bought.push({ date, buys });
+  }
+  // The buys go in by date, one day's receipts in their own order, so each item's buys come in
+  // the order its rhythm is read in and are not sorted item by item.
+  const order = bought
+    .map((receipt, index) => ({ date: receipt.date, index }))
+    .sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : a.index - b.index));
+  for (const { index } of order) {
+    for (const { entry, buy } of bought[index]?.buys ?? []) entry.buys.push(buy);
   }
   return byKey;
 }

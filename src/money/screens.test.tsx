@@ -1,20 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { bankCharge as charge, moneyScreenStore } from '../../test/moneyScreens';
-import { BANK_CHARGES_KEY, STATEMENT_CHARGES_KEY } from '../assistant/charges';
+import { BANK_CHARGES_KEY, STATEMENT_CHARGES_KEY } from '../bank/charges';
 import { LINKED_ACCOUNTS_KEY } from '../bank/accounts';
-import { memoryBox, type Box } from '../state/storage';
-import { MoneyHub } from './MoneyHub';
+import { freshAppBox, type TestBox } from '../../test/memoryBox';
+import { MoneyHub } from '../hub/MoneyHub';
 import { MoneyOverview } from './MoneyOverview';
 import { MoneySpending, spendingChangeLine } from './MoneySpending';
 
-let mockBox: Box = memoryBox();
+let phoneBox: TestBox = freshAppBox();
 const mockStore = moneyScreenStore();
 const mockPush = jest.fn();
 
-jest.mock('../state/storage', () => ({
-  ...jest.requireActual<typeof import('../state/storage')>('../state/storage'),
-  openBox: () => mockBox,
-}));
 jest.mock('expo-router', () => ({ useFocusEffect: () => undefined }));
 jest.mock('../state/store', () => ({
   useStore: (select?: (value: unknown) => unknown) => (select ? select(mockStore) : mockStore),
@@ -26,13 +22,13 @@ jest.mock('../frame/shell/nav', () => ({
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 9, 24, 9, 0) });
-  mockBox = memoryBox();
+  phoneBox = freshAppBox();
   mockPush.mockClear();
 });
 afterEach(() => jest.useRealTimers());
 
 function seed() {
-  mockBox.set(
+  phoneBox.set(
     BANK_CHARGES_KEY,
     JSON.stringify([
       charge('bank:a', 'Netflix', 19.99, '2026-10-13'),
@@ -41,8 +37,8 @@ function seed() {
       charge('bank:d', 'Monthly Service Fee', 12, '2026-10-03'),
     ]),
   );
-  mockBox.set(STATEMENT_CHARGES_KEY, JSON.stringify([charge('statement:x', 'Kroger', 40, '2026-10-20')]));
-  mockBox.set(
+  phoneBox.set(STATEMENT_CHARGES_KEY, JSON.stringify([charge('statement:x', 'Kroger', 40, '2026-10-20')]));
+  phoneBox.set(
     LINKED_ACCOUNTS_KEY,
     JSON.stringify([
       { id: 'chk', name: 'Plaid Checking', mask: '0000', type: 'depository', balance: 1200 },
@@ -139,7 +135,7 @@ describe('the spending screen', () => {
   });
 
   it('draws no Categories section when nothing was spent this month', () => {
-    mockBox.set(BANK_CHARGES_KEY, JSON.stringify([charge('bank:c', 'Netflix', 15.49, '2026-09-13')]));
+    phoneBox.set(BANK_CHARGES_KEY, JSON.stringify([charge('bank:c', 'Netflix', 15.49, '2026-09-13')]));
     render(<MoneySpending />);
     expect(screen.getByTestId('money-spending-total')).toHaveTextContent('$0');
     expect(screen.queryByText('Categories')).toBeNull();

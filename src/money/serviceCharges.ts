@@ -1,8 +1,8 @@
 // Whether a charge is a service billing on its own schedule (a subscription, a membership, a bill)
 // or a bank's own fee, rather than a visit to a place: such charges are neither store visits to
 // predict nor places the money went to.
-import { matchMerchant, MERCHANTS, type Merchant } from '../statement/merchants';
-import { normalizeForMatch } from '../statement/normalize';
+import { matchMerchant, MERCHANTS, type Merchant } from '../state/merchants';
+import { normalizeForMatch } from '../state/normalize';
 import { categorize, type SpendCategory } from './categories';
 import type { ProviderCategory } from './source';
 

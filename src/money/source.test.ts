@@ -1,8 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { BANK_CHARGES_KEY, STATEMENT_CHARGES_KEY, type Charge } from '../assistant/charges';
+import { BANK_CHARGES_KEY, STATEMENT_CHARGES_KEY, type Charge } from '../bank/charges';
 import { LINKED_ACCOUNTS_KEY } from '../bank/accounts';
 import { defaultPrefs, type Prefs, type Sub } from '../state/domain';
-import { memoryBox, type Box } from '../state/storage';
+import { EVERY_KEY, failOpening, freshAppBox, type TestBox, testBox } from '../../test/memoryBox';
+import type { Box } from '../state/storage';
 import {
   asForecastTxns,
   asLinkedAccounts,
@@ -18,20 +19,13 @@ import {
 } from './source';
 import { useMoneySource } from './useMoneySource';
 
-let mockBox: Box | null = memoryBox();
+let phoneBox: TestBox = freshAppBox();
 let mockStore: { subs: Sub[]; hydrated: boolean; prefs: Prefs } = {
   subs: [],
   hydrated: true,
   prefs: defaultPrefs('en-US'),
 };
 
-jest.mock('../state/storage', () => ({
-  ...jest.requireActual<typeof import('../state/storage')>('../state/storage'),
-  openBox: () => {
-    if (!mockBox) throw new Error('no store');
-    return mockBox;
-  },
-}));
 jest.mock('../state/store', () => ({
   useStore: (select?: (value: unknown) => unknown) => (select ? select(mockStore) : mockStore),
 }));
@@ -82,7 +76,7 @@ const card: AccountInput = {
 
 describe('reading the caches', () => {
   it('keeps the statement copy of an id found in both caches, in the statement position', () => {
-    const box = memoryBox();
+    const box = testBox();
     store(box, STATEMENT_CHARGES_KEY, [netflixStatement]);
     store(box, BANK_CHARGES_KEY, [spotify, netflixBank]);
     const { txns } = readMoneyCaches(box);
@@ -93,7 +87,7 @@ describe('reading the caches', () => {
   });
 
   it('reads the linked accounts and drops unreadable cache text', () => {
-    const box = memoryBox();
+    const box = testBox();
     box.set(STATEMENT_CHARGES_KEY, 'not json');
     store(box, BANK_CHARGES_KEY, [
       spotify,
@@ -106,12 +100,8 @@ describe('reading the caches', () => {
   });
 
   it('gives empty lists when the store fails while being read', () => {
-    const failing: Box = {
-      getString: () => {
-        throw new Error('closed');
-      },
-      set: () => undefined,
-    };
+    const failing = testBox();
+    failing.failReads(EVERY_KEY, 'every read throws');
     expect(readMoneyCaches(failing)).toEqual({ txns: [], accounts: [] });
   });
 });
@@ -264,15 +254,14 @@ describe('the starting balance', () => {
 describe('the money source accessor', () => {
   beforeEach(() => {
     jest.useFakeTimers({ now: new Date(2026, 9, 15, 10, 30) });
-    mockBox = memoryBox();
+    phoneBox = freshAppBox();
     mockStore = { subs: [], hydrated: true, prefs: { ...defaultPrefs('en-US'), currency: 'EUR' } };
   });
   afterEach(() => jest.useRealTimers());
 
   it('hands out the transactions and the context with today, the currency and the balance', () => {
-    if (!mockBox) throw new Error('box');
-    store(mockBox, BANK_CHARGES_KEY, [spotify]);
-    store(mockBox, LINKED_ACCOUNTS_KEY, [checking, card]);
+    store(phoneBox, BANK_CHARGES_KEY, [spotify]);
+    store(phoneBox, LINKED_ACCOUNTS_KEY, [checking, card]);
     const { result } = renderHook(() => useMoneySource());
     expect(result.current.txns.map((t) => t.id)).toEqual(['bank:txn_sp1']);
     expect(result.current.ctx.today).toEqual(new Date(2026, 9, 15));
@@ -283,8 +272,7 @@ describe('the money source accessor', () => {
   });
 
   it('sees a new bank sync at once, and gives the same value to a redraw with nothing new', () => {
-    const box = mockBox;
-    if (!box) throw new Error('box');
+    const box = phoneBox;
     const { result, rerender } = renderHook(() => useMoneySource());
     const first = result.current;
     expect(first.txns).toEqual([]);
@@ -295,7 +283,7 @@ describe('the money source accessor', () => {
   });
 
   it('is empty, with a context all the same, when the store cannot be opened', () => {
-    mockBox = null;
+    failOpening();
     const { result } = renderHook(() => useMoneySource());
     expect(result.current.txns).toEqual([]);
     // This build has no bank worker, so the cards' bank link names the sample bank.

@@ -2,7 +2,7 @@
 // linked accounts turned into transactions and a context for every money builder, plus the
 // adapters from other record shapes and the narrow forms the forecast and the predictions read.
 // Amounts are major units; a positive amount is money out, a negative one money in.
-import { mergeCharges, storedCharges, type Charge } from '../assistant/charges';
+import { mergeCharges, storedCharges, type Charge } from '../bank/charges';
 import { keepPerObject } from '../frame/memo';
 import { readLinkedAccounts, type LinkedAccount } from '../bank/accounts';
 import type { StatementTxn, Sub } from '../state/domain';

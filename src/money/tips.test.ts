@@ -1,6 +1,8 @@
+import * as fc from 'fast-check';
+
 import { addDays, isoFrom } from '../state/dates';
 import type { Sub } from '../state/sub';
-import { buildForecast } from './cashForecast';
+import { buildForecast, recurringKey, roundCents } from './cashForecast';
 import type { ForecastTxn } from './source';
 import {
   buildTips,
@@ -250,5 +252,32 @@ describe('order and cut', () => {
         .filter((t) => t.kind === 'unused')
         .map((t) => t.id),
     ).toEqual([`unused:Netflix:${ago(75)}`, `unused:Spotify:${ago(75)}`]);
+  });
+});
+
+describe('the duplicate charges of a long history', () => {
+  it('are those of each merchant and amount in cents found on its own', () => {
+    const byGroup = (rows: readonly ForecastTxn[]) => {
+      const groups = new Map<string, ForecastTxn[]>();
+      for (const row of rows) {
+        if (!(row.amount > 0)) continue;
+        const key = `${recurringKey(row.description)}|${roundCents(row.amount).toFixed(2)}`;
+        groups.set(key, [...(groups.get(key) ?? []), row]);
+      }
+      return [...groups.values()]
+        .flatMap((group) => duplicateCharges(group))
+        .sort((a, b) => b.amount - a.amount || a.name.localeCompare(b.name));
+    };
+    const row = fc.record({
+      description: fc.constantFrom('NETFLIX.COM', 'Netflix', 'CORNER DELI', 'corner deli'),
+      amount: fc.constantFrom(9.99, 9.994, 9.996, 10, 0, -2, 15.49),
+      date: fc.constantFrom('2026-03-01', '2026-03-02', '2026-03-05', '2026-03-09', '2026-02-30', 'soon'),
+    });
+    fc.assert(
+      fc.property(fc.array(row, { maxLength: 40 }), (rows) => {
+        expect(duplicateCharges(rows)).toEqual(byGroup(rows));
+      }),
+      { numRuns: 300 },
+    );
   });
 });

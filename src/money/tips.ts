@@ -1,6 +1,6 @@
 // Money tips: at most five one-sentence observations from the user's own transactions and the
 // cash forecast. Worked out each time they are shown; nothing is stored.
-import { keepPerObject } from '../frame/memo';
+import { keepPerObject, keepPerText } from '../frame/memo';
 import { isoFrom } from '../state/dates';
 import { shortMonthDay } from '../state/labels';
 import { daysInMonth } from '../state/localAt';
@@ -24,7 +24,6 @@ import {
 import type { ForecastTxn, MoneyContext } from './source';
 
 export { TIPS_FOOTER };
-export const tipsFooter = TIPS_FOOTER;
 
 export type TipKind =
   'overdraft' | 'lowBalance' | 'unused' | 'duplicate' | 'foodDelivery' | 'cancel' | 'subscriptions';
@@ -194,59 +193,91 @@ export function duplicateCharges(txns: readonly ForecastTxn[]): DuplicateChargeG
 const keptDuplicates = keepPerObject(duplicatesBuild);
 
 function duplicatesBuild(txns: readonly ForecastTxn[]): DuplicateChargeGroup[] {
-  const groups = new Map<string, ForecastTxn[]>();
-  const keys = new Map<string, string>();
+  // Grouped by merchant key, then by the amount in whole cents; each distinct description and
+  // each distinct day is read once.
+  const groups = new Map<string, Map<number, ForecastTxn[]>>();
+  const keys = new Map<string, Map<number, ForecastTxn[]>>();
   for (const txn of txns) {
     if (typeof txn.amount !== 'number' || !(txn.amount > 0) || typeof txn.date !== 'string') continue;
     const description = typeof txn.description === 'string' ? txn.description : '';
-    let key = keys.get(description);
-    if (key === undefined) {
-      key = recurringKey(description);
-      keys.set(description, key);
-    }
-    const groupKey = `${key}|${roundCents(txn.amount).toFixed(2)}`;
-    const list = groups.get(groupKey);
-    if (list) list.push(txn);
-    else groups.set(groupKey, [txn]);
-  }
-  const found: DuplicateChargeGroup[] = [];
-  for (const rows of groups.values()) {
-    if (rows.length < 2) continue;
-    const sorted = rows
-      .map((row) => ({ row, day: row.date.slice(0, 10) }))
-      .sort((a, b) => (a.day < b.day ? -1 : a.day > b.day ? 1 : 0));
-    const taken = new Array<boolean>(sorted.length).fill(false);
-    for (let i = 0; i < sorted.length; i++) {
-      const start = sorted[i];
-      if (!start || taken[i]) continue;
-      taken[i] = true;
-      const dates = [start.day];
-      for (let j = i + 1; j < sorted.length; j++) {
-        const other = sorted[j];
-        if (!other || taken[j]) continue;
-        if (dayDiff(start.day, other.day) > 3) break;
-        taken[j] = true;
-        dates.push(other.day);
+    let byAmount = keys.get(description);
+    if (byAmount === undefined) {
+      const key = recurringKey(description);
+      byAmount = groups.get(key);
+      if (byAmount === undefined) {
+        byAmount = new Map();
+        groups.set(key, byAmount);
       }
-      if (dates.length >= 2) {
-        found.push({ name: start.row.description, amount: roundCents(start.row.amount), dates });
+      keys.set(description, byAmount);
+    }
+    const cents = roundCents(txn.amount);
+    const list = byAmount.get(cents);
+    if (list) list.push(txn);
+    else byAmount.set(cents, [txn]);
+  }
+  const dayTimes = new Map<string, number | null>();
+  const timeOf = (day: string): number | null => {
+    let time = dayTimes.get(day);
+    if (time === undefined) {
+      time = utcDay(day);
+      dayTimes.set(day, time);
+    }
+    return time;
+  };
+  const found: DuplicateChargeGroup[] = [];
+  for (const byAmount of groups.values()) {
+    for (const rows of byAmount.values()) {
+      if (rows.length < 2) continue;
+      const sorted = rows
+        .map((row) => {
+          const day = row.date.slice(0, 10);
+          return { row, day, time: timeOf(day) };
+        })
+        .sort((a, b) => (a.day < b.day ? -1 : a.day > b.day ? 1 : 0));
+      const taken = new Array<boolean>(sorted.length).fill(false);
+      for (let i = 0; i < sorted.length; i++) {
+        const start = sorted[i];
+        if (!start || taken[i]) continue;
+        taken[i] = true;
+        const dates = [start.day];
+        for (let j = i + 1; j < sorted.length; j++) {
+          const other = sorted[j];
+          if (!other || taken[j]) continue;
+          // As dayDiff: a day that is no calendar day is 0 days from any other.
+          const gap =
+            start.time === null || other.time === null ? 0 : Math.floor((other.time - start.time) / DAY_MS);
+          if (gap > 3) break;
+          taken[j] = true;
+          dates.push(other.day);
+        }
+        if (dates.length >= 2) {
+          found.push({ name: start.row.description, amount: roundCents(start.row.amount), dates });
+        }
       }
     }
   }
   return found.sort((a, b) => b.amount - a.amount || a.name.localeCompare(b.name));
 }
 
-export function foodDeliveryCompare(
-  txns: readonly ForecastTxn[],
-  today: Date = new Date(),
-): DeliveryComparison | null {
-  const orders = txns.filter(
+// The orders are the same for the same rows whatever the day, and each description is tried
+// against the delivery words once.
+const deliveryText = keepPerText(isFoodDeliveryOrder);
+
+const deliveryOrders = keepPerObject((txns: readonly ForecastTxn[]): readonly ForecastTxn[] =>
+  txns.filter(
     (t) =>
       typeof t.amount === 'number' &&
       t.amount > 0 &&
       typeof t.date === 'string' &&
-      isFoodDeliveryOrder(t.description),
-  );
+      (typeof t.description === 'string' ? deliveryText(t.description) : isFoodDeliveryOrder(t.description)),
+  ),
+);
+
+export function foodDeliveryCompare(
+  txns: readonly ForecastTxn[],
+  today: Date = new Date(),
+): DeliveryComparison | null {
+  const orders = deliveryOrders(txns);
   if (orders.length === 0) return null;
   const year = today.getFullYear();
   const month = today.getMonth() + 1;

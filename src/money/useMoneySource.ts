@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 
 import { realLinkStart } from '../bank/realLink';
 import { useToday } from '../frame/shell/dayClock';
-import { BANK_CHARGES_RECORD, STATEMENT_CHARGES_RECORD } from '../assistant/charges';
+import { BANK_CHARGES_RECORD, STATEMENT_CHARGES_RECORD } from '../bank/charges';
 import { LINKED_ACCOUNTS_RECORD } from '../bank/accounts';
 import { useStore } from '../state/store';
 import { useRecord } from '../state/useRecord';

@@ -5,7 +5,7 @@ import { requireOptionalNativeModule } from 'expo-modules-core';
 import { appDirectories } from './appDirs';
 import { insideDirectories, toShareUri } from './paths';
 
-export { insideDirectories, toShareUri } from './paths';
+export { toShareUri } from './paths';
 
 /** What the native module hands over; every field may be missing. */
 export type InboundShare = { text?: unknown; path?: unknown; name?: unknown };

@@ -7,6 +7,7 @@ import { openBox } from '../state/storage';
 import { STATE_KEY, StoreProvider } from '../state/store';
 import AlertsScreen from './AlertsScreen';
 import { BellButton } from './bellViews';
+import { NUDGE_SOURCES } from '../hub/nudgeSources';
 import { NudgeProvider } from './NudgeProvider';
 import { NUDGE_INBOX_KEY } from './nudgeSettings';
 
@@ -51,7 +52,7 @@ async function open(state: object) {
   openBox().set(STATE_KEY, JSON.stringify({ onboarded: true, notificationAsked: true, ...state }));
   render(
     <StoreProvider>
-      <NudgeProvider>
+      <NudgeProvider sources={NUDGE_SOURCES}>
         <Home />
       </NudgeProvider>
     </StoreProvider>,

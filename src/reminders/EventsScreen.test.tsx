@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { BANK_CHARGES_KEY } from '../assistant/charges';
+import { BANK_CHARGES_KEY } from '../bank/charges';
 
 import { fakeNotifications } from '../../test/fakeNotifications';
 import { openBox } from '../state/storage';

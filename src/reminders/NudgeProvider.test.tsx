@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { fakeNotifications } from '../../test/fakeNotifications';
 import { openBox } from '../state/storage';
 import { STATE_KEY, StoreProvider, useStore, type StoreValue } from '../state/store';
+import { NUDGE_SOURCES } from '../hub/nudgeSources';
 import { NUDGE_TICK_MS, NudgeProvider, useNudges, type NudgeContext } from './NudgeProvider';
 import { NUDGE_INBOX_KEY, NUDGE_SETTINGS_KEY, readNudgeSettings, setNudgeCategory } from './nudgeSettings';
 
@@ -42,7 +43,7 @@ async function open(state: object) {
   openBox().set(STATE_KEY, JSON.stringify({ onboarded: true, notificationAsked: true, ...state }));
   render(
     <StoreProvider>
-      <NudgeProvider>
+      <NudgeProvider sources={NUDGE_SOURCES}>
         <Probe />
       </NudgeProvider>
     </StoreProvider>,

@@ -14,7 +14,7 @@ import {
 import { AppState } from 'react-native';
 
 import { useMoneySource } from '../money/useMoneySource';
-import { LIFE_PLACE_RECORD } from '../life/lifePlace';
+import { LIFE_PLACE_RECORD } from '../state/lifePlace';
 import { RECEIPTS_RECORD } from '../money/receiptStore';
 import { useStore } from '../state/store';
 import { useRecord, useRecordBox } from '../state/useRecord';
@@ -28,7 +28,7 @@ import {
   type BellModel,
 } from './bellInbox';
 import { scheduleNativeNudges } from './nudgeDelivery';
-import { collectNudgeInputs, nudgeBills, storeVisitsOf } from './nudgeInputs';
+import { collectNudgeInputs, nudgeBills, storeVisitsOf, type NudgeSources } from './nudgeInputs';
 import { EMPTY_PLAN, planNudges, type NudgePlan } from './nudgePlanner';
 import { allNudges, type RainChance } from './nudgeRules';
 import {
@@ -37,7 +37,6 @@ import {
   writeNudgeSettings,
   type NudgeSettings,
 } from './nudgeSettings';
-import { loadNudgeWeather, readNudgePlace } from './nudgeSources';
 
 export const NUDGE_TICK_MS = 900000;
 
@@ -69,7 +68,8 @@ export function useNudges(): NudgeContext {
   return useContext(Nudges);
 }
 
-export function NudgeProvider({ children }: { children?: ReactNode }) {
+/** The sources are the readers of the other areas' records (see NudgeSources); they stay the same. */
+export function NudgeProvider({ children, sources }: { children?: ReactNode; sources: NudgeSources }) {
   const hydrated = useStore((s) => s.hydrated);
   const subs = useStore((s) => s.subs);
   const notifications = useStore((s) => s.notifications);
@@ -108,19 +108,19 @@ export function NudgeProvider({ children }: { children?: ReactNode }) {
     const mine = loads.current;
     let stored = null;
     try {
-      stored = readNudgePlace(box);
+      stored = sources.readPlace(box);
     } catch {
       stored = null;
     }
     if (!stored) return;
-    loadNudgeWeather(stored).then(
+    sources.loadWeather(stored).then(
       (daily) => {
         if (mine !== loads.current || !daily) return;
         setForecast(daily.map((day) => ({ date: day.date, precipChance: day.precipChance })));
       },
       () => undefined,
     );
-  }, [box, tick]);
+  }, [box, sources, tick]);
   useEffect(
     () => () => {
       loads.current += 1;
@@ -135,17 +135,17 @@ export function NudgeProvider({ children }: { children?: ReactNode }) {
       now,
       bills: nudgeBills(subs),
       forecast,
-      storeVisits: storeVisitsOf(txns),
+      storeVisits: storeVisitsOf(txns, sources),
       hasBankOrStatement: txns.length > 0,
       currency,
     };
-    const inputs = collectNudgeInputs(box, given);
+    const inputs = collectNudgeInputs(box, given, sources);
     const next = planNudges(allNudges(inputs), settings, now);
     // eslint-disable-next-line react-hooks/set-state-in-effect -- a plan is made from the inputs of this moment
     setPlan(next);
     setReady(true);
     void scheduleNativeNudges(notifications ? next.upcoming : []);
-  }, [box, hydrated, subs, notifications, currency, txns, forecast, settings, tick]);
+  }, [box, sources, hydrated, subs, notifications, currency, txns, forecast, settings, tick]);
 
   const hasBills = subs.length > 0;
   const hasReceipts = receipts.length > 0;

@@ -1,4 +1,4 @@
-import { memoryBox } from '../state/storage';
+import { testBox } from '../../test/memoryBox';
 import { bellModel, bellTips, markFired, markRead, missedToFire, readInbox, writeInbox } from './bellInbox';
 import type { NudgePlan } from './nudgePlanner';
 import type { Nudge } from './nudgeRules';
@@ -29,13 +29,13 @@ describe('the stored inbox', () => {
     ['the JSON null', 'null'],
     ['lists of the wrong kind', '{"read":"a","fired":{}}'],
   ])('%s reads as the empty inbox', (_case, text) => {
-    const box = memoryBox();
+    const box = testBox();
     if (text !== undefined) box.set(NUDGE_INBOX_KEY, text);
     expect(readInbox(box)).toEqual({ read: [], fired: [] });
   });
 
   it('keeps the texts of a stored list, then only its last 300', () => {
-    const box = memoryBox();
+    const box = testBox();
     const ids = Array.from({ length: 350 }, (_, i) => `n${i}`);
     box.set(NUDGE_INBOX_KEY, JSON.stringify({ read: ids, fired: ['a', 3, null, 'b', 'a'] }));
     const inbox = readInbox(box);
@@ -45,7 +45,7 @@ describe('the stored inbox', () => {
   });
 
   it('writes the last 300 ids of each list, read then fired', () => {
-    const box = memoryBox();
+    const box = testBox();
     const ids = Array.from({ length: 320 }, (_, i) => `n${i}`);
     writeInbox(box, markRead({ read: [], fired: ['f'] }, ids));
     expect(box.getString(NUDGE_INBOX_KEY)?.startsWith('{"read":["n20",')).toBe(true);

@@ -1,4 +1,4 @@
-import { memoryBox } from '../state/storage';
+import { testBox } from '../../test/memoryBox';
 import type { AgendaSub, ComingUpItem } from './agenda';
 import {
   asHomeCards,
@@ -74,7 +74,7 @@ describe('bill pings', () => {
   });
 
   it('stores each ping once; a deleted ping comes back; a moved charge adds a pair and keeps the old', () => {
-    const box = memoryBox();
+    const box = testBox();
     expect(ensureBillPings(box, [sub()], TODAY, NOW)).toHaveLength(2);
     const first = box.getString('orvale.calendar.reminders.v1');
     expect(ensureBillPings(box, [sub()], TODAY, NOW + 50)).toHaveLength(2);
@@ -94,7 +94,7 @@ describe('bill pings', () => {
   });
 
   it('an old charge day keeps its pings when the subscription moves on or is cut', () => {
-    const box = memoryBox();
+    const box = testBox();
     ensureBillPings(box, [sub()], TODAY, NOW);
     ensureBillPings(box, [sub({ status: 'cut' })], TODAY, 2000);
     expect(readReminders(box)).toHaveLength(2);

@@ -1,5 +1,6 @@
 // Bill pings: two ordinary reminders per upcoming charge, 09:00 two days before and on the day,
 // stored once and then left alone. Also the calendar's home-card summaries and a month's bills.
+import type { ActionCardDraft, CalendarHomeCard } from '../frame/config/homeCard';
 import { addDaysIso } from '../state/localAt';
 import { diffDays, formatShortDate, nearbyDayLabel } from '../state/day';
 import type { Box } from '../state/storage';
@@ -10,24 +11,6 @@ import { hasReminderFor, newReminderId, upsertReminder, type Reminder } from './
 
 const PING_WINDOW_DAYS = 60;
 const DAY_SHAPE = /^\d{4}-\d{2}-\d{2}$/;
-
-export interface HomeCardDraft {
-  id: string;
-  priority: number;
-  title: string;
-  body: string;
-  action: { label: string; route: string };
-}
-
-export interface HomeCard {
-  id: string;
-  title: string;
-  body: string;
-  priority: number;
-  source: 'calendar';
-  action: { kind: 'open'; label: string; href: string };
-  dismissible: true;
-}
 
 export interface MonthBill<S extends AgendaSub = AgendaSub> {
   iso: string;
@@ -119,7 +102,7 @@ export function billsInMonth<S extends AgendaSub>(
 export function comingUpCard(
   items: readonly ComingUpItem[],
   today: string | Date = new Date(),
-): HomeCardDraft {
+): ActionCardDraft {
   const day = isoDay(today);
   const three = nextThree(items);
   const soon = three.some((item) => {
@@ -144,7 +127,7 @@ export function comingUpCard(
   };
 }
 
-export function addReminderCard(): HomeCardDraft {
+export function addReminderCard(): ActionCardDraft {
   return {
     id: 'calendar:add-reminder',
     priority: 55,
@@ -154,11 +137,14 @@ export function addReminderCard(): HomeCardDraft {
   };
 }
 
-export function calendarHomeCards(input: ComingUpInput): HomeCardDraft[] {
+export function calendarHomeCards(input: ComingUpInput): ActionCardDraft[] {
   return [comingUpCard(comingUpItems(input), input.today), addReminderCard()];
 }
 
-export function billsHomeCard(subs: readonly AgendaSub[], today: string | Date = new Date()): HomeCardDraft {
+export function billsHomeCard(
+  subs: readonly AgendaSub[],
+  today: string | Date = new Date(),
+): ActionCardDraft {
   const day = isoDay(today);
   const year = Number(day.slice(0, 4));
   const month = Number(day.slice(5, 7));
@@ -184,7 +170,7 @@ export function billsHomeCard(subs: readonly AgendaSub[], today: string | Date =
   };
 }
 
-export function asHomeCards(summaries: readonly HomeCardDraft[]): HomeCard[] {
+export function asHomeCards(summaries: readonly ActionCardDraft[]): CalendarHomeCard[] {
   return summaries.map((summary) => ({
     id: summary.id,
     title: summary.title,

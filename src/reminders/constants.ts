@@ -1,10 +1,10 @@
 // The routes, keys, notification prefix and notes the reminders and calendar side shares.
 export { USER_REMINDER_PREFIX } from '../state/reminders';
+export { RECEIPT_PASTE_ROUTE } from '../frame/config/routes';
 
 export const REMINDERS_ROUTE = '/reminders';
 export const EVENTS_ROUTE = '/events';
 export const BILLS_ROUTE = '/events?view=bills';
-export const RECEIPT_PASTE_ROUTE = '/receipts/paste';
 
 export const REMINDERS_KEY = 'orvale.calendar.reminders.v1';
 export const PHONE_CALENDAR_OPT_IN_KEY = 'orvale.calendar.phoneOptIn.v1';

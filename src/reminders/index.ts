@@ -53,7 +53,8 @@ export {
   comingUpCard,
   ensureBillPings,
 } from './billPings';
-export type { HomeCard, HomeCardDraft, MonthBill } from './billPings';
+export type { MonthBill } from './billPings';
+export type { ActionCardDraft, CalendarHomeCard } from '../frame/config/homeCard';
 export {
   combineDateTime,
   defaultReminderAt,

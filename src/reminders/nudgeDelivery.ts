@@ -4,8 +4,6 @@ import { notificationService } from '../state/notifications';
 import type { Nudge } from './nudgeRules';
 import { createNudgeScheduling } from './nudgeScheduling';
 
-export { NUDGE_CHANNEL, nudgeNotificationId } from './nudgeScheduling';
-export type { NudgeScheduleOptions } from './nudgeScheduling';
 export { WEB_NUDGE_NOTE } from './webNudges';
 
 export const { scheduleNativeNudges } = createNudgeScheduling({ service: notificationService });
@@ -16,12 +14,4 @@ export function webNotificationPermission(): string {
 
 export function showWebNudge(_nudge: Nudge): Promise<boolean> {
   return Promise.resolve(false);
-}
-
-export function armWebNudges(
-  _delivered: readonly Nudge[],
-  _upcoming: readonly Nudge[],
-  _onShown: (ids: string[]) => void,
-): number {
-  return 0;
 }

@@ -5,8 +5,6 @@ import { notificationService } from '../state/notifications';
 import { createNudgeScheduling } from './nudgeScheduling';
 import { createWebNudges, type WebNudgeEnv, type WebWorkerRegistration } from './webNudges';
 
-export { NUDGE_CHANNEL, nudgeNotificationId } from './nudgeScheduling';
-export type { NudgeScheduleOptions } from './nudgeScheduling';
 export { WEB_NUDGE_NOTE } from './webNudges';
 
 export const { scheduleNativeNudges } = createNudgeScheduling({ service: notificationService });
@@ -63,4 +61,4 @@ const env: WebNudgeEnv = {
   now: () => Date.now(),
 };
 
-export const { webNotificationPermission, showWebNudge, armWebNudges } = createWebNudges(env);
+export const { webNotificationPermission, showWebNudge } = createWebNudges(env);

@@ -1,20 +1,44 @@
 // Completes the rules' inputs for one plan: what the store and the money source hand over, laid
 // beside what is read afresh from the box (receipts, restock estimates, streak, meds, pets).
-// Every read of another area's record is guarded and falls back to its empty value.
+// Every read of another area's record is guarded and falls back to its empty value. Those reads
+// come in as NudgeSources: the areas they read sit above reminders, so the app hands them over.
 import { isoDay } from '../state/localAt';
 import type { Box } from '../state/storage';
-import { asPredictTxns, type MoneyTxn } from '../money/source';
-import type { NudgeBill, NudgeInputs, NudgeStoreVisit, RainChance } from './nudgeRules';
-import {
-  isNudgeGroceryVisit,
-  readNudgeMeds,
-  readNudgePets,
-  readNudgePlace,
-  readNudgeReceipts,
-  readNudgeStreak,
-  restockForNudges,
-  type NudgeReceipt,
-} from './nudgeSources';
+import type { Receipt } from '../money/receiptStore';
+import { asPredictTxns, type MoneyTxn, type PredictTxn } from '../money/source';
+import type {
+  NudgeBill,
+  NudgeInputs,
+  NudgeMed,
+  NudgePet,
+  NudgeRestock,
+  NudgeStoreVisit,
+  NudgeStreak,
+  RainChance,
+} from './nudgeRules';
+
+/** A saved receipt, as the money side's receipt store keeps it. */
+export type NudgeReceipt = Receipt;
+
+/** A saved place: coordinates, or a ZIP code, or a city. */
+export interface NudgePlace {
+  latitude?: number;
+  longitude?: number;
+  zip?: string;
+  city?: string;
+}
+
+/** What the nudges read of the records other areas own. */
+export interface NudgeSources {
+  readReceipts(box: Box): NudgeReceipt[];
+  restock(receipts: readonly NudgeReceipt[], today: string): NudgeRestock[];
+  isGroceryVisit(txn: PredictTxn): boolean;
+  readPlace(box: Box): NudgePlace | null;
+  loadWeather(place: NudgePlace): Promise<RainChance[] | null>;
+  readStreak(box: Box): NudgeStreak | null;
+  readMeds(box: Box): NudgeMed[];
+  readPets(box: Box): NudgePet[];
+}
 
 export interface GivenNudgeInputs {
   now: Date;
@@ -33,19 +57,19 @@ function guarded<T>(read: () => T, fallback: T): T {
   }
 }
 
-export function collectNudgeInputs(box: Box, given: GivenNudgeInputs): NudgeInputs {
+export function collectNudgeInputs(box: Box, given: GivenNudgeInputs, sources: NudgeSources): NudgeInputs {
   const today = isoDay(given.now);
-  const receipts = guarded<NudgeReceipt[] | null>(() => readNudgeReceipts(box), null);
+  const receipts = guarded<NudgeReceipt[] | null>(() => sources.readReceipts(box), null);
   const list = receipts ?? [];
   return {
     now: given.now,
     bills: given.bills ?? [],
-    restock: guarded(() => restockForNudges(list, today), []),
+    restock: guarded(() => sources.restock(list, today), []),
     forecast: given.forecast ?? [],
-    streak: guarded(() => readNudgeStreak(box), null),
+    streak: guarded(() => sources.readStreak(box), null),
     hasMoneyData: given.hasBankOrStatement === true || list.length > 0,
-    meds: guarded(() => readNudgeMeds(box), []),
-    pets: guarded(() => readNudgePets(box), []),
+    meds: guarded(() => sources.readMeds(box), []),
+    pets: guarded(() => sources.readPets(box), []),
     storeVisits: given.storeVisits ?? [],
     receiptDates: list.map((receipt) => String(receipt.date ?? '').slice(0, 10)).filter((day) => day !== ''),
     currency: given.currency,
@@ -72,10 +96,10 @@ export function nudgeBills(subs: readonly BillSource[]): NudgeBill[] {
     }));
 }
 
-export function storeVisitsOf(txns: readonly MoneyTxn[]): NudgeStoreVisit[] {
+export function storeVisitsOf(txns: readonly MoneyTxn[], sources: NudgeSources): NudgeStoreVisit[] {
   try {
     return asPredictTxns(txns)
-      .filter((txn) => isNudgeGroceryVisit(txn))
+      .filter((txn) => sources.isGroceryVisit(txn))
       .map((txn) => ({
         date: txn.date.slice(0, 10),
         store: (txn.merchant || txn.name || 'the store').slice(0, 40),
@@ -83,14 +107,4 @@ export function storeVisitsOf(txns: readonly MoneyTxn[]): NudgeStoreVisit[] {
   } catch {
     return [];
   }
-}
-
-/** Whether any receipt is stored; false when reading fails. */
-export function hasStoredReceipts(box: Box): boolean {
-  return guarded(() => readNudgeReceipts(box).length > 0, false);
-}
-
-/** Whether a place is saved; false when reading fails. */
-export function hasSavedPlace(box: Box): boolean {
-  return guarded(() => readNudgePlace(box) !== null, false);
 }

@@ -1,4 +1,4 @@
-import { memoryBox } from '../state/storage';
+import { testBox } from '../../test/memoryBox';
 import {
   defaultNudgeSettings,
   NUDGE_CATEGORIES,
@@ -9,7 +9,7 @@ import {
 } from './nudgeSettings';
 
 function stored(value: unknown) {
-  const box = memoryBox();
+  const box = testBox();
   box.set(NUDGE_SETTINGS_KEY, typeof value === 'string' ? value : JSON.stringify(value));
   return readNudgeSettings(box);
 }
@@ -22,7 +22,7 @@ describe('reading the nudge settings', () => {
     ['the JSON null', 'null'],
     ['a number', '7'],
   ])('%s gives the defaults', (_case, text) => {
-    const box = memoryBox();
+    const box = testBox();
     if (text !== undefined) box.set(NUDGE_SETTINGS_KEY, text);
     expect(readNudgeSettings(box)).toEqual({
       enabled: true,
@@ -84,7 +84,7 @@ describe('reading the nudge settings', () => {
   });
 
   it('reads back what was written', () => {
-    const box = memoryBox();
+    const box = testBox();
     const settings = {
       ...setNudgeCategory(defaultNudgeSettings(), 'recap', false),
       quietStart: 22,
@@ -101,7 +101,7 @@ describe('switching one category', () => {
     const off = setNudgeCategory(settings, 'pets', false);
     expect(settings.categories.pets).toBe(true);
     expect(off.categories).toEqual({ ...settings.categories, pets: false });
-    const box = memoryBox();
+    const box = testBox();
     writeNudgeSettings(box, off);
     expect(box.getString(NUDGE_SETTINGS_KEY)).toBe(
       '{"enabled":true,"categories":{"bills":true,"restock":true,"rain":true,"streak":true,"recap":true,' +

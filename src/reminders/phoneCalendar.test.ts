@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { memoryBox } from '../state/storage';
+import { testBox } from '../../test/memoryBox';
 import { PHONE_CALENDAR_OPT_IN_KEY } from './constants';
 import {
   CALENDAR_RATIONALE,
@@ -123,13 +123,13 @@ describe('the opt-in flag', () => {
     ['true', false],
     ['yes', false],
   ])('a stored %s counts as %s', (stored, expected) => {
-    const box = memoryBox();
+    const box = testBox();
     box.set(PHONE_CALENDAR_OPT_IN_KEY, stored);
     expect(readPhoneCalendarOptIn(box)).toBe(expected);
   });
 
   it('missing means not opted in; a write then a read gives the flag', () => {
-    const box = memoryBox();
+    const box = testBox();
     expect(readPhoneCalendarOptIn(box)).toBe(false);
     writePhoneCalendarOptIn(box, true);
     expect(box.getString(PHONE_CALENDAR_OPT_IN_KEY)).toBe('1');

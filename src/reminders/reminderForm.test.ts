@@ -1,5 +1,5 @@
 import { fakeNotifications } from '../../test/fakeNotifications';
-import { memoryBox } from '../state/storage';
+import { testBox } from '../../test/memoryBox';
 import { createUserReminderOperations } from './arming';
 import { ANDROID_REMINDER_NOTE, WEB_REMINDER_NOTE } from './constants';
 import {
@@ -79,7 +79,7 @@ describe('adding', () => {
   };
 
   it('today at a time already passed: stored, with the "past" note', async () => {
-    const box = memoryBox();
+    const box = testBox();
     const reminder = manualReminder('Call mum', TODAY, '8:00 AM', 'none', NOW);
     expect(reminder).not.toBeNull();
     if (!reminder) return;
@@ -90,7 +90,7 @@ describe('adding', () => {
   });
 
   it('a daily one earlier today is scheduled for tomorrow with the phone note', async () => {
-    const box = memoryBox();
+    const box = testBox();
     const reminder = manualReminder('Pills', TODAY, '8:00 AM', 'daily', NOW);
     if (!reminder) throw new Error('no reminder');
     const { steps: s, fake } = steps('granted');
@@ -99,7 +99,7 @@ describe('adding', () => {
   });
 
   it('permission refused: the reminder stays listed and the note says notifications are off', async () => {
-    const box = memoryBox();
+    const box = testBox();
     const reminder = manualReminder('Call mum', '2026-12-18', '9:00', 'none', NOW);
     if (!reminder) throw new Error('no reminder');
     const { steps: s } = steps('undetermined', 'denied');
@@ -108,7 +108,7 @@ describe('adding', () => {
   });
 
   it('a failing service keeps the reminder and says it could not be scheduled', async () => {
-    const box = memoryBox();
+    const box = testBox();
     const reminder = manualReminder('Call mum', '2026-12-18', '9:00', 'none', NOW);
     if (!reminder) throw new Error('no reminder');
     const { steps: s, fake } = steps('granted');
@@ -122,7 +122,7 @@ describe('suggestions', () => {
   const sub = (id: string, nextCharge: string, status = 'active') => ({ id, name: id, nextCharge, status });
 
   it('bills: not cut, due today or later, without a ping for the due day; six at most', () => {
-    const box = memoryBox();
+    const box = testBox();
     const subs = [
       sub('past', '2026-12-16'),
       sub('cut', '2026-12-20', 'cut'),
@@ -141,7 +141,7 @@ describe('suggestions', () => {
   });
 
   it('one tap on a bill: "<name> is due today" at 09:00 on its day, then it leaves the list', () => {
-    const box = memoryBox();
+    const box = testBox();
     const yearly = { id: 'y1', name: 'Domain', nextCharge: '2027-05-17', status: 'active' };
     expect(billReminder(yearly, NOW)).toMatchObject({
       title: 'Domain is due today',
@@ -153,7 +153,7 @@ describe('suggestions', () => {
   });
 
   it('restocks: not "later", without a stored reminder; the one tap names the item', () => {
-    const box = memoryBox();
+    const box = testBox();
     const item = (id: string, due: string) => ({
       id,
       due,

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
-import { memoryBox, type Box } from '../state/storage';
+import { testBox } from '../../test/memoryBox';
+import type { Box } from '../state/storage';
 import { REMINDERS_KEY } from './constants';
 import {
   hasReminderFor,
@@ -24,7 +25,7 @@ const base = (over: Partial<Reminder> = {}): Reminder => ({
 });
 
 function boxWith(text: string | undefined): Box {
-  const box = memoryBox();
+  const box = testBox();
   if (text !== undefined) box.set(REMINDERS_KEY, text);
   return box;
 }
@@ -74,7 +75,7 @@ describe('reading the stored reminders', () => {
   });
 
   it('a write then a read gives the same list, in the given order, fields in stored order', () => {
-    const box = memoryBox();
+    const box = testBox();
     const list = [
       base({ id: 'z', at: '2027-01-01T00:00' }),
       base({ id: 'a', source: 'bill', sourceId: 's:day:x' }),
@@ -98,13 +99,13 @@ describe('storing one reminder', () => {
   });
 
   it('trims the title and keeps an impossible month, which only the digit pattern checks', () => {
-    const box = memoryBox();
+    const box = testBox();
     const [stored] = upsertReminder(box, base({ title: '  Call mum ', at: '2026-13-40T09:00' }));
     expect(stored).toMatchObject({ title: 'Call mum', at: '2026-13-40T09:00' });
   });
 
   it('sorts by time, then title, with a tie keeping the new one after the stored ones', () => {
-    const box = memoryBox();
+    const box = testBox();
     upsertReminder(box, base({ id: 'late', at: '2026-12-20T09:00' }));
     upsertReminder(box, base({ id: 'b-title', title: 'Water plants' }));
     upsertReminder(box, base({ id: 'first', title: 'Pay rent' }));
@@ -114,14 +115,14 @@ describe('storing one reminder', () => {
   });
 
   it('a bill reminder with a stored sourceId replaces that one although the ids differ', () => {
-    const box = memoryBox();
+    const box = testBox();
     upsertReminder(box, base({ id: 'r1', source: 'bill', sourceId: 'gym:day:2026-12-20' }));
     const list = upsertReminder(box, base({ id: 'r2', source: 'bill', sourceId: 'gym:day:2026-12-20' }));
     expect(list.map((r) => r.id)).toEqual(['r2']);
   });
 
   it('two manual reminders alike in title and time both stay; the same id replaces', () => {
-    const box = memoryBox();
+    const box = testBox();
     upsertReminder(box, base({ id: 'r1' }));
     expect(upsertReminder(box, base({ id: 'r2' })).map((r) => r.id)).toEqual(['r1', 'r2']);
     const list = upsertReminder(box, base({ id: 'r2', title: 'Later one' }));
@@ -132,7 +133,7 @@ describe('storing one reminder', () => {
   });
 
   it('the same sourceId under another source does not replace', () => {
-    const box = memoryBox();
+    const box = testBox();
     upsertReminder(box, base({ id: 'r1', source: 'pet', sourceId: 'k' }));
     expect(upsertReminder(box, base({ id: 'r2', source: 'med', sourceId: 'k' }))).toHaveLength(2);
   });
@@ -148,7 +149,7 @@ describe('removing and looking up', () => {
   });
 
   it('hasReminderFor compares source and sourceId wholly and case-sensitively', () => {
-    const box = memoryBox();
+    const box = testBox();
     upsertReminder(box, base({ source: 'bill', sourceId: 'gym:day:2026-12-20' }));
     expect(hasReminderFor(box, 'bill', 'gym:day:2026-12-20')).toBe(true);
     expect(hasReminderFor(box, 'bill', 'gym:before:2026-12-20')).toBe(false);
@@ -201,7 +202,7 @@ describe('reading whatever the key holds', () => {
             expect(reminder.at).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}$/);
           }
           // What was read writes back to the same list.
-          const box = memoryBox();
+          const box = testBox();
           writeReminders(box, read);
           expect(readReminders(box)).toEqual(read);
         },

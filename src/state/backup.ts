@@ -6,7 +6,7 @@ import { addDays, daysUntil, isCycle, isStrictDay } from './dates';
 import { formatMoney, freedMonthly, freedUpLabel, heroTotal, monthlyShare, perDay } from './money';
 import { defaultPrefs, type Prefs, type TotalsMode } from './prefs';
 import { advanceSubs, normalizeSub, type Sub } from './sub';
-import { withAssignedColor } from './subColor';
+import { withAssignedColor } from '../frame/config/subColor';
 
 export const PLAY_SEED_AS_OF = '2026-11-14';
 

@@ -256,6 +256,40 @@ describe('median', () => {
     median(numbers);
     expect(numbers).toEqual([3, 1, 2]);
   });
+
+  it.each([
+    [[0, -0], 0],
+    [[-0], -0],
+    [[0, -0, 3], -0],
+    [[-0, 5, 0], 0],
+    [[Number.MAX_VALUE, Number.MAX_VALUE * 0.9], Number.MAX_VALUE],
+    [[NaN, Infinity, 4, 2], 3],
+  ])('of %p is %p, the zero with the sign of the middle one in the order given', (numbers, expected) => {
+    expect(Object.is(median(numbers), expected)).toBe(true);
+  });
+
+  // The middle of the numbers sorted in the order given, as the median was first written.
+  const sortedMiddle = (numbers: readonly number[]) => {
+    const sorted = numbers.filter((n) => Number.isFinite(n)).sort((x, y) => x - y);
+    if (sorted.length === 0) return 0;
+    const mid = Math.floor(sorted.length / 2);
+    const upper = sorted[mid] ?? 0;
+    const middle = sorted.length % 2 === 1 ? upper : ((sorted[mid - 1] ?? upper) + upper) / 2;
+    return Number.isFinite(middle) ? middle : upper;
+  };
+
+  it('is the middle of the numbers sorted, for any numbers', () => {
+    const value = fc.oneof(
+      fc.double(),
+      fc.constantFrom(0, -0, 1, -1, 2.5, Number.MAX_VALUE, -Number.MAX_VALUE),
+      fc.integer({ min: -3, max: 3 }),
+    );
+    fc.assert(
+      fc.property(fc.array(value, { maxLength: 40 }), (numbers) => {
+        expect(Object.is(median(numbers), sortedMiddle(numbers))).toBe(true);
+      }),
+    );
+  });
 });
 
 describe('formatMoneyShort', () => {

@@ -41,8 +41,6 @@ const FULL_MONTHS = FULL_MONTH_NAMES.map((name) => name.toLowerCase());
 const STRICT_DAY = /^\d{4}-\d{2}-\d{2}$/;
 const DAY_MS = 86400000;
 
-export type DayInput = Date | string | null | undefined;
-
 /** The day text when it has the strict four-digit-year shape; days beyond year 9999 or before 1000 are none. */
 function strictOrNone(day: string): string {
   return STRICT_DAY.test(day) ? day : '';
@@ -175,6 +173,25 @@ export function diffDays(a: unknown, b: unknown): number {
 }
 
 export function median(numbers: readonly number[]): number {
+  if (!Array.isArray(numbers)) return 0;
+  // Years of gaps and prices are sorted as plain numbers, natively; a middle of zeros takes the
+  // road below, which keeps the sign of the zero as it came.
+  const finite = new Float64Array(numbers.length);
+  let count = 0;
+  for (const n of numbers) if (typeof n === 'number' && Number.isFinite(n)) finite[count++] = n;
+  if (count === 0) return 0;
+  const sorted = finite.subarray(0, count).sort();
+  const mid = Math.floor(count / 2);
+  const upper = sorted[mid] ?? 0;
+  const lower = count % 2 === 1 ? upper : (sorted[mid - 1] ?? upper);
+  if (upper !== 0 && lower !== 0) {
+    const middle = upper === lower ? upper : (lower + upper) / 2;
+    return Number.isFinite(middle) ? middle : upper;
+  }
+  return medianInOrder(numbers);
+}
+
+function medianInOrder(numbers: readonly number[]): number {
   // A value that is no number would leave the sort order undefined.
   const sorted = Array.isArray(numbers)
     ? numbers.filter((n): n is number => typeof n === 'number' && Number.isFinite(n)).sort((x, y) => x - y)

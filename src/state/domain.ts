@@ -1,4 +1,8 @@
-export * from './subColor';
+// The domain's face: the subscription records, money, dates and labels of state, and the statement
+// reader, gathered in one module. It is the one exception to the way imports run: it re-exports the
+// statement folder from inside state, so the lint lets only the features above statement use it;
+// state, the frame and the lower features import the modules themselves.
+export * from '../frame/config/subColor';
 export * from './prefs';
 export * from './dates';
 export * from './money';
@@ -88,7 +92,7 @@ export {
   utf16be,
 } from '../statement/pdfText';
 export type { CodeMap, PdfTextResult } from '../statement/pdfText';
-export { normalizeForMatch } from '../statement/normalize';
+export { normalizeForMatch } from './normalize';
 export {
   ALIAS_INDEX,
   ALIAS_KEYS,
@@ -98,8 +102,8 @@ export {
   matchMerchant,
   matchMerchantExact,
   matchTokenFuzzy,
-} from '../statement/merchants';
-export type { FuzzyMatch, Merchant } from '../statement/merchants';
+} from './merchants';
+export type { FuzzyMatch, Merchant } from './merchants';
 export {
   SAMPLE_STATEMENT_CSV,
   SAMPLE_STATEMENT_DESCRIPTION,
@@ -108,7 +112,7 @@ export {
   STATEMENT_FORMATS,
   STATEMENT_PRIVACY,
 } from '../statement/copy';
-export { BUNDLED_LOGO_IDS, bundledLogoKey } from '../statement/logos';
+export { BUNDLED_LOGO_IDS, bundledLogoKey } from './bundledLogos';
 export {
   EXCLUDED_WORDS,
   buildReview,

@@ -6,7 +6,7 @@ import { CATEGORY_NOUN, categoryById } from './catalog';
 import { daysUntil, scheduledInMonth } from './dates';
 import { MONTH_NAMES } from './day';
 import { formatMoney, freedMonthly, monthlyShare, shareCount } from './money';
-import type { DataHue } from './subColor';
+import type { DataHue } from '../frame/config/subColor';
 import type { PricePoint, Sub } from './sub';
 
 export interface PriceHike {

@@ -8,16 +8,9 @@ import {
   type PermissionState,
   type ReminderChannel,
 } from './reminders';
-import { openBox } from './storage';
+import { recordBox } from './records';
 
-export {
-  ASSIST_REMINDER_PREFIX,
-  assistReminderFireDate,
-  assistReminderId,
-  isProtectedReminderId,
-  REMINDER_CHANNEL,
-  TEST_REMINDER_ID,
-} from './reminders';
+export { assistReminderFireDate } from './reminders';
 
 function permissionOf(answer: { status?: string; granted?: boolean }): PermissionState {
   if (answer.granted === true || answer.status === 'granted') return 'granted';
@@ -92,4 +85,4 @@ export const {
   syncReminders,
   sendTestReminder,
   scheduleAssistReminder,
-} = createReminderOperations({ service: notificationService, openBox });
+} = createReminderOperations({ service: notificationService, openBox: recordBox });

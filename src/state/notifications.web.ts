@@ -2,14 +2,7 @@
 // "unsupported" (or false, or 0) and nothing is scheduled.
 import { createReminderOperations, type NotificationService } from './reminders';
 
-export {
-  ASSIST_REMINDER_PREFIX,
-  assistReminderFireDate,
-  assistReminderId,
-  isProtectedReminderId,
-  REMINDER_CHANNEL,
-  TEST_REMINDER_ID,
-} from './reminders';
+export { assistReminderFireDate } from './reminders';
 
 export function notificationService(): NotificationService | null {
   return null;

@@ -56,11 +56,6 @@ export function recordKind<T>(spec: RecordSpec<T>): RecordKind<T> {
   return kind;
 }
 
-/** Every record kind declared so far, in the order declared. */
-export function recordKinds(): RecordKind<unknown>[] {
-  return [...kinds.values()];
-}
-
 /** The entries of a stored list its reader can read; a value that is not a list is not readable. */
 export function listReader<T>(
   readEntry: (value: unknown) => T | null | undefined,
@@ -247,24 +242,34 @@ export function writeRecord<T>(box: Box, kind: RecordKind<T>, value: T): boolean
   } catch {
     return false;
   }
-  return writeText(box, kind as RecordKind<unknown>, text);
+  return writeText(box, kind.key, text);
 }
 
 /** Empties the key, as a record cleared by the user; the same rule as a write. */
 export function clearRecord(box: Box, kind: RecordKind<unknown>): boolean {
   if (!writable(box, kind)) return false;
-  return writeText(box, kind, '');
+  return writeText(box, kind.key, '');
 }
 
-function writeText(box: Box, kind: RecordKind<unknown>, text: string): boolean {
+/**
+ * Puts back under the key text read from it earlier in this run, as an undo does; the same rule
+ * as a write for a declared kind. False, with nothing written, when the write may not go ahead.
+ */
+export function restoreRecordText(box: Box, key: string, text: string): boolean {
+  const kind = kinds.get(key);
+  if (kind && !writable(box, kind)) return false;
+  return writeText(box, key, text);
+}
+
+function writeText(box: Box, key: string, text: string): boolean {
   try {
-    box.set(kind.key, text);
+    box.set(key, text);
   } catch {
     return false;
   }
-  const known = runOf(box).get(kind.key);
+  const known = runOf(box).get(key);
   if (known) known.cached = undefined;
-  if (!box.listen) announce(box, kind.key);
+  if (!box.listen) announce(box, key);
   return true;
 }
 
@@ -277,11 +282,6 @@ export function updateRecord<T>(box: Box, kind: RecordKind<T>, change: (current:
   const next = change(current);
   if (next === current) return current;
   return writeRecord(box, kind, next) ? next : current;
-}
-
-/** False while the key holds text this run could not read and could not keep aside. */
-export function recordWritable(box: Box, kind: RecordKind<unknown>): boolean {
-  return writable(box, kind);
 }
 
 // ---- watching a record -------------------------------------------------------------

@@ -12,7 +12,8 @@ import {
   upcomingReminders,
   type NotificationService,
 } from './reminders';
-import { memoryBox, type Box } from './storage';
+import { testBox } from '../../test/memoryBox';
+import type { Box } from './storage';
 import { normalizeSub, type Sub } from './sub';
 
 // Saturday 10 January 2026, 08:00 in New York.
@@ -167,7 +168,7 @@ function setup(
 ) {
   const fake = fakeNotifications({ permission: opts.permission, pending: opts.pending });
   let now = NOW;
-  const box = opts.box ?? memoryBox();
+  const box = opts.box ?? testBox();
   const ops = createReminderOperations({
     service: () => (opts.service === undefined ? fake : opts.service),
     openBox: () => box,
@@ -363,18 +364,10 @@ describe('a sync after a change', () => {
   });
 
   it('writes the fire record once per sync', async () => {
-    const box = memoryBox();
-    const writes: string[] = [];
-    const counting: Box = {
-      getString: (key) => box.getString(key),
-      set: (key, value) => {
-        writes.push(key);
-        box.set(key, value);
-      },
-    };
-    const { ops } = setup({ box: counting });
+    const box = testBox();
+    const { ops } = setup({ box });
     await expect(ops.syncReminders(manySubs(12), 3, true)).resolves.toBe(12);
-    expect(writes).toEqual([RENEWAL_FIRES_KEY]);
+    expect(box.written).toEqual([RENEWAL_FIRES_KEY]);
     expect(Object.keys(readRenewalFires(box))).toHaveLength(12);
   });
 });
@@ -471,7 +464,7 @@ describe('a reminder due today is delivered once', () => {
   });
 
   it('reads an unreadable record as empty', () => {
-    const box = memoryBox();
+    const box = testBox();
     box.set(RENEWAL_FIRES_KEY, '[1,2]');
     expect(readRenewalFires(box)).toEqual({});
     box.set(RENEWAL_FIRES_KEY, '{"a:charge:2026-01-01":"x","b:charge:2026-01-01":5,"orvale:user:1":6}');

@@ -7,7 +7,7 @@ import { light, subColor } from '../frame/config/palettes';
 import { addDays, daysUntil, isoFrom, isStrictDay } from './dates';
 import { readRecord, recordKind, writeRecord } from './records';
 import type { Box } from './storage';
-import type { ColorKeySource } from './subColor';
+import type { ColorKeySource } from '../frame/config/subColor';
 
 // ---- what a subscription calls for -------------------------------------------
 

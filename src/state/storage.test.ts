@@ -1,5 +1,8 @@
 import { boxFromStore, memoryBox, openBox, type Box, type TextStore } from './storage';
 
+// The real box code, over the in-memory stand-in for the phone's store.
+jest.unmock('./storage');
+
 describe('openBox on the phone store', () => {
   it('keeps the empty text apart from a key that was never written', () => {
     const box = openBox();

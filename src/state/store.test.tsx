@@ -11,30 +11,18 @@ import {
   useStore,
   type StoreValue,
 } from './store';
+import { EVERY_KEY, appBox } from '../../test/memoryBox';
 import { clearStorageResetNotice } from './storeState';
 import { normalizeSub, type Sub } from './sub';
 
 type LogEntry = [string, ...unknown[]];
 
 const mockLog: LogEntry[] = [];
-const mockBox = {
-  map: new Map<string, string>(),
-  failWrites: false,
-  /** How many reads still throw; Infinity for a store that cannot be read at all. */
-  failReads: 0,
-  getString(key: string) {
-    if (this.failReads > 0) {
-      this.failReads -= 1;
-      throw new Error('read failed');
-    }
-    return this.map.get(key);
-  },
-  set(key: string, value: string) {
-    if (this.failWrites) throw new Error('disk full');
-    mockLog.push(['write', key]);
-    this.map.set(key, value);
-  },
-};
+// The store opens its box when its module loads and keeps it: every test works on that one box.
+const phoneBox = appBox();
+phoneBox.listen((key) => mockLog.push(['write', key]));
+/** Makes the next `reads` reads of any key throw; Infinity for a store that cannot be read at all. */
+const failReads = (reads: number) => phoneBox.failReads(EVERY_KEY, reads);
 const mockSync = jest.fn((subs: Sub[], lead: number, on: boolean): Promise<number> => {
   mockLog.push(['sync', subs.map((s) => s.id), lead, on]);
   return Promise.resolve(0);
@@ -43,15 +31,6 @@ const mockPush = jest.fn((snapshot: { monthlyTotal: string }) => {
   mockLog.push(['widget', snapshot.monthlyTotal]);
 });
 
-// The store opens its box when its module loads, before this file's constants exist; the box it
-// gets hands every call on to mockBox.
-jest.mock('./storage', () => ({
-  ...jest.requireActual('./storage'),
-  openBox: () => ({
-    getString: (key: string) => mockBox.getString(key),
-    set: (key: string, value: string) => mockBox.set(key, value),
-  }),
-}));
 jest.mock('./notifications', () => ({
   syncReminders: (...args: [Sub[], number, boolean]) => mockSync(...args),
 }));
@@ -84,9 +63,9 @@ const wrapper = ({ children }: { children: ReactNode }) => <StoreProvider>{child
 let foreground: ((status: AppStateStatus) => void) | null = null;
 
 function start(stored?: unknown) {
-  mockBox.map.clear();
+  phoneBox.values.clear();
   if (stored !== undefined)
-    mockBox.map.set(STATE_KEY, typeof stored === 'string' ? stored : JSON.stringify(stored));
+    phoneBox.values.set(STATE_KEY, typeof stored === 'string' ? stored : JSON.stringify(stored));
   mockLog.length = 0;
   const hydration: boolean[] = [];
   const view = renderHook(
@@ -97,7 +76,7 @@ function start(stored?: unknown) {
     },
     { wrapper },
   );
-  return { ...view, hydration, stored: () => JSON.parse(mockBox.map.get(STATE_KEY) ?? 'null') };
+  return { ...view, hydration, stored: () => JSON.parse(phoneBox.values.get(STATE_KEY) ?? 'null') };
 }
 
 function logKinds(): string[] {
@@ -106,8 +85,8 @@ function logKinds(): string[] {
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
-  mockBox.failWrites = false;
-  mockBox.failReads = 0;
+  phoneBox.failWrites(false);
+  phoneBox.mendReads(EVERY_KEY);
   mockWidgetPresent = true;
   mockSync.mockClear();
   mockPush.mockClear();
@@ -155,7 +134,7 @@ describe('starting up', () => {
   ])('with %s the notice is %p and the raw copy %p', (_label, notice, copy, stored) => {
     const { result } = start(stored);
     expect(result.current.storageResetNotice).toBe(notice);
-    expect(mockBox.map.get(UNREADABLE_STATE_KEY)).toBe(copy);
+    expect(phoneBox.values.get(UNREADABLE_STATE_KEY)).toBe(copy);
   });
 
   describe('when the saved text cannot be read at start', () => {
@@ -165,9 +144,9 @@ describe('starting up', () => {
     });
 
     function startFailing(reads: number) {
-      mockBox.map.clear();
-      mockBox.map.set(STATE_KEY, saved);
-      mockBox.failReads = reads;
+      phoneBox.values.clear();
+      phoneBox.values.set(STATE_KEY, saved);
+      failReads(reads);
       mockLog.length = 0;
       return renderHook(() => useStore(), { wrapper });
     }
@@ -179,11 +158,11 @@ describe('starting up', () => {
     });
 
     it('never writes over the saved text while it stays unreadable, and says so', () => {
-      mockBox.failReads = Infinity;
+      failReads(Infinity);
       const { result } = startFailing(Infinity);
       expect(result.current.storageResetNotice).toBe(STORAGE_RESET_MESSAGE);
       act(() => result.current.saveSub(sub({ id: 'new' })));
-      expect(mockBox.map.get(STATE_KEY)).toBe(saved);
+      expect(phoneBox.values.get(STATE_KEY)).toBe(saved);
       expect(logKinds()).not.toContain('write');
     });
 
@@ -191,8 +170,8 @@ describe('starting up', () => {
       const { result } = startFailing(3);
       expect(result.current.storageResetNotice).toBe(STORAGE_RESET_MESSAGE);
       act(() => result.current.saveSub(sub({ id: 'new' })));
-      expect(mockBox.map.get(UNREADABLE_STATE_KEY)).toBe(saved);
-      expect(JSON.parse(mockBox.map.get(STATE_KEY) ?? 'null').subs[0].id).toBe('new');
+      expect(phoneBox.values.get(UNREADABLE_STATE_KEY)).toBe(saved);
+      expect(JSON.parse(phoneBox.values.get(STATE_KEY) ?? 'null').subs[0].id).toBe('new');
     });
   });
 
@@ -203,7 +182,7 @@ describe('starting up', () => {
     ])('%s is kept aside and left out, so saves go on', (_label, field) => {
       const text = `{"onboarded":true,"futureField":${field},"kept":{"a":1}}`;
       const { result, stored } = start(text);
-      expect(mockBox.map.get(UNREADABLE_STATE_KEY)).toBe(text);
+      expect(phoneBox.values.get(UNREADABLE_STATE_KEY)).toBe(text);
       expect(result.current.onboarded).toBe(true);
       act(() => result.current.patch({ haptics: false }));
       expect(stored()).toMatchObject({ onboarded: true, haptics: false, kept: { a: 1 } });
@@ -241,7 +220,7 @@ describe('the change step', () => {
   });
 
   it.each([
-    ['a failing write', () => (mockBox.failWrites = true), ['sync', 'widget']],
+    ['a failing write', () => phoneBox.failWrites(), ['sync', 'widget']],
     [
       'a throwing reminder sync',
       () =>
@@ -375,7 +354,7 @@ describe('reading a slice', () => {
       store = useStore();
       return null;
     }
-    mockBox.map.clear();
+    phoneBox.values.clear();
     render(
       <StoreProvider>
         <SubsReader />

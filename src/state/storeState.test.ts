@@ -1,5 +1,5 @@
 import { defaultPrefs } from './prefs';
-import { memoryBox } from './storage';
+import { EVERY_KEY, testBox } from '../../test/memoryBox';
 import {
   applyUndo,
   clearStorageResetNotice,
@@ -28,7 +28,7 @@ function sub(fields: Record<string, unknown>): Sub {
 }
 
 function boxWith(text?: string) {
-  const box = memoryBox();
+  const box = testBox();
   if (text !== undefined) box.set(STATE_KEY, text);
   return box;
 }
@@ -75,12 +75,8 @@ describe('loading the saved state', () => {
   );
 
   it('resets even when the box refuses the writes', () => {
-    const box = {
-      getString: () => '[]',
-      set: () => {
-        throw new Error('full');
-      },
-    };
+    const box = testBox({ [STATE_KEY]: '[]' });
+    box.failWrites();
     expect(loadStoredState(box, 'en-US', NOW).outcome).toBe('reset');
     expect(consumeStorageResetNotice()).toBe(STORAGE_RESET_MESSAGE);
   });
@@ -91,22 +87,12 @@ describe('loading the saved state', () => {
     [2, 'ok', null],
     [Infinity, 'unread', STORAGE_RESET_MESSAGE],
   ])('with %p failing reads gives %p, writes nothing and raises %p', (failing, outcome, notice) => {
-    let left = failing;
-    const writes: string[] = [];
-    const box = {
-      getString: () => {
-        if (left > 0) {
-          left -= 1;
-          throw new Error('read failed');
-        }
-        return '{"onboarded":true}';
-      },
-      set: (key: string) => void writes.push(key),
-    };
+    const box = testBox({ [STATE_KEY]: '{"onboarded":true}' });
+    box.failReads(EVERY_KEY, failing);
     const loaded = loadStoredState(box, 'en-US', NOW);
     expect(loaded.outcome).toBe(outcome);
     expect(loaded.state.onboarded).toBe(outcome === 'ok');
-    expect(writes).toEqual([]);
+    expect(box.written).toEqual([]);
     expect(consumeStorageResetNotice()).toBe(notice);
     clearStorageResetNotice();
   });

@@ -6,7 +6,7 @@ import { layPrefs } from './backup';
 import { defaultPrefs, type Prefs } from './prefs';
 import type { Box } from './storage';
 import { advanceSub, normalizeSub, type Sub } from './sub';
-import { withAssignedColor } from './subColor';
+import { withAssignedColor } from '../frame/config/subColor';
 import { markStorageReset } from './resetNotice';
 
 export {

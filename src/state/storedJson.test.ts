@@ -1,10 +1,11 @@
-import { memoryBox, type Box } from './storage';
+import { EVERY_KEY, testBox } from '../../test/memoryBox';
+import type { Box } from './storage';
 import { readStoredJson } from './storedJson';
 
 const KEY = 'orvale.test.record.v1';
 
 function boxHolding(text: string | undefined): Box {
-  const box = memoryBox();
+  const box = testBox();
   if (text !== undefined) box.set(KEY, text);
   return box;
 }
@@ -27,12 +28,8 @@ describe('reading a stored value', () => {
   });
 
   it('gives undefined when the store throws on read', () => {
-    const broken: Box = {
-      getString: () => {
-        throw new Error('store closed');
-      },
-      set: () => undefined,
-    };
+    const broken = testBox({ [KEY]: '{"kept":true}' });
+    broken.failReads(EVERY_KEY, 'every read throws');
     expect(readStoredJson(broken, KEY)).toBeUndefined();
   });
 });

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { CYCLES, rollForward } from './dates';
-import { isDataHue, subColorKey } from './subColor';
+import { isDataHue, subColorKey } from '../frame/config/subColor';
 import {
   advanceSub,
   advanceSubs,

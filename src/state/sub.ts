@@ -14,7 +14,7 @@ import {
   type Cycle,
 } from './dates';
 import type { Prefs } from './prefs';
-import { isDataHue, subColorKey, type DataHue } from './subColor';
+import { isDataHue, subColorKey, type DataHue } from '../frame/config/subColor';
 
 export type SubStatus = 'active' | 'cut';
 

@@ -1,6 +1,6 @@
 // Fixed statement-import texts shown on several screens, and the built-in sample statement.
 
-export const STATEMENT_PRIVACY = 'Your statement is read on your phone. No bank login.';
+export { STATEMENT_PRIVACY } from '../bank/privacy';
 
 export const STATEMENT_FORMATS = 'Works with most bank CSV and PDF statements';
 

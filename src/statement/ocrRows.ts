@@ -4,7 +4,7 @@
 // list prices (such rows are marked for the user's check). Every scan here is linear in the text.
 import { plansFor } from '../state/prices';
 import type { StatementTxn } from './csv';
-import { matchMerchantExact, matchTokenFuzzy, type Merchant } from './merchants';
+import { matchMerchantExact, matchTokenFuzzy, type Merchant } from '../state/merchants';
 import { inferStatementYear, transactionsFromStatementText, usDate } from './statementText';
 
 /** One recognised text box; y grows downwards; pages count from 1. */

@@ -8,8 +8,6 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import { createPdfRequests, SCAN_PDF_HOST_STYLE } from './pdfPage';
 import { usePdfPageHtml } from './pdfPageSource';
 
-export { SCAN_PDF_HOST_STYLE } from './pdfPage';
-
 export interface PdfExtractor {
   extract(bytes: Uint8Array): Promise<string>;
   view: ReactElement | null;

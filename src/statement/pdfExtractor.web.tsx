@@ -6,8 +6,6 @@ import { View } from 'react-native';
 import { createPdfRequests, SCAN_PDF_HOST_STYLE } from './pdfPage';
 import { usePdfPageHtml } from './pdfPageSource';
 
-export { SCAN_PDF_HOST_STYLE } from './pdfPage';
-
 export interface PdfExtractor {
   extract(bytes: Uint8Array): Promise<string>;
   view: ReactElement | null;

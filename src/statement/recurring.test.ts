@@ -12,18 +12,17 @@ import {
   STATEMENT_PRIVACY,
 } from './copy';
 import { parseCsv, type StatementTxn } from './csv';
+import { nextChargeDay } from './nextCharge';
 import {
   buildReview,
   detectRecurring,
-  mainCluster,
   matchCardLabel,
   monthlyOf,
-  nextChargeDay,
   priceChangeLine,
   subFromFound,
-  titleCase,
   type FoundRecurring,
 } from './recurring';
+import { mainCluster, titleCase } from './recurringClusters';
 
 // Tuesday 20 October 2026, mid-morning in New York.
 const NOW = new Date(2026, 9, 20, 10, 30);

@@ -8,7 +8,7 @@ import type { PdfExtractResult } from './pdfNative';
 import type { PdfTextResult } from './pdfText';
 import { buildReview, subFromFound, type FoundSub, type ReviewRow } from './recurring';
 import { imageScanMessage, noSubsMessage, unclearScanMessage } from './scanMessages';
-import { normalizeForMatch } from './normalize';
+import { normalizeForMatch } from '../state/normalize';
 import { hasAmountToken, transactionsFromStatementText } from './statementText';
 
 export const READ_FAILED = 'That file could not be read. Try another statement or add subs by hand.';

@@ -3,9 +3,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { fakePdfModule, type FakePdfModule, type PdfRecording } from '../../test/fakePdfModule';
-import { STATEMENT_CHARGES_KEY } from '../assistant/charges';
+import { STATEMENT_CHARGES_KEY } from '../bank/charges';
 import { defaultPrefs } from '../state/prefs';
-import { memoryBox, type Box } from '../state/storage';
+import { appBox, freshAppBox } from '../../test/memoryBox';
 import recording from './__fixtures__/native-card-scan.json';
 import { SAMPLE_STATEMENT_CSV } from './copy';
 import { Scan } from './scanScreen';
@@ -19,12 +19,6 @@ const mockStore = {
   patch: jest.fn(),
 };
 jest.mock('../state/store', () => ({ useStore: () => mockStore }));
-
-const mockBox: { current: Box } = { current: memoryBox() };
-jest.mock('../state/storage', () => ({
-  ...jest.requireActual('../state/storage'),
-  openBox: () => mockBox.current,
-}));
 
 const mockNav = { replace: jest.fn() };
 jest.mock('../frame/shell/nav', () => ({
@@ -84,11 +78,11 @@ async function pickFile(uri: string, name: string, bytes: Uint8Array, mimeType: 
 }
 
 function storedCharges(): { merchant: string }[] {
-  return JSON.parse(mockBox.current.getString(STATEMENT_CHARGES_KEY) ?? '[]');
+  return JSON.parse(appBox().getString(STATEMENT_CHARGES_KEY) ?? '[]');
 }
 
 beforeEach(() => {
-  mockBox.current = memoryBox();
+  freshAppBox();
   mockFiles.clear();
   mockHeld.clear();
   mockPicks.length = 0;
@@ -120,7 +114,7 @@ describe('the scan screen', () => {
     expect(screen.getByRole('checkbox', { name: 'Netflix, Included' })).toBeTruthy();
     expect(screen.getByText('Sample only. Nothing was added to your list.')).toBeTruthy();
     expect(screen.queryByTestId('scan-save')).toBeNull();
-    expect(mockBox.current.getString(STATEMENT_CHARGES_KEY)).toBeUndefined();
+    expect(appBox().getString(STATEMENT_CHARGES_KEY)).toBeUndefined();
   });
 
   it('reviews a picked CSV, stores its charges and saves the ticked rows as subscriptions', async () => {
@@ -177,7 +171,7 @@ describe('the scan screen', () => {
   ])(
     'stops a scan being read: the reading is told to stop, and its late %s shows and stores nothing',
     async (_late, recorded) => {
-      mockBox.current.set(STATEMENT_CHARGES_KEY, '["earlier"]');
+      appBox().set(STATEMENT_CHARGES_KEY, '["earlier"]');
       const fake = fakePdfModule(recorded, { holdUntilFinished: true });
       mockNative.module = fake;
       render(<Scan />);
@@ -196,13 +190,13 @@ describe('the scan screen', () => {
       expect(screen.queryByText(/^Found \d/)).toBeNull();
       expect(screen.queryByText(/could not be read|unclear/i)).toBeNull();
       expect(screen.queryByText(/^Reading/)).toBeNull();
-      expect(mockBox.current.getString(STATEMENT_CHARGES_KEY)).toBe('["earlier"]');
+      expect(appBox().getString(STATEMENT_CHARGES_KEY)).toBe('["earlier"]');
       expect(fake.listenerCount()).toBe(0);
     },
   );
 
   it('replaces the stored charges with the rows of a CSV that holds no recurring charge', async () => {
-    mockBox.current.set(STATEMENT_CHARGES_KEY, '["earlier"]');
+    appBox().set(STATEMENT_CHARGES_KEY, '["earlier"]');
     render(<Scan />);
     const once = 'Date,Description,Amount\n2026-08-03,CORNER BAKERY,4.50\n2026-08-09,HARDWARE DEPOT,52.10\n';
     await pickFile(cache('once.csv'), 'once.csv', encode(once), 'text/csv');
@@ -211,18 +205,18 @@ describe('the scan screen', () => {
   });
 
   it('stores the rows that the chosen columns yield', async () => {
-    mockBox.current.set(STATEMENT_CHARGES_KEY, '["earlier"]');
+    appBox().set(STATEMENT_CHARGES_KEY, '["earlier"]');
     render(<Scan />);
     const unnamed = 'a,b,c\nx,y,z\n2026-08-03,SPOTIFY USA,11.99\n';
     await pickFile(cache('unnamed.csv'), 'unnamed.csv', encode(unnamed), 'text/csv');
-    expect(mockBox.current.getString(STATEMENT_CHARGES_KEY)).toBe('["earlier"]');
+    expect(appBox().getString(STATEMENT_CHARGES_KEY)).toBe('["earlier"]');
     fireEvent.press(screen.getByText('Use these columns'));
     expect(screen.queryByTestId('scan-columns')).toBeNull();
     expect(storedCharges().map((c) => c.merchant)).toEqual(['Spotify']);
   });
 
   it('says the scan was unclear for an image-only PDF and leaves the stored charges alone', async () => {
-    mockBox.current.set(STATEMENT_CHARGES_KEY, '["earlier"]');
+    appBox().set(STATEMENT_CHARGES_KEY, '["earlier"]');
     const imageOnly = new Uint8Array(
       readFileSync(join(__dirname, '__fixtures__', 'pdf', 'image-only-statement.pdf')),
     );
@@ -230,7 +224,7 @@ describe('the scan screen', () => {
     await pickFile(cache('scan'), 'scan', imageOnly);
     expect(screen.getByText(unclearScanMessage())).toBeTruthy();
     expect(screen.getByText('Pick another file')).toBeTruthy();
-    expect(mockBox.current.getString(STATEMENT_CHARGES_KEY)).toBe('["earlier"]');
+    expect(appBox().getString(STATEMENT_CHARGES_KEY)).toBe('["earlier"]');
   });
 
   it('reads a shared file from the app cache and refuses one from anywhere else', async () => {

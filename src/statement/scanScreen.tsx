@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { writeStatementCharges } from '../assistant/charges';
+import { writeStatementCharges } from '../bank/charges';
 import { statementPrivacyLine } from '../bank/privacy';
 import { Page, PremiumCard, Type } from '../frame/kit/design';
 import { Chip, IncludeToggle, PrimaryButton, tap } from '../frame/kit/feel';
@@ -26,7 +26,7 @@ import {
   STATEMENT_FORMATS,
 } from './copy';
 import { parseCsv, roundMoney, type CsvColumnMap, type StatementTxn } from './csv';
-import { bundledLogoKey } from './logos';
+import { bundledLogoKey } from '../state/bundledLogos';
 import { usePdfExtractor } from './pdfExtractor';
 import { extractPdfFile, logOcrDebug, stopOcrReading, subscribeOcrProgress } from './pdfNative';
 import { extractPdfText } from './pdfText';
@@ -46,7 +46,7 @@ import {
   type ScanRead,
 } from './scanFlow';
 import { ocrProgressMessage } from './scanMessages';
-import { StatementMorph } from '../frame/kit/StatementMorph';
+import { StatementMorph } from './StatementMorph';
 import { pickStatement, readStatementBytes, readStatementText } from './statementFile';
 
 export interface ScanProps {

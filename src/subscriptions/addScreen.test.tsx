@@ -1,19 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
+import { appBox } from '../../test/memoryBox';
 import { normalizeSub, type Sub } from '../state/sub';
 import { StoreProvider, useStore, type StoreValue } from '../state/store';
 import { STATE_KEY } from '../state/storeState';
 import { Add } from './addScreen';
 
-const mockBox = new Map<string, string>();
-jest.mock('../state/storage', () => ({
-  ...jest.requireActual('../state/storage'),
-  openBox: () => ({
-    getString: (key: string) => mockBox.get(key),
-    set: (key: string, value: string) => void mockBox.set(key, value),
-  }),
-}));
+// The store keeps the box it opened when it loaded: each test empties that one.
+const phoneBox = appBox();
 jest.mock('../state/widget', () => ({
   ...jest.requireActual('../state/widget'),
   pushWidget: () => undefined,
@@ -56,8 +51,8 @@ function Probe({ onValue }: { onValue: (value: StoreValue) => void }) {
 
 function open(params: Record<string, string>, subs: Sub[] = [], onboarded = true) {
   mockParams = params;
-  mockBox.clear();
-  mockBox.set(STATE_KEY, JSON.stringify({ onboarded, subs }));
+  phoneBox.values.clear();
+  phoneBox.set(STATE_KEY, JSON.stringify({ onboarded, subs }));
   render(
     <StoreProvider>
       <Probe onValue={holdStore} />

@@ -5,6 +5,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
+import { useBankPill } from '../bank/bankPill';
 import { mainLandmarkProps } from '../frame/kit/landmarks';
 
 import { beforePayday, isoFrom } from '../state/dates';
@@ -18,8 +19,8 @@ import { Header, MoneyHero, PremiumCard, Type } from '../frame/kit/design';
 import { fonts, useTapMin } from '../frame/kit/elder';
 import { tap } from '../frame/kit/feel';
 import { depth, isDarkPalette, usePalette } from '../frame/kit/palette';
-import { ServiceRow } from '../frame/kit/serviceRow';
-import { HeaderBack } from '../frame/kit/stackHeader';
+import { ServiceRow } from './serviceRow';
+import { HeaderBack } from '../frame/shell/stackHeader';
 import { ServiceLogo, serviceColor } from '../frame/art/logos';
 import { useToday } from '../frame/shell/dayClock';
 import {
@@ -43,6 +44,7 @@ const LEGEND =
   'Legend: dot marks a renewal, colored by service. Shaded day is today. Filled day is selected.';
 
 export function Calendar() {
+  const bankPill = useBankPill();
   const palette = usePalette();
   const tapMin = useTapMin();
   const insets = useSafeAreaInsets();
@@ -86,7 +88,7 @@ export function Calendar() {
         style={{ flex: 1 }}
         contentContainerStyle={{ paddingHorizontal: 20, paddingTop: 8, paddingBottom: 48 + insets.bottom }}
       >
-        <Header title="Calendar" bank leading={<HeaderBack />} />
+        <Header title="Calendar" bank={bankPill} leading={<HeaderBack />} />
 
         <Type as="caption" muted>
           Due this month

@@ -8,7 +8,7 @@ jest.mock('../frame/shell/nav', () => ({
   ...jest.requireActual('../frame/shell/nav'),
   safePush: (href: unknown) => mockPush(href),
 }));
-jest.mock('../state/store', () => ({ useStore: () => ({ haptics: false }) }));
+jest.mock('../state/store', () => jest.requireActual('../../test/kitStore').storeModule({ haptics: false }));
 
 // Monday, January 5, 2026.
 const TODAY = new Date(2026, 0, 5);

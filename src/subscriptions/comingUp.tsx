@@ -11,7 +11,7 @@ import { fonts, useTapMin } from '../frame/kit/elder';
 import { tap, useHapticsOn } from '../frame/kit/feel';
 import { Enter } from '../frame/kit/motion';
 import { isDarkPalette, usePalette } from '../frame/kit/palette';
-import { ServiceRow } from '../frame/kit/serviceRow';
+import { ServiceRow } from './serviceRow';
 import { serviceColor } from '../frame/art/logos';
 import { safePush } from '../frame/shell/nav';
 import {

@@ -5,7 +5,7 @@
 import { daysInMonth } from '../state/dates';
 import { FULL_MONTH_NAMES } from '../state/day';
 import { formatMoney } from '../state/money';
-import { CHARGE_SEPARATOR, chargeWhen } from '../frame/kit/chargeWhen';
+import { CHARGE_SEPARATOR, chargeWhen } from './chargeWhen';
 import { eventTotal, type ChargeEvent } from './chargeWindows';
 
 export type StripView = 'list' | 'week' | 'month';

@@ -2,26 +2,21 @@ import { BACKUP_TEXT_MAX, checkBackup, exportBackup } from '../state/backup';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { defaultPrefs, type Prefs } from '../state/domain';
-import { memoryBox, type Box } from '../state/storage';
+import { freshAppBox } from '../../test/memoryBox';
 import { normalizeSub, type Sub } from '../state/sub';
 import { Confirm } from './confirm';
 
 type MockStore = { haptics: boolean; prefs: Prefs; subs: Sub[] };
 let mockStore: MockStore;
-let mockBox: Box = memoryBox();
 const mockPush = jest.fn();
 jest.mock('../state/store', () => ({
   useStore: (select?: (store: MockStore) => unknown) => (select ? select(mockStore) : mockStore),
-}));
-jest.mock('../state/storage', () => ({
-  ...jest.requireActual<typeof import('../state/storage')>('../state/storage'),
-  openBox: () => mockBox,
 }));
 jest.mock('../frame/shell/nav', () => ({ safePush: (href: unknown) => mockPush(href), safeBack: jest.fn() }));
 
 beforeEach(() => {
   mockStore = { haptics: false, prefs: defaultPrefs('en-US'), subs: [] };
-  mockBox = memoryBox();
+  freshAppBox();
   mockPush.mockClear();
 });
 

@@ -16,7 +16,7 @@ import type { Sub } from '../state/sub';
 import { useStore } from '../state/store';
 import { DetailAutomation } from '../assistant/AutomationCards';
 import { Action } from '../frame/kit/actions';
-import { chargeWhen } from '../frame/kit/chargeWhen';
+import { chargeWhen } from './chargeWhen';
 import { StickyFooter, Type } from '../frame/kit/design';
 import { fonts } from '../frame/kit/elder';
 import { tap } from '../frame/kit/feel';
@@ -75,7 +75,8 @@ function freshForm(sub: Sub): FormState {
 
 export function Confirm({ sub, note, trackedName, onSave, onRemove }: ConfirmProps) {
   const palette = usePalette();
-  const { prefs, haptics } = useStore();
+  const prefs = useStore((s) => s.prefs);
+  const haptics = useStore((s) => s.haptics);
   const currency = prefs.currency;
   const [form, setForm] = useState(() => freshForm(sub));
   // Each new proposed Sub starts the form over, also while the form is showing.

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { BANK_CHARGES_KEY } from '../assistant/charges';
+import { BANK_CHARGES_KEY } from '../bank/charges';
 import { ThemeProvider } from '../frame/kit/palette';
 import { openBox } from '../state/storage';
 import { STATE_KEY, StoreProvider } from '../state/store';

@@ -5,7 +5,8 @@ import { useMemo, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import ViewShot, { type ViewShotRef } from 'react-native-view-shot';
 
-import { BANK_CHARGES_RECORD, mergeCharges, STATEMENT_CHARGES_RECORD } from '../assistant/charges';
+import { useBankPill } from '../bank/bankPill';
+import { BANK_CHARGES_RECORD, mergeCharges, STATEMENT_CHARGES_RECORD } from '../bank/charges';
 import { useFindingCards } from '../assistant/useFindingCards';
 import { BankHero } from '../bank/entry';
 import { ServiceLogo } from '../frame/art/logos';
@@ -14,7 +15,7 @@ import { Action } from '../frame/kit/actions';
 import { Header, MoneyHero, Page, PremiumCard, Type } from '../frame/kit/design';
 import { fonts, useTapMin } from '../frame/kit/elder';
 import { usePalette } from '../frame/kit/palette';
-import { HeaderBack } from '../frame/kit/stackHeader';
+import { HeaderBack } from '../frame/shell/stackHeader';
 import { useToday } from '../frame/shell/dayClock';
 import { safePush } from '../frame/shell/nav';
 import { shareCard } from '../state/backup';
@@ -269,6 +270,7 @@ export function ServiceBreakdown({ monthly, history }: { monthly: number; histor
 }
 
 export function Insights() {
+  const bankPill = useBankPill();
   const subs = useStore((s) => s.subs);
   const prefs = useStore((s) => s.prefs);
   const today = useToday();
@@ -313,7 +315,7 @@ export function Insights() {
   if (active.length === 0) {
     return (
       <Page testID="insights-v2">
-        <Header title="Insights" bank leading={<HeaderBack />} />
+        <Header title="Insights" bank={bankPill} leading={<HeaderBack />} />
         <View style={{ marginTop: 16 }}>
           <BankHero />
         </View>
@@ -323,7 +325,7 @@ export function Insights() {
 
   return (
     <Page testID="insights-v2">
-      <Header title="Insights" bank leading={<HeaderBack />} />
+      <Header title="Insights" bank={bankPill} leading={<HeaderBack />} />
       <Type as="micro" secondary style={{ marginTop: 8 }}>
         {spendCaption(today)}
       </Type>

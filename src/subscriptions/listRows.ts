@@ -1,7 +1,7 @@
 // What the subscriptions list shows: its rows in charge order, the figures above them and the
 // wording of each line. The home hub counts the same rows.
 
-import { chargeWhen } from '../frame/kit/chargeWhen';
+import { chargeWhen } from './chargeWhen';
 import { FULL_MONTH_NAMES } from '../state/day';
 import { formatMoney, heroTotal, monthlyShare, perDay } from '../state/money';
 import type { Prefs } from '../state/prefs';

@@ -7,8 +7,6 @@ import { EASE_ENTER, useReduceMotion } from '../frame/kit/motion';
 import { ServiceLogo } from '../frame/art/logos';
 import { LOGO_GROW_MS, logoStart } from './logoOrigin';
 
-export { captureLogoOrigin } from './logoOrigin';
-
 type DetailLogoProps = {
   id: string;
   name: string;

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MonthCalendar } from './monthCalendar';
 
-jest.mock('../state/store', () => ({ useStore: () => ({ haptics: false }) }));
+jest.mock('../state/store', () => jest.requireActual('../../test/kitStore').storeModule({ haptics: false }));
 
 describe('the date picker month', () => {
   it('opens on the value month with that day selected and hands a picked day over', () => {

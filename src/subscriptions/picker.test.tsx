@@ -5,7 +5,7 @@ import { allServices } from '../state/catalog';
 import { ServicePicker } from './picker';
 import { chipHint, pickerChips, pickerResults, searchPlaceholder } from './pickerModel';
 
-jest.mock('../state/store', () => ({ useStore: () => ({ haptics: false }) }));
+jest.mock('../state/store', () => jest.requireActual('../../test/kitStore').storeModule({ haptics: false }));
 
 describe('the picker results', () => {
   const ids = (query: string, category = 'all') => pickerResults(query, category).map((s) => s.id);

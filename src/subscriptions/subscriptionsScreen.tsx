@@ -4,6 +4,7 @@
 import { useMemo, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { useBankPill } from '../bank/bankPill';
 import { useFindingCards } from '../assistant/useFindingCards';
 import { LINKED_ACCOUNTS_RECORD } from '../bank/accounts';
 import { statementPrivacyLine } from '../bank/privacy';
@@ -13,8 +14,8 @@ import { fonts, useTapMin } from '../frame/kit/elder';
 import { PrimaryButton } from '../frame/kit/feel';
 import { Enter } from '../frame/kit/motion';
 import { usePalette } from '../frame/kit/palette';
-import { ServiceRow } from '../frame/kit/serviceRow';
-import { HeaderBack } from '../frame/kit/stackHeader';
+import { ServiceRow } from './serviceRow';
+import { HeaderBack } from '../frame/shell/stackHeader';
 import { useToday } from '../frame/shell/dayClock';
 import { safePush } from '../frame/shell/nav';
 import { freedMonthly } from '../state/money';
@@ -44,7 +45,7 @@ const TOTALS_OPTIONS = [
 ];
 
 function ListHeader() {
-  return <Header title="Subscriptions" bank leading={<HeaderBack />} />;
+  return <Header title="Subscriptions" bank={useBankPill()} leading={<HeaderBack />} />;
 }
 
 function OutlineLink({ label, spoken, route }: { label: string; spoken: string; route: string }) {

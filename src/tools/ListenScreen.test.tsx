@@ -6,7 +6,7 @@ import { ListenScreen } from './ListenScreen';
 type Engine = { speak: jest.Mock; pause: jest.Mock; resume: jest.Mock; stop: jest.Mock };
 let mockEngine: Engine | null = null;
 jest.mock('../frame/persona/readAloud', () => ({ readAloudEngine: () => mockEngine }));
-jest.mock('../state/store', () => jest.requireActual('../../test/hapticsOffStore'));
+jest.mock('../state/store', () => jest.requireActual('../../test/kitStore').storeModule({ haptics: false }));
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({ Stack: { Screen: () => null }, useLocalSearchParams: () => mockParams }));
 

@@ -1,6 +1,7 @@
 // The debt payoff planner: a month-by-month run of one fixed budget over the user's debts, in
 // avalanche order (highest rate first) or snowball order (smallest balance first).
-import { isoDay, monthYear, round2, toolCard, usd, type ToolHomeCard } from './toolKit';
+import type { ToolHomeCard } from '../frame/config/homeCard';
+import { isoDay, monthYear, round2, toolCard, usd } from './toolKit';
 
 export type Debt = { id: string; name: string; balance: number; apr: number; min: number };
 

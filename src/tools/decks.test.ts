@@ -1,4 +1,4 @@
-import { memoryBox } from '../state/storage';
+import { testBox } from '../../test/memoryBox';
 import {
   addDays,
   cardsHomeCard,
@@ -171,13 +171,13 @@ describe('stored decks', () => {
       '[{"name":"x","cards":[]},{"id":"d","cards":[]},{"id":"d","name":"x"},7,null]',
     ],
   ])('%s reads as no decks', (_, text) => {
-    const box = memoryBox();
+    const box = testBox();
     if (text !== undefined) box.set(DECKS_KEY, text);
     expect(readDecks(box)).toEqual([]);
   });
 
   it('a written list reads back the same, an empty deck included', () => {
-    const box = memoryBox();
+    const box = testBox();
     const decks = [
       deckFromDrafts('Empty', [], TODAY),
       deckFromDrafts('One', [{ front: 'f', back: 'b', kind: 'cloze' }], TODAY),

@@ -1,6 +1,6 @@
 // The flash-card decks and their review schedule: one stored list of decks, a new deck from the
 // maker's drafts, and the small spaced-repetition step that moves a card's due day once graded.
-import type { HomeCardDraft } from '../money/homeCard';
+import type { HomeCardDraft } from '../frame/config/homeCard';
 import type { Box } from '../state/storage';
 import { listReader, readRecord, recordKind, writeRecord } from '../state/records';
 import type { CardDraft, CardKind } from './cardMaker';

@@ -1,9 +1,10 @@
 // The user's fill-ups over up to the last 90 days of bank and statement rows, as a monthly
 // picture. Counts and dollars only: there is no live price feed, so no per-gallon price.
+import type { ToolHomeCard } from '../frame/config/homeCard';
 import { categorize } from '../money/categories';
 import type { MoneyTxn } from '../money/source';
 import { isGasVisit } from '../money/visits';
-import { addDaysIso, daysBetween, isoDay, round2, toolCard, usd, type ToolHomeCard } from './toolKit';
+import { addDaysIso, daysBetween, isoDay, round2, toolCard, usd } from './toolKit';
 
 // The gas-price site the tool links to; the address is a setting of the app.
 export const GASBUDDY_URL = 'https://www.gasbuddy.com/';

@@ -1,16 +1,8 @@
 // Savings goals: one small daily number from a target, a date and what is saved so far, and an
 // on-track check against a straight line from the day the goal was started to its target day.
+import type { ToolHomeCard } from '../frame/config/homeCard';
 import type { MoneyTxn } from '../money/source';
-import {
-  addDaysIso,
-  daysBetween,
-  isoDay,
-  monthYear,
-  round2,
-  toolCard,
-  usd,
-  type ToolHomeCard,
-} from './toolKit';
+import { addDaysIso, daysBetween, isoDay, monthYear, round2, toolCard, usd } from './toolKit';
 
 export type GoalLogEntry = { date: string; amount: number };
 

@@ -1,5 +1,6 @@
 // Every money tool's one-line card for the home hub, ranked: each tool builds its own card from
 // what it is handed, and the list comes back highest priority first.
+import type { ToolHomeCard } from '../frame/config/homeCard';
 import type { Receipt } from '../money/receiptStore';
 import type { MoneyTxn } from '../money/source';
 import { debtHomeCard } from './debt';
@@ -10,7 +11,7 @@ import { okAnswer, okHomeCard } from './ok';
 import { paycheckHomeCard, PRESETS } from './paycheck';
 import { recapHomeCard, weeklyRecap } from './recap';
 import { storesHomeCard } from './stores';
-import type { SavedToolValues, ToolHomeCard } from './toolKit';
+import type { SavedToolValues } from './toolKit';
 
 export type MoneyToolInputs = {
   txns: readonly MoneyTxn[];

@@ -1,6 +1,6 @@
 // Read-aloud's place in the app: whether it is offered, the card that leads to its screen, the
 // note that screen shows where nothing plays, and the speeds where a speech engine reads the text.
-import type { HomeCardDraft } from '../money/homeCard';
+import type { HomeCardDraft } from '../frame/config/homeCard';
 import { readAloudEngine } from '../frame/persona/readAloud';
 import { platformSpeaker, type Speaker } from '../frame/persona/voice';
 

@@ -1,6 +1,7 @@
 // Word-for-word phone scripts for asking a company to lower a bill, their plain-text form for the
 // share sheet, and the home card that offers the one that fits the user's own charges.
-import { toolCard, type ToolHomeCard } from './toolKit';
+import type { ToolHomeCard } from '../frame/config/homeCard';
+import { toolCard } from './toolKit';
 
 export type ScriptId = 'phone' | 'internet' | 'insurance' | 'cable' | 'gym' | 'apr';
 export type StepLabel = 'Open' | 'Ask' | 'Competitor' | 'Close';

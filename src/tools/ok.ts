@@ -1,9 +1,10 @@
 // The "Am I OK?" verdict on the current month: from the month's transactions when there are
 // any, else from the two numbers the user typed, else a prompt for them.
+import type { ToolHomeCard } from '../frame/config/homeCard';
 import { addFlows } from '../money/overview';
 import type { MoneyTxn } from '../money/source';
 import { forecastReaders, type OkForecastReaders } from './okForecast';
-import { round2, toForecastTxns, toolCard, usd, type ToolHomeCard } from './toolKit';
+import { round2, toForecastTxns, toolCard, usd } from './toolKit';
 
 export type OkStatus = 'yes' | 'tight' | 'watch' | 'setup';
 

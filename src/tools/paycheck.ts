@@ -1,6 +1,7 @@
 // The paycheck split: one paycheck divided into four buckets by whole percents, the cents lost to
 // flooring going to savings so the parts always add up to the paycheck.
-import { round2, toolCard, usd, type ToolHomeCard } from './toolKit';
+import type { ToolHomeCard } from '../frame/config/homeCard';
+import { round2, toolCard, usd } from './toolKit';
 
 export type BucketKey = 'bills' | 'needs' | 'savings' | 'fun';
 export type Split = Record<BucketKey, number>;

@@ -1,20 +1,12 @@
 // The weekly recap: the last seven days against the seven before, where the money went, the
 // repeating bills of the coming week and one win worth saying. Bank and statement rows first;
 // saved receipts only when the bank shows nothing for the fortnight.
+import type { ToolHomeCard } from '../frame/config/homeCard';
 import { CATEGORY_LABELS, categorize, isExcludedSpend, type SpendCategory } from '../money/categories';
 import type { Receipt } from '../money/receiptStore';
 import type { MoneyTxn } from '../money/source';
 import { forecastReaders } from './okForecast';
-import {
-  addDaysIso,
-  isoDay,
-  round2,
-  shortDate,
-  toForecastTxns,
-  toolCard,
-  usd,
-  type ToolHomeCard,
-} from './toolKit';
+import { addDaysIso, isoDay, round2, shortDate, toForecastTxns, toolCard, usd } from './toolKit';
 
 export type RecapBasis = 'bank' | 'receipts' | 'none';
 export type RecapRow = { category: string; label: string; amount: number; lastWeek: number };

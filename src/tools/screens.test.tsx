@@ -1,24 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { bankCharge } from '../../test/moneyScreens';
-import { BANK_CHARGES_KEY } from '../assistant/charges';
+import { BANK_CHARGES_KEY } from '../bank/charges';
 import { defaultPrefs } from '../state/domain';
-import { memoryBox, type Box } from '../state/storage';
+import { freshAppBox, type TestBox } from '../../test/memoryBox';
 import { AmIOk } from './AmIOk';
 import { DebtPlan } from './DebtPlan';
 import { Goals } from './GoalsScreen';
 import { Paycheck } from './PaycheckScreen';
 import { readSaved } from './toolKit';
 
-let mockBox: Box = memoryBox();
+let phoneBox: TestBox = freshAppBox();
 const mockStore = { subs: [], hydrated: true, prefs: defaultPrefs('en-US'), haptics: false, theme: 'light' };
 const mockConfirm = jest.fn();
 const mockPush = jest.fn();
 
-jest.mock('../state/storage', () => ({
-  ...jest.requireActual<typeof import('../state/storage')>('../state/storage'),
-  openBox: () => mockBox,
-}));
 jest.mock('../state/store', () => ({
   useStore: (select?: (value: unknown) => unknown) => (select ? select(mockStore) : mockStore),
 }));
@@ -30,7 +26,7 @@ jest.mock('../frame/shell/nav', () => ({
 jest.mock('expo-router', () => ({ Stack: { Screen: () => null } }));
 
 beforeEach(() => {
-  mockBox = memoryBox();
+  phoneBox = freshAppBox();
   mockConfirm.mockReset();
   mockPush.mockReset();
   jest.useFakeTimers({ now: new Date(2026, 3, 20, 12), doNotFake: ['nextTick', 'setImmediate'] });
@@ -56,7 +52,7 @@ describe('the debt screen', () => {
     add('Store card', '300', '12', '25');
     fireEvent.changeText(screen.getByTestId('debt-extra'), '50');
     expect(screen.getByText('Feb 2027')).toBeTruthy();
-    expect(readSaved(mockBox, 'debt.extra', 0)).toBe(50);
+    expect(readSaved(phoneBox, 'debt.extra', 0)).toBe(50);
     first.unmount();
 
     render(<DebtPlan />);
@@ -64,7 +60,7 @@ describe('the debt screen', () => {
     expect(screen.getByText('Pay off in this order: Visa → Store card')).toBeTruthy();
     expect(screen.getByTestId('debt-extra').props.value).toBe('50');
     fireEvent.press(screen.getByLabelText('Remove Visa'));
-    expect(readSaved<{ name: string }[]>(mockBox, 'debt.list', []).map((d) => d.name)).toEqual([
+    expect(readSaved<{ name: string }[]>(phoneBox, 'debt.list', []).map((d) => d.name)).toEqual([
       'Store card',
     ]);
   });
@@ -72,7 +68,7 @@ describe('the debt screen', () => {
   it('a balance left empty adds nothing', () => {
     render(<DebtPlan />);
     add('Visa', '', '24', '25');
-    expect(readSaved(mockBox, 'debt.list', [])).toEqual([]);
+    expect(readSaved(phoneBox, 'debt.list', [])).toEqual([]);
     expect(screen.getByTestId('debt-new')).toBeTruthy();
   });
 });
@@ -83,7 +79,7 @@ describe('the goals screen', () => {
     fireEvent.press(screen.getByLabelText('\u{1F6DF} Emergency fund'));
     expect(screen.getByTestId('goal-by-date')).toHaveTextContent('Done by October 2026');
     fireEvent.press(screen.getByTestId('goal-create'));
-    const [goal] = readSaved<{ id: string }[]>(mockBox, 'goals.list', []);
+    const [goal] = readSaved<{ id: string }[]>(phoneBox, 'goals.list', []);
     expect(goal).toMatchObject({
       name: 'Emergency fund',
       target: 1000,
@@ -103,11 +99,11 @@ describe('the goals screen', () => {
         cancelLabel: 'Keep',
       }),
     );
-    expect(readSaved(mockBox, 'goals.list', [])).toHaveLength(1);
+    expect(readSaved(phoneBox, 'goals.list', [])).toHaveLength(1);
     const ask = mockConfirm.mock.calls[0]?.[0] as { onConfirm: () => void };
     act(() => ask.onConfirm());
     expect(screen.queryByLabelText('Remove Emergency fund')).toBeNull();
-    expect(readSaved(mockBox, 'goals.list', [])).toEqual([]);
+    expect(readSaved(phoneBox, 'goals.list', [])).toEqual([]);
   });
 });
 
@@ -124,7 +120,7 @@ describe('the paycheck screen', () => {
       expect(screen.getByTestId(`paycheck-part-${key}`)).toHaveTextContent(shown ?? '');
     }
     fireEvent.press(screen.getByLabelText('More Bills percent'));
-    expect(readSaved(mockBox, 'paycheck.plan', {})).toMatchObject({
+    expect(readSaved(phoneBox, 'paycheck.plan', {})).toMatchObject({
       amount: 1850,
       preset: 'custom',
       split: { bills: 36, needs: 14, savings: 20, fun: 30 },
@@ -142,13 +138,13 @@ describe('the "Am I OK?" screen', () => {
     fireEvent.press(screen.getByTestId('ok-check'));
     expect(screen.getByText('Yes')).toBeTruthy();
     expect(screen.getByText('About $17 a day to spend')).toBeTruthy();
-    expect(readSaved(mockBox, 'ok.manual', {})).toEqual({ pay: 900, bills: 400 });
+    expect(readSaved(phoneBox, 'ok.manual', {})).toEqual({ pay: 900, bills: 400 });
     fireEvent.press(screen.getByLabelText('Split my next paycheck'));
     expect(mockPush).toHaveBeenCalledWith('/paycheck');
   });
 
   it("with charges but no pay seen it asks for the pay in the neutral Let's check", () => {
-    mockBox.set(BANK_CHARGES_KEY, JSON.stringify([bankCharge('bank:n', 'Netflix', 15.49, '2026-04-13')]));
+    phoneBox.set(BANK_CHARGES_KEY, JSON.stringify([bankCharge('bank:n', 'Netflix', 15.49, '2026-04-13')]));
     render(<AmIOk />);
     expect(screen.getByText("Let's check")).toBeTruthy();
     expect(screen.queryByText('Watch out')).toBeNull();
@@ -168,7 +164,7 @@ describe('the "Am I OK?" screen', () => {
 
 describe('the paycheck screen with a stored split of two buckets', () => {
   it('counts the missing buckets as 0', () => {
-    mockBox.set(
+    phoneBox.set(
       'veskmate.tools.paycheck.plan',
       JSON.stringify({ amount: 1000, split: { bills: 50, fun: 50 } }),
     );

@@ -1,8 +1,9 @@
 // Which store charged less for the same item, which prices moved since the last purchase and
 // which store wins most often, all from the receipts the user saved. There is no live price feed.
+import type { ToolHomeCard } from '../frame/config/homeCard';
 import { normalizeItemName } from '../money/itemNames';
 import type { Receipt } from '../money/receiptStore';
-import { round2, shortDate, toolCard, usd, type ToolHomeCard } from './toolKit';
+import { round2, shortDate, toolCard, usd } from './toolKit';
 
 export const BASED_ON_RECEIPTS = 'Based on your receipts';
 export const NO_LIVE_PRICES =

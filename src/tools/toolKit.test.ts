@@ -1,4 +1,4 @@
-import { memoryBox } from '../state/storage';
+import { EVERY_KEY, testBox } from '../../test/memoryBox';
 import {
   addDaysIso,
   daysBetween,
@@ -27,13 +27,13 @@ describe('saved tool values', () => {
       { split: { bills: 50, fun: 50 }, perMonth: 2.17 },
     ],
   ])('%s', (_, text, fallback, expected) => {
-    const box = memoryBox();
+    const box = testBox();
     if (text !== undefined) box.set('veskmate.tools.x', text);
     expect(readSaved(box, 'x', fallback)).toEqual(expected);
   });
 
   it('a write then a read gives the same value', () => {
-    const box = memoryBox();
+    const box = testBox();
     writeSaved(box, 'debt.list', [{ id: 'd1', name: 'Visa', balance: 10, apr: 0, min: 25 }]);
     expect(box.getString('veskmate.tools.debt.list')).toBeDefined();
     expect(readSaved(box, 'debt.list', [])).toEqual([
@@ -42,16 +42,11 @@ describe('saved tool values', () => {
   });
 
   it('a box that throws gives the fallback', () => {
-    const broken = {
-      getString: () => {
-        throw new Error('gone');
-      },
-      set: () => {
-        throw new Error('gone');
-      },
-    };
-    expect(readSaved(broken as never, 'x', 7)).toBe(7);
-    expect(() => writeSaved(broken as never, 'x', 1)).not.toThrow();
+    const broken = testBox();
+    broken.failReads(EVERY_KEY, 'every read throws');
+    broken.failWrites();
+    expect(readSaved(broken, 'x', 7)).toBe(7);
+    expect(() => writeSaved(broken, 'x', 1)).not.toThrow();
   });
 });
 

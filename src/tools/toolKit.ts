@@ -1,6 +1,7 @@
 // The money tools' shared kit: the saved tool values, the dollar and day formatting every tool
 // text is built with, and the one-card summary each tool offers the home hub. These formatting
 // and day functions are the tools' own; like-named ones elsewhere in the app behave differently.
+import type { ToolHomeCard } from '../frame/config/homeCard';
 import { keepPerObject } from '../frame/memo';
 import { asForecastTxns, type MoneyTxn } from '../money/source';
 import { readRecord, recordKind, writeRecord, type RecordKind } from '../state/records';
@@ -140,15 +141,6 @@ function forecastRowsBuild(txns: readonly MoneyTxn[]): ToolForecastTxn[] {
   }
   return out;
 }
-
-export type ToolHomeCard = {
-  id: string;
-  priority: number;
-  title: string;
-  body: string;
-  source: 'money-tools';
-  action: { kind: 'open'; label: string; route: string; href: string };
-};
 
 export function toolCard(
   id: string,

@@ -2,21 +2,17 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { RECEIPTS_KEY } from '../money/receiptStore';
 import { defaultPrefs } from '../state/domain';
-import { memoryBox, type Box } from '../state/storage';
+import { freshAppBox, type TestBox } from '../../test/memoryBox';
 import { CardsScreen, NO_FACTS_NOTE, NO_TEXT_NOTE, NOT_SAVED_NOTE } from './CardsScreen';
 import { DECKS_KEY, readDecks } from './decks';
 import { Negotiate } from './NegotiateScreen';
 import { Stores } from './StoresScreen';
 
-let mockBox: Box = memoryBox();
+let phoneBox: TestBox = freshAppBox();
 let mockParams: Record<string, string> = {};
 const mockTitles: string[] = [];
 const mockStore = { subs: [], hydrated: true, prefs: defaultPrefs('en-US'), haptics: false, theme: 'light' };
 
-jest.mock('../state/storage', () => ({
-  ...jest.requireActual<typeof import('../state/storage')>('../state/storage'),
-  openBox: () => mockBox,
-}));
 jest.mock('../state/store', () => ({
   useStore: (select?: (value: unknown) => unknown) => (select ? select(mockStore) : mockStore),
 }));
@@ -31,7 +27,7 @@ jest.mock('expo-router', () => ({
 }));
 
 beforeEach(() => {
-  mockBox = memoryBox();
+  phoneBox = freshAppBox();
   mockParams = {};
   mockTitles.length = 0;
   jest.useFakeTimers({ now: new Date(2026, 3, 20, 12), doNotFake: ['nextTick', 'setImmediate'] });
@@ -74,7 +70,7 @@ describe('the store screen', () => {
   });
 
   it('names the cheapest store and switches between the list and everything', () => {
-    mockBox.set(
+    phoneBox.set(
       RECEIPTS_KEY,
       JSON.stringify([
         receipt('a', 'Walmart', '2026-04-01', 3),
@@ -89,7 +85,7 @@ describe('the store screen', () => {
         },
       ]),
     );
-    mockBox.set(
+    phoneBox.set(
       'orvale.money.groceryList.v1',
       JSON.stringify({ generatedAt: '', items: [{ id: 'x', name: 'Eggs', checked: false }] }),
     );
@@ -107,7 +103,7 @@ describe('the store screen', () => {
 
   it('with one store asks for a second', () => {
     // Two spellings of one store: one store for this text, though comparisons would keep them apart.
-    mockBox.set(
+    phoneBox.set(
       RECEIPTS_KEY,
       JSON.stringify([
         receipt('a', 'walmart', '2026-04-01', 3),
@@ -133,7 +129,7 @@ describe('the flash cards screen', () => {
     fireEvent.press(screen.getByTestId('cards-make'));
     expect(screen.getByTestId('cards-note')).toHaveTextContent(NO_FACTS_NOTE);
     expect(screen.getByTestId('cards-input').props.value).toBe('hello there');
-    expect(readDecks(mockBox)).toEqual([]);
+    expect(readDecks(phoneBox)).toEqual([]);
   });
 
   it('studies three due cards: "Again" sends the first card after the third', () => {
@@ -156,7 +152,7 @@ describe('the flash cards screen', () => {
     step('good');
     expect(fronts).toEqual(['What is Atom?', 'What is Ion?', 'What is Bond?', 'What is Atom?']);
     expect(screen.getByText('All done for today')).toBeTruthy();
-    const [deck] = readDecks(mockBox);
+    const [deck] = readDecks(phoneBox);
     expect(deck?.cards.map((c) => [c.front, c.due])).toEqual([
       ['What is Ion?', '2026-04-21'],
       ['What is Bond?', '2026-04-21'],
@@ -180,21 +176,16 @@ describe('the flash cards screen', () => {
     fireEvent.press(screen.getByTestId('cards-show'));
     fireEvent.press(screen.getByTestId('cards-again'));
     expect(screen.getByText('All done for today')).toBeTruthy();
-    expect(readDecks(mockBox)[0]?.cards[0]?.due).toBe('2026-04-20');
+    expect(readDecks(phoneBox)[0]?.cards[0]?.due).toBe('2026-04-20');
     fireEvent.press(screen.getByTestId('cards-back-to-decks'));
     fireEvent.press(screen.getByLabelText('Delete Atom: the smallest unit of matter'));
     expect(screen.queryByText('My cards')).toBeNull();
-    expect(mockBox.getString(DECKS_KEY)).toBe('[]');
+    expect(phoneBox.getString(DECKS_KEY)).toBe('[]');
   });
 
   it('a store that refuses the write keeps the new deck on screen and says it was not saved', () => {
-    const refusing: Box = {
-      getString: () => undefined,
-      set: () => {
-        throw new Error('disk full');
-      },
-    };
-    mockBox = refusing;
+    phoneBox = freshAppBox();
+    phoneBox.failWrites();
     render(<CardsScreen />);
     fireEvent.press(screen.getByTestId('cards-example'));
     expect(screen.getByTestId('cards-note')).toHaveTextContent(NOT_SAVED_NOTE);

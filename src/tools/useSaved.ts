@@ -2,12 +2,12 @@
 // every change. A change made elsewhere meanwhile shows the next time the screen opens.
 import { useCallback, useRef, useState } from 'react';
 
-import { openBox } from '../state/storage';
+import { recordBox } from '../state/records';
 import { readSaved, writeSaved } from './toolKit';
 
 export function readToolValue<T>(name: string, fallback: T): T {
   try {
-    return readSaved(openBox(), name, fallback);
+    return readSaved(recordBox(), name, fallback);
   } catch {
     return fallback;
   }
@@ -21,7 +21,7 @@ export function useSaved<T>(name: string, fallback: T): [T, (next: T | ((held: T
       const value = typeof next === 'function' ? (next as (held: T) => T)(held.current) : next;
       held.current = value;
       try {
-        writeSaved(openBox(), name, value);
+        writeSaved(recordBox(), name, value);
       } catch {
         // The screen keeps the new value anyway.
       }

@@ -30,10 +30,6 @@ export function toneColor(tone: Tone | string | undefined, palette: ToneColors):
   return palette.ink;
 }
 
-export function useToneColor(tone: Tone | string | undefined): string {
-  return toneColor(tone, usePalette());
-}
-
 type MoneyFieldProps = {
   label: string;
   value: string;

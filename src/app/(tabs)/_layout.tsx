@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { usePalette } from '../../frame/kit/palette';
 import { routeFileKeys } from '../../frame/shell/routeFiles';
-import { hasRouteFile, routeNamesOf, TAB_SCREENS } from '../../frame/shell/routes';
-import { useTopInset } from '../../frame/kit/stackHeader';
+import { hasRouteFile, routeNamesOf, TAB_SCREENS } from '../../frame/config/routes';
+import { useTopInset } from '../../frame/shell/stackHeader';
 
 export default function HubLayout() {
   const palette = usePalette();

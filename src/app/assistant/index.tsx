@@ -1,7 +1,7 @@
 // "/assistant" has no screen of its own: it opens the chat.
 import { Redirect, type Href } from 'expo-router';
 
-import { ASSISTANT_INDEX_TARGET } from '../../frame/shell/routes';
+import { ASSISTANT_INDEX_TARGET } from '../../frame/config/routes';
 
 const CHAT = ASSISTANT_INDEX_TARGET as Href;
 

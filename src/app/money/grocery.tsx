@@ -1,3 +1,3 @@
-import { MoneyGrocery } from '../../money/MoneyGrocery';
+import { MoneyGrocery } from '../../hub/MoneyGrocery';
 
 export default MoneyGrocery;

@@ -1,3 +1,3 @@
-import { MoneyHub } from '../../money/MoneyHub';
+import { MoneyHub } from '../../hub/MoneyHub';
 
 export default MoneyHub;

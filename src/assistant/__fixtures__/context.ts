@@ -1,6 +1,6 @@
 // Small builders for the detector tests: a Sub from a few fields and a detection context.
 import { defaultPrefs, normalizeSub, type Sub } from '../../state/domain';
-import type { Charge } from '../charges';
+import type { Charge } from '../../bank/charges';
 import type { DetectionContext, Finding } from '../finding';
 
 /** Local noon of a day, so no clock change moves it. */

@@ -1,11 +1,12 @@
 // A chat message's context on Monday 20 April 2026 at 10:00 local time, over an in-memory box.
-import { memoryBox, type Box } from '../../state/storage';
+import { testBox } from '../../../test/memoryBox';
+import type { Box } from '../../state/storage';
 import type { ChatContext, PendingAsk } from '../reply';
 import { EMPTY_HOUSEHOLD } from './chatData';
 
 export const MONDAY = new Date(2026, 3, 20, 10, 0);
 
-export function chatContext(overrides: Partial<ChatContext> = {}, box: Box = memoryBox()): ChatContext {
+export function chatContext(overrides: Partial<ChatContext> = {}, box: Box = testBox()): ChatContext {
   return {
     box,
     now: MONDAY,

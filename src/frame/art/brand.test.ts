@@ -1,4 +1,4 @@
-import { BUNDLED_LOGO_IDS } from '../../statement/logos';
+import { BUNDLED_LOGO_IDS } from '../../state/bundledLogos';
 import { dark, light, subColor } from '../config/palettes';
 import {
   BRAND_MARKS,

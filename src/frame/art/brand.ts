@@ -1,6 +1,6 @@
 // Which face a service gets: its brand mark, a letter tile for a few well-known services, or its
 // initials on its data hue; and the one colour that stands for the service in dots and charts.
-import { bundledLogoKey } from '../../statement/logos';
+import { bundledLogoKey } from '../../state/bundledLogos';
 import { subColor, type Palette } from '../config/palettes';
 import { BRAND_MARKS, type BrandMark } from './brandMarks';
 

@@ -17,19 +17,7 @@ import {
   type LogoRecord,
 } from './brand';
 
-export {
-  BRAND_MARKS,
-  GLYPH_MARKS,
-  brandMarkFor,
-  glyphFor,
-  monogramLetters,
-  nameKey,
-  onBrand,
-  serviceColor,
-  type BrandMark,
-  type GlyphMark,
-  type LogoRecord,
-} from './brand';
+export { serviceColor, type LogoRecord } from './brand';
 
 const hidden = {
   accessible: false,

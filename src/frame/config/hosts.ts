@@ -6,7 +6,6 @@ import { extraText } from './appExtra';
 
 export const WEATHER_FORECAST_HOST_EXTRA = 'weatherForecastHost';
 export const WEATHER_GEOCODE_HOST_EXTRA = 'weatherGeocodeHost';
-export const TEST_WEATHER_HOST_VAR = 'EXPO_PUBLIC_TEST_WEATHER_HOST';
 
 export const DEFAULT_FORECAST_HOST = 'https://api.open-meteo.com';
 export const DEFAULT_GEOCODE_HOST = 'https://geocoding-api.open-meteo.com';

@@ -1,7 +1,7 @@
 // The app's colours and layout tokens: two palettes, the data hues, the look's
 // gradient and glass colours, fixed colours, shadow presets and the theme choice.
 // Plain data and functions; the React side lives in palette.tsx.
-import { categoryColorKey, subColorKey, type ColorKeySource } from '../../state/subColor';
+import { categoryColorKey, subColorKey, type ColorKeySource } from './subColor';
 
 export type ThemeChoice = 'system' | 'light' | 'dark';
 export type Scheme = 'light' | 'dark';
@@ -433,30 +433,6 @@ export function depth(level: DepthLevel, palette: Palette): DepthStyle {
 
 // ---- tokens -----------------------------------------------------------------
 
-export const space = Object.freeze({
-  micro: 4,
-  xs: 8,
-  inset: 12,
-  sm: 16,
-  gutter: 20,
-  md: 24,
-  lg: 32,
-  xl: 40,
-  xxl: 48,
-});
-
 export const radius = Object.freeze({ card: 20, icon: 12, button: 14, sheet: 28, pill: 999 });
-
-// Plain font sizes some screens set directly; not the Type scale and not grown by large type.
-export const type = Object.freeze({
-  display: 52,
-  title: 30,
-  screen: 30,
-  headline: 22,
-  section: 22,
-  body: 15,
-  label: 13,
-  caption: 11,
-});
 
 export const spring = Object.freeze({ damping: 22, stiffness: 220 });

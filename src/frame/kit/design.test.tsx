@@ -6,14 +6,13 @@ import { setWindow } from '../../../test/fontScale';
 import { kitStore, type KitStore } from '../../../test/kitStore';
 import { fakeReduceMotion, type ReduceMotionDouble } from '../../../test/reduceMotion';
 import { flatStyle, hostParent, loadIconFont, nextFrame, settle } from '../../../test/kitQueries';
-import { clearLinkedAccounts, writeLinkedAccounts } from '../../bank/accounts';
-import { writeSampleLinks } from '../../bank/sampleLinks';
-import { memoryBox, type Box } from '../../state/storage';
+import { failOpening, freshAppBox, type TestBox } from '../../../test/memoryBox';
 import {
   BETA_NOTICE,
   BetaBadge,
   GlassBox,
   Header,
+  type HeaderPill,
   MoneyHero,
   Page,
   PremiumCard,
@@ -25,23 +24,8 @@ import {
 } from './design';
 import { ELDER_KEY, ElderProvider } from './elder';
 import { auroraDark, dark } from './palette';
-import { TARTAN_SAMPLE_LINK } from '../../../test/sampleLinks';
 
-let mockBox: Box;
-let mockBoxFails = false;
-jest.mock('../../state/storage', () => ({
-  ...jest.requireActual('../../state/storage'),
-  openBox: () => {
-    if (mockBoxFails) throw new Error('store closed');
-    return mockBox;
-  },
-}));
-
-const mockPush = jest.fn();
-jest.mock('../shell/nav', () => ({
-  ...jest.requireActual('../shell/nav'),
-  safePush: (href: unknown) => mockPush(href),
-}));
+let phoneBox: TestBox;
 
 let mockStore: KitStore;
 jest.mock('../../state/store', () => ({
@@ -51,9 +35,7 @@ jest.mock('../../state/store', () => ({
 let system: ReduceMotionDouble;
 
 beforeEach(() => {
-  mockBox = memoryBox();
-  mockBoxFails = false;
-  mockPush.mockClear();
+  phoneBox = freshAppBox();
   mockStore = kitStore();
   setWindow({ width: 400, height: 800, fontScale: 1 });
   system = fakeReduceMotion(true);
@@ -69,7 +51,7 @@ afterEach(async () => {
 });
 
 function inLargeType(ui: ReactElement) {
-  mockBox.set(ELDER_KEY, '1');
+  phoneBox.set(ELDER_KEY, '1');
   return render(<ElderProvider>{ui}</ElderProvider>);
 }
 
@@ -305,62 +287,28 @@ describe('StickyFooter and BetaBadge', () => {
 });
 
 describe('Header', () => {
-  const checking = { id: 'a1', name: 'Checking', mask: '0042', type: 'depository', balance: 20 };
-
-  it('follows the linked-account cache as it changes', () => {
-    render(<Header title="Calendar" bank />);
-    expect(screen.getByRole('button', { name: 'Bank not linked' })).toBeOnTheScreen();
-    expect(screen.getByText('Bank not linked')).toHaveStyle({ color: dark.ink2 });
-
-    act(() => {
-      writeLinkedAccounts(mockBox, [checking]);
-    });
-    const pill = screen.getByTestId('header-data-label');
-    expect(pill.props.accessibilityLabel).toBe('Bank linked');
-    expect(screen.getByText('Bank linked')).toHaveStyle({ color: dark.emerald });
-
-    act(() => {
-      clearLinkedAccounts(mockBox);
-    });
-    expect(screen.getByRole('button', { name: 'Bank not linked' })).toBeOnTheScreen();
-  });
+  const notLinked: HeaderPill = { words: 'Bank not linked', linked: false, onPress: () => undefined };
 
   it.each([
-    ['an empty list', () => mockBox.set('orvale.money.accounts.v1', '[]')],
-    ['unreadable text', () => mockBox.set('orvale.money.accounts.v1', '{oops')],
-    ['a box that cannot be opened', () => (mockBoxFails = true)],
-  ])('reads %s as not linked', (_case, arrange) => {
-    arrange();
-    render(<Header title="Insights" bank />);
-    expect(screen.getByRole('button', { name: 'Bank not linked' })).toBeOnTheScreen();
+    ['a linked bank', { ...notLinked, words: 'Bank linked', linked: true }, dark.emerald],
+    ['no bank', notLinked, dark.ink2],
+    ['a linked sample bank', { ...notLinked, words: 'Bank linked · Sample data' }, dark.ink2],
+  ] as const)('draws the pill it is given for %s', (_case, pill, colour) => {
+    render(<Header title="Calendar" bank={pill} />);
+    const button = screen.getByRole('button', { name: pill.words });
+    expect(button.props.testID).toBe('header-data-label');
+    expect(screen.getByText(pill.words)).toHaveStyle({ color: colour });
   });
 
-  it('names a linked sample bank as such in a build without a bank worker, and a real account first', () => {
-    writeSampleLinks(mockBox, TARTAN_SAMPLE_LINK);
-    const { rerender } = render(<Header title="Calendar" bank />);
-    expect(screen.getByRole('button', { name: 'Bank linked · Sample data' })).toBeOnTheScreen();
-    expect(screen.getByText('Bank linked · Sample data')).toHaveStyle({ color: dark.ink2 });
-    act(() => {
-      writeLinkedAccounts(mockBox, [checking]);
-    });
-    rerender(<Header title="Calendar" bank />);
-    expect(screen.getByRole('button', { name: 'Bank linked' })).toBeOnTheScreen();
-    act(() => {
-      writeSampleLinks(mockBox, { counter: 1, connections: [] });
-      clearLinkedAccounts(mockBox);
-    });
-    rerender(<Header title="Calendar" bank />);
-    expect(screen.getByRole('button', { name: 'Bank not linked' })).toBeOnTheScreen();
-  });
-
-  it('opens the bank screen through the navigation queue', () => {
-    render(<Header title="Insights" bank />);
+  it('calls the press the pill brings on a tap', () => {
+    const onPress = jest.fn();
+    render(<Header title="Insights" bank={{ ...notLinked, onPress }} />);
     fireEvent.press(screen.getByTestId('header-data-label'));
-    expect(mockPush).toHaveBeenCalledWith('/bank');
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('has no bank pill unless asked, and never reads the cache then', () => {
-    mockBoxFails = true;
+  it('has no bank pill unless given one', () => {
+    failOpening();
     render(<Header title="Home" />);
     expect(screen.queryByTestId('header-data-label')).toBeNull();
     expect(screen.getByText('Home')).toHaveStyle({ fontSize: 34 });
@@ -371,7 +319,7 @@ describe('Header', () => {
     render(
       <Header
         wordmark
-        bank
+        bank={notLinked}
         theme
         leading={<Text>lead</Text>}
         trailing={<Text>trail</Text>}
@@ -391,7 +339,7 @@ describe('Header', () => {
     ['a system font scale of 1.49', 1.49, 'row', 'flex-start'],
   ] as const)('at %s lays out as a %s', (_case, fontScale, direction, pillAlign) => {
     setWindow({ fontScale });
-    render(<Header title="Subscriptions" bank />);
+    render(<Header title="Subscriptions" bank={notLinked} />);
     expect(screen.getByTestId('screen-header')).toHaveStyle({ flexDirection: direction });
     expect(screen.getByTestId('header-data-label')).toHaveStyle({ alignSelf: pillAlign });
   });

@@ -16,13 +16,8 @@ import {
 } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { LINKED_ACCOUNTS_RECORD } from '../../bank/accounts';
-import { SAMPLE_DATA_LABEL } from '../../bank/copy';
-import { sampleBankOnly } from '../../bank/bankMode';
-import { SAMPLE_LINKS_RECORD } from '../../bank/sampleLinks';
 import { footerLandmarkProps, headingLevelProps, mainLandmarkProps, type HeadingLevel } from './landmarks';
 import { formatMoney } from '../../state/money';
-import { useRecord } from '../../state/useRecord';
 import { AuroraBackdrop, glassStyle } from './aurora';
 import {
   fonts,
@@ -34,7 +29,6 @@ import {
   wrapText,
 } from './elder';
 import { CountUp } from './motion';
-import { safePush } from '../shell/nav';
 import { actionFill, aurora, usePalette } from './palette';
 import { ThemePill } from './themePill';
 
@@ -444,30 +438,20 @@ export function BetaBadge({ testID = 'beta-badge' }: { testID?: string }) {
 }
 
 /**
- * Redrawn when the linked accounts or sample links change; a box that cannot be read counts as not
- * linked. A build without a bank worker links only the sample bank, which the pill names as such.
+ * What the header's bank pill draws: its words, whether a real account is linked (green), and
+ * where a tap goes.
  */
-function useBankLinked(): 'real' | 'sample' | null {
-  const real = useRecord(LINKED_ACCOUNTS_RECORD).length > 0;
-  const sample = useRecord(SAMPLE_LINKS_RECORD).connections.length > 0;
-  if (real) return 'real';
-  return sampleBankOnly() && sample ? 'sample' : null;
-}
+export type HeaderPill = { words: string; linked: boolean; onPress: () => void };
 
-export const SAMPLE_BANK_PILL = `Bank linked · ${SAMPLE_DATA_LABEL}`;
-
-function BankPill({ stretch }: { stretch: boolean }) {
+function BankPill({ pill: { words, linked, onPress }, stretch }: { pill: HeaderPill; stretch: boolean }) {
   const palette = usePalette();
   const tapMin = useTapMin();
-  const linked = useBankLinked();
-  const words =
-    linked === 'real' ? 'Bank linked' : linked === 'sample' ? SAMPLE_BANK_PILL : 'Bank not linked';
   return (
     <Pressable
       testID="header-data-label"
       accessibilityRole="button"
       accessibilityLabel={words}
-      onPress={() => safePush('/bank')}
+      onPress={onPress}
       style={[
         glassStyle(palette, 999),
         {
@@ -483,7 +467,7 @@ function BankPill({ stretch }: { stretch: boolean }) {
       <Type
         as="caption"
         style={[
-          { fontFamily: fonts.interSemi, color: linked === 'real' ? palette.emerald : palette.ink2 },
+          { fontFamily: fonts.interSemi, color: linked ? palette.emerald : palette.ink2 },
           pillTextStyle,
         ]}
       >
@@ -496,7 +480,8 @@ function BankPill({ stretch }: { stretch: boolean }) {
 type HeaderProps = {
   title?: string;
   wordmark?: boolean;
-  bank?: boolean;
+  /** The bank pill's words, from the screen; no pill without them. */
+  bank?: HeaderPill;
   theme?: boolean;
   leading?: ReactNode;
   trailing?: ReactNode;
@@ -506,7 +491,7 @@ type HeaderProps = {
 export function Header({
   title,
   wordmark = false,
-  bank = false,
+  bank,
   theme = false,
   leading,
   trailing,
@@ -565,7 +550,7 @@ export function Header({
               gap: 8,
             }}
           >
-            {bank ? <BankPill stretch={stack} /> : null}
+            {bank ? <BankPill pill={bank} stretch={stack} /> : null}
             {afterBank}
           </View>
         ) : null}

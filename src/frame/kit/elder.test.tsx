@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 
-import { testBox, type TestBox } from '../../../test/memoryBox';
+import { failOpening, freshAppBox, type TestBox } from '../../../test/memoryBox';
 import { ELDER_KEY, ElderProvider, TAP_MIN, useElderMode, useStackAtLargeType, useTapMin } from './elder';
 import { dark, light, ThemeProvider, usePalette, useScheme } from './palette';
 
@@ -12,16 +12,7 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   default: () => mockScheme,
 }));
 
-let mockBox: TestBox = testBox();
-let mockFailOpen = false;
-
-jest.mock('../../state/storage', () => ({
-  ...jest.requireActual('../../state/storage'),
-  openBox: () => {
-    if (mockFailOpen) throw new Error('no store');
-    return mockBox;
-  },
-}));
+let phoneBox: TestBox = freshAppBox();
 
 function wrap(theme?: string) {
   return function Providers({ children }: { children: ReactNode }) {
@@ -52,8 +43,7 @@ beforeEach(() => {
   mockScheme = null;
   const real = Dimensions.get('window');
   jest.spyOn(Dimensions, 'get').mockImplementation(() => ({ ...real, fontScale }));
-  mockBox = testBox();
-  mockFailOpen = false;
+  phoneBox = freshAppBox();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -65,7 +55,7 @@ describe('large-type mode', () => {
     ['true', false, 56],
     [undefined, false, 56],
   ])('stored %p starts with elder %p and touch size %p', (stored, elder, tap) => {
-    if (stored !== undefined) mockBox.set(ELDER_KEY, stored);
+    if (stored !== undefined) phoneBox.set(ELDER_KEY, stored);
     const { result } = renderHook(useEverything, { wrapper: wrap() });
     expect(result.current.mode.elder).toBe(elder);
     expect(result.current.tap).toBe(tap);
@@ -88,18 +78,18 @@ describe('large-type mode', () => {
     ['1', 'reads fail', true],
     [undefined, 'reads fail', false],
   ])('stored %p at start, then %p, holds %p', (first, then, held) => {
-    if (first !== undefined) mockBox.set(ELDER_KEY, first);
+    if (first !== undefined) phoneBox.set(ELDER_KEY, first);
     const { result, rerender } = renderHook(useEverything, { wrapper: wrap() });
     act(() => {
-      if (then === 'reads fail') mockBox.failReads(ELDER_KEY, 'every read throws');
-      else mockBox.set(ELDER_KEY, then);
+      if (then === 'reads fail') phoneBox.failReads(ELDER_KEY, 'every read throws');
+      else phoneBox.set(ELDER_KEY, then);
     });
     rerender({});
     expect(result.current.mode.elder).toBe(held);
   });
 
   it('starts off when the box cannot be opened', () => {
-    mockFailOpen = true;
+    failOpening();
     const { result } = renderHook(useEverything, { wrapper: wrap() });
     expect(result.current.mode.elder).toBe(false);
   });
@@ -110,7 +100,7 @@ describe('large-type mode', () => {
     expect(result.current.tap).toBe(TAP_MIN);
     act(() => result.current.mode.setElder(true));
     expect(result.current.mode.elder).toBe(false);
-    expect(mockBox.values.has(ELDER_KEY)).toBe(false);
+    expect(phoneBox.values.has(ELDER_KEY)).toBe(false);
   });
 
   it('switching redraws at once, stores "1" or "0" and keeps the setter', () => {
@@ -119,19 +109,19 @@ describe('large-type mode', () => {
     act(() => setter(true));
     expect(result.current.mode.elder).toBe(true);
     expect(result.current.tap).toBe(64);
-    expect(mockBox.values.get(ELDER_KEY)).toBe('1');
+    expect(phoneBox.values.get(ELDER_KEY)).toBe('1');
     act(() => setter(false));
     expect(result.current.mode.elder).toBe(false);
-    expect(mockBox.values.get(ELDER_KEY)).toBe('0');
+    expect(phoneBox.values.get(ELDER_KEY)).toBe('0');
     expect(result.current.mode.setElder).toBe(setter);
   });
 
   it('a failed write still changes the flag for the run', () => {
-    mockBox.failWrites();
+    phoneBox.failWrites();
     const { result } = renderHook(useEverything, { wrapper: wrap() });
     act(() => result.current.mode.setElder(true));
     expect(result.current.mode.elder).toBe(true);
-    expect(mockBox.values.has(ELDER_KEY)).toBe(false);
+    expect(phoneBox.values.has(ELDER_KEY)).toBe(false);
   });
 });
 
@@ -158,7 +148,7 @@ describe('the palette on screen', () => {
   );
 
   it('hands out the large-type copy while large type is on', () => {
-    mockBox.set(ELDER_KEY, '1');
+    phoneBox.set(ELDER_KEY, '1');
     const { result } = renderHook(useEverything, { wrapper: wrap('light') });
     expect(result.current.palette.ink3).toBe(light.ink2);
     expect(result.current.palette.hairline).toBe(light.ink2);

@@ -1,3 +1,4 @@
+import { EVERY_KEY, testBox } from '../../../test/memoryBox';
 import {
   ELDER_KEY,
   fonts,
@@ -9,15 +10,6 @@ import {
   writeElderMode,
 } from './elderMode';
 
-function mapBox(entries: Record<string, string> = {}) {
-  const map = new Map(Object.entries(entries));
-  return {
-    map,
-    getString: (key: string) => map.get(key),
-    set: (key: string, value: string) => void map.set(key, value),
-  };
-}
-
 describe('the stored large-type flag', () => {
   it.each([
     ['1', true],
@@ -27,17 +19,13 @@ describe('the stored large-type flag', () => {
     ['', false],
     [' 1', false],
   ])('stored %p reads as %p', (stored, expected) => {
-    expect(readElderMode(mapBox({ [ELDER_KEY]: stored }))).toBe(expected);
+    expect(readElderMode(testBox({ [ELDER_KEY]: stored }))).toBe(expected);
   });
 
   it('reads off when nothing is stored or the box throws', () => {
-    expect(readElderMode(mapBox())).toBe(false);
-    const broken = {
-      getString: () => {
-        throw new Error('closed');
-      },
-      set: () => {},
-    };
+    expect(readElderMode(testBox())).toBe(false);
+    const broken = testBox({ [ELDER_KEY]: '1' });
+    broken.failReads(EVERY_KEY, 'every read throws');
     expect(readElderMode(broken)).toBe(false);
   });
 
@@ -45,9 +33,9 @@ describe('the stored large-type flag', () => {
     [true, '1'],
     [false, '0'],
   ])('writing %p stores %p under the key, never removing it', (on, text) => {
-    const box = mapBox({ [ELDER_KEY]: on ? '0' : '1' });
+    const box = testBox({ [ELDER_KEY]: on ? '0' : '1' });
     writeElderMode(box, on);
-    expect(box.map.get('orvale.elder.v1')).toBe(text);
+    expect(box.values.get('orvale.elder.v1')).toBe(text);
   });
 });
 

@@ -5,7 +5,6 @@ import { readRecord, recordKind, writeRecord } from '../../state/records';
 import type { Box } from '../../state/storage';
 import { fonts } from './typeFace';
 
-export { ELDER_TYPE_SCALE, fontNames } from './typeScale';
 export { fonts, scaledSize, wrapText } from './typeFace';
 
 export const ELDER_KEY = 'orvale.elder.v1';

@@ -8,7 +8,7 @@ import { setWindow } from '../../../test/fontScale';
 import { kitStore, type KitStore } from '../../../test/kitStore';
 import { fakeReduceMotion, type ReduceMotionDouble } from '../../../test/reduceMotion';
 import { flatStyle, hostParent, settle } from '../../../test/kitQueries';
-import { memoryBox, type Box } from '../../state/storage';
+import { freshAppBox, type TestBox } from '../../../test/memoryBox';
 import { ELDER_KEY, ElderProvider } from './elder';
 import {
   Chip,
@@ -29,11 +29,7 @@ jest.mock('expo-haptics', () => ({
   NotificationFeedbackType: { Success: 'success' },
 }));
 
-let mockBox: Box;
-jest.mock('../../state/storage', () => ({
-  ...jest.requireActual('../../state/storage'),
-  openBox: () => mockBox,
-}));
+let phoneBox: TestBox;
 
 let mockStore: KitStore;
 jest.mock('../../state/store', () => ({
@@ -46,7 +42,7 @@ let system: ReduceMotionDouble;
 
 beforeEach(() => {
   mockStore = kitStore();
-  mockBox = memoryBox();
+  phoneBox = freshAppBox();
   setWindow({ fontScale: 1 });
   impact.mockReset().mockImplementation(() => Promise.resolve());
   notify.mockReset().mockImplementation(() => Promise.resolve());
@@ -59,7 +55,7 @@ afterEach(() => {
 });
 
 function inLargeType(ui: ReactElement) {
-  mockBox.set(ELDER_KEY, '1');
+  phoneBox.set(ELDER_KEY, '1');
   return render(<ElderProvider>{ui}</ElderProvider>);
 }
 

@@ -91,11 +91,6 @@ export function useReduceMotion(): boolean {
   return reduced;
 }
 
-/** Rows that ask for an entrance get none: they show at once. */
-export function useListEnter(_index: number): undefined {
-  return undefined;
-}
-
 export function easeOutCubic(p: number): number {
   return 1 - (1 - p) ** 3;
 }

@@ -7,9 +7,6 @@ import { fonts } from '../kit/elder';
 import { VESK_FACE, emojiSource } from '../art/emoji';
 import { usePalette } from '../kit/palette';
 
-export { VOICE_NATIVE_NOTE, speak, startVoice, voiceAvailable } from './voice';
-export { emoji, emojiSource } from '../art/emoji';
-
 export function VeskAvatar({ size = 40 }: { size?: number }) {
   const palette = usePalette();
   const face = emojiSource(VESK_FACE);

@@ -3,7 +3,9 @@ import { pageRenderer } from '../../../test/pageRender';
 import { ThemeProvider } from '../kit/palette';
 import { VeskOrb } from './veskOrb';
 
-jest.mock('../../state/store', () => ({ useStore: () => ({ haptics: false }) }));
+jest.mock('../../state/store', () =>
+  jest.requireActual('../../../test/kitStore').storeModule({ haptics: false }),
+);
 
 const draw = pageRenderer();
 

@@ -8,7 +8,9 @@ import { resetSafeNav, type NavHref } from './nav';
 let mockPath = '/';
 let mockOnboarded = false;
 jest.mock('expo-router', () => ({ usePathname: () => mockPath }));
-jest.mock('../../state/store', () => ({ useStore: () => ({ onboarded: mockOnboarded }) }));
+jest.mock('../../state/store', () => ({
+  useStore: (select: (value: { onboarded: boolean }) => unknown) => select({ onboarded: mockOnboarded }),
+}));
 
 let handlers: (() => boolean)[];
 let exits: number;

@@ -9,7 +9,7 @@ import { androidBackAction, closeTopSheet, peekPostOnboardTarget, sheetIsOpen } 
 import { HOME, safeNavigate, safeReplace } from './nav';
 
 export function AndroidBack() {
-  const { onboarded } = useStore();
+  const onboarded = useStore((s) => s.onboarded);
   const path = usePathname();
   const seenOnboarded = useRef(onboarded);
 

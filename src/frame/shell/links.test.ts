@@ -20,7 +20,7 @@ import {
   routeOf,
   takeColdDeepLink,
 } from './links';
-import { ROOT_STACK, TAB_SCREENS } from './routes';
+import { ROOT_STACK, TAB_SCREENS } from '../config/routes';
 
 const APP_DIRS = [
   'file:///data/user/0/app.veskmate.android/cache/',

@@ -5,7 +5,7 @@
 // scan screen loses its file, and a chat request becomes a draft the user still has to send.
 
 import { insideDirectories } from '../../orvale-share/paths';
-import { ASSISTANT_INDEX_TARGET, ROOT_STACK, TAB_SCREENS } from './routes';
+import { ASSISTANT_INDEX_TARGET, ROOT_STACK, TAB_SCREENS } from '../config/routes';
 
 export const APP_SCHEME = 'orvale';
 
@@ -167,10 +167,6 @@ export function chooseSetup(): void {
 
 export function setupWasChosen(): boolean {
   return setupChosen;
-}
-
-export function resetSetupChoice(): void {
-  setupChosen = false;
 }
 
 /** The launch link is followed at most once per run; after that only later links count. */

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
 import { consumeSharedStatement, onStashedStatement, type SharedStatement } from '../../orvale-share';
-import { RECEIPT_PASTE_ROUTE } from '../../reminders/constants';
+import { RECEIPT_PASTE_ROUTE } from '../config/routes';
 import { safePush } from './nav';
 import { consumeSharedText, stashSharedReceipt } from './receiptStash';
 

@@ -19,9 +19,9 @@ import { safeReplace } from './nav';
 import { useNavReady } from './navReady';
 import { isDarkPalette, usePalette, type Palette } from '../kit/palette';
 import { routeFileKeys } from './routeFiles';
-import { hasRouteFile, ROOT_STACK, routeNamesOf, type StackEntry } from './routes';
+import { hasRouteFile, ROOT_STACK, routeNamesOf, type StackEntry } from '../config/routes';
 import { ShareOpen, ShareReceiptOpen } from './shares';
-import { HeaderBack, StackHeader, TopInsetProvider } from '../kit/stackHeader';
+import { HeaderBack, StackHeader, TopInsetProvider } from './stackHeader';
 import { launchUrl } from './launchLink';
 import { HYDRATION_WAIT_MS, isOnboardingPath, resolveStartGate } from './startGate';
 import { ThemeFade } from '../kit/themePill';
@@ -32,7 +32,7 @@ export const FINISH_SETUP_LABEL = 'Finish setup';
 
 // ---- launch link -----------------------------------------------------------------------------
 
-export { launchUrl, resetLaunchUrl } from './launchLink';
+export { resetLaunchUrl } from './launchLink';
 
 // ---- start gate ------------------------------------------------------------------------------
 
@@ -48,7 +48,8 @@ function useHydrationWaitOver(hydrated: boolean): boolean {
 }
 
 export function StartGate() {
-  const { hydrated, onboarded } = useStore();
+  const hydrated = useStore((s) => s.hydrated);
+  const onboarded = useStore((s) => s.onboarded);
   const path = usePathname();
   const waitedMs = useHydrationWaitOver(hydrated) ? HYDRATION_WAIT_MS : 0;
   const latestRun = useRef(0);
@@ -77,7 +78,7 @@ export function StartGate() {
 // ---- hydration cover -------------------------------------------------------------------------
 
 export function HydrationSplash() {
-  const { hydrated } = useStore();
+  const hydrated = useStore((s) => s.hydrated);
   const palette = usePalette();
   const over = useHydrationWaitOver(hydrated);
   if (over) return null;
@@ -93,7 +94,8 @@ export function HydrationSplash() {
 // ---- finish-setup bar ------------------------------------------------------------------------
 
 function useFinishSetupShows(): boolean {
-  const { hydrated, onboarded } = useStore();
+  const hydrated = useStore((s) => s.hydrated);
+  const onboarded = useStore((s) => s.onboarded);
   const path = usePathname();
   return hydrated && !onboarded && !isOnboardingPath(path);
 }
@@ -137,7 +139,8 @@ export function FinishSetupNudge() {
 // ---- storage-reset banner --------------------------------------------------------------------
 
 export function StorageResetBanner() {
-  const { storageResetNotice, clearStorageResetNotice } = useStore();
+  const storageResetNotice = useStore((s) => s.storageResetNotice);
+  const clearStorageResetNotice = useStore((s) => s.clearStorageResetNotice);
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   const tapMin = useTapMin();
@@ -198,7 +201,7 @@ function screenOptions(entry: StackEntry) {
 function RootStack() {
   const palette = usePalette();
   const reduceMotion = useReduceMotion();
-  const { onboarded } = useStore();
+  const onboarded = useStore((s) => s.onboarded);
   const routeNames = useMemo(() => routeNamesOf(routeFileKeys()), []);
   // Every screen of the table is declared; those whose route file is not in the build yet are
   // left out here only, so the router does not warn about them. Their addresses show NotFound.

@@ -14,7 +14,9 @@ jest.mock('expo-router', () => {
     Redirect: ({ href }: { href: unknown }) => <MockText testID="redirect">{JSON.stringify(href)}</MockText>,
   };
 });
-jest.mock('../../state/store', () => ({ useStore: () => mockStore }));
+jest.mock('../../state/store', () => ({
+  useStore: (select?: (value: typeof mockStore) => unknown) => (select ? select(mockStore) : mockStore),
+}));
 
 function redirectedTo(): unknown {
   const node = screen.queryByTestId('redirect');

@@ -16,7 +16,8 @@ export function undoBarText(name: string, mode: string): string {
 const UNDO_ACTIONS = [{ name: 'activate', label: 'Undo' }];
 
 export function UndoSnackbar() {
-  const { undo, undoLast } = useStore();
+  const undo = useStore((s) => s.undo);
+  const undoLast = useStore((s) => s.undoLast);
   const palette = usePalette();
   const insets = useContext(SafeAreaInsetsContext);
   const name = undo ? String(undo.sub?.name ?? '') : '';

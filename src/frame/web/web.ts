@@ -14,19 +14,3 @@ export function ensureWebFonts(): void {}
 
 /** The phone app is installed from its store; there is no offline worker to register. */
 export function startOfflineApp(_notify: (message: string) => void): void {}
-
-export function capWebText(_target: unknown, _maxFontSize: number, _maxLineHeight: number): void {}
-
-export function capWebTabText(_target: unknown, _maxFontSize: number, _maxLineHeight: number): void {}
-
-export function unclipWebTabScenes(): void {}
-
-export function unclipWebStackHeader(): void {}
-
-/**
- * The install guide's place in the root layout. It draws nothing: the app is
- * installed from its store listing, and the tests above stay ready for a guide.
- */
-export function InstallGuide(): null {
-  return null;
-}

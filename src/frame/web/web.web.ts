@@ -1,6 +1,6 @@
 // Browser build: page-level fixes the phone never needs. Each function returns
 // at once when there is no page (server rendering, tests without a document).
-import { ROOT_STACK, routeAddress } from '../shell/routes';
+import { ROOT_STACK, routeAddress } from '../config/routes';
 import { registerOfflineWorker, type WorkerContainerLike } from './offlineApp';
 import { WEB_FONT_FACES, WEB_FONT_STYLE_ID, webFontBase, webFontFaceCss } from './webFonts';
 
@@ -177,12 +177,4 @@ export function unclipWebStackHeader(): void {
       el.style.maxHeight = 'none';
     }
   }
-}
-
-/**
- * The install guide's place in the root layout. It draws nothing: the app is
- * installed from its store listing, and the tests above stay ready for a guide.
- */
-export function InstallGuide(): null {
-  return null;
 }

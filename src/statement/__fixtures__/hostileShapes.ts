@@ -2,8 +2,8 @@
 // The worst-case tests check the growth from 25 KB to 100 KB; `npm run bench` prints each reader's
 // time at 100 KB on the shapes that once took seconds.
 import { parseCsv, parseUsDate } from '../csv';
-import { matchMerchant } from '../merchants';
-import { normalizeForMatch } from '../normalize';
+import { matchMerchant } from '../../state/merchants';
+import { normalizeForMatch } from '../../state/normalize';
 import {
   hasAmountToken,
   parseStatementLine,

@@ -1,5 +1,5 @@
 import { hasRouteFile, ROOT_STACK, routeAddress, routeNamesOf, TAB_SCREENS } from './routes';
-import { ALLOWED_FIRST_SEGMENTS } from './links';
+import { ALLOWED_FIRST_SEGMENTS } from '../shell/links';
 
 describe('the root stack table', () => {
   it('declares 51 distinct screens with "index" first and "oauth" last', () => {

@@ -1,9 +1,9 @@
-import { LIFE_PLACE_KEY } from '../life/lifePlace';
+import { LIFE_PLACE_KEY } from '../state/lifePlace';
 import { STREAK_KEY } from '../life/streak';
 import { resetWeatherCache } from '../life/weather';
 import { RECORDED, ok, recordedWeatherFetch } from '../../test/weatherReplies';
 import { RECEIPTS_KEY } from '../money/receiptStore';
-import { memoryBox } from '../state/storage';
+import { testBox } from '../../test/memoryBox';
 import { upsertMed } from '../household/meds';
 import { upsertPet } from '../household/pets';
 import {
@@ -28,7 +28,7 @@ const trip = (id: string, date: string) => ({
 
 describe('what the nudges read of the other areas', () => {
   it('reads the saved receipts and the restocks due from them', () => {
-    const box = memoryBox();
+    const box = testBox();
     box.set(RECEIPTS_KEY, JSON.stringify([trip('b', '2026-12-13'), trip('a', '2026-12-09')]));
     const receipts = readNudgeReceipts(box);
     expect(receipts.map((r) => r.id).sort()).toEqual(['a', 'b']);
@@ -38,7 +38,7 @@ describe('what the nudges read of the other areas', () => {
   });
 
   it('gives no receipts and no restocks for an unreadable list', () => {
-    const box = memoryBox();
+    const box = testBox();
     box.set(RECEIPTS_KEY, '{broken');
     expect(readNudgeReceipts(box)).toEqual([]);
     expect(restockForNudges([], '2026-12-17')).toEqual([]);
@@ -50,7 +50,7 @@ describe('what the nudges read of the other areas', () => {
     ['{"lastOpen":"2026-12-16","openDays":6}', { lastOpen: '2026-12-16', openDays: 6 }],
     ['[]', null],
   ])('reads the streak %j as %j', (stored, expected) => {
-    const box = memoryBox();
+    const box = testBox();
     if (stored !== undefined) box.set(STREAK_KEY, stored);
     expect(readNudgeStreak(box)).toEqual(expected);
   });
@@ -63,7 +63,7 @@ describe('what the nudges read of the other areas', () => {
     ['{"latitude":37.7}', null],
     ['not json', null],
   ])('reads the saved place %j as %j', (stored, expected) => {
-    const box = memoryBox();
+    const box = testBox();
     if (stored !== undefined) box.set(LIFE_PLACE_KEY, stored);
     expect(readNudgePlace(box)).toEqual(expected);
   });
@@ -97,14 +97,14 @@ describe('what the nudges read of the other areas', () => {
 });
 
 it('the nudges read the stored medicines with their refill days', () => {
-  const box = memoryBox();
+  const box = testBox();
   expect(readNudgeMeds(box)).toEqual([]);
   upsertMed(box, { id: 'm1', name: 'Zinc', daysSupply: 30, startDate: '2026-12-01', createdAt: 'x' });
   expect(readNudgeMeds(box)).toEqual([{ id: 'm1', name: 'Zinc', refillDate: '2026-12-31' }]);
 });
 
 it('reads the pets with the dates they have', () => {
-  const box = memoryBox();
+  const box = testBox();
   expect(readNudgePets(box)).toEqual([]);
   upsertPet(box, {
     id: 'p1',

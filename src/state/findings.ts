@@ -1,7 +1,38 @@
-// The stored Finding list: the user's decisions on findings live here, by finding id.
-import type { Box } from '../state/storage';
-import { listReader, readRecord, recordKind, writeRecord } from '../state/records';
-import type { Finding } from './finding';
+// The Finding record and the stored Finding list: the user's decisions on findings live here, by
+// finding id. The assistant's detectors make the findings; the bank drops those its sample gave.
+import type { Box } from './storage';
+import { listReader, readRecord, recordKind, writeRecord } from './records';
+
+export type FindingState = 'new' | 'acted' | 'dismissed' | 'fixed';
+
+export type FindingKind =
+  | 'priceHike'
+  | 'duplicateCharge'
+  | 'trialEnding'
+  | 'unusedSub'
+  | 'bankFee'
+  | 'categoryOverlap'
+  | 'annualSavings';
+
+export type Confidence = 'sure' | 'likely';
+
+/** Fields in their stored order; optional ones are left out when absent. */
+export interface Finding {
+  id: string;
+  moduleId: string;
+  kind: FindingKind | (string & {});
+  title: string;
+  body: string;
+  confidence: Confidence;
+  amount?: number;
+  dueDate?: string;
+  subId?: string;
+  evidence: string[];
+  createdAt: string;
+  data: Record<string, unknown>;
+  /** Left out by the detectors; a stored state is carried over as the text it was stored as. */
+  state?: FindingState | (string & {});
+}
 
 export const FINDINGS_KEY = 'orvale.assistant.findings.v1';
 

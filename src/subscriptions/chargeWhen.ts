@@ -1,7 +1,7 @@
 // The next-charge wording of subscription rows, as in "Mon, Jan 5 · in 3 days". Screens cut it at
 // " · " to show the date alone, so the separator must stay exactly that.
-import { daysUntil } from '../../state/dates';
-import { localDate } from '../../state/localAt';
+import { daysUntil } from '../state/dates';
+import { localDate } from '../state/localAt';
 
 export const CHARGE_SEPARATOR = ' · ';
 

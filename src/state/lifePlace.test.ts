@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 
-import { memoryBox } from '../state/storage';
+import { testBox } from '../../test/memoryBox';
 import { LIFE_PLACE_KEY, clearLifePlace, parsePlaceDraft, readLifePlace, writeLifePlace } from './lifePlace';
-import { requestWeatherLocation } from './weatherLocation';
-import type { LocationService } from './locationService';
+import { requestWeatherLocation } from '../life/weatherLocation';
+import type { LocationService } from '../life/locationService';
 
 describe('the saved place', () => {
   it.each([
@@ -18,13 +18,13 @@ describe('the saved place', () => {
     ['{"zip":"   "}', null],
     ['{"latitude":"37","longitude":"-122"}', null],
   ])('%j reads as %j', (stored, expected) => {
-    const box = memoryBox();
+    const box = testBox();
     if (stored !== undefined) box.set(LIFE_PLACE_KEY, stored);
     expect(readLifePlace(box)).toEqual(expected);
   });
 
   it('writes a valid place with its fields trimmed and in order, and ignores anything else', () => {
-    const box = memoryBox();
+    const box = testBox();
     writeLifePlace(box, { city: '  ', longitude: -122.2, latitude: 37.7 });
     expect(box.getString(LIFE_PLACE_KEY)).toBe('{"latitude":37.7,"longitude":-122.2}');
     for (const bad of [
@@ -42,7 +42,7 @@ describe('the saved place', () => {
   });
 
   it('forgets the place', () => {
-    const box = memoryBox();
+    const box = testBox();
     writeLifePlace(box, { zip: '94103' });
     clearLifePlace(box);
     expect(readLifePlace(box)).toBeNull();

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
-import { DEMO_SAMPLE } from '../bank/demoData';
-import type { BankSuggestion, RecurringStream } from '../bank/suggestions';
-import { memoryBox } from '../state/storage';
+import { DEMO_SAMPLE } from './demoData';
+import type { BankSuggestion, RecurringStream } from './suggestions';
+import { testBox } from '../../test/memoryBox';
 import {
   BANK_CHARGES_KEY,
   STATEMENT_CHARGES_KEY,
@@ -343,7 +343,7 @@ describe('the statement and bank caches', () => {
     ['text that is not JSON', '[{"id":'],
     ['null', 'null'],
   ])('read %s as the empty list', (_case, stored) => {
-    const box = memoryBox();
+    const box = testBox();
     if (stored !== undefined) {
       box.set(STATEMENT_CHARGES_KEY, stored);
       box.set(BANK_CHARGES_KEY, stored);
@@ -353,7 +353,7 @@ describe('the statement and bank caches', () => {
   });
 
   it('drops entries that are not charges and keeps the rest as stored', () => {
-    const box = memoryBox();
+    const box = testBox();
     const kept = { id: 's1', merchant: 'Gym', date: '2026-10-01', amount: 30, extra: 1 };
     box.set(
       STATEMENT_CHARGES_KEY,
@@ -369,7 +369,7 @@ describe('the statement and bank caches', () => {
   });
 
   it('reads every bank entry with source "bank"', () => {
-    const box = memoryBox();
+    const box = testBox();
     box.set(
       BANK_CHARGES_KEY,
       JSON.stringify([
@@ -380,7 +380,7 @@ describe('the statement and bank caches', () => {
   });
 
   it('replaces the statement cache on every statement, and reads it back as built', () => {
-    const box = memoryBox();
+    const box = testBox();
     writeStatementCharges(box, [row('2026-02-01', 'GYM CO', 30)]);
     const rows = [row('2026-03-01', 'NETFLIX.COM', 15.49), row('2026-03-02', 'CORNER DELI', 8.5)];
     writeStatementCharges(box, rows);
@@ -388,7 +388,7 @@ describe('the statement and bank caches', () => {
   });
 
   it('writes bank charges with exactly the six fields and source "bank"', () => {
-    const box = memoryBox();
+    const box = testBox();
     const extra = {
       id: 'b1',
       merchant: 'Gym',
@@ -414,7 +414,7 @@ describe('the statement and bank caches', () => {
     );
     fc.assert(
       fc.property(stored, (text) => {
-        const box = memoryBox();
+        const box = testBox();
         box.set(STATEMENT_CHARGES_KEY, text);
         box.set(BANK_CHARGES_KEY, text);
         expect(readStatementCharges(box).every(isCharge)).toBe(true);
@@ -445,7 +445,7 @@ describe('the statement and bank caches', () => {
     );
     fc.assert(
       fc.property(fc.array(fc.oneof(streamLike, fc.anything())), fc.boolean(), (streams, plant) => {
-        const box = memoryBox();
+        const box = testBox();
         const written = syncBankChargeCache(box, {
           mode: 'mock',
           streams: streams as RecurringStream[],
@@ -460,14 +460,14 @@ describe('the statement and bank caches', () => {
 
 describe('syncing the bank cache', () => {
   it('stores "[]" and gives nothing with the bank off', () => {
-    const box = memoryBox();
+    const box = testBox();
     writeBankCharges(box, demoBankCharges());
     expect(syncBankChargeCache(box, { mode: 'off' })).toEqual([]);
     expect(box.getString(BANK_CHARGES_KEY)).toBe('[]');
   });
 
   it('stores one charge per suggestion with a last date on the live path', () => {
-    const box = memoryBox();
+    const box = testBox();
     const written = syncBankChargeCache(box, {
       mode: 'live',
       suggestions: [suggestion({ id: 'a' }), suggestion({ id: 'b', lastDate: '' }), suggestion({ id: 'c' })],
@@ -477,7 +477,7 @@ describe('syncing the bank cache', () => {
   });
 
   it('stores "[]" for an empty live suggestion list', () => {
-    const box = memoryBox();
+    const box = testBox();
     syncBankChargeCache(box, { mode: 'live', suggestions: [] });
     expect(box.getString(BANK_CHARGES_KEY)).toBe('[]');
   });
@@ -486,7 +486,7 @@ describe('syncing the bank cache', () => {
     ['demo', demoBankCharges()],
     ['mock', mockBankCharges()],
   ])('stores the %s set when no streams are given, ignoring the suggestions', (mode, expected) => {
-    const box = memoryBox();
+    const box = testBox();
     const written = syncBankChargeCache(box, { mode, suggestions: [suggestion({})] });
     expect(written).toEqual(expected);
     expect(readBankCharges(box)).toEqual(expected);
@@ -498,10 +498,10 @@ describe('syncing the bank cache', () => {
     ];
     const transactions = [{ id: 't1', merchant: 'Netflix', amount: 30, date: '2026-10-13' }];
     const ids = (mode: string) =>
-      syncBankChargeCache(memoryBox(), { mode, streams, transactions }).map((c) => c.id);
+      syncBankChargeCache(testBox(), { mode, streams, transactions }).map((c) => c.id);
     expect(ids('mock')).toEqual(['bank:n1', 'bank:n1:dup', 'bank:t1']);
     expect(ids('demo')).toEqual(['bank:n1', 'bank:t1']);
-    expect(syncBankChargeCache(memoryBox(), { mode: 'mock', streams: [] })).toEqual([]);
+    expect(syncBankChargeCache(testBox(), { mode: 'mock', streams: [] })).toEqual([]);
   });
 
   it('prefers transactions, then streams without planting, on the live path', () => {
@@ -509,9 +509,9 @@ describe('syncing the bank cache', () => {
       stream({ stream_id: 'n', merchant_name: 'Netflix', transaction_ids: ['n1'], last_date: '2026-10-13' }),
     ];
     const transactions = [{ id: 't1', merchant: 'Gym Co', amount: 30, date: '2026-10-13' }];
-    expect(
-      syncBankChargeCache(memoryBox(), { mode: 'live', streams, transactions }).map((c) => c.id),
-    ).toEqual(['bank:t1']);
-    expect(syncBankChargeCache(memoryBox(), { mode: 'live', streams }).map((c) => c.id)).toEqual(['bank:n1']);
+    expect(syncBankChargeCache(testBox(), { mode: 'live', streams, transactions }).map((c) => c.id)).toEqual([
+      'bank:t1',
+    ]);
+    expect(syncBankChargeCache(testBox(), { mode: 'live', streams }).map((c) => c.id)).toEqual(['bank:n1']);
   });
 });

@@ -1,11 +1,11 @@
 import * as fc from 'fast-check';
-import { memoryBox } from '../state/storage';
-import { finding } from './__fixtures__/context';
-import { dataTexts } from './finding';
-import { FINDINGS_KEY, readFindings, writeFindings } from './findingStore';
+import { testBox } from '../../test/memoryBox';
+import { finding } from '../assistant/__fixtures__/context';
+import { dataTexts } from '../assistant/finding';
+import { FINDINGS_KEY, readFindings, writeFindings } from './findings';
 
 function boxWith(text?: string) {
-  const box = memoryBox();
+  const box = testBox();
   if (text !== undefined) box.set(FINDINGS_KEY, text);
   return box;
 }
@@ -70,7 +70,7 @@ describe('reading the stored findings', () => {
 
 describe('writing the findings', () => {
   it('reads back what it wrote', () => {
-    const box = memoryBox();
+    const box = testBox();
     const findings = [
       finding('trials:s1:2026-12-10', {
         dueDate: '2026-12-10',
@@ -85,7 +85,7 @@ describe('writing the findings', () => {
   });
 
   it('stores the thirteen fields in their order and nothing else', () => {
-    const box = memoryBox();
+    const box = testBox();
     const extra = {
       ...finding('a:1', { amount: 2, subId: 's', dueDate: '2026-12-10', state: 'new' }),
       note: 'x',

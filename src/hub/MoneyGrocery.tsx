@@ -1,5 +1,6 @@
 // The grocery list screen: the stored list rebuilt from the plan's staples and the due receipt
-// restocks each time it is shown, ticked off, added to, shared, and on to adding a receipt.
+// restocks each time it is shown, ticked off, added to, shared, and on to adding a receipt. An item
+// added feeds the grocery predictions shown below the list, so the screen gathers money and life.
 import { Image } from 'expo-image';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, Share, StyleSheet, TextInput, View } from 'react-native';
@@ -26,7 +27,7 @@ import {
   writeGroceryList,
   type GroceryItem,
   type GroceryList,
-} from './groceryList';
+} from '../money/groceryList';
 import {
   ADD_NAME_FIRST,
   GROCERY_EMPTY_LINE,
@@ -35,11 +36,11 @@ import {
   planSummary,
   SHARE_FAILED_NOTE,
   tickFinishesList,
-} from './groceryScreen';
-import { RECEIPTS_RECORD } from './receiptStore';
-import { restockPredictions } from './restock';
-import { asPredictTxns } from './source';
-import { useMoneySource } from './useMoneySource';
+} from '../money/groceryScreen';
+import { RECEIPTS_RECORD } from '../money/receiptStore';
+import { restockPredictions } from '../money/restock';
+import { asPredictTxns } from '../money/source';
+import { useMoneySource } from '../money/useMoneySource';
 import { localIso } from '../life/days';
 import { GroceryPredicts } from '../life/GroceryPredicts';
 import { recordGroceryAdd } from '../life/histories';

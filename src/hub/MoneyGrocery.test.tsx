@@ -1,14 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
-import { createMMKV } from 'react-native-mmkv';
-
+import { appBox } from '../../test/memoryBox';
 import { GROCERY_HISTORY_KEY } from '../life/histories';
-import { openBox } from '../state/storage';
 import { StoreProvider } from '../state/store';
-import { GROCERY_LIST_KEY, readGroceryList } from './groceryList';
+import { GROCERY_LIST_KEY, readGroceryList } from '../money/groceryList';
 import { MoneyGrocery } from './MoneyGrocery';
-import { RECEIPTS_KEY } from './receiptStore';
+import { RECEIPTS_KEY } from '../money/receiptStore';
 
 jest.mock('../state/widgetNative', () => ({ lookupWidgetModule: () => null }));
 // Every view on the screen that listens for focus (the list and Vesk's card) gets it.
@@ -65,8 +63,8 @@ async function add(name: string) {
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask', 'nextTick'] });
-  openBox().set(RECEIPTS_KEY, '[]');
-  openBox().set(GROCERY_LIST_KEY, '');
+  appBox().set(RECEIPTS_KEY, '[]');
+  appBox().set(GROCERY_LIST_KEY, '');
   mockPush.mockReset();
   mockCelebrate.mockReset();
 });
@@ -78,11 +76,11 @@ it('with no transactions and no receipts the list is empty and there is no summa
     'Nothing on your list yet. Add something below, or tap a suggestion above.',
   );
   expect(screen.queryByTestId('grocery-summary')).toBeNull();
-  expect(readGroceryList(openBox())).toEqual({ items: [], generatedAt: '2026-12-10' });
+  expect(readGroceryList(appBox())).toEqual({ items: [], generatedAt: '2026-12-10' });
 });
 
 it('due restocks from the receipts are listed and stored, marked due, without Remove', async () => {
-  openBox().set(
+  appBox().set(
     RECEIPTS_KEY,
     JSON.stringify([
       trip('b', '2026-12-06', ['Milk', 'Eggs']),
@@ -94,14 +92,14 @@ it('due restocks from the receipts are listed and stored, marked due, without Re
   expect(screen.getByTestId('grocery-due-restock:milk')).toHaveTextContent('Due now');
   expect(screen.getByTestId('grocery-due-restock:eggs')).toHaveTextContent('Due soon');
   expect(screen.queryByRole('button', { name: 'Remove Milk' })).toBeNull();
-  expect(readGroceryList(openBox())?.items.map((i) => i.id)).toEqual(['restock:milk', 'restock:eggs']);
+  expect(readGroceryList(appBox())?.items.map((i) => i.id)).toEqual(['restock:milk', 'restock:eggs']);
 });
 
 it('a receipt saved elsewhere while the screen is open rebuilds the list with the new due restock', async () => {
   await show();
   expect(screen.queryByTestId('grocery-list')).toBeNull();
   await act(async () => {
-    openBox().set(
+    appBox().set(
       RECEIPTS_KEY,
       JSON.stringify([trip('b', '2026-12-06', ['Milk']), trip('a', '2026-12-02', ['Milk'])]),
     );
@@ -117,23 +115,18 @@ describe('opening the screen over a list it cannot read', () => {
   });
 
   it('sets cut text aside before the rebuilt list is written', async () => {
-    openBox().set(GROCERY_LIST_KEY, saved.slice(0, -6));
+    appBox().set(GROCERY_LIST_KEY, saved.slice(0, -6));
     await show();
-    expect(openBox().getString(`${GROCERY_LIST_KEY}.unreadable`)).toBe(saved.slice(0, -6));
+    expect(appBox().getString(`${GROCERY_LIST_KEY}.unreadable`)).toBe(saved.slice(0, -6));
   });
 
   it('writes nothing over a list every read of which throws', async () => {
-    openBox().set(GROCERY_LIST_KEY, saved);
-    const store = createMMKV();
-    const read = store.getString.bind(store);
-    const failing = jest.spyOn(store, 'getString').mockImplementation((key: string) => {
-      if (key === GROCERY_LIST_KEY) throw new Error('store could not read');
-      return read(key);
-    });
+    appBox().set(GROCERY_LIST_KEY, saved);
+    appBox().failReads(GROCERY_LIST_KEY, 'every read throws');
     await show();
     await add('Eggs');
-    failing.mockRestore();
-    expect(openBox().getString(GROCERY_LIST_KEY)).toBe(saved);
+    appBox().mendReads(GROCERY_LIST_KEY);
+    expect(appBox().getString(GROCERY_LIST_KEY)).toBe(saved);
   });
 });
 
@@ -151,17 +144,17 @@ it('adds a name once, empties the field, and only hand-added items can be remove
   expect(addField().props.value).toBe('');
   await add('  oat  MILK ');
   expect(addField().props.value).toBe('');
-  expect(readGroceryList(openBox())?.items.map((i) => i.name)).toEqual(['Oat milk']);
+  expect(readGroceryList(appBox())?.items.map((i) => i.name)).toEqual(['Oat milk']);
   fireEvent.press(screen.getByRole('button', { name: 'Remove Oat milk' }));
   await settle();
-  expect(readGroceryList(openBox())?.items).toEqual([]);
+  expect(readGroceryList(appBox())?.items).toEqual([]);
   expect(screen.getByTestId('grocery-list-empty')).toBeTruthy();
 });
 
 it('an add stands and the field empties when the purchase history cannot be written', async () => {
   await show();
-  openBox().set(GROCERY_HISTORY_KEY, '[]');
-  const box = openBox();
+  appBox().set(GROCERY_HISTORY_KEY, '[]');
+  const box = appBox();
   const set = box.set.bind(box);
   const spy = jest.spyOn(box, 'set').mockImplementation((key: string, value: string) => {
     if (key === GROCERY_HISTORY_KEY) throw new Error('disk full');
@@ -174,7 +167,7 @@ it('an add stands and the field empties when the purchase history cannot be writ
   }
   expect(addField().props.value).toBe('');
   expect(screen.getByText('Rye bread')).toBeTruthy();
-  expect(readGroceryList(openBox())?.items.map((i) => i.name)).toEqual(['Rye bread']);
+  expect(readGroceryList(appBox())?.items.map((i) => i.name)).toEqual(['Rye bread']);
 });
 
 it('ticking the last unticked item shows List done; unticking or ticking with others left does not', async () => {
@@ -192,7 +185,7 @@ it('ticking the last unticked item shows List done; unticking or ticking with ot
   fireEvent.press(screen.getByRole('checkbox', { name: 'Rice' }));
   await settle();
   expect(mockCelebrate).not.toHaveBeenCalled();
-  expect(readGroceryList(openBox())?.items.map((i) => i.checked)).toEqual([true, false]);
+  expect(readGroceryList(appBox())?.items.map((i) => i.checked)).toEqual([true, false]);
 });
 
 it('shares the list as text, and a failed share leaves a note', async () => {

@@ -1,6 +1,6 @@
 // The one saved place whose weather the app shows: a device position or a typed ZIP code or city.
-import { clearRecord, readRecord, recordKind, writeRecord, type RecordKind } from '../state/records';
-import type { Box } from '../state/storage';
+import { clearRecord, readRecord, recordKind, writeRecord, type RecordKind } from './records';
+import type { Box } from './storage';
 
 export const LIFE_PLACE_KEY = 'orvale.life.place.v1';
 

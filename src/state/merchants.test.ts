@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
-import { SAMPLE_STATEMENT_DESCRIPTION } from './copy';
-import { BUNDLED_LOGO_IDS, bundledLogoKey } from './logos';
+import { SAMPLE_STATEMENT_DESCRIPTION } from '../statement/copy';
+import { BUNDLED_LOGO_IDS, bundledLogoKey } from './bundledLogos';
 import {
   ALIAS_INDEX,
   ALIAS_LEAD_SHAPES,
@@ -19,7 +19,7 @@ import {
   normalizedStretches,
   normalizedStretchesIn,
 } from './normalize';
-import { allCategories } from '../state/catalog';
+import { allCategories } from './catalog';
 
 describe('normalising a description', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { ThemeProvider } from './palette';
+import { ThemeProvider } from '../frame/kit/palette';
 import { StatementMorph } from './StatementMorph';
 
 const draw = (choice: 'light' | 'dark') =>

@@ -1,11 +1,11 @@
 // Subscription rows as the browser page draws them: a service with a brand mark gets the
 // mark's drawing, one without gets its monogram letters.
-import { pageRenderer } from '../../../test/pageRender';
-import { normalizeSub, type Sub } from '../../state/sub';
-import { ThemeProvider } from './palette';
+import { pageRenderer } from '../../test/pageRender';
+import { normalizeSub, type Sub } from '../state/sub';
+import { ThemeProvider } from '../frame/kit/palette';
 import { ServiceRow } from './serviceRow';
 
-jest.mock('../../state/store', () => ({
+jest.mock('../state/store', () => ({
   useStore: (select?: (value: object) => unknown) => {
     const value = { haptics: false };
     return select ? select(value) : value;

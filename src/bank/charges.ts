@@ -2,16 +2,40 @@
 // rows, demo bank transactions, the bank provider's recurring streams and the worker's recurring
 // suggestions, and kept in two caches (the statement cache, the bank cache). Readers always take
 // the union of the two, statement cache first.
-import { demoStreams, demoTransactions } from '../bank/demoData';
-import type { BankSuggestion, RecurringStream } from '../bank/suggestions';
-import { matchMerchantExact, type StatementTxn } from '../state/domain';
+import { demoStreams, demoTransactions } from './demoData';
+import type { BankSuggestion, RecurringStream } from './suggestions';
+import { matchMerchantExact } from '../state/merchants';
 import type { Box } from '../state/storage';
 import { listReader, readRecord, recordKind, writeRecord, type RecordKind } from '../state/records';
-import { keepLast, readText, textsBox } from '../frame/memo';
-import { looksLikeBankFee } from './fees';
+import { keepLast, keepPerText, readText, textsBox } from '../frame/memo';
 import { MOCK_RECURRING_REPLY } from './mockReply';
 
 export type ChargeSource = 'statement' | 'bank';
+
+/** The fields of a statement row a charge is built from; the statement reader's rows have them. */
+export type StatementChargeRow = { date: string; description: string; amount: number };
+
+const FEE_PHRASES = [
+  'atm fee',
+  'overdraft',
+  'service fee',
+  'monthly service fee',
+  'maintenance fee',
+  'bank fee',
+  'nsf',
+  'foreign transaction fee',
+];
+
+// Whole words: no letter, digit or underscore right before or after the phrase.
+const FEE_PATTERN = new RegExp(`(?<![\\p{L}\\p{N}_])(?:${FEE_PHRASES.join('|')})(?![\\p{L}\\p{N}_])`, 'iu');
+
+/** A bank's own fee line (overdraft, ATM, service, maintenance, NSF, foreign transaction). */
+export function looksLikeBankFee(merchant: string): boolean {
+  return typeof merchant === 'string' && feeText(merchant);
+}
+
+// Years of charges repeat a few hundred merchant texts: each is tried against the pattern once.
+const feeText = keepPerText((merchant: string) => FEE_PATTERN.test(merchant));
 
 /** Stored with exactly these keys, in this order. */
 export interface Charge {
@@ -81,7 +105,7 @@ function merchantOf(description: string): { merchant: string; merchantKey: strin
   return { merchant: trimmed, merchantKey: normalize(trimmed) };
 }
 
-export function chargesFromStatement(rows: readonly StatementTxn[]): Charge[] {
+export function chargesFromStatement(rows: readonly StatementChargeRow[]): Charge[] {
   const charges: Charge[] = [];
   rows.forEach((row, index) => {
     if (!isRecord(row)) return;
@@ -292,7 +316,7 @@ export function readStatementCharges(box: Box): Charge[] {
 }
 
 /** Replaces the statement cache with the charges of one statement's rows. */
-export function writeStatementCharges(box: Box, rows: readonly StatementTxn[]): void {
+export function writeStatementCharges(box: Box, rows: readonly StatementChargeRow[]): void {
   const charges = chargesFromStatement(rows).map((charge) => toStored(charge, 'statement'));
   writeRecord(box, STATEMENT_CHARGES_RECORD, charges);
 }
@@ -310,7 +334,10 @@ export function storedCharges(box: Box): readonly Charge[] {
 }
 
 export function readBankCharges(box: Box): Charge[] {
-  return readCache(box, BANK_CHARGES_RECORD).map((charge) => ({ ...charge, source: 'bank' }));
+  // A charge read is this read's own object: one already marked as the bank's is taken as it is.
+  return readCache(box, BANK_CHARGES_RECORD).map((charge) =>
+    charge.source === 'bank' ? charge : { ...charge, source: 'bank' },
+  );
 }
 
 export function writeBankCharges(box: Box, charges: readonly Charge[]): void {

@@ -7,12 +7,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { usePathname } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BetaBadge, TYPE_SCALE } from './design';
-import { fontTextProps, fonts, scaledSize, useElderMode, useTapMin, wrapText } from './elder';
-import { headerLandmarkProps, headingLevelProps } from './landmarks';
-import { tap, useHapticsOn } from './feel';
-import { safeBack } from '../shell/nav';
-import { usePalette } from './palette';
+import { BetaBadge, TYPE_SCALE } from '../kit/design';
+import { fontTextProps, fonts, scaledSize, useElderMode, useTapMin, wrapText } from '../kit/elder';
+import { headerLandmarkProps, headingLevelProps } from '../kit/landmarks';
+import { tap, useHapticsOn } from '../kit/feel';
+import { safeBack } from './nav';
+import { usePalette } from '../kit/palette';
 
 export const HEADER_BACK_PROPS = Object.freeze({
   accessibilityLabel: 'Back',
@@ -22,7 +22,6 @@ export const HEADER_BACK_PROPS = Object.freeze({
 });
 
 export const HEADER_BACK_SIZE = 28;
-export const HEADER_BACK_HIT = 56;
 
 const TopInsetContext = createContext(false);
 

@@ -1,4 +1,5 @@
-// The money hub: the way into every money feature, usable before any bank is linked.
+// The money hub: the way into every money feature, usable before any bank is linked. It shows the
+// money predictions too, so it gathers money and life and sits with the gathering screens.
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -11,7 +12,7 @@ import { usePalette } from '../frame/kit/palette';
 import { shownName } from '../frame/kit/shownName';
 import { safePush } from '../frame/shell/nav';
 import { MoneyPredicts } from '../life/MoneyPredicts';
-import { MONEY_TOOL_ROWS, type MoneyToolRow } from './toolRows';
+import { MONEY_TOOL_ROWS, type MoneyToolRow } from '../money/toolRows';
 
 function ToolRow({ row, first }: { row: MoneyToolRow; first: boolean }) {
   const palette = usePalette();

@@ -1,27 +1,19 @@
 // What the nudges read of records other areas own. A reader whose area is not built yet answers
 // with its empty value; the nudges then simply have fewer occasions.
 import type { Box } from '../state/storage';
-import { readLifePlace } from '../life/lifePlace';
+import { readLifePlace } from '../state/lifePlace';
 import { readStreak } from '../life/streak';
 import { readMeds } from '../household/meds';
 import { readPets } from '../household/pets';
 import { loadWeather, platformFetch, type WeatherFetch } from '../life/weather';
-import { readReceipts, type Receipt } from '../money/receiptStore';
+import { readReceipts } from '../money/receiptStore';
 import { restockPredictions } from '../money/restock';
 import type { PredictTxn } from '../money/source';
 import { isGroceryVisit } from '../money/visits';
-import type { NudgeMed, NudgePet, NudgeRestock, NudgeStreak, RainChance } from './nudgeRules';
+import type { NudgePlace, NudgeReceipt, NudgeSources } from '../reminders/nudgeInputs';
+import type { NudgeMed, NudgePet, NudgeRestock, NudgeStreak, RainChance } from '../reminders/nudgeRules';
 
-/** A saved receipt, as the money side's receipt store keeps it. */
-export type NudgeReceipt = Receipt;
-
-/** A saved place: coordinates, or a ZIP code, or a city. */
-export interface NudgePlace {
-  latitude?: number;
-  longitude?: number;
-  zip?: string;
-  city?: string;
-}
+export type { NudgePlace, NudgeReceipt };
 
 export function readNudgeReceipts(box: Box): NudgeReceipt[] {
   return readReceipts(box);
@@ -67,3 +59,15 @@ export function readNudgePets(box: Box): NudgePet[] {
     return pet;
   });
 }
+
+/** The readers the nudge provider is given. */
+export const NUDGE_SOURCES: NudgeSources = {
+  readReceipts: readNudgeReceipts,
+  restock: restockForNudges,
+  isGroceryVisit: isNudgeGroceryVisit,
+  readPlace: readNudgePlace,
+  loadWeather: (place) => loadNudgeWeather(place),
+  readStreak: readNudgeStreak,
+  readMeds: readNudgeMeds,
+  readPets: readNudgePets,
+};

@@ -7,9 +7,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setWindow } from '../../../test/fontScale';
 import { kitStore, type KitStore } from '../../../test/kitStore';
 import { flatStyle, loadIconFont, settle } from '../../../test/kitQueries';
-import { memoryBox, type Box } from '../../state/storage';
-import { ELDER_KEY, ElderProvider } from './elder';
-import { dark } from './palette';
+import { freshAppBox, type TestBox } from '../../../test/memoryBox';
+import { ELDER_KEY, ElderProvider } from '../kit/elder';
+import { dark } from '../kit/palette';
 import {
   HEADER_BACK_PROPS,
   HeaderBack,
@@ -31,18 +31,14 @@ let mockPath = '/legal';
 jest.mock('expo-router', () => ({ usePathname: () => mockPath }));
 
 const mockBack = jest.fn();
-jest.mock('../shell/nav', () => ({ ...jest.requireActual('../shell/nav'), safeBack: () => mockBack() }));
+jest.mock('./nav', () => ({ ...jest.requireActual('./nav'), safeBack: () => mockBack() }));
 
 let mockStore: KitStore;
 jest.mock('../../state/store', () => ({
   useStore: (select?: (value: typeof mockStore) => unknown) => (select ? select(mockStore) : mockStore),
 }));
 
-let mockBox: Box;
-jest.mock('../../state/storage', () => ({
-  ...jest.requireActual('../../state/storage'),
-  openBox: () => mockBox,
-}));
+let phoneBox: TestBox;
 
 const impact = Haptics.impactAsync as jest.Mock;
 
@@ -60,7 +56,7 @@ beforeEach(() => {
   mockBack.mockClear();
   impact.mockClear();
   mockStore = kitStore();
-  mockBox = memoryBox();
+  phoneBox = freshAppBox();
   setWindow({ width: 400, height: 800, fontScale: 1 });
 });
 
@@ -116,7 +112,7 @@ describe('HeaderBack', () => {
   });
 
   it('is at least 64 square with a 20.8-point word in large type', async () => {
-    mockBox.set(ELDER_KEY, '1');
+    phoneBox.set(ELDER_KEY, '1');
     render(
       <ElderProvider>
         <HeaderBack />

@@ -127,3 +127,6 @@ export function routeNamesOf(keys: readonly string[]): Set<string> {
 export function hasRouteFile(name: string, routeNames: ReadonlySet<string>): boolean {
   return routeNames.has(name) || routeNames.has(name + '/index');
 }
+
+/** Where a shared or pasted receipt text is read. */
+export const RECEIPT_PASTE_ROUTE = '/receipts/paste';

@@ -2,11 +2,11 @@
 // subscription row. Static: no state, no animation, no action.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PremiumCard, Type } from './design';
-import { ServiceLogo } from '../art/logos';
-import { usePalette } from './palette';
-import { planPriceLabel } from '../../state/labels';
-import { SAMPLE_STATEMENT_LINE } from '../../statement/copy';
+import { PremiumCard, Type } from '../frame/kit/design';
+import { ServiceLogo } from '../frame/art/logos';
+import { usePalette } from '../frame/kit/palette';
+import { planPriceLabel } from '../state/labels';
+import { SAMPLE_STATEMENT_LINE } from './copy';
 
 export function StatementMorph() {
   const palette = usePalette();

@@ -2,14 +2,14 @@
 import { Platform, Pressable, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import { formatMoney } from '../../state/money';
-import type { Sub } from '../../state/sub';
-import { useRowPress } from './actions';
+import { formatMoney } from '../state/money';
+import type { Sub } from '../state/sub';
+import { useRowPress } from '../frame/kit/actions';
 import { chargeWhen } from './chargeWhen';
-import { Type } from './design';
-import { fonts } from './elder';
-import { ServiceLogo } from '../art/logos';
-import { usePalette } from './palette';
+import { Type } from '../frame/kit/design';
+import { fonts } from '../frame/kit/elder';
+import { ServiceLogo } from '../frame/art/logos';
+import { usePalette } from '../frame/kit/palette';
 
 export type ServiceRowProps = {
   sub: Sub;

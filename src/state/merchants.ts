@@ -1,6 +1,6 @@
 // The subscription merchants the statement import knows, with the texts under which each one
 // shows on bank and card statements, and the lookups that find a merchant in such a text.
-import { categoryColorKey, type DataHue } from '../state/subColor';
+import { categoryColorKey, type DataHue } from '../frame/config/subColor';
 import { WORD_SHAPES, normalizeForMatch, wordShapeInCodes } from './normalize';
 
 export interface Merchant {

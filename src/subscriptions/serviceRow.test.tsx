@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { fakeReduceMotion } from '../../../test/reduceMotion';
-import { normalizeSub, type Sub } from '../../state/sub';
-import { ThemeProvider } from './palette';
+import { fakeReduceMotion } from '../../test/reduceMotion';
+import { normalizeSub, type Sub } from '../state/sub';
+import { ThemeProvider } from '../frame/kit/palette';
 import { ServiceRow, rowPriceText } from './serviceRow';
-import { VeskAvatar } from '../persona/persona';
+import { VeskAvatar } from '../frame/persona/persona';
 
-jest.mock('../../state/store', () => ({
+jest.mock('../state/store', () => ({
   useStore: (select?: (value: object) => unknown) => {
     const value = { haptics: true };
     return select ? select(value) : value;
