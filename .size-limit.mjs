@@ -11,8 +11,9 @@ const DIST = 'dist';
 // Expo's web split loads with every route (2.59 MB first start, 2.63 MB returning). Every screen
 // a start does not open now loads through one file of its own (src/screens/allScreens.ts), with
 // the home tab's blocks below the fold, and the setup wizard through another, so that chunk holds
-// what the first screens draw (2.11 MB first start, 2.12 MB returning). The animation library
-// (about 0.44 MB) stays in it: the first screens animate.
+// what the first screens draw (2.11 MB first start, 2.12 MB returning). The photo reader loads
+// when a reading starts; only its loader and the bridge's stand-in (under 1 kB) stay. The
+// animation library (about 0.44 MB) stays in it: the first screens animate.
 const LIMIT = '2.15 MB';
 
 if (!existsSync(`${DIST}/index.html`))

@@ -1,7 +1,9 @@
 // The accessibility check every screen an e2e test opens must pass: axe-core, injected into the
-// page, in the light and the dark theme. A critical or serious finding fails the test. Colour
-// contrast over a background axe cannot read (the aurora, a gradient, a picture) is advisory
-// instead, since axe would be judging a colour it never saw; advisories go to a report file.
+// page, in the light and the dark theme. A critical, serious or moderate finding fails the test
+// (moderate: content outside the page's landmarks, a page without a main landmark or a level-one
+// heading). Colour contrast over a background axe cannot read (the aurora, a gradient, a picture)
+// is advisory instead, since axe would be judging a colour it never saw; advisories (and minor
+// findings) go to a report file.
 import assert from 'node:assert/strict';
 import { appendFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -13,7 +15,7 @@ import { layoutFindings } from './layout.mjs';
 
 const require = createRequire(import.meta.url);
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-const FAILING = new Set(['critical', 'serious']);
+const FAILING = new Set(['critical', 'serious', 'moderate']);
 export const THEMES = ['light', 'dark'];
 
 // Advisory findings are written in full to one file per run (e2e/run.mjs clears it first and
@@ -139,8 +141,8 @@ const pageGround = () => {
 };
 
 /**
- * Checks the screen the page shows in both themes with axe-core and fails on any critical or
- * serious finding. `ready` is a selector the screen draws once it stands (its test id). Afterwards
+ * Checks the screen the page shows in both themes with axe-core and fails on any critical, serious
+ * or moderate finding. `ready` is a selector the screen draws once it stands (its test id). Afterwards
  * the page is back on the same address with its saved state as it was. `path` is the app path that
  * opens the screen, for a screen a reload of its address does not draw again (the tabs' group
  * route); without it the page is reloaded.
@@ -174,7 +176,7 @@ export async function checkA11y(page, { ready, label, path } = {}) {
 /**
  * Checks a step of a flow that lives only in the screen's own state, where a reload (and so the
  * theme switch of `checkA11y`) would lose it: axe on the page as it stands, in the theme it shows.
- * A critical or serious finding fails the test, as in `checkA11y`.
+ * A critical, serious or moderate finding fails the test, as in `checkA11y`.
  */
 export async function checkA11yHere(page, { label } = {}) {
   const address = new URL(page.url()).pathname;

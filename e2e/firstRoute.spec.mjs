@@ -2,6 +2,7 @@
 // route's files that the size budget weighs before its first paint, and no other screen's chunk;
 // the home tab then fetches the file of the other screens for its blocks below the fold.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, before, test } from 'node:test';
@@ -74,6 +75,11 @@ for (const [start, seed, address, screens, ready, later] of [
     const sitemap = routeChunks(DIST).get('_sitemap');
     assert.ok(sitemap, 'the web build has no chunk of its own for the route list');
     assert.ok(!loaded.includes(sitemap), 'a screen that was not visited was loaded');
+    // The browser's photo and scan reader is fetched when a reading starts, never with the app.
+    const withReader = loaded.filter((file) =>
+      readFileSync(join(DIST, '_expo', 'static', 'js', 'web', file), 'utf8').includes('of the photo read'),
+    );
+    assert.deepEqual(withReader, [], 'the first route carries the photo reader');
     await checkA11y(page, { ready });
     assert.deepEqual(errors, []);
     await context.close();

@@ -61,8 +61,11 @@ test('unreadable saved text: the banner shows, the text is kept aside, and "OK" 
   assert.match(await banner.innerText(), /We couldn't read your saved list, so we started fresh\./);
   assert.equal(await page.evaluate((key) => localStorage.getItem(key), UNREADABLE), '[]');
   await page.waitForFunction((key) => localStorage.getItem(key) !== '[]', STATE);
-  // The notice is kept for the tab, so a reload draws the banner again.
-  await checkA11y(page, { ready: '[data-testid="storage-reset-banner"]', label: 'storage reset banner' });
+  // The notice is kept for the tab, so a reload draws the banner again. The banner comes before
+  // the screen under it: the check waits for the wizard's own mark, so it judges the whole page.
+  await page.locator(WIZARD).waitFor();
+  await checkA11y(page, { ready: WIZARD, label: 'storage reset banner' });
+  assert.match(await banner.innerText(), /We couldn't read your saved list, so we started fresh\./);
   await page.getByRole('button', { name: 'Dismiss' }).click();
   await banner.waitFor({ state: 'detached', timeout: 3000 });
   await checkA11y(page, { ready: WIZARD });

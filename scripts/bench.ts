@@ -689,11 +689,13 @@ async function ocrBench(): Promise<void> {
     }
     return best;
   };
+  // A photo drawn as the app's canvas draws it: resized by straight-line blending between pixels
+  // (sharp's default, a sharper filter, rings around the strokes and misreads digits the app reads).
   const drawn = async (image: Buffer) => {
     const { width = 0, height = 0 } = await sharp(image).metadata();
     const scale = readingScale(width, height);
     return sharp(image)
-      .resize(Math.round(width * scale), Math.round(height * scale))
+      .resize(Math.round(width * scale), Math.round(height * scale), { kernel: 'linear' })
       .png()
       .toBuffer();
   };

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { peekPostOnboardTarget } from '../frame/shell/back';
 import { fonts } from '../frame/kit/elderMode';
+import { headingLevelProps } from '../frame/kit/landmarks';
 import { routeAddress } from '../frame/config/routes';
 import { usePalette } from '../frame/kit/palette';
 import { startHref } from '../frame/shell/startGate';
@@ -21,7 +22,11 @@ export default function NotFound() {
   if (!hydrated || routeAddress(target) !== routeAddress(path)) return <Redirect href="/" />;
   return (
     <View testID="not-found" style={[styles.page, { backgroundColor: palette.bg }]}>
-      <Text accessibilityRole="header" style={[styles.text, { color: palette.ink2 }]}>
+      <Text
+        accessibilityRole="header"
+        {...headingLevelProps(1)}
+        style={[styles.text, { color: palette.ink2 }]}
+      >
         {NOT_FOUND_TEXT}
       </Text>
     </View>

@@ -9,7 +9,7 @@ import { AuroraBackdrop } from '../frame/kit/aurora';
 import { BetaBadge, Page, PremiumCard, Type } from '../frame/kit/design';
 import { fonts } from '../frame/kit/elder';
 import { usePalette } from '../frame/kit/palette';
-import { mainLandmarkProps } from '../frame/kit/landmarks';
+import { headingLevelProps, mainLandmarkProps } from '../frame/kit/landmarks';
 import { openInAppBrowser } from '../frame/shell/browser';
 import {
   AVAILABLE_TODAY,
@@ -77,6 +77,7 @@ export function Legal() {
       >
         <Text
           accessibilityRole="header"
+          {...headingLevelProps(1)}
           allowFontScaling={false}
           style={{ fontFamily: fonts.bricolageExtra, fontSize: 34, color: palette.ink }}
         >

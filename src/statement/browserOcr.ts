@@ -1,9 +1,9 @@
 // The browser build's stand-in for the native PDF module: the same methods and the same
-// "ocrProgress" events, answered by text recognition that runs in the page. The recogniser is
-// loaded the first time a photo or a scanned page is read, never with the app; a PDF whose pages
-// carry their own text is left to the other PDF readers. Everything but the listeners is loaded
-// on first use: this file is part of every screen that can read a photo, and so of the app's
-// first download.
+// "ocrProgress" events, answered by text recognition that runs in the page. This file is loaded
+// the first time a reading or its progress is asked for (orvalePdf.web.ts), the recogniser only
+// once a photo or a scanned page is read; neither comes with the app. A PDF whose pages carry their
+// own text is left to the other PDF readers.
+import { loadRecogniser as engine } from './recogniserLoad';
 import type { ImageOcrResult, OcrProgressEvent, OrvalePdfModule, PdfExtractResult } from './pdfNative';
 
 type Listener = (event: OcrProgressEvent) => void;
@@ -32,8 +32,6 @@ function startReading(): AbortController {
 function endReading(control: AbortController): void {
   if (reading === control) reading = null;
 }
-
-const engine = () => import('./browserOcrEngine');
 
 /** The progress line of a photo being read, by whole percent. */
 export function photoProgressMessage(share: number): string {

@@ -14,21 +14,19 @@ import {
   OCR_ENGLISH_SHA256,
   OCR_WORKER_SHA256,
 } from './ocrAssetDigests';
+import { photoText, readingScale, type RecognisedPage } from './ocrLayout';
 import {
-  pageNeedsReading,
-  PAGE_TIME_LIMIT_MS,
-  photoText,
-  readingScale,
-  textItemBoxes,
-  withTimeLimit,
-  wordBoxes,
-  type RecognisedPage,
-} from './ocrLayout';
-import type { OcrBox } from './ocrRows';
+  readPages,
+  ReadingSession,
+  type ReadingControl,
+  type ReadPages,
+  type Recogniser,
+} from './ocrReading';
 import type { PdfExtractResult } from './pdfNative';
 
-// Only constants, types and the asset reader come from the rest of the app: a module this chunk
-// shared with a screen would move into the download every screen starts with.
+// Only constants, types, the asset reader and the recognition's own plain modules (ocrLayout,
+// ocrReading) come from the rest of the app: a module this chunk shared with a screen would move
+// into the download every screen starts with.
 
 const LIBRARY_ASSET: number = require('../../assets/pdfjs/pdfjs-library.html');
 const WORKER_ASSET: number = require('../../assets/pdfjs/pdfjs-worker.html');
@@ -94,19 +92,9 @@ async function verifiedFile(name: string, digest: string): Promise<Uint8Array> {
   return bytes;
 }
 
-export interface ReadingControl {
-  signal: AbortSignal;
-  /** The share of the current picture read so far, 0 to 1. */
-  onProgress?: (share: number) => void;
-  pageLimitMs?: number;
-}
+export type { ReadingControl };
 
-interface Recogniser {
-  read(image: HTMLCanvasElement): Promise<RecognisedPage>;
-  end(): Promise<void>;
-}
-
-async function openRecogniser(control: ReadingControl): Promise<Recogniser> {
+async function openRecogniser(control: ReadingControl): Promise<Recogniser<HTMLCanvasElement>> {
   const simd = WebAssembly.validate(SIMD_PROBE);
   const [script, core] = await Promise.all([
     verifiedFile('tesseract-worker.js', OCR_WORKER_SHA256),
@@ -149,42 +137,6 @@ async function openRecogniser(control: ReadingControl): Promise<Recogniser> {
   };
 }
 
-/** Reads one picture with a fresh recogniser, ended when the picture is read, late or stopped. */
-class Session {
-  private recogniser: Promise<Recogniser> | null = null;
-
-  constructor(private readonly control: ReadingControl) {}
-
-  async read(image: HTMLCanvasElement): Promise<RecognisedPage> {
-    const { signal } = this.control;
-    if (signal.aborted) throw new Error('stopped');
-    this.recogniser ??= openRecogniser(this.control);
-    const recogniser = this.recogniser;
-    const work = recogniser.then((r) => r.read(image));
-    const stopped = new Promise<never>((_, reject) =>
-      signal.addEventListener('abort', () => reject(new Error('stopped')), { once: true }),
-    );
-    try {
-      return await withTimeLimit(
-        Promise.race([work, stopped]),
-        this.control.pageLimitMs ?? PAGE_TIME_LIMIT_MS,
-        () => undefined,
-      );
-    } catch (error) {
-      // A late or stopped page leaves its worker busy: it is ended, and the next page gets a new one.
-      this.recogniser = null;
-      void recogniser.then((r) => r.end()).catch(() => undefined);
-      throw error;
-    }
-  }
-
-  async end(): Promise<void> {
-    const recogniser = this.recogniser;
-    this.recogniser = null;
-    if (recogniser) await recogniser.then((r) => r.end()).catch(() => undefined);
-  }
-}
-
 function canvasOf(
   width: number,
   height: number,
@@ -212,9 +164,13 @@ export async function readPhoto(
     throw new Error('unreadable');
   }
   const { canvas, context } = canvasOf(bitmap.width * scale, bitmap.height * scale);
+  // Straight-line blending between pixels: the sharper filters ring around the strokes of an
+  // enlarged small photo, and the recogniser misreads digits through the rings.
+  context.imageSmoothingEnabled = true;
+  context.imageSmoothingQuality = 'low';
   context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
   bitmap.close();
-  const session = new Session(control);
+  const session = new ReadingSession(openRecogniser, control);
   try {
     return { text: photoText(await session.read(canvas)), rawText: '' };
   } finally {
@@ -284,24 +240,15 @@ function pdfLibrary(): Promise<PdfLibrary> {
 /** Pages are drawn at twice the PDF's own size: about 144 dots per inch. */
 const PAGE_SCALE = 2;
 
-export interface ScannedPdf {
-  text: string;
-  pageCount: number;
-  /** How many pages were read as pictures. */
-  readPages: number;
-  boxes: OcrBox[];
-}
-
 /**
  * Reads a PDF's pages: the text layer of a page that has one, the recognised words of a page that
- * is a picture. `onPage` runs before each picture page is read. A page over the time limit adds
- * nothing and the next page is read.
+ * is a picture. `onPage` runs before each picture page is read.
  */
 export async function readScannedPdf(
   bytes: Uint8Array,
   control: ReadingControl,
   onPage: (page: number, pageCount: number) => void,
-): Promise<ScannedPdf> {
+): Promise<ReadPages> {
   const lib = await pdfLibrary();
   const doc = await lib.getDocument({
     data: bytes.slice(),
@@ -310,52 +257,35 @@ export async function readScannedPdf(
     disableFontFace: true,
     verbosity: 0,
   }).promise;
-  const session = new Session(control);
-  const boxes: OcrBox[] = [];
-  const texts: string[] = [];
-  let readPages = 0;
-  try {
-    for (let n = 1; n <= doc.numPages; n++) {
-      if (control.signal.aborted) throw new Error('stopped');
+  const session = new ReadingSession(openRecogniser, control);
+  const source = {
+    pageCount: doc.numPages,
+    async page(n: number) {
       const page = await doc.getPage(n);
       const content = await page.getTextContent();
-      const own = content.items.map((item) => item.str ?? '').join(' ');
-      if (!pageNeedsReading(own)) {
-        const viewport = page.getViewport({ scale: 1 });
-        boxes.push(
-          ...textItemBoxes(
-            content.items.map((item) => {
-              const t = item.transform ?? [1, 0, 0, 1, 0, 0];
-              const [x = 0, y = 0] = viewport.convertToViewportPoint(t[4] ?? 0, t[5] ?? 0);
-              return { str: item.str ?? '', x, y, width: item.width ?? 0, height: item.height ?? 0 };
-            }),
-            n,
-          ),
-        );
-        texts.push(own);
-        page.cleanup();
-        continue;
-      }
-      onPage(n, doc.numPages);
-      const viewport = page.getViewport({ scale: PAGE_SCALE });
-      const { canvas, context } = canvasOf(viewport.width, viewport.height);
-      await page.render({ canvas, canvasContext: context, viewport }).promise;
-      page.cleanup();
-      readPages++;
-      try {
-        const recognised = await session.read(canvas);
-        boxes.push(...wordBoxes(recognised, n));
-        texts.push(photoText(recognised));
-      } catch (error) {
-        if (error instanceof Error && error.message === 'page_timeout') continue;
-        throw error;
-      }
-    }
+      const viewport = page.getViewport({ scale: 1 });
+      return {
+        items: content.items.map((item) => {
+          const t = item.transform ?? [1, 0, 0, 1, 0, 0];
+          const [x = 0, y = 0] = viewport.convertToViewportPoint(t[4] ?? 0, t[5] ?? 0);
+          return { str: item.str ?? '', x, y, width: item.width ?? 0, height: item.height ?? 0 };
+        }),
+        async draw() {
+          const drawn = page.getViewport({ scale: PAGE_SCALE });
+          const { canvas, context } = canvasOf(drawn.width, drawn.height);
+          await page.render({ canvas, canvasContext: context, viewport: drawn }).promise;
+          return canvas;
+        },
+        done: () => page.cleanup(),
+      };
+    },
+  };
+  try {
+    return await readPages(source, session, control, onPage);
   } finally {
     await session.end();
     void doc.destroy();
   }
-  return { text: texts.filter((t) => t.trim() !== '').join('\n'), pageCount: doc.numPages, readPages, boxes };
 }
 
 /** The scan screen refuses larger statements before they reach any reader. */

@@ -31,30 +31,51 @@ interface RecognisedLine {
   words: RecognisedWord[];
 }
 
-/** The recogniser's page layout as far as it is read here: blocks, paragraphs, lines, words. */
+/**
+ * The recogniser's page layout as far as it is read here: blocks, paragraphs, lines, words. It
+ * comes from the recogniser's worker, so every level is checked as it is read: a part of another
+ * shape is skipped.
+ */
 export interface RecognisedPage {
   blocks?: { paragraphs?: { lines?: RecognisedLine[] }[] }[] | null;
 }
 
-function linesOf(page: RecognisedPage): RecognisedLine[] {
-  return (page.blocks ?? []).flatMap((block) =>
-    (block.paragraphs ?? []).flatMap((paragraph) => paragraph.lines ?? []),
-  );
+const listOf = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
+const field = (value: unknown, name: string): unknown =>
+  typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : undefined;
+
+function linesOf(page: RecognisedPage): unknown[] {
+  const lines: unknown[] = [];
+  for (const block of listOf(field(page, 'blocks')))
+    for (const paragraph of listOf(field(block, 'paragraphs')))
+      for (const line of listOf(field(paragraph, 'lines'))) lines.push(line);
+  return lines;
+}
+
+/** The word's four edges, or null for a box that is not four finite numbers. */
+function edgesOf(word: unknown): [number, number, number, number] | null {
+  const box = field(word, 'bbox');
+  const edges = ['x0', 'y0', 'x1', 'y1'].map((name) => field(box, name));
+  return edges.every((edge): edge is number => typeof edge === 'number' && Number.isFinite(edge))
+    ? (edges as [number, number, number, number])
+    : null;
 }
 
 /** Every recognised word as one box, in the page's pixels, on the given page. */
 export function wordBoxes(page: RecognisedPage, pageNumber: number, scale = 1): OcrBox[] {
   const boxes: OcrBox[] = [];
   for (const line of linesOf(page)) {
-    for (const word of line.words ?? []) {
-      const text = word.text.trim();
-      if (!text) continue;
-      const { x0, y0, x1, y1 } = word.bbox;
+    for (const word of listOf(field(line, 'words'))) {
+      const raw = field(word, 'text');
+      const text = typeof raw === 'string' ? raw.trim() : '';
+      const edges = edgesOf(word);
+      if (!text || !edges) continue;
+      const [x0, y0, x1, y1] = edges;
       boxes.push({
         text,
-        left: x0 / scale,
+        left: Math.min(x0, x1) / scale,
         top: Math.min(y0, y1) / scale,
-        right: x1 / scale,
+        right: Math.max(x0, x1) / scale,
         bottom: Math.max(y0, y1) / scale,
         page: pageNumber,
       });
@@ -65,10 +86,14 @@ export function wordBoxes(page: RecognisedPage, pageNumber: number, scale = 1): 
 
 /** The photo's text, one recognised line to a line, runs of spaces closed up, empty lines dropped. */
 export function photoText(page: RecognisedPage): string {
-  return linesOf(page)
-    .map((line) => line.text.replace(/[ \t]+/g, ' ').trim())
-    .filter((line) => line !== '')
-    .join('\n');
+  const lines: string[] = [];
+  for (const line of linesOf(page)) {
+    const text = field(line, 'text');
+    if (typeof text !== 'string') continue;
+    const closed = text.replace(/[ \t]+/g, ' ').trim();
+    if (closed !== '') lines.push(closed);
+  }
+  return lines.join('\n');
 }
 
 /** A page is read as a picture when its own text is too short to be a statement's. */

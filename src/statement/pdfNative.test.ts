@@ -12,10 +12,23 @@ import {
 
 let mockInstalled: OrvalePdfModule | null = null;
 let mockLookupFails = false;
+const mockLookups: string[] = [];
+
+// The browser's reader has no place in the phone build: loading it fails this file.
+jest.mock('./browserOcr', () => {
+  throw new Error('the browser reader was loaded on the phone');
+});
+jest.mock('./browserOcrLoad', () => {
+  throw new Error('the browser reader was loaded on the phone');
+});
+jest.mock('./recogniserLoad', () => {
+  throw new Error('the browser reader was loaded on the phone');
+});
 
 jest.mock('expo-modules-core', () => ({
   ...jest.requireActual('expo-modules-core'),
   requireOptionalNativeModule: (name: string) => {
+    mockLookups.push(name);
     if (mockLookupFails) throw new Error('lookup failed');
     return name === 'OrvalePdf'
       ? mockInstalled
@@ -30,6 +43,17 @@ const recorded = recording as unknown as PdfRecording;
 afterEach(() => {
   mockInstalled = null;
   mockLookupFails = false;
+  mockLookups.length = 0;
+});
+
+describe('on the phone', () => {
+  it('looks the native module up on every call, one installed later included, and never loads the browser reader', async () => {
+    expect(await extractPdfFile('/a.pdf')).toBeNull();
+    const fake = fakePdfModule(recorded);
+    mockInstalled = fake;
+    expect(await extractPdfFile('/a.pdf')).toEqual(recorded.result);
+    expect(mockLookups.filter((name) => name === 'OrvalePdf')).toHaveLength(2);
+  });
 });
 
 describe('without the native module', () => {

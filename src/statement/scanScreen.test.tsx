@@ -165,6 +165,36 @@ describe('the scan screen', () => {
     expect(storedCharges().length).toBeGreaterThanOrEqual(3);
   });
 
+  it.each([
+    ['answer', recording as unknown as PdfRecording],
+    ['failure', { ...(recording as unknown as PdfRecording), fails: true }],
+  ])(
+    'stops a scan being read: the reading is told to stop, and its late %s shows and stores nothing',
+    async (_late, recorded) => {
+      appBox().set(STATEMENT_CHARGES_KEY, '["earlier"]');
+      const fake = fakePdfModule(recorded, { holdUntilFinished: true });
+      mockNative.module = fake;
+      render(<Scan />);
+      await pickFile(cache('scan.pdf'), 'scan.pdf', encode('%PDF-1.4\n'));
+      expect(screen.getByText('Reading your scan…')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('scan-stop'));
+      expect(fake.stops).toBe(1);
+      expect(screen.queryByTestId('scan-busy')).toBeNull();
+      expect(screen.getByText('Pick a statement')).toBeTruthy();
+      await act(async () => {
+        await fake.finish();
+      });
+      await settle();
+      expect(screen.queryByTestId('scan-busy')).toBeNull();
+      expect(screen.queryByTestId('scan-review')).toBeNull();
+      expect(screen.queryByText(/^Found \d/)).toBeNull();
+      expect(screen.queryByText(/could not be read|unclear/i)).toBeNull();
+      expect(screen.queryByText(/^Reading/)).toBeNull();
+      expect(appBox().getString(STATEMENT_CHARGES_KEY)).toBe('["earlier"]');
+      expect(fake.listenerCount()).toBe(0);
+    },
+  );
+
   it('replaces the stored charges with the rows of a CSV that holds no recurring charge', async () => {
     appBox().set(STATEMENT_CHARGES_KEY, '["earlier"]');
     render(<Scan />);

@@ -91,6 +91,7 @@ export function BigAnswer({ word, tone = 'neutral', detail, label, testID }: Big
         <Type
           as="display"
           accessibilityRole="header"
+          level={2}
           style={{ fontSize: 44, lineHeight: 52, color, flexShrink: 1 }}
         >
           {word}

@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { footerLandmarkProps, mainLandmarkProps } from './landmarks';
+import { footerLandmarkProps, headingLevelProps, mainLandmarkProps, type HeadingLevel } from './landmarks';
 import { formatMoney } from '../../state/money';
 import { AuroraBackdrop, glassStyle } from './aurora';
 import {
@@ -61,7 +61,11 @@ export type TypeProps = Omit<TextProps, 'style'> & {
   children?: ReactNode;
   /** Accepted for callers' convenience; `Type` text always follows the system font size. */
   maxFontSizeMultiplier?: number;
+  /** A heading's level in the page outline; by default a title or display heading is the screen's own. */
+  level?: HeadingLevel;
 };
+
+const TITLE_STEPS: ReadonlySet<TypeVariant> = new Set(['display', 'title']);
 
 export function Type({
   as,
@@ -70,15 +74,22 @@ export function Type({
   style,
   children,
   maxFontSizeMultiplier: _uncapped,
+  level,
   ...rest
 }: TypeProps) {
   const palette = usePalette();
   const { elder } = useElderMode();
-  const step = TYPE_SCALE[variantOf(as)];
+  const variant = variantOf(as);
+  const step = TYPE_SCALE[variant];
+  const heading =
+    rest.accessibilityRole === 'header'
+      ? headingLevelProps(level ?? (TITLE_STEPS.has(variant) ? 1 : 2))
+      : null;
   const colour = secondary ? palette.ink2 : muted ? (elder ? palette.ink2 : palette.ink3) : palette.ink;
   return (
     <Text
       {...rest}
+      {...heading}
       allowFontScaling
       maxFontSizeMultiplier={0}
       style={[
@@ -518,6 +529,7 @@ export function Header({
             <Type
               as="section"
               accessibilityRole="header"
+              level={1}
               style={{ fontFamily: fonts.bricolageExtra, letterSpacing: -0.9, flexShrink: 1 }}
             >
               Veskmate<Text style={{ color: palette.emerald }}>.</Text>

@@ -12,3 +12,14 @@ export const mainViewProps = { role: 'main' } as const;
 
 /** The bar a screen keeps below its scroll view (its actions): the page's footer. */
 export const footerLandmarkProps = { role: 'contentinfo' } as const;
+
+/** 1 for the screen's own title, 2 for a part of the screen. */
+export type HeadingLevel = 1 | 2;
+
+/**
+ * A heading's place in the page outline. Without a level a heading counts as a part of the page
+ * (level 2), and a page with no level-one heading has no title a screen reader can jump to.
+ */
+export function headingLevelProps(level: HeadingLevel): object {
+  return { 'aria-level': level };
+}

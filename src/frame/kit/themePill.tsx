@@ -28,6 +28,7 @@ import {
   type ThemeChoice,
 } from './palette';
 import { glassStyle } from './aurora';
+import { headingLevelProps } from './landmarks';
 
 export const THEME_LONG_PRESS_MS = 350;
 export const THEME_FADE_MS = 250;
@@ -280,6 +281,7 @@ export function ThemeSheet({ open, close, choice, pick }: ThemeSheetProps) {
       >
         <Text
           accessibilityRole="header"
+          {...headingLevelProps(2)}
           style={{
             fontFamily: fonts.bricolage,
             fontSize: scaledSize(24, elder),

@@ -3,6 +3,7 @@ import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fonts, TAP_MIN } from '../kit/elderMode';
+import { headingLevelProps } from '../kit/landmarks';
 import type { Palette } from '../config/palettes';
 
 export const SCREEN_ERROR_TITLE = 'Something went wrong on this screen.';
@@ -31,7 +32,7 @@ export class ScreenErrorBoundary extends Component<Props, State> {
     const c = this.props.colors;
     return (
       <View testID="screen-error-boundary" style={[styles.page, { backgroundColor: c.bg }]}>
-        <Text accessibilityRole="header" style={[styles.title, { color: c.ink }]}>
+        <Text accessibilityRole="header" {...headingLevelProps(1)} style={[styles.title, { color: c.ink }]}>
           {SCREEN_ERROR_TITLE}
         </Text>
         <Text style={[styles.body, { color: c.ink2 }]}>{SCREEN_ERROR_BODY}</Text>

@@ -7,6 +7,7 @@ import { askNotificationPermission, notificationPermission } from '../../state/n
 import type { PermissionResult } from '../../state/reminders';
 import { useStore, type StoreValue } from '../../state/store';
 import { fonts } from '../kit/elderMode';
+import { headingLevelProps } from '../kit/landmarks';
 import { Chip } from '../kit/feel';
 import { qaNotifyDenied } from '../config/flags';
 import { usePalette } from '../kit/palette';
@@ -114,7 +115,11 @@ export function NotificationBanner() {
 
   return (
     <View testID={card.testID} style={[styles.card, { backgroundColor: palette.surface }]}>
-      <Text accessibilityRole="header" style={[styles.title, { color: palette.ink }]}>
+      <Text
+        accessibilityRole="header"
+        {...headingLevelProps(2)}
+        style={[styles.title, { color: palette.ink }]}
+      >
         {card.title}
       </Text>
       <Text style={[styles.body, { color: palette.ink2 }]}>{card.body}</Text>

@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BetaBadge, TYPE_SCALE } from '../kit/design';
 import { fontTextProps, fonts, scaledSize, useElderMode, useTapMin, wrapText } from '../kit/elder';
-import { headerLandmarkProps } from '../kit/landmarks';
+import { headerLandmarkProps, headingLevelProps } from '../kit/landmarks';
 import { tap, useHapticsOn } from '../kit/feel';
 import { safeBack } from './nav';
 import { usePalette } from '../kit/palette';
@@ -110,6 +110,7 @@ export function StackTitle({ children, badge = false }: { children?: ReactNode; 
       <Text
         {...fontTextProps}
         accessibilityRole="header"
+        {...headingLevelProps(1)}
         style={[
           {
             color: palette.ink,
