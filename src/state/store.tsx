@@ -253,12 +253,9 @@ export function StoreProvider({ children }: { children?: ReactNode }) {
     setStorageResetNotice(null);
   }, []);
 
-  const value = useMemo<StoreValue>(
+  // What changes the store, kept apart from what it holds: the same functions across most draws.
+  const actions = useMemo(
     () => ({
-      ...state,
-      hydrated,
-      storageResetNotice,
-      debugNotice,
       patch,
       setPrefs,
       saveSub,
@@ -271,10 +268,6 @@ export function StoreProvider({ children }: { children?: ReactNode }) {
       setDebugNotice,
     }),
     [
-      state,
-      hydrated,
-      storageResetNotice,
-      debugNotice,
       patch,
       setPrefs,
       saveSub,
@@ -285,6 +278,11 @@ export function StoreProvider({ children }: { children?: ReactNode }) {
       clearUndo,
       clearStorageResetNotice,
     ],
+  );
+
+  const value = useMemo<StoreValue>(
+    () => ({ ...state, hydrated, storageResetNotice, debugNotice, ...actions }),
+    [state, hydrated, storageResetNotice, debugNotice, actions],
   );
 
   // One holder for the run: readers subscribe to it, and the provider hands it the new value after

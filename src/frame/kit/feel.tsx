@@ -1,6 +1,7 @@
 // The app's input controls and their shared feel: a spring scale while
 // pressed (unless reduce motion), a haptic buzz while the store allows it,
 // then the caller's action.
+import type { ReactNode } from 'react';
 import {
   Pressable,
   Text,
@@ -160,21 +161,24 @@ type ButtonProps = {
   testID?: string;
 };
 
-export function PrimaryButton({
+/** The pressable both buttons share: a scale on press, the tap's feel, then the action. */
+function ButtonPress({
   label,
-  onPress,
-  tone = 'emerald',
-  size = 'regular',
-  style,
   testID,
-}: ButtonProps & { tone?: 'emerald' | 'gold' | 'pink'; size?: 'regular' | 'compact' }) {
-  const palette = usePalette();
-  const look = aurora(palette);
-  const tapMin = useTapMin();
+  feel,
+  onPress,
+  style,
+  children,
+}: {
+  label: string;
+  testID?: string;
+  feel: TapKind;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
   const haptics = useHapticsOn();
   const press = usePressScale(MOTION.pressScale);
-  const flat = tone === 'gold' ? palette.gold : tone === 'pink' ? palette.danger : null;
-  const textColour = tone === 'gold' ? palette.onGold : tone === 'pink' ? palette.onDanger : look.onAction;
   return (
     <Animated.View style={press.style}>
       <Pressable
@@ -186,38 +190,64 @@ export function PrimaryButton({
         onPressIn={press.onPressIn}
         onPressOut={press.onPressOut}
         onPress={() => {
-          tap('success', haptics);
+          tap(feel, haptics);
           onPress();
         }}
-        style={[{ minHeight: tapMin }, style]}
+        style={style}
       >
-        <View
-          style={[
-            {
-              minHeight: tapMin,
-              borderRadius: 18,
-              paddingHorizontal: 24,
-              paddingVertical: 12,
-              alignItems: 'center',
-              justifyContent: 'center',
-              overflow: 'hidden',
-            },
-            flat ? { backgroundColor: flat } : actionFill(look),
-          ]}
-        >
-          {flat ? null : (
-            <LinearGradient
-              pointerEvents="none"
-              colors={look.action}
-              start={{ x: 0, y: 0 }}
-              end={{ x: 1, y: 1 }}
-              style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
-            />
-          )}
-          <ControlLabel text={label} size={size === 'compact' ? 15 : 16} color={textColour} />
-        </View>
+        {children}
       </Pressable>
     </Animated.View>
+  );
+}
+
+export function PrimaryButton({
+  label,
+  onPress,
+  tone = 'emerald',
+  size = 'regular',
+  style,
+  testID,
+}: ButtonProps & { tone?: 'emerald' | 'gold' | 'pink'; size?: 'regular' | 'compact' }) {
+  const palette = usePalette();
+  const look = aurora(palette);
+  const tapMin = useTapMin();
+  const flat = tone === 'gold' ? palette.gold : tone === 'pink' ? palette.danger : null;
+  const textColour = tone === 'gold' ? palette.onGold : tone === 'pink' ? palette.onDanger : look.onAction;
+  return (
+    <ButtonPress
+      label={label}
+      testID={testID}
+      feel="success"
+      onPress={onPress}
+      style={[{ minHeight: tapMin }, style]}
+    >
+      <View
+        style={[
+          {
+            minHeight: tapMin,
+            borderRadius: 18,
+            paddingHorizontal: 24,
+            paddingVertical: 12,
+            alignItems: 'center',
+            justifyContent: 'center',
+            overflow: 'hidden',
+          },
+          flat ? { backgroundColor: flat } : actionFill(look),
+        ]}
+      >
+        {flat ? null : (
+          <LinearGradient
+            pointerEvents="none"
+            colors={look.action}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
+          />
+        )}
+        <ControlLabel text={label} size={size === 'compact' ? 15 : 16} color={textColour} />
+      </View>
+    </ButtonPress>
   );
 }
 
@@ -230,40 +260,29 @@ export function OutlineButton({
 }: ButtonProps & { tone?: 'pink' | 'emerald' }) {
   const palette = usePalette();
   const tapMin = useTapMin();
-  const haptics = useHapticsOn();
-  const press = usePressScale(MOTION.pressScale);
   const colour = tone === 'emerald' ? palette.emerald : palette.danger;
   return (
-    <Animated.View style={press.style}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        testID={testID}
-        hitSlop={HIT_8}
-        unstable_pressDelay={0}
-        onPressIn={press.onPressIn}
-        onPressOut={press.onPressOut}
-        onPress={() => {
-          tap('select', haptics);
-          onPress();
-        }}
-        style={[
-          {
-            minHeight: tapMin,
-            borderRadius: 999,
-            alignItems: 'center',
-            justifyContent: 'center',
-            backgroundColor: palette.surface,
-            paddingHorizontal: 16,
-            borderWidth: 2,
-            borderColor: colour,
-          },
-          style,
-        ]}
-      >
-        <ControlLabel text={label} size={18} color={colour} />
-      </Pressable>
-    </Animated.View>
+    <ButtonPress
+      label={label}
+      testID={testID}
+      feel="select"
+      onPress={onPress}
+      style={[
+        {
+          minHeight: tapMin,
+          borderRadius: 999,
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: palette.surface,
+          paddingHorizontal: 16,
+          borderWidth: 2,
+          borderColor: colour,
+        },
+        style,
+      ]}
+    >
+      <ControlLabel text={label} size={18} color={colour} />
+    </ButtonPress>
   );
 }
 
