@@ -18,7 +18,8 @@ const quadratic = (text: string) => {
 const capped = (text: string) => linear(text.slice(0, 1000));
 
 const text = (length: number) => 'the quick brown fox '.repeat(length / 20);
-const [t1, t4, t16, t40, t640] = [1000, 4000, 16_000, 40_000, 640_000].map(text) as [
+const [t1, t4, t8, t16, t40, t640] = [1000, 4000, 8000, 16_000, 40_000, 640_000].map(text) as [
+  string,
   string,
   string,
   string,
@@ -41,11 +42,13 @@ describe('the linear-time check', () => {
   });
 
   it('fails a reader that looks at every pair of characters', () => {
+    // Eight times the input: a quadratic reader grows about eight times faster than linear, so even
+    // a series of measures that a busy machine halves stays over the limit of two.
     expect(() =>
       expectLinear(
-        { factor: 4, limit: 2 },
+        { factor: 8, limit: 2 },
         () => quadratic(t1),
-        () => quadratic(t4),
+        () => quadratic(t8),
       ),
     ).toThrow(/times faster than linear/);
   });
