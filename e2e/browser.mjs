@@ -160,9 +160,12 @@ export async function waitForAddress(page, path) {
 export async function openApp(
   browser,
   path = '/',
-  { seed, now, consoleErrors = true, sandbox = false, viewport = PHONE } = {},
+  { seed, now, consoleErrors = true, sandbox = false, viewport = PHONE, prepare } = {},
 ) {
   const context = await browser.newContext({ locale: 'en-US', timezoneId: 'America/New_York', viewport });
+  // Whatever must be in place before the app's first request (recorded replies of outside
+  // services), so no request can reach the network first.
+  if (prepare) await prepare(context);
   if (seed) {
     await context.addInitScript((entries) => {
       // Only the app's own page is seeded; a sandboxed frame inside it (the PDF reader) has no storage.

@@ -47,12 +47,14 @@ const open = pagesAt(THURSDAY_NOON);
 
 /** The home tab with the forecast service answered from the recorded reply. */
 async function openHome(seed = HOUSEHOLD, viewport) {
-  const opened = await open('/', seed);
+  const opened = await open('/', seed, {
+    prepare: (context) =>
+      context.route('https://api.open-meteo.com/**', (route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', body: FORECAST }),
+      ),
+  });
   const { page } = opened;
   if (viewport) await page.setViewportSize(viewport);
-  await page.route('https://api.open-meteo.com/**', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: FORECAST }),
-  );
   await waitForAddress(page, '/subs');
   await byId(page, 'home-hub-cards').waitFor({ timeout: 20000 });
   return opened;

@@ -44,8 +44,8 @@ export function demoBankSeed() {
 export const onboarded = { [STATE]: JSON.stringify({ onboarded: true }) };
 
 /** Opens `path` with `seed` stored and the clock fixed at `now`, once the hydration cover has lifted. */
-export async function openSeeded(browser, path, seed, now, { consoleErrors = true } = {}) {
-  const opened = await openApp(browser, path, { seed, now, consoleErrors });
+export async function openSeeded(browser, path, seed, now, { consoleErrors = true, prepare } = {}) {
+  const opened = await openApp(browser, path, { seed, now, consoleErrors, prepare });
   await opened.page
     .locator('[data-testid="hydration-splash"]')
     .waitFor({ state: 'detached', timeout: 20000 });
@@ -64,7 +64,7 @@ export function pagesAt(now, { consoleErrors = true } = {}) {
   after(async () => {
     await browser?.close();
   });
-  return (path, seed) => openSeeded(browser, path, seed, now, { consoleErrors });
+  return (path, seed, { prepare } = {}) => openSeeded(browser, path, seed, now, { consoleErrors, prepare });
 }
 
 export const byId = (page, id) => page.locator(`[data-testid="${id}"]`);
