@@ -329,7 +329,15 @@ export function Confirm({ sub, note, trackedName, onSave, onRemove }: ConfirmPro
                 tap('select', haptics);
                 onRemove();
               }}
-              style={{ minHeight: CONTROL_MIN, justifyContent: 'center', paddingHorizontal: 8 }}
+              // On the page's own colour the danger red reads at 4.3 to 1; on a card's white it reads
+              // at 4.8, over the 4.5 that text of this size needs.
+              style={{
+                minHeight: CONTROL_MIN,
+                justifyContent: 'center',
+                paddingHorizontal: 14,
+                borderRadius: 999,
+                backgroundColor: palette.surface,
+              }}
             >
               <Type as="body" style={{ color: palette.danger, fontFamily: fonts.interSemi }}>
                 Remove
