@@ -12,7 +12,7 @@ export const START_SCREENS = {
   returning: ['(tabs)/subs'],
 };
 
-const SHELL_ROUTES = ['_layout', '(tabs)/_layout', 'index'];
+export const SHELL_ROUTES = ['_layout', '(tabs)/_layout', 'index'];
 
 const jsDir = (dist) => join(dist, '_expo', 'static', 'js', 'web');
 

@@ -7,6 +7,7 @@ import { fitIntervals } from './fit';
 import { norm } from './histories';
 import type { Prediction, PredictionInput, PredictionKind, PredictionMed, PurchaseEvent } from './types';
 import { addDaysRounded, roundHalfUp } from '../state/day';
+import { compareText } from '../state/collate';
 
 export const DEFAULT_HORIZON_DAYS = 2;
 
@@ -314,8 +315,6 @@ export function predictionScore(prediction: Prediction, today: string): number {
   return prediction.confidence * decay * KIND_WEIGHTS[prediction.kind];
 }
 
-const titleOrder = new Intl.Collator();
-
 export function predictAll(input: PredictionInput): Prediction[] {
   const all = [
     ...restockPredictions(input),
@@ -325,6 +324,6 @@ export function predictAll(input: PredictionInput): Prediction[] {
     ...packingPredictions(input),
   ];
   const scored = all.map((prediction) => ({ prediction, score: predictionScore(prediction, input.today) }));
-  scored.sort((a, b) => b.score - a.score || titleOrder.compare(a.prediction.title, b.prediction.title));
+  scored.sort((a, b) => b.score - a.score || compareText(a.prediction.title, b.prediction.title));
   return scored.map((entry) => entry.prediction);
 }

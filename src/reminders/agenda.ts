@@ -6,6 +6,7 @@ import { upcomingHolidays } from './holidays';
 import type { PaydayEstimate } from './paydays';
 import type { PhoneEvent } from './phoneCalendar';
 import type { Reminder } from './store';
+import { compareText } from '../state/collate';
 
 export type ComingUpKind = 'bill' | 'holiday' | 'calendar' | 'estimate' | 'reminder';
 
@@ -62,14 +63,12 @@ export function phoneDate(start: string, allDay = false): { date: string; time?:
   return { date: start.slice(0, 10) };
 }
 
-const collator = new Intl.Collator();
-
 function byDayTimeTitle(a: ComingUpItem, b: ComingUpItem): number {
   if (a.date !== b.date) return a.date < b.date ? -1 : 1;
   const at = a.time ?? '';
   const bt = b.time ?? '';
   if (at !== bt) return at < bt ? -1 : 1;
-  return collator.compare(a.title, b.title);
+  return compareText(a.title, b.title);
 }
 
 export function comingUpItems(input: ComingUpInput): ComingUpItem[] {

@@ -6,6 +6,7 @@ import type { Box } from '../state/storage';
 import { comingUpItems, nextThree, type AgendaSub, type ComingUpInput, type ComingUpItem } from './agenda';
 import { BILLS_ROUTE, EVENTS_ROUTE, REMINDERS_ROUTE } from './constants';
 import { hasReminderFor, newReminderId, upsertReminder, type Reminder } from './store';
+import { compareText } from '../state/collate';
 
 const PING_WINDOW_DAYS = 60;
 const DAY_SHAPE = /^\d{4}-\d{2}-\d{2}$/;
@@ -78,8 +79,6 @@ export function ensureBillPings(
   return pings;
 }
 
-const collator = new Intl.Collator();
-
 export function billsInMonth<S extends AgendaSub>(
   subs: readonly S[],
   year: number,
@@ -93,7 +92,7 @@ export function billsInMonth<S extends AgendaSub>(
     if (iso.startsWith(prefix)) out.push({ iso, sub });
   }
   return out.sort((a, b) =>
-    a.iso !== b.iso ? (a.iso < b.iso ? -1 : 1) : collator.compare(a.sub.name, b.sub.name),
+    a.iso !== b.iso ? (a.iso < b.iso ? -1 : 1) : compareText(a.sub.name, b.sub.name),
   );
 }
 

@@ -4,6 +4,7 @@ import { REPEATS } from '../state/localAt';
 import { listReader, readRecord, recordKind, writeRecord } from '../state/records';
 import type { Box } from '../state/storage';
 import { REMINDERS_KEY, USER_REMINDER_PREFIX } from './constants';
+import { compareText } from '../state/collate';
 
 export type ReminderSource = 'manual' | 'bill' | 'restock' | 'pet' | 'home' | 'car' | 'med' | 'gift';
 
@@ -78,11 +79,9 @@ export function writeReminders(box: Box, reminders: readonly unknown[]): boolean
   return writeRecord(box, REMINDERS_RECORD, normalized(reminders));
 }
 
-const collator = new Intl.Collator();
-
 function byTimeThenTitle(a: Reminder, b: Reminder): number {
   if (a.at !== b.at) return a.at < b.at ? -1 : 1;
-  return collator.compare(a.title, b.title);
+  return compareText(a.title, b.title);
 }
 
 /** Stores one reminder in place of any with its id or, when it has one, its source and sourceId. */
