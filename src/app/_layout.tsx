@@ -1,6 +1,6 @@
 // The root layout: the app-wide providers around the shell, with one error screen for any
 // screen that fails to draw, and the notices that stand above every screen.
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CelebrateHost } from '../frame/kit/celebrate';
@@ -33,7 +33,20 @@ function ThemedErrorShell() {
   );
 }
 
+/**
+ * A returning start lands on the home tab: its route's code is asked for as soon as the saved
+ * state has been read, while the shell draws, and not only once "/" has redirected there.
+ */
+function useStartScreenCode() {
+  const onboarded = useStore((s) => s.onboarded);
+  const [returning] = useState(onboarded);
+  useEffect(() => {
+    if (returning) void import('./(tabs)/subs').catch(() => undefined);
+  }, [returning]);
+}
+
 function ThemedShell({ children }: { children: ReactNode }) {
+  useStartScreenCode();
   const theme = useStore((s) => s.theme);
   return (
     <ThemeProvider choice={theme}>

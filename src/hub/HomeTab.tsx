@@ -74,21 +74,32 @@ function HomeBrief({ life }: { life: LifeHomeCards }) {
   return <MorningBrief life={life} predictions={held} />;
 }
 
+// The longest the blocks below the fold wait for the page to fall quiet after its first paint.
+const BELOW_FOLD_WAIT_MS = 1000;
+
 /**
- * False for the first paint, true from the frame after it: the blocks below the fold and the
- * work behind them (the hub cards and the "For you" feed) wait for it, so the header, the ask bar,
- * the brief and the tiles draw first.
+ * False for the first paint, true once the page is next idle after it (at most
+ * BELOW_FOLD_WAIT_MS later): the blocks below the fold, the code they come with and the work
+ * behind them (the hub cards and the "For you" feed) wait for it, so the header, the ask bar, the
+ * brief and the tiles draw first and answer a tap before the rest arrives.
  */
 function useAfterFirstPaint(): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let idle: number | undefined;
+    const show = () => setPainted(true);
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
+      timer = setTimeout(() => {
+        if (typeof requestIdleCallback === 'function') {
+          idle = requestIdleCallback(show, { timeout: BELOW_FOLD_WAIT_MS });
+        } else show();
+      }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
+      if (idle !== undefined) cancelIdleCallback(idle);
     };
   }, []);
   return painted;

@@ -132,6 +132,20 @@ export function briefWeatherLine(
   return joined.length > WEATHER_LINE_LIMIT ? `${headUnits(joined, WEATHER_LINE_KEEP)}…` : joined;
 }
 
+/**
+ * The brief `settleBrief` is about to hold, read and built without writing anything: the card
+ * draws it with the home tab's first paint, and the settling that stores it follows.
+ */
+export function briefPreview(
+  box: Box,
+  input: Omit<BuildBriefInput, 'weather'>,
+  weather: string | null,
+): Brief {
+  const stored = readBrief(box);
+  const brief = stored && stored.date === input.today ? stored : buildBrief({ ...input, weather });
+  return brief.weather || !weather ? brief : { ...brief, weather };
+}
+
 /** The held brief after this draw: built when the stored one is not today's, given a weather line once. */
 export function settleBrief(
   box: Box,
