@@ -7,7 +7,13 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, before, test } from 'node:test';
 
-import { firstRouteFiles, laterFile, routeChunks, START_SCREENS } from '../scripts/firstRoute.mjs';
+import {
+  firstRouteFiles,
+  laterFile,
+  routeChunks,
+  SHELL_ROUTES,
+  START_SCREENS,
+} from '../scripts/firstRoute.mjs';
 import { checkA11y } from './a11y.mjs';
 import { launch, openApp, settled, STATE, waitForAddress } from './browser.mjs';
 
@@ -70,6 +76,19 @@ for (const [start, seed, address, screens, ready, later] of [
       const times = await loadTimes(page);
       const arrived = Math.max(...first.map((file) => times[file]?.end ?? Infinity));
       assert.ok(times[laterFile(DIST)].start >= arrived, 'the other screens loaded with the first route');
+    }
+    // The page itself asks for the shell's route chunks, beside its own scripts, so none waits
+    // for the code before it to run.
+    const initiators = await page.evaluate(() =>
+      Object.fromEntries(
+        performance
+          .getEntriesByType('resource')
+          .map((e) => [new URL(e.name).pathname.split('/').pop(), e.initiatorType]),
+      ),
+    );
+    const table = routeChunks(DIST);
+    for (const route of SHELL_ROUTES) {
+      assert.equal(initiators[table.get(route)], 'link', `the page did not ask for the chunk of ${route}`);
     }
     // The route list stands for every screen that was not visited.
     const sitemap = routeChunks(DIST).get('_sitemap');

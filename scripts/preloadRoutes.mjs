@@ -21,8 +21,7 @@ export function withRoutePreloads(html, chunks) {
   const kept = html.replace(new RegExp(`\\s*<link [^>]*${MARK}[^>]*>`, 'g'), '');
   const links = chunks
     .map(
-      (file) =>
-        `<link rel="preload" href="${BASE_PATH}/_expo/static/js/web/${file}" as="script" ${MARK} />`,
+      (file) => `<link rel="preload" href="${BASE_PATH}/_expo/static/js/web/${file}" as="script" ${MARK} />`,
     )
     .join('');
   const at = kept.lastIndexOf('</body>');

@@ -13,7 +13,14 @@ import { aurora, usePalette } from '../frame/kit/palette';
 import { useNow } from '../frame/shell/dayClock';
 import type { HomeCard } from '../frame/config/homeCard';
 import { useRecordBox } from '../state/useRecord';
-import { briefLinesShown, briefPreview, briefWeatherLine, settleBrief, writeBrief, type Brief } from './brief';
+import {
+  briefLinesShown,
+  briefPreview,
+  briefWeatherLine,
+  settleBrief,
+  writeBrief,
+  type Brief,
+} from './brief';
 import { dayGreeting } from './dayLines';
 import type { BillDue, Prediction } from './types';
 import { recordVeskDid } from './veskLog';
