@@ -128,6 +128,28 @@ beforeEach(() => {
   openBox().set(GROCERY_LIST_KEY, '');
 });
 
+describe('what the home tab draws first', () => {
+  it('paints the header first, the nudge and tiles on the next frame, and the blocks below the fold last', async () => {
+    seed([sub('netflix')]);
+    render(
+      <StoreProvider>
+        <ThemeProvider choice="dark">
+          <Subs belowFold={HomeBelowFold} />
+        </ThemeProvider>
+      </StoreProvider>,
+    );
+    // The first paint: the header, and nothing of what a phone shows only once it scrolls.
+    expect(screen.getByTestId('home-menu-you')).toBeTruthy();
+    expect(screen.queryByTestId('home-action-nudge')).toBeNull();
+    expect(screen.queryByTestId('home-tile-grid')).toBeNull();
+    expect(builtExtras).not.toHaveBeenCalled();
+    await screen.findByTestId('home-tile-grid');
+    expect(screen.getByTestId('home-action-nudge')).toBeTruthy();
+    await screen.findByTestId('home-hub-cards');
+    expect(builtExtras).toHaveBeenCalled();
+  });
+});
+
 describe('the home tab', () => {
   it('rebuilds the hub extras and the feed only when their inputs change', async () => {
     seed([sub('netflix')]);

@@ -78,22 +78,26 @@ function HomeBrief({ life }: { life: LifeHomeCards }) {
 const BELOW_FOLD_WAIT_MS = 1000;
 
 /**
- * False for the first paint, true once the page is next idle after it (at most
- * BELOW_FOLD_WAIT_MS later): the blocks below the fold, the code they come with and the work
- * behind them (the hub cards and the "For you" feed) wait for it, so the header, the ask bar, the
- * brief and the tiles draw first and answer a tap before the rest arrives.
+ * How far the home tab has drawn: "first" for the first paint (the header, the ask bar and the
+ * first cards), "next" from the frame after it (the rest of what a phone shows on its first
+ * scroll: the day card, the nudge and the tiles), "all" once the page is next idle after that, at
+ * most BELOW_FOLD_WAIT_MS later (the blocks below the fold, the code they come with and the work
+ * behind them, the hub cards and the "For you" feed), so the tiles answer a tap before those arrive.
  */
-function useAfterFirstPaint(): boolean {
-  const [painted, setPainted] = useState(false);
+type PaintStage = 'first' | 'next' | 'all';
+
+function usePaintStage(): PaintStage {
+  const [stage, setStage] = useState<PaintStage>('first');
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let idle: number | undefined;
-    const show = () => setPainted(true);
+    const all = () => setStage('all');
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
+        setStage('next');
         if (typeof requestIdleCallback === 'function') {
-          idle = requestIdleCallback(show, { timeout: BELOW_FOLD_WAIT_MS });
-        } else show();
+          idle = requestIdleCallback(all, { timeout: BELOW_FOLD_WAIT_MS });
+        } else all();
       }, 0);
     });
     return () => {
@@ -102,7 +106,7 @@ function useAfterFirstPaint(): boolean {
       if (idle !== undefined) cancelIdleCallback(idle);
     };
   }, []);
-  return painted;
+  return stage;
 }
 
 function HomeSkeleton() {
@@ -115,7 +119,7 @@ function HomeSkeleton() {
 }
 
 export type HomeTabProps = {
-  /** The blocks below the fold, drawn from the frame after the first paint. */
+  /** The blocks below the fold, drawn once the page is idle after its first paint. */
   belowFold: ComponentType<HomeBelowFoldProps>;
 };
 
@@ -125,7 +129,7 @@ export function Subs({ belowFold: BelowFold }: HomeTabProps) {
   const life = useLifeHomeCards(txns, today);
   const currency = useStore((store) => store.prefs.currency);
   const listenAvailable = speechAvailable();
-  const belowFold = useAfterFirstPaint();
+  const stage = usePaintStage();
   const { groceryOpen, receiptCount } = counts;
 
   return (
@@ -142,12 +146,14 @@ export function Subs({ belowFold: BelowFold }: HomeTabProps) {
       {hydrated ? <VeskPredictsCard /> : null}
       {hydrated ? <HomeBrief life={life} /> : null}
       <VeskDidStrip />
-      {hydrated ? (
+      {!hydrated ? (
+        <HomeSkeleton />
+      ) : stage === 'first' ? null : (
         <View style={{ gap: 10 }}>
           <TodayCard life={life} />
           <ActionNudge hasList={groceryOpen > 0 || subCount > 0} hasReceipt={receiptCount > 0} />
           <FeatureTileGrid listenAvailable={listenAvailable} />
-          {belowFold ? (
+          {stage === 'all' ? (
             <BelowFold
               today={today}
               subs={rolled}
@@ -160,8 +166,6 @@ export function Subs({ belowFold: BelowFold }: HomeTabProps) {
             />
           ) : null}
         </View>
-      ) : (
-        <HomeSkeleton />
       )}
     </Page>
   );
