@@ -39,13 +39,13 @@ describe('kept results', () => {
     expect(kept('NETFLIX.COM')).not.toBe(netflix);
   });
 
-  it.each([
+  it.each<[string, [string, string], [string, string], boolean]>([
     ['the same pair', ['PETCO', 'PETCO 123'], ['PETCO', 'PETCO 123'], true],
     ['the same first text, another second', ['PETCO', 'PETCO 123'], ['PETCO', 'PETCO 124'], false],
     ['the texts swapped', ['PETCO', 'CHEWY'], ['CHEWY', 'PETCO'], false],
     ['pairs that join alike', ['a b', 'c'], ['a', 'b c'], false],
-    ['an empty second text, then none', ['PETCO', ''], ['PETCO', ' '], false],
-  ] as const)('keepPerTextPair with %s', (_, first, second, same) => {
+    ['an empty second text, then a blank', ['PETCO', ''], ['PETCO', ' '], false],
+  ])('keepPerTextPair with %s', (_, first, second, same) => {
     const { runs, build } = counted<[string, string]>();
     const kept = keepPerTextPair(build);
     const a = kept(...first);
