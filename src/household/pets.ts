@@ -59,7 +59,9 @@ export const readPets = petList.read;
 export const upsertPet = petList.upsert;
 export const removePet = petList.remove;
 
-// Years of charges repeat a few hundred merchant and name texts: each pair is tried once.
+// Years of charges repeat a few hundred merchant and name texts: each pair of bank-sized texts is
+// tried once. Longer texts are no charge's own and are tried each time, not kept.
+const KEPT_TEXT_LENGTH = 256;
 const petStoreTexts = keepPerTextPair((merchantName: string, name: string) =>
   PET_STORE.test(`${merchantName} ${name}`),
 );
@@ -67,7 +69,12 @@ const petStoreTexts = keepPerTextPair((merchantName: string, name: string) =>
 export function isPetStoreTxn(txn: Pick<MoneyTxn, 'name' | 'merchantName'>): boolean {
   const merchantName = txn.merchantName ?? '';
   const name = txn.name ?? '';
-  if (typeof merchantName === 'string' && typeof name === 'string') return petStoreTexts(merchantName, name);
+  if (
+    typeof merchantName === 'string' &&
+    typeof name === 'string' &&
+    merchantName.length + name.length <= KEPT_TEXT_LENGTH
+  )
+    return petStoreTexts(merchantName, name);
   return PET_STORE.test(`${merchantName} ${name}`);
 }
 
