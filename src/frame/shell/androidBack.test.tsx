@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { AndroidBack } from './androidBack';
-import { registerSheet, resetBackState, setPostOnboardTarget } from './back';
+import { registerSheet, setPostOnboardTarget } from './back';
 import { resetSafeNav, type NavHref } from './nav';
 
 let mockPath = '/';
@@ -22,7 +22,7 @@ beforeEach(() => {
   handlers = [];
   exits = 0;
   calls.length = 0;
-  resetBackState();
+  setPostOnboardTarget(null);
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     handlers.push(handler as () => boolean);
     return { remove: () => (handlers = handlers.filter((h) => h !== handler)) } as never;
