@@ -12,7 +12,9 @@ const mockStore = {
   patch: jest.fn(),
   setDebugNotice: jest.fn(),
 };
-jest.mock('../../state/store', () => ({ useStore: () => mockStore }));
+jest.mock('../../state/store', () => ({
+  useStore: (select?: (value: typeof mockStore) => unknown) => (select ? select(mockStore) : mockStore),
+}));
 
 let mockIncoming = '';
 jest.mock('./links', () => ({ peekIncomingPath: () => mockIncoming }));

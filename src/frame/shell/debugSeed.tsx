@@ -38,12 +38,18 @@ export function resetDebugSeed(): void {
 }
 
 export function DebugSeedOpen({ enabled = debugSeedEnabled(), consume, loadSample }: DebugSeedOptions = {}) {
-  const store = useStore();
-  const latest = useRef(store);
+  const hydrated = useStore((s) => s.hydrated);
+  const subs = useStore((s) => s.subs);
+  const pending = useStore((s) => s.pending);
+  const prefs = useStore((s) => s.prefs);
+  const patch = useStore((s) => s.patch);
+  const setDebugNotice = useStore((s) => s.setDebugNotice);
+  // The seed answers after awaited steps, when this drawing's values may be old.
+  const read = { subs, pending, prefs, patch, setDebugNotice };
+  const latest = useRef(read);
   useEffect(() => {
-    latest.current = store;
+    latest.current = read;
   });
-  const { hydrated } = store;
 
   useEffect(() => {
     if (!shouldApplyDebugSeed({ enabled, hydrated, applied: seedApplied })) return;
