@@ -3,7 +3,7 @@ import { BackHandler } from 'react-native';
 
 import { AndroidBack } from './androidBack';
 import { registerSheet, setPostOnboardTarget } from './back';
-import { resetSafeNav, type NavHref } from './nav';
+import { bindRouter, setRootNavKey, type NavHref } from './nav';
 
 let mockPath = '/';
 let mockOnboarded = false;
@@ -30,16 +30,14 @@ beforeEach(() => {
   jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {
     exits += 1;
   });
-  resetSafeNav({
-    router: {
-      push: (href) => calls.push(['push', href]),
-      replace: (href) => calls.push(['replace', href]),
-      navigate: (href) => calls.push(['navigate', href]),
-      back: () => calls.push(['back', undefined]),
-      canGoBack: () => true,
-    },
-    key: 'root',
+  bindRouter({
+    push: (href) => calls.push(['push', href]),
+    replace: (href) => calls.push(['replace', href]),
+    navigate: (href) => calls.push(['navigate', href]),
+    back: () => calls.push(['back', undefined]),
+    canGoBack: () => true,
   });
+  setRootNavKey('root');
 });
 afterEach(() => jest.restoreAllMocks());
 

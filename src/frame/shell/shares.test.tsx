@@ -3,7 +3,7 @@ import { AppState } from 'react-native';
 
 import { resetShareStash } from '../../orvale-share';
 import { createFakeShare, type FakeShare } from '../../orvale-share/__fixtures__/fakeShare';
-import { resetSafeNav, type NavRouter } from './nav';
+import { bindRouter, setRootNavKey, type NavRouter } from './nav';
 import {
   consumeSharedText,
   peekStashedReceipt,
@@ -61,7 +61,8 @@ beforeEach(() => {
     back: jest.fn(),
     canGoBack: () => false,
   };
-  resetSafeNav({ router, key: 'root' });
+  bindRouter(router);
+  setRootNavKey('root');
   resetShareStash();
   resetReceiptStash();
 });

@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { captureIncomingPath, peekIncomingPath, resetLinkMemory, setupWasChosen } from './links';
-import { resetSafeNav, type NavHref } from './nav';
+import { bindRouter, setRootNavKey, type NavHref } from './nav';
 import { FinishSetupNudge, HydrationSplash, resetLaunchUrl, StartGate, StorageResetBanner } from './shell';
 
 let mockPath = '/';
@@ -60,16 +60,14 @@ beforeEach(() => {
   resetLinkMemory();
   resetLaunchUrl();
   jest.spyOn(Linking, 'getInitialURL').mockImplementation(() => Promise.resolve(launch));
-  resetSafeNav({
-    router: {
-      push: jest.fn(),
-      replace: (href) => replaced.push(href),
-      navigate: jest.fn(),
-      back: jest.fn(),
-      canGoBack: () => false,
-    },
-    key: 'root',
+  bindRouter({
+    push: jest.fn(),
+    replace: (href) => replaced.push(href),
+    navigate: jest.fn(),
+    back: jest.fn(),
+    canGoBack: () => false,
   });
+  setRootNavKey('root');
 });
 afterEach(() => {
   jest.useRealTimers();
