@@ -11,8 +11,18 @@ import { TODOS_KEY, readTodos } from './todos';
 import { TodayCard, weatherIcon } from './TodayCard';
 import { useLifeHomeCards } from './useLifeHomeCards';
 import { recordVeskDid } from './veskLog';
-import { resetWeatherCache } from './weather';
+import { createWeatherCache } from './weather';
 
+// Each case is a run of its own: the weather it loads goes to a cache the case makes.
+let mockWeatherCache = createWeatherCache();
+jest.mock('./weather', () => {
+  const actual = jest.requireActual<typeof import('./weather')>('./weather');
+  return {
+    ...actual,
+    loadWeather: (options: Parameters<typeof actual.loadWeather>[0]) =>
+      actual.loadWeather({ ...options, cache: options.cache ?? mockWeatherCache }),
+  };
+});
 jest.mock('expo-location', () => ({
   requestForegroundPermissionsAsync: jest.fn(),
   getCurrentPositionAsync: jest.fn(),
@@ -49,7 +59,7 @@ beforeEach(() => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask', 'nextTick'] });
   const box = openBox();
   for (const key of [LIFE_PLACE_KEY, STREAK_KEY, TODOS_KEY]) box.set(key, '');
-  resetWeatherCache();
+  mockWeatherCache = createWeatherCache();
   mockCelebrate.mockClear();
   permission.mockReset();
   position.mockReset();

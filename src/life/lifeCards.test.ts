@@ -7,12 +7,25 @@ import {
   lifeHomeCards,
   todayWeatherCard,
 } from './lifeCards';
-import { parseForecast, resetWeatherCache, type WeatherForecast } from './weather';
+import { createWeatherCache, parseForecast, type WeatherForecast } from './weather';
 
 // Thursday 2026-12-17, 09:00 on the device's clock; the recorded forecast starts that day.
 const TODAY = new Date(2026, 11, 17, 9, 0);
 
-afterEach(() => resetWeatherCache());
+// Each case is a run of its own: the weather it loads goes to a cache the case makes.
+let mockWeatherCache = createWeatherCache();
+jest.mock('./weather', () => {
+  const actual = jest.requireActual<typeof import('./weather')>('./weather');
+  return {
+    ...actual,
+    loadWeather: (options: Parameters<typeof actual.loadWeather>[0]) =>
+      actual.loadWeather({ ...options, cache: options.cache ?? mockWeatherCache }),
+  };
+});
+
+afterEach(() => {
+  mockWeatherCache = createWeatherCache();
+});
 
 function forecastWith(
   daily: WeatherForecast['daily'],
@@ -73,7 +86,7 @@ describe('the life cards', () => {
     await expect(lifeCards({ today: TODAY, latitude: 37.77, longitude: -122.42, fetch })).rejects.toThrow(
       message,
     );
-    resetWeatherCache();
+    mockWeatherCache = createWeatherCache();
     await expect(
       lifeHomeCards({ today: TODAY, latitude: 37.77, longitude: -122.42, fetch }),
     ).resolves.toEqual([]);
