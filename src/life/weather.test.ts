@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { freshModule } from '../../test/freshModule';
 import { NETWORK_DOWN, RECORDED, ok, recordedWeatherFetch } from '../../test/weatherReplies';
 import {
   CACHE_TTL_MS,
@@ -203,15 +204,8 @@ describe('loading the weather', () => {
   });
 
   it('uses the shared cache when given none', async () => {
-    // Each load of the module is a run of its own, with its own shared cache.
-    const freshRun = () => {
-      let module: typeof import('./weather') | undefined;
-      jest.isolateModules(() => {
-        module = jest.requireActual<typeof import('./weather')>('./weather');
-      });
-      if (!module) throw new Error('weather module expected');
-      return module;
-    };
+    // Each copy of the module is a run of its own, with its own shared cache.
+    const freshRun = () => freshModule(() => jest.requireActual<typeof import('./weather')>('./weather'));
     const run = freshRun();
     const fetch = recordedWeatherFetch();
     await run.loadWeather({ ...place, units: 'fahrenheit', fetch, now: NOW });
