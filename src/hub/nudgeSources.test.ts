@@ -18,14 +18,11 @@ import {
 
 // Each case is a run of its own: the weather it loads goes to a cache the case makes.
 let mockWeatherCache = createWeatherCache();
-jest.mock('../life/weather', () => {
-  const actual = jest.requireActual<typeof import('../life/weather')>('../life/weather');
-  return {
-    ...actual,
-    loadWeather: (options: Parameters<typeof actual.loadWeather>[0]) =>
-      actual.loadWeather({ ...options, cache: options.cache ?? mockWeatherCache }),
-  };
-});
+jest.mock('../life/weather', () =>
+  jest
+    .requireActual<typeof import('../../test/weatherReplies')>('../../test/weatherReplies')
+    .weatherModuleWithCache(() => mockWeatherCache),
+);
 
 const trip = (id: string, date: string) => ({
   id,

@@ -15,14 +15,11 @@ import { createWeatherCache } from './weather';
 
 // Each case is a run of its own: the weather it loads goes to a cache the case makes.
 let mockWeatherCache = createWeatherCache();
-jest.mock('./weather', () => {
-  const actual = jest.requireActual<typeof import('./weather')>('./weather');
-  return {
-    ...actual,
-    loadWeather: (options: Parameters<typeof actual.loadWeather>[0]) =>
-      actual.loadWeather({ ...options, cache: options.cache ?? mockWeatherCache }),
-  };
-});
+jest.mock('./weather', () =>
+  jest
+    .requireActual<typeof import('../../test/weatherReplies')>('../../test/weatherReplies')
+    .weatherModuleWithCache(() => mockWeatherCache),
+);
 jest.mock('expo-location', () => ({
   requestForegroundPermissionsAsync: jest.fn(),
   getCurrentPositionAsync: jest.fn(),

@@ -14,14 +14,11 @@ const TODAY = new Date(2026, 11, 17, 9, 0);
 
 // Each case is a run of its own: the weather it loads goes to a cache the case makes.
 let mockWeatherCache = createWeatherCache();
-jest.mock('./weather', () => {
-  const actual = jest.requireActual<typeof import('./weather')>('./weather');
-  return {
-    ...actual,
-    loadWeather: (options: Parameters<typeof actual.loadWeather>[0]) =>
-      actual.loadWeather({ ...options, cache: options.cache ?? mockWeatherCache }),
-  };
-});
+jest.mock('./weather', () =>
+  jest
+    .requireActual<typeof import('../../test/weatherReplies')>('../../test/weatherReplies')
+    .weatherModuleWithCache(() => mockWeatherCache),
+);
 
 afterEach(() => {
   mockWeatherCache = createWeatherCache();
