@@ -14,6 +14,7 @@ import { chosenOnPage, tap, useHapticsOn } from '../frame/kit/feel';
 import { filledControlColor, spring, usePalette } from '../frame/kit/palette';
 import { ServiceLogo } from '../frame/art/logos';
 import { chipHint, pickerChips, pickerResults, searchPlaceholder } from './pickerModel';
+import { radius } from '../frame/config/palettes';
 
 // The add screen and the picker keep 56 points even in large type.
 const CONTROL_MIN = 56;
@@ -134,7 +135,7 @@ export function ServicePickerHeader({
                 minHeight: CONTROL_MIN,
                 minWidth: 64,
                 paddingHorizontal: 16,
-                borderRadius: 999,
+                borderRadius: radius.pill,
                 alignItems: 'center',
                 justifyContent: 'center',
                 backgroundColor: current ? filledControlColor(palette) : palette.surface,

@@ -29,6 +29,7 @@ import {
 } from './elder';
 import { MOTION, usePressScale } from './motion';
 import { actionFill, aurora, filledControlColor, usePalette, type Palette } from './palette';
+import { radius } from '../config/palettes';
 
 export type TapKind = 'select' | 'success' | (string & {});
 
@@ -137,7 +138,7 @@ export function Chip({ label, on, onPress, tone = 'mint', accessibilityLabel, st
             minHeight: tapMin,
             paddingHorizontal: 16,
             paddingVertical: 8,
-            borderRadius: 999,
+            borderRadius: radius.pill,
             alignItems: 'center',
             justifyContent: 'center',
             margin: 4,
@@ -270,7 +271,7 @@ export function OutlineButton({
       style={[
         {
           minHeight: tapMin,
-          borderRadius: 999,
+          borderRadius: radius.pill,
           alignItems: 'center',
           justifyContent: 'center',
           backgroundColor: palette.surface,
@@ -332,7 +333,7 @@ export function Segmented<T extends string = string>({
                 minHeight: tapMin,
                 paddingHorizontal: 14,
                 paddingVertical: 8,
-                borderRadius: 999,
+                borderRadius: radius.pill,
                 alignItems: 'center',
                 justifyContent: 'center',
               },
@@ -471,7 +472,7 @@ export function IncludeToggle({ on }: { on: boolean }) {
         minWidth: 56,
         minHeight: 56,
         paddingHorizontal: 12,
-        borderRadius: 999,
+        borderRadius: radius.pill,
         alignItems: 'center',
         justifyContent: 'center',
         marginLeft: 8,
