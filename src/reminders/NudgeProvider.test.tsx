@@ -145,6 +145,37 @@ describe('the nudge provider', () => {
   });
 });
 
+describe('the first plan', () => {
+  const idle: { run: (() => void)[]; timeouts: (number | undefined)[] } = { run: [], timeouts: [] };
+  const platform = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
+  const kept = { request: platform.requestIdleCallback, cancel: platform.cancelIdleCallback };
+  beforeEach(() => {
+    idle.run = [];
+    idle.timeouts = [];
+    platform.requestIdleCallback = (run: () => void, options?: { timeout?: number }) => {
+      idle.run.push(run);
+      idle.timeouts.push(options?.timeout);
+      return idle.run.length;
+    };
+    platform.cancelIdleCallback = () => undefined;
+  });
+  afterEach(() => {
+    platform.requestIdleCallback = kept.request;
+    platform.cancelIdleCallback = kept.cancel;
+  });
+
+  it('waits for the page to be idle once the store has settled, then plans and schedules', async () => {
+    await open({ subs: [GYM] });
+    expect(current().ready).toBe(false);
+    expect(nudgeIds()).toEqual(['orvale:nudge:old']);
+    expect(idle.timeouts).toEqual([1000]);
+    await act(async () => idle.run.forEach((run) => run()));
+    await settle();
+    expect(current().ready).toBe(true);
+    expect(nudgeIds()).toEqual(['orvale:nudge:bills:gym:2026-12-19:1', 'orvale:nudge:recap:2026-12-20']);
+  });
+});
+
 it('gives the inert context outside a provider', () => {
   render(<Probe />, { wrapper: StoreProvider });
   expect(current().ready).toBe(true);

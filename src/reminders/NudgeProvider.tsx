@@ -68,6 +68,24 @@ export function useNudges(): NudgeContext {
   return useContext(Nudges);
 }
 
+// The longest the first plan waits for the page to fall quiet once the store has settled.
+const FIRST_PLAN_WAIT_MS = 1000;
+
+/**
+ * False until the page is first idle once the store has settled (at most FIRST_PLAN_WAIT_MS
+ * later), true from then on: the first plan is made in time the first screen does not need to
+ * draw. Where the platform has no idle callback, true at once.
+ */
+function usePlanningOpen(hydrated: boolean): boolean {
+  const [idle, setIdle] = useState(() => typeof requestIdleCallback !== 'function');
+  useEffect(() => {
+    if (!hydrated || idle) return;
+    const waiting = requestIdleCallback(() => setIdle(true), { timeout: FIRST_PLAN_WAIT_MS });
+    return () => cancelIdleCallback(waiting);
+  }, [hydrated, idle]);
+  return hydrated && idle;
+}
+
 /** The sources are the readers of the other areas' records (see NudgeSources); they stay the same. */
 export function NudgeProvider({ children, sources }: { children?: ReactNode; sources: NudgeSources }) {
   const hydrated = useStore((s) => s.hydrated);
@@ -88,6 +106,7 @@ export function NudgeProvider({ children, sources }: { children?: ReactNode; sou
   const [ready, setReady] = useState(false);
   const [forecast, setForecast] = useState<RainChance[]>([]);
   const [tick, setTick] = useState(0);
+  const planning = usePlanningOpen(hydrated);
 
   useEffect(() => {
     const bump = () => setTick((n) => n + 1);
@@ -129,7 +148,7 @@ export function NudgeProvider({ children, sources }: { children?: ReactNode; sou
   );
 
   useEffect(() => {
-    if (!hydrated) return;
+    if (!planning) return;
     const now = new Date();
     const given = {
       now,
@@ -145,7 +164,7 @@ export function NudgeProvider({ children, sources }: { children?: ReactNode; sou
     setPlan(next);
     setReady(true);
     void scheduleNativeNudges(notifications ? next.upcoming : []);
-  }, [box, sources, hydrated, subs, notifications, currency, txns, forecast, settings, tick]);
+  }, [box, sources, planning, subs, notifications, currency, txns, forecast, settings, tick]);
 
   const hasBills = subs.length > 0;
   const hasReceipts = receipts.length > 0;
