@@ -16,6 +16,7 @@ import { useRecordBox } from '../state/useRecord';
 import {
   briefLinesShown,
   briefPreview,
+  briefsShowAlike,
   briefWeatherLine,
   settleBrief,
   writeBrief,
@@ -61,8 +62,9 @@ export function MorningBrief({
       const held = settleBrief(box, { today, predictions: ranked, bills }, weather, () => {
         recordVeskDid(box, { id: `brief:${today}`, text: 'Made your morning brief.', intent: 'brief' });
       });
+      // The brief drawn first stays when the settled one draws the same card: no second draw.
       // eslint-disable-next-line react-hooks/set-state-in-effect -- the brief is read from the store when its inputs change
-      setBrief(held);
+      setBrief((shown) => (shown && briefsShowAlike(shown, held) ? shown : held));
     } catch {
       setBrief(null);
     }

@@ -3,6 +3,7 @@ import {
   BRIEF_KEY,
   briefForToday,
   briefPreview,
+  briefsShowAlike,
   briefWeatherLine,
   buildBrief,
   readBrief,
@@ -141,6 +142,18 @@ describe('the brief drawn before it is settled', () => {
     const preview = briefPreview(box, input, weather);
     expect(box.getString(BRIEF_KEY)).toBe(before);
     expect(shown(preview)).toEqual(shown(settleBrief(box, input, weather, () => undefined)));
+  });
+
+  it.each([
+    // what differs                                   same card
+    ['only when it was built', { generatedAt: '2026-12-17T09:00:00.000Z' }, true],
+    ['a line', { lines: ['No bills due today or tomorrow.'] }, false],
+    ['the weather', { weather: 'Today. Rain' }, false],
+    ['hidden', { hidden: true as const }, false],
+    ['the day', { date: '2026-12-18' }, false],
+  ])('two briefs differing in %s draw the same card: %p', (_name, change, alike) => {
+    const brief = buildBrief({ ...input, weather: 'Today. Sunny', now: new Date(2026, 11, 17, 7) });
+    expect(briefsShowAlike(brief, { ...brief, ...change })).toBe(alike);
   });
 });
 

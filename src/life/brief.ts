@@ -146,6 +146,12 @@ export function briefPreview(
   return brief.weather || !weather ? brief : { ...brief, weather };
 }
 
+/** True when two briefs draw the same card: alike in all but when they were built. */
+export function briefsShowAlike(a: Brief, b: Brief): boolean {
+  const shown = ({ generatedAt: _built, ...rest }: Brief) => JSON.stringify(rest);
+  return shown(a) === shown(b);
+}
+
 /** The held brief after this draw: built when the stored one is not today's, given a weather line once. */
 export function settleBrief(
   box: Box,
