@@ -13,15 +13,7 @@ import { aurora, usePalette } from '../frame/kit/palette';
 import { useNow } from '../frame/shell/dayClock';
 import type { HomeCard } from '../frame/config/homeCard';
 import { useRecordBox } from '../state/useRecord';
-import {
-  briefLinesShown,
-  briefPreview,
-  briefsShowAlike,
-  briefWeatherLine,
-  settleBrief,
-  writeBrief,
-  type Brief,
-} from './brief';
+import { briefLinesShown, briefWeatherLine, settleBrief, writeBrief, type Brief } from './brief';
 import { dayGreeting } from './dayLines';
 import type { BillDue, Prediction } from './types';
 import { recordVeskDid } from './veskLog';
@@ -46,25 +38,17 @@ export function MorningBrief({
   const colours = aurora(palette);
   const now = useNow();
   const box = useRecordBox();
+  const [brief, setBrief] = useState<Brief | null>(null);
   const weather = briefWeatherLine(life?.cards);
   const { today, predictions: ranked, bills } = predictions;
-  // Drawn from the first paint: the brief as it stands, before the effect below settles and stores it.
-  const [brief, setBrief] = useState<Brief | null>(() => {
-    try {
-      return briefPreview(box, { today, predictions: ranked, bills }, weather);
-    } catch {
-      return null;
-    }
-  });
 
   useEffect(() => {
     try {
       const held = settleBrief(box, { today, predictions: ranked, bills }, weather, () => {
         recordVeskDid(box, { id: `brief:${today}`, text: 'Made your morning brief.', intent: 'brief' });
       });
-      // The brief drawn first stays when the settled one draws the same card: no second draw.
       // eslint-disable-next-line react-hooks/set-state-in-effect -- the brief is read from the store when its inputs change
-      setBrief((shown) => (shown && briefsShowAlike(shown, held) ? shown : held));
+      setBrief(held);
     } catch {
       setBrief(null);
     }

@@ -2,8 +2,6 @@ import { testBox } from '../../test/memoryBox';
 import {
   BRIEF_KEY,
   briefForToday,
-  briefPreview,
-  briefsShowAlike,
   briefWeatherLine,
   buildBrief,
   readBrief,
@@ -105,55 +103,6 @@ describe('the stored brief', () => {
     expect(readBrief(box)?.weather).toBe('Today. Sunny');
     expect(settleBrief(box, input, 'Today. Rain', built).weather).toBe('Today. Sunny');
     expect(built).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('the brief drawn before it is settled', () => {
-  const input = { today: TODAY, predictions: [prediction('Milk')], bills: [bill('Netflix', TODAY, 15.49)] };
-  const shown = ({ date, lines, bills, needs, weather, hidden }: ReturnType<typeof readBrief> & object) => ({
-    date,
-    lines,
-    bills,
-    needs,
-    weather,
-    hidden,
-  });
-
-  it.each([
-    // stored before the draw                                               weather line
-    ['nothing', null, null],
-    ['nothing, with a weather line', null, 'Today. Sunny'],
-    ["yesterday's brief", buildBrief({ today: '2026-12-16', predictions: [], bills: [] }), null],
-    ["today's brief", buildBrief({ today: TODAY, predictions: [], bills: [] }), 'Today. Rain'],
-    [
-      "today's brief, hidden",
-      { ...buildBrief({ today: TODAY, predictions: [], bills: [] }), hidden: true as const },
-      null,
-    ],
-    [
-      "today's brief with its weather",
-      buildBrief({ today: TODAY, predictions: [], bills: [], weather: 'Today. Sunny' }),
-      'Today. Rain',
-    ],
-  ])('with %s stored, shows what the settling then holds, and writes nothing', (_name, stored, weather) => {
-    const box = testBox();
-    if (stored) writeBrief(box, stored);
-    const before = box.getString(BRIEF_KEY);
-    const preview = briefPreview(box, input, weather);
-    expect(box.getString(BRIEF_KEY)).toBe(before);
-    expect(shown(preview)).toEqual(shown(settleBrief(box, input, weather, () => undefined)));
-  });
-
-  it.each([
-    // what differs                                   same card
-    ['only when it was built', { generatedAt: '2026-12-17T09:00:00.000Z' }, true],
-    ['a line', { lines: ['No bills due today or tomorrow.'] }, false],
-    ['the weather', { weather: 'Today. Rain' }, false],
-    ['hidden', { hidden: true as const }, false],
-    ['the day', { date: '2026-12-18' }, false],
-  ])('two briefs differing in %s draw the same card: %p', (_name, change, alike) => {
-    const brief = buildBrief({ ...input, weather: 'Today. Sunny', now: new Date(2026, 11, 17, 7) });
-    expect(briefsShowAlike(brief, { ...brief, ...change })).toBe(alike);
   });
 });
 

@@ -132,26 +132,6 @@ export function briefWeatherLine(
   return joined.length > WEATHER_LINE_LIMIT ? `${headUnits(joined, WEATHER_LINE_KEEP)}…` : joined;
 }
 
-/**
- * The brief `settleBrief` is about to hold, read and built without writing anything: the card
- * draws it with the home tab's first paint, and the settling that stores it follows.
- */
-export function briefPreview(
-  box: Box,
-  input: Omit<BuildBriefInput, 'weather'>,
-  weather: string | null,
-): Brief {
-  const stored = readBrief(box);
-  const brief = stored && stored.date === input.today ? stored : buildBrief({ ...input, weather });
-  return brief.weather || !weather ? brief : { ...brief, weather };
-}
-
-/** True when two briefs draw the same card: alike in all but when they were built. */
-export function briefsShowAlike(a: Brief, b: Brief): boolean {
-  const shown = ({ generatedAt: _built, ...rest }: Brief) => JSON.stringify(rest);
-  return shown(a) === shown(b);
-}
-
 /** The held brief after this draw: built when the stored one is not today's, given a weather line once. */
 export function settleBrief(
   box: Box,
