@@ -3,9 +3,9 @@
 // above the screens take the status-bar inset away from the headers below.
 import { createContext, useContext, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { usePathname } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePathname } from './router';
 import { Icon } from '../kit/icon';
 import { BetaBadge, TYPE_SCALE } from '../kit/design';
 import { fontTextProps, fonts, scaledSize, useElderMode, useTapMin, wrapText } from '../kit/elder';
