@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { PremiumCard, Type } from '../frame/kit/design';
-import { Chip } from '../frame/kit/feel';
+import { Chip } from '../frame/kit/controls';
 import { VeskAvatar } from '../frame/persona/persona';
 import { VeskMicButton } from '../frame/persona/veskMic';
 import { safePush } from '../frame/shell/nav';

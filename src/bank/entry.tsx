@@ -6,7 +6,7 @@ import Svg, { Path, Rect } from 'react-native-svg';
 
 import { PremiumCard, Type } from '../frame/kit/design';
 import { fonts } from '../frame/kit/elderMode';
-import { OutlineButton, PrimaryButton } from '../frame/kit/feel';
+import { OutlineButton, PrimaryButton } from '../frame/kit/controls';
 import { Action } from '../frame/kit/actions';
 import { devSandboxEnabled } from '../frame/config/flags';
 import { safePush } from '../frame/shell/nav';

@@ -13,7 +13,7 @@ import { Pressable, ScrollView, TextInput, View } from 'react-native';
 import { celebrate } from '../frame/kit/celebrate';
 import { BetaBadge, GlassBox, Page, PremiumCard, Type } from '../frame/kit/design';
 import { fonts, useTapMin } from '../frame/kit/elder';
-import { Chip } from '../frame/kit/feel';
+import { Chip } from '../frame/kit/controls';
 import { fieldBox, fieldStyle } from '../frame/kit/fieldStyle';
 import { Enter } from '../frame/kit/motion';
 import { actionFill, aurora, usePalette } from '../frame/kit/palette';

@@ -12,7 +12,7 @@ import { realLinkStart } from '../bank/realLink';
 import { SAMPLE_LINKS_RECORD } from '../bank/sampleLinks';
 import { TestModeNotice } from '../bank/TestModeNotice';
 import { SectionHeading, Type } from '../frame/kit/design';
-import { OutlineButton, PrimaryButton } from '../frame/kit/feel';
+import { OutlineButton, PrimaryButton } from '../frame/kit/controls';
 import { usePalette } from '../frame/kit/palette';
 import { safePush } from '../frame/shell/nav';
 import type { MoneyContext, MoneyTxn } from '../money/source';

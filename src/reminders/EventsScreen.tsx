@@ -7,7 +7,7 @@ import { Pressable, Text, View } from 'react-native';
 import { Action } from '../frame/kit/actions';
 import { BetaBadge, Page, PremiumCard, Type } from '../frame/kit/design';
 import { fonts, useTapMin } from '../frame/kit/elder';
-import { chosenOnPage } from '../frame/kit/feel';
+import { chosenOnPage } from '../frame/kit/controls';
 import { usePalette } from '../frame/kit/palette';
 import { labelBesideShown } from '../frame/kit/shownName';
 import { useToday } from '../frame/shell/dayClock';

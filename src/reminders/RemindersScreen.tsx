@@ -6,7 +6,7 @@ import { Pressable, View } from 'react-native';
 import { BetaBadge, Page, PremiumCard, SectionHeading, Type } from '../frame/kit/design';
 import { fonts, useTapMin } from '../frame/kit/elder';
 import { Action } from '../frame/kit/actions';
-import { Chip } from '../frame/kit/feel';
+import { Chip } from '../frame/kit/controls';
 import { usePalette } from '../frame/kit/palette';
 import { TextField } from '../frame/kit/textField';
 import { useToday } from '../frame/shell/dayClock';

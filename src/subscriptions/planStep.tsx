@@ -11,7 +11,7 @@ import { formatMoney, monthlyShare } from '../state/money';
 import { listPriceNote, plansFor, type PlanPrice } from '../state/prices';
 import { PremiumCard, StickyFooter, Type } from '../frame/kit/design';
 import { fonts } from '../frame/kit/elder';
-import { PrimaryButton } from '../frame/kit/feel';
+import { PrimaryButton } from '../frame/kit/controls';
 import { subColor, usePalette } from '../frame/kit/palette';
 import { ServiceLogo } from '../frame/art/logos';
 import { barPercent, billingText, defaultPlanRow, largestYearly, planPreview, yearlyCost } from './addFlow';

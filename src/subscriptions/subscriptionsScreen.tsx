@@ -11,7 +11,7 @@ import { statementPrivacyLine } from '../bank/privacy';
 import { Segment } from '../frame/kit/actions';
 import { MoneyHero, Page, Header, PremiumCard, SectionHeading, Type } from '../frame/kit/design';
 import { fonts, useTapMin } from '../frame/kit/elder';
-import { PrimaryButton } from '../frame/kit/feel';
+import { PrimaryButton } from '../frame/kit/controls';
 import { Enter } from '../frame/kit/motion';
 import { usePalette } from '../frame/kit/palette';
 import { ServiceRow } from './serviceRow';

@@ -5,7 +5,7 @@ import { Pressable, View } from 'react-native';
 
 import { Action } from '../frame/kit/actions';
 import { Page, PremiumCard, SectionHeading, Type } from '../frame/kit/design';
-import { Segmented } from '../frame/kit/feel';
+import { Segmented } from '../frame/kit/controls';
 import { usePalette } from '../frame/kit/palette';
 import { useToday } from '../frame/shell/dayClock';
 import {
