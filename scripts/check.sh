@@ -62,7 +62,7 @@ step format "format" "Prettier compares every file with its formatted form" form
 step unit "unit tests" "jest runs the unit and component tests of the phone and web builds" unit_counts -- \
   npx jest --ci --json --outputFile=jest-results.json
 step timing "linear-time tests" "jest runs the tests that time readers on growing input, one at a time" \
-  timing_counts -- npx jest -c jest.timing.config.js --runInBand --ci --json --outputFile=jest-timing-results.json
+  timing_counts -- npm run -s test:timing -- --ci --json --outputFile=jest-timing-results.json
 step tokyo "day tests east of UTC" "jest runs the predictions' tests again in Asia/Tokyo, where no day may move" \
   tokyo_counts -- npm run --silent test:tokyo -- --ci
 step web-build "web build" "copies the font files to public/ and exports the web build (scripts/exportWeb.sh)" \

@@ -37,7 +37,7 @@ for round in $(seq 1 "$RUNS"); do
   for suite in unit timing e2e; do
     case $suite in
       unit) cmd=(npx jest --ci) ;;
-      timing) cmd=(npx jest -c jest.timing.config.js --runInBand --ci) ;;
+      timing) cmd=(npm run -s test:timing -- --ci) ;;
       e2e) cmd=(node e2e/run.mjs) ;;
     esac
     if "${cmd[@]}" >"$LOGS/load-$round-$suite.log" 2>&1; then

@@ -18,12 +18,14 @@ const MAX_REPS = 1 << 24;
 /** Length of the plain loop's small text; the large one is `factor` times as long. */
 const REFERENCE_LENGTH = 8192;
 
-// Results go somewhere, so that the compiler cannot drop a run whose result nobody reads.
-const sink: { last?: unknown } = {};
+// Every run's result is looked at, so that the compiler cannot drop a run whose result nobody reads,
+// but none is kept: a result kept alive into the next run would be copied by each collection of the
+// young generation, and a large input's result is copied four times as often at four times the size.
+const sink = { results: 0 };
 
 function elapsed(run: () => unknown, reps: number): number {
   const start = process.hrtime.bigint();
-  for (let i = 0; i < reps; i++) sink.last = run();
+  for (let i = 0; i < reps; i++) if (run() !== undefined) sink.results++;
   return Math.max(1, Number(process.hrtime.bigint() - start));
 }
 

@@ -4,6 +4,7 @@ import forecastBody from '../src/life/__fixtures__/openMeteoForecast.json';
 import freezeForecastBody from '../src/life/__fixtures__/openMeteoForecastFreeze.json';
 import geocodeBody from '../src/life/__fixtures__/openMeteoGeocode.json';
 import geocodeNoneBody from '../src/life/__fixtures__/openMeteoGeocodeNone.json';
+import type { WeatherCache } from '../src/life/weather';
 import badRequestBody from '../src/life/__fixtures__/openMeteo400.json';
 import unavailableBody from '../src/life/__fixtures__/openMeteo503.json';
 
@@ -35,4 +36,16 @@ export function recordedWeatherFetch(replies: { forecast?: RecordedReply; geocod
       json: async () => reply.body,
     };
   });
+}
+
+/**
+ * The weather module for a `jest.mock` of it, with its loads given the cache `current` returns
+ * at the time of the load when they bring none: a test then makes each case a cache of its own.
+ */
+export function weatherModuleWithCache(current: () => WeatherCache): typeof import('../src/life/weather') {
+  const actual = jest.requireActual<typeof import('../src/life/weather')>('../src/life/weather');
+  return {
+    ...actual,
+    loadWeather: (options) => actual.loadWeather({ ...options, cache: options.cache ?? current() }),
+  };
 }

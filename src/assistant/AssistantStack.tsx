@@ -20,6 +20,7 @@ import { kindLabel, openFinding, type FindingCard } from './findingCards';
 import { NotNow, subOfCard } from './FindingListCard';
 import { VESK_NAME } from './greeting';
 import { useFindingCards } from './useFindingCards';
+import { radius } from '../frame/config/palettes';
 
 const SCROLL_EVERY_MS = 32;
 
@@ -88,7 +89,7 @@ function Page({
           style={{
             paddingHorizontal: 8,
             paddingVertical: 2,
-            borderRadius: 999,
+            borderRadius: radius.pill,
             backgroundColor: palette.surface2,
           }}
         >

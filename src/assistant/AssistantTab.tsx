@@ -21,6 +21,7 @@ import { kindLabel, WATCHED_KINDS, type FindingCard } from './findingCards';
 import { FindingListCard } from './FindingListCard';
 import { useFindingCards } from './useFindingCards';
 import { VeskGreetingCard } from './VeskGreetingCard';
+import { radius } from '../frame/config/palettes';
 
 export type FindingFilter = 'all' | 'money' | 'timing';
 
@@ -85,7 +86,7 @@ function WatchingFor() {
             style={{
               paddingHorizontal: 12,
               paddingVertical: 6,
-              borderRadius: 999,
+              borderRadius: radius.pill,
               borderWidth: 1,
               borderColor: palette.hairline,
             }}

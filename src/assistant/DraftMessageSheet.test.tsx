@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
-import { closeTopSheet, resetBackState } from '../frame/shell/back';
+import { closeTopSheet } from '../frame/shell/back';
 import { ToastHost } from '../frame/shell/toast';
 import { settle } from '../../test/kitQueries';
 import type { CopyStatus } from './clipboard';
@@ -21,7 +21,6 @@ const draft: MessageDraft = {
 
 let share: jest.SpyInstance;
 beforeEach(() => {
-  resetBackState();
   share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
 });
 afterEach(() => share.mockRestore());

@@ -63,40 +63,49 @@ function clusters(group: readonly Charge[]): Charge[][] {
 function repeatedGroups(charges: readonly Charge[]): Charge[][] {
   const byKey = new Map<string, number[]>();
   const amounts = new Float64Array(charges.length);
-  charges.forEach((charge, index) => {
-    if (!(typeof charge.amount === 'number' && charge.amount > 0)) return;
+  for (let index = 0; index < charges.length; index++) {
+    const charge = charges[index];
+    if (!charge || !(typeof charge.amount === 'number' && charge.amount > 0)) continue;
     amounts[index] = charge.amount;
     const key = keyOf(charge);
     const indices = byKey.get(key);
     if (indices) indices.push(index);
     else byKey.set(key, [index]);
-  });
-  const centsAt = (index: number) => (amounts[index] ?? 0).toFixed(2);
+  }
   // Two amounts with the same text in cents lie less than a cent apart.
-  const near = (a: number, b: number) => {
-    const x = amounts[a] ?? 0;
-    const y = amounts[b] ?? 0;
-    return y - x < 0.011 || x === y;
-  };
-  const byAmount = (a: number, b: number) => (amounts[a] ?? 0) - (amounts[b] ?? 0) || a - b;
+  const near = (x: number, y: number) => y - x < 0.011 || x === y;
   const found: number[][] = [];
   for (const indices of byKey.values()) {
     if (indices.length < 2) continue;
-    const order = indices.sort(byAmount);
-    for (let start = 0; start < order.length;) {
+    // The merchant's amounts in order, sorted as numbers without a compare of their own; equal
+    // amounts share a text in cents, so a run of one text holds every charge of its amounts.
+    const sorted = new Float64Array(indices.length);
+    indices.forEach((index, at) => {
+      sorted[at] = amounts[index] ?? 0;
+    });
+    sorted.sort();
+    const runOf = new Map<number, number[]>();
+    for (let start = 0; start < sorted.length;) {
       let end = start + 1;
-      if (end < order.length && near(order[start] ?? 0, order[end] ?? 0)) {
-        const head = centsAt(order[start] ?? 0);
+      const first = sorted[start] ?? 0;
+      if (end < sorted.length && near(first, sorted[end] ?? 0)) {
+        const head = first.toFixed(2);
         while (
-          end < order.length &&
-          near(order[end - 1] ?? 0, order[end] ?? 0) &&
-          centsAt(order[end] ?? 0) === head
+          end < sorted.length &&
+          near(sorted[end - 1] ?? 0, sorted[end] ?? 0) &&
+          (sorted[end] ?? 0).toFixed(2) === head
         )
           end++;
       }
-      if (end - start >= 2) found.push(order.slice(start, end).sort((a, b) => a - b));
+      if (end - start >= 2) {
+        const members: number[] = [];
+        found.push(members);
+        for (let at = start; at < end; at++) runOf.set(sorted[at] ?? 0, members);
+      }
       start = end;
     }
+    // The charges of each run, in list order.
+    if (runOf.size > 0) for (const index of indices) runOf.get(amounts[index] ?? 0)?.push(index);
   }
   found.sort((a, b) => (a[0] ?? 0) - (b[0] ?? 0));
   return found.map((group) =>

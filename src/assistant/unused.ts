@@ -45,10 +45,16 @@ function lastCharges(charges: readonly Charge[]): LastCharges {
   if (held) return held;
   const byKey = new Map<string, string>();
   const byName = new Map<string, string>();
+  // Each merchant text is trimmed and lowered once, however many charges carry it.
+  const names = new Map<string, string>();
   for (const charge of charges) {
     const chargeKey = typeof charge.merchantKey === 'string' ? charge.merchantKey : '';
     if (chargeKey !== '') byKey.set(chargeKey, later(byKey.get(chargeKey), charge.date) ?? charge.date);
-    const name = charge.merchant.trim().toLowerCase();
+    let name = names.get(charge.merchant);
+    if (name === undefined) {
+      name = charge.merchant.trim().toLowerCase();
+      names.set(charge.merchant, name);
+    }
     byName.set(name, later(byName.get(name), charge.date) ?? charge.date);
   }
   const index = { byKey, byName };

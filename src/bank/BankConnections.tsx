@@ -154,7 +154,9 @@ function ConnectionRow({
 export function BankConnections({ qa }: { qa?: string }) {
   const palette = usePalette();
   const tapMin = useTapMin();
-  const { haptics, subs, patch } = useStore();
+  const haptics = useStore((s) => s.haptics);
+  const subs = useStore((s) => s.subs);
+  const patch = useStore((s) => s.patch);
   const box = useRecordBox();
   const available = useRealBankAvailable();
   const { list, error, busy, refresh, unlink, deleteAll, fix } = useBankConnections();

@@ -62,7 +62,10 @@ function syncCache(box: Box, list: readonly BankSuggestion[]): void {
 export function BankFound({ qa }: { qa?: string }) {
   const palette = usePalette();
   const insets = useSafeAreaInsets();
-  const { subs, prefs, haptics, saveSub } = useStore();
+  const subs = useStore((s) => s.subs);
+  const prefs = useStore((s) => s.prefs);
+  const haptics = useStore((s) => s.haptics);
+  const saveSub = useStore((s) => s.saveSub);
   const [scene] = useState(() => sceneOf(qa));
   const [handedOff] = useState(() => firstList(scene));
   const [list, setList] = useState<BankSuggestion[] | null>(handedOff);

@@ -9,6 +9,7 @@ import { subColor, usePalette } from '../frame/kit/palette';
 import { formatMoney } from '../state/money';
 import { nextLabel, perLabel } from './foundLabels';
 import type { FoundItem } from './mapping';
+import { radius } from '../frame/config/palettes';
 
 export function ConfidenceChip({ confidence }: { confidence: string }) {
   const palette = usePalette();
@@ -20,7 +21,7 @@ export function ConfidenceChip({ confidence }: { confidence: string }) {
       style={{
         paddingHorizontal: 8,
         paddingVertical: 2,
-        borderRadius: 999,
+        borderRadius: radius.pill,
         backgroundColor: sure ? palette.emeraldFill : palette.surface2,
         borderWidth: sure ? 1.5 : 1,
         borderColor: sure ? palette.ink : palette.warn,

@@ -2,12 +2,7 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 
 import { createWorkerDouble } from '../../test/workerDouble';
 import type { WorkerTransport } from './api';
-import {
-  productionEnabledFromHealth,
-  realBankAvailable,
-  refreshRealBankAvailable,
-  resetRealBankCache,
-} from './health';
+import { productionEnabledFromHealth, realBankAvailable, refreshRealBankAvailable } from './health';
 import { useRealBankAvailable } from './useRealBankAvailable';
 
 jest.mock('./secureSession', () => ({ secureStoreKV: {} }));
@@ -15,8 +10,6 @@ jest.mock('./secureSession', () => ({ secureStoreKV: {} }));
 const replyWith =
   (status: number, body: string): WorkerTransport =>
   async (url) => ({ status, url, text: async () => body });
-
-beforeEach(() => resetRealBankCache());
 
 describe('productionEnabledFromHealth', () => {
   it.each([

@@ -40,7 +40,3 @@ export async function refreshRealBankAvailable(
 export function realBankAvailable(): boolean {
   return available === true;
 }
-
-export function resetRealBankCache(): void {
-  available = undefined;
-}

@@ -5,7 +5,7 @@ import { readGroceryList } from '../money/groceryList';
 import { readReminders } from '../reminders/store';
 import { freshAppBox, type TestBox } from '../../test/memoryBox';
 import { EMPTY_HOUSEHOLD } from './__fixtures__/chatData';
-import { resetChatSession } from './chatSession';
+import { createChatSession, type ChatSession } from './chatSession';
 import { VeskChat } from './VeskChat';
 
 let phoneBox: TestBox = freshAppBox();
@@ -18,6 +18,15 @@ const mockPush = jest.fn();
 const mockSync = jest.fn(async () => 0);
 
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockParams }));
+// Each case is a run of its own, with a session the case makes.
+let mockSession = createChatSession();
+jest.mock('./chatSession', () => ({
+  ...jest.requireActual<typeof import('./chatSession')>('./chatSession'),
+  chatSession: () => mockSession.chatSession(),
+  updateChatSession: (change: (held: ChatSession) => ChatSession) => mockSession.updateChatSession(change),
+  subscribeChatSession: (listener: () => void) => mockSession.subscribeChatSession(listener),
+  firstOpeningWithQuestion: () => mockSession.firstOpeningWithQuestion(),
+}));
 jest.mock('../state/store', () => ({
   useStore: (select?: (value: unknown) => unknown) => {
     const value = { haptics: false, saveSub: jest.fn(), removeSub: jest.fn() };
@@ -60,7 +69,7 @@ beforeEach(() => {
   mockLaunch = null;
   mockLocation = { ok: false, reason: 'denied' };
   mockEngine = null;
-  resetChatSession();
+  mockSession = createChatSession();
   jest.clearAllMocks();
 });
 

@@ -60,42 +60,38 @@ export type ChatSession = {
 
 const EMPTY_SESSION: ChatSession = { thread: [], pending: null, slot: EMPTY_UNDO_SLOT };
 
-let session: ChatSession = EMPTY_SESSION;
-const listeners = new Set<() => void>();
+/** A chat session for a run: the thread, the question waiting for an answer and the undo slot. */
+export function createChatSession() {
+  let session: ChatSession = EMPTY_SESSION;
+  const listeners = new Set<() => void>();
+  let launchLooked = false;
 
-export function chatSession(): ChatSession {
-  return session;
-}
-
-export function updateChatSession(change: (held: ChatSession) => ChatSession): void {
-  const next = change(session);
-  if (next === session) return;
-  session = next;
-  for (const listener of [...listeners]) listener();
-}
-
-export function subscribeChatSession(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
+  return {
+    chatSession: (): ChatSession => session,
+    updateChatSession: (change: (held: ChatSession) => ChatSession): void => {
+      const next = change(session);
+      if (next === session) return;
+      session = next;
+      for (const listener of [...listeners]) listener();
+    },
+    subscribeChatSession: (listener: () => void): (() => void) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    /** True once per run: only the chat's first opening can have come from the launch address. */
+    firstOpeningWithQuestion: (): boolean => {
+      const first = !launchLooked;
+      launchLooked = true;
+      return first;
+    },
   };
 }
 
-let launchLooked = false;
-
-/** True once per run: only the chat's first opening can have come from the launch address. */
-export function firstOpeningWithQuestion(): boolean {
-  const first = !launchLooked;
-  launchLooked = true;
-  return first;
-}
-
-/** A fresh session, for tests that start a new run. */
-export function resetChatSession(): void {
-  session = EMPTY_SESSION;
-  launchLooked = false;
-  for (const listener of [...listeners]) listener();
-}
+// The app's session: it outlives the chat screen, so leaving and coming back keeps the thread.
+export const { chatSession, updateChatSession, subscribeChatSession, firstOpeningWithQuestion } =
+  createChatSession();
 
 export function chatGreeting(intro: string): string {
   const cut = intro.indexOf(' Ask me');

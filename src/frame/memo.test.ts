@@ -1,4 +1,4 @@
-import { forgetMemos, keepLast, keepPerDay, keepPerObject, keepPerText } from './memo';
+import { forgetMemos, keepLast, keepPerDay, keepPerObject, keepPerText, keepPerTextPair } from './memo';
 
 /** A builder that counts its runs and gives a fresh object each time. */
 function counted<A extends unknown[]>() {
@@ -37,6 +37,38 @@ describe('kept results', () => {
     kept('HULU');
     expect(runs.count).toBe(3);
     expect(kept('NETFLIX.COM')).not.toBe(netflix);
+  });
+
+  it.each<[string, [string, string], [string, string], boolean]>([
+    ['the same pair', ['PETCO', 'PETCO 123'], ['PETCO', 'PETCO 123'], true],
+    ['the same first text, another second', ['PETCO', 'PETCO 123'], ['PETCO', 'PETCO 124'], false],
+    ['the texts swapped', ['PETCO', 'CHEWY'], ['CHEWY', 'PETCO'], false],
+    ['pairs that join alike', ['a b', 'c'], ['a', 'b c'], false],
+    ['an empty second text, then a blank', ['PETCO', ''], ['PETCO', ' '], false],
+  ])('keepPerTextPair with %s', (_, first, second, same) => {
+    const { runs, build } = counted<[string, string]>();
+    const kept = keepPerTextPair(build);
+    const a = kept(...first);
+    const b = kept(...second);
+    expect(a === b).toBe(same);
+    expect(kept(...first)).toBe(a);
+    expect(runs.count).toBe(same ? 1 : 2);
+  });
+
+  it('keepPerTextPair keeps a result that is undefined and starts over when full', () => {
+    let runs = 0;
+    const kept = keepPerTextPair((first: string, second: string) => {
+      runs += 1;
+      return first === second ? undefined : `${first}|${second}`;
+    }, 2);
+    expect(kept('a', 'a')).toBeUndefined();
+    expect(kept('a', 'a')).toBeUndefined();
+    expect(kept('a', 'b')).toBe('a|b');
+    expect(runs).toBe(2);
+    kept('c', 'd');
+    expect(runs).toBe(3);
+    kept('a', 'a');
+    expect(runs).toBe(4);
   });
 
   it('keepPerObject keeps one result per object and rebuilds when the rest changes', () => {
@@ -82,11 +114,14 @@ describe('kept results', () => {
     const { runs, build } = counted<[string]>();
     const last = keepLast(build);
     const perText = keepPerText(build);
+    const perPair = keepPerTextPair(build);
     last('a');
     perText('a');
+    perPair('a', 'b');
     forgetMemos();
     last('a');
     perText('a');
-    expect(runs.count).toBe(4);
+    perPair('a', 'b');
+    expect(runs.count).toBe(6);
   });
 });

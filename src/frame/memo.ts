@@ -55,6 +55,42 @@ export function keepPerText<R>(build: (text: string) => R, limit = 20000): (text
 }
 
 /**
+ * `build` kept per pair of texts, as `keepPerText` keeps one text, without joining the two: each
+ * pair is built once. At most `limit` pairs are held; the store starts over when it is full.
+ */
+export function keepPerTextPair<R>(
+  build: (first: string, second: string) => R,
+  limit = 20000,
+): (first: string, second: string) => R {
+  const results = new Map<string, Map<string, R>>();
+  let size = 0;
+  kept.add(() => {
+    results.clear();
+    size = 0;
+  });
+  return (first: string, second: string): R => {
+    let seconds = results.get(first);
+    if (seconds !== undefined) {
+      const held = seconds.get(second);
+      if (held !== undefined || seconds.has(second)) return held as R;
+    }
+    const result = build(first, second);
+    if (size >= limit) {
+      results.clear();
+      size = 0;
+      seconds = undefined;
+    }
+    if (seconds === undefined) {
+      seconds = new Map();
+      results.set(first, seconds);
+    }
+    seconds.set(second, result);
+    size += 1;
+    return result;
+  };
+}
+
+/**
  * `build` with the last result kept for each first input (an object, held weakly) and the rest
  * of the inputs it was built with; the rest are compared as `keepLast` compares.
  */

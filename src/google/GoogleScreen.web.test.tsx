@@ -2,15 +2,27 @@
 // a mocked fetch.
 import { act } from 'react';
 
+import { freshModule } from '../../test/freshModule';
 import { pageRenderer } from '../../test/pageRender';
-import { resetGoogleClient } from './client.web';
-import { GOOGLE_SCOPES } from './constants';
+import { GOOGLE_SCOPES, type GoogleScopeName } from './constants';
 import GoogleScreen from './GoogleScreen';
 
 const mockSubs = [
   { id: 'gym', name: 'Gym', status: 'active', nextCharge: '2026-12-20', amount: 12 },
   { id: 'old', name: 'Old plan', status: 'cut', nextCharge: '2026-12-21', amount: 5 },
 ];
+// Each case is a page of its own: the screen reaches a fresh copy of the client.
+let mockClient: typeof import('./client.web');
+jest.mock('./client', () => ({
+  addAllDayEvent: (summary: string, day: string) => mockClient.addAllDayEvent(summary, day),
+  forgetGoogle: () => mockClient.forgetGoogle(),
+  hasGoogleToken: (scope: GoogleScopeName) => mockClient.hasGoogleToken(scope),
+  preloadGoogle: () => mockClient.preloadGoogle(),
+  readNext14Days: () => mockClient.readNext14Days(),
+  requestGoogleScope: (clientId: string, scope: GoogleScopeName) =>
+    mockClient.requestGoogleScope(clientId, scope),
+  searchBillEmails: () => mockClient.searchBillEmails(),
+}));
 jest.mock('../state/store', () => ({
   useStore: (select: (value: object) => unknown) => select({ subs: mockSubs, haptics: false }),
 }));
@@ -40,7 +52,7 @@ function press(label: string) {
 beforeEach(() => {
   process.env.EXPO_PUBLIC_GOOGLE_OAUTH_CLIENT_ID = '1234-test.apps.googleusercontent.com';
   jest.useFakeTimers({ now: new Date(2026, 11, 17, 8, 0), doNotFake: ['queueMicrotask', 'nextTick'] });
-  resetGoogleClient();
+  mockClient = freshModule(() => jest.requireActual<typeof import('./client.web')>('./client.web'));
   grant = null;
   (window as unknown as { google?: object }).google = {
     accounts: {

@@ -1,14 +1,4 @@
-import {
-  addAllDayEvent,
-  forgetGoogle,
-  gfetch,
-  hasGoogleToken,
-  preloadGoogle,
-  readNext14Days,
-  requestGoogleScope,
-  resetGoogleClient,
-  searchBillEmails,
-} from './client.web';
+import { freshModule } from '../../test/freshModule';
 import { GOOGLE_SCOPES, IDENTITY_SERVICES_SCRIPT } from './constants';
 
 const CLIENT_ID = '1234-test.apps.googleusercontent.com';
@@ -62,7 +52,7 @@ async function grantScope(
   response: object = { access_token: TOKEN, expires_in: 3600, scope: GOOGLE_SCOPES[scope] },
 ) {
   const gis = fakeIdentity();
-  const asked = requestGoogleScope(CLIENT_ID, scope);
+  const asked = client.requestGoogleScope(CLIENT_ID, scope);
   gis.grant(response);
   return { gis, granted: await asked };
 }
@@ -80,9 +70,12 @@ function everythingStored(): string {
 
 const consoleCalls: unknown[][] = [];
 
+// Each case is a page of its own: a fresh copy of the client, holding no token and no script load.
+let client: typeof import('./client.web');
+
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-12-17T17:00:00.000Z') });
-  resetGoogleClient();
+  client = freshModule(() => jest.requireActual<typeof import('./client.web')>('./client.web'));
   delete (window as unknown as { google?: object }).google;
   document.head.querySelectorAll('script').forEach((s) => s.remove());
   sessionStorage.clear();
@@ -112,8 +105,8 @@ describe('asking for a scope', () => {
       include_granted_scopes: true,
     });
     expect(gis.requests[0]?.prompt).toBe('');
-    expect(hasGoogleToken('calendar')).toBe(true);
-    expect(hasGoogleToken('gmail')).toBe(false);
+    expect(client.hasGoogleToken('calendar')).toBe(true);
+    expect(client.hasGoogleToken('gmail')).toBe(false);
   });
 
   it('keeps the token in memory only: nothing reaches tab storage, local storage or cookies', async () => {
@@ -123,7 +116,7 @@ describe('asking for a scope', () => {
       expires_in: 3600,
       scope: GOOGLE_SCOPES.gmail,
     });
-    expect(hasGoogleToken('gmail')).toBe(true);
+    expect(client.hasGoogleToken('gmail')).toBe(true);
     expect(everythingStored()).not.toContain(TOKEN);
     expect(sessionStorage.getItem('vesk.g.tokens')).toBeNull();
   });
@@ -138,7 +131,7 @@ describe('asking for a scope', () => {
       scope: scopeText,
     });
     expect(granted).toBe(expected);
-    expect(hasGoogleToken('calendar')).toBe(expected);
+    expect(client.hasGoogleToken('calendar')).toBe(expected);
   });
 
   it.each([
@@ -146,7 +139,7 @@ describe('asking for a scope', () => {
     ['an empty token', { access_token: '', scope: CAL }],
   ])('gives false for %s', async (_label, response) => {
     expect((await grantScope('calendar', response)).granted).toBe(false);
-    expect(hasGoogleToken('calendar')).toBe(false);
+    expect(client.hasGoogleToken('calendar')).toBe(false);
   });
 
   it.each([
@@ -161,27 +154,27 @@ describe('asking for a scope', () => {
     ['a token that is a number', 42, false],
   ])('%s is kept: %s', async (_label, token, kept) => {
     expect((await grantScope('calendar', { access_token: token, scope: CAL })).granted).toBe(kept);
-    expect(hasGoogleToken('calendar')).toBe(kept);
+    expect(client.hasGoogleToken('calendar')).toBe(kept);
     fetchMock.mockResolvedValue(answer(200));
-    await gfetch('calendar', EVENTS_URL);
+    await client.gfetch('calendar', EVENTS_URL);
     expect(fetchMock).toHaveBeenCalledTimes(kept ? 1 : 0);
   });
 
   it('gives false when the error callback runs', async () => {
     const gis = fakeIdentity();
-    const asked = requestGoogleScope(CLIENT_ID, 'calendar');
+    const asked = client.requestGoogleScope(CLIENT_ID, 'calendar');
     gis.fail();
     expect(await asked).toBe(false);
   });
 
   it('gives false at once without a client id, and asks nothing', async () => {
     const gis = fakeIdentity();
-    expect(await requestGoogleScope('  ', 'calendar')).toBe(false);
+    expect(await client.requestGoogleScope('  ', 'calendar')).toBe(false);
     expect(gis.requests).toHaveLength(0);
   });
 
   it('without the library gives false at once and starts loading it for a later try', async () => {
-    expect(await requestGoogleScope(CLIENT_ID, 'calendar')).toBe(false);
+    expect(await client.requestGoogleScope(CLIENT_ID, 'calendar')).toBe(false);
     const scripts = [...document.head.querySelectorAll('script')];
     expect(scripts.map((s) => s.src)).toEqual([IDENTITY_SERVICES_SCRIPT]);
     expect(scripts[0]?.async).toBe(true);
@@ -203,7 +196,7 @@ describe('how long a token counts', () => {
   ])('%s', async (_label, lifetime, after, counts) => {
     await grantScope('calendar', { access_token: TOKEN, expires_in: lifetime, scope: CAL });
     jest.setSystemTime(Date.now() + after);
-    expect(hasGoogleToken('calendar')).toBe(counts);
+    expect(client.hasGoogleToken('calendar')).toBe(counts);
   });
 });
 
@@ -211,7 +204,7 @@ describe('the consent wait', () => {
   it('counts the popup as closed 4 s after the user comes back to the window', async () => {
     fakeIdentity();
     let result: boolean | undefined;
-    void requestGoogleScope(CLIENT_ID, 'calendar').then((r) => (result = r));
+    void client.requestGoogleScope(CLIENT_ID, 'calendar').then((r) => (result = r));
     // Within the first 300 ms coming back means nothing (the popup is only just opening).
     window.dispatchEvent(new Event('focus'));
     jest.advanceTimersByTime(300);
@@ -231,7 +224,7 @@ describe('the consent wait', () => {
   it('restarts the 4 s on each return, and ignores a page that is hidden', async () => {
     fakeIdentity();
     let result: boolean | undefined;
-    void requestGoogleScope(CLIENT_ID, 'calendar').then((r) => (result = r));
+    void client.requestGoogleScope(CLIENT_ID, 'calendar').then((r) => (result = r));
     jest.advanceTimersByTime(300);
     const visibility = jest.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
     document.dispatchEvent(new Event('visibilitychange'));
@@ -253,7 +246,7 @@ describe('the consent wait', () => {
   it('gives up after 120 s without any answer, and a late grant still counts afterwards', async () => {
     const gis = fakeIdentity();
     let result: boolean | undefined;
-    void requestGoogleScope(CLIENT_ID, 'calendar').then((r) => (result = r));
+    void client.requestGoogleScope(CLIENT_ID, 'calendar').then((r) => (result = r));
     jest.advanceTimersByTime(119999);
     await Promise.resolve();
     expect(result).toBeUndefined();
@@ -261,7 +254,7 @@ describe('the consent wait', () => {
     await Promise.resolve();
     expect(result).toBe(false);
     gis.grant({ access_token: TOKEN, expires_in: 3600, scope: CAL });
-    expect(hasGoogleToken('calendar')).toBe(true);
+    expect(client.hasGoogleToken('calendar')).toBe(true);
   });
 
   it('leaves no timer or listener behind once it has settled', async () => {
@@ -274,7 +267,7 @@ describe('the consent wait', () => {
 
 describe('authorised requests', () => {
   it('sends nothing without a token', async () => {
-    expect(await gfetch('calendar', EVENTS_URL)).toBeNull();
+    expect(await client.gfetch('calendar', EVENTS_URL)).toBeNull();
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
@@ -296,9 +289,9 @@ describe('authorised requests', () => {
     ['a ".." step after a backslash', 'https://gmail.googleapis.com/gmail/v1/users/me/messages\\..'],
   ])('refuses %s before sending', async (_label, url) => {
     await grantScope('calendar');
-    expect(await gfetch('calendar', url)).toBeNull();
+    expect(await client.gfetch('calendar', url)).toBeNull();
     expect(fetchMock).not.toHaveBeenCalled();
-    expect(hasGoogleToken('calendar')).toBe(true);
+    expect(client.hasGoogleToken('calendar')).toBe(true);
   });
 
   it.each([
@@ -314,7 +307,7 @@ describe('authorised requests', () => {
   ])('keeps its own Authorization whatever %s of headers says', async (_label, headers) => {
     await grantScope('calendar');
     fetchMock.mockResolvedValue(answer(200));
-    await gfetch('calendar', EVENTS_URL, { headers: headers as HeadersInit });
+    await client.gfetch('calendar', EVENTS_URL, { headers: headers as HeadersInit });
     const sent = fetchMock.mock.calls[0]?.[1]?.headers as Record<string, string>;
     const auth = Object.entries(sent).filter(([name]) => name.toLowerCase() === 'authorization');
     expect(auth).toEqual([['Authorization', `Bearer ${TOKEN}`]]);
@@ -325,11 +318,11 @@ describe('authorised requests', () => {
     await grantScope('calendar');
     await grantScope('gmail', { access_token: 'ya29.mail', expires_in: 3600, scope: GOOGLE_SCOPES.gmail });
     fetchMock.mockResolvedValue(answer(401));
-    expect(await gfetch('calendar', EVENTS_URL)).toBeNull();
-    expect(hasGoogleToken('calendar')).toBe(false);
-    expect(hasGoogleToken('gmail')).toBe(true);
+    expect(await client.gfetch('calendar', EVENTS_URL)).toBeNull();
+    expect(client.hasGoogleToken('calendar')).toBe(false);
+    expect(client.hasGoogleToken('gmail')).toBe(true);
     fetchMock.mockClear();
-    expect(await gfetch('calendar', EVENTS_URL)).toBeNull();
+    expect(await client.gfetch('calendar', EVENTS_URL)).toBeNull();
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
@@ -351,20 +344,20 @@ describe('authorised requests', () => {
     await grantScope('calendar');
     await grantScope('calendarWrite', { access_token: TOKEN, scope: GOOGLE_SCOPES.calendarWrite });
     redirecting(redirect);
-    expect(await gfetch('calendar', EVENTS_URL, { redirect: 'follow' })).toBeNull();
+    expect(await client.gfetch('calendar', EVENTS_URL, { redirect: 'follow' })).toBeNull();
     expect(fetchMock.mock.calls[0]?.[1]?.redirect).toBe('manual');
-    expect(await readNext14Days()).toBeNull();
-    expect(await addAllDayEvent('Gym due (Veskmate)', '2026-12-31')).toBe(false);
-    expect(hasGoogleToken('calendar')).toBe(true);
+    expect(await client.readNext14Days()).toBeNull();
+    expect(await client.addAllDayEvent('Gym due (Veskmate)', '2026-12-31')).toBe(false);
+    expect(client.hasGoogleToken('calendar')).toBe(true);
   });
 
   it('hands any other answer to the caller, and lets a network failure through', async () => {
     await grantScope('calendar');
     fetchMock.mockResolvedValueOnce(answer(500));
-    expect((await gfetch('calendar', EVENTS_URL))?.status).toBe(500);
+    expect((await client.gfetch('calendar', EVENTS_URL))?.status).toBe(500);
     fetchMock.mockRejectedValueOnce(new TypeError('offline'));
-    await expect(gfetch('calendar', EVENTS_URL)).rejects.toThrow('offline');
-    expect(hasGoogleToken('calendar')).toBe(true);
+    await expect(client.gfetch('calendar', EVENTS_URL)).rejects.toThrow('offline');
+    expect(client.hasGoogleToken('calendar')).toBe(true);
   });
 });
 
@@ -373,8 +366,8 @@ describe('forgetting Google', () => {
     sessionStorage.setItem('vesk.g.tokens', JSON.stringify({ gmail: { value: 'ya29.old', expiresAt: 1 } }));
     localStorage.setItem('vesk.g.tokens', 'not json');
     const { gis } = await grantScope('calendar');
-    forgetGoogle();
-    expect(hasGoogleToken('calendar')).toBe(false);
+    client.forgetGoogle();
+    expect(client.hasGoogleToken('calendar')).toBe(false);
     expect(sessionStorage.getItem('vesk.g.tokens')).toBeNull();
     expect(localStorage.getItem('vesk.g.tokens')).toBeNull();
     expect(gis.revoked.sort()).toEqual([TOKEN, 'ya29.old'].sort());
@@ -385,23 +378,23 @@ describe('forgetting Google', () => {
       'vesk.g.tokens',
       JSON.stringify({ calendar: { value: 'ya29.old', expiresAt: Date.now() + 3600000, scopes: [CAL] } }),
     );
-    expect(hasGoogleToken('calendar')).toBe(false);
+    expect(client.hasGoogleToken('calendar')).toBe(false);
   });
 });
 
 describe('loading Identity Services', () => {
   it('shares one load, gives the library once the script is in, and tries again after a failure', async () => {
-    const first = preloadGoogle();
-    expect(preloadGoogle()).toBe(first);
+    const first = client.preloadGoogle();
+    expect(client.preloadGoogle()).toBe(first);
     const [script] = [...document.head.querySelectorAll('script')];
     script?.dispatchEvent(new Event('error'));
     expect(await first).toBeNull();
-    const second = preloadGoogle();
+    const second = client.preloadGoogle();
     expect(second).not.toBe(first);
     fakeIdentity();
     document.head.querySelector('script')?.dispatchEvent(new Event('load'));
     expect(typeof (await second)?.initTokenClient).toBe('function');
-    expect(await preloadGoogle()).toBe(await second);
+    expect(await client.preloadGoogle()).toBe(await second);
   });
 });
 
@@ -411,7 +404,7 @@ describe('the readers requests', () => {
     fetchMock.mockResolvedValue(
       answer(200, { items: [{ id: 'e1', summary: 'Dentist', start: { dateTime: '2026-12-18T15:00:00Z' } }] }),
     );
-    const events = await readNext14Days(new Date('2026-12-17T17:00:00.000Z'));
+    const events = await client.readNext14Days(new Date('2026-12-17T17:00:00.000Z'));
     expect(fetchMock.mock.calls[0]?.[0]).toBe(
       `${EVENTS_URL}?timeMin=2026-12-17T17%3A00%3A00.000Z&timeMax=2026-12-31T17%3A00%3A00.000Z` +
         '&singleEvents=true&orderBy=startTime&maxResults=100',
@@ -420,22 +413,22 @@ describe('the readers requests', () => {
   });
 
   it('gives null for the calendar without a token or after a 401', async () => {
-    expect(await readNext14Days()).toBeNull();
+    expect(await client.readNext14Days()).toBeNull();
     await grantScope('calendar');
     fetchMock.mockResolvedValue(answer(401));
-    expect(await readNext14Days()).toBeNull();
+    expect(await client.readNext14Days()).toBeNull();
   });
 
   it('gives null for the calendar when the network fails', async () => {
     await grantScope('calendar');
     fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
-    await expect(readNext14Days()).resolves.toBeNull();
+    await expect(client.readNext14Days()).resolves.toBeNull();
   });
 
   it('adds an all-day event ending the next day, across a year end', async () => {
     await grantScope('calendarWrite', { access_token: TOKEN, scope: GOOGLE_SCOPES.calendarWrite });
     fetchMock.mockResolvedValue(answer(200));
-    expect(await addAllDayEvent('Gym due (Veskmate)', '2026-12-31')).toBe(true);
+    expect(await client.addAllDayEvent('Gym due (Veskmate)', '2026-12-31')).toBe(true);
     const [url, init] = fetchMock.mock.calls[0] ?? [];
     expect(url).toBe(EVENTS_URL);
     expect(init?.method).toBe('POST');
@@ -467,7 +460,7 @@ describe('the readers requests', () => {
             },
           }),
     );
-    const finds = await searchBillEmails(limit);
+    const finds = await client.searchBillEmails(limit);
     expect(new URL(fetchMock.mock.calls[0]?.[0] ?? '').searchParams.get('maxResults')).toBe(String(reads));
     expect(fetchMock).toHaveBeenCalledTimes(reads + 1);
     expect(fetchMock.mock.calls[1]?.[0]).toBe(
@@ -489,7 +482,7 @@ describe('the readers requests', () => {
   ])('asks for the message %p at %p', async (id, step) => {
     await grantScope('gmail', { access_token: TOKEN, scope: GOOGLE_SCOPES.gmail });
     fetchMock.mockResolvedValueOnce(answer(200, { messages: [{ id }] })).mockResolvedValue(answer(404));
-    expect(await searchBillEmails()).toEqual([]);
+    expect(await client.searchBillEmails()).toEqual([]);
     expect(fetchMock.mock.calls.slice(1).map(([url]) => url)).toEqual(
       step === null ? [] : [`https://gmail.googleapis.com/gmail/v1/users/me/messages/${step}?format=full`],
     );
@@ -500,7 +493,7 @@ describe('the readers requests', () => {
     fetchMock
       .mockResolvedValueOnce(answer(200, { messages: [{ id: 'a' }, { id: 'b' }, { id: 'c' }] }))
       .mockResolvedValueOnce(answer(401));
-    expect(await searchBillEmails()).toEqual([]);
+    expect(await client.searchBillEmails()).toEqual([]);
     expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 });

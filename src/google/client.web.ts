@@ -393,9 +393,3 @@ export async function searchBillEmails(limit = 25): Promise<EmailFind[] | null> 
   }
   return finds;
 }
-
-/** Test seam: forget the held tokens and any pending script load without revoking. */
-export function resetGoogleClient(): void {
-  tokens.clear();
-  pendingLoad = null;
-}

@@ -35,6 +35,7 @@ import {
 } from './meals';
 import { dayLabel, ingredientLine, money } from './mealsText';
 import { readPantry, syncPantry, writePantry } from './pantry';
+import { radius } from '../frame/config/palettes';
 
 const FILTERS: readonly { key: keyof MealFilters; label: string }[] = [
   { key: 'picky', label: 'Picky eaters' },
@@ -132,7 +133,7 @@ export function MealsScreen() {
               style={{
                 minHeight: tapMin,
                 paddingHorizontal: 14,
-                borderRadius: 999,
+                borderRadius: radius.pill,
                 borderWidth: 1,
                 borderColor: on ? palette.emeraldFill : palette.hairline,
                 backgroundColor: on ? palette.emeraldFill : 'transparent',

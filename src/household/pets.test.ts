@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import type { MoneyTxn } from '../money/source';
 import { readReminders } from '../reminders/store';
 import { testBox } from '../../test/memoryBox';
+import { forgetMemos } from '../frame/memo';
 import {
   asPet,
   isPetStoreTxn,
@@ -75,6 +76,31 @@ describe('the pet-store test', () => {
     ['', null, false],
   ])('%s (merchant %s) is a pet store: %s', (name, merchantName, expected) => {
     expect(isPetStoreTxn({ name, merchantName })).toBe(expected);
+  });
+
+  // Each pair of texts is tried once and kept: asked again, in another order, with one text
+  // changed or after a fresh start, every answer is the pair's own.
+  it('answers each pair of texts as its own, asked again or after a fresh start', () => {
+    const asked: [string, string | null, boolean][] = [
+      // name          merchant          pet store
+      ['PETCO #1234', 'PETCO #1234', true],
+      ['PETCO #1234', 'CARPET STORE', true],
+      ['CARPET STORE', 'CARPET STORE', false],
+      ['Pet', 'Smart', false],
+      ['Smart', 'Pet', true],
+      ['Smarts', 'Pet', false],
+      ['CARPET STORE', null, false],
+      ['CHEWY INC', null, true],
+      [`${'x '.repeat(200)}chewy`, 'PAYMENT', true],
+    ];
+    const answers = (list: typeof asked) =>
+      list.map(([name, merchantName, pet]) => [isPetStoreTxn({ name, merchantName }), pet]);
+    const right = (list: typeof asked) => list.map(([, , pet]) => [pet, pet]);
+    expect(answers(asked)).toEqual(right(asked));
+    const reversed = [...asked].reverse();
+    expect(answers(reversed)).toEqual(right(reversed));
+    forgetMemos();
+    expect(answers(reversed)).toEqual(right(reversed));
   });
 
   it('never throws on any name', () => {

@@ -1,6 +1,6 @@
 // Pets: the next vet visit, vaccine and flea or heartworm dose of each pet with their reminders,
 // and an estimate of when the food runs out from the user's pet-store trips.
-import { keepPerDay } from '../frame/memo';
+import { keepPerDay, keepPerTextPair } from '../frame/memo';
 import type { HomeCardDraft } from '../frame/config/homeCard';
 import type { MoneyTxn } from '../money/source';
 import { formatShortDate } from '../state/day';
@@ -59,8 +59,23 @@ export const readPets = petList.read;
 export const upsertPet = petList.upsert;
 export const removePet = petList.remove;
 
+// Years of charges repeat a few hundred merchant and name texts: each pair of bank-sized texts is
+// tried once. Longer texts are no charge's own and are tried each time, not kept.
+const KEPT_TEXT_LENGTH = 256;
+const petStoreTexts = keepPerTextPair((merchantName: string, name: string) =>
+  PET_STORE.test(`${merchantName} ${name}`),
+);
+
 export function isPetStoreTxn(txn: Pick<MoneyTxn, 'name' | 'merchantName'>): boolean {
-  return PET_STORE.test(`${txn.merchantName ?? ''} ${txn.name ?? ''}`);
+  const merchantName = txn.merchantName ?? '';
+  const name = txn.name ?? '';
+  if (
+    typeof merchantName === 'string' &&
+    typeof name === 'string' &&
+    merchantName.length + name.length <= KEPT_TEXT_LENGTH
+  )
+    return petStoreTexts(merchantName, name);
+  return PET_STORE.test(`${merchantName} ${name}`);
 }
 
 /** The pet-food rhythm read from the pet-store charges as of `today`; the same charges on the same day give the kept estimate. */

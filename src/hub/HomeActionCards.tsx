@@ -8,9 +8,10 @@ import { usePalette } from '../frame/kit/palette';
 import type { HomeCard } from '../life/homeFeed';
 import { useStore } from '../state/store';
 import { openHomeCard } from './openHomeCard';
+import { radius } from '../frame/config/palettes';
 
 const PILL = {
-  borderRadius: 999,
+  borderRadius: radius.pill,
   paddingHorizontal: 16,
   alignItems: 'center',
   justifyContent: 'center',

@@ -58,6 +58,7 @@ import {
   type SetupStepId,
   type SetupSummaryRow,
 } from './setupWizard';
+import { radius } from '../frame/config/palettes';
 
 export type SetupMode = 'first' | 'replay';
 
@@ -94,7 +95,7 @@ function Big({
         onPress={onPress}
         style={{
           minHeight: tapMin,
-          borderRadius: 999,
+          borderRadius: radius.pill,
           paddingHorizontal: 20,
           flexDirection: 'row',
           alignItems: 'center',
@@ -197,7 +198,7 @@ function Choice<T extends string | number | boolean>({
                 minWidth: tapMin,
                 minHeight: tapMin,
                 paddingHorizontal: 16,
-                borderRadius: 999,
+                borderRadius: radius.pill,
                 alignItems: 'center',
                 justifyContent: 'center',
                 backgroundColor: on ? palette.emeraldFill : palette.surface,

@@ -1,6 +1,6 @@
 import { LIFE_PLACE_KEY } from '../state/lifePlace';
 import { STREAK_KEY } from '../life/streak';
-import { resetWeatherCache } from '../life/weather';
+import { createWeatherCache } from '../life/weather';
 import { RECORDED, ok, recordedWeatherFetch } from '../../test/weatherReplies';
 import { RECEIPTS_KEY } from '../money/receiptStore';
 import { testBox } from '../../test/memoryBox';
@@ -15,6 +15,14 @@ import {
   readNudgeStreak,
   restockForNudges,
 } from './nudgeSources';
+
+// Each case is a run of its own: the weather it loads goes to a cache the case makes.
+let mockWeatherCache = createWeatherCache();
+jest.mock('../life/weather', () =>
+  jest
+    .requireActual<typeof import('../../test/weatherReplies')>('../../test/weatherReplies')
+    .weatherModuleWithCache(() => mockWeatherCache),
+);
 
 const trip = (id: string, date: string) => ({
   id,
@@ -69,7 +77,9 @@ describe('what the nudges read of the other areas', () => {
   });
 
   describe('the rain chances of the saved place', () => {
-    afterEach(() => resetWeatherCache());
+    afterEach(() => {
+      mockWeatherCache = createWeatherCache();
+    });
 
     it('reads the daily list of the Fahrenheit forecast', async () => {
       const fetch = recordedWeatherFetch();

@@ -11,8 +11,15 @@ import { TODOS_KEY, readTodos } from './todos';
 import { TodayCard, weatherIcon } from './TodayCard';
 import { useLifeHomeCards } from './useLifeHomeCards';
 import { recordVeskDid } from './veskLog';
-import { resetWeatherCache } from './weather';
+import { createWeatherCache } from './weather';
 
+// Each case is a run of its own: the weather it loads goes to a cache the case makes.
+let mockWeatherCache = createWeatherCache();
+jest.mock('./weather', () =>
+  jest
+    .requireActual<typeof import('../../test/weatherReplies')>('../../test/weatherReplies')
+    .weatherModuleWithCache(() => mockWeatherCache),
+);
 jest.mock('expo-location', () => ({
   requestForegroundPermissionsAsync: jest.fn(),
   getCurrentPositionAsync: jest.fn(),
@@ -49,7 +56,7 @@ beforeEach(() => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask', 'nextTick'] });
   const box = openBox();
   for (const key of [LIFE_PLACE_KEY, STREAK_KEY, TODOS_KEY]) box.set(key, '');
-  resetWeatherCache();
+  mockWeatherCache = createWeatherCache();
   mockCelebrate.mockClear();
   permission.mockReset();
   position.mockReset();

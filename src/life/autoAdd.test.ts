@@ -4,11 +4,10 @@ import {
   AUTO_DONE_KEY,
   AUTO_KEY,
   autoAddCandidates,
-  claimAutoAddDay,
+  createAutoAddDay,
   defaultAutoSettings,
   readAutoDone,
   readAutoSettings,
-  resetAutoAddDay,
   runAutoAddPass,
   writeAutoDone,
   writeAutoSettings,
@@ -88,8 +87,6 @@ describe('picking candidates', () => {
 });
 
 describe('the once-a-day pass', () => {
-  beforeEach(() => resetAutoAddDay());
-
   it('of seven candidates applies and records the first five, logged as done on its own', () => {
     const box = testBox();
     writeAutoSettings(box, { ...defaultAutoSettings(), restock: true });
@@ -121,6 +118,7 @@ describe('the once-a-day pass', () => {
   });
 
   it('is claimed once per day in a run', () => {
+    const { claimAutoAddDay } = createAutoAddDay();
     expect(claimAutoAddDay('2026-12-10')).toBe(true);
     expect(claimAutoAddDay('2026-12-10')).toBe(false);
     expect(claimAutoAddDay('2026-12-11')).toBe(true);

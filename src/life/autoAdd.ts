@@ -107,16 +107,17 @@ export function runAutoAddPass(
   return { applied, rearm: candidates.some((prediction) => prediction.action.type === 'reminder') };
 }
 
-let autoAddDay = '';
-
-/** True the first time it is asked for a day in this run; the pass runs at most once a day. */
-export function claimAutoAddDay(day: string): boolean {
-  if (autoAddDay === day) return false;
-  autoAddDay = day;
-  return true;
+/** The run's once-a-day gate: `claimAutoAddDay` is true the first time it is asked for a day. */
+export function createAutoAddDay() {
+  let autoAddDay = '';
+  return {
+    claimAutoAddDay: (day: string): boolean => {
+      if (autoAddDay === day) return false;
+      autoAddDay = day;
+      return true;
+    },
+  };
 }
 
-/** A fresh run; for tests. */
-export function resetAutoAddDay(): void {
-  autoAddDay = '';
-}
+// The app's gate: the pass runs at most once a day in a run.
+export const { claimAutoAddDay } = createAutoAddDay();

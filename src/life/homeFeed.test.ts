@@ -5,14 +5,12 @@ import type { FindingCard } from '../assistant/findingCards';
 import type { HomeCard } from '../frame/config/homeCard';
 import {
   composeHomeCards,
+  createHomeFeed,
   homeCardsFromFindings,
   homeCardsFromRenewals,
   moneyHomeCards,
   periodFromUnused,
   rankHomeCards,
-  registerHomeCards,
-  registeredHomeCardSources,
-  resetHomeCardProviders,
   type MoneyCardBuilders,
 } from './homeFeed';
 
@@ -23,8 +21,6 @@ const card = (id: string, priority: number, title = id): HomeCard => ({
   source: 'test',
   dismissible: true,
 });
-
-afterEach(() => resetHomeCardProviders());
 
 describe('ranking the feed', () => {
   it.each([
@@ -65,13 +61,14 @@ describe('ranking the feed', () => {
   });
 
   it('adds provider cards with their source and dismissible default, skipping a failing provider', () => {
-    registerHomeCards({
+    const feed = createHomeFeed();
+    feed.registerHomeCards({
       id: 'broken',
       homeCards: () => {
         throw new Error('no');
       },
     });
-    registerHomeCards({
+    feed.registerHomeCards({
       id: 'tips',
       homeCards: () => [
         { id: 't1', title: 'Tip one', priority: 40 },
@@ -80,7 +77,7 @@ describe('ranking the feed', () => {
       ],
     });
     const seed: HomeCard = { id: 's', title: 'Seed', priority: 1, source: 'seed', dismissible: false };
-    const top = composeHomeCards([], {}, [seed]);
+    const top = feed.composeHomeCards([], {}, [seed]);
     expect(top).toEqual([
       { id: 't1', title: 'Tip one', priority: 40, source: 'tips', dismissible: true },
       { id: 't2', title: 'Tip two', priority: 30, source: 'own', dismissible: false },
@@ -89,11 +86,12 @@ describe('ranking the feed', () => {
   });
 
   it('replaces a provider under the same id at its place', () => {
-    registerHomeCards({ id: 'a', homeCards: () => [] });
-    registerHomeCards({ id: 'b', homeCards: () => [] });
-    registerHomeCards({ id: 'a', homeCards: () => [{ id: 'new', title: 'New', priority: 1 }] });
-    expect(registeredHomeCardSources()).toEqual(['a', 'b']);
-    expect(composeHomeCards(null, null).map((c) => c.id)).toEqual(['new']);
+    const feed = createHomeFeed();
+    feed.registerHomeCards({ id: 'a', homeCards: () => [] });
+    feed.registerHomeCards({ id: 'b', homeCards: () => [] });
+    feed.registerHomeCards({ id: 'a', homeCards: () => [{ id: 'new', title: 'New', priority: 1 }] });
+    expect(feed.registeredHomeCardSources()).toEqual(['a', 'b']);
+    expect(feed.composeHomeCards(null, null).map((c) => c.id)).toEqual(['new']);
   });
 });
 

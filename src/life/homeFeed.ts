@@ -30,22 +30,6 @@ export type HomeCardProvider = {
   homeCards: (context: unknown, options: unknown) => readonly HomeCardRecord[];
 };
 
-const providers: HomeCardProvider[] = [];
-
-export function registerHomeCards(provider: HomeCardProvider): void {
-  const at = providers.findIndex((p) => p.id === provider.id);
-  if (at >= 0) providers[at] = provider;
-  else providers.push(provider);
-}
-
-export function registeredHomeCardSources(): string[] {
-  return providers.map((p) => p.id);
-}
-
-export function resetHomeCardProviders(): void {
-  providers.length = 0;
-}
-
 export function rankHomeCards(cards: readonly HomeCard[]): HomeCard[] {
   const seen = new Set<string>();
   const firsts: HomeCard[] = [];
@@ -58,35 +42,53 @@ export function rankHomeCards(cards: readonly HomeCard[]): HomeCard[] {
   return firsts.sort((a, b) => b.priority - a.priority || a.title.localeCompare(b.title));
 }
 
-export function composeHomeCards(
-  context: unknown,
-  options: unknown,
-  seeds: readonly HomeCard[] = [],
-): HomeCard[] {
-  const cards: HomeCard[] = [...seeds];
-  for (const provider of [...providers]) {
-    let offered: readonly HomeCardRecord[];
-    try {
-      offered = provider.homeCards(context, options);
-    } catch {
-      continue;
-    }
-    if (!Array.isArray(offered)) continue;
-    for (const card of offered) {
-      if (!card || typeof card.id !== 'string' || !card.id || typeof card.title !== 'string' || !card.title)
-        continue;
-      cards.push({
-        ...card,
-        id: card.id,
-        title: card.title,
-        priority: typeof card.priority === 'number' ? card.priority : 0,
-        source: card.source ?? provider.id,
-        dismissible: card.dismissible !== false,
-      });
-    }
-  }
-  return rankHomeCards(cards).slice(0, HOME_FEED_SIZE);
+/** A feed with its own card providers, asked in the order they were registered. */
+export function createHomeFeed() {
+  const providers: HomeCardProvider[] = [];
+  return {
+    registerHomeCards: (provider: HomeCardProvider): void => {
+      const at = providers.findIndex((p) => p.id === provider.id);
+      if (at >= 0) providers[at] = provider;
+      else providers.push(provider);
+    },
+    registeredHomeCardSources: (): string[] => providers.map((p) => p.id),
+    /** The seeds and every provider's cards, ranked and cut to the feed's size. */
+    composeHomeCards: (context: unknown, options: unknown, seeds: readonly HomeCard[] = []): HomeCard[] => {
+      const cards: HomeCard[] = [...seeds];
+      for (const provider of [...providers]) {
+        let offered: readonly HomeCardRecord[];
+        try {
+          offered = provider.homeCards(context, options);
+        } catch {
+          continue;
+        }
+        if (!Array.isArray(offered)) continue;
+        for (const card of offered) {
+          if (
+            !card ||
+            typeof card.id !== 'string' ||
+            !card.id ||
+            typeof card.title !== 'string' ||
+            !card.title
+          )
+            continue;
+          cards.push({
+            ...card,
+            id: card.id,
+            title: card.title,
+            priority: typeof card.priority === 'number' ? card.priority : 0,
+            source: card.source ?? provider.id,
+            dismissible: card.dismissible !== false,
+          });
+        }
+      }
+      return rankHomeCards(cards).slice(0, HOME_FEED_SIZE);
+    },
+  };
 }
+
+// The app's feed.
+export const { composeHomeCards } = createHomeFeed();
 
 function moneyText(amount: number | null | undefined, currency: string): string | null {
   if (typeof amount !== 'number' || !(amount > 0)) return null;

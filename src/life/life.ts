@@ -7,7 +7,6 @@ export {
   geocodePlace,
   loadWeather,
   parseForecast,
-  resetWeatherCache,
   weatherCacheKey,
 } from './weather';
 export type { WeatherForecast } from './weather';

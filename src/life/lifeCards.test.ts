@@ -7,12 +7,22 @@ import {
   lifeHomeCards,
   todayWeatherCard,
 } from './lifeCards';
-import { parseForecast, resetWeatherCache, type WeatherForecast } from './weather';
+import { createWeatherCache, parseForecast, type WeatherForecast } from './weather';
 
 // Thursday 2026-12-17, 09:00 on the device's clock; the recorded forecast starts that day.
 const TODAY = new Date(2026, 11, 17, 9, 0);
 
-afterEach(() => resetWeatherCache());
+// Each case is a run of its own: the weather it loads goes to a cache the case makes.
+let mockWeatherCache = createWeatherCache();
+jest.mock('./weather', () =>
+  jest
+    .requireActual<typeof import('../../test/weatherReplies')>('../../test/weatherReplies')
+    .weatherModuleWithCache(() => mockWeatherCache),
+);
+
+afterEach(() => {
+  mockWeatherCache = createWeatherCache();
+});
 
 function forecastWith(
   daily: WeatherForecast['daily'],
@@ -73,7 +83,7 @@ describe('the life cards', () => {
     await expect(lifeCards({ today: TODAY, latitude: 37.77, longitude: -122.42, fetch })).rejects.toThrow(
       message,
     );
-    resetWeatherCache();
+    mockWeatherCache = createWeatherCache();
     await expect(
       lifeHomeCards({ today: TODAY, latitude: 37.77, longitude: -122.42, fetch }),
     ).resolves.toEqual([]);

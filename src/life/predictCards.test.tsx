@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { appBox as mockAppBox, freshAppBox, type TestBox } from '../../test/memoryBox';
 import { applyPrediction } from './actions';
-import { defaultAutoSettings, readAutoDone, resetAutoAddDay, writeAutoSettings } from './autoAdd';
+import { createAutoAddDay, defaultAutoSettings, readAutoDone, writeAutoSettings } from './autoAdd';
 import { readFeedback } from './feedback';
 import { GroceryPredicts } from './GroceryPredicts';
 import { MoneyPredicts } from './MoneyPredicts';
@@ -17,6 +17,12 @@ let phoneBox: TestBox = freshAppBox();
 let mockPredictions: Prediction[] = [];
 let mockHasHistory = true;
 let mockBills: BillDue[] = [];
+// Each case of the home card's pass is a fresh run, with a once-a-day gate of its own.
+let mockAutoAddDay = createAutoAddDay();
+jest.mock('./autoAdd', () => ({
+  ...jest.requireActual<typeof import('./autoAdd')>('./autoAdd'),
+  claimAutoAddDay: (day: string) => mockAutoAddDay.claimAutoAddDay(day),
+}));
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   return { useFocusEffect: (callback: () => void) => useEffect(() => callback(), [callback]) };
@@ -190,7 +196,9 @@ describe('the confidence ring', () => {
 });
 
 describe("the home card's once-a-day auto-add", () => {
-  beforeEach(() => resetAutoAddDay());
+  beforeEach(() => {
+    mockAutoAddDay = createAutoAddDay();
+  });
 
   it('applies and records five of seven candidates once, and not again that day', () => {
     writeAutoSettings(phoneBox, { ...defaultAutoSettings(), restock: true });

@@ -4,13 +4,7 @@ import { upsertReminder } from '../reminders/store';
 import { testBox } from '../../test/memoryBox';
 import { sampleList } from '../state/sub';
 import { billsFromSubs, collectInput } from './predictInput';
-import {
-  bindWebCalendar,
-  loadGoogleEvents,
-  notifyPredictions,
-  resetPredictionRun,
-  subscribePredictions,
-} from './predictListeners';
+import { createPredictionRun } from './predictListeners';
 
 const MIDNIGHT = new Date(2026, 11, 10);
 
@@ -82,32 +76,29 @@ it('sample and cut subscriptions never become bills', () => {
 });
 
 describe('the prediction listeners', () => {
-  beforeEach(() => resetPredictionRun());
-
   it('skips a failing listener and still calls the next', () => {
+    const run = createPredictionRun(null);
     const later = jest.fn();
-    subscribePredictions(() => {
+    run.subscribePredictions(() => {
       throw new Error('broken view');
     });
-    subscribePredictions(later);
-    notifyPredictions();
+    run.subscribePredictions(later);
+    run.notifyPredictions();
     expect(later).toHaveBeenCalledTimes(1);
   });
 
   it('loads web-calendar events at most once in 10 minutes', async () => {
     const read = jest.fn(() => Promise.resolve([]));
-    bindWebCalendar({ hasToken: () => true, readNext14Days: read });
-    await expect(loadGoogleEvents(1_000_000)).resolves.toBe(true);
-    await expect(loadGoogleEvents(1_000_000 + 599_999)).resolves.toBe(false);
+    const run = createPredictionRun({ hasToken: () => true, readNext14Days: read });
+    await expect(run.loadGoogleEvents(1_000_000)).resolves.toBe(true);
+    await expect(run.loadGoogleEvents(1_000_000 + 599_999)).resolves.toBe(false);
     expect(read).toHaveBeenCalledTimes(1);
-    bindWebCalendar(null);
-    await expect(loadGoogleEvents(5_000_000)).resolves.toBe(false);
+    await expect(createPredictionRun(null).loadGoogleEvents(5_000_000)).resolves.toBe(false);
   });
 });
 
 describe("the predictions' calendar on the phone", () => {
   it('reads no Google events: the phone build holds no Google token', async () => {
-    bindWebCalendar();
-    await expect(loadGoogleEvents(50_000_000)).resolves.toBe(false);
+    await expect(createPredictionRun().loadGoogleEvents(50_000_000)).resolves.toBe(false);
   });
 });

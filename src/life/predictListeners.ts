@@ -5,32 +5,7 @@ import type { PredictionEvent } from './types';
 
 type Listener = () => void;
 
-const listeners = new Set<Listener>();
-let webEvents: PredictionEvent[] = [];
-let lastAttempt = 0;
-
 const RELOAD_MS = 600000;
-
-export function subscribePredictions(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-export function notifyPredictions(): void {
-  for (const listener of [...listeners]) {
-    try {
-      listener();
-    } catch {
-      // one broken view does not keep the others from refreshing
-    }
-  }
-}
-
-export function cachedWebEvents(): readonly PredictionEvent[] {
-  return webEvents;
-}
 
 /** What the browser's Google calendar client hands over; null while it holds no calendar token. */
 export type WebCalendar = {
@@ -45,41 +20,56 @@ const googleCalendar: WebCalendar = {
   hasToken: () => hasGoogleToken('calendar'),
   readNext14Days: () => readNext14Days(),
 };
-let webCalendar: WebCalendar | null = googleCalendar;
-
-/** Puts another calendar in the Google client's place (null: none), for tests. */
-export function bindWebCalendar(calendar: WebCalendar | null = googleCalendar): void {
-  webCalendar = calendar;
-}
 
 function dayOf(moment: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${moment.getFullYear()}-${pad(moment.getMonth() + 1)}-${pad(moment.getDate())}`;
 }
 
-export async function loadGoogleEvents(now: number = Date.now()): Promise<boolean> {
-  if (now - lastAttempt < RELOAD_MS) return false;
-  lastAttempt = now;
-  try {
-    if (!webCalendar || !webCalendar.hasToken()) return false;
-    const events = await webCalendar.readNext14Days();
-    if (!events) return false;
-    webEvents = events.map((event) => ({
-      id: `g:${event.id}`,
-      title: event.title,
-      start: dayOf(event.start),
-      end: dayOf(event.end),
-      allDay: event.allDay,
-    }));
-    return true;
-  } catch {
-    return false;
-  }
+/** A run's listeners and event cache, reading the given calendar (null: none). */
+export function createPredictionRun(webCalendar: WebCalendar | null = googleCalendar) {
+  const listeners = new Set<Listener>();
+  let webEvents: PredictionEvent[] = [];
+  let lastAttempt = 0;
+  return {
+    subscribePredictions: (listener: Listener): (() => void) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    notifyPredictions: (): void => {
+      for (const listener of [...listeners]) {
+        try {
+          listener();
+        } catch {
+          // one broken view does not keep the others from refreshing
+        }
+      }
+    },
+    cachedWebEvents: (): readonly PredictionEvent[] => webEvents,
+    loadGoogleEvents: async (now: number = Date.now()): Promise<boolean> => {
+      if (now - lastAttempt < RELOAD_MS) return false;
+      lastAttempt = now;
+      try {
+        if (!webCalendar || !webCalendar.hasToken()) return false;
+        const events = await webCalendar.readNext14Days();
+        if (!events) return false;
+        webEvents = events.map((event) => ({
+          id: `g:${event.id}`,
+          title: event.title,
+          start: dayOf(event.start),
+          end: dayOf(event.end),
+          allDay: event.allDay,
+        }));
+        return true;
+      } catch {
+        return false;
+      }
+    },
+  };
 }
 
-/** Back to a fresh run; for tests. */
-export function resetPredictionRun(): void {
-  listeners.clear();
-  webEvents = [];
-  lastAttempt = 0;
-}
+// The app's one run, shared by every prediction view on screen.
+export const { subscribePredictions, notifyPredictions, cachedWebEvents, loadGoogleEvents } =
+  createPredictionRun();

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { freshModule } from '../../test/freshModule';
 import { NETWORK_DOWN, RECORDED, ok, recordedWeatherFetch } from '../../test/weatherReplies';
 import {
   CACHE_TTL_MS,
@@ -10,7 +11,6 @@ import {
   geocodePlace,
   loadWeather,
   parseForecast,
-  resetWeatherCache,
   weatherCacheKey,
   type WeatherCache,
   type WeatherCacheEntry,
@@ -22,8 +22,6 @@ function memoryCache(): WeatherCache & { entries: Map<string, WeatherCacheEntry>
   const entries = new Map<string, WeatherCacheEntry>();
   return { entries, get: (key) => entries.get(key), set: (key, entry) => void entries.set(key, entry) };
 }
-
-afterEach(() => resetWeatherCache());
 
 describe('the forecast request', () => {
   it('asks for the eight fields in order, form-encoded, at the forecast host', () => {
@@ -206,12 +204,14 @@ describe('loading the weather', () => {
   });
 
   it('uses the shared cache when given none', async () => {
+    // Each copy of the module is a run of its own, with its own shared cache.
+    const freshRun = () => freshModule(() => jest.requireActual<typeof import('./weather')>('./weather'));
+    const run = freshRun();
     const fetch = recordedWeatherFetch();
-    await loadWeather({ ...place, units: 'fahrenheit', fetch, now: NOW });
-    await loadWeather({ ...place, units: 'fahrenheit', fetch, now: NOW + 1000 });
+    await run.loadWeather({ ...place, units: 'fahrenheit', fetch, now: NOW });
+    await run.loadWeather({ ...place, units: 'fahrenheit', fetch, now: NOW + 1000 });
     expect(fetch).toHaveBeenCalledTimes(1);
-    resetWeatherCache();
-    await loadWeather({ ...place, units: 'fahrenheit', fetch, now: NOW + 2000 });
+    await freshRun().loadWeather({ ...place, units: 'fahrenheit', fetch, now: NOW + 2000 });
     expect(fetch).toHaveBeenCalledTimes(2);
   });
 

@@ -43,19 +43,19 @@ export type LoadWeatherOptions = WeatherPlace & {
   now?: Date | number;
 };
 
-const entries = new Map<string, WeatherCacheEntry>();
-
-export const defaultWeatherCache: WeatherCache & { clear: () => void } = {
-  get: (key) => entries.get(key),
-  set: (key, entry) => {
-    entries.set(key, entry);
-  },
-  clear: () => entries.clear(),
-};
-
-export function resetWeatherCache(): void {
-  defaultWeatherCache.clear();
+/** An empty in-memory cache of forecasts. */
+export function createWeatherCache(): WeatherCache {
+  const entries = new Map<string, WeatherCacheEntry>();
+  return {
+    get: (key) => entries.get(key),
+    set: (key, entry) => {
+      entries.set(key, entry);
+    },
+  };
 }
+
+// The run's cache, for every reader that brings none of its own.
+const sharedWeatherCache = createWeatherCache();
 
 /** The platform's HTTP client. */
 export const platformFetch: WeatherFetch = (url, init) => globalThis.fetch(url, init);
@@ -226,7 +226,7 @@ export async function fetchForecast(
 export async function loadWeather(options: LoadWeatherOptions): Promise<WeatherForecast | null> {
   const { units } = options;
   const fetchFn = options.fetch ?? platformFetch;
-  const cache = options.cache ?? defaultWeatherCache;
+  const cache = options.cache ?? sharedWeatherCache;
   const at = new Date(options.now ?? Date.now()).getTime();
   const key = weatherCacheKey(options, units);
   const held = cache.get(key);

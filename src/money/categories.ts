@@ -1,6 +1,6 @@
 // Spending categories, the money screens' fixed texts, and the month, rounding and label
 // functions the month-to-date comparisons rest on. Dates are read on the local calendar.
-import { keepPerText, whenForgotten } from '../frame/memo';
+import { keepPerText, keepPerTextPair } from '../frame/memo';
 import { FULL_MONTH_NAMES } from '../state/day';
 import { formatMoney } from '../state/money';
 import type { MoneyTxn } from './source';
@@ -290,11 +290,16 @@ function matchText(joined: string): string {
     .trim();
 }
 
+// Each phrase with a blank either side, written once, so a text is matched word for word.
+const PADDED_PHRASES = PHRASES.map(
+  ([category, phrases]) => [category, phrases.map((p) => ` ${p} `)] as const,
+);
+
 function fromPhrases(text: string): SpendCategory | null {
   if (text === '') return null;
   const padded = ` ${text} `;
-  for (const [category, phrases] of PHRASES) {
-    if (phrases.some((phrase) => padded.includes(` ${phrase} `))) return category;
+  for (const [category, phrases] of PADDED_PHRASES) {
+    if (phrases.some((phrase) => padded.includes(phrase))) return category;
   }
   return null;
 }
@@ -306,31 +311,10 @@ const phrasedCategory = keepPerText((joined: string) => fromPhrases(matchText(jo
 // Looked up by the merchant and then the name, so that years of charges are categorised without
 // joining the two texts again for every charge. Held to a bound, as the joined texts are.
 const PAIRS_KEPT = 20000;
-let phrasedPairs = new Map<string, Map<string, SpendCategory | null>>();
-let pairsHeld = 0;
-whenForgotten(() => {
-  phrasedPairs = new Map();
-  pairsHeld = 0;
-});
-
-function phrasedPair(merchant: string, name: string): SpendCategory | null {
-  let byName = phrasedPairs.get(merchant);
-  const held = byName?.get(name);
-  if (held !== undefined) return held;
-  const phrased = phrasedCategory(`${merchant} ${name}`);
-  if (pairsHeld >= PAIRS_KEPT) {
-    phrasedPairs = new Map();
-    pairsHeld = 0;
-    byName = undefined;
-  }
-  if (!byName) {
-    byName = new Map();
-    phrasedPairs.set(merchant, byName);
-  }
-  byName.set(name, phrased);
-  pairsHeld += 1;
-  return phrased;
-}
+const phrasedPair = keepPerTextPair(
+  (merchant: string, name: string): SpendCategory | null => phrasedCategory(`${merchant} ${name}`),
+  PAIRS_KEPT,
+);
 
 /** The provider's category first, then the phrase lists as whole words, then the sign. */
 export function categorize(txn: CategorizedTxn): SpendCategory {

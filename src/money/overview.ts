@@ -72,9 +72,13 @@ function periodsOf<T extends Dated>(rows: readonly T[], today: Date): Periods<T>
   const lastMonth: T[] = [];
   const lastCut: T[] = [];
   for (const row of rows) {
+    // Years of rows, two months of them read: the day is read only for those.
+    const inThis = row.key.startsWith(window.thisKey);
+    const inPrev = row.key.startsWith(window.prevKey);
+    if (!inThis && !inPrev) continue;
     const day = dayOf(row.key);
-    if (row.key.startsWith(window.thisKey) && day <= window.throughDay) thisMonth.push(row);
-    if (row.key.startsWith(window.prevKey)) {
+    if (inThis && day <= window.throughDay) thisMonth.push(row);
+    if (inPrev) {
       lastMonth.push(row);
       if (day <= window.prevCut) lastCut.push(row);
     }

@@ -57,6 +57,31 @@ describe('restock estimates', () => {
     expect(record).toMatchObject({ medianIntervalDays: 11, nextDate: '2024-02-02', confidence: 'medium' });
   });
 
+  // The same buys whatever order the receipts were saved in: newest first, shuffled, one day split.
+  const inOrder = [
+    milk('2024-01-01', 3.5, 'Kroger'),
+    milk('2024-01-08', 3.75, 'Aldi'),
+    milk('2024-01-08', 1, 'Kroger'),
+    milk('2024-01-15', 4, 'Target'),
+    milk('2024-01-22', 3.5, 'Kroger'),
+  ];
+  it.each([
+    ['newest first', [4, 3, 2, 1, 0]],
+    ['shuffled', [3, 0, 4, 1, 2]],
+    ['one day split apart', [1, 0, 3, 2, 4]],
+  ])('reads receipts saved %s as in date order', (_, order) => {
+    const saved = order.map((i) => inOrder[i]).filter((r) => r !== undefined);
+    const [record] = restockPredictions(saved, '2024-01-25');
+    expect(record).toMatchObject({
+      count: 4,
+      medianIntervalDays: 7,
+      lastDate: '2024-01-22',
+      lastStore: 'Kroger',
+      medianPrice: 3.75,
+    });
+    expect(restockPredictions(saved, '2024-01-25')).toEqual(restockPredictions(inOrder, '2024-01-25'));
+  });
+
   it('counts a key once per receipt and adds the buys of one day', () => {
     const twice = receipt('2024-01-01', [
       { name: 'Milk', price: 3.49 },

@@ -123,10 +123,10 @@ function collectBuys(receipts: readonly RestockReceipt[]): Map<string, { label: 
   return byKey;
 }
 
+/** One buy a day, prices of a day added; the buys come in by date, as `collectBuys` lists them. */
 function buyDays(buys: readonly Buy[]): Buy[] {
-  const sorted = [...buys].sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
   const days: Buy[] = [];
-  for (const buy of sorted) {
+  for (const buy of buys) {
     const last = days[days.length - 1];
     if (last && last.date === buy.date) last.price = roundCents(last.price + buy.price);
     else days.push({ ...buy });

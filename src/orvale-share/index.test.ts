@@ -1,14 +1,4 @@
-import {
-  acceptSharedFile,
-  consumeSharedStatement,
-  consumeSharedText,
-  onStashedStatement,
-  peekSharedText,
-  resetShareStash,
-  stashSharedText,
-  takeSharedText,
-  toShareUri,
-} from '.';
+import { acceptSharedFile, createShareStash, toShareUri, type ShareStash } from '.';
 import { createFakeShare, type FakeShare } from './__fixtures__/fakeShare';
 
 const CACHE = 'file:///data/user/0/app.veskmate.android/cache/';
@@ -35,10 +25,13 @@ jest.mock('./appDirs', () => ({
   ],
 }));
 
+// Each case is a run of its own, with empty stashes.
+let stash: ShareStash;
+
 beforeEach(() => {
   mockFake = createFakeShare();
   mockLookups.length = 0;
-  resetShareStash();
+  stash = createShareStash();
 });
 
 describe('toShareUri', () => {
@@ -79,45 +72,45 @@ describe('accepting a shared file', () => {
 describe('consumeSharedStatement', () => {
   it('gives the file of a pending share in the file form, named "statement" when unnamed', () => {
     mockFake!.receive({ path: CACHE.replace('file://', '') + 'x.csv' });
-    expect(consumeSharedStatement()).toEqual({ path: CACHE + 'x.csv', name: 'statement' });
-    expect(consumeSharedStatement()).toBeNull();
+    expect(stash.consumeSharedStatement()).toEqual({ path: CACHE + 'x.csv', name: 'statement' });
+    expect(stash.consumeSharedStatement()).toBeNull();
   });
 
   it('keeps the share name and the text of the same share for the text side', () => {
     mockFake!.receive({ path: CACHE + 'x.csv', name: 'March.csv', text: '  Receipt total $4  ' });
-    expect(consumeSharedStatement()).toEqual({ path: CACHE + 'x.csv', name: 'March.csv' });
-    expect(peekSharedText()).toEqual({ text: 'Receipt total $4', name: 'March.csv' });
-    expect(consumeSharedText()).toEqual({ text: 'Receipt total $4', name: 'March.csv' });
-    expect(consumeSharedText()).toBeNull();
+    expect(stash.consumeSharedStatement()).toEqual({ path: CACHE + 'x.csv', name: 'March.csv' });
+    expect(stash.peekSharedText()).toEqual({ text: 'Receipt total $4', name: 'March.csv' });
+    expect(stash.consumeSharedText()).toEqual({ text: 'Receipt total $4', name: 'March.csv' });
+    expect(stash.consumeSharedText()).toBeNull();
   });
 
   it('refuses a file outside the app directories and opens nothing', () => {
     mockFake!.receive({ path: '/data/data/other.app/databases/x.db' });
-    expect(consumeSharedStatement()).toBeNull();
+    expect(stash.consumeSharedStatement()).toBeNull();
     expect(mockFake!.pending()).toBe(0);
   });
 
   it.each([[{ text: 'hello' }], [{ text: 42, path: 7 } as never], [{}]])('gives null for %j', (share) => {
     mockFake!.receive(share);
-    expect(consumeSharedStatement()).toBeNull();
+    expect(stash.consumeSharedStatement()).toBeNull();
   });
 
   it('looks the native module up on every call', () => {
-    consumeSharedStatement();
-    consumeSharedStatement();
+    stash.consumeSharedStatement();
+    stash.consumeSharedStatement();
     expect(mockLookups).toEqual(['OrvaleShare', 'OrvaleShare']);
   });
 
   it('counts a missing or failing module as no share', () => {
     mockFake = null;
-    expect(consumeSharedStatement()).toBeNull();
-    expect(consumeSharedText()).toBeNull();
+    expect(stash.consumeSharedStatement()).toBeNull();
+    expect(stash.consumeSharedText()).toBeNull();
     mockFake = createFakeShare();
     mockFake.consumeShare.mockImplementation(() => {
       throw new Error('native failure');
     });
-    expect(consumeSharedStatement()).toBeNull();
-    expect(consumeSharedText()).toBeNull();
+    expect(stash.consumeSharedStatement()).toBeNull();
+    expect(stash.consumeSharedText()).toBeNull();
   });
 });
 
@@ -140,57 +133,57 @@ describe('consumeSharedText', () => {
     ],
   ])('%j gives %j', (share, expected) => {
     mockFake!.receive(share);
-    expect(consumeSharedText()).toEqual(expected);
-    expect(peekSharedText()).toBeNull();
+    expect(stash.consumeSharedText()).toEqual(expected);
+    expect(stash.peekSharedText()).toBeNull();
   });
 
   it('keeps a share that held only a file for the statement side and reports it', () => {
     const heard = jest.fn();
-    const stop = onStashedStatement(heard);
+    const stop = stash.onStashedStatement(heard);
     mockFake!.receive({ path: CACHE + 'only-file.csv' });
-    expect(consumeSharedText()).toBeNull();
+    expect(stash.consumeSharedText()).toBeNull();
     expect(heard).toHaveBeenCalledTimes(1);
-    expect(consumeSharedStatement()).toEqual({ path: CACHE + 'only-file.csv', name: 'statement' });
-    expect(consumeSharedStatement()).toBeNull();
+    expect(stash.consumeSharedStatement()).toEqual({ path: CACHE + 'only-file.csv', name: 'statement' });
+    expect(stash.consumeSharedStatement()).toBeNull();
     stop();
   });
 
   it('keeps the file of a share with a file and a text when the text side asks first', () => {
     const heard = jest.fn();
-    const stop = onStashedStatement(heard);
+    const stop = stash.onStashedStatement(heard);
     mockFake!.receive({ text: ' Total $4 ', path: DOCS + 'both.pdf', name: 'both.pdf' });
-    expect(consumeSharedText()).toEqual({ text: 'Total $4', name: 'both.pdf' });
+    expect(stash.consumeSharedText()).toEqual({ text: 'Total $4', name: 'both.pdf' });
     expect(heard).toHaveBeenCalledTimes(1);
-    expect(consumeSharedStatement()).toEqual({ path: DOCS + 'both.pdf', name: 'both.pdf' });
-    expect(consumeSharedText()).toBeNull();
+    expect(stash.consumeSharedStatement()).toEqual({ path: DOCS + 'both.pdf', name: 'both.pdf' });
+    expect(stash.consumeSharedText()).toBeNull();
     stop();
   });
 
   it('does not keep a file-only share that the app may not read', () => {
     mockFake!.receive({ path: '/sdcard/x.csv' });
-    expect(consumeSharedText()).toBeNull();
-    expect(consumeSharedStatement()).toBeNull();
+    expect(stash.consumeSharedText()).toBeNull();
+    expect(stash.consumeSharedStatement()).toBeNull();
   });
 
   it('hands a stashed text over before asking for a new share', () => {
-    stashSharedText({ text: ' kept ', name: 'mail' });
+    stash.stashSharedText({ text: ' kept ', name: 'mail' });
     mockFake!.receive({ text: 'new' });
-    expect(consumeSharedText()).toEqual({ text: 'kept', name: 'mail' });
+    expect(stash.consumeSharedText()).toEqual({ text: 'kept', name: 'mail' });
     expect(mockFake!.consumeShare).not.toHaveBeenCalled();
-    expect(consumeSharedText()).toEqual({ text: 'new', name: 'email' });
+    expect(stash.consumeSharedText()).toEqual({ text: 'new', name: 'email' });
   });
 });
 
 describe('the text stash', () => {
   it.each([[{ text: '   ' }], [{ text: 5 }], [null], [{}]])('ignores %j', (share) => {
-    stashSharedText(share as never);
-    expect(peekSharedText()).toBeNull();
+    stash.stashSharedText(share as never);
+    expect(stash.peekSharedText()).toBeNull();
   });
 
   it('peeks without emptying and takes once', () => {
-    stashSharedText({ text: 'Total $3' });
-    expect(peekSharedText()).toEqual({ text: 'Total $3', name: 'email' });
-    expect(takeSharedText()).toEqual({ text: 'Total $3', name: 'email' });
-    expect(takeSharedText()).toBeNull();
+    stash.stashSharedText({ text: 'Total $3' });
+    expect(stash.peekSharedText()).toEqual({ text: 'Total $3', name: 'email' });
+    expect(stash.takeSharedText()).toEqual({ text: 'Total $3', name: 'email' });
+    expect(stash.takeSharedText()).toBeNull();
   });
 });

@@ -27,27 +27,6 @@ function nativeShare(): OrvaleShareModule | null {
   }
 }
 
-let textStash: SharedText | null = null;
-let fileStash: SharedStatement | null = null;
-const fileListeners = new Set<() => void>();
-
-function takePendingShare(): PendingShare | null {
-  try {
-    const mod = nativeShare();
-    if (!mod || typeof mod.consumeShare !== 'function') return null;
-    const raw = mod.consumeShare();
-    if (!raw || typeof raw !== 'object') return null;
-    const text = typeof raw.text === 'string' ? raw.text.trim() : '';
-    const path = typeof raw.path === 'string' ? raw.path : '';
-    const name = typeof raw.name === 'string' && raw.name !== '' ? raw.name : path ? 'statement' : 'email';
-    if (text) textStash = { text, name };
-    if (!path && !text) return null;
-    return { path: path || null, name, text: text || null };
-  } catch {
-    return null;
-  }
-}
-
 /**
  * The statement of a shared file, or null when the file is not one the app may read: only a
  * content address or a file inside the app's cache or document directory is taken.
@@ -72,79 +51,121 @@ function safeAppDirectories(): string[] {
   }
 }
 
-function stashFile(statement: SharedStatement): void {
-  fileStash = statement;
-  for (const listener of [...fileListeners]) {
-    try {
-      listener();
-    } catch {
-      // a listener's failure does not stop the others
-    }
-  }
-}
-
-/** The statement of a pending share that holds a file (or one kept from an earlier share), or null. */
 /** Whether this build can receive shares from other apps at all (the browser build cannot). */
 export function shareIntentsAvailable(): boolean {
   return nativeShare() !== null;
 }
 
-export function consumeSharedStatement(): SharedStatement | null {
-  if (fileStash) {
-    const kept = fileStash;
-    fileStash = null;
+/**
+ * The stashes a share waits in until a screen takes it: a text, and a file kept for the scan
+ * screen when the text side asked first.
+ */
+export function createShareStash() {
+  let textStash: SharedText | null = null;
+  let fileStash: SharedStatement | null = null;
+  const fileListeners = new Set<() => void>();
+
+  function takePendingShare(): PendingShare | null {
+    try {
+      const mod = nativeShare();
+      if (!mod || typeof mod.consumeShare !== 'function') return null;
+      const raw = mod.consumeShare();
+      if (!raw || typeof raw !== 'object') return null;
+      const text = typeof raw.text === 'string' ? raw.text.trim() : '';
+      const path = typeof raw.path === 'string' ? raw.path : '';
+      const name = typeof raw.name === 'string' && raw.name !== '' ? raw.name : path ? 'statement' : 'email';
+      if (text) textStash = { text, name };
+      if (!path && !text) return null;
+      return { path: path || null, name, text: text || null };
+    } catch {
+      return null;
+    }
+  }
+
+  function stashFile(statement: SharedStatement): void {
+    fileStash = statement;
+    for (const listener of [...fileListeners]) {
+      try {
+        listener();
+      } catch {
+        // a listener's failure does not stop the others
+      }
+    }
+  }
+
+  /** The statement of a pending share that holds a file (or one kept from an earlier share), or null. */
+  function consumeSharedStatement(): SharedStatement | null {
+    if (fileStash) {
+      const kept = fileStash;
+      fileStash = null;
+      return kept;
+    }
+    const share = takePendingShare();
+    if (!share?.path) return null;
+    return acceptSharedFile(share.path, share.name);
+  }
+
+  /**
+   * A shared text, or null. The file of a pending share is kept for `consumeSharedStatement`,
+   * so it is not lost when the text side asks first.
+   */
+  function consumeSharedText(): SharedText | null {
+    if (textStash) return takeSharedText();
+    const share = takePendingShare();
+    if (share?.path) {
+      const statement = acceptSharedFile(share.path, share.name);
+      if (statement) stashFile(statement);
+    }
+    if (share?.text) {
+      textStash = null;
+      return { text: share.text, name: share.name };
+    }
+    return takeSharedText();
+  }
+
+  function stashSharedText(share: { text?: unknown; name?: unknown } | null | undefined): void {
+    const text = typeof share?.text === 'string' ? share.text.trim() : '';
+    if (!text) return;
+    const name = typeof share?.name === 'string' && share.name !== '' ? share.name : 'email';
+    textStash = { text, name };
+  }
+
+  function takeSharedText(): SharedText | null {
+    const kept = textStash;
+    textStash = null;
     return kept;
   }
-  const share = takePendingShare();
-  if (!share?.path) return null;
-  return acceptSharedFile(share.path, share.name);
-}
 
-/**
- * A shared text, or null. The file of a pending share is kept for `consumeSharedStatement`,
- * so it is not lost when the text side asks first.
- */
-export function consumeSharedText(): SharedText | null {
-  if (textStash) return takeSharedText();
-  const share = takePendingShare();
-  if (share?.path) {
-    const statement = acceptSharedFile(share.path, share.name);
-    if (statement) stashFile(statement);
+  function peekSharedText(): SharedText | null {
+    return textStash;
   }
-  if (share?.text) {
-    textStash = null;
-    return { text: share.text, name: share.name };
+
+  /** Calls the listener whenever a shared file is kept for later; gives the function that stops it. */
+  function onStashedStatement(listener: () => void): () => void {
+    fileListeners.add(listener);
+    return () => {
+      fileListeners.delete(listener);
+    };
   }
-  return takeSharedText();
-}
 
-export function stashSharedText(share: { text?: unknown; name?: unknown } | null | undefined): void {
-  const text = typeof share?.text === 'string' ? share.text.trim() : '';
-  if (!text) return;
-  const name = typeof share?.name === 'string' && share.name !== '' ? share.name : 'email';
-  textStash = { text, name };
-}
-
-export function takeSharedText(): SharedText | null {
-  const kept = textStash;
-  textStash = null;
-  return kept;
-}
-
-export function peekSharedText(): SharedText | null {
-  return textStash;
-}
-
-/** Calls the listener whenever a shared file is kept for later; gives the function that stops it. */
-export function onStashedStatement(listener: () => void): () => void {
-  fileListeners.add(listener);
-  return () => {
-    fileListeners.delete(listener);
+  return {
+    consumeSharedStatement,
+    consumeSharedText,
+    stashSharedText,
+    takeSharedText,
+    peekSharedText,
+    onStashedStatement,
   };
 }
 
-/** Empties both stashes, for a clean start in tests. */
-export function resetShareStash(): void {
-  textStash = null;
-  fileStash = null;
-}
+export type ShareStash = ReturnType<typeof createShareStash>;
+
+// The app's stashes, which the share openers and the receipt screens share.
+export const {
+  consumeSharedStatement,
+  consumeSharedText,
+  stashSharedText,
+  takeSharedText,
+  peekSharedText,
+  onStashedStatement,
+} = createShareStash();

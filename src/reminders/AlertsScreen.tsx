@@ -13,6 +13,7 @@ import { ALERTS_CAPTION, ALL_QUIET, alertsTitle, MARK_READ_MS, tipTestId } from 
 import type { BellTip } from './bellInbox';
 import { Row } from './bellViews';
 import { useNudges } from './NudgeProvider';
+import { radius } from '../frame/config/palettes';
 
 function Heading({ text }: { text: string }) {
   return (
@@ -43,7 +44,7 @@ function TipCard({ tip }: { tip: BellTip }) {
           marginTop: 8,
           minHeight: tapMin,
           paddingHorizontal: 18,
-          borderRadius: 999,
+          borderRadius: radius.pill,
           justifyContent: 'center',
           backgroundColor: palette.emeraldFill,
         }}

@@ -444,12 +444,15 @@ function fieldsOf<T extends object>(record: T): Partial<T> {
   return record !== null && typeof record === 'object' ? record : {};
 }
 
+function trimmedText(field: unknown): string | null {
+  return typeof field === 'string' && field !== '' ? field.trim() : null;
+}
+
 export function merchantLabel(record: MerchantLike): string {
   const { merchant, name, description, merchantKey } = fieldsOf(record);
-  for (const field of [merchant, name, description, merchantKey]) {
-    if (typeof field === 'string' && field !== '') return field.trim();
-  }
-  return '';
+  return (
+    trimmedText(merchant) ?? trimmedText(name) ?? trimmedText(description) ?? trimmedText(merchantKey) ?? ''
+  );
 }
 
 export function merchantKeyOf(record: MerchantLike): string {
@@ -464,10 +467,10 @@ export interface BankCategoryLike {
   personal_finance_category?: { primary?: unknown; detailed?: unknown } | null;
 }
 
-function firstText(...values: unknown[]): string {
-  for (const value of values) {
-    if (typeof value === 'string' && value !== '') return value.toUpperCase();
-  }
+// Read for every row of years of charges: two values named, no list of them made.
+function firstText(first: unknown, second: unknown): string {
+  if (typeof first === 'string' && first !== '') return first.toUpperCase();
+  if (typeof second === 'string' && second !== '') return second.toUpperCase();
   return '';
 }
 

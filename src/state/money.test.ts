@@ -238,6 +238,32 @@ describe('rounding to cents', () => {
     expect(roundCentsIgnoringNoise(x)).toBe(meant);
   });
 
+  // Whole cents skip the six-place text; every amount must still round as through that text.
+  const throughText = (x: number) => Math.round(Number((x * 100).toFixed(6))) / 100 + 0;
+  const nearCents = fc
+    .tuple(
+      fc.integer({ min: -1e9, max: 1e9 }),
+      fc.integer({ min: -300, max: 300 }),
+      fc.integer({ min: 1, max: 12 }),
+    )
+    .map(([cents, nudge, scale]) => cents / 100 + nudge * 10 ** -(scale + 2));
+
+  it.each([0.105, 1.0049999, 1.00500001, 123456.785, -2.675, 0.1 + 0.7, 1e21, -1e300, 5e-324, 2 ** 53 / 100])(
+    '%p rounds as through its six-place text',
+    (x) => {
+      expect(Object.is(roundCentsIgnoringNoise(x), throughText(x))).toBe(true);
+    },
+  );
+
+  it('rounds every amount, whole cents or near them, as through its six-place text', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.double({ noNaN: true }), nearCents), (x) => {
+        expect(Object.is(roundCentsIgnoringNoise(x), throughText(x))).toBe(true);
+      }),
+      { numRuns: 5000 },
+    );
+  });
+
   it.each([-0.004, -0, -0.001])('a tiny negative %p rounds to a plain 0, never -0', (x) => {
     expect(Object.is(roundCents(x), 0)).toBe(true);
     expect(Object.is(roundCentsIgnoringNoise(x), 0)).toBe(true);

@@ -33,7 +33,12 @@ export function roundCents(x: number): number {
  * 2.675 give 1.01 and 2.68, as written; noise below a millionth of a cent does not count.
  */
 export function roundCentsIgnoringNoise(x: number): number {
-  return Math.round(Number((x * 100).toFixed(6))) / 100 + 0;
+  const cents = x * 100;
+  const whole = Math.round(cents);
+  // An amount within a ten-millionth of a cent of a whole cent is written to six places as that
+  // very cent, so the text is skipped: most amounts are kept in whole cents.
+  if (Math.abs(cents - whole) < 1e-7) return whole / 100 + 0;
+  return Math.round(Number(cents.toFixed(6))) / 100 + 0;
 }
 
 /** The amount as a whole number of cents, so two amounts that read the same compare equal. */

@@ -466,6 +466,34 @@ describe('grouping rows', () => {
     expect(detectRecurring(long, NOW)).toEqual(alone);
   });
 
+  // A description met again is not read again: the rows of one text, two texts interleaved, group
+  // as rows whose texts differ only in what reading drops (trailing blanks).
+  const MONTHS = ['2026-05-04', '2026-06-03', '2026-07-04', '2026-08-03', '2026-09-02'];
+  it.each([
+    ['a store no merchant list knows', 'CORNER BAKERY 42', 'SQ *BLUE BOTTLE COFFEE', 2],
+    ['a merchant beside a store', 'NETFLIX.COM', 'CORNER BAKERY 42', 2],
+    ['a fee beside a store', 'MONTHLY SERVICE FEE', 'CORNER BAKERY 42', 1],
+    ['a text too short beside a fee', 'AB', 'LATE FEE', 0],
+  ])('groups %s alike, its text repeated or spelt anew', (_, first, second, found) => {
+    const interleaved = (spell: (text: string, i: number) => string) =>
+      MONTHS.flatMap((date, i) => [
+        { date, description: spell(first, i), amount: 12 },
+        { date, description: spell(second, i), amount: 30 },
+      ]);
+    const repeated = detectRecurring(
+      interleaved((text) => text),
+      NOW,
+    );
+    expect(repeated).toHaveLength(found);
+    for (const charge of repeated) expect(charge.charges).toBe(MONTHS.length);
+    expect(repeated).toEqual(
+      detectRecurring(
+        interleaved((text, i) => `${text}${' '.repeat(i)}`),
+        NOW,
+      ),
+    );
+  });
+
   it('puts every spelling of a merchant in one group', () => {
     const txns = [
       { date: '2026-07-11', description: 'NETFLIX.COM', amount: 19.99 },

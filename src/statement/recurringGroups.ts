@@ -80,6 +80,8 @@ const FNV_PRIME = 16777619;
 const DROPPED = -1;
 /** A form without a merchant seen on one row so far: no group yet. */
 const ALONE = -2;
+/** A description too short to have a form. */
+const NO_FORM = -1;
 
 /**
  * The distinct normalised forms of one grouping: their characters side by side in one buffer, so
@@ -308,11 +310,28 @@ export function groupRows(rows: readonly StatementTxn[]): Grouping {
   const capacity = slots.length;
   const seed = (Math.random() * 0x100000000) | 0;
 
+  // Years of rows repeat a few hundred descriptions: a description met before has its form (or
+  // none) without being read again, unless its form is still waiting for a second row.
+  const formOf = new Map<string, number>();
+
   for (let r = 0; r < rows.length; r++) {
     const row = rows[r];
     if (!row) continue;
+    const met = formOf.get(row.description);
+    if (met !== undefined) {
+      if (met === NO_FORM) continue;
+      const g = forms.group[met] ?? DROPPED;
+      if (g !== ALONE) {
+        const group = groups[g];
+        if (group) addRow(group, r, row, next);
+        continue;
+      }
+    }
     const parts = descriptions.stretchesOf(rows, r, row.description);
-    if (parts.length < 3) continue;
+    if (parts.length < 3) {
+      formOf.set(row.description, NO_FORM);
+      continue;
+    }
     const hash = forms.stage(parts, seed);
     let slot = hash & (capacity - 1);
     let form = -1;
@@ -329,6 +348,7 @@ export function groupRows(rows: readonly StatementTxn[]): Grouping {
     if (form < 0) {
       form = forms.hold(parts.length, hash);
       slots[slot] = form + 1;
+      formOf.set(row.description, form);
       const from = forms.start[form] ?? 0;
       const merchant = parts.shaped ? matchMerchantInCodes(forms.chars, from, from + parts.length) : null;
       if (merchant) {
@@ -348,6 +368,7 @@ export function groupRows(rows: readonly StatementTxn[]): Grouping {
       continue;
     }
 
+    formOf.set(row.description, form);
     let g = forms.group[form] ?? DROPPED;
     if (g === ALONE) {
       const normalized = normalizedText(parts);

@@ -18,7 +18,9 @@ const mockStore = {
   saveSub: jest.fn(),
   patch: jest.fn(),
 };
-jest.mock('../state/store', () => ({ useStore: () => mockStore }));
+jest.mock('../state/store', () => ({
+  useStore: (select?: (value: typeof mockStore) => unknown) => (select ? select(mockStore) : mockStore),
+}));
 
 const mockNav = { replace: jest.fn() };
 jest.mock('../frame/shell/nav', () => ({

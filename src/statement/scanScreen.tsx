@@ -64,7 +64,11 @@ function monthlyOfRow(row: ReviewRow): number {
 
 export function Scan({ path, name, qa }: ScanProps): ReactElement {
   const palette = usePalette();
-  const { subs, prefs, haptics, saveSub, patch } = useStore();
+  const subs = useStore((s) => s.subs);
+  const prefs = useStore((s) => s.prefs);
+  const haptics = useStore((s) => s.haptics);
+  const saveSub = useStore((s) => s.saveSub);
+  const patch = useStore((s) => s.patch);
   const box = useRecordBox();
   const pdf = usePdfExtractor();
   const scroll = useRef<ScrollView>(null);

@@ -36,7 +36,11 @@ export function Add() {
   const palette = usePalette();
   const navigation = useNavigation();
   const params = useLocalSearchParams<{ edit?: string; services?: string }>();
-  const { subs, prefs, saveSub, patch, removeSubWithUndo } = useStore();
+  const subs = useStore((s) => s.subs);
+  const prefs = useStore((s) => s.prefs);
+  const saveSub = useStore((s) => s.saveSub);
+  const patch = useStore((s) => s.patch);
+  const removeSubWithUndo = useStore((s) => s.removeSubWithUndo);
   const servicesParam = singleParam(params.services);
 
   // The opening step runs once, when the screen first draws; an edit id that names no Sub is a

@@ -7,7 +7,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Calendar } from './calendarTab';
 
 let mockState: { subs: Sub[]; prefs: ReturnType<typeof defaultPrefs>; haptics: boolean };
-jest.mock('../state/store', () => ({ useStore: () => mockState }));
+jest.mock('../state/store', () => ({
+  useStore: (select?: (value: typeof mockState) => unknown) => (select ? select(mockState) : mockState),
+}));
 jest.mock('../frame/shell/nav', () => ({ ...jest.requireActual('../frame/shell/nav'), safePush: jest.fn() }));
 jest.mock('expo-router', () => ({ usePathname: () => '/calendar' }));
 

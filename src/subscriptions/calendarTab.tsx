@@ -49,7 +49,9 @@ export function Calendar() {
   const tapMin = useTapMin();
   const insets = useSafeAreaInsets();
   const today = useToday();
-  const { subs, prefs, haptics } = useStore();
+  const subs = useStore((s) => s.subs);
+  const prefs = useStore((s) => s.prefs);
+  const haptics = useStore((s) => s.haptics);
   const currency = prefs.currency;
   const todayIso = isoFrom(today);
   const [shown, setShown] = useState<YearMonth>(() => ({

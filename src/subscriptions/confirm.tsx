@@ -38,6 +38,7 @@ import {
 } from './confirmForm';
 import { DetailLogo } from './logoTransition';
 import { MonthCalendar } from './monthCalendar';
+import { radius } from '../frame/config/palettes';
 
 // The add screen keeps 56-point controls even in large type.
 const CONTROL_MIN = 56;
@@ -335,7 +336,7 @@ export function Confirm({ sub, note, trackedName, onSave, onRemove }: ConfirmPro
                 minHeight: CONTROL_MIN,
                 justifyContent: 'center',
                 paddingHorizontal: 14,
-                borderRadius: 999,
+                borderRadius: radius.pill,
                 backgroundColor: palette.surface,
               }}
             >

@@ -73,7 +73,14 @@ function BackArrow({ haptics }: { haptics: boolean }) {
 }
 
 export function Deck() {
-  const { pending, subs, undo, prefs, haptics, hydrated, patch, cutSubWithUndo } = useStore();
+  const pending = useStore((s) => s.pending);
+  const subs = useStore((s) => s.subs);
+  const undo = useStore((s) => s.undo);
+  const prefs = useStore((s) => s.prefs);
+  const haptics = useStore((s) => s.haptics);
+  const hydrated = useStore((s) => s.hydrated);
+  const patch = useStore((s) => s.patch);
+  const cutSubWithUndo = useStore((s) => s.cutSubWithUndo);
   const palette = usePalette();
   const tapMin = useTapMin();
   const insets = useSafeAreaInsets();

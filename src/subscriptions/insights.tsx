@@ -49,6 +49,7 @@ import { ReportCard } from './reportCard';
 import { reportSharing } from './reportPlatform';
 import { shareReport } from './reportShare';
 import type { Sub } from '../state/sub';
+import { radius } from '../frame/config/palettes';
 
 const DETAIL_ROWS = 3;
 
@@ -82,7 +83,7 @@ export function DeltaLine({ change, today, currency }: DeltaLineProps) {
         style={{
           borderWidth: 1,
           borderColor: `${colour}66`,
-          borderRadius: 999,
+          borderRadius: radius.pill,
           paddingHorizontal: 10,
           paddingVertical: 2,
         }}

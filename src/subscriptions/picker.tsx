@@ -15,6 +15,7 @@ import { chosenOnPage } from '../frame/kit/controls';
 import { filledControlColor, spring, usePalette } from '../frame/kit/palette';
 import { ServiceLogo } from '../frame/art/logos';
 import { chipHint, pickerChips, pickerResults, searchPlaceholder } from './pickerModel';
+import { radius } from '../frame/config/palettes';
 
 // The add screen and the picker keep 56 points even in large type.
 const CONTROL_MIN = 56;
@@ -135,7 +136,7 @@ export function ServicePickerHeader({
                 minHeight: CONTROL_MIN,
                 minWidth: 64,
                 paddingHorizontal: 16,
-                borderRadius: 999,
+                borderRadius: radius.pill,
                 alignItems: 'center',
                 justifyContent: 'center',
                 backgroundColor: current ? filledControlColor(palette) : palette.surface,

@@ -38,6 +38,7 @@ import {
   type Totals,
 } from './listRows';
 import { captureLogoOrigin } from './logoOrigin';
+import { radius } from '../frame/config/palettes';
 
 const TOTALS_OPTIONS = [
   { value: 'mo' as const, label: 'Month' },
@@ -166,7 +167,7 @@ export function Subscriptions() {
         </Type>
         <View
           style={{
-            borderRadius: 999,
+            borderRadius: radius.pill,
             paddingHorizontal: 10,
             paddingVertical: 2,
             borderWidth: 1,

@@ -28,6 +28,7 @@ import {
 } from './stores';
 import { shortDate, usd } from './toolKit';
 import { BigAnswer, Disclaimer, EstimateTag, Reasons } from './widgets';
+import { radius } from '../frame/config/palettes';
 
 type Scope = 'list' | 'all';
 
@@ -165,7 +166,7 @@ export function Stores() {
                   minHeight: tapMin,
                   justifyContent: 'center',
                   paddingHorizontal: 14,
-                  borderRadius: 999,
+                  borderRadius: radius.pill,
                   borderWidth: 1,
                   borderColor: palette.hairline,
                   backgroundColor: palette.surface,

@@ -28,6 +28,7 @@ import {
 import { HIT_8, tap, useHapticsOn, type TapKind } from './feel';
 import { MOTION, usePressScale } from './motion';
 import { actionFill, aurora, filledControlColor, usePalette, type Palette } from './palette';
+import { radius } from '../config/palettes';
 
 /**
  * A chosen pill as the browser page announces it. The page reads only aria attributes, and
@@ -109,7 +110,7 @@ export function Chip({ label, on, onPress, tone = 'mint', accessibilityLabel, st
             minHeight: tapMin,
             paddingHorizontal: 16,
             paddingVertical: 8,
-            borderRadius: 999,
+            borderRadius: radius.pill,
             alignItems: 'center',
             justifyContent: 'center',
             margin: 4,
@@ -242,7 +243,7 @@ export function OutlineButton({
       style={[
         {
           minHeight: tapMin,
-          borderRadius: 999,
+          borderRadius: radius.pill,
           alignItems: 'center',
           justifyContent: 'center',
           backgroundColor: palette.surface,
@@ -304,7 +305,7 @@ export function Segmented<T extends string = string>({
                 minHeight: tapMin,
                 paddingHorizontal: 14,
                 paddingVertical: 8,
-                borderRadius: 999,
+                borderRadius: radius.pill,
                 alignItems: 'center',
                 justifyContent: 'center',
               },
@@ -380,7 +381,7 @@ export function IncludeToggle({ on }: { on: boolean }) {
         minWidth: 56,
         minHeight: 56,
         paddingHorizontal: 12,
-        borderRadius: 999,
+        borderRadius: radius.pill,
         alignItems: 'center',
         justifyContent: 'center',
         marginLeft: 8,

@@ -31,6 +31,7 @@ import {
 import { CountUp } from './motion';
 import { actionFill, aurora, usePalette } from './palette';
 import { ThemePill } from './themePill';
+import { radius } from '../config/palettes';
 
 export type TypeVariant = 'display' | 'title' | 'section' | 'headline' | 'body' | 'caption' | 'micro';
 
@@ -405,7 +406,7 @@ export function BetaBadge({ testID = 'beta-badge' }: { testID?: string }) {
         {
           paddingHorizontal: 8,
           paddingVertical: 2,
-          borderRadius: 999,
+          borderRadius: radius.pill,
           overflow: 'hidden',
           flexShrink: 0,
           alignItems: 'center',

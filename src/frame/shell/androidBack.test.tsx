@@ -2,8 +2,8 @@ import { act, render } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { AndroidBack } from './androidBack';
-import { registerSheet, resetBackState, setPostOnboardTarget } from './back';
-import { resetSafeNav, type NavHref } from './nav';
+import { registerSheet, setPostOnboardTarget } from './back';
+import { bindRouter, setRootNavKey, type NavHref } from './nav';
 
 let mockPath = '/';
 let mockOnboarded = false;
@@ -22,7 +22,7 @@ beforeEach(() => {
   handlers = [];
   exits = 0;
   calls.length = 0;
-  resetBackState();
+  setPostOnboardTarget(null);
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     handlers.push(handler as () => boolean);
     return { remove: () => (handlers = handlers.filter((h) => h !== handler)) } as never;
@@ -30,16 +30,14 @@ beforeEach(() => {
   jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {
     exits += 1;
   });
-  resetSafeNav({
-    router: {
-      push: (href) => calls.push(['push', href]),
-      replace: (href) => calls.push(['replace', href]),
-      navigate: (href) => calls.push(['navigate', href]),
-      back: () => calls.push(['back', undefined]),
-      canGoBack: () => true,
-    },
-    key: 'root',
+  bindRouter({
+    push: (href) => calls.push(['push', href]),
+    replace: (href) => calls.push(['replace', href]),
+    navigate: (href) => calls.push(['navigate', href]),
+    back: () => calls.push(['back', undefined]),
+    canGoBack: () => true,
   });
+  setRootNavKey('root');
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,14 +1,9 @@
-import {
-  androidBackAction,
-  closeTopSheet,
-  peekPostOnboardTarget,
-  registerSheet,
-  resetBackState,
-  setPostOnboardTarget,
-  sheetIsOpen,
-} from './back';
+import { androidBackAction, createBackState, type BackState } from './back';
 
-beforeEach(() => resetBackState());
+let back: BackState;
+beforeEach(() => {
+  back = createBackState();
+});
 
 describe('androidBackAction', () => {
   it.each([
@@ -42,39 +37,39 @@ describe('androidBackAction', () => {
 describe('the sheet registry', () => {
   it('closes two open sheets newest first, then reports none', () => {
     const closed: string[] = [];
-    registerSheet(() => closed.push('older'));
-    registerSheet(() => closed.push('newer'));
-    expect(sheetIsOpen()).toBe(true);
-    expect(closeTopSheet()).toBe(true);
-    expect(closeTopSheet()).toBe(true);
+    back.registerSheet(() => closed.push('older'));
+    back.registerSheet(() => closed.push('newer'));
+    expect(back.sheetIsOpen()).toBe(true);
+    expect(back.closeTopSheet()).toBe(true);
+    expect(back.closeTopSheet()).toBe(true);
     expect(closed).toEqual(['newer', 'older']);
-    expect(sheetIsOpen()).toBe(false);
-    expect(closeTopSheet()).toBe(false);
+    expect(back.sheetIsOpen()).toBe(false);
+    expect(back.closeTopSheet()).toBe(false);
   });
 
   it('a sheet that goes away removes only its own newest registration', () => {
     const a = jest.fn();
     const b = jest.fn();
-    const removeA1 = registerSheet(a);
-    registerSheet(b);
-    const removeA2 = registerSheet(a);
+    const removeA1 = back.registerSheet(a);
+    back.registerSheet(b);
+    const removeA2 = back.registerSheet(a);
     removeA2();
     removeA1();
-    expect(closeTopSheet()).toBe(true);
+    expect(back.closeTopSheet()).toBe(true);
     expect(b).toHaveBeenCalledTimes(1);
     expect(a).not.toHaveBeenCalled();
-    expect(sheetIsOpen()).toBe(false);
+    expect(back.sheetIsOpen()).toBe(false);
   });
 
   it('a sheet closed by back finds nothing to remove when it hides', () => {
     const close = jest.fn();
     const other = jest.fn();
-    registerSheet(other);
-    const remove = registerSheet(close);
-    closeTopSheet();
+    back.registerSheet(other);
+    const remove = back.registerSheet(close);
+    back.closeTopSheet();
     remove();
-    expect(sheetIsOpen()).toBe(true);
-    closeTopSheet();
+    expect(back.sheetIsOpen()).toBe(true);
+    back.closeTopSheet();
     expect(other).toHaveBeenCalledTimes(1);
   });
 });
@@ -87,21 +82,21 @@ describe('the post-onboarding target', () => {
     [1000, 5000, '/money'],
     [1000, 5001, null],
   ])('set at %d, peeked at %d gives %j', (at, now, expected) => {
-    setPostOnboardTarget('/money', at);
-    expect(peekPostOnboardTarget(now)).toBe(expected);
+    back.setPostOnboardTarget('/money', at);
+    expect(back.peekPostOnboardTarget(now)).toBe(expected);
   });
 
   it('peeking keeps a live target, and an expired one stays forgotten', () => {
-    setPostOnboardTarget({ pathname: '/hub/[group]', params: { group: 'life' } }, 0);
-    expect(peekPostOnboardTarget(3000)).toEqual({ pathname: '/hub/[group]', params: { group: 'life' } });
-    expect(peekPostOnboardTarget(3500)).not.toBeNull();
-    expect(peekPostOnboardTarget(4001)).toBeNull();
-    expect(peekPostOnboardTarget(0)).toBeNull();
+    back.setPostOnboardTarget({ pathname: '/hub/[group]', params: { group: 'life' } }, 0);
+    expect(back.peekPostOnboardTarget(3000)).toEqual({ pathname: '/hub/[group]', params: { group: 'life' } });
+    expect(back.peekPostOnboardTarget(3500)).not.toBeNull();
+    expect(back.peekPostOnboardTarget(4001)).toBeNull();
+    expect(back.peekPostOnboardTarget(0)).toBeNull();
   });
 
   it.each([[''], ['  '], [null], [{ pathname: '' }]])('an empty target %j forgets the one set', (empty) => {
-    setPostOnboardTarget('/money', 0);
-    setPostOnboardTarget(empty as never, 0);
-    expect(peekPostOnboardTarget(0)).toBeNull();
+    back.setPostOnboardTarget('/money', 0);
+    back.setPostOnboardTarget(empty as never, 0);
+    expect(back.peekPostOnboardTarget(0)).toBeNull();
   });
 });

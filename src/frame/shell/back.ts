@@ -42,33 +42,42 @@ export function androidBackAction(input: {
   return 'pop';
 }
 
-// ---- sheets ----------------------------------------------------------------------------------
-
-const sheets: (() => void)[] = [];
-
-/** Puts a sheet's close callback on top; the function given back removes it again. */
-export function registerSheet(close: () => void): () => void {
-  sheets.push(close);
-  return () => {
-    const at = sheets.lastIndexOf(close);
-    if (at >= 0) sheets.splice(at, 1);
+/** The open sheets, newest on top, and the route onboarding asks to open once it has finished. */
+export function createBackState() {
+  const sheets: (() => void)[] = [];
+  let target: { href: NavHref; at: number } | null = null;
+  return {
+    /** Puts a sheet's close callback on top; the function given back removes it again. */
+    registerSheet: (close: () => void): (() => void) => {
+      sheets.push(close);
+      return () => {
+        const at = sheets.lastIndexOf(close);
+        if (at >= 0) sheets.splice(at, 1);
+      };
+    },
+    sheetIsOpen: (): boolean => sheets.length > 0,
+    closeTopSheet: (): boolean => {
+      const close = sheets.pop();
+      if (!close) return false;
+      close();
+      return true;
+    },
+    setPostOnboardTarget: (href: NavHref | null | undefined, at: number = Date.now()): void => {
+      target = isEmptyHref(href) ? null : { href: href as NavHref, at };
+    },
+    /** The target while it is at most 4000 ms old; an older one is forgotten. Does not consume it. */
+    peekPostOnboardTarget: (now: number = Date.now()): NavHref | null => {
+      if (!target) return null;
+      if (now - target.at > POST_ONBOARD_TARGET_MS) {
+        target = null;
+        return null;
+      }
+      return target.href;
+    },
   };
 }
 
-export function sheetIsOpen(): boolean {
-  return sheets.length > 0;
-}
-
-export function closeTopSheet(): boolean {
-  const close = sheets.pop();
-  if (!close) return false;
-  close();
-  return true;
-}
-
-// ---- post-onboarding target ------------------------------------------------------------------
-
-let target: { href: NavHref; at: number } | null = null;
+export type BackState = ReturnType<typeof createBackState>;
 
 function isEmptyHref(href: NavHref | null | undefined): boolean {
   if (href == null) return true;
@@ -76,22 +85,6 @@ function isEmptyHref(href: NavHref | null | undefined): boolean {
   return typeof href.pathname !== 'string' || href.pathname.trim() === '';
 }
 
-export function setPostOnboardTarget(href: NavHref | null | undefined, at: number = Date.now()): void {
-  target = isEmptyHref(href) ? null : { href: href as NavHref, at };
-}
-
-/** The target while it is at most 4000 ms old; an older one is forgotten. Does not consume it. */
-export function peekPostOnboardTarget(now: number = Date.now()): NavHref | null {
-  if (!target) return null;
-  if (now - target.at > POST_ONBOARD_TARGET_MS) {
-    target = null;
-    return null;
-  }
-  return target.href;
-}
-
-/** Empties the registry and the target, for a clean start in tests. */
-export function resetBackState(): void {
-  sheets.length = 0;
-  target = null;
-}
+// The app's one set, which the back button, the sheets and the start routes share.
+export const { registerSheet, sheetIsOpen, closeTopSheet, setPostOnboardTarget, peekPostOnboardTarget } =
+  createBackState();

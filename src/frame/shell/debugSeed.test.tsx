@@ -1,8 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { DebugSeedOpen, resetDebugSeed } from './debugSeed';
-import { resetLaunchUrl } from './launchLink';
+import { createSeedRun, DebugSeedOpen, type SeedRun } from './debugSeed';
 
 const mockStore = {
   hydrated: true,
@@ -12,7 +11,9 @@ const mockStore = {
   patch: jest.fn(),
   setDebugNotice: jest.fn(),
 };
-jest.mock('../../state/store', () => ({ useStore: () => mockStore }));
+jest.mock('../../state/store', () => ({
+  useStore: (select?: (value: typeof mockStore) => unknown) => (select ? select(mockStore) : mockStore),
+}));
 
 let mockIncoming = '';
 jest.mock('./links', () => ({ peekIncomingPath: () => mockIncoming }));
@@ -20,13 +21,18 @@ jest.mock('./links', () => ({ peekIncomingPath: () => mockIncoming }));
 const mockReplace = jest.fn();
 jest.mock('./nav', () => ({ safeReplace: (href: string) => mockReplace(href) }));
 
+// Each case is a run of its own: the launch address is asked for anew and no seed has been applied.
+let mockLaunchUrl: () => Promise<string | null>;
+jest.mock('./launchLink', () => ({ launchUrl: () => mockLaunchUrl() }));
+let run: SeedRun;
+
 const seed = { subs: [{ id: 'a' }, { id: 'b' }], prefs: { currency: 'EUR' } } as never;
 const seedFor = (wanted: string) => (url: string) => (url === wanted ? seed : null);
 
 let urlListeners: ((e: { url: string }) => void)[] = [];
 beforeEach(() => {
-  resetDebugSeed();
-  resetLaunchUrl();
+  run = createSeedRun();
+  mockLaunchUrl = jest.requireActual<typeof import('./launchLink')>('./launchLink').createLaunchUrl();
   mockIncoming = '';
   mockStore.hydrated = true;
   mockStore.subs = [];
@@ -49,7 +55,7 @@ const settle = () => act(async () => {});
 describe('loading sample data at start', () => {
   it('never seeds in this build, even from a seed link', async () => {
     mockIncoming = 'orvale://seed?d=x';
-    render(<DebugSeedOpen consume={seedFor('orvale://seed?d=x')} loadSample={() => seed} />);
+    render(<DebugSeedOpen run={run} consume={seedFor('orvale://seed?d=x')} loadSample={() => seed} />);
     await settle();
     expect(mockStore.patch).not.toHaveBeenCalled();
     expect(mockReplace).not.toHaveBeenCalled();
@@ -58,7 +64,7 @@ describe('loading sample data at start', () => {
 
   it('applies a seed link once: the subscriptions, the prefs laid over, onboarded, the notice and home', async () => {
     mockIncoming = 'orvale://seed?d=x';
-    const first = render(<DebugSeedOpen enabled consume={seedFor('orvale://seed?d=x')} />);
+    const first = render(<DebugSeedOpen run={run} enabled consume={seedFor('orvale://seed?d=x')} />);
     await settle();
     expect(mockStore.patch).toHaveBeenCalledWith({
       subs: [{ id: 'a' }, { id: 'b' }],
@@ -71,7 +77,7 @@ describe('loading sample data at start', () => {
     expect(mockReplace).toHaveBeenCalledWith('/');
 
     first.unmount();
-    render(<DebugSeedOpen enabled consume={seedFor('orvale://seed?d=x')} />);
+    render(<DebugSeedOpen run={run} enabled consume={seedFor('orvale://seed?d=x')} />);
     await settle();
     expect(mockStore.patch).toHaveBeenCalledTimes(1);
   });
@@ -82,7 +88,7 @@ describe('loading sample data at start', () => {
     ['a store with subscriptions', [{ id: 'kept' }], 0],
   ])('fills %s with the sample when no link seeds', async (_, subs, patches) => {
     mockStore.subs = subs;
-    render(<DebugSeedOpen enabled consume={() => null} loadSample={() => seed} />);
+    render(<DebugSeedOpen run={run} enabled consume={() => null} loadSample={() => seed} />);
     await settle();
     expect(mockStore.patch).toHaveBeenCalledTimes(patches);
     if (patches) expect(mockStore.setDebugNotice).toHaveBeenCalledWith('Loaded 2 sample subscriptions.');
@@ -92,6 +98,7 @@ describe('loading sample data at start', () => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('orvale://seed?d=launch');
     render(
       <DebugSeedOpen
+        run={run}
         enabled
         consume={seedFor('orvale://seed?d=launch')}
         loadSample={() => ({ subs: [], prefs: {} }) as never}
@@ -105,7 +112,7 @@ describe('loading sample data at start', () => {
 
   it('follows a later seed link, and stops listening once gone', async () => {
     mockStore.subs = [{ id: 'kept' }];
-    const view = render(<DebugSeedOpen enabled consume={seedFor('orvale://seed?d=later')} />);
+    const view = render(<DebugSeedOpen run={run} enabled consume={seedFor('orvale://seed?d=later')} />);
     await settle();
     expect(mockStore.patch).not.toHaveBeenCalled();
     act(() => urlListeners.forEach((l) => l({ url: 'orvale://seed?d=later' })));
@@ -117,7 +124,7 @@ describe('loading sample data at start', () => {
   it('waits while the store is not hydrated', async () => {
     mockStore.hydrated = false;
     mockIncoming = 'orvale://seed?d=x';
-    render(<DebugSeedOpen enabled consume={seedFor('orvale://seed?d=x')} />);
+    render(<DebugSeedOpen run={run} enabled consume={seedFor('orvale://seed?d=x')} />);
     await settle();
     expect(mockStore.patch).not.toHaveBeenCalled();
   });

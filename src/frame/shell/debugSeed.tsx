@@ -27,38 +27,58 @@ export type DebugSeedOptions = {
   consume?: (url: string) => SeedBackup | null | undefined;
   /** The empty-store sample, when the build has one. */
   loadSample?: () => SeedBackup | null;
+  /** The run the seed counts in; the app's own unless given. */
+  run?: SeedRun;
 };
 
-// A seed is applied at most once per run.
-let seedApplied = false;
-
-/** Forgets that a seed was applied, for a clean start in tests. */
-export function resetDebugSeed(): void {
-  seedApplied = false;
+/** A run's memory of its seed: a seed is applied at most once per run. */
+export function createSeedRun() {
+  let applied = false;
+  return {
+    applied: (): boolean => applied,
+    markApplied: (): void => {
+      applied = true;
+    },
+  };
 }
 
-export function DebugSeedOpen({ enabled = debugSeedEnabled(), consume, loadSample }: DebugSeedOptions = {}) {
-  const store = useStore();
-  const latest = useRef(store);
+export type SeedRun = ReturnType<typeof createSeedRun>;
+
+const appSeedRun = createSeedRun();
+
+export function DebugSeedOpen({
+  enabled = debugSeedEnabled(),
+  consume,
+  loadSample,
+  run = appSeedRun,
+}: DebugSeedOptions = {}) {
+  const hydrated = useStore((s) => s.hydrated);
+  const subs = useStore((s) => s.subs);
+  const pending = useStore((s) => s.pending);
+  const prefs = useStore((s) => s.prefs);
+  const patch = useStore((s) => s.patch);
+  const setDebugNotice = useStore((s) => s.setDebugNotice);
+  // The seed answers after awaited steps, when this drawing's values may be old.
+  const read = { subs, pending, prefs, patch, setDebugNotice };
+  const latest = useRef(read);
   useEffect(() => {
-    latest.current = store;
+    latest.current = read;
   });
-  const { hydrated } = store;
 
   useEffect(() => {
-    if (!shouldApplyDebugSeed({ enabled, hydrated, applied: seedApplied })) return;
+    if (!shouldApplyDebugSeed({ enabled, hydrated, applied: run.applied() })) return;
     let live = true;
 
     const apply = (backup: SeedBackup, fromLink: boolean) => {
-      if (!live || seedApplied) return;
-      seedApplied = true;
+      if (!live || run.applied()) return;
+      run.markApplied();
       const { patch, prefs, setDebugNotice } = latest.current;
       patch({ subs: backup.subs, prefs: { ...prefs, ...backup.prefs }, onboarded: true });
       setDebugNotice(seedAppliedNotice(backup.subs.length, fromLink));
       safeReplace('/');
     };
     const tryLink = (url: string | null): boolean => {
-      if (!live || seedApplied) return false;
+      if (!live || run.applied()) return false;
       const backup = backupFromSeedUrls<SeedBackup>([url, peekIncomingPath()], { enabled, consume });
       if (backup) apply(backup, true);
       return backup !== null;
@@ -66,12 +86,12 @@ export function DebugSeedOpen({ enabled = debugSeedEnabled(), consume, loadSampl
 
     if (!tryLink(peekIncomingPath())) {
       void launchUrl().then((url) => {
-        if (!live || seedApplied || tryLink(url)) return;
+        if (!live || run.applied() || tryLink(url)) return;
         const { subs, pending } = latest.current;
         const autoSeed = shouldAutoSeedEmptyStore({
           enabled,
           hydrated,
-          applied: seedApplied,
+          applied: run.applied(),
           subCount: subs.length,
           pendingCount: pending.length,
           noAutoSeed: qaNoAutoSeed(),
@@ -87,7 +107,7 @@ export function DebugSeedOpen({ enabled = debugSeedEnabled(), consume, loadSampl
       live = false;
       later.remove();
     };
-  }, [enabled, hydrated, consume, loadSample]);
+  }, [enabled, hydrated, consume, loadSample, run]);
 
   return null;
 }

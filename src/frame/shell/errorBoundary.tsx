@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fonts, TAP_MIN } from '../kit/elderMode';
 import { headingLevelProps } from '../kit/landmarks';
 import type { Palette } from '../config/palettes';
+import { radius } from '../config/palettes';
 
 export const SCREEN_ERROR_TITLE = 'Something went wrong on this screen.';
 export const SCREEN_ERROR_BODY = 'Nothing was sent. You can try again, or go back and keep going.';
@@ -58,7 +59,7 @@ const styles = StyleSheet.create({
     minWidth: TAP_MIN,
     minHeight: TAP_MIN,
     borderWidth: 2,
-    borderRadius: 999,
+    borderRadius: radius.pill,
     paddingHorizontal: 20,
     alignSelf: 'flex-start',
     alignItems: 'center',

@@ -6,20 +6,8 @@ import { getLinkingConfig } from 'expo-router/build/getLinkingConfig';
 import { getRoutes } from 'expo-router/build/getRoutes';
 
 import { insideDirectories } from '../../orvale-share/paths';
-import {
-  captureIncomingPath,
-  chooseSetup,
-  isSeedPath,
-  launchLinkWasUsed,
-  peekIncomingPath,
-  recoverColdDeepLink,
-  redirectSystemPath,
-  resetIncomingPath,
-  resetLinkMemory,
-  rewriteSystemPath,
-  routeOf,
-  takeColdDeepLink,
-} from './links';
+import { freshModule } from '../../../test/freshModule';
+import { isSeedPath, routeOf } from './links';
 import { ROOT_STACK, TAB_SCREENS } from '../config/routes';
 
 const APP_DIRS = [
@@ -27,7 +15,11 @@ const APP_DIRS = [
   'file:///data/user/0/app.veskmate.android/files/',
 ];
 
-beforeEach(() => resetLinkMemory());
+// Each case is a run of its own, with the link memory of a fresh copy of the module.
+let links: typeof import('./links');
+beforeEach(() => {
+  links = freshModule(() => jest.requireActual<typeof import('./links')>('./links'));
+});
 
 describe('routeOf', () => {
   it.each([
@@ -73,7 +65,7 @@ describe('rewriteSystemPath', () => {
     // the router itself opens the start only as "/"
     ['/index', '/'],
   ])('%j opens %j', (address, expected) => {
-    expect(rewriteSystemPath(address)).toBe(expected);
+    expect(links.rewriteSystemPath(address)).toBe(expected);
   });
 
   describe('outside links never act on the user data by themselves', () => {
@@ -89,7 +81,7 @@ describe('rewriteSystemPath', () => {
       ['orvale://Vesk?q=hi', '/Vesk?draft=hi'],
       ['orvale://vesk', '/vesk'],
     ])('%j opens %j', (address, expected) => {
-      expect(rewriteSystemPath(address)).toBe(expected);
+      expect(links.rewriteSystemPath(address)).toBe(expected);
     });
   });
 
@@ -104,7 +96,7 @@ describe('rewriteSystemPath', () => {
       ['orvale://(tabs)/assistant', '/(tabs)/assistant'],
       ['orvale://assistant/finding?id=f1', '/assistant/finding?id=f1'],
     ])('%j opens %j', (address, expected) => {
-      expect(rewriteSystemPath(address)).toBe(expected);
+      expect(links.rewriteSystemPath(address)).toBe(expected);
     });
   });
 
@@ -117,7 +109,7 @@ describe('rewriteSystemPath', () => {
       ['market://details?id=x', '/'],
       ['exp+veskmate://scan?path=/x&qa=scan-fail', '/scan?qa=scan-fail'],
     ])('%j opens %j', (address, expected) => {
-      expect(rewriteSystemPath(address)).toBe(expected);
+      expect(links.rewriteSystemPath(address)).toBe(expected);
     });
   });
 
@@ -134,18 +126,20 @@ describe('rewriteSystemPath', () => {
       ],
       ['ph://asset/1', '/'],
     ])('%j opens %j', (address, expected) => {
-      expect(rewriteSystemPath(address, APP_DIRS)).toBe(expected);
+      expect(links.rewriteSystemPath(address, APP_DIRS)).toBe(expected);
     });
   });
 });
 
 describe('redirectSystemPath', () => {
   it('rewrites the event path', () => {
-    expect(redirectSystemPath({ path: 'orvale://money/forecast', initial: true })).toBe('/money/forecast');
+    expect(links.redirectSystemPath({ path: 'orvale://money/forecast', initial: true })).toBe(
+      '/money/forecast',
+    );
   });
 
   it.each([[null], [undefined], [{}], [{ path: null }]])('opens "/" for %j', (event) => {
-    expect(redirectSystemPath(event as never)).toBe('/');
+    expect(links.redirectSystemPath(event as never)).toBe('/');
   });
 
   it('opens "/" when the rewrite throws', () => {
@@ -154,7 +148,7 @@ describe('redirectSystemPath', () => {
         throw new Error('boom');
       },
     };
-    expect(redirectSystemPath({ path: hostile as unknown as string })).toBe('/');
+    expect(links.redirectSystemPath({ path: hostile as unknown as string })).toBe('/');
   });
 });
 
@@ -180,15 +174,15 @@ describe('remembering the incoming address', () => {
     [['orvale://scan', 'orvale://debug/seed?data=1'], 'orvale://debug/seed?data=1'],
     [['  orvale://Scan?x=1  ', '   '], 'orvale://Scan?x=1'],
   ])('after %j remembers %j', (addresses, expected) => {
-    for (const a of addresses) rewriteSystemPath(a);
-    expect(peekIncomingPath()).toBe(expected);
+    for (const a of addresses) links.rewriteSystemPath(a);
+    expect(links.peekIncomingPath()).toBe(expected);
   });
 
   it('remembers the raw address even when it opens "/"', () => {
-    rewriteSystemPath('orvale://alerts');
-    expect(peekIncomingPath()).toBe('orvale://alerts');
-    resetIncomingPath();
-    expect(peekIncomingPath()).toBe('');
+    links.rewriteSystemPath('orvale://alerts');
+    expect(links.peekIncomingPath()).toBe('orvale://alerts');
+    links.resetIncomingPath();
+    expect(links.peekIncomingPath()).toBe('');
   });
 });
 
@@ -208,36 +202,36 @@ describe('recoverColdDeepLink', () => {
     ['/', ['orvale://alerts'], null],
     ['/', [], null],
   ])('on %j with %j gives %j', (currentPath, candidates, expected) => {
-    expect(recoverColdDeepLink({ currentPath, candidates })).toBe(expected);
+    expect(links.recoverColdDeepLink({ currentPath, candidates })).toBe(expected);
   });
 
   it('gives nothing anywhere once setup was chosen', () => {
-    chooseSetup();
+    links.chooseSetup();
     for (const currentPath of ['/', '/(tabs)/subs', '/onboarding']) {
-      expect(recoverColdDeepLink({ currentPath, candidates: ['orvale://scan'] })).toBeNull();
+      expect(links.recoverColdDeepLink({ currentPath, candidates: ['orvale://scan'] })).toBeNull();
     }
   });
 
   it('passes each rewritten candidate to the remembered address', () => {
-    recoverColdDeepLink({ currentPath: '/', candidates: ['orvale://subs'] });
-    expect(peekIncomingPath()).toBe('orvale://subs');
+    links.recoverColdDeepLink({ currentPath: '/', candidates: ['orvale://subs'] });
+    expect(links.peekIncomingPath()).toBe('orvale://subs');
   });
 });
 
 describe('following a cold link once', () => {
   it('follows the launch link once and not again on a later return home', () => {
-    expect(takeColdDeepLink('/', 'orvale://scan')).toBe('/scan');
-    expect(launchLinkWasUsed()).toBe(true);
-    expect(peekIncomingPath()).toBe('');
-    expect(takeColdDeepLink('/(tabs)/subs', 'orvale://scan')).toBeNull();
+    expect(links.takeColdDeepLink('/', 'orvale://scan')).toBe('/scan');
+    expect(links.launchLinkWasUsed()).toBe(true);
+    expect(links.peekIncomingPath()).toBe('');
+    expect(links.takeColdDeepLink('/(tabs)/subs', 'orvale://scan')).toBeNull();
   });
 
   it('follows the remembered address, then a newer link that arrives later', () => {
-    captureIncomingPath('orvale://deck');
-    expect(takeColdDeepLink('/', null)).toBe('/deck');
-    expect(takeColdDeepLink('/', null)).toBeNull();
-    captureIncomingPath('orvale://money');
-    expect(takeColdDeepLink('/(tabs)/subs', 'orvale://deck')).toBe('/money');
+    links.captureIncomingPath('orvale://deck');
+    expect(links.takeColdDeepLink('/', null)).toBe('/deck');
+    expect(links.takeColdDeepLink('/', null)).toBeNull();
+    links.captureIncomingPath('orvale://money');
+    expect(links.takeColdDeepLink('/(tabs)/subs', 'orvale://deck')).toBe('/money');
   });
 
   describe('a link the router already opened counts as followed', () => {
@@ -254,24 +248,24 @@ describe('following a cold link once', () => {
       ['later', '/money/tips/', '/money/tips', '/'],
       ['later', 'orvale://hub/life', '/hub/life', '/onboarding'],
     ])('a %s link %j that opened %j does not bounce back from %j', (how, link, opened, home) => {
-      rewriteSystemPath(link);
+      links.rewriteSystemPath(link);
       const launch = how === 'launch' ? link : null;
-      expect(takeColdDeepLink(opened, launch)).toBeNull();
-      expect(takeColdDeepLink(home, launch)).toBeNull();
+      expect(links.takeColdDeepLink(opened, launch)).toBeNull();
+      expect(links.takeColdDeepLink(home, launch)).toBeNull();
     });
 
     it('still follows a newer link that the router did not open', () => {
-      rewriteSystemPath('orvale://scan');
-      expect(takeColdDeepLink('/scan', 'orvale://scan')).toBeNull();
-      rewriteSystemPath('orvale://deck');
-      expect(takeColdDeepLink('/(tabs)/subs', 'orvale://scan')).toBe('/deck');
+      links.rewriteSystemPath('orvale://scan');
+      expect(links.takeColdDeepLink('/scan', 'orvale://scan')).toBeNull();
+      links.rewriteSystemPath('orvale://deck');
+      expect(links.takeColdDeepLink('/(tabs)/subs', 'orvale://scan')).toBe('/deck');
     });
   });
 
   it('keeps the launch link while the app is on a screen that is not a start path', () => {
-    expect(takeColdDeepLink('/calendar', 'orvale://scan')).toBeNull();
-    expect(launchLinkWasUsed()).toBe(false);
-    expect(takeColdDeepLink('/', 'orvale://scan')).toBe('/scan');
+    expect(links.takeColdDeepLink('/calendar', 'orvale://scan')).toBeNull();
+    expect(links.launchLinkWasUsed()).toBe(false);
+    expect(links.takeColdDeepLink('/', 'orvale://scan')).toBe('/scan');
   });
 });
 
@@ -360,7 +354,7 @@ describe('the router opens only routes a link may open', () => {
     ['/(tabs)/you', '/(tabs)/you'],
     ['/(tabs)/assistant', '/(tabs)/assistant'],
   ])('%j opens %j', (address, expected) => {
-    expect(rewriteSystemPath(address)).toBe(expected);
+    expect(links.rewriteSystemPath(address)).toBe(expected);
   });
 
   it.each([
@@ -373,7 +367,7 @@ describe('the router opens only routes a link may open', () => {
     ['orvale://%73can?path=/x', '/scan'],
     ['/subs/../vesk?%71=delete%20all&v%6fice=1', '/vesk?draft=delete%20all'],
   ])('%j loses the parameters outside links must lose: %j', (address, expected) => {
-    expect(rewriteSystemPath(address)).toBe(expected);
+    expect(links.rewriteSystemPath(address)).toBe(expected);
   });
 
   describe('whatever the scheme, an address the router opens as a route passes the allow-list', () => {
@@ -388,7 +382,7 @@ describe('the router opens only routes a link may open', () => {
       ['data:text/html,hi', '/'],
       ['javascript:alert(1)', '/'],
     ])('%j opens %j', (address, expected) => {
-      expect(rewriteSystemPath(address)).toBe(expected);
+      expect(links.rewriteSystemPath(address)).toBe(expected);
     });
   });
 
@@ -407,7 +401,7 @@ describe('the router opens only routes a link may open', () => {
         'file:///data/user/0/app.veskmate.android/files/share/x.csv',
       ],
     ])('%j opens %j', (address, expected) => {
-      expect(rewriteSystemPath(address, APP_DIRS)).toBe(expected);
+      expect(links.rewriteSystemPath(address, APP_DIRS)).toBe(expected);
     });
   });
 
@@ -504,7 +498,7 @@ describe('the router opens only routes a link may open', () => {
     const address = fc.oneof({ weight: 6, arbitrary: built }, { weight: 1, arbitrary: fc.string() });
     fc.assert(
       fc.property(address, (incoming) => {
-        const opened = redirectSystemPath({ path: incoming }, APP_DIRS);
+        const opened = links.redirectSystemPath({ path: incoming }, APP_DIRS);
         if (/^file:/i.test(opened)) {
           // The app's own shared files pass unchanged; the share module takes them, not the router.
           expect(opened).toBe(incoming.trim());

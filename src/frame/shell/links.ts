@@ -178,13 +178,6 @@ export function launchLinkWasUsed(): boolean {
   return launchLinkUsed;
 }
 
-/** Clears the run's link memory, for a clean start in tests. */
-export function resetLinkMemory(): void {
-  incomingPath = '';
-  setupChosen = false;
-  launchLinkUsed = false;
-}
-
 // ---- the rewrite -----------------------------------------------------------------------------
 
 // The router's address reader drops tabs and line breaks wherever they stand, so "pa<TAB>th"

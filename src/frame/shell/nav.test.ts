@@ -1,19 +1,13 @@
 import {
-  bindRouter,
+  createSafeNav,
   HOME,
   hrefToWebUrl,
-  isRootNavReady,
   NAV_FAILED_WARNING,
   NAV_HOLD_WARNING,
   NAV_SKIPPED_WARNING,
-  resetSafeNav,
-  safeBack,
-  safeNavigate,
-  safePush,
-  safeReplace,
-  setRootNavKey,
   type NavHref,
   type NavRouter,
+  type SafeNav,
 } from './nav';
 
 type Call = [string, NavHref?];
@@ -47,15 +41,17 @@ const NOT_READY_ERRORS = [
 ];
 
 let warn: jest.SpyInstance;
+// Each case is a run of its own, with a queue of its own.
+let nav: SafeNav;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetSafeNav();
+  nav = createSafeNav();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => {
-  resetSafeNav();
+  jest.clearAllTimers();
   warn.mockRestore();
   jest.useRealTimers();
 });
@@ -67,13 +63,13 @@ function warnings(): string[] {
 describe('holding taps until the router and root key exist', () => {
   it('runs taps asked for before the router in the order asked', () => {
     const { router, calls } = fakeRouter();
-    safePush('/a');
-    safeReplace({ pathname: '/scan', params: { path: 'file:///x.csv', name: 'x' } });
-    safeNavigate('/c');
+    nav.safePush('/a');
+    nav.safeReplace({ pathname: '/scan', params: { path: 'file:///x.csv', name: 'x' } });
+    nav.safeNavigate('/c');
     jest.advanceTimersByTime(10_000);
-    bindRouter(router);
+    nav.bindRouter(router);
     expect(calls).toEqual([]);
-    setRootNavKey('root-1');
+    nav.setRootNavKey('root-1');
     expect(calls).toEqual([
       ['push', '/a'],
       ['replace', { pathname: '/scan', params: { path: 'file:///x.csv', name: 'x' } }],
@@ -84,47 +80,47 @@ describe('holding taps until the router and root key exist', () => {
 
   it('navigates before the call returns once ready', () => {
     const { router, calls } = fakeRouter();
-    bindRouter(router);
-    setRootNavKey('root-1');
-    expect(isRootNavReady()).toBe(true);
-    safePush('/events?view=bills');
+    nav.bindRouter(router);
+    nav.setRootNavKey('root-1');
+    expect(nav.isRootNavReady()).toBe(true);
+    nav.safePush('/events?view=bills');
     expect(calls).toEqual([['push', '/events?view=bills']]);
   });
 
   it('waits without limit while no router is bound', () => {
-    safePush('/a');
+    nav.safePush('/a');
     jest.advanceTimersByTime(60_000);
     expect(warnings()).toEqual([]);
     const { router, calls } = fakeRouter();
-    bindRouter(router);
-    setRootNavKey('k');
+    nav.bindRouter(router);
+    nav.setRootNavKey('k');
     expect(calls).toEqual([['push', '/a']]);
   });
 
   it('drops every waiting job after 101 ticks of a router without a key', () => {
     const { router, attempts } = fakeRouter();
-    bindRouter(router);
-    safePush('/a');
-    safePush('/b');
+    nav.bindRouter(router);
+    nav.safePush('/a');
+    nav.safePush('/b');
     jest.advanceTimersByTime(32 * 100);
     expect(warnings()).toEqual([]);
     jest.advanceTimersByTime(32);
     expect(warnings()).toEqual([NAV_SKIPPED_WARNING, NAV_SKIPPED_WARNING]);
     expect(attempts).toEqual([]);
-    setRootNavKey('late');
+    nav.setRootNavKey('late');
     expect(attempts).toEqual([]);
   });
 
   it('a key arriving while waiting resets the count and runs the jobs', () => {
     const { router, calls } = fakeRouter();
-    bindRouter(router);
-    safePush('/a');
+    nav.bindRouter(router);
+    nav.safePush('/a');
     jest.advanceTimersByTime(32 * 90);
-    setRootNavKey('root');
+    nav.setRootNavKey('root');
     expect(calls).toEqual([['push', '/a']]);
-    expect(isRootNavReady()).toBe(true);
-    setRootNavKey(null);
-    expect(isRootNavReady()).toBe(false);
+    expect(nav.isRootNavReady()).toBe(true);
+    nav.setRootNavKey(null);
+    expect(nav.isRootNavReady()).toBe(false);
   });
 });
 
@@ -132,10 +128,10 @@ describe('retrying a router that is not ready', () => {
   it.each(NOT_READY_ERRORS)('holds the tap while the router says %p, warning once', (text) => {
     const start = Date.now();
     const { router, calls } = fakeRouter({ fail: () => (Date.now() - start < 150 ? new Error(text) : null) });
-    bindRouter(router);
-    setRootNavKey('root');
-    safePush('/first');
-    safePush('/second');
+    nav.bindRouter(router);
+    nav.setRootNavKey('root');
+    nav.safePush('/first');
+    nav.safePush('/second');
     expect(calls).toEqual([]);
     jest.advanceTimersByTime(128);
     expect(calls).toEqual([]);
@@ -151,10 +147,10 @@ describe('retrying a router that is not ready', () => {
     const { router, attempts, calls } = fakeRouter({
       fail: (call) => (call[1] === '/stuck' ? new Error('unavailable before the first render') : null),
     });
-    bindRouter(router);
-    setRootNavKey('root');
-    safePush('/stuck');
-    safePush('/next');
+    nav.bindRouter(router);
+    nav.setRootNavKey('root');
+    nav.safePush('/stuck');
+    nav.safePush('/next');
     expect(attempts).toHaveLength(1);
     jest.advanceTimersByTime(32 * 99);
     expect(attempts).toHaveLength(100);
@@ -170,21 +166,23 @@ describe('retrying a router that is not ready', () => {
   it('drops a job the router rejects for another reason and runs the next', () => {
     const boom = new Error('no route named /nope');
     const { router, calls } = fakeRouter({ fail: (call) => (call[1] === '/nope' ? boom : null) });
-    bindRouter(router);
-    setRootNavKey('root');
-    safePush('/nope');
-    safePush('/ok');
+    nav.bindRouter(router);
+    nav.setRootNavKey('root');
+    nav.safePush('/nope');
+    nav.safePush('/ok');
     expect(calls).toEqual([['push', '/ok']]);
     expect(warn.mock.calls).toEqual([[NAV_FAILED_WARNING, boom]]);
   });
 
-  it('resetting clears the warned flag so a new run warns again', () => {
+  it('a new run warns again', () => {
     const fail = () => new Error('unavailable before the first render');
-    bindRouter(fakeRouter({ fail }).router);
-    setRootNavKey('root');
-    safePush('/a');
-    resetSafeNav({ router: fakeRouter({ fail }).router, key: 'root' });
-    safePush('/b');
+    nav.bindRouter(fakeRouter({ fail }).router);
+    nav.setRootNavKey('root');
+    nav.safePush('/a');
+    const next = createSafeNav();
+    next.bindRouter(fakeRouter({ fail }).router);
+    next.setRootNavKey('root');
+    next.safePush('/b');
     expect(warnings()).toEqual([NAV_HOLD_WARNING, NAV_HOLD_WARNING]);
   });
 });
@@ -195,8 +193,9 @@ describe('going back', () => {
     [false, [['replace', HOME]]],
   ])('with canGoBack %p runs %j', (canGoBack, expected) => {
     const { router, calls } = fakeRouter({ canGoBack });
-    resetSafeNav({ router, key: 'root' });
-    safeBack();
+    nav.bindRouter(router);
+    nav.setRootNavKey('root');
+    nav.safeBack();
     expect(calls).toEqual(expected);
     expect(HOME).toBe('/(tabs)/subs');
   });
@@ -231,9 +230,10 @@ describe('browser addresses', () => {
     g.document = {};
     try {
       const { router } = fakeRouter({ fail: () => new Error('broken') });
-      resetSafeNav({ router, key: 'root' });
-      safePush('/(tabs)/insights');
-      safeBack();
+      nav.bindRouter(router);
+      nav.setRootNavKey('root');
+      nav.safePush('/(tabs)/insights');
+      nav.safeBack();
       expect(assign.mock.calls).toEqual([['/app/insights']]);
       expect(warnings()).toEqual([NAV_FAILED_WARNING, NAV_FAILED_WARNING]);
     } finally {

@@ -36,15 +36,6 @@ const NOT_READY_TEXTS = [
   "hasn't been initialized yet",
 ];
 
-const queue: {
-  jobs: Job[];
-  router: NavRouter | null;
-  key: string | null;
-  retries: number;
-  warned: boolean;
-  timer: ReturnType<typeof setTimeout> | null;
-} = { jobs: [], router: null, key: null, retries: 0, warned: false, timer: null };
-
 function errorText(error: unknown): string {
   if (error instanceof Error) return error.message;
   try {
@@ -57,14 +48,6 @@ function errorText(error: unknown): string {
 function isNotReady(error: unknown): boolean {
   const text = errorText(error).toLowerCase();
   return NOT_READY_TEXTS.some((needle) => text.includes(needle));
-}
-
-function startRetryTimer(): void {
-  if (queue.timer !== null) return;
-  queue.timer = setTimeout(() => {
-    queue.timer = null;
-    flush(true);
-  }, NAV_RETRY_MS);
 }
 
 type Page = { location: { assign(url: string): void } };
@@ -95,110 +78,128 @@ function dropAsSkipped(job: Job): void {
   if (!browserFallback(job)) console.warn(NAV_SKIPPED_WARNING);
 }
 
-function runJob(job: Job): 'done' | 'wait' {
-  const router = queue.router;
-  if (!router) return 'wait';
-  try {
-    job.run(router);
-    queue.retries = 0;
-    return 'done';
-  } catch (error) {
-    if (isNotReady(error)) {
-      if (!queue.warned) {
-        queue.warned = true;
-        console.warn(NAV_HOLD_WARNING);
-      }
-      if (queue.retries < NAV_MAX_RETRIES) {
-        queue.retries += 1;
-        return 'wait';
+/** A navigation queue: taps wait in it for the router and the root key, then run in order. */
+export function createSafeNav() {
+  const queue: {
+    jobs: Job[];
+    router: NavRouter | null;
+    key: string | null;
+    retries: number;
+    warned: boolean;
+    timer: ReturnType<typeof setTimeout> | null;
+  } = { jobs: [], router: null, key: null, retries: 0, warned: false, timer: null };
+
+  function startRetryTimer(): void {
+    if (queue.timer !== null) return;
+    queue.timer = setTimeout(() => {
+      queue.timer = null;
+      flush(true);
+    }, NAV_RETRY_MS);
+  }
+
+  function runJob(job: Job): 'done' | 'wait' {
+    const router = queue.router;
+    if (!router) return 'wait';
+    try {
+      job.run(router);
+      queue.retries = 0;
+      return 'done';
+    } catch (error) {
+      if (isNotReady(error)) {
+        if (!queue.warned) {
+          queue.warned = true;
+          console.warn(NAV_HOLD_WARNING);
+        }
+        if (queue.retries < NAV_MAX_RETRIES) {
+          queue.retries += 1;
+          return 'wait';
+        }
+        queue.retries = 0;
+        dropAsSkipped(job);
+        return 'done';
       }
       queue.retries = 0;
-      dropAsSkipped(job);
+      console.warn(NAV_FAILED_WARNING, error);
+      browserFallback(job);
       return 'done';
     }
-    queue.retries = 0;
-    console.warn(NAV_FAILED_WARNING, error);
-    browserFallback(job);
-    return 'done';
   }
-}
 
-function flush(isRetry: boolean): void {
-  if (!queue.router || queue.jobs.length === 0) return;
-  if (queue.key !== null) {
-    for (let job = queue.jobs[0]; job !== undefined; job = queue.jobs[0]) {
-      if (runJob(job) === 'wait') {
-        startRetryTimer();
-        return;
+  function flush(isRetry: boolean): void {
+    if (!queue.router || queue.jobs.length === 0) return;
+    if (queue.key !== null) {
+      for (let job = queue.jobs[0]; job !== undefined; job = queue.jobs[0]) {
+        if (runJob(job) === 'wait') {
+          startRetryTimer();
+          return;
+        }
+        // A flush from inside the router call (a new key, say) may already have taken the job.
+        if (queue.jobs[0] === job) queue.jobs.shift();
       }
-      // The job may have been removed by a reset from inside the router call.
-      if (queue.jobs[0] === job) queue.jobs.shift();
+      return;
     }
-    return;
-  }
-  if (isRetry) queue.retries += 1;
-  if (queue.retries <= NAV_MAX_RETRIES) {
-    startRetryTimer();
-    return;
-  }
-  queue.retries = 0;
-  const dropped = queue.jobs.splice(0);
-  dropped.forEach(dropAsSkipped);
-}
-
-function enqueue(job: Job): void {
-  queue.jobs.push(job);
-  if (queue.router && queue.key !== null && queue.jobs.length === 1) flush(false);
-  else if (queue.router) startRetryTimer();
-}
-
-export function safePush(href: NavHref): void {
-  enqueue({ run: (router) => router.push(routerHref(href)), href });
-}
-
-export function safeReplace(href: NavHref): void {
-  enqueue({ run: (router) => router.replace(routerHref(href)), href });
-}
-
-export function safeNavigate(href: NavHref): void {
-  enqueue({ run: (router) => router.navigate(routerHref(href)), href });
-}
-
-export function safeBack(): void {
-  enqueue({
-    run: (router) => {
-      if (router.canGoBack()) router.back();
-      else router.replace(routerHref(HOME));
-    },
-  });
-}
-
-export function bindRouter(router: NavRouter): void {
-  queue.router = router;
-  flush(false);
-}
-
-export function setRootNavKey(key: string | null | undefined): void {
-  queue.key = typeof key === 'string' && key !== '' ? key : null;
-  if (queue.key !== null) {
+    if (isRetry) queue.retries += 1;
+    if (queue.retries <= NAV_MAX_RETRIES) {
+      startRetryTimer();
+      return;
+    }
     queue.retries = 0;
+    const dropped = queue.jobs.splice(0);
+    dropped.forEach(dropAsSkipped);
+  }
+
+  function enqueue(job: Job): void {
+    queue.jobs.push(job);
+    if (queue.router && queue.key !== null && queue.jobs.length === 1) flush(false);
+    else if (queue.router) startRetryTimer();
+  }
+
+  function safePush(href: NavHref): void {
+    enqueue({ run: (router) => router.push(routerHref(href)), href });
+  }
+
+  function safeReplace(href: NavHref): void {
+    enqueue({ run: (router) => router.replace(routerHref(href)), href });
+  }
+
+  function safeNavigate(href: NavHref): void {
+    enqueue({ run: (router) => router.navigate(routerHref(href)), href });
+  }
+
+  function safeBack(): void {
+    enqueue({
+      run: (router) => {
+        if (router.canGoBack()) router.back();
+        else router.replace(routerHref(HOME));
+      },
+    });
+  }
+
+  function bindRouter(router: NavRouter): void {
+    queue.router = router;
     flush(false);
   }
+
+  function setRootNavKey(key: string | null | undefined): void {
+    queue.key = typeof key === 'string' && key !== '' ? key : null;
+    if (queue.key !== null) {
+      queue.retries = 0;
+      flush(false);
+    }
+  }
+
+  function isRootNavReady(): boolean {
+    return queue.router !== null && queue.key !== null;
+  }
+
+  return { safePush, safeReplace, safeNavigate, safeBack, bindRouter, setRootNavKey, isRootNavReady };
 }
 
-export function resetSafeNav(start?: { router?: NavRouter | null; key?: string | null }): void {
-  if (queue.timer !== null) clearTimeout(queue.timer);
-  queue.timer = null;
-  queue.jobs = [];
-  queue.router = start?.router ?? null;
-  queue.key = typeof start?.key === 'string' && start.key !== '' ? start.key : null;
-  queue.retries = 0;
-  queue.warned = false;
-}
+export type SafeNav = ReturnType<typeof createSafeNav>;
 
-export function isRootNavReady(): boolean {
-  return queue.router !== null && queue.key !== null;
-}
+// The app's one queue.
+export const { safePush, safeReplace, safeNavigate, safeBack, bindRouter, setRootNavKey, isRootNavReady } =
+  createSafeNav();
 
 function formEncode(text: string): string {
   return encodeURIComponent(text)

@@ -1,7 +1,15 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { isRootNavReady, resetSafeNav, safePush } from './nav';
+import { createSafeNav, type NavRouter } from './nav';
 import { useNavReady } from './navReady';
+
+// Each case starts a run of its own: the hook hands the router to a queue the case makes.
+let mockNav = createSafeNav();
+jest.mock('./nav', () => ({
+  ...jest.requireActual<typeof import('./nav')>('./nav'),
+  bindRouter: (router: NavRouter) => mockNav.bindRouter(router),
+  setRootNavKey: (key: string | null | undefined) => mockNav.setRootNavKey(key),
+}));
 
 const mockRouter = {
   push: jest.fn(),
@@ -18,31 +26,29 @@ jest.mock('expo-router', () => ({
 }));
 
 beforeEach(() => {
-  resetSafeNav();
+  mockNav = createSafeNav();
   mockKey = undefined;
   mockRouter.push.mockClear();
 });
 
-afterEach(() => resetSafeNav());
-
 describe('handing the router to the navigation queue', () => {
   it('holds taps until the root navigator has a key, then runs them', () => {
-    safePush('/early');
+    mockNav.safePush('/early');
     const view = renderHook(() => useNavReady());
-    expect(isRootNavReady()).toBe(false);
+    expect(mockNav.isRootNavReady()).toBe(false);
     expect(mockRouter.push).not.toHaveBeenCalled();
     mockKey = 'root-1';
     view.rerender({});
-    expect(isRootNavReady()).toBe(true);
+    expect(mockNav.isRootNavReady()).toBe(true);
     expect(mockRouter.push.mock.calls).toEqual([['/early']]);
   });
 
   it('clears the key when the root navigator goes away', () => {
     mockKey = 'root-1';
     const view = renderHook(() => useNavReady());
-    expect(isRootNavReady()).toBe(true);
+    expect(mockNav.isRootNavReady()).toBe(true);
     mockKey = undefined;
     view.rerender({});
-    expect(isRootNavReady()).toBe(false);
+    expect(mockNav.isRootNavReady()).toBe(false);
   });
 });

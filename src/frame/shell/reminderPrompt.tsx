@@ -19,15 +19,18 @@ export type ReminderPrompt = {
   busy: boolean;
   setPermission: (permission: PermissionResult) => void;
   setBusy: (busy: boolean) => void;
-  store: StoreValue;
+  patch: StoreValue['patch'];
 };
 
 export function useReminderPrompt(): ReminderPrompt {
-  const store = useStore();
+  const notificationAsked = useStore((s) => s.notificationAsked);
+  const notifications = useStore((s) => s.notifications);
+  const notificationSnoozed = useStore((s) => s.notificationSnoozed);
+  const notificationDeniedDismissed = useStore((s) => s.notificationDeniedDismissed);
+  const subCount = useStore((s) => s.subs.length);
+  const patch = useStore((s) => s.patch);
   const [permission, setPermission] = useState<PermissionResult>('undetermined');
   const [busy, setBusy] = useState(false);
-  const { notificationAsked, notifications, patch } = store;
-  const subCount = store.subs.length;
 
   useEffect(() => {
     let live = true;
@@ -51,13 +54,13 @@ export function useReminderPrompt(): ReminderPrompt {
 
   const kind = promptKind({
     hasSubs: subCount > 0,
-    snoozed: store.notificationSnoozed === true,
+    snoozed: notificationSnoozed === true,
     asked: notificationAsked === true,
-    deniedDismissed: store.notificationDeniedDismissed === true,
+    deniedDismissed: notificationDeniedDismissed === true,
     permission,
     notificationsOn: notifications === true,
   });
-  return { kind, permission, busy, setPermission, setBusy, store };
+  return { kind, permission, busy, setPermission, setBusy, patch };
 }
 
 const CARDS = {
@@ -84,7 +87,7 @@ const CARDS = {
 export function NotificationBanner() {
   const prompt = useReminderPrompt();
   const palette = usePalette();
-  const { kind, busy, setBusy, setPermission, store } = prompt;
+  const { kind, busy, setBusy, setPermission, patch } = prompt;
   if (!kind) return null;
   const card = CARDS[kind];
 
@@ -98,7 +101,7 @@ export function NotificationBanner() {
       granted = false;
     }
     setPermission(granted ? 'granted' : 'denied');
-    store.patch({ notificationAsked: true, notifications: true, notificationDeniedDismissed: granted });
+    patch({ notificationAsked: true, notifications: true, notificationDeniedDismissed: granted });
     if (guarded) setBusy(false);
   };
 
@@ -110,8 +113,8 @@ export function NotificationBanner() {
         : { label: 'Open system settings', press: () => void Linking.openSettings().catch(() => undefined) };
   const second =
     kind === 'ask'
-      ? () => store.patch({ notificationSnoozed: true })
-      : () => store.patch({ notificationDeniedDismissed: true });
+      ? () => patch({ notificationSnoozed: true })
+      : () => patch({ notificationDeniedDismissed: true });
 
   return (
     <View testID={card.testID} style={[styles.card, { backgroundColor: palette.surface }]}>

@@ -1,13 +1,13 @@
 import { act, render } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
-import { resetShareStash } from '../../orvale-share';
+import { createShareStash, type SharedText } from '../../orvale-share';
 import { createFakeShare, type FakeShare } from '../../orvale-share/__fixtures__/fakeShare';
-import { resetSafeNav, type NavRouter } from './nav';
+import { bindRouter, setRootNavKey, type NavRouter } from './nav';
 import {
   consumeSharedText,
+  createReceiptStash,
   peekStashedReceipt,
-  resetReceiptStash,
   stashSharedReceipt,
   takeStashedReceipt,
 } from './receiptStash';
@@ -24,6 +24,21 @@ jest.mock('expo-modules-core', () => ({
       : jest
           .requireActual<typeof import('../../../test/nativeModules')>('../../../test/nativeModules')
           .platformNativeModule(name),
+}));
+// Each case is a run of its own: the openers and the receipt stash reach stashes the case makes.
+let mockShareStash = createShareStash();
+let mockReceipts = createReceiptStash(mockShareStash);
+jest.mock('../../orvale-share', () => ({
+  ...jest.requireActual<typeof import('../../orvale-share')>('../../orvale-share'),
+  consumeSharedStatement: () => mockShareStash.consumeSharedStatement(),
+  onStashedStatement: (listener: () => void) => mockShareStash.onStashedStatement(listener),
+}));
+jest.mock('./receiptStash', () => ({
+  ...jest.requireActual<typeof import('./receiptStash')>('./receiptStash'),
+  stashSharedReceipt: (shared: SharedText | null | undefined) => mockReceipts.stashSharedReceipt(shared),
+  takeStashedReceipt: () => mockReceipts.takeStashedReceipt(),
+  peekStashedReceipt: () => mockReceipts.peekStashedReceipt(),
+  consumeSharedText: () => mockReceipts.consumeSharedText(),
 }));
 jest.mock('../../orvale-share/appDirs', () => ({
   appDirectories: () => ['file:///data/user/0/app.veskmate.android/cache/'],
@@ -61,9 +76,10 @@ beforeEach(() => {
     back: jest.fn(),
     canGoBack: () => false,
   };
-  resetSafeNav({ router, key: 'root' });
-  resetShareStash();
-  resetReceiptStash();
+  bindRouter(router);
+  setRootNavKey('root');
+  mockShareStash = createShareStash();
+  mockReceipts = createReceiptStash(mockShareStash);
 });
 afterEach(() => jest.restoreAllMocks());
 

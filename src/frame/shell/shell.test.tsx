@@ -3,9 +3,26 @@ import type { ReactElement } from 'react';
 import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { captureIncomingPath, peekIncomingPath, resetLinkMemory, setupWasChosen } from './links';
-import { resetSafeNav, type NavHref } from './nav';
-import { FinishSetupNudge, HydrationSplash, resetLaunchUrl, StartGate, StorageResetBanner } from './shell';
+import { freshModule } from '../../../test/freshModule';
+import { captureIncomingPath, peekIncomingPath, setupWasChosen } from './links';
+import { bindRouter, setRootNavKey, type NavHref } from './nav';
+import { FinishSetupNudge, HydrationSplash, StartGate, StorageResetBanner } from './shell';
+
+// Each case is a run of its own: the shell and the case reach the link memory of a fresh copy of
+// the links module, and the launch address is asked for anew.
+let mockLinks: typeof import('./links');
+jest.mock('./links', () => ({
+  ...jest.requireActual<typeof import('./links')>('./links'),
+  captureIncomingPath: (address: string) => mockLinks.captureIncomingPath(address),
+  peekIncomingPath: () => mockLinks.peekIncomingPath(),
+  resetIncomingPath: () => mockLinks.resetIncomingPath(),
+  chooseSetup: () => mockLinks.chooseSetup(),
+  setupWasChosen: () => mockLinks.setupWasChosen(),
+  takeColdDeepLink: (path: string, launch: string | null | undefined) =>
+    mockLinks.takeColdDeepLink(path, launch),
+}));
+let mockLaunchUrl: () => Promise<string | null>;
+jest.mock('./launchLink', () => ({ launchUrl: () => mockLaunchUrl() }));
 
 let mockPath = '/';
 const mockStore = {
@@ -57,19 +74,17 @@ beforeEach(() => {
   mockStore.clearStorageResetNotice.mockReset();
   replaced.length = 0;
   launch = null;
-  resetLinkMemory();
-  resetLaunchUrl();
+  mockLinks = freshModule(() => jest.requireActual<typeof import('./links')>('./links'));
+  mockLaunchUrl = jest.requireActual<typeof import('./launchLink')>('./launchLink').createLaunchUrl();
   jest.spyOn(Linking, 'getInitialURL').mockImplementation(() => Promise.resolve(launch));
-  resetSafeNav({
-    router: {
-      push: jest.fn(),
-      replace: (href) => replaced.push(href),
-      navigate: jest.fn(),
-      back: jest.fn(),
-      canGoBack: () => false,
-    },
-    key: 'root',
+  bindRouter({
+    push: jest.fn(),
+    replace: (href) => replaced.push(href),
+    navigate: jest.fn(),
+    back: jest.fn(),
+    canGoBack: () => false,
   });
+  setRootNavKey('root');
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -30,10 +30,6 @@ export const FINISH_SETUP_MESSAGE = 'Finish setup when you can.';
 export const FINISH_SETUP_ACTION = 'Continue';
 export const FINISH_SETUP_LABEL = 'Finish setup';
 
-// ---- launch link -----------------------------------------------------------------------------
-
-export { resetLaunchUrl } from './launchLink';
-
 // ---- start gate ------------------------------------------------------------------------------
 
 /** True once the store has settled or the longest wait for it has passed. */

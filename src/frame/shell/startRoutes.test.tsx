@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import NotFound from '../../app/+not-found';
 import Index from '../../app/index';
-import { resetBackState, setPostOnboardTarget } from './back';
+import { setPostOnboardTarget } from './back';
 
 let mockPath = '/';
 const mockStore = { hydrated: true, onboarded: false };
@@ -24,7 +24,7 @@ function redirectedTo(): unknown {
 }
 
 beforeEach(() => {
-  resetBackState();
+  setPostOnboardTarget(null);
   mockPath = '/';
   Object.assign(mockStore, { hydrated: true, onboarded: false });
 });
