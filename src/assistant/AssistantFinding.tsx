@@ -4,7 +4,8 @@ import { useContext, useState } from 'react';
 import { TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Page, PremiumCard, Type } from '../frame/kit/design';
+import { Page, Type } from '../frame/kit/design';
+import { PremiumCard } from '../frame/kit/sections';
 import { fonts, scaledSize, useElderMode } from '../frame/kit/elder';
 import { Chip, PrimaryButton } from '../frame/kit/controls';
 import { usePalette } from '../frame/kit/palette';

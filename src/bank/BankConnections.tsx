@@ -8,7 +8,8 @@ import { mainLandmarkProps } from '../frame/kit/landmarks';
 import { labelBesideShown } from '../frame/kit/shownName';
 
 import { AuroraBackdrop } from '../frame/kit/aurora';
-import { PremiumCard, Type } from '../frame/kit/design';
+import { Type } from '../frame/kit/design';
+import { PremiumCard } from '../frame/kit/sections';
 import { useTapMin } from '../frame/kit/elder';
 import { fonts } from '../frame/kit/elderMode';
 import { tap } from '../frame/kit/feel';

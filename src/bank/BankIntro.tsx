@@ -7,7 +7,8 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuroraBackdrop } from '../frame/kit/aurora';
-import { PremiumCard, Type } from '../frame/kit/design';
+import { Type } from '../frame/kit/design';
+import { PremiumCard } from '../frame/kit/sections';
 import { useTapMin } from '../frame/kit/elder';
 import { chosenOnPage, OutlineButton, PrimaryButton } from '../frame/kit/controls';
 import { mainLandmarkProps } from '../frame/kit/landmarks';

@@ -11,7 +11,8 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, TextInput, View } from 'react-native';
 
 import { celebrate } from '../frame/kit/celebrate';
-import { BetaBadge, GlassBox, Page, PremiumCard, Type } from '../frame/kit/design';
+import { BetaBadge, GlassBox, Page, Type } from '../frame/kit/design';
+import { PremiumCard } from '../frame/kit/sections';
 import { fonts, useTapMin } from '../frame/kit/elder';
 import { Chip } from '../frame/kit/controls';
 import { fieldBox, fieldStyle } from '../frame/kit/fieldStyle';

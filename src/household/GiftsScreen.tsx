@@ -5,7 +5,8 @@ import { useMemo, useRef, useState } from 'react';
 import { Pressable, View, type TextInput } from 'react-native';
 
 import { Action } from '../frame/kit/actions';
-import { Page, SectionHeading, Type } from '../frame/kit/design';
+import { Page, Type } from '../frame/kit/design';
+import { SectionHeading } from '../frame/kit/sections';
 import { useTapMin } from '../frame/kit/elder';
 import { chosenOnPage } from '../frame/kit/controls';
 import { useToday } from '../frame/shell/dayClock';

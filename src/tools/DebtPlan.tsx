@@ -4,7 +4,8 @@ import { useMemo, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { Action } from '../frame/kit/actions';
-import { Page, PremiumCard, SectionHeading, Type } from '../frame/kit/design';
+import { Page, Type } from '../frame/kit/design';
+import { PremiumCard, SectionHeading } from '../frame/kit/sections';
 import { Segmented } from '../frame/kit/controls';
 import { usePalette } from '../frame/kit/palette';
 import { useToday } from '../frame/shell/dayClock';

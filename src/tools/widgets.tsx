@@ -12,7 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { PremiumCard, Type } from '../frame/kit/design';
+import { Type } from '../frame/kit/design';
+import { PremiumCard } from '../frame/kit/sections';
 import { radius, space } from '../frame/config/palettes';
 import { useTapMin } from '../frame/kit/elder';
 import { TextField } from '../frame/kit/textField';
