@@ -16,7 +16,8 @@ const DIST = 'dist';
 // the first screens drew their icons from a table of the glyphs they use, read the router's pieces
 // from its own files (not its front file, which brings the tab bar), and the kit's other controls
 // and section pieces and the backup code left the modules they share with the other screens
-// (2.06 MB first start, 2.07 MB returning). The animation library (about 0.44 MB) stays in it: the first screens animate.
+// (2.06 MB first start, 2.07 MB returning). The animation library (about 0.44 MB) stays in it:
+// the first screens animate.
 const LIMIT = '2.08 MB';
 
 if (!existsSync(`${DIST}/index.html`))
