@@ -2,12 +2,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
+import { setImmediate as nextTurn } from 'timers';
 
-/** Lets pending promise callbacks (such as the system's reduce-motion answer) land. */
+/**
+ * Lets every answer already on its way land (such as the system's reduce-motion answer), however
+ * many promise steps it takes: one turn of the event loop runs them all. Node's own timer, which
+ * fake timers leave alone. A fixed count of steps was one too few whenever React's act had no work
+ * of its own to flush in the meantime, and the answer then arrived after the test had looked.
+ */
 export async function settle(): Promise<void> {
   await act(async () => {
-    await Promise.resolve();
-    await Promise.resolve();
+    await new Promise<void>((resolve) => nextTurn(resolve));
   });
 }
 
