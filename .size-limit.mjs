@@ -12,9 +12,13 @@ const DIST = 'dist';
 // a start does not open now loads through one file of its own (src/screens/allScreens.ts), with
 // the home tab's blocks below the fold, and the setup wizard through another, so that chunk holds
 // what the first screens draw (2.11 MB first start, 2.12 MB returning). The photo reader loads
-// when a reading starts; only its loader and the bridge's stand-in (under 1 kB) stay. The
-// animation library (about 0.44 MB) stays in it: the first screens animate.
-const LIMIT = '2.15 MB';
+// when a reading starts; only its loader and the bridge's stand-in (under 1 kB) stay. 2.08 MB once
+// the first screens drew their icons from a table of the glyphs they use, read the router's pieces
+// from its own files (not its front file, which brings the tab bar), and the kit's other controls
+// and section pieces and the backup code left the modules they share with the other screens
+// (2.06 MB first start, 2.07 MB returning). The animation library (about 0.44 MB) stays in it:
+// the first screens animate.
+const LIMIT = '2.08 MB';
 
 if (!existsSync(`${DIST}/index.html`))
   throw new Error('no web build in dist/: run `npx expo export -p web` first');

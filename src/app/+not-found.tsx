@@ -1,8 +1,8 @@
 // Any address without a route goes back to "/" at once. When "/" would only lead straight back
 // here (its target's screen is not in the build), a plain notice is drawn instead of looping.
-import { Redirect, usePathname } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Redirect, usePathname } from '../frame/shell/router';
 import { peekPostOnboardTarget } from '../frame/shell/back';
 import { fonts } from '../frame/kit/elderMode';
 import { headingLevelProps } from '../frame/kit/landmarks';

@@ -1,7 +1,7 @@
 // The route "/": once the store has settled, goes to the route onboarding asked for or to the
 // start of the app.
-import { Redirect, type Href } from 'expo-router';
 
+import { Redirect, type Href } from '../frame/shell/router';
 import { peekPostOnboardTarget } from '../frame/shell/back';
 import { startHref } from '../frame/shell/startGate';
 import { routerHref } from '../frame/web/web';

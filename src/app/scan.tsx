@@ -1,6 +1,5 @@
 // Route "scan": the statement scan screen, opened by the list, the bank cards and shared files.
-import { useLocalSearchParams } from 'expo-router';
-
+import { useLocalSearchParams } from '../frame/shell/router';
 import { lazyScreen } from '../frame/shell/lazyScreen';
 
 const Scan = lazyScreen(() => import('../screens/allScreens').then((s) => s.Scan));

@@ -1,5 +1,4 @@
-import { Stack } from 'expo-router';
-
+import { Stack } from '../frame/shell/router';
 import { lazyScreen } from '../frame/shell/lazyScreen';
 
 const SetupReplay = lazyScreen(() => import('../hub/SetupHosts').then((s) => s.SetupReplay));

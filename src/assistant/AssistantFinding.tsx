@@ -4,9 +4,10 @@ import { useContext, useState } from 'react';
 import { TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Page, PremiumCard, Type } from '../frame/kit/design';
+import { Page, Type } from '../frame/kit/design';
+import { PremiumCard } from '../frame/kit/sections';
 import { fonts, scaledSize, useElderMode } from '../frame/kit/elder';
-import { Chip, PrimaryButton } from '../frame/kit/feel';
+import { Chip, PrimaryButton } from '../frame/kit/controls';
 import { usePalette } from '../frame/kit/palette';
 import { openCancelSearch } from '../frame/shell/browser';
 import { safeBack } from '../frame/shell/nav';

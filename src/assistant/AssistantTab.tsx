@@ -5,7 +5,8 @@ import { View } from 'react-native';
 
 import { useBankPill } from '../bank/bankPill';
 import { Segment } from '../frame/kit/actions';
-import { Header, MoneyHero, Page, PremiumCard, Type } from '../frame/kit/design';
+import { Header, Page, Type } from '../frame/kit/design';
+import { MoneyHero, PremiumCard } from '../frame/kit/sections';
 import { fonts } from '../frame/kit/elder';
 import { Enter } from '../frame/kit/motion';
 import { usePalette } from '../frame/kit/palette';

@@ -4,7 +4,8 @@ import { Pressable, View } from 'react-native';
 
 import { Type } from '../frame/kit/design';
 import { fonts, TAP_MIN } from '../frame/kit/elder';
-import { Chip, tap, useHapticsOn } from '../frame/kit/feel';
+import { tap, useHapticsOn } from '../frame/kit/feel';
+import { Chip } from '../frame/kit/controls';
 import { usePalette, type Palette } from '../frame/kit/palette';
 import { openCancelSearch } from '../frame/shell/browser';
 import { safePush } from '../frame/shell/nav';

@@ -6,7 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Type } from '../frame/kit/design';
 import { fonts, useTapMin } from '../frame/kit/elder';
-import { OutlineButton, PrimaryButton } from '../frame/kit/feel';
+import { OutlineButton, PrimaryButton } from '../frame/kit/controls';
 import { useReduceMotion } from '../frame/kit/motion';
 import { usePalette } from '../frame/kit/palette';
 import { registerSheet } from '../frame/shell/back';

@@ -3,7 +3,8 @@
 import { Pressable, View } from 'react-native';
 
 import { Action } from '../frame/kit/actions';
-import { PremiumCard, Type } from '../frame/kit/design';
+import { Type } from '../frame/kit/design';
+import { PremiumCard } from '../frame/kit/sections';
 import { fonts, TAP_MIN } from '../frame/kit/elder';
 import { usePalette } from '../frame/kit/palette';
 import { ServiceLogo } from '../frame/art/logos';

@@ -3,8 +3,9 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { PremiumCard, Type } from '../frame/kit/design';
-import { Chip } from '../frame/kit/feel';
+import { Type } from '../frame/kit/design';
+import { PremiumCard } from '../frame/kit/sections';
+import { Chip } from '../frame/kit/controls';
 import { VeskAvatar } from '../frame/persona/persona';
 import { VeskMicButton } from '../frame/persona/veskMic';
 import { safePush } from '../frame/shell/nav';

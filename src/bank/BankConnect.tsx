@@ -8,7 +8,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuroraBackdrop } from '../frame/kit/aurora';
 import { Type } from '../frame/kit/design';
-import { OutlineButton, PrimaryButton, tap } from '../frame/kit/feel';
+import { tap } from '../frame/kit/feel';
+import { OutlineButton, PrimaryButton } from '../frame/kit/controls';
 import { mainViewProps } from '../frame/kit/landmarks';
 import { devSandboxEnabled, qaScene } from '../frame/config/flags';
 import { safeReplace } from '../frame/shell/nav';

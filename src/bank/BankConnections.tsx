@@ -8,10 +8,12 @@ import { mainLandmarkProps } from '../frame/kit/landmarks';
 import { labelBesideShown } from '../frame/kit/shownName';
 
 import { AuroraBackdrop } from '../frame/kit/aurora';
-import { PremiumCard, Type } from '../frame/kit/design';
+import { Type } from '../frame/kit/design';
+import { PremiumCard } from '../frame/kit/sections';
 import { useTapMin } from '../frame/kit/elder';
 import { fonts } from '../frame/kit/elderMode';
-import { OutlineButton, PrimaryButton, tap } from '../frame/kit/feel';
+import { tap } from '../frame/kit/feel';
+import { OutlineButton, PrimaryButton } from '../frame/kit/controls';
 import { devSandboxEnabled, qaScene } from '../frame/config/flags';
 import { Mark } from '../frame/art/logos';
 import { safePush } from '../frame/shell/nav';

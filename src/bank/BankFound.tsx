@@ -8,8 +8,10 @@ import { mainLandmarkProps } from '../frame/kit/landmarks';
 
 import { syncBankChargeCache } from './charges';
 import { AuroraBackdrop } from '../frame/kit/aurora';
-import { SectionHeading, StickyFooter, Type } from '../frame/kit/design';
-import { OutlineButton, PrimaryButton, tap } from '../frame/kit/feel';
+import { Type } from '../frame/kit/design';
+import { SectionHeading, StickyFooter } from '../frame/kit/sections';
+import { tap } from '../frame/kit/feel';
+import { OutlineButton, PrimaryButton } from '../frame/kit/controls';
 import { devSandboxEnabled, qaScene } from '../frame/config/flags';
 import { CountUp } from '../frame/kit/motion';
 import { safeReplace } from '../frame/shell/nav';

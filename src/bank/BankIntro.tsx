@@ -7,9 +7,10 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuroraBackdrop } from '../frame/kit/aurora';
-import { PremiumCard, Type } from '../frame/kit/design';
+import { Type } from '../frame/kit/design';
+import { PremiumCard } from '../frame/kit/sections';
 import { useTapMin } from '../frame/kit/elder';
-import { chosenOnPage, OutlineButton, PrimaryButton } from '../frame/kit/feel';
+import { chosenOnPage, OutlineButton, PrimaryButton } from '../frame/kit/controls';
 import { mainLandmarkProps } from '../frame/kit/landmarks';
 import { shownName } from '../frame/kit/shownName';
 import { devSandboxEnabled } from '../frame/config/flags';

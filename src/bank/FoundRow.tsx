@@ -2,7 +2,8 @@
 import { Pressable, View } from 'react-native';
 
 import { Type } from '../frame/kit/design';
-import { IncludeToggle, tap } from '../frame/kit/feel';
+import { tap } from '../frame/kit/feel';
+import { IncludeToggle } from '../frame/kit/controls';
 import { ServiceLogo } from '../frame/art/logos';
 import { subColor, usePalette } from '../frame/kit/palette';
 import { formatMoney } from '../state/money';

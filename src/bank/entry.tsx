@@ -4,9 +4,10 @@
 import { View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { PremiumCard, Type } from '../frame/kit/design';
+import { Type } from '../frame/kit/design';
+import { PremiumCard } from '../frame/kit/sections';
 import { fonts } from '../frame/kit/elderMode';
-import { OutlineButton, PrimaryButton } from '../frame/kit/feel';
+import { OutlineButton, PrimaryButton } from '../frame/kit/controls';
 import { Action } from '../frame/kit/actions';
 import { devSandboxEnabled } from '../frame/config/flags';
 import { safePush } from '../frame/shell/nav';

@@ -11,9 +11,10 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, TextInput, View } from 'react-native';
 
 import { celebrate } from '../frame/kit/celebrate';
-import { BetaBadge, GlassBox, Page, PremiumCard, Type } from '../frame/kit/design';
+import { BetaBadge, GlassBox, Page, Type } from '../frame/kit/design';
+import { PremiumCard } from '../frame/kit/sections';
 import { fonts, useTapMin } from '../frame/kit/elder';
-import { Chip } from '../frame/kit/feel';
+import { Chip } from '../frame/kit/controls';
 import { fieldBox, fieldStyle } from '../frame/kit/fieldStyle';
 import { Enter } from '../frame/kit/motion';
 import { actionFill, aurora, usePalette } from '../frame/kit/palette';

@@ -1,6 +1,7 @@
 // The Google screen on the phone: reading Google data needs the browser build, so it only points
 // the user to the phone calendar. No request is made.
-import { Page, PremiumCard, Type } from '../frame/kit/design';
+import { Page, Type } from '../frame/kit/design';
+import { PremiumCard } from '../frame/kit/sections';
 
 export default function GoogleScreen() {
   return (

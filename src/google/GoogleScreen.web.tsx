@@ -5,7 +5,8 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { Action } from '../frame/kit/actions';
-import { Page, PremiumCard, SectionHeading, Type } from '../frame/kit/design';
+import { Page, Type } from '../frame/kit/design';
+import { PremiumCard, SectionHeading } from '../frame/kit/sections';
 import { googleClientIdFrom } from '../frame/config/flags';
 import { showToast } from '../frame/shell/toast';
 import { useStore } from '../state/store';

@@ -5,9 +5,10 @@ import { useMemo, useRef, useState } from 'react';
 import { Pressable, View, type TextInput } from 'react-native';
 
 import { Action } from '../frame/kit/actions';
-import { Page, SectionHeading, Type } from '../frame/kit/design';
+import { Page, Type } from '../frame/kit/design';
+import { SectionHeading } from '../frame/kit/sections';
 import { useTapMin } from '../frame/kit/elder';
-import { chosenOnPage } from '../frame/kit/feel';
+import { chosenOnPage } from '../frame/kit/controls';
 import { useToday } from '../frame/shell/dayClock';
 import { upcomingHolidays, type HolidayRow } from '../reminders/holidays';
 import { syncUserReminders } from '../reminders/notify';

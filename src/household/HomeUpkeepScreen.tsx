@@ -5,7 +5,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { Action } from '../frame/kit/actions';
-import { Page, SectionHeading, Type } from '../frame/kit/design';
+import { Page, Type } from '../frame/kit/design';
+import { SectionHeading } from '../frame/kit/sections';
 import { useToday } from '../frame/shell/dayClock';
 import { readLifePlace } from '../state/lifePlace';
 import { loadWeather, type WeatherForecast } from '../life/weather';

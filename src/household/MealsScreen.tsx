@@ -4,7 +4,8 @@ import { useMemo, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { Action } from '../frame/kit/actions';
-import { Page, PremiumCard, Type } from '../frame/kit/design';
+import { Page, Type } from '../frame/kit/design';
+import { PremiumCard } from '../frame/kit/sections';
 import { fonts, useTapMin } from '../frame/kit/elder';
 import { aurora, usePalette } from '../frame/kit/palette';
 import { labelBesideShown, shownName } from '../frame/kit/shownName';

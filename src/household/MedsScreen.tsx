@@ -4,7 +4,8 @@ import { useMemo, useRef, useState } from 'react';
 import { View, type TextInput } from 'react-native';
 
 import { Action } from '../frame/kit/actions';
-import { Page, SectionHeading, Type } from '../frame/kit/design';
+import { Page, Type } from '../frame/kit/design';
+import { SectionHeading } from '../frame/kit/sections';
 import { useToday } from '../frame/shell/dayClock';
 import { syncUserReminders } from '../reminders/notify';
 import { newReminderId, readReminders } from '../reminders/store';

@@ -5,7 +5,8 @@ import { useCallback, useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
 import { Action } from '../frame/kit/actions';
-import { Page, PremiumCard, SectionHeading, Type } from '../frame/kit/design';
+import { Page, Type } from '../frame/kit/design';
+import { PremiumCard, SectionHeading } from '../frame/kit/sections';
 import { fonts, scaledSize, useElderMode } from '../frame/kit/elder';
 import { aurora, usePalette } from '../frame/kit/palette';
 import { safePush } from '../frame/shell/nav';

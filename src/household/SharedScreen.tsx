@@ -5,7 +5,8 @@ import { useMemo, useState } from 'react';
 import { TextInput, View } from 'react-native';
 
 import { Action } from '../frame/kit/actions';
-import { Page, PremiumCard, SectionHeading, Type } from '../frame/kit/design';
+import { Page, Type } from '../frame/kit/design';
+import { PremiumCard, SectionHeading } from '../frame/kit/sections';
 import { scaledSize, useElderMode, useTapMin } from '../frame/kit/elder';
 import { aurora, usePalette } from '../frame/kit/palette';
 import { safePush } from '../frame/shell/nav';

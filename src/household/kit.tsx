@@ -2,7 +2,8 @@
 import type { ReactNode, Ref } from 'react';
 import { Pressable, TextInput, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
 
-import { BetaBadge, PremiumCard, Type } from '../frame/kit/design';
+import { BetaBadge, Type } from '../frame/kit/design';
+import { PremiumCard } from '../frame/kit/sections';
 import { fonts, useTapMin } from '../frame/kit/elder';
 import type { Palette } from '../frame/kit/palette';
 import { usePalette } from '../frame/kit/palette';

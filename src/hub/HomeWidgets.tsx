@@ -1,8 +1,7 @@
 // Three small blocks of the home tab: the large-text switch of the header, the feature tile grid
 // and the pulsing nudge towards a first list or receipt.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import { memo, useEffect, useMemo, useState, type ComponentProps } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { Pressable, View, useWindowDimensions } from 'react-native';
 import Animated, {
   Easing,
@@ -13,6 +12,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { Icon } from '../frame/kit/icon';
 import { tileArt } from '../frame/art/art';
 import { featureTiles, TILE_PREVIEW, type FeatureTile } from '../frame/art/featureTiles';
 import { ART_BG } from '../frame/config/palettes';
@@ -26,8 +26,6 @@ import { shownName } from '../frame/kit/shownName';
 import { safePush } from '../frame/shell/nav';
 import { HIDDEN_FROM_READERS } from './hidden';
 import { nudgeKind, seeAllSwitch, tileColumns, tileWidth } from './layout';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export function LargeTextToggle({
   testID = 'home-large-text',
@@ -121,7 +119,7 @@ function Tile({ tile, index, width }: { tile: FeatureTile; index: number; width:
                 backgroundColor: dark ? tile.tint : tile.lightTint,
               }}
             >
-              <Ionicons name={tile.icon as IconName} size={22} color={dark ? tile.ink : tile.lightInk} />
+              <Icon name={tile.icon} size={22} color={dark ? tile.ink : tile.lightInk} />
             </View>
           ) : (
             <View

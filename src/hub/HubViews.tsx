@@ -6,7 +6,8 @@ import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import { PremiumCard, Type } from '../frame/kit/design';
+import { Type } from '../frame/kit/design';
+import { PremiumCard } from '../frame/kit/sections';
 import { ELDER_TAP_MIN, fonts, TAP_MIN, useElderMode, useTapMin } from '../frame/kit/elder';
 import { tap, useHapticsOn } from '../frame/kit/feel';
 import { Enter, usePressScale, type PressMotion } from '../frame/kit/motion';

@@ -6,7 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { privacyPolicyUrlSetting } from '../frame/config/hosts';
 import { AuroraBackdrop } from '../frame/kit/aurora';
-import { BetaBadge, Page, PremiumCard, Type } from '../frame/kit/design';
+import { BetaBadge, Page, Type } from '../frame/kit/design';
+import { PremiumCard } from '../frame/kit/sections';
 import { fonts } from '../frame/kit/elder';
 import { usePalette } from '../frame/kit/palette';
 import { headingLevelProps, mainLandmarkProps } from '../frame/kit/landmarks';

@@ -1,7 +1,6 @@
 // Vesk's setup wizard: one page at a time, asking for pings, the phone calendar and a place for
 // the weather, four questions, then a summary whose rows lead into the app. It never navigates
 // and never ends onboarding itself: its host hears how it ended through `onFinish`.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, TextInput, View } from 'react-native';
 import Animated, {
@@ -17,6 +16,8 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import type { IconName } from '../frame/config/glyphs';
+import { Icon } from '../frame/kit/icon';
 import { Burst } from '../frame/kit/celebrate';
 import { Type } from '../frame/kit/design';
 import { fonts, scaledSize, useElderMode, useTapMin } from '../frame/kit/elder';
@@ -75,7 +76,7 @@ function Big({
   label: string;
   onPress: () => void;
   filled: boolean;
-  icon?: keyof typeof Ionicons.glyphMap;
+  icon?: IconName;
   testID?: string;
 }) {
   const palette = usePalette();
@@ -105,7 +106,7 @@ function Big({
           borderColor: palette.hairline,
         }}
       >
-        {icon ? <Ionicons name={icon} size={22} color={ink} /> : null}
+        {icon ? <Icon name={icon} size={22} color={ink} /> : null}
         <Type as="headline" style={{ color: ink, fontSize: scaledSize(17, elder), textAlign: 'center' }}>
           {label}
         </Type>
@@ -234,7 +235,7 @@ const PAYDAY: readonly ChoiceOption<NonNullable<SetupAnswers['payday']>>[] = [
   { value: 'unsure', label: 'Not sure' },
 ];
 
-const HELLO_LINES: readonly { icon: keyof typeof Ionicons.glyphMap; text: string }[] = [
+const HELLO_LINES: readonly { icon: IconName; text: string }[] = [
   { icon: 'notifications', text: 'Ping you before bills, refills, and rain' },
   { icon: 'cart', text: 'Start your grocery list right now' },
   { icon: 'alarm', text: 'Set a few reminders that fit your life' },
@@ -501,11 +502,7 @@ export function VeskSetup({ mode, onFinish }: { mode: SetupMode; onFinish: (rout
                   backgroundColor: palette.emeraldFill,
                 }}
               >
-                <Ionicons
-                  name={(current?.icon ?? 'sparkles') as keyof typeof Ionicons.glyphMap}
-                  size={32}
-                  color={palette.onEmeraldFill}
-                />
+                <Icon name={current?.icon ?? 'sparkles'} size={32} color={palette.onEmeraldFill} />
               </View>
             )}
             <Type as="micro" secondary>
@@ -529,7 +526,7 @@ export function VeskSetup({ mode, onFinish }: { mode: SetupMode; onFinish: (rout
                 borderColor: palette.hairline,
               }}
             >
-              <Ionicons name="information-circle" size={20} color={palette.ink2} />
+              <Icon name="information-circle" size={20} color={palette.ink2} />
               <Type as="caption" style={{ flex: 1 }}>
                 {UNVERIFIED_NOTE}
               </Type>
@@ -558,7 +555,7 @@ export function VeskSetup({ mode, onFinish }: { mode: SetupMode; onFinish: (rout
               {HELLO_LINES.map((line, i) => (
                 <Pop key={line.icon} delay={150 + 120 * i}>
                   <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
-                    <Ionicons name={line.icon} size={22} color={palette.emerald} />
+                    <Icon name={line.icon} size={22} color={palette.emerald} />
                     <Type style={{ flex: 1 }}>{line.text}</Type>
                   </View>
                 </Pop>
@@ -631,7 +628,7 @@ export function VeskSetup({ mode, onFinish }: { mode: SetupMode; onFinish: (rout
                 borderColor: status.tone === 'ok' ? palette.emerald : palette.hairline,
               }}
             >
-              <Ionicons
+              <Icon
                 name={status.tone === 'ok' ? 'checkmark-circle' : 'alert-circle'}
                 size={22}
                 color={status.tone === 'ok' ? palette.emerald : palette.ink2}
@@ -671,14 +668,10 @@ export function VeskSetup({ mode, onFinish }: { mode: SetupMode; onFinish: (rout
                         backgroundColor: palette.emeraldFill,
                       }}
                     >
-                      <Ionicons
-                        name={row.icon as keyof typeof Ionicons.glyphMap}
-                        size={20}
-                        color={palette.onEmeraldFill}
-                      />
+                      <Icon name={row.icon} size={20} color={palette.onEmeraldFill} />
                     </View>
                     <Type style={{ flex: 1 }}>{row.text}</Type>
-                    <Ionicons name="chevron-forward" size={20} color={palette.ink2} />
+                    <Icon name="chevron-forward" size={20} color={palette.ink2} />
                   </Pressable>
                 </Pop>
               ))}

@@ -2,6 +2,7 @@
 // what each answer stores and the status it shows, the writes that close the questions and the
 // summary they lead to, the stored step, and the race of a permission prompt against the wait
 // limit. The wizard's screen only asks, draws and moves between pages.
+import type { IconName } from '../frame/config/glyphs';
 import { googleClientIdFrom } from '../frame/config/flags';
 import { parsePlaceDraft, readLifePlace, writeLifePlace } from '../state/lifePlace';
 import { readReceipts } from '../money/receiptStore';
@@ -24,7 +25,7 @@ export type SetupStepId =
 
 export interface SetupStep {
   id: SetupStepId;
-  icon: string;
+  icon: IconName;
   title: string;
   why: string;
   cta: string;
@@ -44,7 +45,7 @@ export type SetupSummaryId = 'list' | 'bills' | 'nudges' | 'weather';
 
 export interface SetupSummaryRow {
   id: SetupSummaryId;
-  icon: string;
+  icon: IconName;
   text: string;
   route: string;
 }
@@ -93,7 +94,7 @@ export type BillSetupMode = 'pings' | 'receipts' | 'add-first';
 
 export type TimedResult<T> = { timedOut: true } | { timedOut: false; value: T };
 
-const step = (id: SetupStepId, icon: string, title: string, why: string, cta: string): SetupStep => ({
+const step = (id: SetupStepId, icon: IconName, title: string, why: string, cta: string): SetupStep => ({
   id,
   icon,
   title,

@@ -1,10 +1,10 @@
 // The home tab's morning brief: greeting, the saved place's weather line, and the day's bills and
 // likely needs as they stood when the brief was first built today.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { Icon } from '../frame/kit/icon';
 import { HERO } from '../frame/art/art';
 import { GlassBox, Type } from '../frame/kit/design';
 import { fonts } from '../frame/kit/elder';
@@ -82,7 +82,7 @@ export function MorningBrief({
           />
         </View>
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12 }}>
-          <Ionicons name="sunny" size={22} color={colours.teal} />
+          <Icon name="sunny" size={22} color={colours.teal} />
           <Type as="section" style={{ flexShrink: 1 }}>{`${dayGreeting(now)}. Your brief`}</Type>
         </View>
         {brief.weather ? (

@@ -1,9 +1,9 @@
 // The home tab's card for the day: greeting, date and streak, the weather strip of the saved
 // place (or the way to set one), the first three to-dos, and the next U.S. holiday.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
+import { Icon } from '../frame/kit/icon';
 import { celebrate } from '../frame/kit/celebrate';
 import { Checkbox } from '../frame/kit/checkbox';
 import { GlassBox, Type } from '../frame/kit/design';
@@ -127,7 +127,7 @@ export function TodayCard({ life }: { life: TodayLife }) {
             marginTop: 12,
           }}
         >
-          <Ionicons
+          <Icon
             name={weatherIcon(strip.rain)}
             size={22}
             color={palette.emerald}

@@ -1,9 +1,9 @@
 // "Vesk did this for you": the three newest entries of Vesk's action log, each with Undo while
 // the action can still be taken back.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { Icon } from '../frame/kit/icon';
 import { GlassBox, Type } from '../frame/kit/design';
 import { fonts, useTapMin } from '../frame/kit/elder';
 import { Enter } from '../frame/kit/motion';
@@ -55,7 +55,7 @@ function EntryRow({ entry, index }: { entry: VeskLogEntry; index: number }) {
             backgroundColor: undone ? palette.surface2 : palette.positive,
           }}
         >
-          <Ionicons
+          <Icon
             name={undone ? 'arrow-undo' : 'checkmark'}
             size={18}
             color={undone ? palette.ink : palette.bg}
@@ -105,7 +105,7 @@ export function VeskDidStrip() {
     <GlassBox radius={22} testID="vesk-did" style={{ marginTop: 12 }}>
       <View style={{ padding: 16, gap: 8 }}>
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
-          <Ionicons name="flash" size={20} color={look.teal} accessibilityElementsHidden aria-hidden />
+          <Icon name="flash" size={20} color={look.teal} accessibilityElementsHidden aria-hidden />
           <Type as="headline" accessibilityRole="header">
             Vesk did this for you
           </Type>

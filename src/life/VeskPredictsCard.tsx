@@ -1,9 +1,9 @@
 // The home tab's predictions card: the three best guesses, accept one or all, staples for a
 // first-time user, the way to the auto-add switches, and once a day the switched-on auto-adds.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { Icon } from '../frame/kit/icon';
 import { HERO } from '../frame/art/art';
 import { celebrate } from '../frame/kit/celebrate';
 import { GlassBox, Type } from '../frame/kit/design';
@@ -40,7 +40,7 @@ export function SectionTitle({ title }: { title: string }) {
   const look = aurora(usePalette());
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12 }}>
-      <Ionicons name="sparkles" size={20} color={look.teal} accessibilityElementsHidden aria-hidden />
+      <Icon name="sparkles" size={20} color={look.teal} accessibilityElementsHidden aria-hidden />
       <Type as="section" accessibilityRole="header">
         {title}
       </Type>
@@ -140,13 +140,7 @@ export function VeskPredictsCard() {
           onPress={() => safePush('/vesk-auto')}
           style={{ minHeight: 56, flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 }}
         >
-          <Ionicons
-            name="options-outline"
-            size={20}
-            color={look.teal}
-            accessibilityElementsHidden
-            aria-hidden
-          />
+          <Icon name="options-outline" size={20} color={look.teal} accessibilityElementsHidden aria-hidden />
           <Type as="body" style={{ color: look.accentText, fontFamily: fonts.interSemi }}>
             Let Vesk auto-add
           </Type>

@@ -1,13 +1,14 @@
 // The pieces the prediction cards share: the picture band, the card button, the square picture,
 // the confidence ring, one prediction's row and the toast with Undo.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import Svg, { Circle, Defs, LinearGradient as SvgGradient, Stop } from 'react-native-svg';
 
+import type { IconName } from '../frame/config/glyphs';
+import { Icon } from '../frame/kit/icon';
 import { predictionArt, type Picture } from '../frame/art/art';
 import { ART_BG } from '../frame/config/palettes';
 import { Type } from '../frame/kit/design';
@@ -16,7 +17,7 @@ import { Enter, usePressScale, useReduceMotion } from '../frame/kit/motion';
 import { actionFill, aurora, usePalette } from '../frame/kit/palette';
 import type { Prediction } from './types';
 
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+export type { IconName } from '../frame/config/glyphs';
 
 export const TOAST_MS = 9000;
 
@@ -125,7 +126,7 @@ export function Btn({
             style={StyleSheet.absoluteFill}
           />
         ) : null}
-        {icon ? <Ionicons name={icon} size={20} color={ink} accessibilityElementsHidden aria-hidden /> : null}
+        {icon ? <Icon name={icon} size={20} color={ink} accessibilityElementsHidden aria-hidden /> : null}
         <Text
           style={{
             color: ink,
@@ -282,13 +283,7 @@ export function UndoToast({ toast, onUndo }: { toast: PredictionToast; onUndo: (
           backgroundColor: palette.surface2,
         }}
       >
-        <Ionicons
-          name="checkmark-circle"
-          size={22}
-          color={look.teal}
-          accessibilityElementsHidden
-          aria-hidden
-        />
+        <Icon name="checkmark-circle" size={22} color={look.teal} accessibilityElementsHidden aria-hidden />
         <Type as="body" style={{ flex: 1 }}>
           {toast.text}
         </Type>

@@ -1,8 +1,8 @@
 // The predictions accessor: one per prediction view, kept current by focus, by the day and by
 // every notifyPredictions call.
-import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import { useFocusEffect } from '../frame/shell/router';
 import { localMidnight } from '../frame/shell/dayClock';
 import { syncUserReminders } from '../reminders/notify';
 import { readReminders } from '../reminders/store';

@@ -3,7 +3,8 @@
 import { Fragment, useMemo } from 'react';
 import { View } from 'react-native';
 
-import { MoneyHero, Page, PremiumCard, SectionHeading, Type } from '../frame/kit/design';
+import { Page, Type } from '../frame/kit/design';
+import { MoneyHero, PremiumCard, SectionHeading } from '../frame/kit/sections';
 import { usePalette } from '../frame/kit/palette';
 import { shortMonthDay } from '../state/labels';
 import { formatMoney } from '../state/money';

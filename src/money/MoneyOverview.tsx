@@ -4,7 +4,8 @@ import { useMemo } from 'react';
 import { View } from 'react-native';
 
 import { Action } from '../frame/kit/actions';
-import { Page, PremiumCard, Type } from '../frame/kit/design';
+import { Page, Type } from '../frame/kit/design';
+import { PremiumCard } from '../frame/kit/sections';
 import { safePush } from '../frame/shell/nav';
 import { formatMoney } from '../state/money';
 import { EMPTY_MONEY_COPY, moneyLabel, NOT_FINANCIAL_ADVICE } from './categories';

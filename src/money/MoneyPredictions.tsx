@@ -1,7 +1,8 @@
 // What you might buy: where the household buys again and again, how often and how much.
 import { useMemo } from 'react';
 
-import { Page, PremiumCard, Type } from '../frame/kit/design';
+import { Page, Type } from '../frame/kit/design';
+import { PremiumCard } from '../frame/kit/sections';
 import { formatMoney } from '../state/money';
 import { MoneyLinkActions } from './MoneyLinkActions';
 import { predictPurchases } from './predictions';

@@ -6,7 +6,8 @@ import { View } from 'react-native';
 
 import { Action } from '../frame/kit/actions';
 import { celebrate } from '../frame/kit/celebrate';
-import { Page, PremiumCard, Type } from '../frame/kit/design';
+import { Page, Type } from '../frame/kit/design';
+import { PremiumCard } from '../frame/kit/sections';
 import { useToday } from '../frame/shell/dayClock';
 import { safeBack, safePush } from '../frame/shell/nav';
 import { shareIntentsAvailable } from '../orvale-share';

@@ -2,7 +2,8 @@
 import { useMemo } from 'react';
 import { View } from 'react-native';
 
-import { Page, PremiumCard, SectionHeading, Type } from '../frame/kit/design';
+import { Page, Type } from '../frame/kit/design';
+import { PremiumCard, SectionHeading } from '../frame/kit/sections';
 import { CategoryBars } from './CategoryBars';
 import { EMPTY_MONEY_COPY, moneyLabel, NOT_FINANCIAL_ADVICE } from './categories';
 import { MoneyLinkActions } from './MoneyLinkActions';

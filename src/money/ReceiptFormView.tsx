@@ -4,7 +4,8 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { Action } from '../frame/kit/actions';
-import { SectionHeading, Type } from '../frame/kit/design';
+import { Type } from '../frame/kit/design';
+import { SectionHeading } from '../frame/kit/sections';
 import { space } from '../frame/config/palettes';
 import { TextField } from '../frame/kit/textField';
 import {

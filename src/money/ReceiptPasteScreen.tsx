@@ -5,7 +5,8 @@ import { useEffect, useState } from 'react';
 import { TextInput, View } from 'react-native';
 
 import { Action } from '../frame/kit/actions';
-import { Page, PremiumCard, Type } from '../frame/kit/design';
+import { Page, Type } from '../frame/kit/design';
+import { PremiumCard } from '../frame/kit/sections';
 import { scaledSize, useElderMode } from '../frame/kit/elder';
 import { fieldLook } from '../frame/kit/fieldStyle';
 import { usePalette } from '../frame/kit/palette';

@@ -4,7 +4,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { Page, PremiumCard, Type } from '../frame/kit/design';
+import { Page, Type } from '../frame/kit/design';
+import { PremiumCard } from '../frame/kit/sections';
 import { fonts, useTapMin } from '../frame/kit/elder';
 import { usePalette } from '../frame/kit/palette';
 import { VeskAvatar } from '../frame/persona/persona';

@@ -5,9 +5,10 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { Action } from '../frame/kit/actions';
-import { BetaBadge, Page, PremiumCard, Type } from '../frame/kit/design';
+import { BetaBadge, Page, Type } from '../frame/kit/design';
+import { PremiumCard } from '../frame/kit/sections';
 import { fonts, useTapMin } from '../frame/kit/elder';
-import { chosenOnPage } from '../frame/kit/feel';
+import { chosenOnPage } from '../frame/kit/controls';
 import { usePalette } from '../frame/kit/palette';
 import { labelBesideShown } from '../frame/kit/shownName';
 import { useToday } from '../frame/shell/dayClock';

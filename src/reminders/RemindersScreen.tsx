@@ -3,10 +3,11 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { BetaBadge, Page, PremiumCard, SectionHeading, Type } from '../frame/kit/design';
+import { BetaBadge, Page, Type } from '../frame/kit/design';
+import { PremiumCard, SectionHeading } from '../frame/kit/sections';
 import { fonts, useTapMin } from '../frame/kit/elder';
 import { Action } from '../frame/kit/actions';
-import { Chip } from '../frame/kit/feel';
+import { Chip } from '../frame/kit/controls';
 import { usePalette } from '../frame/kit/palette';
 import { TextField } from '../frame/kit/textField';
 import { useToday } from '../frame/shell/dayClock';

@@ -1,5 +1,6 @@
 // The words and marks of the bell button and the alerts screen: the bell's label and badge, the
 // glyph of each category, the when-line of an alert row and the test ids of the tip cards.
+import type { IconName } from '../frame/config/glyphs';
 import { parseLocalAt } from '../state/localAt';
 import type { Nudge } from './nudgeRules';
 import { NUDGE_CATEGORIES, type NudgeCategoryId } from './nudgeSettings';
@@ -10,7 +11,7 @@ export const ALL_QUIET = "All quiet. I'm watching.";
 /** How long the alerts screen stays open before what it shows counts as seen. */
 export const MARK_READ_MS = 1500;
 
-export const CATEGORY_GLYPHS: Readonly<Record<NudgeCategoryId, string>> = Object.freeze({
+export const CATEGORY_GLYPHS: Readonly<Record<NudgeCategoryId, IconName>> = Object.freeze({
   bills: 'card',
   restock: 'cart',
   rain: 'rainy',

@@ -1,5 +1,4 @@
 // The bell button of the home tab's header, and one row of the alerts screen.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
 import { Pressable, View } from 'react-native';
 import Animated, {
@@ -11,6 +10,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { Icon } from '../frame/kit/icon';
 import { glassStyle } from '../frame/kit/aurora';
 import { Type } from '../frame/kit/design';
 import { fonts, useTapMin } from '../frame/kit/elder';
@@ -75,7 +75,7 @@ export function BellButton() {
       <Type as="micro">Alerts </Type>
       <View>
         <Animated.View style={rocking}>
-          <Ionicons
+          <Icon
             name={n > 0 ? 'notifications' : 'notifications-outline'}
             size={22}
             color={n > 0 ? palette.emerald : palette.ink}
@@ -150,11 +150,7 @@ export function Row({ nudge, unread, index }: { nudge: Nudge; unread?: boolean; 
               backgroundColor: palette.emeraldFill,
             }}
           >
-            <Ionicons
-              name={CATEGORY_GLYPHS[nudge.category] as 'card'}
-              size={22}
-              color={palette.onEmeraldFill}
-            />
+            <Icon name={CATEGORY_GLYPHS[nudge.category]} size={22} color={palette.onEmeraldFill} />
           </View>
           <View style={{ flex: 1, gap: 2 }}>
             {/* The blank keeps the title's last word apart from the body's first in the button's text. */}

@@ -2,7 +2,7 @@
 // of the saved text, the storage-reset notice and the undo operations on plain
 // lists. No React here; store.tsx holds the state for the run.
 import { resolveThemeChoice, type ThemeChoice } from '../frame/config/palettes';
-import { layPrefs } from './backup';
+import { layPrefs } from './prefsCheck';
 import { defaultPrefs, type Prefs } from './prefs';
 import type { Box } from './storage';
 import { advanceSub, normalizeSub, type Sub } from './sub';

@@ -2,7 +2,8 @@
 // subscription row. Static: no state, no animation, no action.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PremiumCard, Type } from '../frame/kit/design';
+import { Type } from '../frame/kit/design';
+import { PremiumCard } from '../frame/kit/sections';
 import { ServiceLogo } from '../frame/art/logos';
 import { usePalette } from '../frame/kit/palette';
 import { planPriceLabel } from '../state/labels';

@@ -6,8 +6,10 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { writeStatementCharges } from '../bank/charges';
 import { statementPrivacyLine } from '../bank/privacy';
-import { Page, PremiumCard, Type } from '../frame/kit/design';
-import { Chip, IncludeToggle, PrimaryButton, tap } from '../frame/kit/feel';
+import { Page, Type } from '../frame/kit/design';
+import { PremiumCard } from '../frame/kit/sections';
+import { tap } from '../frame/kit/feel';
+import { Chip, IncludeToggle, PrimaryButton } from '../frame/kit/controls';
 import { Mark, ServiceLogo } from '../frame/art/logos';
 import { CountUp } from '../frame/kit/motion';
 import { safeReplace } from '../frame/shell/nav';

@@ -3,7 +3,8 @@ import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { Action } from '../frame/kit/actions';
-import { Page, PremiumCard, Type } from '../frame/kit/design';
+import { Page, Type } from '../frame/kit/design';
+import { PremiumCard } from '../frame/kit/sections';
 import { safePush } from '../frame/shell/nav';
 import { useMoneySource } from '../money/useMoneySource';
 import { useToday } from '../frame/shell/dayClock';

@@ -5,7 +5,8 @@ import { useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
 import { Action } from '../frame/kit/actions';
-import { Page, PremiumCard, SectionHeading, Type } from '../frame/kit/design';
+import { Page, Type } from '../frame/kit/design';
+import { PremiumCard, SectionHeading } from '../frame/kit/sections';
 import { useTapMin } from '../frame/kit/elder';
 import { fieldLook } from '../frame/kit/fieldStyle';
 import { usePalette } from '../frame/kit/palette';

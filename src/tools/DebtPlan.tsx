@@ -4,8 +4,9 @@ import { useMemo, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { Action } from '../frame/kit/actions';
-import { Page, PremiumCard, SectionHeading, Type } from '../frame/kit/design';
-import { Segmented } from '../frame/kit/feel';
+import { Page, Type } from '../frame/kit/design';
+import { PremiumCard, SectionHeading } from '../frame/kit/sections';
+import { Segmented } from '../frame/kit/controls';
 import { usePalette } from '../frame/kit/palette';
 import { useToday } from '../frame/shell/dayClock';
 import {

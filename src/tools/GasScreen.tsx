@@ -4,7 +4,8 @@ import { useMemo } from 'react';
 import { View } from 'react-native';
 
 import { Action } from '../frame/kit/actions';
-import { Page, PremiumCard, SectionHeading, Type } from '../frame/kit/design';
+import { Page, Type } from '../frame/kit/design';
+import { PremiumCard, SectionHeading } from '../frame/kit/sections';
 import { safePush } from '../frame/shell/nav';
 import { useMoneySource } from '../money/useMoneySource';
 import { GAS_TIPS, GASBUDDY_URL, gasHeadline, gasStats, gasWindowDays } from './gas';

@@ -5,7 +5,8 @@ import { Pressable, View } from 'react-native';
 
 import { Action } from '../frame/kit/actions';
 import { confirmDestructive } from '../frame/kit/confirm';
-import { Page, PremiumCard, SectionHeading, Type } from '../frame/kit/design';
+import { Page, Type } from '../frame/kit/design';
+import { PremiumCard, SectionHeading } from '../frame/kit/sections';
 import { usePalette } from '../frame/kit/palette';
 import { useMoneySource } from '../money/useMoneySource';
 import { useToday } from '../frame/shell/dayClock';

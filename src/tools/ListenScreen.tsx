@@ -8,7 +8,7 @@ import { TextInput, View } from 'react-native';
 import { Action } from '../frame/kit/actions';
 import { Page, Type } from '../frame/kit/design';
 import { scaledSize, useElderMode } from '../frame/kit/elder';
-import { Chip } from '../frame/kit/feel';
+import { Chip } from '../frame/kit/controls';
 import { fieldLook } from '../frame/kit/fieldStyle';
 import { usePalette } from '../frame/kit/palette';
 import { readAloudEngine } from '../frame/persona/readAloud';

@@ -5,7 +5,8 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { Action } from '../frame/kit/actions';
-import { Page, PremiumCard, SectionHeading, Type } from '../frame/kit/design';
+import { Page, Type } from '../frame/kit/design';
+import { PremiumCard, SectionHeading } from '../frame/kit/sections';
 import { usePalette } from '../frame/kit/palette';
 import { shareText } from './handoff';
 import { RESULTS_VARY, SCRIPTS, scriptById, scriptText, type CallScript } from './negotiate';

@@ -3,7 +3,8 @@ import { Stack } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { PremiumCard, SectionHeading, Page, Type } from '../frame/kit/design';
+import { Page, Type } from '../frame/kit/design';
+import { PremiumCard, SectionHeading } from '../frame/kit/sections';
 import { usePalette } from '../frame/kit/palette';
 import type { OkManual } from './ok';
 import {

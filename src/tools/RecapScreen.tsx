@@ -5,7 +5,8 @@ import { useMemo } from 'react';
 import { View } from 'react-native';
 
 import { Action } from '../frame/kit/actions';
-import { Page, PremiumCard, SectionHeading, Type } from '../frame/kit/design';
+import { Page, Type } from '../frame/kit/design';
+import { PremiumCard, SectionHeading } from '../frame/kit/sections';
 import { usePalette } from '../frame/kit/palette';
 import { safePush } from '../frame/shell/nav';
 import { RECEIPTS_RECORD } from '../money/receiptStore';

@@ -5,7 +5,8 @@ import { useMemo, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { Action, Segment } from '../frame/kit/actions';
-import { Page, PremiumCard, SectionHeading, Type } from '../frame/kit/design';
+import { Page, Type } from '../frame/kit/design';
+import { PremiumCard, SectionHeading } from '../frame/kit/sections';
 import { useTapMin } from '../frame/kit/elder';
 import { usePalette } from '../frame/kit/palette';
 import { labelBesideShown } from '../frame/kit/shownName';

@@ -12,11 +12,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { PremiumCard, Type } from '../frame/kit/design';
+import { Type } from '../frame/kit/design';
+import { PremiumCard } from '../frame/kit/sections';
 import { radius, space } from '../frame/config/palettes';
 import { useTapMin } from '../frame/kit/elder';
 import { TextField } from '../frame/kit/textField';
-import { chosenOnPage } from '../frame/kit/feel';
+import { chosenOnPage } from '../frame/kit/controls';
 import { usePalette } from '../frame/kit/palette';
 import { ESTIMATE, NOT_ADVICE } from './toolKit';
 

@@ -1,8 +1,8 @@
 // The tab group: a fill for the status bar, then the five tab screens in a stack of their own.
-import { Stack } from 'expo-router';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Stack } from '../../frame/shell/router';
 import { usePalette } from '../../frame/kit/palette';
 import { routeFileKeys } from '../../frame/shell/routeFiles';
 import { hasRouteFile, routeNamesOf, TAB_SCREENS } from '../../frame/config/routes';

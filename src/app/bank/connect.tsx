@@ -1,5 +1,4 @@
-import { useLocalSearchParams } from 'expo-router';
-
+import { useLocalSearchParams } from '../../frame/shell/router';
 import { lazyScreen } from '../../frame/shell/lazyScreen';
 
 const BankConnect = lazyScreen(() => import('../../screens/allScreens').then((s) => s.BankConnect));

@@ -1,5 +1,7 @@
 // The app's features in their fixed order, as the home tile grid and the chat's feature lookup see them.
 
+import type { IconName } from '../config/glyphs';
+
 export type TileTint = { tint: string; ink: string; lightTint: string; lightInk: string };
 
 export type TintName = 'lime' | 'blue' | 'amber' | 'rose' | 'mint' | 'violet' | 'sky' | 'peach';
@@ -59,7 +61,7 @@ export type FeatureTile = {
   id: string;
   label: string;
   href: string;
-  icon: string;
+  icon: IconName;
   tint: string;
   ink: string;
   lightTint: string;
@@ -72,39 +74,40 @@ export const TILE_PREVIEW = 4;
 /** The read-aloud feature, left out where the phone cannot speak. */
 const LISTEN_ID = 'listen';
 
-const ROWS: readonly (readonly [id: string, label: string, href: string, icon: string, tint: TintName])[] = [
-  ['money', 'Money', '/money', 'wallet-outline', 'lime'],
-  ['ok', 'Am I OK?', '/ok', 'pulse-outline', 'mint'],
-  ['receipts', 'Receipts', '/money/receipt', 'receipt-outline', 'amber'],
-  ['grocery', 'Grocery', '/money/grocery', 'cart-outline', 'sky'],
-  ['meals', 'Dinners', '/meals', 'restaurant-outline', 'peach'],
-  ['bills', 'Bills', '/events?view=bills', 'cash-outline', 'lime'],
-  ['reminders', 'Reminders', '/reminders', 'notifications-outline', 'violet'],
-  ['cards', 'Flash cards', '/cards', 'albums-outline', 'blue'],
-  ['pantry', 'Pantry', '/pantry', 'leaf-outline', 'mint'],
-  ['pets', 'Pets', '/pets', 'paw-outline', 'rose'],
-  ['home-upkeep', 'Home', '/home-upkeep', 'home-outline', 'amber'],
-  ['car', 'Car', '/car', 'car-outline', 'sky'],
-  ['meds', 'Meds', '/meds', 'medkit-outline', 'rose'],
-  ['gifts', 'Gifts', '/gifts', 'gift-outline', 'peach'],
-  [LISTEN_ID, 'Read aloud', '/listen', 'volume-high-outline', 'violet'],
-  ['plans', 'Plans', '/plans', 'sparkles-outline', 'lime'],
-  ['subscriptions', 'Subscriptions', '/subscriptions', 'list-outline', 'blue'],
-  ['chat', 'Vesk', '/vesk', 'chatbubble-ellipses-outline', 'mint'],
-  ['shared', 'Shared list', '/shared', 'people-outline', 'sky'],
-  ['events', 'Coming up', '/events', 'calendar-outline', 'violet'],
-  ['goals', 'Goals', '/goals', 'flag-outline', 'amber'],
-  ['debt', 'Debt', '/debt', 'trending-down-outline', 'rose'],
-  ['paycheck', 'Paycheck', '/paycheck', 'swap-horizontal-outline', 'lime'],
-  ['negotiate', 'Lower a bill', '/negotiate', 'call-outline', 'peach'],
-  ['recap', 'Recap', '/recap', 'newspaper-outline', 'blue'],
-  ['stores', 'Stores', '/stores', 'storefront-outline', 'mint'],
-  ['gas', 'Gas', '/gas', 'speedometer-outline', 'amber'],
-  ['calendar', 'Calendar', '/calendar', 'calendar-clear-outline', 'sky'],
-  // The insights and findings tabs, after the catalogue's own features so those keep their places.
-  ['insights', 'Insights', '/(tabs)/insights', 'stats-chart-outline', 'blue'],
-  ['findings', "Vesk's findings", '/(tabs)/assistant', 'sparkles-outline', 'violet'],
-];
+const ROWS: readonly (readonly [id: string, label: string, href: string, icon: IconName, tint: TintName])[] =
+  [
+    ['money', 'Money', '/money', 'wallet-outline', 'lime'],
+    ['ok', 'Am I OK?', '/ok', 'pulse-outline', 'mint'],
+    ['receipts', 'Receipts', '/money/receipt', 'receipt-outline', 'amber'],
+    ['grocery', 'Grocery', '/money/grocery', 'cart-outline', 'sky'],
+    ['meals', 'Dinners', '/meals', 'restaurant-outline', 'peach'],
+    ['bills', 'Bills', '/events?view=bills', 'cash-outline', 'lime'],
+    ['reminders', 'Reminders', '/reminders', 'notifications-outline', 'violet'],
+    ['cards', 'Flash cards', '/cards', 'albums-outline', 'blue'],
+    ['pantry', 'Pantry', '/pantry', 'leaf-outline', 'mint'],
+    ['pets', 'Pets', '/pets', 'paw-outline', 'rose'],
+    ['home-upkeep', 'Home', '/home-upkeep', 'home-outline', 'amber'],
+    ['car', 'Car', '/car', 'car-outline', 'sky'],
+    ['meds', 'Meds', '/meds', 'medkit-outline', 'rose'],
+    ['gifts', 'Gifts', '/gifts', 'gift-outline', 'peach'],
+    [LISTEN_ID, 'Read aloud', '/listen', 'volume-high-outline', 'violet'],
+    ['plans', 'Plans', '/plans', 'sparkles-outline', 'lime'],
+    ['subscriptions', 'Subscriptions', '/subscriptions', 'list-outline', 'blue'],
+    ['chat', 'Vesk', '/vesk', 'chatbubble-ellipses-outline', 'mint'],
+    ['shared', 'Shared list', '/shared', 'people-outline', 'sky'],
+    ['events', 'Coming up', '/events', 'calendar-outline', 'violet'],
+    ['goals', 'Goals', '/goals', 'flag-outline', 'amber'],
+    ['debt', 'Debt', '/debt', 'trending-down-outline', 'rose'],
+    ['paycheck', 'Paycheck', '/paycheck', 'swap-horizontal-outline', 'lime'],
+    ['negotiate', 'Lower a bill', '/negotiate', 'call-outline', 'peach'],
+    ['recap', 'Recap', '/recap', 'newspaper-outline', 'blue'],
+    ['stores', 'Stores', '/stores', 'storefront-outline', 'mint'],
+    ['gas', 'Gas', '/gas', 'speedometer-outline', 'amber'],
+    ['calendar', 'Calendar', '/calendar', 'calendar-clear-outline', 'sky'],
+    // The insights and findings tabs, after the catalogue's own features so those keep their places.
+    ['insights', 'Insights', '/(tabs)/insights', 'stats-chart-outline', 'blue'],
+    ['findings', "Vesk's findings", '/(tabs)/assistant', 'sparkles-outline', 'violet'],
+  ];
 
 export type FeatureTileOptions = { listenAvailable?: boolean };
 

@@ -7,7 +7,8 @@ import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-na
 import { glassStyle } from './aurora';
 import { Type } from './design';
 import { fonts, useTapMin } from './elder';
-import { chosenOnPage, tap, useHapticsOn } from './feel';
+import { tap, useHapticsOn } from './feel';
+import { chosenOnPage } from './controls';
 import { usePressScale, useReduceMotion, type PressMotion } from './motion';
 import { actionFill, aurora, depth, isDarkPalette, usePalette } from './palette';
 

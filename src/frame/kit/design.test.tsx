@@ -13,15 +13,11 @@ import {
   GlassBox,
   Header,
   type HeaderPill,
-  MoneyHero,
   Page,
-  PremiumCard,
-  SectionHeading,
-  StickyFooter,
   Type,
   splitCardPadding,
-  splitCents,
 } from './design';
+import { MoneyHero, PremiumCard, SectionHeading, StickyFooter, splitCents } from './sections';
 import { ELDER_KEY, ElderProvider } from './elder';
 import { auroraDark, dark } from './palette';
 

@@ -10,16 +10,8 @@ import { fakeReduceMotion, type ReduceMotionDouble } from '../../../test/reduceM
 import { flatStyle, hostParent, settle } from '../../../test/kitQueries';
 import { freshAppBox, type TestBox } from '../../../test/memoryBox';
 import { ELDER_KEY, ElderProvider } from './elder';
-import {
-  Chip,
-  IncludeToggle,
-  OutlineButton,
-  PrimaryButton,
-  Segmented,
-  Stepper,
-  ToggleSwitch,
-  tap,
-} from './feel';
+import { ToggleSwitch, tap } from './feel';
+import { Chip, IncludeToggle, OutlineButton, PrimaryButton, Segmented, Stepper } from './controls';
 import { dark } from './palette';
 
 jest.mock('expo-haptics', () => ({

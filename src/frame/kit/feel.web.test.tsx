@@ -4,7 +4,8 @@
 
 import { pageRenderer } from '../../../test/pageRender';
 
-import { Chip, OutlineButton, PrimaryButton, Segmented, Stepper, ToggleSwitch } from './feel';
+import { ToggleSwitch } from './feel';
+import { Chip, OutlineButton, PrimaryButton, Segmented, Stepper } from './controls';
 
 jest.mock('../../state/store', () => ({
   useStore: (select?: (value: object) => unknown) => {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { ElderProvider, useElderMode } from '../kit/elder';
+import { Icon } from '../kit/icon';
 import { ThemeProvider, dark } from '../kit/palette';
 import { VeskMicButton, VeskAskBar } from './veskMic';
 
@@ -154,7 +154,7 @@ describe('VeskMicButton', () => {
     [52, 24],
   ])('a %i-point disc carries a %i-point glyph', (size, glyph) => {
     const { UNSAFE_getByType } = draw(<VeskMicButton onText={jest.fn()} size={size} />);
-    expect(UNSAFE_getByType(Ionicons).props).toMatchObject({ name: 'mic', size: glyph });
+    expect(UNSAFE_getByType(Icon).props).toMatchObject({ name: 'mic', size: glyph });
     expect(screen.getByTestId('vesk-mic-disc').props.style).toEqual(
       expect.arrayContaining([
         expect.objectContaining({ width: size, height: size, borderRadius: size / 2 }),

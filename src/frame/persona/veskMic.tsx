@@ -1,10 +1,10 @@
 // The talk button, which captures one spoken request, and the home tab's ask card.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 
+import { Icon } from '../kit/icon';
 import { GlassBox, Type } from '../kit/design';
 import { fonts, useElderMode, useTapMin } from '../kit/elder';
 import { useReduceMotion } from '../kit/motion';
@@ -109,7 +109,7 @@ export function VeskMicButton({ onText, size = 44, testID = 'vesk-mic', onListen
         {listening ? null : (
           <LinearGradient colors={look.action} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={cover} />
         )}
-        <Ionicons
+        <Icon
           name={listening ? 'stop' : 'mic'}
           size={glyph}
           color={listening ? palette.onWarn : look.onAction}
@@ -191,7 +191,7 @@ export function VeskAskBar() {
             ]}
           >
             <LinearGradient colors={look.action} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={cover} />
-            <Ionicons
+            <Icon
               name="sparkles"
               size={22}
               color={look.onAction}

@@ -1,9 +1,9 @@
 // The phone's back button, and the step that leaves onboarding for the home tab or the
 // route onboarding asked for.
-import { usePathname } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
+import { usePathname } from './router';
 import { useStore } from '../../state/store';
 import { androidBackAction, closeTopSheet, peekPostOnboardTarget, sheetIsOpen } from './back';
 import { HOME, safeNavigate, safeReplace } from './nav';

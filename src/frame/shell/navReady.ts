@@ -1,7 +1,7 @@
 // Hands the app router and the root navigator's key to the navigation queue.
-import { useRootNavigationState, useRouter } from 'expo-router';
 import { useEffect } from 'react';
 
+import { useRootNavigationState, useRouter } from './router';
 import { bindRouter, setRootNavKey, type NavRouter } from './nav';
 
 export function useNavReady(): void {

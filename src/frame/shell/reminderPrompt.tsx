@@ -8,7 +8,7 @@ import type { PermissionResult } from '../../state/reminders';
 import { useStore, type StoreValue } from '../../state/store';
 import { fonts } from '../kit/elderMode';
 import { headingLevelProps } from '../kit/landmarks';
-import { Chip } from '../kit/feel';
+import { Chip } from '../kit/controls';
 import { qaNotifyDenied } from '../config/flags';
 import { usePalette } from '../kit/palette';
 import { promptKind, type PromptKind } from './promptKind';

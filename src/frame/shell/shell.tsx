@@ -1,11 +1,11 @@
 // The frame every screen runs in: the navigation theme, status bar, the invisible start
 // components, the finish-setup bar, the screen stack, the hydration cover and the theme fade.
-import { DarkTheme, DefaultTheme, ThemeProvider as NavThemeProvider, Stack, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DarkTheme, DefaultTheme, ThemeProvider as NavThemeProvider, Stack, usePathname } from './router';
 import { useStore } from '../../state/store';
 import { AndroidBack } from './androidBack';
 import { DebugSeedOpen } from './debugSeed';

@@ -3,10 +3,10 @@
 // above the screens take the status-bar inset away from the headers below.
 import { createContext, useContext, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { usePathname } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePathname } from './router';
+import { Icon } from '../kit/icon';
 import { BetaBadge, TYPE_SCALE } from '../kit/design';
 import { fontTextProps, fonts, scaledSize, useElderMode, useTapMin, wrapText } from '../kit/elder';
 import { headerLandmarkProps, headingLevelProps } from '../kit/landmarks';
@@ -68,7 +68,7 @@ export function HeaderBack({ onPress }: { onPress?: () => void }) {
         gap: 2,
       }}
     >
-      <Ionicons
+      <Icon
         name="chevron-back"
         size={HEADER_BACK_SIZE}
         color={palette.emerald}
