@@ -1,6 +1,7 @@
 // The reminders side in the exported web build: setting a reminder on the reminders screen, and
 // the events screen's month grid with today's items, dots and the whole agenda.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 import { checkA11y, checkA11yHere } from './a11y.mjs';
 import { appUrl, launch } from './browser.mjs';
@@ -11,6 +12,17 @@ const STATE = stored('zentho:orvale:native');
 const REMINDERS = stored('orvale.calendar.reminders.v1');
 const WEB_NOTE =
   'On the web, reminders only pop up while Veskmate is open. Download a calendar file and add it to your calendar so you still get an alert.';
+
+// The days the agenda marks as holidays, read from its own table: on one of them today has a dot
+// more, as on New Year's Eve.
+const HOLIDAYS = new Set(
+  Array.from(
+    readFileSync(new URL('../src/reminders/holidays.ts', import.meta.url), 'utf8').matchAll(
+      /date: '(\d{4}-\d{2}-\d{2})'/g,
+    ),
+    (match) => match[1],
+  ),
+);
 
 let browser;
 before(async () => {
@@ -97,10 +109,11 @@ test('the events screen opens on today with its dots, and tapping today again li
   await page.waitForFunction(
     () => document.querySelector('[data-testid="events-heading"]')?.textContent === 'Today',
   );
-  // The bill and its "due today" ping make two dots; the cut plan adds nothing. On the page a
-  // day's name starts with the number it draws.
+  // The bill and its "due today" ping make two dots, and a holiday on today a third; the cut plan
+  // adds nothing. On the page a day's name starts with the number it draws.
+  const dots = HOLIDAYS.has(today) ? 3 : 2;
   const todayCell = page.getByRole('button', {
-    name: `${Number(today.slice(8, 10))}, ${today}, 2 coming up`,
+    name: `${Number(today.slice(8, 10))}, ${today}, ${dots} coming up`,
     exact: true,
   });
   await todayCell.waitFor();
