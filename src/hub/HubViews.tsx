@@ -1,9 +1,8 @@
 // The hub cards as the user meets them: one card as a button, one group under its heading, the
 // three groups of the home tab and the full list of one group.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { Type } from '../frame/kit/design';
@@ -21,6 +20,7 @@ import type { Box } from '../state/storage';
 import { useRecordBox } from '../state/useRecord';
 import { HIDDEN_FROM_READERS } from './hidden';
 import { cardsInGroup, HUB_GROUPS, type HubCard, type HubContext } from './hub';
+import { ActionGradient } from '../frame/kit/actionGradient';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -81,13 +81,7 @@ export function HubFeatureCard({ card, index }: { card: HubCard; index: number }
                   { alignItems: 'center', justifyContent: 'center' },
                 ]}
               >
-                <LinearGradient
-                  pointerEvents="none"
-                  colors={look.action}
-                  start={{ x: 0, y: 0 }}
-                  end={{ x: 1, y: 1 }}
-                  style={StyleSheet.absoluteFill}
-                />
+                <ActionGradient look={look} />
                 <Ionicons name={card.icon as IconName} size={24} color={look.onAction} />
               </View>
               <View style={{ flexGrow: 1, flexShrink: 1, flexBasis: 140, gap: 4 }}>

@@ -1,5 +1,4 @@
 // The full-width action row, the app's usual button, and the segmented bar with its sliding indicator.
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
@@ -11,6 +10,7 @@ import { tap, useHapticsOn } from './feel';
 import { chosenOnPage } from './controls';
 import { usePressScale, useReduceMotion, type PressMotion } from './motion';
 import { actionFill, aurora, depth, isDarkPalette, usePalette } from './palette';
+import { ActionGradient } from './actionGradient';
 
 const ROW_PRESS: PressMotion = { pressIn: { duration: 120 }, springBack: { damping: 22, stiffness: 220 } };
 const SLIDE = { damping: 22, stiffness: 260 };
@@ -62,15 +62,7 @@ export function Action({
           quiet ? glassStyle(palette, 16) : actionFill(look),
         ]}
       >
-        {quiet ? null : (
-          <LinearGradient
-            pointerEvents="none"
-            colors={look.action}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 1 }}
-            style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
-          />
-        )}
+        {quiet ? null : <ActionGradient look={look} />}
         <View
           style={{
             minHeight: tapMin,

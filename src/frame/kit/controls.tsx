@@ -11,7 +11,6 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 import Animated from 'react-native-reanimated';
 
 import {
@@ -29,6 +28,7 @@ import { HIT_8, tap, useHapticsOn, type TapKind } from './feel';
 import { MOTION, usePressScale } from './motion';
 import { actionFill, aurora, filledControlColor, usePalette, type Palette } from './palette';
 import { radius } from '../config/palettes';
+import { ActionGradient } from './actionGradient';
 
 /**
  * A chosen pill as the browser page announces it. The page reads only aria attributes, and
@@ -209,15 +209,7 @@ export function PrimaryButton({
           flat ? { backgroundColor: flat } : actionFill(look),
         ]}
       >
-        {flat ? null : (
-          <LinearGradient
-            pointerEvents="none"
-            colors={look.action}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 1 }}
-            style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
-          />
-        )}
+        {flat ? null : <ActionGradient look={look} />}
         <ControlLabel text={label} size={size === 'compact' ? 15 : 16} color={textColour} />
       </View>
     </ButtonPress>

@@ -13,7 +13,6 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 
 import { headingLevelProps, mainLandmarkProps, type HeadingLevel } from './landmarks';
 import { AuroraBackdrop, glassStyle } from './aurora';
@@ -29,6 +28,7 @@ import {
 import { actionFill, aurora, usePalette } from './palette';
 import { ThemePill } from './themePill';
 import { radius } from '../config/palettes';
+import { ActionGradient } from './actionGradient';
 
 export type TypeVariant = 'display' | 'title' | 'section' | 'headline' | 'body' | 'caption' | 'micro';
 
@@ -258,13 +258,7 @@ export function BetaBadge({ testID = 'beta-badge' }: { testID?: string }) {
         actionFill(look),
       ]}
     >
-      <LinearGradient
-        pointerEvents="none"
-        colors={look.action}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={StyleSheet.absoluteFill}
-      />
+      <ActionGradient look={look} />
       <Text
         allowFontScaling={false}
         style={{
