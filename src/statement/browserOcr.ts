@@ -3,6 +3,7 @@
 // the first time a reading or its progress is asked for (orvalePdf.web.ts), the recogniser only
 // once a photo or a scanned page is read; neither comes with the app. A PDF whose pages carry their
 // own text is left to the other PDF readers.
+import type { ReadingAids } from './browserOcrEngine';
 import { loadRecogniser as engine } from './recogniserLoad';
 import type { ImageOcrResult, OcrProgressEvent, OrvalePdfModule, PdfExtractResult } from './pdfNative';
 
@@ -39,40 +40,50 @@ export function photoProgressMessage(share: number): string {
   return `${percent}% of the photo read`;
 }
 
-export const browserOcrModule: Required<Omit<OrvalePdfModule, 'logOcr'>> = {
-  async extractFile(path: string): Promise<PdfExtractResult> {
-    const control = startReading();
-    try {
-      const { readPdfFile } = await engine();
-      return await readPdfFile(path, { signal: control.signal }, (page, pageCount) =>
-        emit({ page, pageCount }),
-      );
-    } finally {
-      endReading(control);
-    }
-  },
+/** The bridge's methods; every reading hands the recogniser the given aids. */
+export function browserOcrReader(aids: ReadingAids): Required<Omit<OrvalePdfModule, 'logOcr'>> {
+  return {
+    async extractFile(path: string): Promise<PdfExtractResult> {
+      const control = startReading();
+      try {
+        const { readPdfFile } = await engine();
+        return await readPdfFile(
+          path,
+          { signal: control.signal },
+          (page, pageCount) => emit({ page, pageCount }),
+          aids,
+        );
+      } finally {
+        endReading(control);
+      }
+    },
 
-  async recognizeImage(uri: string): Promise<ImageOcrResult> {
-    const control = startReading();
-    try {
-      emit({ message: photoProgressMessage(0), page: 1, pageCount: 1 });
-      const { readPhoto } = await engine();
-      return await readPhoto(uri, {
-        signal: control.signal,
-        onProgress: (share) => emit({ message: photoProgressMessage(share), page: 1, pageCount: 1 }),
-      });
-    } finally {
-      endReading(control);
-    }
-  },
+    async recognizeImage(uri: string): Promise<ImageOcrResult> {
+      const control = startReading();
+      try {
+        emit({ message: photoProgressMessage(0), page: 1, pageCount: 1 });
+        const { readPhoto } = await engine();
+        return await readPhoto(
+          uri,
+          {
+            signal: control.signal,
+            onProgress: (share) => emit({ message: photoProgressMessage(share), page: 1, pageCount: 1 }),
+          },
+          aids,
+        );
+      } finally {
+        endReading(control);
+      }
+    },
 
-  addListener(_event: 'ocrProgress', listener: Listener) {
-    listeners.add(listener);
-    return { remove: () => void listeners.delete(listener) };
-  },
+    addListener(_event: 'ocrProgress', listener: Listener) {
+      listeners.add(listener);
+      return { remove: () => void listeners.delete(listener) };
+    },
 
-  cancel() {
-    reading?.abort();
-    reading = null;
-  },
-};
+    cancel() {
+      reading?.abort();
+      reading = null;
+    },
+  };
+}

@@ -1,6 +1,7 @@
 // The browser build's reader behind the native module's bridge, with the recogniser replaced by a
 // double: what the screens hear while a photo or a scanned PDF is read, and what a stop does.
-import type { ReadingControl } from './browserOcrEngine';
+import type { ReadingAids, ReadingControl } from './browserOcrEngine';
+import { readAsset } from './pdfAsset';
 import {
   extractPdfFile,
   nativeModule,
@@ -27,6 +28,8 @@ jest.mock('./recogniserLoad', () => ({
 // the test lets it (or fails, once stopped).
 type Held = { control: ReadingControl; go: () => void };
 const mockReadings: Held[] = [];
+// The aids each reading was handed, in the order the readings asked the recogniser.
+const mockAids: (ReadingAids | undefined)[] = [];
 const MOCK_SCANNED: PdfExtractResult = {
   text: '01/03 SPOTIFY 11.99',
   fonts: 'OCR',
@@ -48,14 +51,17 @@ jest.mock('./browserOcrEngine', () => ({
     _uri: string,
     control: ReadingControl,
     onPage: (page: number, pageCount: number) => void,
+    aids?: ReadingAids,
   ) => {
+    mockAids.push(aids);
     for (const page of [1, 2, 3]) {
       await mockHeld(control);
       onPage(page, 3);
     }
     return MOCK_SCANNED;
   },
-  readPhoto: async (_uri: string, control: ReadingControl) => {
+  readPhoto: async (_uri: string, control: ReadingControl, aids?: ReadingAids) => {
+    mockAids.push(aids);
     for (const share of [0.25, 0.5, 1]) {
       await mockHeld(control);
       control.onProgress?.(share);
@@ -82,6 +88,7 @@ async function runReadings(): Promise<void> {
 afterEach(() => {
   stopOcrReading();
   mockReadings.length = 0;
+  mockAids.length = 0;
 });
 
 describe('reading in the browser build', () => {
@@ -144,6 +151,20 @@ describe('reading in the browser build', () => {
     stop();
     stopFailing();
     expect(heard).toEqual([1, 2, 3]);
+  });
+
+  it("hands every reading the app's asset reader and a working SHA-256", async () => {
+    const readings = [extractPdfFile('blob:statement'), recognizeImageFile('blob:receipt')];
+    await runReadings();
+    await Promise.all(readings);
+    expect(mockAids).toHaveLength(2);
+    for (const aids of mockAids) {
+      expect(aids?.readAsset).toBe(readAsset);
+      const digest = aids?.sha256(Uint8Array.from(Buffer.from('abc'))) ?? new Uint8Array();
+      expect(Buffer.from(digest).toString('hex')).toBe(
+        'ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad',
+      );
+    }
   });
 
   it('stops a reading on Stop: its recogniser is told, and the bridge answers nothing', async () => {

@@ -3,10 +3,8 @@
 // files and checked against their digests before they run; scanned PDF pages drawn by the bundled
 // PDF library. Each reading starts its own worker and ends it when it is done. Nothing here talks
 // to anything but the app's own origin.
-import { sha256 } from '@noble/hashes/sha2.js';
 import { createWorker, OEM, type Worker as OcrWorker } from 'tesseract.js';
 
-import { readAsset } from './pdfAsset';
 import { PDFJS_LIBRARY_SHA256, PDFJS_WORKER_SHA256 } from './pdfAssetDigests';
 import {
   OCR_CORE_SHA256,
@@ -24,9 +22,18 @@ import {
 } from './ocrReading';
 import type { PdfExtractResult } from './pdfNative';
 
-// Only constants, types, the asset reader and the recognition's own plain modules (ocrLayout,
-// ocrReading) come from the rest of the app: a module this chunk shared with a screen would move
-// into the download every screen starts with.
+// Only constants, types and the recognition's own plain modules (ocrLayout, ocrReading) come from
+// the rest of the app: a module this chunk shared with a screen would move into the download every
+// screen starts with. The bundled files' reader and the hash the scan screen's code already
+// carries are handed over with each reading instead (ReadingAids).
+
+/** What a reading borrows from the code that asks for it. */
+export interface ReadingAids {
+  /** A bundled asset's text. */
+  readAsset(module: number): Promise<string>;
+  /** SHA-256, for a page whose browser has no WebCrypto digest. */
+  sha256(bytes: Uint8Array): Uint8Array;
+}
 
 const LIBRARY_ASSET: number = require('../../assets/pdfjs/pdfjs-library.html');
 const WORKER_ASSET: number = require('../../assets/pdfjs/pdfjs-worker.html');
@@ -77,33 +84,36 @@ function hexOf(bytes: Uint8Array): string {
   return out;
 }
 
-async function digestOf(bytes: Uint8Array): Promise<string> {
+async function digestOf(bytes: Uint8Array, aids: ReadingAids): Promise<string> {
   const subtle = globalThis.crypto?.subtle;
   if (subtle) return hexOf(new Uint8Array(await subtle.digest('SHA-256', bytes as BufferSource)));
-  return hexOf(sha256(bytes));
+  return hexOf(aids.sha256(bytes));
 }
 
 /** One of the app's own files, only when it is the one the app was built with. */
-async function verifiedFile(name: string, digest: string): Promise<Uint8Array> {
+async function verifiedFile(name: string, digest: string, aids: ReadingAids): Promise<Uint8Array> {
   const response = await fetch(ocrFile(name), { credentials: 'omit' });
   if (!response.ok) throw new Error(`ocr file ${response.status}`);
   const bytes = new Uint8Array(await response.arrayBuffer());
-  if ((await digestOf(bytes)) !== digest) throw new Error('ocr file changed');
+  if ((await digestOf(bytes, aids)) !== digest) throw new Error('ocr file changed');
   return bytes;
 }
 
 export type { ReadingControl };
 
-async function openRecogniser(control: ReadingControl): Promise<Recogniser<HTMLCanvasElement>> {
+async function openRecogniser(
+  control: ReadingControl,
+  aids: ReadingAids,
+): Promise<Recogniser<HTMLCanvasElement>> {
   const simd = WebAssembly.validate(SIMD_PROBE);
   const [script, core] = await Promise.all([
-    verifiedFile('tesseract-worker.js', OCR_WORKER_SHA256),
+    verifiedFile('tesseract-worker.js', OCR_WORKER_SHA256, aids),
     simd
-      ? verifiedFile('tesseract-core-simd-lstm.wasm.js', OCR_CORE_SIMD_SHA256)
-      : verifiedFile('tesseract-core-lstm.wasm.js', OCR_CORE_SHA256),
+      ? verifiedFile('tesseract-core-simd-lstm.wasm.js', OCR_CORE_SIMD_SHA256, aids)
+      : verifiedFile('tesseract-core-lstm.wasm.js', OCR_CORE_SHA256, aids),
     // The worker fetches the model itself (tesseract.js cannot start from handed-over model
     // bytes); it is checked here first, and the worker's fetch is then answered from the cache.
-    verifiedFile('eng.traineddata.gz', OCR_ENGLISH_SHA256),
+    verifiedFile('eng.traineddata.gz', OCR_ENGLISH_SHA256, aids),
   ]);
   // The checked core and worker script run as one blob: the core defines TesseractCore first, so
   // the worker never loads a core of its own from anywhere.
@@ -155,6 +165,7 @@ function canvasOf(
 export async function readPhoto(
   uri: string,
   control: ReadingControl,
+  aids: ReadingAids,
 ): Promise<{ text: string; rawText: string }> {
   const response = await fetch(uri);
   const bitmap = await createImageBitmap(await response.blob());
@@ -170,7 +181,7 @@ export async function readPhoto(
   context.imageSmoothingQuality = 'low';
   context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
   bitmap.close();
-  const session = new ReadingSession(openRecogniser, control);
+  const session = new ReadingSession((opened) => openRecogniser(opened, aids), control);
   try {
     return { text: photoText(await session.read(canvas)), rawText: '' };
   } finally {
@@ -210,11 +221,14 @@ interface PdfLibrary {
 let library: Promise<PdfLibrary> | null = null;
 
 /** The bundled PDF library, run in this page once its two files have passed their digests. */
-function pdfLibrary(): Promise<PdfLibrary> {
+function pdfLibrary(aids: ReadingAids): Promise<PdfLibrary> {
   library ??= (async () => {
-    const [code, worker] = await Promise.all([readAsset(LIBRARY_ASSET), readAsset(WORKER_ASSET)]);
+    const [code, worker] = await Promise.all([aids.readAsset(LIBRARY_ASSET), aids.readAsset(WORKER_ASSET)]);
     const encode = (text: string) => new TextEncoder().encode(text);
-    const [codeDigest, workerDigest] = await Promise.all([digestOf(encode(code)), digestOf(encode(worker))]);
+    const [codeDigest, workerDigest] = await Promise.all([
+      digestOf(encode(code), aids),
+      digestOf(encode(worker), aids),
+    ]);
     if (codeDigest !== PDFJS_LIBRARY_SHA256 || workerDigest !== PDFJS_WORKER_SHA256)
       throw new Error('pdf library changed');
     const url = URL.createObjectURL(new Blob([code], { type: 'text/javascript' }));
@@ -248,8 +262,9 @@ export async function readScannedPdf(
   bytes: Uint8Array,
   control: ReadingControl,
   onPage: (page: number, pageCount: number) => void,
+  aids: ReadingAids,
 ): Promise<ReadPages> {
-  const lib = await pdfLibrary();
+  const lib = await pdfLibrary(aids);
   const doc = await lib.getDocument({
     data: bytes.slice(),
     isEvalSupported: false,
@@ -257,7 +272,7 @@ export async function readScannedPdf(
     disableFontFace: true,
     verbosity: 0,
   }).promise;
-  const session = new ReadingSession(openRecogniser, control);
+  const session = new ReadingSession((opened) => openRecogniser(opened, aids), control);
   const source = {
     pageCount: doc.numPages,
     async page(n: number) {
@@ -299,12 +314,13 @@ export async function readPdfFile(
   uri: string,
   control: ReadingControl,
   onPage: (page: number, pageCount: number) => void,
+  aids: ReadingAids,
 ): Promise<PdfExtractResult> {
   const response = await fetch(uri);
   if (!response.ok) throw new Error(`statement ${response.status}`);
   const bytes = new Uint8Array(await response.arrayBuffer());
   if (bytes.length > MAX_PDF_BYTES) throw new Error('too large');
-  const scanned = await readScannedPdf(bytes, control, onPage);
+  const scanned = await readScannedPdf(bytes, control, onPage, aids);
   if (scanned.readPages === 0) return { text: '', fonts: '', imageOnly: false };
   return {
     text: scanned.text,
