@@ -13,15 +13,22 @@ const mockSubs = [
 ];
 // Each case is a page of its own: the screen reaches a fresh copy of the client.
 let mockClient: typeof import('./client.web');
-jest.mock('./client', () => ({
-  addAllDayEvent: (summary: string, day: string) => mockClient.addAllDayEvent(summary, day),
-  forgetGoogle: () => mockClient.forgetGoogle(),
-  hasGoogleToken: (scope: GoogleScopeName) => mockClient.hasGoogleToken(scope),
-  preloadGoogle: () => mockClient.preloadGoogle(),
-  readNext14Days: () => mockClient.readNext14Days(),
-  requestGoogleScope: (clientId: string, scope: GoogleScopeName) =>
-    mockClient.requestGoogleScope(clientId, scope),
-  searchBillEmails: () => mockClient.searchBillEmails(),
+// The client's chunk arrives once asked for (as the screen opens).
+let mockLoaded = false;
+jest.mock('./clientLoad', () => ({
+  loadGoogleClient: async () => {
+    mockLoaded = true;
+    return mockClient;
+  },
+  loadedGoogleClient: () => (mockLoaded ? mockClient : null),
+}));
+// The page's tokens, fresh for each case too: the screen and its client copy read the same ones.
+let mockTokens: typeof import('./tokens');
+jest.mock('./tokens', () => ({
+  hasGoogleToken: (scope: GoogleScopeName) => mockTokens.hasGoogleToken(scope),
+  get tokens() {
+    return mockTokens.tokens;
+  },
 }));
 jest.mock('../state/store', () => ({
   useStore: (select: (value: object) => unknown) => select({ subs: mockSubs, haptics: false }),
@@ -52,6 +59,8 @@ function press(label: string) {
 beforeEach(() => {
   process.env.EXPO_PUBLIC_GOOGLE_OAUTH_CLIENT_ID = '1234-test.apps.googleusercontent.com';
   jest.useFakeTimers({ now: new Date(2026, 11, 17, 8, 0), doNotFake: ['queueMicrotask', 'nextTick'] });
+  mockLoaded = false;
+  mockTokens = freshModule(() => jest.requireActual<typeof import('./tokens')>('./tokens'));
   mockClient = freshModule(() => jest.requireActual<typeof import('./client.web')>('./client.web'));
   grant = null;
   (window as unknown as { google?: object }).google = {
@@ -85,6 +94,8 @@ describe('the Google screen in the browser', () => {
   it('connects the calendar, then offers the coming bill but never a cut one', async () => {
     fetchMock.mockResolvedValue(answer(200, { items: [] }));
     draw(<GoogleScreen />);
+    // The client arrives as the screen opens; the consent then opens within the tap.
+    await settle();
     expect(document.body.textContent).toContain("Google hasn't reviewed this beta yet.");
     press('Connect Google Calendar');
     act(() => grant?.({ access_token: 'ya29.t', expires_in: 3600, scope: GOOGLE_SCOPES.calendar }));
@@ -96,6 +107,7 @@ describe('the Google screen in the browser', () => {
   it('clears the suggestions when a later read answers 401', async () => {
     fetchMock.mockResolvedValueOnce(answer(200, { items: [] }));
     draw(<GoogleScreen />);
+    await settle();
     press('Connect Google Calendar');
     act(() => grant?.({ access_token: 'ya29.t', expires_in: 3600, scope: GOOGLE_SCOPES.calendar }));
     await settle();

@@ -11,18 +11,11 @@ import { googleClientIdFrom } from '../frame/config/flags';
 import { showToast } from '../frame/shell/toast';
 import { useStore } from '../state/store';
 import { calendarSuggestions, type CalendarSuggestion } from './calendar';
-import {
-  addAllDayEvent,
-  forgetGoogle,
-  hasGoogleToken,
-  preloadGoogle,
-  readNext14Days,
-  requestGoogleScope,
-  searchBillEmails,
-} from './client';
-import { UNVERIFIED_NOTE } from './constants';
+import { loadedGoogleClient, loadGoogleClient } from './clientLoad';
+import { UNVERIFIED_NOTE, type GoogleScopeName } from './constants';
 import { dedupeFinds } from './finds';
 import type { EmailFind } from './mail';
+import { hasGoogleToken } from './tokens';
 
 type Busy = 'cal' | 'mail' | null;
 
@@ -37,6 +30,19 @@ function findLine(find: EmailFind): string {
   return `${KIND_LABEL[find.kind]}${amount} · ${find.date}`;
 }
 
+/**
+ * A grant asked of the client: at once when it is there (it loads as the screen opens), so the
+ * consent window opens within the tap; a client that could not be fetched grants nothing.
+ */
+function requestScope(clientId: string, scope: GoogleScopeName): Promise<boolean> {
+  const ready = loadedGoogleClient();
+  if (ready) return ready.requestGoogleScope(clientId, scope);
+  return loadGoogleClient().then(
+    (client) => client.requestGoogleScope(clientId, scope),
+    () => false,
+  );
+}
+
 export default function GoogleScreen() {
   const subs = useStore((s) => s.subs);
   const clientId = useMemo(() => googleClientIdFrom(), []);
@@ -48,7 +54,9 @@ export default function GoogleScreen() {
 
   const loadCalendar = useCallback(async () => {
     setBusy('cal');
-    const events = await readNext14Days().catch(() => null);
+    const events = await loadGoogleClient()
+      .then((client) => client.readNext14Days())
+      .catch(() => null);
     setBusy(null);
     // A 401 drops the token: the screen offers to connect again.
     setConnected(held());
@@ -64,7 +72,9 @@ export default function GoogleScreen() {
 
   const loadMail = useCallback(async () => {
     setBusy('mail');
-    const found = await searchBillEmails().catch(() => null);
+    const found = await loadGoogleClient()
+      .then((client) => client.searchBillEmails())
+      .catch(() => null);
     setBusy(null);
     setConnected(held());
     setFinds(found ? dedupeFinds(found) : null);
@@ -72,7 +82,12 @@ export default function GoogleScreen() {
 
   useEffect(() => {
     if (!clientId) return;
-    void preloadGoogle();
+    // The client's chunk and the sign-in library both start loading as the screen opens, so a
+    // tap on Connect finds them there.
+    loadGoogleClient().then(
+      (client) => void client.preloadGoogle(),
+      () => undefined,
+    );
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the loaders show their busy state
     if (hasGoogleToken('calendar')) void loadCalendar();
     if (hasGoogleToken('gmail')) void loadMail();
@@ -82,7 +97,7 @@ export default function GoogleScreen() {
 
   const connect = async (scope: 'calendar' | 'gmail') => {
     if (!clientId) return;
-    const granted = await requestGoogleScope(clientId, scope);
+    const granted = await requestScope(clientId, scope);
     setConnected(held());
     if (!granted) {
       showToast('Not connected. Try again when you are ready.');
@@ -93,18 +108,23 @@ export default function GoogleScreen() {
 
   const addBill = async (suggestion: CalendarSuggestion) => {
     if (!clientId || !suggestion.addEvent) return;
-    if (!hasGoogleToken('calendarWrite') && !(await requestGoogleScope(clientId, 'calendarWrite'))) {
+    if (!hasGoogleToken('calendarWrite') && !(await requestScope(clientId, 'calendarWrite'))) {
       showToast('Not connected. Try again when you are ready.');
       return;
     }
-    const added = await addAllDayEvent(suggestion.addEvent.summary, suggestion.addEvent.date).catch(
-      () => false,
-    );
+    const { summary, date } = suggestion.addEvent;
+    const added = await loadGoogleClient()
+      .then((client) => client.addAllDayEvent(summary, date))
+      .catch(() => false);
     showToast(added ? 'Added to your Google Calendar.' : "Couldn't add it. Try again.");
   };
 
   const disconnect = () => {
-    forgetGoogle();
+    // A token is only ever held once the client has loaded, so the loaded client is there to drop it.
+    loadGoogleClient().then(
+      (client) => client.forgetGoogle(),
+      () => undefined,
+    );
     setConnected({ calendar: false, gmail: false });
     setSuggestions(null);
     setFinds(null);

@@ -13,15 +13,11 @@ import {
   type GoogleScopeName,
 } from './constants';
 import { parseEmail, type EmailFind } from './mail';
+import { hasGoogleToken, tokens } from './tokens';
 import { addDaysIso } from '../state/day';
 
 export type { GoogleScopeName };
-
-export interface GoogleToken {
-  value: string;
-  expiresAt: number;
-  scopes: string[];
-}
+export { hasGoogleToken };
 
 interface TokenResponse {
   access_token?: unknown;
@@ -48,7 +44,6 @@ export interface GoogleIdentity {
 const OVERALL_WAIT_MS = 120000;
 const LISTEN_AFTER_MS = 300;
 const BACK_IN_WINDOW_MS = 4000;
-const EXPIRY_MARGIN_MS = 30000;
 const DEFAULT_LIFETIME_S = 3600;
 // Google's access tokens last an hour at most: a grant naming a longer life (or Infinity) is
 // held no longer than that.
@@ -62,7 +57,6 @@ const EVENTS_PATH = ['calendar', 'v3', 'calendars', 'primary', 'events'];
 const MESSAGES_PATH = ['gmail', 'v1', 'users', 'me', 'messages'];
 const FULL_FORMAT = new URLSearchParams({ format: 'full' });
 
-const tokens = new Map<GoogleScopeName, GoogleToken>();
 let pendingLoad: Promise<GoogleIdentity | null> | null = null;
 
 const hasPage = () => typeof window !== 'undefined' && typeof document !== 'undefined';
@@ -186,11 +180,6 @@ export function requestGoogleScope(clientId: string, scope: GoogleScopeName): Pr
       settle(false);
     }
   });
-}
-
-export function hasGoogleToken(scope: GoogleScopeName): boolean {
-  const token = tokens.get(scope);
-  return token !== undefined && token.expiresAt - Date.now() > EXPIRY_MARGIN_MS;
 }
 
 function legacyStores(): Storage[] {

@@ -28,7 +28,7 @@ import { usePalette } from '../frame/kit/palette';
 import { headerLandmarkProps, mainLandmarkProps } from '../frame/kit/landmarks';
 import { labelBesideShown } from '../frame/kit/shownName';
 import { VeskAvatar } from '../frame/persona/persona';
-import { requestGoogleScope } from '../google/client';
+import { loadGoogleClient } from '../google/clientLoad';
 import { UNVERIFIED_NOTE } from '../google/constants';
 import { requestWeatherLocation } from '../life/weatherLocation';
 import { askPhoneCalendarPermission, isPhoneCalendarSupported } from '../reminders/calendarNative';
@@ -367,10 +367,13 @@ export function VeskSetup({ mode, onFinish }: { mode: SetupMode; onFinish: (rout
     if (id === 'calendar') return askPhoneCalendarPermission().then((granted) => ({ kind: 'flag', granted }));
     if (id === 'gcal' || id === 'gmail') {
       if (!clientId) return Promise.resolve({ kind: 'flag', granted: false });
-      return requestGoogleScope(clientId, id === 'gcal' ? 'calendar' : 'gmail').then((granted) => ({
-        kind: 'flag',
-        granted,
-      }));
+      // A client that could not be fetched (offline, say) connects nothing, like a refused grant.
+      return loadGoogleClient()
+        .then(
+          (client) => client.requestGoogleScope(clientId, id === 'gcal' ? 'calendar' : 'gmail'),
+          () => false,
+        )
+        .then((granted) => ({ kind: 'flag', granted }));
     }
     if (id === 'location') {
       return requestWeatherLocation({ userTapped: true }).then((found) =>

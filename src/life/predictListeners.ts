@@ -1,6 +1,7 @@
 // The run's prediction listeners and its cache of web-calendar events, shared by every
 // prediction view on screen.
-import { hasGoogleToken, readNext14Days } from '../google/client';
+import { loadGoogleClient } from '../google/clientLoad';
+import { hasGoogleToken } from '../google/tokens';
 import type { PredictionEvent } from './types';
 
 type Listener = () => void;
@@ -16,9 +17,10 @@ export type WebCalendar = {
 };
 
 // The browser-only Google client; on the phone it holds no token, so the cache stays empty there.
+// The client itself is fetched only once a calendar token is held (a connect has loaded it by then).
 const googleCalendar: WebCalendar = {
   hasToken: () => hasGoogleToken('calendar'),
-  readNext14Days: () => readNext14Days(),
+  readNext14Days: () => loadGoogleClient().then((client) => client.readNext14Days()),
 };
 
 function dayOf(moment: Date): string {
