@@ -12,7 +12,14 @@ import { safePush } from '../shell/nav';
 import { actionFill, aurora, usePalette } from '../kit/palette';
 import { roundHalfUp } from '../art/measure';
 import { VeskOrb } from './veskOrb';
-import { startVoice, voiceAvailable, type VoiceCapture } from './voice';
+import {
+  loadedRecogniser,
+  loadRecogniser,
+  startVoice,
+  voiceAvailable,
+  type Recogniser,
+  type VoiceCapture,
+} from './voice';
 
 export type VeskMicButtonProps = {
   onText: (text: string) => void;
@@ -40,6 +47,7 @@ export function VeskMicButton({ onText, size = 44, testID = 'vesk-mic', onListen
     latest.current = { onText, onListening };
   }, [onText, onListening]);
   const shown = useRef(true);
+  const fetching = useRef(false);
 
   useEffect(() => {
     shown.current = true;
@@ -60,21 +68,37 @@ export function VeskMicButton({ onText, size = 44, testID = 'vesk-mic', onListen
     latest.current.onListening?.(false);
   };
 
+  const listen = (recogniser: Recogniser | null) => {
+    const handle = startVoice(
+      {
+        onText: (text) => latest.current.onText(text),
+        onEnd: stopped,
+        onError: stopped,
+      },
+      recogniser,
+    );
+    if (!handle) return;
+    capture.current = handle;
+    setListening(true);
+    latest.current.onListening?.(true);
+  };
+
   const onPress = () => {
     if (listening) {
       capture.current?.stop();
       stopped();
       return;
     }
-    const handle = startVoice({
-      onText: (text) => latest.current.onText(text),
-      onEnd: stopped,
-      onError: stopped,
+    // A tap while the recogniser is still on its way does nothing more: the first one listens.
+    if (fetching.current) return;
+    const ready = loadedRecogniser();
+    if (ready) return listen(ready);
+    fetching.current = true;
+    void loadRecogniser().then((recogniser) => {
+      fetching.current = false;
+      // Gone meanwhile: never start listening behind the user's back.
+      if (shown.current) listen(recogniser);
     });
-    if (!handle) return;
-    capture.current = handle;
-    setListening(true);
-    latest.current.onListening?.(true);
   };
 
   const glyph = roundHalfUp(size * 0.46);

@@ -1,6 +1,7 @@
 // Vesk's ears and voice: one spoken request through the phone's (or browser's) speech recogniser,
 // and answers read aloud by the text-to-speech engine. Platform failures never reach the caller
 // as exceptions: the capture reports them through its callbacks.
+import { loadRecognitionModule, recognitionModule, recognitionOffered } from './speechRecognition';
 
 export const VOICE_NATIVE_NOTE =
   "Voice is in the web app for now. On the phone app, tap the keyboard's mic to talk.";
@@ -36,32 +37,46 @@ export type Recogniser = {
   ) => Subscription;
 };
 
-let platform: Recogniser | null | undefined;
+/** The part of the platform's speech recognition module a recogniser is made of. */
+export type RecognitionModule = {
+  isRecognitionAvailable: () => boolean;
+  requestPermissionsAsync: () => Promise<{ granted?: boolean } | null | undefined>;
+  start: (options: { lang: string; interimResults: boolean; continuous: boolean }) => void;
+  stop: () => void;
+  addListener: (event: string, listener: (payload: never) => void) => Subscription;
+};
 
-function platformRecogniser(): Recogniser | null {
-  if (platform !== undefined) return platform;
-  try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const m = require('expo-speech-recognition').ExpoSpeechRecognitionModule;
-    platform = m
-      ? {
-          available: () => m.isRecognitionAvailable() === true,
-          requestPermission: async () => (await m.requestPermissionsAsync())?.granted === true,
-          start: (options) => m.start(options),
-          stop: () => m.stop(),
-          on: (event, listener) => m.addListener(event, listener),
-        }
-      : null;
-  } catch {
-    platform = null;
-  }
-  return platform;
+function recogniserOf(m: RecognitionModule | null): Recogniser | null {
+  return m
+    ? {
+        available: () => m.isRecognitionAvailable() === true,
+        requestPermission: async () => (await m.requestPermissionsAsync())?.granted === true,
+        start: (options) => m.start(options),
+        stop: () => m.stop(),
+        on: (event, listener) => m.addListener(event, listener),
+      }
+    : null;
 }
 
-export function voiceAvailable(recogniser: Recogniser | null = platformRecogniser()): boolean {
-  if (!recogniser) return false;
+/** The platform's recogniser once its module is there (in the browser, after a first tap), else null. */
+export function loadedRecogniser(): Recogniser | null {
   try {
-    return recogniser.available() === true;
+    return recogniserOf(recognitionModule());
+  } catch {
+    return null;
+  }
+}
+
+/** The platform's recogniser, its module fetched first where it is not part of the app; null without one. */
+export function loadRecogniser(): Promise<Recogniser | null> {
+  return loadRecognitionModule().then(recogniserOf, () => null);
+}
+
+/** Whether a recogniser is there to listen: the given one, or the platform's (asked without loading it). */
+export function voiceAvailable(recogniser?: Recogniser | null): boolean {
+  try {
+    if (recogniser === undefined) return recognitionOffered();
+    return recogniser !== null && recogniser.available() === true;
   } catch {
     return false;
   }
@@ -70,7 +85,7 @@ export function voiceAvailable(recogniser: Recogniser | null = platformRecognise
 /** Listens for one spoken request; null when no recogniser is there (and then nothing happens). */
 export function startVoice(
   callbacks: VoiceCallbacks,
-  recogniser: Recogniser | null = platformRecogniser(),
+  recogniser: Recogniser | null = loadedRecogniser(),
 ): VoiceCapture | null {
   if (!recogniser || !voiceAvailable(recogniser)) return null;
   let delivered = false;
