@@ -27,16 +27,18 @@ import {
   writeInbox,
   type BellModel,
 } from './bellInbox';
-import { scheduleNativeNudges } from './nudgeDelivery';
-import { collectNudgeInputs, nudgeBills, storeVisitsOf, type NudgeSources } from './nudgeInputs';
-import { EMPTY_PLAN, planNudges, type NudgePlan } from './nudgePlanner';
-import { allNudges, type RainChance } from './nudgeRules';
+import type { NudgeSources } from './nudgeInputs';
+import { EMPTY_PLAN, type NudgePlan } from './nudgePlan';
+import { loadNudgePlanning } from './nudgePlanningLoad';
+import type { RainChance } from './nudgeRules';
 import {
   defaultNudgeSettings,
   readNudgeSettings,
   writeNudgeSettings,
   type NudgeSettings,
 } from './nudgeSettings';
+
+type NudgePlanning = Awaited<ReturnType<typeof loadNudgePlanning>>;
 
 export const NUDGE_TICK_MS = 900000;
 
@@ -147,24 +149,32 @@ export function NudgeProvider({ children, sources }: { children?: ReactNode; sou
     [],
   );
 
+  // The planning's code, asked for when the first plan is due; a failed fetch (offline, say) is
+  // tried again at the next tick.
+  const [engine, setEngine] = useState<NudgePlanning | null>(null);
   useEffect(() => {
-    if (!planning) return;
-    const now = new Date();
-    const given = {
-      now,
-      bills: nudgeBills(subs),
-      forecast,
-      storeVisits: storeVisitsOf(txns, sources),
-      hasBankOrStatement: txns.length > 0,
-      currency,
+    if (!planning || engine) return;
+    let live = true;
+    loadNudgePlanning().then(
+      (loaded) => {
+        if (live) setEngine(loaded);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
     };
-    const inputs = collectNudgeInputs(box, given, sources);
-    const next = planNudges(allNudges(inputs), settings, now);
+  }, [planning, engine, tick]);
+
+  useEffect(() => {
+    if (!planning || !engine) return;
+    const now = new Date();
+    const next = engine.makeNudgePlan(box, { now, subs, forecast, txns, currency }, sources, settings);
     // eslint-disable-next-line react-hooks/set-state-in-effect -- a plan is made from the inputs of this moment
     setPlan(next);
     setReady(true);
-    void scheduleNativeNudges(notifications ? next.upcoming : []);
-  }, [box, sources, planning, subs, notifications, currency, txns, forecast, settings, tick]);
+    void engine.scheduleNativeNudges(notifications ? next.upcoming : []);
+  }, [box, sources, planning, engine, subs, notifications, currency, txns, forecast, settings, tick]);
 
   const hasBills = subs.length > 0;
   const hasReceipts = receipts.length > 0;

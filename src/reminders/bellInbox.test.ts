@@ -1,6 +1,6 @@
 import { testBox } from '../../test/memoryBox';
 import { bellModel, bellTips, markFired, markRead, missedToFire, readInbox, writeInbox } from './bellInbox';
-import type { NudgePlan } from './nudgePlanner';
+import type { NudgePlan } from './nudgePlan';
 import type { Nudge } from './nudgeRules';
 import { NUDGE_INBOX_KEY } from './nudgeSettings';
 

@@ -4,7 +4,7 @@ import { parseLocalAt } from '../state/localAt';
 import { readRecord, recordKind, writeRecord } from '../state/records';
 import type { Box } from '../state/storage';
 import type { Nudge } from './nudgeRules';
-import type { NudgePlan } from './nudgePlanner';
+import type { NudgePlan } from './nudgePlan';
 import { NUDGE_INBOX_KEY } from './nudgeSettings';
 
 export interface BellInbox {

@@ -2,31 +2,16 @@
 // switched-off categories out, times moved out of the quiet hours, a window of three days back
 // and fourteen ahead, and a cap per day and per category that prefers higher priorities.
 import { parseLocalAt, type LocalAt } from '../state/localAt';
+import type { NudgePlan } from './nudgePlan';
 import type { Nudge } from './nudgeRules';
 import type { NudgeSettings } from './nudgeSettings';
 import { addDaysIso, pad } from '../state/day';
-
-export type DropReason = 'off' | 'stale' | 'cap';
-
-export interface NudgePlan {
-  /** At or before the planning time, latest first. */
-  delivered: Nudge[];
-  /** After the planning time, earliest first. */
-  upcoming: Nudge[];
-  dropped: { nudge: Nudge; reason: DropReason }[];
-}
 
 export interface PlanOptions {
   horizonDays?: number;
   lookbackDays?: number;
   maxScheduled?: number;
 }
-
-export const EMPTY_PLAN: NudgePlan = Object.freeze({
-  delivered: [],
-  upcoming: [],
-  dropped: [],
-}) as NudgePlan;
 
 const DAY_MS = 86400000;
 

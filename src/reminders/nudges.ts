@@ -5,5 +5,6 @@ export type { NudgeContext } from './NudgeProvider';
 export { showWebNudge, WEB_NUDGE_NOTE, webNotificationPermission } from './nudgeDelivery';
 export * from './nudgeSettings';
 export * from './nudgeRules';
+export * from './nudgePlan';
 export * from './nudgePlanner';
 export * from './bellInbox';
