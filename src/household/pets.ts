@@ -5,20 +5,12 @@ import type { HomeCardDraft } from '../frame/config/homeCard';
 import type { MoneyTxn } from '../money/source';
 import { formatShortDate } from '../state/day';
 import type { Box } from '../state/storage';
-import { ensureReminder, ordinalDay, purchaseSpacing, trackerList } from './listStore';
+import { ensureReminder, ordinalDay, purchaseSpacing } from './listStore';
+import type { Pet } from './petRecords';
 
-export const PETS_KEY = 'orvale.household.pets.v1';
 export const PETS_ROUTE = '/pets';
 
-export type Pet = {
-  id: string;
-  name: string;
-  kind?: string;
-  vetDate?: string;
-  vaccineDate?: string;
-  fleaDate?: string;
-  createdAt: string;
-};
+export { asPet, PETS_KEY, PETS_RECORD, readPets, removePet, upsertPet, type Pet } from './petRecords';
 
 export type PetFoodEstimate = {
   nextDate: string;
@@ -28,36 +20,8 @@ export type PetFoodEstimate = {
   estimate: true;
 };
 
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const PET_STORE =
   /\b(?:petco|petsmart|pet\s*smart|chewy|pet\s*supplies|pet\s*food|petfood|pet\s*barn|petvalu|pet\s*valu|pet\s*store)\b/i;
-
-export function asPet(value: unknown, now: Date = new Date()): Pet | null {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
-  const raw = value as Record<string, unknown>;
-  if (typeof raw.id !== 'string' || raw.id === '') return null;
-  const name = typeof raw.name === 'string' ? raw.name.trim() : '';
-  if (name === '') return null;
-  const pet: Pet = {
-    id: raw.id,
-    name,
-    createdAt: typeof raw.createdAt === 'string' ? raw.createdAt : now.toISOString(),
-  };
-  if (typeof raw.kind === 'string' && raw.kind.trim() !== '') pet.kind = raw.kind.trim();
-  for (const field of ['vetDate', 'vaccineDate', 'fleaDate'] as const) {
-    const day = raw[field];
-    if (typeof day === 'string' && DAY.test(day)) pet[field] = day;
-  }
-  return pet;
-}
-
-// Each record is normalised as of the moment it is read or written.
-const petList = trackerList(PETS_KEY, (value: unknown) => asPet(value));
-
-export const PETS_RECORD = petList.kind;
-export const readPets = petList.read;
-export const upsertPet = petList.upsert;
-export const removePet = petList.remove;
 
 // Years of charges repeat a few hundred merchant and name texts: each pair of bank-sized texts is
 // tried once. Longer texts are no charge's own and are tried each time, not kept.

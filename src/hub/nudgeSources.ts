@@ -3,8 +3,8 @@
 import type { Box } from '../state/storage';
 import { readLifePlace } from '../state/lifePlace';
 import { readStreak } from '../life/streak';
-import { readMeds } from '../household/meds';
-import { readPets } from '../household/pets';
+import { readPets } from '../household/petRecords';
+import { readMeds } from '../state/meds';
 import { loadWeather, platformFetch, type WeatherFetch } from '../life/weather';
 import { readReceipts } from '../money/receiptStore';
 import { restockPredictions } from '../money/restock';

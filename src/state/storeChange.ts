@@ -5,7 +5,7 @@ import { isoFrom } from './dates';
 import type { Box } from './storage';
 import { STATE_KEY, storedText, type StoreState } from './storeState';
 import type { Sub } from './sub';
-import { pushWidget, widgetSnapshot } from './widget';
+import { feedWidget } from './widgetFeed';
 import type { WidgetModule } from './widgetNative';
 
 export interface ChangeStepDeps {
@@ -96,7 +96,7 @@ export function createChangeStep(deps: ChangeStepDeps): ChangeStep {
       const last = pushed;
       if (!force && last && last.subs === subs && last.currency === currency && last.day === day) return;
       pushed = { subs, currency, day };
-      pushWidget(widgetSnapshot(subs, state.prefs, now), () => widget);
+      feedWidget(widget, subs, state.prefs, now);
     } catch {
       // The widget keeps what it showed last.
       pushed = null;
