@@ -16,9 +16,14 @@ const DIST = 'dist';
 // the first screens drew their icons from a table of the glyphs they use, read the router's pieces
 // from its own files (not its front file, which brings the tab bar), and the kit's other controls
 // and section pieces and the backup code left the modules they share with the other screens
-// (2.06 MB first start, 2.07 MB returning). The animation library (about 0.44 MB) stays in it:
-// the first screens animate.
-const LIMIT = '2.08 MB';
+// (2.06 MB first start, 2.07 MB returning). 2.02 MB once what only a press or a later moment needs
+// loads then, in a chunk of its own: the Google client (whether a scope is held is read from the
+// page's tokens), the browser's speech recogniser (on the first tap of a mic), the nudge planning
+// (when the first plan is due), and the photo reader no longer shares the asset reader and the hash
+// with the screens; the nudges read the pets and meds lists from their record modules, and the
+// browser's store feeds no widget (2.01 MB first start, 2.02 MB returning). The animation library
+// (about 0.44 MB) stays in it: the first screens animate.
+const LIMIT = '2.02 MB';
 
 if (!existsSync(`${DIST}/index.html`))
   throw new Error('no web build in dist/: run `npx expo export -p web` first');

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { after, before, test } from 'node:test';
 
 import {
+  afterPaintFiles,
   firstRouteFiles,
   laterFile,
   routeChunks,
@@ -66,17 +67,32 @@ for (const [start, seed, address, screens, ready, later] of [
     await settled(page);
     await waitForAddress(page, address);
     await page.locator(ready).waitFor();
+    // The nudge planning comes once the page is first idle after the first paint.
+    const planning = afterPaintFiles(DIST);
+    await page.waitForFunction(
+      (files) =>
+        files.every((file) =>
+          performance.getEntriesByType('resource').some((e) => e.name.endsWith(`/${file}`)),
+        ),
+      planning,
+    );
     const loaded = await loadedScripts(page);
     const first = firstRouteFiles(DIST, screens);
-    const expected = later ? [...first, laterFile(DIST)] : first;
+    const expected = [...(later ? [...first, laterFile(DIST)] : first), ...planning];
     assert.deepEqual([...new Set(loaded)].sort(), [...expected].sort());
+    // The other screens' file is asked for only once the first route's files have all arrived and
+    // the home tab has drawn; the nudge planning once the page's own scripts and the shell's route
+    // chunks have (a start screen's own chunk may still be on its way then).
+    const times = await loadTimes(page);
+    const arrivedBy = (files) => Math.max(...files.map((file) => times[file]?.end ?? Infinity));
     if (later) {
-      // The other screens' file is asked for only once the first route's files have all arrived
-      // and the home tab has drawn.
-      const times = await loadTimes(page);
-      const arrived = Math.max(...first.map((file) => times[file]?.end ?? Infinity));
-      assert.ok(times[laterFile(DIST)].start >= arrived, 'the other screens loaded with the first route');
+      assert.ok(
+        times[laterFile(DIST)].start >= arrivedBy(first),
+        'the other screens loaded with the first route',
+      );
     }
+    const shell = arrivedBy(firstRouteFiles(DIST, []));
+    for (const file of planning) assert.ok(times[file].start >= shell, `${file} loaded with the shell`);
     // The page itself asks for the shell's route chunks, beside its own scripts, so none waits
     // for the code before it to run.
     const initiators = await page.evaluate(() =>

@@ -3,7 +3,8 @@
 // it with the root stack, whatever the address), "/" and a start screen with the chunks it loads
 // as it draws. The size budget (.size-limit.mjs) weighs them, and the e2e checks that the browser
 // loads exactly these before the first paint. Every other screen's code, and the home tab's blocks
-// below the fold, stand in one file of their own (src/screens/allScreens.ts) that loads after it.
+// below the fold, stand in one file of their own (src/screens/allScreens.ts) that loads after it;
+// the nudge planning comes once the page is first idle (afterPaintFiles).
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -51,6 +52,16 @@ export function laterFile(dist) {
   const file = readdirSync(jsDir(dist)).find((f) => /^allScreens-[0-9a-f]+\.js$/.test(f));
   if (!file) throw new Error('the web build has no chunk of the screens a start does not open');
   return file;
+}
+
+/**
+ * The file names of the code every start fetches once its first screen has drawn, when the page is
+ * first idle: the nudge engine's planning.
+ */
+export function afterPaintFiles(dist) {
+  const files = readdirSync(jsDir(dist)).filter((f) => /^nudgePlanning-[0-9a-f]+\.js$/.test(f));
+  if (files.length === 0) throw new Error('the web build has no chunk of the nudge planning');
+  return files;
 }
 
 // The chunks a route chunk loads as it draws (the setup wizard's own file, for onboarding), from
