@@ -28,13 +28,21 @@ jest.mock('../frame/shell/dayClock', () => ({
 
 // The blocks other areas own draw themselves and are tested there; here they stand still.
 jest.mock('../life/TodayCard', () => ({ TodayCard: () => null }));
-jest.mock('../life/MorningBrief', () => ({ MorningBrief: () => null }));
-jest.mock('../life/VeskPredictsCard', () => ({ VeskPredictsCard: () => null }));
-jest.mock('../life/VeskDidStrip', () => ({ VeskDidStrip: () => null }));
+// Each counts its draws: the first paint's blocks are drawn once, not again at each later stage.
+const mockDraws = { brief: 0, predicts: 0, did: 0, ask: 0 };
+function mockCounted(name: keyof typeof mockDraws) {
+  return () => {
+    mockDraws[name] += 1;
+    return null;
+  };
+}
+jest.mock('../life/MorningBrief', () => ({ MorningBrief: mockCounted('brief') }));
+jest.mock('../life/VeskPredictsCard', () => ({ VeskPredictsCard: mockCounted('predicts') }));
+jest.mock('../life/VeskDidStrip', () => ({ VeskDidStrip: mockCounted('did') }));
 jest.mock('../life/usePredictions', () => ({
   usePredictions: () => ({ today: '2026-12-10', predictions: [], bills: [] }),
 }));
-jest.mock('../frame/persona/veskMic', () => ({ VeskAskBar: () => null }));
+jest.mock('../frame/persona/veskMic', () => ({ VeskAskBar: mockCounted('ask') }));
 jest.mock('../reminders/bellViews', () => ({ BellButton: () => null }));
 jest.mock('../life/useLifeHomeCards', () => {
   const life = {
@@ -147,6 +155,13 @@ describe('what the home tab draws first', () => {
     expect(screen.getByTestId('home-action-nudge')).toBeTruthy();
     await screen.findByTestId('home-hub-cards');
     expect(builtExtras).toHaveBeenCalled();
+  });
+
+  it('does not draw the first blocks again when the rest of the page arrives', async () => {
+    seed([sub('netflix')]);
+    for (const name of Object.keys(mockDraws) as (keyof typeof mockDraws)[]) mockDraws[name] = 0;
+    await draw();
+    expect(mockDraws).toEqual({ brief: 1, predicts: 1, did: 1, ask: 1 });
   });
 });
 

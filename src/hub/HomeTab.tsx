@@ -2,7 +2,7 @@
 // records, and what several blocks share is gathered here once and rebuilt only when its own
 // inputs change. The blocks below the fold are drawn after the first paint, by a component the
 // route hands in: their code arrives with the other screens', not with the first screen's.
-import { memo, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { memo, startTransition, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { useBankPill } from '../bank/bankPill';
@@ -67,12 +67,19 @@ const HomeHeader = memo(function HomeHeader() {
 });
 
 // The brief takes its bills and likely needs from a predictions accessor of its own, so their
-// changes redraw the brief alone.
-function HomeBrief({ life }: { life: LifeHomeCards }) {
+// changes redraw the brief alone; of the home cards it reads only the list.
+const HomeBrief = memo(function HomeBrief({ cards }: { cards: LifeHomeCards['cards'] }) {
   const { today, predictions, bills } = usePredictions();
   const held = useMemo(() => ({ today, predictions, bills }), [today, predictions, bills]);
+  const life = useMemo(() => ({ cards }), [cards]);
   return <MorningBrief life={life} predictions={held} />;
-}
+});
+
+// The first paint's blocks read what they draw themselves: the later stages of the page and the
+// home cards' arrival do not draw them again.
+const AskBar = memo(VeskAskBar);
+const PredictsCard = memo(VeskPredictsCard);
+const DidStrip = memo(VeskDidStrip);
 
 // The longest the blocks below the fold wait for the page to fall quiet after its first paint.
 const BELOW_FOLD_WAIT_MS = 1000;
@@ -91,7 +98,8 @@ function usePaintStage(): PaintStage {
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let idle: number | undefined;
-    const all = () => setStage('all');
+    // The blocks below the fold give way to a tap: a screen opened meanwhile is drawn first.
+    const all = () => startTransition(() => setStage('all'));
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
         setStage('next');
@@ -142,10 +150,10 @@ export function Subs({ belowFold: BelowFold }: HomeTabProps) {
       >
         {BETA_NOTICE}
       </Type>
-      <VeskAskBar />
-      {hydrated ? <VeskPredictsCard /> : null}
-      {hydrated ? <HomeBrief life={life} /> : null}
-      <VeskDidStrip />
+      <AskBar />
+      {hydrated ? <PredictsCard /> : null}
+      {hydrated ? <HomeBrief cards={life.cards} /> : null}
+      <DidStrip />
       {!hydrated ? (
         <HomeSkeleton />
       ) : stage === 'first' ? null : (

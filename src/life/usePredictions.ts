@@ -2,7 +2,7 @@
 // every notifyPredictions call.
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { useFocusEffect } from '../frame/shell/router';
+import { useRefocusEffect } from '../frame/shell/refocus';
 import { localMidnight } from '../frame/shell/dayClock';
 import { syncUserReminders } from '../reminders/notify';
 import { readReminders } from '../reminders/store';
@@ -64,7 +64,7 @@ export function usePredictions(kinds?: readonly PredictionKind[]): PredictionsSt
     };
   }, [refresh]);
 
-  useFocusEffect(refresh);
+  useRefocusEffect(refresh);
 
   const bills = useMemo(() => billsFromSubs(subs, day), [subs, day]);
 

@@ -200,22 +200,45 @@ describe('the stored onboarded and haptics flags', () => {
 describe('the device locale', () => {
   afterEach(() => jest.restoreAllMocks());
 
+  const localeGiver = (locale: unknown) =>
+    (() => ({ resolvedOptions: () => ({ locale }) })) as unknown as typeof Intl.DateTimeFormat;
+  const failing = (() => {
+    throw new Error('no Intl');
+  }) as unknown as typeof Intl.DateTimeFormat;
+
   it.each([
-    ['de-DE', 'de-DE'],
-    ['', 'en-US'],
-    [undefined, 'en-US'],
-  ])('date formatting in %p gives %p', (locale, expected) => {
-    jest
+    ['the plural rules', 'de-DE', 'fr-FR', 'de-DE'],
+    ['the date formatting when the plural rules give none', '', 'fr-FR', 'fr-FR'],
+    ['the date formatting when the plural rules fail', 'fail', 'fr-FR', 'fr-FR'],
+    ['en-US when neither gives one', undefined, '', 'en-US'],
+    ['en-US when both fail', 'fail', 'fail', 'en-US'],
+  ])('takes %s', (_, plural, dated, expected) => {
+    const dates = jest
       .spyOn(Intl, 'DateTimeFormat')
-      .mockImplementation(() => ({ resolvedOptions: () => ({ locale }) }) as unknown as Intl.DateTimeFormat);
+      .mockImplementation(dated === 'fail' ? failing : localeGiver(dated));
+    jest
+      .spyOn(Intl, 'PluralRules')
+      .mockImplementation(
+        (plural === 'fail' ? failing : localeGiver(plural)) as unknown as typeof Intl.PluralRules,
+      );
     expect(deviceLocaleTag()).toBe(expected);
+    // A locale the plural rules give is had without building a date format.
+    if (plural === 'de-DE') expect(dates).not.toHaveBeenCalled();
   });
 
-  it('falls back to en-US when date formatting fails', () => {
-    jest.spyOn(Intl, 'DateTimeFormat').mockImplementation(() => {
-      throw new Error('no Intl');
-    });
-    expect(deviceLocaleTag()).toBe('en-US');
+  it('takes the date formatting where the platform has no plural rules', () => {
+    const held = Intl.PluralRules;
+    jest.spyOn(Intl, 'DateTimeFormat').mockImplementation(localeGiver('sv-SE'));
+    try {
+      (Intl as { PluralRules?: unknown }).PluralRules = undefined;
+      expect(deviceLocaleTag()).toBe('sv-SE');
+    } finally {
+      (Intl as { PluralRules?: unknown }).PluralRules = held;
+    }
+  });
+
+  it('gives the same locale as the date formatting on this platform', () => {
+    expect(deviceLocaleTag()).toBe(Intl.DateTimeFormat().resolvedOptions().locale);
   });
 });
 

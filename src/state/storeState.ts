@@ -69,14 +69,23 @@ export function freshState(localeTag = 'en-US'): StoreState {
   };
 }
 
-/** The locale of the platform's date formatting; "en-US" when it gives none or fails. */
-export function deviceLocaleTag(): string {
+function localeOf(make: () => { resolvedOptions(): { locale?: unknown } }): string | null {
   try {
-    const tag = Intl.DateTimeFormat().resolvedOptions().locale;
-    return typeof tag === 'string' && tag !== '' ? tag : 'en-US';
+    const tag = make().resolvedOptions().locale;
+    return typeof tag === 'string' && tag !== '' ? tag : null;
   } catch {
-    return 'en-US';
+    return null;
   }
+}
+
+/**
+ * The platform's own locale; "en-US" when it gives none or fails. The plural rules carry it
+ * without loading the calendar and time-zone data a first date format waits for (a tenth of a
+ * second of a slow phone's start); where they are missing, the date formatting's locale is taken.
+ */
+export function deviceLocaleTag(): string {
+  const plural = typeof Intl.PluralRules === 'function' ? localeOf(() => new Intl.PluralRules()) : null;
+  return plural ?? localeOf(() => Intl.DateTimeFormat()) ?? 'en-US';
 }
 
 // Never copied from stored or imported records onto ours.

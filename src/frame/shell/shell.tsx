@@ -231,9 +231,25 @@ function RootStack() {
 
 // ---- shell -----------------------------------------------------------------------------------
 
+/** Binds the router into the navigation queue; on its own, so a navigation redraws none of the shell. */
+function NavReady() {
+  useNavReady();
+  return null;
+}
+
+/**
+ * The screens, counting the top inset as consumed while the finish-setup bar shows. It follows the
+ * current path itself, so a change of screen redraws only this and the navigator, not the shell.
+ */
+function BelowFinishSetup({ children }: { children: ReactNode }) {
+  const nudgeShows = useFinishSetupShows();
+  return <TopInsetProvider consumed={nudgeShows}>{children}</TopInsetProvider>;
+}
+
 function StartComponents({ children }: { children?: ReactNode }) {
   return (
     <>
+      <NavReady />
       <AndroidBack />
       <ShareOpen />
       <ShareReceiptOpen />
@@ -245,9 +261,7 @@ function StartComponents({ children }: { children?: ReactNode }) {
 }
 
 export function Shell() {
-  useNavReady();
   const palette = usePalette();
-  const nudgeShows = useFinishSetupShows();
   const theme = useMemo(() => navigationTheme(palette), [palette]);
   const dark = isDarkPalette(palette);
 
@@ -258,9 +272,9 @@ export function Shell() {
         <StartComponents />
         <View style={styles.fill}>
           <FinishSetupNudge />
-          <TopInsetProvider consumed={nudgeShows}>
+          <BelowFinishSetup>
             <RootStack />
-          </TopInsetProvider>
+          </BelowFinishSetup>
         </View>
         <HydrationSplash />
         <ThemeFade />
