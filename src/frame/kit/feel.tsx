@@ -1,10 +1,10 @@
 // The input controls' shared feel: a haptic buzz while the store allows it, then the caller's
 // action; and the switch. The other controls (controls.tsx) add a spring scale while pressed.
 import { Pressable, View } from 'react-native';
-import * as Haptics from 'expo-haptics';
 
 import { useStore } from '../../state/store';
 import { useTapMin } from './elder';
+import { buzz } from './haptics';
 import { usePalette } from './palette';
 
 export type TapKind = 'select' | 'success' | (string & {});
@@ -17,11 +17,7 @@ export type TapKind = 'select' | 'success' | (string & {});
 export function tap(kind: TapKind, enabled: boolean): void {
   if (!enabled) return;
   try {
-    const started =
-      kind === 'success'
-        ? Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success)
-        : Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light);
-    Promise.resolve(started).catch(() => undefined);
+    Promise.resolve(buzz(kind === 'success' ? 'success' : 'light')).catch(() => undefined);
   } catch {
     // No haptics on this device.
   }
