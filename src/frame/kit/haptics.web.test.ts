@@ -41,9 +41,11 @@ async function run(page: Page, load: () => Buzz, kind: 'light' | 'success') {
   };
 }
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const ours = (): Buzz => (require('./haptics.web') as { buzz: Buzz }).buzz;
 const packages = (): Buzz => {
-  const web = (
+  const web = // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (
     require('expo-haptics/src/ExpoHaptics.web') as {
       default: {
         impactAsync: (style: string) => Promise<void>;
