@@ -43,16 +43,13 @@ async function run(page: Page, load: () => Buzz, kind: 'light' | 'success') {
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const ours = (): Buzz => (require('./haptics.web') as { buzz: Buzz }).buzz;
+type WebHaptics = {
+  impactAsync: (style: string) => Promise<void>;
+  notificationAsync: (type: string) => Promise<void>;
+};
 const packages = (): Buzz => {
-  const web = // eslint-disable-next-line @typescript-eslint/no-require-imports
-  (
-    require('expo-haptics/src/ExpoHaptics.web') as {
-      default: {
-        impactAsync: (style: string) => Promise<void>;
-        notificationAsync: (type: string) => Promise<void>;
-      };
-    }
-  ).default;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const web = (require('expo-haptics/src/ExpoHaptics.web') as { default: WebHaptics }).default;
   return (kind) => (kind === 'success' ? web.notificationAsync('success') : web.impactAsync('light'));
 };
 
