@@ -1,7 +1,15 @@
 import { readAloudEngine } from './readAloud.web';
 
 const mockSpeech = { speak: jest.fn(), pause: jest.fn(), resume: jest.fn(), stop: jest.fn() };
-jest.mock('expo-speech', () => mockSpeech);
+jest.mock('./speechPackage', () => {
+  const { lazySpeechPackage } =
+    jest.requireActual<typeof import('./speechPackage.web')>('./speechPackage.web');
+  const standIn = lazySpeechPackage(() => Promise.resolve(mockSpeech));
+  return { speechPackage: () => standIn };
+});
+
+/** The speech package arrives in a chunk of its own: its calls run once it is in. */
+const arrived = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const synthesis = Object.getOwnPropertyDescriptor(window, 'speechSynthesis');
 
@@ -24,7 +32,7 @@ describe("the browser's read-aloud engine", () => {
     expect(readAloudEngine()).toBeNull();
   });
 
-  it('reads through the speech module at the chosen rate, and pauses, resumes and stops it', () => {
+  it('reads through the speech module at the chosen rate, and pauses, resumes and stops it', async () => {
     withSynthesis({ speak: () => undefined });
     const engine = readAloudEngine();
     const done = jest.fn();
@@ -32,6 +40,7 @@ describe("the browser's read-aloud engine", () => {
     engine?.pause();
     engine?.resume();
     engine?.stop();
+    await arrived();
     expect(mockSpeech.speak).toHaveBeenCalledWith('the kettle is on', {
       rate: 1.5,
       onDone: done,
@@ -42,7 +51,7 @@ describe("the browser's read-aloud engine", () => {
     ]);
   });
 
-  it('swallows a failing engine', () => {
+  it('swallows a failing engine', async () => {
     withSynthesis({ speak: () => undefined });
     mockSpeech.speak.mockImplementationOnce(() => {
       throw new Error('not allowed');
@@ -51,5 +60,8 @@ describe("the browser's read-aloud engine", () => {
     const engine = readAloudEngine();
     expect(() => engine?.speak('x')).not.toThrow();
     expect(() => engine?.stop()).not.toThrow();
+    await arrived();
+    expect(mockSpeech.speak).toHaveBeenCalledTimes(1);
+    expect(mockSpeech.stop).toHaveBeenCalledTimes(1);
   });
 });

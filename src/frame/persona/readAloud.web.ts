@@ -1,13 +1,7 @@
 // The browser's read-aloud engine: the page's speech synthesis, through the text-to-speech
 // module. None when the browser has no speech synthesis; a failing call is swallowed.
+import { speechPackage } from './speechPackage';
 import type { ReadAloudEngine } from './voice';
-
-type SpeechModule = {
-  speak: (text: string, options?: { rate?: number; onDone?: () => void; onStopped?: () => void }) => void;
-  pause: () => unknown;
-  resume: () => unknown;
-  stop: () => unknown;
-};
 
 function quietly(call: () => unknown): void {
   try {
@@ -22,13 +16,8 @@ function quietly(call: () => unknown): void {
 
 export function readAloudEngine(): ReadAloudEngine | null {
   if (typeof window === 'undefined' || typeof window.speechSynthesis?.speak !== 'function') return null;
-  let speech: SpeechModule;
-  try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    speech = require('expo-speech') as SpeechModule;
-  } catch {
-    return null;
-  }
+  const speech = speechPackage();
+  if (!speech) return null;
   return {
     speak: (text, { rate = 1, onDone } = {}) =>
       quietly(() => speech.speak(text, { rate, ...(onDone ? { onDone, onStopped: onDone } : {}) })),

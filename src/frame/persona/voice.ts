@@ -1,6 +1,7 @@
 // Vesk's ears and voice: one spoken request through the phone's (or browser's) speech recogniser,
 // and answers read aloud by the text-to-speech engine. Platform failures never reach the caller
 // as exceptions: the capture reports them through its callbacks.
+import { speechPackage } from './speechPackage';
 import { loadRecognitionModule, recognitionModule, recognitionOffered } from './speechRecognition';
 
 export const VOICE_NATIVE_NOTE =
@@ -184,12 +185,7 @@ export type ReadAloudEngine = {
 
 /** The text-to-speech engine, or null when this build has none. */
 export function platformSpeaker(): Speaker | null {
-  try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    return require('expo-speech') as Speaker;
-  } catch {
-    return null;
-  }
+  return speechPackage();
 }
 
 /** Offered whenever the build carries a text-to-speech engine; without one the feature is off. */
