@@ -1,12 +1,11 @@
-// The light-and-dark switch headers carry, its "Appearance" sheet with all
-// three choices, and the fade that softens every change of background colour.
+// The light-and-dark switch headers carry, which opens the "Appearance" sheet
+// (themeSheet.tsx), and the fade that softens every change of background colour.
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native';
 import Animated, {
   useAnimatedStyle,
   useSharedValue,
   withSequence,
-  withSpring,
   withTiming,
 } from 'react-native-reanimated';
 import Svg, { Circle, Path } from 'react-native-svg';
@@ -16,19 +15,16 @@ import { fonts, pillTextStyle, scaledSize, useElderMode, useTapMin, wrapText } f
 import { tap, useHapticsOn } from './feel';
 import { useReduceMotion } from './motion';
 import {
-  THEME_OPTIONS,
   depth,
   normalizeTheme,
   pickTheme,
-  raw,
   resolvedScheme,
-  spring,
   usePalette,
   type Scheme,
   type ThemeChoice,
 } from './palette';
 import { glassStyle } from './aurora';
-import { headingLevelProps } from './landmarks';
+import { loadThemeSheet, loadedThemeSheet } from './themeSheetLoad';
 
 export const THEME_LONG_PRESS_MS = 350;
 export const THEME_FADE_MS = 250;
@@ -112,8 +108,23 @@ export function ThemePill() {
   const haptics = useHapticsOn();
   const system = useColorScheme();
   const [open, setOpen] = useState(false);
+  const [Sheet, setSheet] = useState(loadedThemeSheet);
   const choice = normalizeTheme(theme);
   const shown = resolvedScheme(choice, system);
+
+  // Opens at once where the sheet is here; else once it has arrived (a second press meanwhile
+  // opens the same sheet), and not at all if it could not be fetched.
+  const openSheet = () => {
+    if (Sheet) {
+      setOpen(true);
+      return;
+    }
+    void loadThemeSheet().then((loaded) => {
+      if (!loaded) return;
+      setSheet(() => loaded);
+      setOpen(true);
+    });
+  };
 
   return (
     <>
@@ -125,7 +136,7 @@ export function ThemePill() {
         accessibilityLabel={themePillLabel(choice, shown)}
         accessibilityActions={[{ name: 'longpress', label: 'More theme options' }]}
         onAccessibilityAction={(event) => {
-          if (event.nativeEvent.actionName === 'longpress') setOpen(true);
+          if (event.nativeEvent.actionName === 'longpress') openSheet();
         }}
         delayLongPress={THEME_LONG_PRESS_MS}
         onPress={() => {
@@ -134,7 +145,7 @@ export function ThemePill() {
         }}
         onLongPress={() => {
           tap('select', haptics);
-          setOpen(true);
+          openSheet();
         }}
         style={[
           glassStyle(palette, 16),
@@ -151,164 +162,15 @@ export function ThemePill() {
         <PillHalf scheme="light" active={shown === 'light'} />
         <PillHalf scheme="dark" active={shown === 'dark'} />
       </Pressable>
-      <ThemeSheet
-        open={open}
-        close={() => setOpen(false)}
-        choice={choice}
-        pick={(value) => patch(pickTheme(value))}
-      />
+      {Sheet ? (
+        <Sheet
+          open={open}
+          close={() => setOpen(false)}
+          choice={choice}
+          pick={(value) => patch(pickTheme(value))}
+        />
+      ) : null}
     </>
-  );
-}
-
-type ThemeSheetProps = {
-  open: boolean;
-  close: () => void;
-  choice: ThemeChoice;
-  pick: (choice: ThemeChoice) => void;
-};
-
-function ThemeRow({
-  value,
-  label,
-  selected,
-  onPick,
-}: {
-  value: ThemeChoice;
-  label: string;
-  selected: boolean;
-  onPick: () => void;
-}) {
-  const palette = usePalette();
-  const tapMin = useTapMin();
-  const { elder } = useElderMode();
-  return (
-    <Pressable
-      testID={`theme-option-${value}`}
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
-      aria-checked={selected}
-      onPress={onPick}
-      style={({ pressed }) => ({
-        minHeight: tapMin,
-        borderRadius: 16,
-        paddingHorizontal: 16,
-        flexDirection: 'row',
-        alignItems: 'center',
-        backgroundColor: pressed ? palette.surface2 : palette.clear,
-      })}
-    >
-      <Text
-        style={[
-          { fontFamily: fonts.interSemi, fontSize: scaledSize(18, elder), color: palette.ink, flex: 1 },
-          wrapText,
-        ]}
-      >
-        {label}
-      </Text>
-      <View
-        style={{
-          width: 22,
-          height: 22,
-          borderRadius: 11,
-          borderWidth: 2,
-          borderColor: selected ? palette.ink : palette.ink3,
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {selected ? (
-          <View
-            testID={`theme-option-${value}-dot`}
-            style={{ width: 10, height: 10, borderRadius: 5, backgroundColor: palette.ink }}
-          />
-        ) : null}
-      </View>
-    </Pressable>
-  );
-}
-
-/** The "Appearance" sheet: System, Light and Dark; the only way to store "system". */
-export function ThemeSheet({ open, close, choice, pick }: ThemeSheetProps) {
-  const palette = usePalette();
-  const reduce = useReduceMotion();
-  const haptics = useHapticsOn();
-  const { elder } = useElderMode();
-  const rise = useSharedValue(40);
-  const opacity = useSharedValue(0);
-
-  useEffect(() => {
-    if (!open) return;
-    if (reduce) {
-      rise.set(0);
-      opacity.set(1);
-      return;
-    }
-    rise.set(withSequence(withTiming(40, { duration: 0 }), withSpring(0, spring)));
-    opacity.set(withSequence(withTiming(0, { duration: 0 }), withTiming(1, { duration: 180 })));
-  }, [open, reduce, rise, opacity]);
-
-  const cardMotion = useAnimatedStyle(() => ({
-    opacity: opacity.get(),
-    transform: [{ translateY: rise.get() }],
-  }));
-
-  return (
-    <Modal visible={open} transparent statusBarTranslucent animationType="none" onRequestClose={close}>
-      <Pressable
-        testID="theme-sheet-scrim"
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        onPress={close}
-        style={[StyleSheet.absoluteFill, { backgroundColor: raw.c00000066 }]}
-      />
-      <Animated.View
-        testID="theme-sheet"
-        style={[
-          {
-            position: 'absolute',
-            left: 12,
-            right: 12,
-            bottom: 24,
-            padding: 8,
-            borderRadius: 28,
-            backgroundColor: palette.surface,
-          },
-          depth(3, palette),
-          cardMotion,
-        ]}
-      >
-        <Text
-          accessibilityRole="header"
-          {...headingLevelProps(2)}
-          style={{
-            fontFamily: fonts.bricolage,
-            fontSize: scaledSize(24, elder),
-            lineHeight: scaledSize(32, elder),
-            color: palette.ink,
-            paddingHorizontal: 16,
-            marginTop: 12,
-            marginBottom: 4,
-          }}
-        >
-          Appearance
-        </Text>
-        {THEME_OPTIONS.map((option) => (
-          <ThemeRow
-            key={option.value}
-            value={option.value}
-            label={option.label}
-            selected={option.value === choice}
-            onPick={() => {
-              tap('select', haptics);
-              pick(option.value);
-              close();
-            }}
-          />
-        ))}
-      </Animated.View>
-    </Modal>
   );
 }
 

@@ -3,7 +3,8 @@
 
 import { pageRenderer } from '../../../test/pageRender';
 
-import { ThemePill, ThemeSheet } from './themePill';
+import { ThemePill } from './themePill';
+import { ThemeSheet } from './themeSheet';
 
 let mockTheme = 'dark';
 jest.mock('../../state/store', () => ({
