@@ -1,18 +1,11 @@
 // The success overlay: `celebrate` hands a request to the mounted host, which
 // shows a check mark, a burst of dots and a label for a moment.
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
 
-import { fonts } from './elder';
-import { EASE_ENTER, useReduceMotion } from './motion';
-import { spring, usePalette } from './palette';
+import { useReduceMotion } from './motion';
+import { loadCelebrateCard, loadedCelebrateCard } from './celebrateCardLoad';
+
+export { Burst } from './burst';
 
 export type CelebrateKind = 'list' | 'receipt' | 'streak';
 
@@ -57,71 +50,23 @@ function useCelebrations(listener: Listener) {
   }, []);
 }
 
-const DOTS = [0, 1, 2, 3, 4, 5] as const;
-
-function BurstDot({ n }: { n: number }) {
-  const palette = usePalette();
-  const x = useSharedValue(0);
-  const y = useSharedValue(0);
-  useEffect(() => {
-    x.value = withSpring((n - 2.5) * 28, spring);
-    y.value = withSpring(-(40 + 8 * n), spring);
-  }, [n, x, y]);
-  const moved = useAnimatedStyle(() => ({ transform: [{ translateX: x.value }, { translateY: y.value }] }));
-  return (
-    <Animated.View
-      testID={`burst-dot-${n}`}
-      style={[styles.dot, { backgroundColor: palette.emerald }, moved]}
-    />
-  );
-}
-
-/** Six dots that fan out upwards from the middle of their parent. */
-export function Burst({ show }: { show: boolean }) {
-  const reduce = useReduceMotion();
-  if (!show || reduce) return null;
-  return (
-    <View testID="burst" pointerEvents="none" style={StyleSheet.absoluteFill}>
-      {DOTS.map((n) => (
-        <BurstDot key={n} n={n} />
-      ))}
-    </View>
-  );
-}
-
-function CheckMark({ still }: { still: boolean }) {
-  const palette = usePalette();
-  const scale = useSharedValue(still ? 1 : 0.72);
-  useEffect(() => {
-    if (still) {
-      scale.value = 1;
-      return;
-    }
-    scale.value = withDelay(40, withTiming(1, { duration: 280, easing: EASE_ENTER }));
-    // Plays once per showing: a new label while shown keeps this mark as it is.
-  }, [still, scale]);
-  const grown = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
-  return (
-    <Animated.View
-      testID="celebrate-check"
-      style={[styles.check, { backgroundColor: palette.emerald }, grown]}
-    >
-      <Text style={[styles.checkGlyph, { color: palette.onEmerald }]}>✓</Text>
-    </Animated.View>
-  );
-}
-
 /** Mounted once above the screens; draws the latest `celebrate` request. */
 export function CelebrateHost() {
-  const palette = usePalette();
   const reduce = useReduceMotion();
   const [event, setEvent] = useState<CelebrateEvent | null>(null);
   // Which showing this is: the mark and burst play again only after the overlay has hidden.
   const [showing, setShowing] = useState(0);
 
   const held = useRef<CelebrateEvent | null>(null);
+  // The overlay's drawing; in the browser it is fetched at the first celebration.
+  const [Card, setCard] = useState(loadedCelebrateCard);
 
   useCelebrations((next) => {
+    if (!Card) {
+      void loadCelebrateCard().then((loaded) => {
+        if (loaded) setCard(() => loaded);
+      });
+    }
     if (!held.current) setShowing((count) => count + 1);
     held.current = next;
     setEvent(next);
@@ -142,35 +87,6 @@ export function CelebrateHost() {
     return () => clearTimeout(timer);
   }, [heldId, reduce]);
 
-  if (!event) return null;
-  return (
-    <View
-      testID="celebrate-host"
-      pointerEvents="none"
-      accessibilityLiveRegion="polite"
-      style={[StyleSheet.absoluteFill, styles.layer]}
-    >
-      <View style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.hairline }]}>
-        <CheckMark key={showing} still={reduce} />
-        <Burst key={`burst-${showing}`} show={!reduce} />
-        <Text style={[styles.label, { color: palette.ink }]}>{event.label}</Text>
-      </View>
-    </View>
-  );
+  if (!event || !Card) return null;
+  return <Card label={event.label} showing={showing} still={reduce} />;
 }
-
-const styles = StyleSheet.create({
-  layer: { zIndex: 80, alignItems: 'center', justifyContent: 'center' },
-  card: {
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 24,
-    paddingVertical: 20,
-    borderRadius: 24,
-    borderWidth: 1,
-  },
-  check: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
-  checkGlyph: { fontFamily: fonts.interSemi, fontSize: 32, lineHeight: 36 },
-  label: { fontFamily: fonts.interSemi, fontSize: 20, lineHeight: 26, textAlign: 'center' },
-  dot: { position: 'absolute', left: '45%', top: '45%', width: 10, height: 10, borderRadius: 5 },
-});

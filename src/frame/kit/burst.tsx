@@ -1,0 +1,43 @@
+// The burst of dots that marks a success: on the overlay, the wizard's last step and the deck.
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+
+import { useReduceMotion } from './motion';
+import { spring, usePalette } from './palette';
+
+const DOTS = [0, 1, 2, 3, 4, 5] as const;
+
+function BurstDot({ n }: { n: number }) {
+  const palette = usePalette();
+  const x = useSharedValue(0);
+  const y = useSharedValue(0);
+  useEffect(() => {
+    x.value = withSpring((n - 2.5) * 28, spring);
+    y.value = withSpring(-(40 + 8 * n), spring);
+  }, [n, x, y]);
+  const moved = useAnimatedStyle(() => ({ transform: [{ translateX: x.value }, { translateY: y.value }] }));
+  return (
+    <Animated.View
+      testID={`burst-dot-${n}`}
+      style={[styles.dot, { backgroundColor: palette.emerald }, moved]}
+    />
+  );
+}
+
+/** Six dots that fan out upwards from the middle of their parent. */
+export function Burst({ show }: { show: boolean }) {
+  const reduce = useReduceMotion();
+  if (!show || reduce) return null;
+  return (
+    <View testID="burst" pointerEvents="none" style={StyleSheet.absoluteFill}>
+      {DOTS.map((n) => (
+        <BurstDot key={n} n={n} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dot: { position: 'absolute', left: '45%', top: '45%', width: 10, height: 10, borderRadius: 5 },
+});
