@@ -21,9 +21,12 @@ const DIST = 'dist';
 // page's tokens), the browser's speech recogniser (on the first tap of a mic), the nudge planning
 // (when the first plan is due), and the photo reader no longer shares the asset reader and the hash
 // with the screens; the nudges read the pets and meds lists from their record modules, and the
-// browser's store feeds no widget (2.01 MB first start, 2.02 MB returning). The animation library
-// (about 0.44 MB) stays in it: the first screens animate.
-const LIMIT = '2.02 MB';
+// browser's store feeds no widget (2.01 MB first start, 2.02 MB returning). 2.01 MB once the
+// browser's buzz came from the page (not the haptics package), and the text-to-speech package,
+// the "Appearance" sheet and the success overlay's drawing load at their first use (2.004 MB
+// first start, 2.008 MB returning). The animation library (about 0.44 MB) stays in it: the first
+// screens animate.
+const LIMIT = '2.01 MB';
 
 if (!existsSync(`${DIST}/index.html`))
   throw new Error('no web build in dist/: run `npx expo export -p web` first');
