@@ -1,24 +1,13 @@
 // In the browser the "Appearance" sheet is a chunk of its own, fetched at the first long press
 // of the theme switch; a failed download (offline, say) is tried again at the next one.
+import { lazyChunk } from '../config/lazyChunk';
 import type { LoadedThemeSheet } from './themeSheetLoad';
 
 export type { LoadedThemeSheet };
 
-let found: LoadedThemeSheet | null = null;
-let pending: Promise<LoadedThemeSheet | null> | null = null;
+const sheet = lazyChunk(() => import('./themeSheet').then((loaded) => loaded.ThemeSheet));
 
 /** The sheet if it has arrived, else null. */
-export function loadedThemeSheet(): LoadedThemeSheet | null {
-  return found;
-}
+export const loadedThemeSheet = (): LoadedThemeSheet | null => sheet.loaded();
 
-export function loadThemeSheet(): Promise<LoadedThemeSheet | null> {
-  pending ??= import('./themeSheet').then(
-    (loaded) => (found = loaded.ThemeSheet),
-    () => {
-      pending = null;
-      return null;
-    },
-  );
-  return pending;
-}
+export const loadThemeSheet = (): Promise<LoadedThemeSheet | null> => sheet.load().catch(() => null);
