@@ -2,25 +2,17 @@
 // first screens do not carry it. Every call waits for the package and runs in the order it was
 // made (a stop before the speak that follows it); a package that fails to arrive reads nothing,
 // and the next call asks for it again.
+import { lazyChunk } from '../config/lazyChunk';
 import type { SpeechOptions, SpeechPackage } from './speechPackage';
 
 export type { SpeechOptions, SpeechPackage };
 
 /** A stand-in for the package that `load` brings: loaded at the first call, again after a failure. */
 export function lazySpeechPackage(load: () => Promise<SpeechPackage>): SpeechPackage {
-  let pending: Promise<SpeechPackage> | null = null;
-  const loaded = (): Promise<SpeechPackage> => {
-    if (!pending) {
-      const loading = load();
-      pending = loading;
-      loading.catch(() => {
-        if (pending === loading) pending = null;
-      });
-    }
-    return pending;
-  };
+  const chunk = lazyChunk(load);
   const later = (call: (speech: SpeechPackage) => unknown): Promise<void> =>
-    loaded()
+    chunk
+      .load()
       .then(call)
       .then(
         () => undefined,
