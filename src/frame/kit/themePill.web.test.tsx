@@ -41,4 +41,10 @@ describe('the theme switch on the page', () => {
       ['radio', 'false'],
     ]);
   });
+
+  it('names the open sheet\'s dialog after its heading', () => {
+    draw(<ThemeSheet open close={() => undefined} choice="dark" pick={() => undefined} />);
+    const dialog = document.querySelector('[role="dialog"]');
+    expect(dialog?.getAttribute('aria-label')).toBe('Appearance');
+  });
 });

@@ -110,7 +110,15 @@ export function ThemeSheet({ open, close, choice, pick }: ThemeSheetProps) {
   }));
 
   return (
-    <Modal visible={open} transparent statusBarTranslucent animationType="none" onRequestClose={close}>
+    <Modal
+      visible={open}
+      transparent
+      statusBarTranslucent
+      animationType="none"
+      onRequestClose={close}
+      // The page draws the sheet as a dialog, which a screen reader names by this.
+      aria-label="Appearance"
+    >
       <Pressable
         testID="theme-sheet-scrim"
         accessibilityRole="button"
