@@ -73,8 +73,11 @@ export function CelebrateHost() {
   });
 
   const heldId = event?.id;
+  // The time on screen counts from when the drawing is there, so a first celebration whose
+  // drawing arrives late is still shown for all of it.
+  const drawn = Card !== null;
   useEffect(() => {
-    if (heldId === undefined) return;
+    if (heldId === undefined || !drawn) return;
     const timer = setTimeout(
       () => {
         // Only the event this timer was started for may hide the overlay.
@@ -85,7 +88,7 @@ export function CelebrateHost() {
       reduce ? CELEBRATE_REDUCED_MS : CELEBRATE_MS,
     );
     return () => clearTimeout(timer);
-  }, [heldId, reduce]);
+  }, [heldId, reduce, drawn]);
 
   if (!event || !Card) return null;
   return <Card label={event.label} showing={showing} still={reduce} />;
