@@ -8,9 +8,17 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { test } from 'node:test';
 
-import { checkA11y } from './a11y.mjs';
+import { checkA11y, checkA11yHere } from './a11y.mjs';
 import { STATE, stored, waitForAddress } from './browser.mjs';
+import {
+  chunkRequests,
+  holdChunk,
+  REFUSED_DOWNLOAD,
+  refuseChunkOnce,
+  withoutOfflineWorker,
+} from './chunks.mjs';
 import { byId, pagesAt, textOf } from './seeds.mjs';
+import { fakeRecognition, heard, recognitionStarts, recordSpeech, spokenTexts } from './speech.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const FORECAST = readFileSync(join(root, 'src', 'life', '__fixtures__', 'openMeteoForecast.json'), 'utf8');
@@ -45,13 +53,18 @@ const INBOX = stored('orvale.nudges.inbox.v1');
 
 const open = pagesAt(THURSDAY_NOON);
 
-/** The home tab with the forecast service answered from the recorded reply. */
-async function openHome(seed = HOUSEHOLD, viewport) {
+/**
+ * The home tab with the forecast service answered from the recorded reply; `prepare` sets up
+ * whatever else the page needs before it loads.
+ */
+async function openHome(seed = HOUSEHOLD, viewport, { prepare } = {}) {
   const opened = await open('/', seed, {
-    prepare: (context) =>
-      context.route('https://api.open-meteo.com/**', (route) =>
+    prepare: async (context) => {
+      await context.route('https://api.open-meteo.com/**', (route) =>
         route.fulfill({ status: 200, contentType: 'application/json', body: FORECAST }),
-      ),
+      );
+      await prepare?.(context);
+    },
   });
   const { page } = opened;
   if (viewport) await page.setViewportSize(viewport);
@@ -197,6 +210,232 @@ test('a money card counts the day’s money check, and the large-text switch is 
   await waitForAddress(page, '/subscriptions');
   const streak = JSON.parse((await readStored(page, STREAK)) ?? '{}');
   assert.equal(streak.lastMoney, '2026-12-17');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+// The pieces met first on the home tab that load at their first use: the "Appearance" sheet, the
+// success overlay's drawing and the speech recogniser.
+
+/** A light household whose presses buzz, each buzz counted in `window.__buzzes`. */
+const LIGHT_HOUSEHOLD = {
+  ...HOUSEHOLD,
+  [STATE]: JSON.stringify({
+    onboarded: true,
+    notificationAsked: true,
+    subs: SUBS,
+    theme: 'light',
+    themePicked: true,
+    haptics: true,
+  }),
+};
+
+const countBuzzes = (context) =>
+  context.addInitScript(() => {
+    window.__buzzes = 0;
+    navigator.vibrate = () => {
+      window.__buzzes += 1;
+      return true;
+    };
+  });
+
+const storedTheme = async (page) => {
+  const { theme, themePicked } = JSON.parse((await readStored(page, STATE)) ?? '{}');
+  return { theme, themePicked };
+};
+
+/** Presses on `target` and keeps the pointer down until `until` has settled, then lets go. */
+async function holdOn(page, target, until) {
+  const box = await target.boundingBox();
+  assert.ok(box, 'nothing to press on');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  try {
+    await until();
+  } finally {
+    await page.mouse.up();
+  }
+}
+
+/** The theme switch held until the press counts as long: its buzz is the `nth` of the page. */
+const longPressTheme = (page, nth) =>
+  holdOn(page, byId(page, 'theme-toggle'), () => page.waitForFunction((n) => window.__buzzes >= n, nth));
+
+const optionChecked = async (page) =>
+  Object.fromEntries(
+    await Promise.all(
+      ['system', 'light', 'dark'].map(async (value) => [
+        value,
+        await byId(page, `theme-option-${value}`).getAttribute('aria-checked'),
+      ]),
+    ),
+  );
+
+test('a long press on the theme switch fetches the "Appearance" sheet; its choices are shown and stored', async () => {
+  const { page, errors, context } = await openHome(LIGHT_HOUSEHOLD, undefined, {
+    prepare: async (context) => {
+      await withoutOfflineWorker(context);
+      await countBuzzes(context);
+    },
+  });
+  const fetched = chunkRequests(page, 'themeSheet');
+  await byId(page, 'home-tile-grid').waitFor();
+  assert.deepEqual(fetched, [], 'the sheet came before anyone asked for it');
+
+  await longPressTheme(page, 1);
+  const sheet = byId(page, 'theme-sheet');
+  await sheet.getByRole('heading', { name: 'Appearance' }).waitFor();
+  assert.equal(fetched.length, 1);
+  assert.deepEqual(await optionChecked(page), { system: 'false', light: 'true', dark: 'false' });
+  await checkA11yHere(page, { label: 'Appearance sheet, light' });
+
+  await byId(page, 'theme-option-dark').click();
+  await sheet.waitFor({ state: 'detached' });
+  assert.deepEqual(await storedTheme(page), { theme: 'dark', themePicked: true });
+  assert.equal(await byId(page, 'theme-toggle').getAttribute('aria-checked'), 'true');
+
+  // Here now: the next long press opens it at once, with no second download.
+  await longPressTheme(page, 2);
+  await sheet.getByRole('heading', { name: 'Appearance' }).waitFor();
+  assert.deepEqual(await optionChecked(page), { system: 'false', light: 'false', dark: 'true' });
+  await checkA11yHere(page, { label: 'Appearance sheet, dark' });
+  // The page's own scheme is light, so the system choice shows light.
+  await byId(page, 'theme-option-system').click();
+  await sheet.waitFor({ state: 'detached' });
+  assert.deepEqual(await storedTheme(page), { theme: 'system', themePicked: true });
+  assert.match(
+    (await byId(page, 'theme-toggle').getAttribute('aria-label')) ?? '',
+    /^Theme: System, now light\./,
+  );
+  assert.equal(fetched.length, 1);
+
+  await checkA11y(page, { ready: '[data-testid="home-hub-cards"]', label: 'home tab' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a second long press while the sheet is on its way opens one sheet, from one download', async () => {
+  let held;
+  const { page, errors, context } = await openHome(LIGHT_HOUSEHOLD, undefined, {
+    prepare: async (context) => {
+      await withoutOfflineWorker(context);
+      await countBuzzes(context);
+      held = await holdChunk(context, 'themeSheet');
+    },
+  });
+  const fetched = chunkRequests(page, 'themeSheet');
+  await byId(page, 'home-tile-grid').waitFor();
+
+  await longPressTheme(page, 1);
+  await held.asked;
+  await longPressTheme(page, 2);
+  assert.equal(await byId(page, 'theme-sheet').count(), 0);
+  held.release();
+
+  const sheet = byId(page, 'theme-sheet');
+  await sheet.getByRole('heading', { name: 'Appearance' }).waitFor();
+  assert.equal(await sheet.count(), 1);
+  assert.equal(fetched.length, 1);
+  // One close leaves no sheet behind.
+  await byId(page, 'theme-sheet-scrim').click();
+  await sheet.waitFor({ state: 'detached' });
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  assert.equal(await sheet.count(), 0);
+  assert.deepEqual(await storedTheme(page), { theme: 'light', themePicked: true });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a sheet that fails to download opens nothing, and the next long press opens it', async () => {
+  let refused;
+  const { page, errors, context } = await openHome(LIGHT_HOUSEHOLD, undefined, {
+    prepare: async (context) => {
+      await withoutOfflineWorker(context);
+      await countBuzzes(context);
+      ({ refused } = await refuseChunkOnce(context, 'themeSheet'));
+    },
+  });
+  await byId(page, 'home-tile-grid').waitFor();
+
+  await longPressTheme(page, 1);
+  await refused;
+  // The failed script is taken out of the page once its failure has been handed on.
+  await page.waitForFunction(() => !document.querySelector('script[src*="/themeSheet-"]'), null, {
+    polling: 'raf',
+  });
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  assert.equal(await byId(page, 'theme-sheet').count(), 0);
+  assert.deepEqual(await storedTheme(page), { theme: 'light', themePicked: true });
+
+  await longPressTheme(page, 2);
+  await byId(page, 'theme-sheet').getByRole('heading', { name: 'Appearance' }).waitFor();
+  assert.deepEqual(await optionChecked(page), { system: 'false', light: 'true', dark: 'false' });
+  assert.deepEqual(
+    errors.filter((line) => line !== REFUSED_DOWNLOAD),
+    [],
+  );
+  await context.close();
+});
+
+const TODOS = stored('orvale.home.todos.v1');
+
+test('ticking the last open to-do shows "List done", fetched with that first celebration, and it leaves', async () => {
+  const seed = {
+    ...HOUSEHOLD,
+    [TODOS]: JSON.stringify([
+      { id: 't1', text: 'Call the plumber', done: false, createdAt: '2026-12-16T09:00:00.000Z' },
+      { id: 't2', text: 'Take the bins out', done: true, createdAt: '2026-12-16T09:05:00.000Z' },
+    ]),
+  };
+  const { page, errors, context } = await openHome(seed, undefined, { prepare: withoutOfflineWorker });
+  const fetched = chunkRequests(page, 'celebrateCard');
+  await byId(page, 'today-card').waitFor();
+  assert.deepEqual(fetched, []);
+
+  await page.getByLabel('Mark Call the plumber as done').click();
+  const overlay = byId(page, 'celebrate-host');
+  await overlay.getByText('List done', { exact: true }).waitFor();
+  assert.equal(fetched.length, 1);
+  const todos = JSON.parse((await readStored(page, TODOS)) ?? '[]');
+  assert.deepEqual(
+    todos.map((todo) => [todo.id, todo.done]),
+    [
+      ['t1', true],
+      ['t2', true],
+    ],
+  );
+  await overlay.waitFor({ state: 'detached' });
+
+  await checkA11y(page, { ready: '[data-testid="today-card"]', label: 'home tab, list done' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the home mic hears a request and opens the chat, which answers it and reads the answer aloud', async () => {
+  const { page, errors, context } = await openHome(HOUSEHOLD, undefined, {
+    prepare: async (context) => {
+      await withoutOfflineWorker(context);
+      await fakeRecognition(context);
+      await recordSpeech(context);
+    },
+  });
+  const bar = byId(page, 'vesk-ask-bar');
+  await bar.getByText('Say it or type it. Try “Hey Vesk, add milk.”').waitFor();
+  await checkA11y(page, { ready: '[data-testid="vesk-ask-mic"]', label: 'home tab with a mic' });
+
+  await bar.getByRole('button', { name: 'Talk to Vesk' }).click();
+  await bar.getByRole('button', { name: 'Stop listening' }).waitFor();
+  await bar.getByText('Listening…').waitFor();
+  assert.deepEqual(await recognitionStarts(page), [
+    { lang: 'en-US', continuous: false, interimResults: false },
+  ]);
+  await heard(page, 'add milk');
+
+  await waitForAddress(page, '/vesk');
+  await byId(page, 'you-msg').filter({ hasText: 'add milk' }).waitFor();
+  await byId(page, 'vesk-msg').filter({ hasText: 'Milk is on your grocery list.' }).waitFor();
+  const [said] = await spokenTexts(page);
+  assert.match(said, /Milk is on your grocery list\./);
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -4,7 +4,16 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { checkA11y, checkA11yHere } from './a11y.mjs';
-import { addressOf, launch, openApp, STATE, stored } from './browser.mjs';
+import { addressOf, appUrl, launch, openApp, STATE, stored } from './browser.mjs';
+import { chunkRequests, withoutOfflineWorker } from './chunks.mjs';
+import {
+  fakeRecognition,
+  heard,
+  noRecognition,
+  recognitionStarts,
+  recordSpeech,
+  spokenTexts,
+} from './speech.mjs';
 
 // Monday 20 April 2026, 10:00 in New York.
 const MONDAY = new Date('2026-04-20T10:00:00-04:00');
@@ -24,10 +33,12 @@ after(async () => {
   await browser?.close();
 });
 
-async function openChat(path = '/vesk', seed = {}) {
+/** The chat at `path` with `seed` stored; `prepare` as `openApp` takes it. */
+async function openChat(path = '/vesk', seed = {}, { prepare } = {}) {
   const opened = await openApp(browser, path, {
     seed: { [STATE]: JSON.stringify({ onboarded: true, subs: [] }), ...seed },
     now: MONDAY,
+    prepare,
   });
   // Reminders ask the browser's notification permission only once a reply schedules one.
   await opened.context.grantPermissions(['notifications']);
@@ -165,3 +176,70 @@ for (const [label, path, text] of [
     await context.close();
   });
 }
+
+test('the mic stops on a second tap, then hears "add milk": done, read aloud and celebrated', async () => {
+  const { page, errors, context } = await openChat(
+    '/vesk',
+    { [GROCERY]: EGGS_LIST },
+    {
+      prepare: async (context) => {
+        await withoutOfflineWorker(context);
+        await fakeRecognition(context);
+        await recordSpeech(context);
+      },
+    },
+  );
+  const speech = chunkRequests(page, 'Speech');
+  const overlay = chunkRequests(page, 'celebrateCard');
+  await checkA11y(page, { ready: '[data-testid="vesk-mic"]', label: 'chat with a mic', path: '/vesk' });
+
+  const mic = byId(page, 'vesk-mic');
+  await mic.click();
+  await page.getByRole('button', { name: 'Stop listening' }).waitFor();
+  await page.waitForFunction(() => window.__recognition.live !== null);
+  await mic.click();
+  await page.getByRole('button', { name: 'Talk to Vesk' }).waitFor();
+  await page.waitForFunction(() => window.__recognition.live === null);
+  assert.equal(await byId(page, 'you-msg').count(), 0);
+
+  await mic.click();
+  await heard(page, 'add milk');
+  await byId(page, 'you-msg').filter({ hasText: 'add milk' }).waitFor();
+  await vesk(page, 'Milk is on your grocery list.');
+  await byId(page, 'celebrate-host').getByText('Done', { exact: true }).waitFor();
+  assert.deepEqual(await spokenTexts(page), ['Milk is on your grocery list.']);
+  assert.deepEqual(await recognitionStarts(page), [
+    { lang: 'en-US', continuous: false, interimResults: false },
+    { lang: 'en-US', continuous: false, interimResults: false },
+  ]);
+  assert.deepEqual(
+    (await storedJson(page, GROCERY)).items.map((i) => i.name),
+    ['Eggs', 'Milk'],
+  );
+  assert.equal(speech.length, 1);
+  assert.equal(overlay.length, 1);
+  await byId(page, 'celebrate-host').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Talk to Vesk' }).waitFor();
+  await checkA11yHere(page, { label: 'chat after a spoken request' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a browser without a speech recogniser shows no mic, in the chat or on the home tab', async () => {
+  const { page, errors, context } = await openChat('/vesk', {}, { prepare: noRecognition });
+  await checkA11y(page, { ready: '[data-testid="vesk-send"]', label: 'chat without a mic', path: '/vesk' });
+  assert.equal(await byId(page, 'vesk-mic').count(), 0);
+  await byId(page, 'vesk-input').fill('add milk');
+  await byId(page, 'vesk-send').click();
+  await vesk(page, 'Milk is on your grocery list.');
+
+  await page.goto(appUrl('/'));
+  const bar = byId(page, 'vesk-ask-bar');
+  await bar
+    .getByText('Tell me what you need. Money, bills, groceries, the house.')
+    .waitFor({ timeout: 20000 });
+  assert.equal(await byId(page, 'vesk-ask-mic').count(), 0);
+  await checkA11y(page, { ready: '[data-testid="vesk-ask-bar"]', label: 'home tab without a mic' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
