@@ -42,7 +42,7 @@ describe('the theme switch on the page', () => {
     ]);
   });
 
-  it('names the open sheet\'s dialog after its heading', () => {
+  it("names the open sheet's dialog after its heading", () => {
     draw(<ThemeSheet open close={() => undefined} choice="dark" pick={() => undefined} />);
     const dialog = document.querySelector('[role="dialog"]');
     expect(dialog?.getAttribute('aria-label')).toBe('Appearance');
