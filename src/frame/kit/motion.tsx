@@ -4,7 +4,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AccessibilityInfo, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import Animated, {
   Easing,
-  FadeInDown,
   FadeOut,
   LinearTransition,
   useAnimatedStyle,
@@ -17,6 +16,7 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useEntranceMark } from './entranceMark';
+import { useRowEntrance } from './rowEntrance';
 
 export const MOTION = Object.freeze({
   screen: Object.freeze({ default: 'fade_from_bottom' as const, reduced: 'none' as const }),
@@ -192,14 +192,33 @@ export function Enter({ children, index = 0, style }: EnterProps) {
   );
 }
 
-const ROW_ENTERING = FadeInDown.duration(220).withInitialValues({
-  opacity: LIST_ENTER_OPACITY,
-  transform: [{ translateY: 10 }],
-});
+const ROW_FROM = { opacity: LIST_ENTER_OPACITY, below: 10, ms: 220 };
 const ROW_EXITING = FadeOut.duration(160);
 const ROW_LAYOUT = LinearTransition.duration(220);
 
 type ListRowProps = { children?: ReactNode; style?: StyleProp<ViewStyle>; testID?: string };
+
+function MovingRow({ children, style, testID }: ListRowProps) {
+  const { entering, risen, attach } = useRowEntrance(ROW_FROM);
+  const row = (
+    <Animated.View
+      style={style}
+      testID={testID}
+      entering={entering}
+      exiting={ROW_EXITING}
+      layout={ROW_LAYOUT}
+    >
+      {children}
+    </Animated.View>
+  );
+  // A row that rises by its own style does so in a wrapper, clear of the row's transitions.
+  if (!risen) return row;
+  return (
+    <Animated.View ref={attach} style={risen}>
+      {row}
+    </Animated.View>
+  );
+}
 
 /** One row of a list that grows and shrinks; rows below a removed one slide up. */
 export function ListRow({ children, style, testID }: ListRowProps) {
@@ -212,14 +231,8 @@ export function ListRow({ children, style, testID }: ListRowProps) {
     );
   }
   return (
-    <Animated.View
-      style={style}
-      testID={testID}
-      entering={ROW_ENTERING}
-      exiting={ROW_EXITING}
-      layout={ROW_LAYOUT}
-    >
+    <MovingRow style={style} testID={testID}>
       {children}
-    </Animated.View>
+    </MovingRow>
   );
 }
