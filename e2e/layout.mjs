@@ -7,6 +7,8 @@
 //   there reaches it.
 // - No control but a bar across the screen presses against the screen's side edge.
 // - The page never scrolls sideways, and no vertical scroll view holds content wider than itself.
+// - While a modal dialog is open (a sheet over the screen), its controls are the ones checked:
+//   the screen behind it is out of reach by design.
 // - Text inside a card keeps clear of the card's edge, so its rounded corners cut no letters.
 // A failure names the screen, the control (its role, its name, its test id) and what covers or
 // clips it.
@@ -41,7 +43,9 @@ const CONTROLS = [
 async function stillLayout(page) {
   const polled = page.waitForFunction(
     (selector) => {
-      const shape = [...(document.getElementById('root') ?? document.body).querySelectorAll(selector)]
+      const dialogs = [...document.querySelectorAll('[aria-modal="true"][role="dialog"]')];
+      const scope = dialogs.at(-1) ?? document.getElementById('root') ?? document.body;
+      const shape = [...scope.querySelectorAll(selector)]
         .map((el) => {
           const box = el.getBoundingClientRect();
           return `${Math.round(box.left)},${Math.round(box.top)},${Math.round(box.width)},${Math.round(box.height)},${getComputedStyle(el).opacity}`;
@@ -62,7 +66,9 @@ export async function layoutFindings(page) {
   await stillLayout(page);
   return page.evaluate(
     ({ slack, clearX, clearY, CONTROLS, EDGE }) => {
-      const root = document.getElementById('root') ?? document.body;
+      // The open modal dialog on top, else the app's own tree.
+      const dialogs = [...document.querySelectorAll('[aria-modal="true"][role="dialog"]')];
+      const root = dialogs.at(-1) ?? document.getElementById('root') ?? document.body;
       const vw = document.documentElement.clientWidth;
       const vh = window.innerHeight;
       const faults = [];
