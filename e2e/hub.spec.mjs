@@ -257,9 +257,13 @@ async function holdOn(page, target, until) {
   }
 }
 
-/** The theme switch held until the press counts as long: its buzz is the `nth` of the page. */
-const longPressTheme = (page, nth) =>
-  holdOn(page, byId(page, 'theme-toggle'), () => page.waitForFunction((n) => window.__buzzes >= n, nth));
+/** The theme switch held until the press counts as long: it buzzes once more than before. */
+async function longPressTheme(page) {
+  const before = await page.evaluate(() => window.__buzzes);
+  await holdOn(page, byId(page, 'theme-toggle'), () =>
+    page.waitForFunction((n) => window.__buzzes > n, before),
+  );
+}
 
 const optionChecked = async (page) =>
   Object.fromEntries(
@@ -282,7 +286,7 @@ test('a long press on the theme switch fetches the "Appearance" sheet; its choic
   await byId(page, 'home-tile-grid').waitFor();
   assert.deepEqual(fetched, [], 'the sheet came before anyone asked for it');
 
-  await longPressTheme(page, 1);
+  await longPressTheme(page);
   const sheet = byId(page, 'theme-sheet');
   await sheet.getByRole('heading', { name: 'Appearance' }).waitFor();
   assert.equal(fetched.length, 1);
@@ -295,7 +299,7 @@ test('a long press on the theme switch fetches the "Appearance" sheet; its choic
   assert.equal(await byId(page, 'theme-toggle').getAttribute('aria-checked'), 'true');
 
   // Here now: the next long press opens it at once, with no second download.
-  await longPressTheme(page, 2);
+  await longPressTheme(page);
   await sheet.getByRole('heading', { name: 'Appearance' }).waitFor();
   assert.deepEqual(await optionChecked(page), { system: 'false', light: 'false', dark: 'true' });
   await checkA11yHere(page, { label: 'Appearance sheet, dark' });
@@ -326,9 +330,9 @@ test('a second long press while the sheet is on its way opens one sheet, from on
   const fetched = chunkRequests(page, 'themeSheet');
   await byId(page, 'home-tile-grid').waitFor();
 
-  await longPressTheme(page, 1);
+  await longPressTheme(page);
   await held.asked;
-  await longPressTheme(page, 2);
+  await longPressTheme(page);
   assert.equal(await byId(page, 'theme-sheet').count(), 0);
   held.release();
 
@@ -357,7 +361,7 @@ test('a sheet that fails to download opens nothing, and the next long press open
   });
   await byId(page, 'home-tile-grid').waitFor();
 
-  await longPressTheme(page, 1);
+  await longPressTheme(page);
   await refused;
   // The failed script is taken out of the page once its failure has been handed on.
   await page.waitForFunction(() => !document.querySelector('script[src*="/themeSheet-"]'), null, {
@@ -367,7 +371,7 @@ test('a sheet that fails to download opens nothing, and the next long press open
   assert.equal(await byId(page, 'theme-sheet').count(), 0);
   assert.deepEqual(await storedTheme(page), { theme: 'light', themePicked: true });
 
-  await longPressTheme(page, 2);
+  await longPressTheme(page);
   await byId(page, 'theme-sheet').getByRole('heading', { name: 'Appearance' }).waitFor();
   assert.deepEqual(await optionChecked(page), { system: 'false', light: 'true', dark: 'false' });
   assert.deepEqual(
