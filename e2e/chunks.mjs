@@ -64,5 +64,31 @@ export async function refuseChunkOnce(context, name) {
   return { refused };
 }
 
+/**
+ * Fails the next download of the chunk whose text holds `marker`, for a chunk named only by its
+ * package's file (index-<hash>.js); every other chunk arrives as it is. `refused` settles once
+ * that download has failed.
+ */
+export async function refuseChunkHoldingOnce(context, marker) {
+  let refuse;
+  const refused = new Promise((done) => (refuse = done));
+  let spent = false;
+  await context.route(
+    (url) => !spent && isChunk(url.href, '[\\w@.+-]+'),
+    async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (spent || !body.includes(marker)) {
+        await route.fulfill({ response, body });
+        return;
+      }
+      spent = true;
+      await route.abort('internetdisconnected');
+      refuse();
+    },
+  );
+  return { refused };
+}
+
 /** The console line the browser writes for a refused download, which a test expects to see. */
 export const REFUSED_DOWNLOAD = 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED';

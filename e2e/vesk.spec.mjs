@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 
 import { checkA11y, checkA11yHere } from './a11y.mjs';
 import { addressOf, appUrl, launch, openApp, STATE, stored } from './browser.mjs';
-import { chunkRequests, withoutOfflineWorker } from './chunks.mjs';
+import { chunkRequests, REFUSED_DOWNLOAD, refuseChunkHoldingOnce, withoutOfflineWorker } from './chunks.mjs';
 import {
   fakeRecognition,
   heard,
@@ -24,6 +24,9 @@ const EGGS_LIST = JSON.stringify({
   items: [{ id: 'custom:1:eggs', name: 'Eggs', checked: false, custom: true }],
   generatedAt: '2026-04-19',
 });
+
+// A line only the speech recogniser package's chunk holds (its chunk is named after its index file).
+const RECOGNISER_MARK = 'requestPermissionsAsync is not supported on web';
 
 let browser;
 before(async () => {
@@ -241,5 +244,43 @@ test('a browser without a speech recogniser shows no mic, in the chat or on the 
   assert.equal(await byId(page, 'vesk-ask-mic').count(), 0);
   await checkA11y(page, { ready: '[data-testid="vesk-ask-bar"]', label: 'home tab without a mic' });
   assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a recogniser that fails to download listens to nothing, and the next tap listens', async () => {
+  let refused;
+  const { page, errors, context } = await openChat(
+    '/vesk',
+    { [GROCERY]: EGGS_LIST },
+    {
+      prepare: async (context) => {
+        await withoutOfflineWorker(context);
+        await fakeRecognition(context);
+        ({ refused } = await refuseChunkHoldingOnce(context, RECOGNISER_MARK));
+      },
+    },
+  );
+  const mic = byId(page, 'vesk-mic');
+  await mic.click();
+  await refused;
+  // The failed script is taken out of the page once its failure has been handed on.
+  await page.waitForFunction(
+    () => ![...document.scripts].some((script) => script.src.includes('/_expo/static/js/web/index-')),
+    null,
+    { polling: 'raf' },
+  );
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  assert.deepEqual(await recognitionStarts(page), []);
+  assert.equal(await mic.getAttribute('aria-label'), 'Talk to Vesk');
+
+  await mic.click();
+  await page.getByRole('button', { name: 'Stop listening' }).waitFor();
+  await heard(page, 'add milk');
+  await vesk(page, 'Milk is on your grocery list.');
+  assert.equal((await recognitionStarts(page)).length, 1);
+  assert.deepEqual(
+    errors.filter((line) => line !== REFUSED_DOWNLOAD),
+    [],
+  );
   await context.close();
 });
