@@ -19,19 +19,23 @@ type Marked = { file: string };
 // Each bundled picture stands in as a record naming its own file, so a lookup's answer
 // shows exactly which file the app would draw.
 function loadWithMarkedPictures() {
-  let loaded!: { art: typeof import('./art'); emoji: typeof import('./emoji') };
+  let loaded!: {
+    art: typeof import('./art');
+    emoji: typeof import('./emoji');
+    veskFace: typeof import('./veskFace');
+  };
   jest.isolateModules(() => {
     for (const file of filesUnder(ASSETS)) {
       const rel = path.relative(ROOT, file).split(path.sep).join('/');
       jest.doMock(file, () => ({ file: rel }));
     }
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    loaded = { art: require('./art'), emoji: require('./emoji') };
+    loaded = { art: require('./art'), emoji: require('./emoji'), veskFace: require('./veskFace') };
   });
   return loaded;
 }
 
-const { art, emoji } = loadWithMarkedPictures();
+const { art, emoji, veskFace } = loadWithMarkedPictures();
 const fileOf = (picture: unknown) => (picture as Marked | undefined)?.file;
 
 async function sizeOf(rel: string) {
@@ -86,6 +90,12 @@ describe('bundled pictures', () => {
     expect(missing).toEqual([]);
     expect(fileOf(emoji.emojiSource(emoji.FALLBACK_EMOJI))).toBe('assets/emoji/receipt.webp');
     expect(fileOf(emoji.emojiSource(emoji.VESK_FACE))).toBe('assets/emoji/detective.webp');
+  });
+
+  it("gives the persona the table's own face picture", () => {
+    expect(veskFace.VESK_FACE).toBe(emoji.VESK_FACE);
+    expect(fileOf(veskFace.VESK_FACE_PICTURE)).toBe('assets/emoji/detective.webp');
+    expect(veskFace.VESK_FACE_PICTURE).toBe(emoji.emojiSource(emoji.VESK_FACE));
   });
 
   it.each(['emoji/unicorn.webp', 'detective', 'emoji/Detective.webp', '', 'toString', '__proto__'])(
