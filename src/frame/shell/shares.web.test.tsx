@@ -1,0 +1,52 @@
+import { act, render } from '@testing-library/react-native';
+import { AppState } from 'react-native';
+
+import { bindRouter, setRootNavKey } from './nav';
+
+// The share wrapper and the receipt stash, counted as they are first loaded.
+let mockLoaded: string[] = [];
+jest.mock('../../orvale-share', () => {
+  mockLoaded.push('wrapper');
+  return jest.requireActual('../../orvale-share');
+});
+jest.mock('./receiptStash', () => {
+  mockLoaded.push('receipt stash');
+  return jest.requireActual('./receiptStash');
+});
+
+describe('the share openers in the browser', () => {
+  beforeEach(() => {
+    mockLoaded = [];
+  });
+
+  it('open nothing when the page shows or comes back, and load no share code', () => {
+    const listeners: ((state: string) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: string) => void);
+      return { remove: () => undefined } as never;
+    });
+    const pushed: unknown[] = [];
+    bindRouter({
+      push: (href) => pushed.push(href),
+      replace: (href) => pushed.push(href),
+      navigate: (href) => pushed.push(href),
+      back: jest.fn(),
+      canGoBack: () => false,
+    });
+    setRootNavKey('root');
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { ShareOpen, ShareReceiptOpen } = require('./shares') as typeof import('./shares');
+      const view = render(
+        <>
+          <ShareOpen />
+          <ShareReceiptOpen />
+        </>,
+      );
+      act(() => listeners.forEach((listener) => listener('active')));
+      expect(view.toJSON()).toBeNull();
+    });
+    expect(pushed).toEqual([]);
+    expect(mockLoaded).toEqual([]);
+  });
+});
