@@ -2,9 +2,10 @@ import { act, render } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
 import { bindRouter, setRootNavKey } from './nav';
+import { ShareOpen, ShareReceiptOpen } from './shares';
 
 // The share wrapper and the receipt stash, counted as they are first loaded.
-let mockLoaded: string[] = [];
+const mockLoaded: string[] = [];
 jest.mock('../../orvale-share', () => {
   mockLoaded.push('wrapper');
   return jest.requireActual('../../orvale-share');
@@ -15,10 +16,6 @@ jest.mock('./receiptStash', () => {
 });
 
 describe('the share openers in the browser', () => {
-  beforeEach(() => {
-    mockLoaded = [];
-  });
-
   it('open nothing when the page shows or comes back, and load no share code', () => {
     const listeners: ((state: string) => void)[] = [];
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
@@ -34,18 +31,14 @@ describe('the share openers in the browser', () => {
       canGoBack: () => false,
     });
     setRootNavKey('root');
-    jest.isolateModules(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const { ShareOpen, ShareReceiptOpen } = require('./shares') as typeof import('./shares');
-      const view = render(
-        <>
-          <ShareOpen />
-          <ShareReceiptOpen />
-        </>,
-      );
-      act(() => listeners.forEach((listener) => listener('active')));
-      expect(view.toJSON()).toBeNull();
-    });
+    const view = render(
+      <>
+        <ShareOpen />
+        <ShareReceiptOpen />
+      </>,
+    );
+    act(() => listeners.forEach((listener) => listener('active')));
+    expect(view.toJSON()).toBeNull();
     expect(pushed).toEqual([]);
     expect(mockLoaded).toEqual([]);
   });
