@@ -1,6 +1,7 @@
-import { act, render } from '@testing-library/react-native';
+import { act } from 'react';
 import { AppState } from 'react-native';
 
+import { pageRenderer } from '../../../test/pageRender';
 import { bindRouter, setRootNavKey } from './nav';
 import { ShareOpen, ShareReceiptOpen } from './shares';
 
@@ -14,6 +15,8 @@ jest.mock('./receiptStash', () => {
   mockLoaded.push('receipt stash');
   return jest.requireActual('./receiptStash');
 });
+
+const draw = pageRenderer();
 
 describe('the share openers in the browser', () => {
   it('open nothing when the page shows or comes back, and load no share code', () => {
@@ -31,14 +34,14 @@ describe('the share openers in the browser', () => {
       canGoBack: () => false,
     });
     setRootNavKey('root');
-    const view = render(
+    draw(
       <>
         <ShareOpen />
         <ShareReceiptOpen />
       </>,
     );
     act(() => listeners.forEach((listener) => listener('active')));
-    expect(view.toJSON()).toBeNull();
+    expect(document.body.innerHTML).toBe('<div></div>');
     expect(pushed).toEqual([]);
     expect(mockLoaded).toEqual([]);
   });
