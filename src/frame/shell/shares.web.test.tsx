@@ -3,7 +3,6 @@ import { AppState } from 'react-native';
 
 import { pageRenderer } from '../../../test/pageRender';
 import { bindRouter, setRootNavKey } from './nav';
-import { ShareOpen, ShareReceiptOpen } from './shares';
 
 // The share wrapper and the receipt stash, counted as they are first loaded.
 const mockLoaded: string[] = [];
@@ -34,6 +33,9 @@ describe('the share openers in the browser', () => {
       canGoBack: () => false,
     });
     setRootNavKey('root');
+    // Loaded here, once the counting above is in place.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { ShareOpen, ShareReceiptOpen } = require('./shares') as typeof import('./shares');
     draw(
       <>
         <ShareOpen />
