@@ -30,14 +30,6 @@ const LEAVE_BEFORE_MS = 1800000;
 export const MAX_CONFLICTS_PER_DAY = 3;
 export const MAX_CONFLICTS = 10;
 
-function parseDay(text: unknown): Date | null {
-  if (typeof text !== 'string') return null;
-  const m = DAY_SHAPE.exec(text);
-  if (!m) return null;
-  const date = localDate(Number(m[1]), Number(m[2]), Number(m[3]));
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
 function dayLabel(at: Date, now: Date): string {
   const day = isoDay(at);
   const today = isoDay(now);
@@ -55,8 +47,10 @@ function hm(at: Date): string {
 function dueLabel(due: string, today: string): string {
   if (due === today) return 'today';
   if (due === addDaysIso(today, 1)) return 'tomorrow';
-  const date = parseDay(due);
-  return date ? (WEEKDAYS[date.getDay()] ?? '') : due;
+  // A day of the form YYYY-MM-DD, as the caller has checked.
+  const [year = Number.NaN, month = Number.NaN, day = Number.NaN] = due.split('-').map(Number);
+  const date = localDate(year, month, day);
+  return Number.isNaN(date.getTime()) ? due : (WEEKDAYS[date.getDay()] ?? '');
 }
 
 /**
