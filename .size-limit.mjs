@@ -24,9 +24,14 @@ const DIST = 'dist';
 // browser's store feeds no widget (2.01 MB first start, 2.02 MB returning). 2.01 MB once the
 // browser's buzz came from the page (not the haptics package), and the text-to-speech package,
 // the "Appearance" sheet and the success overlay's drawing load at their first use (2.004 MB
-// first start, 2.008 MB returning). The animation library (about 0.44 MB) stays in it: the first
+// first start, 2.008 MB returning). 2 MB once Vesk's avatar drew its face from a module of its
+// own (not the table of all 39 emoji pictures), the setup wizard stored the bill pings without the
+// calendar cards, the agenda and the holidays, only the Google client loaded its calendar reader
+// and addresses, the bank pill and the money source read their two labels from a small module,
+// and the browser's share openers (a page has no share module) loaded no share code (1.978 MB
+// first start, 1.982 MB returning). The animation library (about 0.44 MB) stays in it: the first
 // screens animate.
-const LIMIT = '2.01 MB';
+const LIMIT = '2 MB';
 
 if (!existsSync(`${DIST}/index.html`))
   throw new Error('no web build in dist/: run `npx expo export -p web` first');

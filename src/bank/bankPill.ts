@@ -5,7 +5,7 @@ import { safePush } from '../frame/shell/nav';
 import { useRecord } from '../state/useRecord';
 import { LINKED_ACCOUNTS_RECORD } from './accounts';
 import { sampleBankOnly } from './bankMode';
-import { SAMPLE_DATA_LABEL } from './copy';
+import { SAMPLE_DATA_LABEL } from './labels';
 import { SAMPLE_LINKS_RECORD } from './sampleLinks';
 
 export const SAMPLE_BANK_PILL = `Bank linked · ${SAMPLE_DATA_LABEL}`;

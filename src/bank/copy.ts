@@ -4,7 +4,10 @@
 // in the developer sandbox (`sandboxHintsShown`).
 import { extraText } from '../frame/config/appExtra';
 import { devSandboxEnabled, type BuildEnv } from '../frame/config/flags';
+import { SAMPLE_DATA_LABEL } from './labels';
 import type { BankPath } from './mode';
+
+export { SAMPLE_DATA_LABEL, TEST_BANK_CTA } from './labels';
 
 export type SandboxLogins = {
   user: string;
@@ -64,8 +67,6 @@ export function sandboxHintExtra(l: SandboxLogins): string {
 const LOGINS = sandboxLogins();
 
 export const TEST_BANK_LABEL = 'Test bank (Plaid Sandbox)';
-export const SAMPLE_DATA_LABEL = 'Sample data';
-export const TEST_BANK_CTA = 'Try a test bank (sample data)';
 export const SCAN_STATEMENT_CTA = 'Upload a PDF or CSV statement';
 export const REAL_BANK_CTA = 'Connect my real bank';
 export const TEST_MODE_NOTICE =

@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import { Type } from '../frame/kit/design';
 import { usePalette } from '../frame/kit/palette';
 import { safeReplace } from '../frame/shell/nav';
-import { GOOGLE_ROUTE } from './constants';
+import { GOOGLE_ROUTE } from './texts';
 import { dropAddressFragment } from './pageAddress';
 
 const HAND_OVER_MS = 50;

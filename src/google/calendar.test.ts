@@ -1,10 +1,5 @@
-import {
-  calendarSuggestions,
-  MAX_CONFLICTS,
-  MAX_CONFLICTS_PER_DAY,
-  parseCalendarEvents,
-  type GoogleEvent,
-} from './calendar';
+import { calendarSuggestions, MAX_CONFLICTS, MAX_CONFLICTS_PER_DAY } from './calendar';
+import { parseCalendarEvents, type GoogleEvent } from './calendarEvents';
 import { localDate } from '../state/day';
 
 // Thursday 17 Dec 2026, 8:00 in New York.

@@ -1,5 +1,6 @@
 import { expectLinear } from '../../test/linearTime';
-import { calendarSuggestions, type GoogleEvent } from './calendar';
+import { calendarSuggestions } from './calendar';
+import type { GoogleEvent } from './calendarEvents';
 import { localDate } from '../state/day';
 
 const NOW = localDate(2026, 12, 17, 8, 0);

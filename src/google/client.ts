@@ -1,7 +1,7 @@
 // The phone build has no Identity Services, no page and no tab storage: every Google operation
 // answers as if no token were held, which switches the Google features off.
 import type { GoogleScopeName } from './constants';
-import type { GoogleEvent } from './calendar';
+import type { GoogleEvent } from './calendarEvents';
 import type { EmailFind } from './mail';
 
 export type { GoogleScopeName };

@@ -1,7 +1,7 @@
 // The browser build's Google client: access tokens from the Identity Services token flow, held in
 // memory only for the life of the page (never in tab or local storage), and sent only to the
 // fixed Google API hosts. Neither a token nor an authorised address is ever logged.
-import { parseCalendarEvents, type GoogleEvent } from './calendar';
+import { parseCalendarEvents, type GoogleEvent } from './calendarEvents';
 import {
   CALENDAR_API_HOST,
   GMAIL_API_HOST,

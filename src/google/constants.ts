@@ -1,5 +1,6 @@
-// The fixed Google addresses and the texts the browser-only Google side shows. The bearer token
-// goes only to these hosts; nothing here comes from input.
+// The fixed Google addresses, scopes and mail search of the browser-only Google client. The
+// bearer token goes only to these hosts; nothing here comes from input. What the screens show is
+// in texts.ts, so a screen does not load the client's constants.
 export const CALENDAR_API_HOST = 'www.googleapis.com';
 export const GMAIL_API_HOST = 'gmail.googleapis.com';
 export const GOOGLE_API_HOSTS: readonly string[] = [CALENDAR_API_HOST, GMAIL_API_HOST];
@@ -17,10 +18,5 @@ export const GOOGLE_SCOPES: Readonly<Record<GoogleScopeName, string>> = Object.f
 /** A token an older build kept in tab storage; only ever removed now. */
 export const LEGACY_TOKENS_KEY = 'vesk.g.tokens';
 
-export const FOUND_IN_EMAIL = 'Found in your email';
-export const UNVERIFIED_NOTE =
-  "Google hasn't reviewed this beta yet. You'll see an 'unverified app' screen. Tap Advanced, then Continue. Veskmate only reads; it never sends or deletes.";
 export const GMAIL_QUERY =
   'newer_than:60d (subject:receipt OR subject:invoice OR subject:"your bill" OR subject:renewal OR subject:"payment received" OR subject:"order confirmation" OR subject:subscription)';
-
-export const GOOGLE_ROUTE = '/google';

@@ -1,6 +1,6 @@
 // A mail find turned into what the app keeps: a receipt, or a subscription for the user to
 // confirm; and the list of finds without repeats.
-import { FOUND_IN_EMAIL } from './constants';
+import { FOUND_IN_EMAIL } from './texts';
 import type { EmailFind } from './mail';
 import { isoDay, localDate } from '../state/day';
 

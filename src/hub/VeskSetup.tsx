@@ -29,7 +29,7 @@ import { headerLandmarkProps, mainLandmarkProps } from '../frame/kit/landmarks';
 import { labelBesideShown } from '../frame/kit/shownName';
 import { VeskAvatar } from '../frame/persona/persona';
 import { loadGoogleClient } from '../google/clientLoad';
-import { UNVERIFIED_NOTE } from '../google/constants';
+import { UNVERIFIED_NOTE } from '../google/texts';
 import { requestWeatherLocation } from '../life/weatherLocation';
 import { askPhoneCalendarPermission, isPhoneCalendarSupported } from '../reminders/calendarNative';
 import { syncUserReminders } from '../reminders/notify';

@@ -6,7 +6,7 @@ import type { IconName } from '../frame/config/glyphs';
 import { googleClientIdFrom } from '../frame/config/flags';
 import { parsePlaceDraft, readLifePlace, writeLifePlace } from '../state/lifePlace';
 import { readReceipts } from '../money/receiptStore';
-import { ensureBillPings } from '../reminders/billPings';
+import { ensureBillPings } from '../reminders/billPingReminders';
 import { writePhoneCalendarOptIn } from '../reminders/phoneCalendar';
 import { readReminders, type Reminder } from '../reminders/store';
 import { isPlainRecord, readRecord, recordKind, writeRecord } from '../state/records';

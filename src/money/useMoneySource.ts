@@ -3,7 +3,7 @@
 import { useMemo } from 'react';
 
 import { sampleInPlaceOfReal } from '../bank/bankMode';
-import { TEST_BANK_CTA } from '../bank/copy';
+import { TEST_BANK_CTA } from '../bank/labels';
 import { useToday } from '../frame/shell/dayClock';
 import { BANK_CHARGES_RECORD, STATEMENT_CHARGES_RECORD } from '../bank/chargeStore';
 import { LINKED_ACCOUNTS_RECORD } from '../bank/accounts';

@@ -20,7 +20,8 @@ import { useStore } from '../state/store';
 import { useRecord, useRecordBox } from '../state/useRecord';
 import { useMoneySource } from '../money/useMoneySource';
 import { comingUpItems, type ComingUpItem } from './agenda';
-import { billsInMonth, ensureBillPings } from './billPings';
+import { ensureBillPings } from './billPingReminders';
+import { billsInMonth } from './billPings';
 import { askPhoneCalendarPermission, isPhoneCalendarSupported, listPhoneEvents } from './calendarNative';
 import { REMINDERS_ROUTE } from './constants';
 import {

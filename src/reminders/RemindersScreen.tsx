@@ -20,7 +20,7 @@ import type { Box } from '../state/storage';
 import { useStore } from '../state/store';
 import { useRecord, useRecordBox } from '../state/useRecord';
 import type { Sub } from '../state/sub';
-import { ensureBillPings } from './billPings';
+import { ensureBillPings } from './billPingReminders';
 import { CalendarFileSlot } from './CalendarFileSlot';
 import { ANDROID_REMINDER_NOTE } from './constants';
 import { scheduleOneUserReminder, syncUserReminders } from './notify';

@@ -1,14 +1,7 @@
 import { testBox } from '../../test/memoryBox';
 import type { AgendaSub, ComingUpItem } from './agenda';
-import {
-  asHomeCards,
-  billPingReminders,
-  billsHomeCard,
-  billsInMonth,
-  calendarHomeCards,
-  comingUpCard,
-  ensureBillPings,
-} from './billPings';
+import { billPingReminders, ensureBillPings } from './billPingReminders';
+import { asHomeCards, billsHomeCard, billsInMonth, calendarHomeCards, comingUpCard } from './billPings';
 import { readReminders, removeReminder } from './store';
 
 const TODAY = '2026-12-17';

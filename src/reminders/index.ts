@@ -43,15 +43,14 @@ export { comingUpItems, nextThree, phoneDate } from './agenda';
 export type { AgendaRestock, AgendaSub, ComingUpInput, ComingUpItem, ComingUpKind } from './agenda';
 export { closeAmount, incomeDeposits, intervalKind, paydayEstimates } from './paydays';
 export type { Deposit, PaydayEstimate, PaydayTxn } from './paydays';
+export { billPingReminders, ensureBillPings } from './billPingReminders';
 export {
   addReminderCard,
   asHomeCards,
-  billPingReminders,
   billsHomeCard,
   billsInMonth,
   calendarHomeCards,
   comingUpCard,
-  ensureBillPings,
 } from './billPings';
 export type { MonthBill } from './billPings';
 export type { ActionCardDraft, CalendarHomeCard } from '../frame/config/homeCard';

@@ -3,6 +3,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 
 import { allCategories } from '../../state/catalog';
+import { emojiSource, FALLBACK_EMOJI, VESK_FACE } from './emoji';
 
 const ROOT = path.join(__dirname, '..', '..', '..');
 const ASSETS = path.join(ROOT, 'assets');
@@ -19,19 +20,23 @@ type Marked = { file: string };
 // Each bundled picture stands in as a record naming its own file, so a lookup's answer
 // shows exactly which file the app would draw.
 function loadWithMarkedPictures() {
-  let loaded!: { art: typeof import('./art'); emoji: typeof import('./emoji') };
+  let loaded!: {
+    art: typeof import('./art');
+    emoji: typeof import('./emoji');
+    veskFace: typeof import('./veskFace');
+  };
   jest.isolateModules(() => {
     for (const file of filesUnder(ASSETS)) {
       const rel = path.relative(ROOT, file).split(path.sep).join('/');
       jest.doMock(file, () => ({ file: rel }));
     }
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    loaded = { art: require('./art'), emoji: require('./emoji') };
+    loaded = { art: require('./art'), emoji: require('./emoji'), veskFace: require('./veskFace') };
   });
   return loaded;
 }
 
-const { art, emoji } = loadWithMarkedPictures();
+const { art, emoji, veskFace } = loadWithMarkedPictures();
 const fileOf = (picture: unknown) => (picture as Marked | undefined)?.file;
 
 async function sizeOf(rel: string) {
@@ -84,14 +89,19 @@ describe('bundled pictures', () => {
   it('has a picture for every category icon of the catalog, and the fallback receipt', () => {
     const missing = allCategories().filter((c) => !fileOf(emoji.emojiSource(c.icon)));
     expect(missing).toEqual([]);
-    expect(fileOf(emoji.emojiSource(emoji.FALLBACK_EMOJI))).toBe('assets/emoji/receipt.webp');
-    expect(fileOf(emoji.emojiSource(emoji.VESK_FACE))).toBe('assets/emoji/detective.webp');
+    expect(fileOf(emoji.emojiSource(FALLBACK_EMOJI))).toBe('assets/emoji/receipt.webp');
+    expect(fileOf(emoji.emojiSource(VESK_FACE))).toBe('assets/emoji/detective.webp');
+  });
+
+  it("gives the persona the table's own face picture", () => {
+    expect(fileOf(veskFace.VESK_FACE_PICTURE)).toBe('assets/emoji/detective.webp');
+    expect(veskFace.VESK_FACE_PICTURE).toBe(emoji.emojiSource(VESK_FACE));
   });
 
   it.each(['emoji/unicorn.webp', 'detective', 'emoji/Detective.webp', '', 'toString', '__proto__'])(
     'emojiSource of %p gives nothing',
     (key) => {
-      expect(emoji.emojiSource(key)).toBeUndefined();
+      expect(emojiSource(key)).toBeUndefined();
     },
   );
 });

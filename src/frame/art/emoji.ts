@@ -2,6 +2,8 @@
 // catalog's category icons and the persona's face name them.
 import type { Picture } from './art';
 
+export { VESK_FACE } from './veskFace';
+
 export const emoji: Readonly<Record<string, Picture>> = Object.freeze({
   'emoji/artist_palette.webp': require('../../../assets/emoji/artist_palette.webp'),
   'emoji/automobile.webp': require('../../../assets/emoji/automobile.webp'),
@@ -43,9 +45,6 @@ export const emoji: Readonly<Record<string, Picture>> = Object.freeze({
   'emoji/video_game.webp': require('../../../assets/emoji/video_game.webp'),
   'emoji/wastebasket.webp': require('../../../assets/emoji/wastebasket.webp'),
 });
-
-/** The persona's face. */
-export const VESK_FACE = 'emoji/detective.webp';
 
 /** The icon of a record whose category the catalog does not know. */
 export const FALLBACK_EMOJI = 'emoji/receipt.webp';

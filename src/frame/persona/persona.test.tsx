@@ -4,10 +4,10 @@ import { StyleSheet } from 'react-native';
 import { ThemeProvider, dark, light } from '../kit/palette';
 import { VeskAvatar } from './persona';
 
-// The build without the face picture: every key misses.
-jest.mock('../art/emoji', () => ({
-  ...jest.requireActual('../art/emoji'),
-  emojiSource: () => undefined,
+// The build without the face picture.
+jest.mock('../art/veskFace', () => ({
+  ...jest.requireActual('../art/veskFace'),
+  VESK_FACE_PICTURE: undefined,
 }));
 
 describe('VeskAvatar without its picture', () => {

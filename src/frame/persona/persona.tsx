@@ -4,12 +4,12 @@ import { View } from 'react-native';
 
 import { Type } from '../kit/design';
 import { fonts } from '../kit/elder';
-import { VESK_FACE, emojiSource } from '../art/emoji';
+import { VESK_FACE_PICTURE } from '../art/veskFace';
 import { usePalette } from '../kit/palette';
 
 export function VeskAvatar({ size = 40 }: { size?: number }) {
   const palette = usePalette();
-  const face = emojiSource(VESK_FACE);
+  const face = VESK_FACE_PICTURE;
   return (
     <View
       accessible
