@@ -1,5 +1,7 @@
 // Shared set-up for every jest run: animations run on jest's clock.
 
+import { TextEncoder as NodeTextEncoder } from 'node:util';
+
 // jsdom has no media queries; the browser build's animation library asks for the
 // reduced-motion query while it loads.
 if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
@@ -16,6 +18,15 @@ if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
       removeEventListener: () => {},
       dispatchEvent: () => false,
     }),
+  });
+}
+
+// Every browser has a text encoder; jsdom does not, and the bank's hashing makes one as it loads.
+if (typeof globalThis.TextEncoder !== 'function') {
+  Object.defineProperty(globalThis, 'TextEncoder', {
+    configurable: true,
+    writable: true,
+    value: NodeTextEncoder,
   });
 }
 

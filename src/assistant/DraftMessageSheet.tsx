@@ -48,6 +48,7 @@ export function DraftMessageSheet({
   const share = () =>
     void safeAsync(() => openShareSheet({ title: draft.subject, message: draftText(draft) }));
 
+  const heading = draft.kind === 'refund' ? 'Refund message' : 'Cancel message';
   return (
     <Modal
       visible={open}
@@ -55,6 +56,8 @@ export function DraftMessageSheet({
       animationType={reduce ? 'none' : 'slide'}
       onRequestClose={onClose}
       statusBarTranslucent
+      // The page draws the sheet as a dialog, which a screen reader names by this.
+      aria-label={heading}
     >
       <View style={{ flex: 1, justifyContent: 'flex-end' }}>
         <View
@@ -81,7 +84,7 @@ export function DraftMessageSheet({
           }}
         >
           <Type as="section" accessibilityRole="header">
-            {draft.kind === 'refund' ? 'Refund message' : 'Cancel message'}
+            {heading}
           </Type>
           <Type as="caption" secondary>
             Copy or share this, then send it yourself.

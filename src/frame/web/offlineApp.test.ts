@@ -1,7 +1,15 @@
 import { NEW_BUILD_NOTICE, OFFLINE_SCOPE, OFFLINE_WORKER_URL, registerOfflineWorker } from './offlineApp';
 
 /** A worker container whose registration can be told that a new worker is installing. */
-function container({ controller, fails = false }: { controller: unknown; fails?: boolean }) {
+function container({
+  controller,
+  fails = false,
+  empty = false,
+}: {
+  controller: unknown;
+  fails?: boolean;
+  empty?: boolean;
+}) {
   const updateListeners: (() => void)[] = [];
   const stateListeners: (() => void)[] = [];
   const worker = {
@@ -19,7 +27,9 @@ function container({ controller, fails = false }: { controller: unknown; fails?:
       controller,
       register: (url: string, options: { scope: string }) => {
         calls.push([url, options]);
-        return fails ? Promise.reject(new Error('blocked')) : Promise.resolve(registration);
+        if (fails) return Promise.reject(new Error('blocked'));
+        // A browser that blocks workers may resolve to no registration at all.
+        return Promise.resolve((empty ? undefined : registration) as typeof registration);
       },
     },
     /** A new build's worker installing, then reaching `states` one after another. */
@@ -41,8 +51,11 @@ describe('the offline worker', () => {
     expect(fake.calls).toEqual([[OFFLINE_WORKER_URL, { scope: OFFLINE_SCOPE }]]);
   });
 
-  it('keeps the app as it is when the registration fails', async () => {
-    const fake = container({ controller: {}, fails: true });
+  it.each([
+    ['fails', { fails: true }],
+    ['resolves to no registration', { empty: true }],
+  ])('keeps the app as it is when the registration %s', async (_, how) => {
+    const fake = container({ controller: {}, ...how });
     const notices: string[] = [];
     expect(await registerOfflineWorker(fake.box, (m) => notices.push(m))).toBe(false);
     expect(notices).toEqual([]);

@@ -25,18 +25,20 @@ export type WorkerContainerLike = {
 /**
  * Registers the offline worker. When a worker of a newer build finishes installing while this
  * page already runs under a worker (so this is not the first visit), `notify` is told once.
- * A registration that fails leaves the app as it is: it works online as before.
+ * A registration that fails, or resolves to no registration (as a browser that blocks workers
+ * may hand back), leaves the app as it is: it works online as before.
  */
 export async function registerOfflineWorker(
   container: WorkerContainerLike,
   notify: (message: string) => void,
 ): Promise<boolean> {
-  let registration: RegistrationLike;
+  let registration: RegistrationLike | null | undefined;
   try {
     registration = await container.register(OFFLINE_WORKER_URL, { scope: OFFLINE_SCOPE });
   } catch {
     return false;
   }
+  if (typeof registration?.addEventListener !== 'function') return false;
   let told = false;
   registration.addEventListener('updatefound', () => {
     const worker = registration.installing;
