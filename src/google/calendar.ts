@@ -1,6 +1,6 @@
 // What Vesk could do about the next events of Google Calendar (calendarEvents.ts reads them):
 // double bookings, appointment prep, when to leave, and bills to put on the calendar.
-import { addDaysIso, isoDay, localDate } from '../state/day';
+import { addDaysIso, formatWeekday, isoDay } from '../state/day';
 import type { GoogleEvent } from './calendarEvents';
 
 export type CalendarSuggestionKind = 'conflict' | 'prep' | 'leave' | 'bill';
@@ -21,7 +21,6 @@ export interface CalendarBill {
 }
 
 const DAY_SHAPE = /^(\d{4})-(\d{2})-(\d{2})$/;
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const APPOINTMENT =
   /\b(?:doctor|dentist|dr\.?|appointment|appt|interview|flight|vet|exam|meeting with|court|dmv|surgery|checkup|check-up)\b/i;
 const LEAVE_BEFORE_MS = 1800000;
@@ -30,27 +29,19 @@ const LEAVE_BEFORE_MS = 1800000;
 export const MAX_CONFLICTS_PER_DAY = 3;
 export const MAX_CONFLICTS = 10;
 
-function dayLabel(at: Date, now: Date): string {
-  const day = isoDay(at);
-  const today = isoDay(now);
+/** "today", "tomorrow", else the weekday of a day of the form YYYY-MM-DD. */
+function dayWord(day: string, today: string): string {
   if (day === today) return 'today';
   if (day === addDaysIso(today, 1)) return 'tomorrow';
-  return WEEKDAYS[at.getDay()] ?? '';
+  return formatWeekday(day);
 }
+
+const dayLabel = (at: Date, now: Date): string => dayWord(isoDay(at), isoDay(now));
 
 function hm(at: Date): string {
   const hours = at.getHours();
   const minutes = String(at.getMinutes()).padStart(2, '0');
   return `${hours % 12 === 0 ? 12 : hours % 12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
-}
-
-function dueLabel(due: string, today: string): string {
-  if (due === today) return 'today';
-  if (due === addDaysIso(today, 1)) return 'tomorrow';
-  // A day of the form YYYY-MM-DD, as the caller has checked.
-  const [year = Number.NaN, month = Number.NaN, day = Number.NaN] = due.split('-').map(Number);
-  const date = localDate(year, month, day);
-  return Number.isNaN(date.getTime()) ? due : (WEEKDAYS[date.getDay()] ?? '');
 }
 
 /**
@@ -121,7 +112,7 @@ export function calendarSuggestions(
       id: `bill:${bill.id}:${due}`,
       kind: 'bill',
       title: `Add ${name} due date?`,
-      body: `Due ${dueLabel(due, today)}. Tap to put it on your Google Calendar.`,
+      body: `Due ${dayWord(due, today)}. Tap to put it on your Google Calendar.`,
       addEvent: { summary: `${name} due (Veskmate)`, date: due },
     });
   }
