@@ -3,14 +3,15 @@
 import { Image } from 'expo-image';
 import { memo, useEffect, useMemo, useState } from 'react';
 import { Pressable, View, useWindowDimensions } from 'react-native';
-import Animated, {
+import {
+  Animated,
   Easing,
   cancelAnimation,
   useAnimatedStyle,
   useSharedValue,
   withRepeat,
   withTiming,
-} from 'react-native-reanimated';
+} from '../frame/kit/motionRuntime';
 
 import { Icon } from '../frame/kit/icon';
 import { tileArt } from '../frame/art/art';

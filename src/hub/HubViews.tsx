@@ -3,7 +3,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ComponentProps } from 'react';
 import { Pressable, View } from 'react-native';
-import Animated from 'react-native-reanimated';
+import { Animated } from '../frame/kit/motionRuntime';
 
 import { Type } from '../frame/kit/design';
 import { PremiumCard } from '../frame/kit/sections';

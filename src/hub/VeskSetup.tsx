@@ -3,7 +3,8 @@
 // and never ends onboarding itself: its host hears how it ended through `onFinish`.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, TextInput, View } from 'react-native';
-import Animated, {
+import {
+  Animated,
   FadeIn,
   useAnimatedStyle,
   useSharedValue,
@@ -12,9 +13,9 @@ import Animated, {
   withSequence,
   withSpring,
   withTiming,
-} from 'react-native-reanimated';
+  scheduleOnRN,
+} from '../frame/kit/motionRuntime';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import type { IconName } from '../frame/config/glyphs';
 import { Icon } from '../frame/kit/icon';
@@ -120,13 +121,15 @@ function Bob({ children }: { children?: ReactNode }) {
   const lift = useSharedValue(0);
   useEffect(() => {
     if (reduce) {
-      lift.value = 0;
+      lift.set(0);
       return;
     }
-    lift.value = withRepeat(
-      withSequence(withTiming(-6, { duration: 900 }), withTiming(0, { duration: 900 })),
-      -1,
-      false,
+    lift.set(
+      withRepeat(
+        withSequence(withTiming(-6, { duration: 900 }), withTiming(0, { duration: 900 })),
+        -1,
+        false,
+      ),
     );
   }, [reduce, lift]);
   const style = useAnimatedStyle(() => ({ transform: [{ translateY: lift.value }] }));
@@ -139,14 +142,16 @@ function Pop({ children, delay }: { children?: ReactNode; delay: number }) {
   const { attach, playing } = useEntranceMark();
   useEffect(() => {
     playing(!reduce);
-    shown.value = reduce
-      ? 1
-      : withDelay(
-          delay,
-          withSpring(1, { damping: 16 }, (finished) => {
-            if (finished) scheduleOnRN(playing, false);
-          }),
-        );
+    shown.set(
+      reduce
+        ? 1
+        : withDelay(
+            delay,
+            withSpring(1, { damping: 16 }, (finished) => {
+              if (finished) scheduleOnRN(playing, false);
+            }),
+          ),
+    );
   }, [reduce, delay, shown, playing]);
   const style = useAnimatedStyle(() => ({
     opacity: Math.min(1, shown.value),
@@ -247,7 +252,7 @@ function ProgressBar({ index, count }: { index: number; count: number }) {
   const fraction = useSharedValue(0);
   const target = count > 0 ? (index + 1) / count : 0;
   useEffect(() => {
-    fraction.value = reduce ? target : withSpring(target, { damping: 18 });
+    fraction.set(reduce ? target : withSpring(target, { damping: 18 }));
   }, [target, reduce, fraction]);
   const fill = useAnimatedStyle(() => ({ width: `${Math.round(fraction.value * 100)}%` }));
   const label = `Step ${index + 1} of ${count}`;

@@ -8,7 +8,7 @@ import { celebrate } from '../frame/kit/celebrate';
 import { Checkbox } from '../frame/kit/checkbox';
 import { GlassBox, Type } from '../frame/kit/design';
 import { fonts, pillTextStyle, useStackAtLargeType, useTapMin } from '../frame/kit/elder';
-import { ListRow } from '../frame/kit/motion';
+import { ListRow } from '../frame/kit/listRow';
 import { usePalette } from '../frame/kit/palette';
 import { useNow, useToday } from '../frame/shell/dayClock';
 import type { HomeCard } from '../frame/config/homeCard';

@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { Animated, useAnimatedStyle, useSharedValue, withTiming } from '../frame/kit/motionRuntime';
 import Svg, { Circle, Defs, LinearGradient as SvgGradient, Stop } from 'react-native-svg';
 
 import type { IconName } from '../frame/config/glyphs';
@@ -49,7 +49,7 @@ export function HeroBand({ art, height = 132 }: { art: { src: Picture; alt: stri
   const reduce = useReduceMotion();
   const opacity = useSharedValue(reduce ? 1 : 0);
   useEffect(() => {
-    opacity.value = reduce ? 1 : withTiming(1, { duration: 480 });
+    opacity.set(reduce ? 1 : withTiming(1, { duration: 480 }));
   }, [reduce, opacity]);
   const faded = useAnimatedStyle(() => ({ opacity: opacity.value }));
   return (

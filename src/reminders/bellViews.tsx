@@ -1,14 +1,15 @@
 // The bell button of the home tab's header, and one row of the alerts screen.
 import { useEffect } from 'react';
 import { Pressable, View } from 'react-native';
-import Animated, {
+import {
+  Animated,
   FadeInDown,
   useAnimatedStyle,
   useSharedValue,
   withRepeat,
   withSequence,
   withTiming,
-} from 'react-native-reanimated';
+} from '../frame/kit/motionRuntime';
 
 import { Icon } from '../frame/kit/icon';
 import { glassStyle } from '../frame/kit/aurora';

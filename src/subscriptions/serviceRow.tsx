@@ -1,6 +1,6 @@
 // One subscription in a list: its logo, name and next charge, and its price with the cycle below.
 import { Platform, Pressable, View } from 'react-native';
-import Animated from 'react-native-reanimated';
+import { Animated } from '../frame/kit/motionRuntime';
 
 import { formatMoney } from '../state/money';
 import type { Sub } from '../state/sub';

@@ -1,7 +1,7 @@
 // The full-width action row, the app's usual button, and the segmented bar with its sliding indicator.
 import { useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import { Animated, useAnimatedStyle, useSharedValue, withSpring } from './motionRuntime';
 
 import { glassStyle } from './aurora';
 import { Type } from './design';

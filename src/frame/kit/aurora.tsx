@@ -2,14 +2,15 @@
 import { useEffect, useId } from 'react';
 import { StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import Animated, {
+import {
+  Animated,
   Easing,
   cancelAnimation,
   useAnimatedStyle,
   useSharedValue,
   withRepeat,
   withTiming,
-} from 'react-native-reanimated';
+} from './motionRuntime';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
 import { useReduceMotion } from './motion';
@@ -123,14 +124,10 @@ function Blob({ blob, still }: { blob: AuroraBlob; still: boolean }) {
   useEffect(() => {
     if (still) {
       cancelAnimation(phase);
-      phase.value = 0;
+      phase.set(0);
       return;
     }
-    phase.value = withRepeat(
-      withTiming(1, { duration: periodMs, easing: Easing.inOut(Easing.sin) }),
-      -1,
-      true,
-    );
+    phase.set(withRepeat(withTiming(1, { duration: periodMs, easing: Easing.inOut(Easing.sin) }), -1, true));
     return () => cancelAnimation(phase);
   }, [still, periodMs, phase]);
 

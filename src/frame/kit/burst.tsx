@@ -1,7 +1,7 @@
 // The burst of dots that marks a success: on the overlay, the wizard's last step and the deck.
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import { Animated, useAnimatedStyle, useSharedValue, withSpring } from './motionRuntime';
 
 import { useReduceMotion } from './motion';
 import { spring, usePalette } from './palette';
@@ -13,8 +13,8 @@ function BurstDot({ n }: { n: number }) {
   const x = useSharedValue(0);
   const y = useSharedValue(0);
   useEffect(() => {
-    x.value = withSpring((n - 2.5) * 28, spring);
-    y.value = withSpring(-(40 + 8 * n), spring);
+    x.set(withSpring((n - 2.5) * 28, spring));
+    y.set(withSpring(-(40 + 8 * n), spring));
   }, [n, x, y]);
   const moved = useAnimatedStyle(() => ({ transform: [{ translateX: x.value }, { translateY: y.value }] }));
   return (

@@ -2,7 +2,7 @@
 // browser it loads with the first celebration, in a chunk of its own (celebrateCardLoad).
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
+import { Animated, useAnimatedStyle, useSharedValue, withDelay, withTiming } from './motionRuntime';
 
 import { Burst } from './burst';
 import { fonts } from './elder';
@@ -14,10 +14,10 @@ function CheckMark({ still }: { still: boolean }) {
   const scale = useSharedValue(still ? 1 : 0.72);
   useEffect(() => {
     if (still) {
-      scale.value = 1;
+      scale.set(1);
       return;
     }
-    scale.value = withDelay(40, withTiming(1, { duration: 280, easing: EASE_ENTER }));
+    scale.set(withDelay(40, withTiming(1, { duration: 280, easing: EASE_ENTER })));
     // Plays once per showing: a new label while shown keeps this mark as it is.
   }, [still, scale]);
   const grown = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));

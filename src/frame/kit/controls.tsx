@@ -11,7 +11,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import Animated from 'react-native-reanimated';
+import { Animated } from './motionRuntime';
 
 import {
   fontTextPad,

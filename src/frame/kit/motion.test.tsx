@@ -3,7 +3,8 @@ import { Text, View } from 'react-native';
 
 import { fakeReduceMotion, type ReduceMotionDouble } from '../../../test/reduceMotion';
 import { hostParent, nextFrame, settle } from '../../../test/kitQueries';
-import { CountUp, Enter, ListRow, enterDelay, useReduceMotion } from './motion';
+import { ListRow } from './listRow';
+import { CountUp, Enter, enterDelay, useReduceMotion } from './motion';
 
 let system: ReduceMotionDouble;
 

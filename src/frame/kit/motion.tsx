@@ -1,22 +1,21 @@
 // The app's motion vocabulary: tokens, the live reduce-motion reading and the
-// small animated pieces every screen shares. Under reduce motion nothing moves.
+// small animated pieces every screen shares. Under reduce motion nothing moves. The list row,
+// which only the animation library can move out and along, has a module of its own (listRow.tsx).
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { AccessibilityInfo, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import Animated, {
+import { AccessibilityInfo, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { useEntranceMark } from './entranceMark';
+import {
+  Animated,
   Easing,
-  FadeOut,
-  LinearTransition,
+  scheduleOnRN,
   useAnimatedStyle,
   useSharedValue,
   withDelay,
   withSpring,
   withTiming,
   type WithSpringConfig,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
-
-import { useEntranceMark } from './entranceMark';
-import { useRowEntrance } from './rowEntrance';
+} from './motionRuntime';
 
 export const MOTION = Object.freeze({
   screen: Object.freeze({ default: 'fade_from_bottom' as const, reduced: 'none' as const }),
@@ -161,23 +160,25 @@ export function Enter({ children, index = 0, style }: EnterProps) {
 
   useEffect(() => {
     if (reduce) {
-      opacity.value = 1;
-      offset.value = 0;
-      scale.value = 1;
+      opacity.set(1);
+      offset.set(0);
+      scale.set(1);
       playing(false);
       return;
     }
     playing(true);
     const delay = enterDelay(index);
     const cubic = Easing.out(Easing.cubic);
-    opacity.value = withDelay(delay, withTiming(1, { duration: 260, easing: EASE_ENTER }));
-    offset.value = withDelay(delay, withTiming(0, { duration: 320, easing: cubic }));
+    opacity.set(withDelay(delay, withTiming(1, { duration: 260, easing: EASE_ENTER })));
+    offset.set(withDelay(delay, withTiming(0, { duration: 320, easing: cubic })));
     // The longest of the three ends the entrance.
-    scale.value = withDelay(
-      delay,
-      withTiming(1, { duration: 320, easing: cubic }, (finished) => {
-        if (finished) scheduleOnRN(playing, false);
-      }),
+    scale.set(
+      withDelay(
+        delay,
+        withTiming(1, { duration: 320, easing: cubic }, (finished) => {
+          if (finished) scheduleOnRN(playing, false);
+        }),
+      ),
     );
   }, [index, reduce, opacity, offset, scale, playing]);
 
@@ -189,50 +190,5 @@ export function Enter({ children, index = 0, style }: EnterProps) {
     <Animated.View ref={attach} style={[style, animated]}>
       {children}
     </Animated.View>
-  );
-}
-
-const ROW_FROM = { opacity: LIST_ENTER_OPACITY, below: 10, ms: 220 };
-const ROW_EXITING = FadeOut.duration(160);
-const ROW_LAYOUT = LinearTransition.duration(220);
-
-type ListRowProps = { children?: ReactNode; style?: StyleProp<ViewStyle>; testID?: string };
-
-function MovingRow({ children, style, testID }: ListRowProps) {
-  const { entering, risen, attach } = useRowEntrance(ROW_FROM);
-  const row = (
-    <Animated.View
-      style={style}
-      testID={testID}
-      entering={entering}
-      exiting={ROW_EXITING}
-      layout={ROW_LAYOUT}
-    >
-      {children}
-    </Animated.View>
-  );
-  // A row that rises by its own style does so in a wrapper, clear of the row's transitions.
-  if (!risen) return row;
-  return (
-    <Animated.View ref={attach} style={risen}>
-      {row}
-    </Animated.View>
-  );
-}
-
-/** One row of a list that grows and shrinks; rows below a removed one slide up. */
-export function ListRow({ children, style, testID }: ListRowProps) {
-  const reduce = useReduceMotion();
-  if (reduce) {
-    return (
-      <View style={style} testID={testID}>
-        {children}
-      </View>
-    );
-  }
-  return (
-    <MovingRow style={style} testID={testID}>
-      {children}
-    </MovingRow>
   );
 }

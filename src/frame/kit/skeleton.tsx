@@ -1,14 +1,15 @@
 // A block that stands in for content still loading; it pulses unless reduce motion is on.
 import { useEffect } from 'react';
 import type { DimensionValue } from 'react-native';
-import Animated, {
+import {
+  Animated,
   cancelAnimation,
   useAnimatedStyle,
   useSharedValue,
   withRepeat,
   withSequence,
   withTiming,
-} from 'react-native-reanimated';
+} from './motionRuntime';
 
 import { useReduceMotion } from './motion';
 import { radius, usePalette } from './palette';
@@ -27,13 +28,15 @@ export function Skeleton({ width, height = 16 }: SkeletonProps) {
   useEffect(() => {
     if (reduce) {
       cancelAnimation(opacity);
-      opacity.value = SKELETON_STILL_OPACITY;
+      opacity.set(SKELETON_STILL_OPACITY);
       return;
     }
     // Each round goes up to full and back down, starting from wherever the block stands.
-    opacity.value = withRepeat(
-      withSequence(withTiming(1, { duration: PULSE_MS }), withTiming(PULSE_LOW, { duration: PULSE_MS })),
-      -1,
+    opacity.set(
+      withRepeat(
+        withSequence(withTiming(1, { duration: PULSE_MS }), withTiming(PULSE_LOW, { duration: PULSE_MS })),
+        -1,
+      ),
     );
     return () => cancelAnimation(opacity);
   }, [reduce, opacity]);

@@ -2,12 +2,7 @@
 // (themeSheet.tsx), and the fade that softens every change of background colour.
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
+import { Animated, useAnimatedStyle, useSharedValue, withSequence, withTiming } from './motionRuntime';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { useStore } from '../../state/store';

@@ -2,13 +2,14 @@
 // browser it loads with that first long press, in a chunk of its own (themeSheetLoad).
 import { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, {
+import {
+  Animated,
   useAnimatedStyle,
   useSharedValue,
   withSequence,
   withSpring,
   withTiming,
-} from 'react-native-reanimated';
+} from './motionRuntime';
 
 import { fonts, scaledSize, useElderMode, useTapMin, wrapText } from './elder';
 import { tap, useHapticsOn } from './feel';

@@ -2,7 +2,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
+import { Animated, useAnimatedStyle, useSharedValue, withSpring, withTiming } from '../kit/motionRuntime';
 
 import { Icon } from '../kit/icon';
 import { GlassBox, Type } from '../kit/design';

@@ -4,7 +4,8 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import Animated, {
+import {
+  Animated,
   Easing,
   cancelAnimation,
   useAnimatedStyle,
@@ -12,7 +13,7 @@ import Animated, {
   withRepeat,
   withSequence,
   withTiming,
-} from 'react-native-reanimated';
+} from '../kit/motionRuntime';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
 import { ORB_TEXTURE } from '../art/art';

@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 
 import { fakeReduceMotion, type ReduceMotionDouble } from '../../../test/reduceMotion';
 import { pageRenderer } from '../../../test/pageRender';
-import { ListRow } from './motion';
+import { ListRow } from './listRow';
 
 const draw = pageRenderer();
 let system: ReduceMotionDouble;
