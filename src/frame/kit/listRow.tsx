@@ -1,6 +1,6 @@
-// One row of a list that grows and shrinks: it comes in, goes out and lets the rows below it
-// slide into place. Its exit and layout transitions are the animation library's alone, so it
-// lives apart from the rest of the motion pieces and only the screens that list rows load it.
+// One row of a list that grows and shrinks, on the phone: it comes in, goes out and lets the rows
+// below it slide into place, by the animation library's entering, exit and layout transitions.
+// The page has a row of its own (listRow.web.tsx) that does the same without the library.
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { FadeOut, LinearTransition } from 'react-native-reanimated';
