@@ -2,7 +2,7 @@
 // route's files that the size budget weighs before its first paint, and no other screen's chunk;
 // the home tab then fetches the file of the other screens for its blocks below the fold.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, before, test } from 'node:test';
@@ -46,6 +46,19 @@ const loadTimes = (page) =>
         .map((e) => [new URL(e.name).pathname.split('/').pop(), { start: e.startTime, end: e.responseEnd }]),
     ),
   );
+
+// The animation library and its worklets package name themselves in their errors and logs.
+const withAnimationLibrary = (file) =>
+  /\[Reanimated\]|\[Worklets\]|ReanimatedError|WorkletsError/.test(
+    readFileSync(join(DIST, '_expo', 'static', 'js', 'web', file), 'utf8'),
+  );
+
+test("the animation library stands in one chunk of the web build: the other screens' file", () => {
+  const files = readdirSync(join(DIST, '_expo', 'static', 'js', 'web')).filter((file) =>
+    file.endsWith('.js'),
+  );
+  assert.deepEqual(files.filter(withAnimationLibrary), [laterFile(DIST)]);
+});
 
 // What each start draws once it stands: the setup wizard, and the home tab's hub cards.
 const WIZARD = '[data-testid="vesk-setup"]';
@@ -115,6 +128,9 @@ for (const [start, seed, address, screens, ready, later] of [
       readFileSync(join(DIST, '_expo', 'static', 'js', 'web', file), 'utf8').includes('of the photo read'),
     );
     assert.deepEqual(withReader, [], 'the first route carries the photo reader');
+    // The animation library loads with the other screens' file alone: the first screens animate
+    // through the kit's own runtime in the browser.
+    assert.deepEqual(first.filter(withAnimationLibrary), [], 'the first route carries the animation library');
     await checkA11y(page, { ready });
     assert.deepEqual(errors, []);
     await context.close();
