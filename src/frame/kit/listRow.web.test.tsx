@@ -55,3 +55,63 @@ describe('a list row on the page', () => {
     ]);
   });
 });
+
+describe('a list row leaving the page', () => {
+  // The page's layout, which jsdom has none of: each row of the list stands 40 px below the last.
+  const ROW_PX = 40;
+  const restore: (() => void)[] = [];
+  beforeEach(() => {
+    const stub = (name: 'offsetTop' | 'offsetParent', get: (el: HTMLElement) => unknown) => {
+      const own = Object.getOwnPropertyDescriptor(HTMLElement.prototype, name);
+      Object.defineProperty(HTMLElement.prototype, name, {
+        configurable: true,
+        get(this: HTMLElement) {
+          return get(this);
+        },
+      });
+      restore.push(() => own && Object.defineProperty(HTMLElement.prototype, name, own));
+    };
+    stub('offsetParent', (el) => el.closest('[data-testid="list"]'));
+    stub('offsetTop', (el) => {
+      const item = el.closest('[data-testid="list"] > *');
+      return item?.parentElement ? ROW_PX * [...item.parentElement.children].indexOf(item) : 0;
+    });
+  });
+  afterEach(() => restore.splice(0).forEach((undo) => undo()));
+
+  const list = (ids: string[]) => (
+    <View testID="list">
+      {ids.map((id) => (
+        <ListRow key={id} testID={id}>
+          <Text>{id}</Text>
+        </ListRow>
+      ))}
+    </View>
+  );
+
+  it('fades out as a still copy where it stood, while the row below slides up from its place', () => {
+    draw(list(['eggs', 'milk', 'bread']));
+    act(() => jest.advanceTimersByTime(5000));
+    draw(list(['eggs', 'bread']));
+    // The copy is put in place once the removal is done, before the page paints.
+    act(() => jest.advanceTimersByTime(0));
+    const copies = () => [
+      ...document.querySelectorAll<HTMLElement>('[data-testid="list"] > [aria-hidden="true"]'),
+    ];
+    const [copy] = copies();
+    expect(copies().map((el) => [el.textContent, el.style.position, el.style.top, el.style.opacity])).toEqual(
+      [['milk', 'absolute', `${ROW_PX}px`, '1']],
+    );
+    // The copy is no row a test or a reader finds.
+    expect(copy?.querySelector('[data-testid]')).toBeNull();
+    const slide = () => row('bread')?.style.transform;
+    expect(slide()).toBe(`translateX(0px) translateY(${ROW_PX}px)`);
+    expect(row('eggs')?.style.transform).toBe('');
+    act(() => jest.advanceTimersByTime(96));
+    expect(Number(copy?.style.opacity)).toBeCloseTo(0.4, 1);
+    expect(slide()).toMatch(/^translateX\(0px\) translateY\(2[0-9.]*px\)$/);
+    act(() => jest.advanceTimersByTime(200));
+    expect(copies()).toEqual([]);
+    expect(slide()).toBe('');
+  });
+});
