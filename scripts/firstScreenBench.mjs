@@ -5,7 +5,9 @@
 // returning start (a stored list, onboarded) and a first start (nothing stored) are timed from the
 // navigation to the first text drawn in the page's root; the home tab's time to interactive is
 // the first moment its first tile answers a tap. Medians of interleaved runs, as ratios to the
-// blank app's first text.
+// blank app's first text. Each start is timed twice: in a fresh browser (nothing cached), and
+// again after one earlier visit in the same browser, as a returning user opens it: the browser's
+// cache holds both builds' files, and the app's offline worker holds its own.
 import { existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -38,10 +40,27 @@ function watchFirstText() {
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-async function timeOpen(browser, url, { seed, slowdown, tile }) {
+// The earlier visit: the page is drawn, its offline worker (where it has one) is active, and the
+// files it fetches once it is idle are in.
+async function visitOnce(context, url, worker) {
+  const page = await context.newPage();
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForFunction(() => typeof window.__firstText === 'number', null, { timeout: 60000 });
+  if (worker) {
+    await page.waitForFunction(
+      async () => Boolean((await navigator.serviceWorker.getRegistration())?.active),
+      null,
+      { timeout: 60000, polling: 100 },
+    );
+  }
+  await page.waitForLoadState('networkidle');
+  await page.close();
+}
+
+async function timeOpen(browser, url, { seed, slowdown, tile, earlier = false, worker = false }) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
-    serviceWorkers: 'block',
+    serviceWorkers: earlier ? 'allow' : 'block',
   });
   if (seed) {
     await context.addInitScript((entries) => {
@@ -49,6 +68,7 @@ async function timeOpen(browser, url, { seed, slowdown, tile }) {
     }, seed);
   }
   await context.addInitScript(watchFirstText);
+  if (earlier) await visitOnce(context, url, worker);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
@@ -101,32 +121,40 @@ export async function firstScreenBench() {
   const blankUrl = `http://127.0.0.1:${blank.address().port}${BASE_PATH}/`;
   const browser = await launch();
   try {
-    console.log(
-      `\nFirst screen, medians of ${RUNS} interleaved runs at 412 x 915 (ratios to the blank app's first text)`,
-    );
-    console.log('  CPU    blank   returning  ratio  interactive  ratio   first start  ratio');
-    for (const slowdown of [1, 4]) {
-      const runs = { blank: [], returning: [], interactive: [], first: [] };
-      for (let i = 0; i < RUNS; i++) {
-        runs.blank.push((await timeOpen(browser, blankUrl, { slowdown })).firstText);
-        const back = await timeOpen(browser, appUrl, {
-          seed: RETURNING,
-          slowdown,
-          tile: '[data-testid="home-tile-grid"] [data-testid^="tile-"]',
-        });
-        runs.returning.push(back.firstText);
-        runs.interactive.push(back.interactive);
-        runs.first.push((await timeOpen(browser, appUrl, { slowdown })).firstText);
-      }
-      const base = median(runs.blank);
-      const cell = (values) =>
-        `${median(values).toFixed(0).padStart(6)} ms ${`${(median(values) / base).toFixed(2)}x`.padStart(6)}`;
+    const visits = [
+      ['in a fresh browser', false],
+      ['after an earlier visit', true],
+    ];
+    for (const [visit, earlier] of visits) {
       console.log(
-        `  ${`${slowdown}x`.padEnd(5)}${base.toFixed(0).padStart(6)} ms ${cell(runs.returning)}   ${cell(runs.interactive)}   ${cell(runs.first)}`,
+        `\nFirst screen ${visit}, medians of ${RUNS} interleaved runs at 412 x 915 (ratios to the blank app's first text ${visit})`,
       );
+      console.log('  CPU    blank   returning  ratio  interactive  ratio   first start  ratio');
+      for (const slowdown of [1, 4]) {
+        const runs = { blank: [], returning: [], interactive: [], first: [] };
+        for (let i = 0; i < RUNS; i++) {
+          runs.blank.push((await timeOpen(browser, blankUrl, { slowdown, earlier })).firstText);
+          const back = await timeOpen(browser, appUrl, {
+            seed: RETURNING,
+            slowdown,
+            tile: '[data-testid="home-tile-grid"] [data-testid^="tile-"]',
+            earlier,
+            worker: true,
+          });
+          runs.returning.push(back.firstText);
+          runs.interactive.push(back.interactive);
+          runs.first.push((await timeOpen(browser, appUrl, { slowdown, earlier, worker: true })).firstText);
+        }
+        const base = median(runs.blank);
+        const cell = (values) =>
+          `${median(values).toFixed(0).padStart(6)} ms ${`${(median(values) / base).toFixed(2)}x`.padStart(6)}`;
+        console.log(
+          `  ${`${slowdown}x`.padEnd(5)}${base.toFixed(0).padStart(6)} ms ${cell(runs.returning)}   ${cell(runs.interactive)}   ${cell(runs.first)}`,
+        );
+      }
     }
     console.log(
-      "  goals at 4x: a returning start's first text at most 1.30x, the home tab interactive at most 1.60x",
+      "\n  goals at 4x, in a fresh browser: a returning start's first text at most 1.30x, the home tab interactive at most 1.60x",
     );
     console.log(`  (the blank app draws "${BLANK_TEXT}")`);
   } finally {
