@@ -6,12 +6,13 @@
 // navigation to the first text drawn in the page's root; the home tab's time to interactive is
 // the first moment its first tile answers a tap. Medians of interleaved runs, as ratios to the
 // blank app's first text. Each start is timed twice: in a fresh browser (nothing cached), and
-// again after one earlier visit in the same browser, as a returning user opens it: the browser's
-// cache holds both builds' files, and the app's offline worker holds its own.
-import { existsSync, statSync } from 'node:fs';
+// after an earlier visit and a restart of the browser, as a returning user opens it: the
+// browser's cache holds both builds' files, and the app's offline worker holds its own.
+import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { launch } from '../e2e/browser.mjs';
+import { launch, launchPersistent } from '../e2e/browser.mjs';
 import { BLANK_TEXT, exportBlankApp, pageScriptBytes } from './blankApp.mjs';
 import { firstRoutePaths, START_SCREENS } from './firstRoute.mjs';
 import { BASE_PATH, startServer } from './serveWeb.mjs';
@@ -40,6 +41,17 @@ function watchFirstText() {
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
+const PHONE_SIZE = { width: 412, height: 915 };
+
+async function prepare(context, seed) {
+  if (seed) {
+    await context.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, seed);
+  }
+  await context.addInitScript(watchFirstText);
+}
+
 // The earlier visit: the page is drawn, its offline worker (where it has one) is active, and the
 // files it fetches once it is idle are in.
 async function visitOnce(context, url, worker) {
@@ -57,18 +69,7 @@ async function visitOnce(context, url, worker) {
   await page.close();
 }
 
-async function timeOpen(browser, url, { seed, slowdown, tile, earlier = false, worker = false }) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    serviceWorkers: earlier ? 'allow' : 'block',
-  });
-  if (seed) {
-    await context.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, seed);
-  }
-  await context.addInitScript(watchFirstText);
-  if (earlier) await visitOnce(context, url, worker);
+async function measure(context, url, { slowdown, tile }) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
@@ -85,8 +86,39 @@ async function timeOpen(browser, url, { seed, slowdown, tile, earlier = false, w
     await page.waitForFunction((url) => location.href !== url, before, { timeout: 60000 });
     interactive = await page.evaluate(() => performance.now());
   }
-  await context.close();
   return { firstText, interactive };
+}
+
+// In a fresh browser: nothing cached, no worker.
+async function timeOpen(browser, url, { seed, slowdown, tile }) {
+  const context = await browser.newContext({ viewport: PHONE_SIZE, serviceWorkers: 'block' });
+  try {
+    await prepare(context, seed);
+    return await measure(context, url, { slowdown, tile });
+  } finally {
+    await context.close();
+  }
+}
+
+// After an earlier visit and a restart of the browser on the same profile, as a returning user
+// opens the app: its files in the browser's cache, and the app's offline worker where it has one.
+async function timeReopen(url, { seed, slowdown, tile, worker = false }) {
+  const profile = mkdtempSync(join(tmpdir(), 'first-screen-profile-'));
+  try {
+    const earlier = await launchPersistent(profile, { viewport: PHONE_SIZE });
+    await prepare(earlier, seed);
+    await visitOnce(earlier, url, worker);
+    await earlier.close();
+    const context = await launchPersistent(profile, { viewport: PHONE_SIZE });
+    try {
+      await prepare(context, seed);
+      return await measure(context, url, { slowdown, tile });
+    } finally {
+      await context.close();
+    }
+  } finally {
+    rmSync(profile, { recursive: true, force: true });
+  }
 }
 
 const median = (values) => {
@@ -122,10 +154,10 @@ export async function firstScreenBench() {
   const browser = await launch();
   try {
     const visits = [
-      ['in a fresh browser', false],
-      ['after an earlier visit', true],
+      ['in a fresh browser', (url, options) => timeOpen(browser, url, options)],
+      ['after an earlier visit and a restart', timeReopen],
     ];
-    for (const [visit, earlier] of visits) {
+    for (const [visit, open] of visits) {
       console.log(
         `\nFirst screen ${visit}, medians of ${RUNS} interleaved runs at 412 x 915 (ratios to the blank app's first text ${visit})`,
       );
@@ -133,17 +165,16 @@ export async function firstScreenBench() {
       for (const slowdown of [1, 4]) {
         const runs = { blank: [], returning: [], interactive: [], first: [] };
         for (let i = 0; i < RUNS; i++) {
-          runs.blank.push((await timeOpen(browser, blankUrl, { slowdown, earlier })).firstText);
-          const back = await timeOpen(browser, appUrl, {
+          runs.blank.push((await open(blankUrl, { slowdown })).firstText);
+          const back = await open(appUrl, {
             seed: RETURNING,
             slowdown,
             tile: '[data-testid="home-tile-grid"] [data-testid^="tile-"]',
-            earlier,
             worker: true,
           });
           runs.returning.push(back.firstText);
           runs.interactive.push(back.interactive);
-          runs.first.push((await timeOpen(browser, appUrl, { slowdown, earlier, worker: true })).firstText);
+          runs.first.push((await open(appUrl, { slowdown, worker: true })).firstText);
         }
         const base = median(runs.blank);
         const cell = (values) =>
