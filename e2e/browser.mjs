@@ -39,19 +39,20 @@ export function findChromium() {
   throw new Error(`Chromium was not found on PATH. ${CHROMIUM_HINT}`);
 }
 
+const LAUNCH = {
+  headless: true,
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+};
+
 export async function launch() {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await chromium.launch({ executablePath: findChromium(), ...LAUNCH });
   // A machine busy with other builds can take far longer than Playwright's 30 seconds to draw a
   // screen. Every wait is on a condition, so the longer limit only matters when something is wrong.
   const newContext = browser.newContext.bind(browser);
@@ -61,6 +62,20 @@ export async function launch() {
     return context;
   };
   return browser;
+}
+
+/**
+ * A browser that keeps its profile (cache, storage, workers) in `userDataDir`, so that closing it
+ * and starting it again on the same folder is a restart: what one run left there, the next finds.
+ */
+export async function launchPersistent(userDataDir, options = {}) {
+  const context = await chromium.launchPersistentContext(userDataDir, {
+    executablePath: findChromium(),
+    ...LAUNCH,
+    ...options,
+  });
+  context.setDefaultTimeout(90_000);
+  return context;
 }
 
 export const appUrl = (path = '/') => {

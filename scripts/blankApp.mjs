@@ -43,6 +43,18 @@ const FILES = {
   ),
   'babel.config.js':
     "module.exports = function (api) {\n  api.cache(true);\n  return { presets: ['babel-preset-expo'] };\n};\n",
+  // A transform cache of its own: with Metro's shared default, the route table of another
+  // project's export was taken for this one's (Metro's cache key leaves out where the routes
+  // are), and the blank app was built with that project's screens.
+  'metro.config.js': [
+    "const path = require('node:path');",
+    "const { getDefaultConfig } = require('expo/metro-config');",
+    "const { FileStore } = require('@expo/metro-config/file-store');",
+    'const config = getDefaultConfig(__dirname);',
+    "config.cacheStores = [new FileStore({ root: path.join(__dirname, '.metro-cache') })];",
+    'module.exports = config;',
+    '',
+  ].join('\n'),
   'app/_layout.tsx':
     "import { Stack } from 'expo-router';\n\nexport default function Layout() {\n  return <Stack />;\n}\n",
   'app/index.tsx': `import { Text, View } from 'react-native';\n\nexport default function Index() {\n  return (\n    <View>\n      <Text>${BLANK_TEXT}</Text>\n    </View>\n  );\n}\n`,

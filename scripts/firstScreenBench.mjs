@@ -5,11 +5,14 @@
 // returning start (a stored list, onboarded) and a first start (nothing stored) are timed from the
 // navigation to the first text drawn in the page's root; the home tab's time to interactive is
 // the first moment its first tile answers a tap. Medians of interleaved runs, as ratios to the
-// blank app's first text.
-import { existsSync, statSync } from 'node:fs';
+// blank app's first text. Each start is timed twice: in a fresh browser (nothing cached), and
+// after an earlier visit and a restart of the browser, as a returning user opens it: the
+// browser's cache holds both builds' files, and the app's offline worker holds its own.
+import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { launch } from '../e2e/browser.mjs';
+import { launch, launchPersistent } from '../e2e/browser.mjs';
 import { BLANK_TEXT, exportBlankApp, pageScriptBytes } from './blankApp.mjs';
 import { firstRoutePaths, START_SCREENS } from './firstRoute.mjs';
 import { BASE_PATH, startServer } from './serveWeb.mjs';
@@ -38,17 +41,35 @@ function watchFirstText() {
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-async function timeOpen(browser, url, { seed, slowdown, tile }) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    serviceWorkers: 'block',
-  });
+const PHONE_SIZE = { width: 412, height: 915 };
+
+async function prepare(context, seed) {
   if (seed) {
     await context.addInitScript((entries) => {
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     }, seed);
   }
   await context.addInitScript(watchFirstText);
+}
+
+// The earlier visit: the page is drawn, its offline worker (where it has one) is active, and the
+// files it fetches once it is idle are in.
+async function visitOnce(context, url, worker) {
+  const page = await context.newPage();
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForFunction(() => typeof window.__firstText === 'number', null, { timeout: 60000 });
+  if (worker) {
+    await page.waitForFunction(
+      async () => Boolean((await navigator.serviceWorker.getRegistration())?.active),
+      null,
+      { timeout: 60000, polling: 100 },
+    );
+  }
+  await page.waitForLoadState('networkidle');
+  await page.close();
+}
+
+async function measure(context, url, { slowdown, tile }) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
@@ -65,8 +86,39 @@ async function timeOpen(browser, url, { seed, slowdown, tile }) {
     await page.waitForFunction((url) => location.href !== url, before, { timeout: 60000 });
     interactive = await page.evaluate(() => performance.now());
   }
-  await context.close();
   return { firstText, interactive };
+}
+
+// In a fresh browser: nothing cached, no worker.
+async function timeOpen(browser, url, { seed, slowdown, tile }) {
+  const context = await browser.newContext({ viewport: PHONE_SIZE, serviceWorkers: 'block' });
+  try {
+    await prepare(context, seed);
+    return await measure(context, url, { slowdown, tile });
+  } finally {
+    await context.close();
+  }
+}
+
+// After an earlier visit and a restart of the browser on the same profile, as a returning user
+// opens the app: its files in the browser's cache, and the app's offline worker where it has one.
+async function timeReopen(url, { seed, slowdown, tile, worker = false }) {
+  const profile = mkdtempSync(join(tmpdir(), 'first-screen-profile-'));
+  try {
+    const earlier = await launchPersistent(profile, { viewport: PHONE_SIZE });
+    await prepare(earlier, seed);
+    await visitOnce(earlier, url, worker);
+    await earlier.close();
+    const context = await launchPersistent(profile, { viewport: PHONE_SIZE });
+    try {
+      await prepare(context, seed);
+      return await measure(context, url, { slowdown, tile });
+    } finally {
+      await context.close();
+    }
+  } finally {
+    rmSync(profile, { recursive: true, force: true });
+  }
 }
 
 const median = (values) => {
@@ -101,32 +153,39 @@ export async function firstScreenBench() {
   const blankUrl = `http://127.0.0.1:${blank.address().port}${BASE_PATH}/`;
   const browser = await launch();
   try {
-    console.log(
-      `\nFirst screen, medians of ${RUNS} interleaved runs at 412 x 915 (ratios to the blank app's first text)`,
-    );
-    console.log('  CPU    blank   returning  ratio  interactive  ratio   first start  ratio');
-    for (const slowdown of [1, 4]) {
-      const runs = { blank: [], returning: [], interactive: [], first: [] };
-      for (let i = 0; i < RUNS; i++) {
-        runs.blank.push((await timeOpen(browser, blankUrl, { slowdown })).firstText);
-        const back = await timeOpen(browser, appUrl, {
-          seed: RETURNING,
-          slowdown,
-          tile: '[data-testid="home-tile-grid"] [data-testid^="tile-"]',
-        });
-        runs.returning.push(back.firstText);
-        runs.interactive.push(back.interactive);
-        runs.first.push((await timeOpen(browser, appUrl, { slowdown })).firstText);
-      }
-      const base = median(runs.blank);
-      const cell = (values) =>
-        `${median(values).toFixed(0).padStart(6)} ms ${`${(median(values) / base).toFixed(2)}x`.padStart(6)}`;
+    const visits = [
+      ['in a fresh browser', (url, options) => timeOpen(browser, url, options)],
+      ['after an earlier visit and a restart', timeReopen],
+    ];
+    for (const [visit, open] of visits) {
       console.log(
-        `  ${`${slowdown}x`.padEnd(5)}${base.toFixed(0).padStart(6)} ms ${cell(runs.returning)}   ${cell(runs.interactive)}   ${cell(runs.first)}`,
+        `\nFirst screen ${visit}, medians of ${RUNS} interleaved runs at 412 x 915 (ratios to the blank app's first text ${visit})`,
       );
+      console.log('  CPU    blank   returning  ratio  interactive  ratio   first start  ratio');
+      for (const slowdown of [1, 4]) {
+        const runs = { blank: [], returning: [], interactive: [], first: [] };
+        for (let i = 0; i < RUNS; i++) {
+          runs.blank.push((await open(blankUrl, { slowdown })).firstText);
+          const back = await open(appUrl, {
+            seed: RETURNING,
+            slowdown,
+            tile: '[data-testid="home-tile-grid"] [data-testid^="tile-"]',
+            worker: true,
+          });
+          runs.returning.push(back.firstText);
+          runs.interactive.push(back.interactive);
+          runs.first.push((await open(appUrl, { slowdown, worker: true })).firstText);
+        }
+        const base = median(runs.blank);
+        const cell = (values) =>
+          `${median(values).toFixed(0).padStart(6)} ms ${`${(median(values) / base).toFixed(2)}x`.padStart(6)}`;
+        console.log(
+          `  ${`${slowdown}x`.padEnd(5)}${base.toFixed(0).padStart(6)} ms ${cell(runs.returning)}   ${cell(runs.interactive)}   ${cell(runs.first)}`,
+        );
+      }
     }
     console.log(
-      "  goals at 4x: a returning start's first text at most 1.30x, the home tab interactive at most 1.60x",
+      "\n  goals at 4x, in a fresh browser: a returning start's first text at most 1.30x, the home tab interactive at most 1.60x",
     );
     console.log(`  (the blank app draws "${BLANK_TEXT}")`);
   } finally {
