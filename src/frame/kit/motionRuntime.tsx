@@ -15,7 +15,6 @@ export {
   withSequence,
   withSpring,
   withTiming,
-  type SharedValue,
   type WithSpringConfig,
 } from 'react-native-reanimated';
 export { scheduleOnRN } from 'react-native-worklets';
