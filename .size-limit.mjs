@@ -29,10 +29,10 @@ const DIST = 'dist';
 // calendar cards, the agenda and the holidays, only the Google client loaded its calendar reader
 // and addresses, the bank pill and the money source read their two labels from a small module,
 // and the browser's share openers (a page has no share module) loaded no share code (1.978 MB
-// first start, 1.982 MB returning). 1.54 MB once the first screens animated through the kit's
-// own small runtime in the browser and the animation library (about 0.44 MB) loaded with the other
+// first start, 1.982 MB returning). 1.6 MB once the first screens animated through the kit's own
+// small runtime in the browser and the animation library (about 0.44 MB) loaded with the other
 // screens' file alone (1.531 MB first start, 1.538 MB returning).
-const LIMIT = '2 MB';
+const LIMIT = '1.6 MB';
 
 if (!existsSync(`${DIST}/index.html`))
   throw new Error('no web build in dist/: run `npx expo export -p web` first');
