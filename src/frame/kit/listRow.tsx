@@ -3,38 +3,19 @@
 // The page has a row of its own (listRow.web.tsx) that does the same without the library.
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { FadeOut, LinearTransition } from 'react-native-reanimated';
+import Animated, { FadeInDown, FadeOut, LinearTransition } from 'react-native-reanimated';
 
 import { LIST_ENTER_OPACITY, useReduceMotion } from './motion';
-import { useRowEntrance } from './rowEntrance';
+import { ROW_EXIT_MS, ROW_RISE, ROW_SLIDE_MS } from './listRowMotion';
 
-const ROW_FROM = { opacity: LIST_ENTER_OPACITY, below: 10, ms: 220 };
-const ROW_EXITING = FadeOut.duration(160);
-const ROW_LAYOUT = LinearTransition.duration(220);
+const ROW_ENTERING = FadeInDown.duration(ROW_RISE.ms).withInitialValues({
+  opacity: LIST_ENTER_OPACITY,
+  transform: [{ translateY: ROW_RISE.below }],
+});
+const ROW_EXITING = FadeOut.duration(ROW_EXIT_MS);
+const ROW_LAYOUT = LinearTransition.duration(ROW_SLIDE_MS);
 
 type ListRowProps = { children?: ReactNode; style?: StyleProp<ViewStyle>; testID?: string };
-
-function MovingRow({ children, style, testID }: ListRowProps) {
-  const { entering, risen, attach } = useRowEntrance(ROW_FROM);
-  const row = (
-    <Animated.View
-      style={style}
-      testID={testID}
-      entering={entering}
-      exiting={ROW_EXITING}
-      layout={ROW_LAYOUT}
-    >
-      {children}
-    </Animated.View>
-  );
-  // A row that rises by its own style does so in a wrapper, clear of the row's transitions.
-  if (!risen) return row;
-  return (
-    <Animated.View ref={attach} style={risen}>
-      {row}
-    </Animated.View>
-  );
-}
 
 /** One row of a list that grows and shrinks; rows below a removed one slide up. */
 export function ListRow({ children, style, testID }: ListRowProps) {
@@ -47,8 +28,14 @@ export function ListRow({ children, style, testID }: ListRowProps) {
     );
   }
   return (
-    <MovingRow style={style} testID={testID}>
+    <Animated.View
+      style={style}
+      testID={testID}
+      entering={ROW_ENTERING}
+      exiting={ROW_EXITING}
+      layout={ROW_LAYOUT}
+    >
       {children}
-    </MovingRow>
+    </Animated.View>
   );
 }

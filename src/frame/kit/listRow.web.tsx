@@ -7,6 +7,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useEntranceMark } from './entranceMark';
 import { LIST_ENTER_OPACITY, useReduceMotion } from './motion';
+import { ROW_EXIT_MS, ROW_RISE, ROW_SLIDE_MS } from './listRowMotion';
 import {
   Animated,
   Easing,
@@ -16,9 +17,6 @@ import {
   withTiming,
 } from './motionRuntime';
 
-const RISE = { below: 10, ms: 220 };
-const EXIT_MS = 160;
-const SLIDE_MS = 220;
 const linear = (ms: number) => ({ duration: ms, easing: Easing.linear });
 
 type ListRowProps = { children?: ReactNode; style?: StyleProp<ViewStyle>; testID?: string };
@@ -68,7 +66,7 @@ function fadeOutCopy(node: HTMLElement) {
     if (node.isConnected) return;
     parent.appendChild(copy);
     play(
-      EXIT_MS,
+      ROW_EXIT_MS,
       (p) => (copy.style.opacity = String(1 - p)),
       () => copy.remove(),
     );
@@ -77,7 +75,7 @@ function fadeOutCopy(node: HTMLElement) {
 
 function MovingRow({ children, style, testID }: ListRowProps) {
   const shown = useSharedValue(LIST_ENTER_OPACITY);
-  const offset = useSharedValue(RISE.below);
+  const offset = useSharedValue(ROW_RISE.below);
   const { attach, playing } = useEntranceMark();
   const wrapper = useRef<HTMLElement | null>(null);
   const row = useRef<HTMLElement | null>(null);
@@ -85,9 +83,9 @@ function MovingRow({ children, style, testID }: ListRowProps) {
 
   useEffect(() => {
     playing(true);
-    shown.set(withTiming(1, linear(RISE.ms)));
+    shown.set(withTiming(1, linear(ROW_RISE.ms)));
     offset.set(
-      withTiming(0, linear(RISE.ms), (finished) => {
+      withTiming(0, linear(ROW_RISE.ms), (finished) => {
         if (finished) scheduleOnRN(playing, false);
       }),
     );
@@ -106,7 +104,7 @@ function MovingRow({ children, style, testID }: ListRowProps) {
     if (!before || (before.left === now.left && before.top === now.top)) return;
     const dx = before.left - now.left;
     const dy = before.top - now.top;
-    play(SLIDE_MS, (p) => {
+    play(ROW_SLIDE_MS, (p) => {
       node.style.transform = p < 1 ? `translateX(${dx * (1 - p)}px) translateY(${dy * (1 - p)}px)` : '';
     });
   });
