@@ -4,7 +4,8 @@
 // Chromium at phone size (412 by 915), at normal speed and with the CPU slowed four times. A
 // returning start (a stored list, onboarded) and a first start (nothing stored) are timed from the
 // navigation to the first text drawn in the page's root; the home tab's time to interactive is
-// the first moment its first tile answers a tap. Medians of interleaved runs, as ratios to the
+// the first moment its first tile answers a tap: the moment the page moves its address, taken in
+// the page itself, not when the harness next looks. Medians of interleaved runs, as ratios to the
 // blank app's first text. Each start is timed twice: in a fresh browser (nothing cached), and
 // after an earlier visit and a restart of the browser, as a returning user opens it: the
 // browser's cache holds both builds' files, and the app's offline worker holds its own.
@@ -41,6 +42,24 @@ function watchFirstText() {
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
+// Written before the page's first script: each move of the address, with the moment it was made.
+// The router moves it through the history methods; a harness that polls for the new address sees
+// it only once the page's main thread is free again, which can be much later.
+function watchAddress() {
+  const moves = [];
+  window.__addressMoves = moves;
+  for (const method of ['pushState', 'replaceState']) {
+    const original = History.prototype[method];
+    History.prototype[method] = function (...args) {
+      const result = original.apply(this, args);
+      moves.push([performance.now(), location.href]);
+      return result;
+    };
+  }
+  // Only the moves from the tap on count: the start's own redirect comes before it.
+  addEventListener('pointerdown', () => (window.__movesAtTap ??= moves.length), true);
+}
+
 const PHONE_SIZE = { width: 412, height: 915 };
 
 async function prepare(context, seed) {
@@ -50,6 +69,7 @@ async function prepare(context, seed) {
     }, seed);
   }
   await context.addInitScript(watchFirstText);
+  await context.addInitScript(watchAddress);
 }
 
 // The earlier visit: the page is drawn, its offline worker (where it has one) is active, and the
@@ -84,7 +104,13 @@ async function measure(context, url, { slowdown, tile }) {
     const before = page.url();
     await button.click({ noWaitAfter: true });
     await page.waitForFunction((url) => location.href !== url, before, { timeout: 60000 });
-    interactive = await page.evaluate(() => performance.now());
+    interactive = await page.evaluate((url) => {
+      const from = window.__movesAtTap;
+      if (from === undefined) return null;
+      return window.__addressMoves.slice(from).find(([, href]) => href !== url)?.[0] ?? null;
+    }, before);
+    if (interactive === null)
+      throw new Error('the tap was not seen, or the address moved without the history methods');
   }
   return { firstText, interactive };
 }
