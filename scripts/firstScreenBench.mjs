@@ -4,8 +4,8 @@
 // Chromium at phone size (412 by 915), at normal speed and with the CPU slowed four times. A
 // returning start (a stored list, onboarded) and a first start (nothing stored) are timed from the
 // navigation to the first text drawn in the page's root; the home tab's time to interactive is
-// the first moment its first tile answers a tap: the moment the page moves its address, taken in
-// the page itself, not when the harness next looks. Medians of interleaved runs, as ratios to the
+// the first moment its first tile, tapped as soon as it is drawn, answers: the moment the page
+// moves its address, taken in the page itself, not when the harness next looks. Medians of interleaved runs, as ratios to the
 // blank app's first text. Each start is timed twice: in a fresh browser (nothing cached), and
 // after an earlier visit and a restart of the browser, as a returning user opens it: the
 // browser's cache holds both builds' files, and the app's offline worker holds its own.
@@ -102,7 +102,9 @@ async function measure(context, url, { slowdown, tile }) {
     const button = page.locator(tile).first();
     await button.waitFor({ timeout: 60000 });
     const before = page.url();
-    await button.click({ noWaitAfter: true });
+    // Tapped as soon as it is drawn, as a hand can: the harness's own wait for a still target
+    // would time the tiles' rise-in instead. A tap that misses moves no address.
+    await button.click({ noWaitAfter: true, force: true });
     await page.waitForFunction((url) => location.href !== url, before, { timeout: 60000 });
     interactive = await page.evaluate((url) => {
       const from = window.__movesAtTap;
