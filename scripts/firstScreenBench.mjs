@@ -5,10 +5,11 @@
 // returning start (a stored list, onboarded) and a first start (nothing stored) are timed from the
 // navigation to the first text drawn in the page's root; the home tab's time to interactive is
 // the first moment its first tile, tapped as soon as it is drawn, answers: the moment the page
-// moves its address, taken in the page itself, not when the harness next looks. Medians of interleaved runs, as ratios to the
-// blank app's first text. Each start is timed twice: in a fresh browser (nothing cached), and
-// after an earlier visit and a restart of the browser, as a returning user opens it: the
-// browser's cache holds both builds' files, and the app's offline worker holds its own.
+// moves its address, taken in the page itself, not when the harness next looks. Medians of
+// interleaved runs, as ratios to the blank app's first text. Each start is timed twice: in a
+// fresh browser (nothing cached), and after an earlier visit and a restart of the browser, as a
+// returning user opens it: the browser's cache holds both builds' files, and the app's offline
+// worker holds its own.
 import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
