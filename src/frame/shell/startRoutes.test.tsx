@@ -4,6 +4,7 @@ import { render, screen } from '@testing-library/react-native';
 import NotFound from '../../app/+not-found';
 import Index from '../../app/index';
 import { setPostOnboardTarget } from './back';
+import { safeReplace } from './nav';
 
 let mockPath = '/';
 const mockStore = { hydrated: true, onboarded: false };
@@ -14,6 +15,7 @@ jest.mock('expo-router', () => {
     Redirect: ({ href }: { href: unknown }) => <MockText testID="redirect">{JSON.stringify(href)}</MockText>,
   };
 });
+jest.mock('./nav', () => ({ ...jest.requireActual('./nav'), safeReplace: jest.fn() }));
 jest.mock('../../state/store', () => ({
   useStore: (select?: (value: typeof mockStore) => unknown) => (select ? select(mockStore) : mockStore),
 }));
@@ -23,7 +25,10 @@ function redirectedTo(): unknown {
   return node ? JSON.parse(String(node.props.children)) : null;
 }
 
+const replaced = jest.mocked(safeReplace);
+
 beforeEach(() => {
+  replaced.mockClear();
   setPostOnboardTarget(null);
   mockPath = '/';
   Object.assign(mockStore, { hydrated: true, onboarded: false });
@@ -42,8 +47,20 @@ describe('Index', () => {
   ])('hydrated %s, onboarded %s, target set %s ms ago: %j', (hydrated, onboarded, ago, expected) => {
     Object.assign(mockStore, { hydrated, onboarded });
     if (ago !== null) setPostOnboardTarget('/money/forecast', Date.now() - ago);
-    render(<Index />);
-    expect(redirectedTo()).toEqual(expected);
+    const { toJSON } = render(<Index />);
+    expect(replaced.mock.calls).toEqual(expected === null ? [] : [[expected]]);
+    expect(toJSON()).toBeNull();
+  });
+
+  it('asks once when the store settles, and not again on a redraw', () => {
+    Object.assign(mockStore, { hydrated: false, onboarded: true });
+    const view = render(<Index />);
+    view.rerender(<Index />);
+    expect(replaced).not.toHaveBeenCalled();
+    mockStore.hydrated = true;
+    view.rerender(<Index />);
+    view.rerender(<Index />);
+    expect(replaced.mock.calls).toEqual([['/(tabs)/subs']]);
   });
 });
 
