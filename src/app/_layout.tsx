@@ -17,6 +17,10 @@ import { NUDGE_SOURCES } from '../hub/nudgeSources';
 import { NudgeProvider } from '../reminders/NudgeProvider';
 import { StoreProvider, useStore } from '../state/store';
 
+// A browser page gets the app fonts as soon as this code runs, while the page is still empty: asked
+// for once the shell is drawn, the browser would first restyle the whole shell. Nothing on the phone.
+ensureWebFonts();
+
 function ThemedErrorShell() {
   const palette = usePalette();
   const storageResetNotice = useStore((s) => s.storageResetNotice);
@@ -34,15 +38,16 @@ function ThemedErrorShell() {
 }
 
 /**
- * A returning start lands on the home tab: its route's code is asked for as soon as the saved
- * state has been read, while the shell draws, and not only once "/" has redirected there.
+ * A returning start lands on the home tab: its route's code is asked for while the first pass
+ * draws, from the saved state read in that pass, so it has arrived and run before the store settles
+ * and "/" hands over to it. Asked for later, the home tab's first draw would wait for it.
  */
 function useStartScreenCode() {
   const onboarded = useStore((s) => s.onboarded);
-  const [returning] = useState(onboarded);
-  useEffect(() => {
-    if (returning) void import('./(tabs)/subs').catch(() => undefined);
-  }, [returning]);
+  useState(() => {
+    if (onboarded) void import('./(tabs)/subs').catch(() => undefined);
+    return onboarded;
+  });
 }
 
 function ThemedShell({ children }: { children: ReactNode }) {
@@ -59,8 +64,7 @@ function ThemedShell({ children }: { children: ReactNode }) {
 
 export default function Root() {
   useEffect(() => {
-    // Loads the app fonts into a browser page and registers its offline worker; does nothing on the phone.
-    ensureWebFonts();
+    // Registers the browser page's offline worker; does nothing on the phone.
     startOfflineApp(showToast);
   }, []);
   return (
