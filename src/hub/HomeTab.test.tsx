@@ -137,7 +137,7 @@ beforeEach(() => {
 });
 
 describe('what the home tab draws first', () => {
-  it('paints the header first, the nudge and tiles on the next frame, and the blocks below the fold last', async () => {
+  it('paints the header first, the glow, nudge and tiles on the next frame, and the blocks below the fold last', async () => {
     seed([sub('netflix')]);
     render(
       <StoreProvider>
@@ -150,9 +150,13 @@ describe('what the home tab draws first', () => {
     expect(screen.getByTestId('home-menu-you')).toBeTruthy();
     expect(screen.queryByTestId('home-action-nudge')).toBeNull();
     expect(screen.queryByTestId('home-tile-grid')).toBeNull();
+    expect(screen.queryByTestId('aurora-backdrop', { includeHiddenElements: true })).toBeNull();
     expect(builtExtras).not.toHaveBeenCalled();
     await screen.findByTestId('home-tile-grid');
     expect(screen.getByTestId('home-action-nudge')).toBeTruthy();
+    // The glow behind the page comes with the tiles, behind the same page.
+    const page = within(screen.getByTestId('home-tab'));
+    expect(page.getByTestId('aurora-backdrop', { includeHiddenElements: true })).toBeTruthy();
     await screen.findByTestId('home-hub-cards');
     expect(builtExtras).toHaveBeenCalled();
   });

@@ -86,8 +86,9 @@ const BELOW_FOLD_WAIT_MS = 1000;
 
 /**
  * How far the home tab has drawn: "first" for the first paint (the header, the ask bar and the
- * first cards), "next" from the frame after it (the rest of what a phone shows on its first
- * scroll: the day card, the nudge and the tiles), "all" once the page is next idle after that, at
+ * first cards, on the plain page colour), "next" from the frame after it (the glow behind the
+ * page and the rest of what a phone shows on its first scroll: the day card, the nudge and the
+ * tiles), "all" once the page is next idle after that, at
  * most BELOW_FOLD_WAIT_MS later (the blocks below the fold, the code they come with and the work
  * behind them, the hub cards and the "For you" feed), so the tiles answer a tap before those arrive.
  */
@@ -141,7 +142,7 @@ export function Subs({ belowFold: BelowFold }: HomeTabProps) {
   const { groceryOpen, receiptCount } = counts;
 
   return (
-    <Page testID="home-tab">
+    <Page testID="home-tab" glow={stage !== 'first'}>
       <HomeHeader />
       <Type
         as="caption"
