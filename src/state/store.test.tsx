@@ -5,6 +5,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import {
   STATE_KEY,
   STORAGE_RESET_MESSAGE,
+  readStateAhead,
   StoreProvider,
   UNDO_MS,
   UNREADABLE_STATE_KEY,
@@ -108,6 +109,36 @@ afterEach(() => {
 });
 
 describe('starting up', () => {
+  describe('from the state read ahead of the first screen', () => {
+    const mount = () => renderHook(() => useStore(), { wrapper });
+
+    it('starts the next provider from that read, and a later provider reads again', () => {
+      phoneBox.values.clear();
+      phoneBox.values.set(STATE_KEY, JSON.stringify({ onboarded: true, subs: [{ id: 'g', name: 'Gym' }] }));
+      expect(readStateAhead().onboarded).toBe(true);
+      // Had the provider read again, the broken store would have reset it.
+      failReads(Infinity);
+      const first = mount();
+      expect(first.result.current.subs.map((s) => s.id)).toEqual(['g']);
+      expect(first.result.current.storageResetNotice).toBeNull();
+      first.unmount();
+      phoneBox.mendReads(EVERY_KEY);
+      phoneBox.values.set(STATE_KEY, JSON.stringify({ onboarded: true, subs: [{ id: 'p', name: 'Pool' }] }));
+      expect(mount().result.current.subs.map((s) => s.id)).toEqual(['p']);
+    });
+
+    it('carries an unreadable store to the provider as the reset notice, and keeps the saved text aside', () => {
+      phoneBox.values.clear();
+      phoneBox.values.set(STATE_KEY, JSON.stringify({ onboarded: true }));
+      failReads(Infinity);
+      expect(readStateAhead().onboarded).toBe(false);
+      phoneBox.mendReads(EVERY_KEY);
+      const { result } = mount();
+      expect(result.current.storageResetNotice).toBe(STORAGE_RESET_MESSAGE);
+      expect(phoneBox.values.get(UNREADABLE_STATE_KEY)).toBe(JSON.stringify({ onboarded: true }));
+    });
+  });
+
   it('reports hydrated only after the first pass, then runs the change step once', () => {
     const { result, hydration, stored } = start({
       onboarded: true,

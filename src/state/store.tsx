@@ -65,6 +65,19 @@ const storeBox = recordBox();
 
 const StoreContext = createContext<StoreHolder | null>(null);
 
+// The saved state as read before the first screen, kept for the provider that mounts next.
+let earlyLoad: ReturnType<typeof loadStoredState> | null = null;
+
+/**
+ * Reads the saved state once ahead of the first screen (the browser's start address needs the
+ * onboarded flag before the router reads the address); the next provider to mount takes this read
+ * and does not read again.
+ */
+export function readStateAhead(): StoreState {
+  earlyLoad ??= loadStoredState(storeBox);
+  return earlyLoad.state;
+}
+
 const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 
 function listOf(list: unknown): ListName {
@@ -114,7 +127,8 @@ interface StoreHolder {
 
 export function StoreProvider({ children }: { children?: ReactNode }) {
   const [boot] = useState(() => {
-    const loaded = loadStoredState(storeBox);
+    const loaded = earlyLoad ?? loadStoredState(storeBox);
+    earlyLoad = null;
     return {
       state: loaded.state,
       notice: consumeStorageResetNotice(),

@@ -1,0 +1,49 @@
+import { moveStartAddress } from './startAddress.web';
+
+let mockOnboarded = true;
+const mockReadAhead = jest.fn(() => ({ onboarded: mockOnboarded }));
+jest.mock('../../state/store', () => ({ readStateAhead: () => mockReadAhead() }));
+
+function page(pathname: string, search = '', hash = '') {
+  const moves: unknown[][] = [];
+  const state = { key: 'k' };
+  return {
+    moves,
+    location: { pathname, search, hash },
+    history: { state, replaceState: (...args: unknown[]) => void moves.push(args) },
+  };
+}
+
+beforeEach(() => mockReadAhead.mockClear());
+
+describe('the start address of the browser build', () => {
+  it.each([
+    ['/app/', '', '', true, '/app/subs'],
+    ['/app', '', '', true, '/app/subs'],
+    ['/app/', '', '', false, '/app/onboarding'],
+    ['/app', '', '', false, '/app/onboarding'],
+  ])('moves %s%s%s (onboarded %s) to %s, keeping the history entry', (path, search, hash, onboarded, to) => {
+    mockOnboarded = onboarded;
+    const at = page(path, search, hash);
+    moveStartAddress(at);
+    expect(at.moves).toEqual([[{ key: 'k' }, '', to]]);
+  });
+
+  it.each([
+    ['a screen of its own', '/app/money', '', ''],
+    ['a link into a screen', '/app/sub/netflix', '', ''],
+    ['a query', '/app/', '?add=netflix', ''],
+    ['a hash', '/app/', '', '#top'],
+    ['outside the app', '/', '', ''],
+  ])('leaves %s to the router, without reading the saved state', (_what, path, search, hash) => {
+    const at = page(path, search, hash);
+    moveStartAddress(at);
+    expect(at.moves).toEqual([]);
+    expect(mockReadAhead).not.toHaveBeenCalled();
+  });
+
+  it('does nothing without a page', () => {
+    expect(() => moveStartAddress(null)).not.toThrow();
+    expect(mockReadAhead).not.toHaveBeenCalled();
+  });
+});
