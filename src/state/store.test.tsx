@@ -13,7 +13,7 @@ import {
   type StoreValue,
 } from './store';
 import { EVERY_KEY, appBox } from '../../test/memoryBox';
-import { clearStorageResetNotice } from './storeState';
+import { clearStorageResetNotice, markStorageReset } from './storeState';
 import { normalizeSub, type Sub } from './sub';
 
 type LogEntry = [string, ...unknown[]];
@@ -166,6 +166,35 @@ describe('starting up', () => {
     const { result } = start(stored);
     expect(result.current.storageResetNotice).toBe(notice);
     expect(phoneBox.values.get(UNREADABLE_STATE_KEY)).toBe(copy);
+  });
+
+  describe('a feature record found unreadable', () => {
+    // A screen drawn in the first pass reads its own records before the store's effects run.
+    function ReadsABrokenRecord({ when }: { when: 'drawing' | 'later' }) {
+      if (when === 'drawing') markStorageReset();
+      return null;
+    }
+
+    it.each([
+      ['while the first screen draws', 'drawing'],
+      ['after it has drawn', 'later'],
+    ] as const)('%s raises the notice', (_label, when) => {
+      phoneBox.values.clear();
+      phoneBox.values.set(STATE_KEY, JSON.stringify({ onboarded: true }));
+      const seen: { notice?: string | null } = {};
+      function Probe() {
+        seen.notice = useStore((s) => s.storageResetNotice);
+        return null;
+      }
+      render(
+        <StoreProvider>
+          <ReadsABrokenRecord when={when} />
+          <Probe />
+        </StoreProvider>,
+      );
+      if (when === 'later') act(() => markStorageReset());
+      expect(seen.notice).toBe(STORAGE_RESET_MESSAGE);
+    });
   });
 
   describe('when the saved text cannot be read at start', () => {

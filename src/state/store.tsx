@@ -170,7 +170,14 @@ export function StoreProvider({ children }: { children?: ReactNode }) {
   }, [commit, stopUndoTimer]);
 
   // A feature's record found unreadable after the start raises the same notice.
-  useEffect(() => onStorageReset(setStorageResetNotice), []);
+  // One found while the first screen drew, before this listener was in, is picked up here.
+  useEffect(() => {
+    const stop = onStorageReset(setStorageResetNotice);
+    const raised = consumeStorageResetNotice();
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a notice raised during the first pass
+    if (raised !== null) setStorageResetNotice(raised);
+    return stop;
+  }, []);
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- hydrated turns true right after the first pass
