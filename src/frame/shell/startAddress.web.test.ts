@@ -14,19 +14,24 @@ function page(pathname: string, search = '', hash = '') {
   };
 }
 
-beforeEach(() => mockReadAhead.mockClear());
+beforeEach(() => {
+  mockOnboarded = true;
+  mockReadAhead.mockClear();
+});
 
 describe('the start address of the browser build', () => {
   it.each([
-    ['/app/', '', '', true, '/app/subs'],
-    ['/app', '', '', true, '/app/subs'],
-    ['/app/', '', '', false, '/app/onboarding'],
-    ['/app', '', '', false, '/app/onboarding'],
-  ])('moves %s%s%s (onboarded %s) to %s, keeping the history entry', (path, search, hash, onboarded, to) => {
+    ['/app/', true, [[{ key: 'k' }, '', '/app/subs']]],
+    ['/app', true, [[{ key: 'k' }, '', '/app/subs']]],
+    // A first start is left on "/", which hands over to onboarding.
+    ['/app/', false, []],
+    ['/app', false, []],
+  ])('moves %s (onboarded %s) as %j, keeping the history entry', (path, onboarded, moves) => {
     mockOnboarded = onboarded;
-    const at = page(path, search, hash);
+    const at = page(path);
     moveStartAddress(at);
-    expect(at.moves).toEqual([[{ key: 'k' }, '', to]]);
+    expect(at.moves).toEqual(moves);
+    expect(mockReadAhead).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -1,5 +1,5 @@
-// Browser build: a page opened on the app's bare address ("/app/") is moved to the start screen
-// before the router reads the address, so the first pass draws that screen, not "/" to redirect.
+// Browser build: a returning start on the app's bare address ("/app/") is moved to the home tab
+// before the router reads the address, so the first pass draws that tab, not "/" to redirect.
 import { readStateAhead } from '../../state/store';
 import { hrefToWebUrl } from './nav';
 import { startHref } from './startGate';
@@ -12,9 +12,10 @@ interface PageAddress {
 const BARE = new Set([hrefToWebUrl('/'), hrefToWebUrl('/').replace(/\/$/, '')]);
 
 /**
- * Moves the bare address to the screen "/" would send a cold start to, onboarding or the home tab,
- * as read from the saved state; an address with a query or a hash, or any other path, is left for
- * the router and the start gate.
+ * Moves the bare address to the home tab, where "/" sends an onboarded user at a cold start, as
+ * read from the saved state. A first start stays on "/", which hands over to onboarding: moved
+ * there ahead of the router, it drew its first text later, not sooner. An address with a query or
+ * a hash, or any other path, is left for the router and the start gate.
  */
 export function moveStartAddress(
   page: PageAddress | null = typeof window === 'undefined' ? null : window,
@@ -22,6 +23,6 @@ export function moveStartAddress(
   if (!page) return;
   const { pathname, search, hash } = page.location;
   if (!BARE.has(pathname) || search !== '' || hash !== '') return;
-  const { onboarded } = readStateAhead();
-  page.history.replaceState(page.history.state, '', hrefToWebUrl(startHref(onboarded)));
+  if (!readStateAhead().onboarded) return;
+  page.history.replaceState(page.history.state, '', hrefToWebUrl(startHref(true)));
 }
