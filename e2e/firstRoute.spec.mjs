@@ -15,6 +15,7 @@ import {
   SHELL_ROUTES,
   START_SCREENS,
 } from '../scripts/firstRoute.mjs';
+import { COMPILE_HINT, eagerFiles } from '../scripts/compileHints.mjs';
 import { checkA11y } from './a11y.mjs';
 import { launch, openApp, settled, STATE, waitForAddress } from './browser.mjs';
 
@@ -58,6 +59,25 @@ test("the animation library stands in one chunk of the web build: the other scre
     file.endsWith('.js'),
   );
   assert.deepEqual(files.filter(withAnimationLibrary), [laterFile(DIST)]);
+});
+
+test('the scripts every start runs first open with the hint to compile them whole, and no others', () => {
+  const scripts = join(DIST, '_expo', 'static', 'js', 'web');
+  const hinted = readdirSync(scripts).filter(
+    (file) =>
+      file.endsWith('.js') && readFileSync(join(scripts, file), 'utf8').startsWith(`${COMPILE_HINT}\n`),
+  );
+  const eager = eagerFiles(DIST);
+  // Both starts' screens, the shell and the page's own scripts; never the other screens' file.
+  for (const file of [
+    ...firstRouteFiles(DIST, START_SCREENS.first),
+    ...firstRouteFiles(DIST, START_SCREENS.returning),
+  ]) {
+    assert.ok(eager.includes(file), `${file} is not compiled whole`);
+  }
+  assert.deepEqual(hinted.sort(), [...eager].sort());
+  assert.ok(!hinted.includes(laterFile(DIST)), "the other screens' file is compiled whole");
+  for (const file of afterPaintFiles(DIST)) assert.ok(!hinted.includes(file), `${file} is compiled whole`);
 });
 
 // What each start draws once it stands: the setup wizard, and the home tab's hub cards.
