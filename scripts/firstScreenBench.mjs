@@ -4,12 +4,12 @@
 // Chromium at phone size (412 by 915), at normal speed and with the CPU slowed four times. A
 // returning start (a stored list, onboarded) and a first start (nothing stored) are timed from the
 // navigation to the first text drawn in the page's root; the home tab's time to interactive is
-// the first moment its first tile, tapped as soon as it is drawn, answers: the moment the page
-// moves its address, taken in the page itself, not when the harness next looks. Medians of
-// interleaved runs, as ratios to the blank app's first text. Each start is timed twice: in a
-// fresh browser (nothing cached), and after an earlier visit and a restart of the browser, as a
-// returning user opens it: the browser's cache holds both builds' files, and the app's offline
-// worker holds its own.
+// the first moment its first tile, tapped as soon as it is drawn (the page itself says when and
+// where), answers: the moment the page moves its address, taken in the page itself, not when the
+// harness next looks. Medians of interleaved runs, as ratios to the blank app's first text.
+// Each start is timed twice: in a fresh browser (nothing cached), and after an earlier visit and
+// a restart of the browser, as a returning user opens it: the browser's cache holds both builds'
+// files, and the app's offline worker holds its own.
 import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -90,22 +90,53 @@ async function visitOnce(context, url, worker) {
   await page.close();
 }
 
+// Written before the page's first script: once the first tile is in the page, it is brought into
+// view and its centre handed to the harness after the next frame, when it has been drawn.
+function tapWhenDrawn(selector) {
+  new MutationObserver((_, observer) => {
+    const tile = document.querySelector(selector);
+    if (!tile) return;
+    observer.disconnect();
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        tile.scrollIntoView({ block: 'center', inline: 'center' });
+        const box = tile.getBoundingClientRect();
+        window.__tileDrawn({ x: box.left + box.width / 2, y: box.top + box.height / 2 });
+      }),
+    );
+  }).observe(document, { childList: true, subtree: true });
+}
+
 async function measure(context, url, { slowdown, tile }) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  // The first tile is tapped as soon as it is drawn, as a hand can: the page says where it stands
+  // and the harness presses there at once. A harness that looks for it itself (a locator's wait
+  // and click) does so through scripts on the page's main thread, slowed with it, and taps
+  // hundreds of milliseconds later at 4x. A tap that misses moves no address.
+  let tapped;
+  const tap = new Promise((resolve, reject) => {
+    tapped = { resolve, reject };
+  });
+  if (tile) {
+    await page.exposeBinding('__tileDrawn', (_source, { x, y }) =>
+      page.mouse.click(x, y).then(tapped.resolve, tapped.reject),
+    );
+    await page.addInitScript(tapWhenDrawn, tile);
+  }
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(() => typeof window.__firstText === 'number', null, { timeout: 60000 });
   const firstText = await page.evaluate(() => window.__firstText);
   let interactive = null;
   if (tile) {
     // The first tile's press is answered once the page runs its handlers: the address changes.
-    const button = page.locator(tile).first();
-    await button.waitFor({ timeout: 60000 });
     const before = page.url();
-    // Tapped as soon as it is drawn, as a hand can: the harness's own wait for a still target
-    // would time the tiles' rise-in instead. A tap that misses moves no address.
-    await button.click({ noWaitAfter: true, force: true });
+    let timer;
+    const late = new Promise((_, reject) => {
+      timer = setTimeout(() => reject(new Error('the first tile was not drawn within 60 s')), 60000);
+    });
+    await Promise.race([tap, late]).finally(() => clearTimeout(timer));
     await page.waitForFunction((url) => location.href !== url, before, { timeout: 60000 });
     interactive = await page.evaluate((url) => {
       const from = window.__movesAtTap;
