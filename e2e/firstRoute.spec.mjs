@@ -80,6 +80,37 @@ test('the scripts every start runs first open with the hint to compile them whol
   for (const file of afterPaintFiles(DIST)) assert.ok(!hinted.includes(file), `${file} is compiled whole`);
 });
 
+// A returning start's first screen is the home tab: its code has run before the router starts
+// (the router asks for the root layout's chunk first), so the tab never waits behind the empty
+// place React holds back for a while once it has shown it.
+test("a returning start runs the home tab's code before the router starts", async () => {
+  const table = routeChunks(DIST);
+  const [home, root] = [table.get('(tabs)/subs'), table.get('_layout')];
+  assert.ok(home && root, 'the web build has no chunk for the home tab or the root layout');
+  const { page, errors, context } = await openApp(browser, '/', {
+    seed: { [STATE]: JSON.stringify({ onboarded: true }) },
+    prepare: (ctx) =>
+      ctx.addInitScript(() => {
+        // The script of a chunk asked for while the page runs leaves the page once it has run.
+        const ran = (window.__chunksRun = []);
+        new MutationObserver((records) => {
+          for (const record of records) {
+            for (const node of record.removedNodes) {
+              if (node.tagName === 'SCRIPT') ran.push(node.src.slice(node.src.lastIndexOf('/') + 1));
+            }
+          }
+        }).observe(document, { childList: true, subtree: true });
+      }),
+  });
+  await settled(page);
+  await waitForAddress(page, '/subs');
+  const ran = await page.evaluate(() => window.__chunksRun);
+  assert.ok(ran.includes(home) && ran.includes(root), `chunks run: ${ran.join(', ')}`);
+  assert.ok(ran.indexOf(home) < ran.indexOf(root), `chunks run: ${ran.join(', ')}`);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 // What each start draws once it stands: the setup wizard, and the home tab's hub cards.
 const WIZARD = '[data-testid="vesk-setup"]';
 const HOME = '[data-testid="home-hub-cards"]';

@@ -1,6 +1,6 @@
 // The root layout: the app-wide providers around the shell, with one error screen for any
 // screen that fails to draw, and the notices that stand above every screen.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CelebrateHost } from '../frame/kit/celebrate';
@@ -37,21 +37,7 @@ function ThemedErrorShell() {
   );
 }
 
-/**
- * A returning start lands on the home tab: its route's code is asked for while the first pass
- * draws, from the saved state read in that pass, so it has arrived and run before the store settles
- * and "/" hands over to it. Asked for later, the home tab's first draw would wait for it.
- */
-function useStartScreenCode() {
-  const onboarded = useStore((s) => s.onboarded);
-  useState(() => {
-    if (onboarded) void import('./(tabs)/subs').catch(() => undefined);
-    return onboarded;
-  });
-}
-
 function ThemedShell({ children }: { children: ReactNode }) {
-  useStartScreenCode();
   const theme = useStore((s) => s.theme);
   return (
     <ThemeProvider choice={theme}>

@@ -29,7 +29,7 @@ describe('the start address of the browser build', () => {
   ])('moves %s (onboarded %s) as %j, keeping the history entry', (path, onboarded, moves) => {
     mockOnboarded = onboarded;
     const at = page(path);
-    moveStartAddress(at);
+    expect(moveStartAddress(at)).toBe(moves.length > 0);
     expect(at.moves).toEqual(moves);
     expect(mockReadAhead).toHaveBeenCalledTimes(1);
   });
@@ -42,13 +42,13 @@ describe('the start address of the browser build', () => {
     ['outside the app', '/', '', ''],
   ])('leaves %s to the router, without reading the saved state', (_what, path, search, hash) => {
     const at = page(path, search, hash);
-    moveStartAddress(at);
+    expect(moveStartAddress(at)).toBe(false);
     expect(at.moves).toEqual([]);
     expect(mockReadAhead).not.toHaveBeenCalled();
   });
 
   it('does nothing without a page', () => {
-    expect(() => moveStartAddress(null)).not.toThrow();
+    expect(moveStartAddress(null)).toBe(false);
     expect(mockReadAhead).not.toHaveBeenCalled();
   });
 });

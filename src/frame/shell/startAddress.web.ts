@@ -15,14 +15,16 @@ const BARE = new Set([hrefToWebUrl('/'), hrefToWebUrl('/').replace(/\/$/, '')]);
  * Moves the bare address to the home tab, where "/" sends an onboarded user at a cold start, as
  * read from the saved state. A first start stays on "/", which hands over to onboarding: moved
  * there ahead of the router, it drew its first text later, not sooner. An address with a query or
- * a hash, or any other path, is left for the router and the start gate.
+ * a hash, or any other path, is left for the router and the start gate. True when it moved the
+ * address: the router then draws the home tab first.
  */
 export function moveStartAddress(
   page: PageAddress | null = typeof window === 'undefined' ? null : window,
-): void {
-  if (!page) return;
+): boolean {
+  if (!page) return false;
   const { pathname, search, hash } = page.location;
-  if (!BARE.has(pathname) || search !== '' || hash !== '') return;
-  if (!readStateAhead().onboarded) return;
+  if (!BARE.has(pathname) || search !== '' || hash !== '') return false;
+  if (!readStateAhead().onboarded) return false;
   page.history.replaceState(page.history.state, '', hrefToWebUrl(startHref(true)));
+  return true;
 }
