@@ -3,6 +3,8 @@
 // asked for once the router draws the tab, it arrives while the first passes hold the page, the
 // tab's place shows its empty fallback, and React keeps what replaces a fallback back for 300 ms
 // after it was shown. The wait is bounded; past it the router starts and the tab's code follows.
+// The router's own entry loads these first; here they come before the tab's code is asked for,
+// since the browser's loading of split code is set up by 'expo'.
 import '@expo/metro-runtime';
 import 'expo';
 
