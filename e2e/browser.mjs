@@ -39,6 +39,14 @@ export function findChromium() {
   throw new Error(`Chromium was not found on PATH. ${CHROMIUM_HINT}`);
 }
 
+// Nothing the browser asks for leaves this machine. Every address but loopback (which Chromium
+// never sends through a proxy) goes to a proxy on a loopback port where nothing listens, so it
+// fails at once, the same way on every machine, from the browser's start: before any context or
+// page, for pages and workers alike, whatever the machine's name lookup would do. A recorded reply
+// routed in `openApp`'s `prepare` answers before the request gets that far. Blocking with a route
+// instead would turn the browser's cache off for every page.
+const NOWHERE = 'http://127.0.0.1:9';
+
 const LAUNCH = {
   headless: true,
   args: [
@@ -48,8 +56,44 @@ const LAUNCH = {
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
+    `--proxy-server=${NOWHERE}`,
   ],
 };
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** Whether a request for `url` stays on this machine: the loopback servers, or the page's own data. */
+export function staysOnMachine(url) {
+  const { protocol, hostname } = new URL(url);
+  if (!['http:', 'https:', 'ws:', 'wss:'].includes(protocol)) return true;
+  return LOOPBACK.has(hostname);
+}
+
+// The addresses blocked since the running test began; the hook below fails that test with them.
+const leftLoopback = [];
+
+if (process.env.NODE_TEST_CONTEXT) {
+  const { afterEach } = await import('node:test');
+  afterEach(() => {
+    if (leftLoopback.length === 0) return;
+    const blocked = leftLoopback.splice(0);
+    throw new Error(`a request left loopback and was blocked: ${blocked.join(', ')}`);
+  });
+}
+
+/**
+ * Names every request of `context` that tried to leave loopback: the test that made it fails with
+ * its address, and the context closes with that address as the reason, so the step the test is
+ * waiting on fails naming it rather than on what the page did without its reply.
+ */
+function failOnOutsideRequests(context) {
+  context.on('requestfailed', (request) => {
+    if (staysOnMachine(request.url())) return;
+    const address = `${request.method()} ${request.url()}`;
+    leftLoopback.push(address);
+    void context.close({ reason: `a request left loopback and was blocked: ${address}` }).catch(() => {});
+  });
+}
 
 export async function launch() {
   const browser = await chromium.launch({ executablePath: findChromium(), ...LAUNCH });
@@ -59,6 +103,7 @@ export async function launch() {
   browser.newContext = async (options) => {
     const context = await newContext(options);
     context.setDefaultTimeout(90_000);
+    failOnOutsideRequests(context);
     return context;
   };
   return browser;
@@ -75,6 +120,7 @@ export async function launchPersistent(userDataDir, options = {}) {
     ...options,
   });
   context.setDefaultTimeout(90_000);
+  failOnOutsideRequests(context);
   return context;
 }
 

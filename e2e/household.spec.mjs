@@ -35,7 +35,8 @@ after(async () => {
   await new Promise((done) => (weather ? weather.close(done) : done()));
 });
 
-// The build asks the public weather hosts; from here on the loopback server answers every such request.
+// The build asks the public weather hosts; the loopback server answers every such request, from
+// before the page's first one.
 async function answerWeatherFromLoopback(context) {
   await context.route(/^https:\/\/(api|geocoding-api)\.open-meteo\.com\//, async (route) => {
     const asked = new URL(route.request().url());
@@ -148,12 +149,13 @@ test('the pets screen adds a pet and stores a reminder for each coming date', as
 
 test('home upkeep records "Done today" and shows the coming freeze with its reminder', async () => {
   weatherRequests.length = 0;
-  const { page, errors, context } = await openTracker('/home-upkeep', onboarded);
+  const { page, errors, context } = await openTracker('/home-upkeep', onboarded, {
+    prepare: answerWeatherFromLoopback,
+  });
   await byId(page, 'upkeep-row-hvac-filter').waitFor({ timeout: 20000 });
   // No saved place yet: the schedule alone, and no weather asked for.
   assert.equal(await page.getByText('A freeze is coming').count(), 0);
 
-  await answerWeatherFromLoopback(context);
   await page.evaluate(
     ([key, place]) => localStorage.setItem(key, place),
     [stored('orvale.life.place.v1'), JSON.stringify({ latitude: 40.71, longitude: -74.01 })],

@@ -212,12 +212,13 @@ test('the early list signs up through its service and shows the answer', async (
   try {
     const { page, errors, context } = await openApp(browser, '/you', {
       seed: { [STATE]: JSON.stringify({ onboarded: true, subs: [] }) },
-    });
-    // The list's address in this build leads to the double on loopback.
-    await context.route(`${WAITLIST}/**`, async (route) => {
-      const url = new URL(route.request().url());
-      const response = await route.fetch({ url: loopback + url.pathname + url.search });
-      await route.fulfill({ response });
+      // The list's address in this build leads to the double on loopback.
+      prepare: (ctx) =>
+        ctx.route(`${WAITLIST}/**`, async (route) => {
+          const url = new URL(route.request().url());
+          const response = await route.fetch({ url: loopback + url.pathname + url.search });
+          await route.fulfill({ response });
+        }),
     });
     await settled(page);
     await byId(page, 'waitlist-card').waitFor();

@@ -298,15 +298,17 @@ test('a backup of a household with every kind brings every record back into a cl
     }),
   };
   for (const [key, value] of Object.entries(HOUSEHOLD)) seed[stored(key)] = JSON.stringify(value);
-  const { page, errors, context } = await open('/you', seed);
   // The restored weather place asks for its forecast; no forecast comes back here.
-  await context.route(/^https:\/\/(api|geocoding-api)\.open-meteo\.com\//, (route) =>
-    route.fulfill({
-      status: 200,
-      headers: { 'content-type': 'application/json', 'access-control-allow-origin': '*' },
-      body: '{}',
-    }),
-  );
+  const { page, errors, context } = await open('/you', seed, {
+    prepare: (ctx) =>
+      ctx.route(/^https:\/\/(api|geocoding-api)\.open-meteo\.com\//, (route) =>
+        route.fulfill({
+          status: 200,
+          headers: { 'content-type': 'application/json', 'access-control-allow-origin': '*' },
+          body: '{}',
+        }),
+      ),
+  });
   await byId(page, 'you-screen').waitFor();
   await page.getByRole('button', { name: 'Export JSON', exact: true }).click();
   const exported = JSON.parse(await byId(page, 'backup-export-box').innerText());
