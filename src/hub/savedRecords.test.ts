@@ -56,3 +56,37 @@ describe('every store keeps what the user saved', () => {
     if (fault === 'every read throws') expect(box.written).not.toContain(store.key);
   });
 });
+
+// Stores whose reader mends what it finds field by field: a value of a shape they do not know is
+// read as well as it can be, and the text itself is kept aside before the first write.
+const MENDED: readonly [name: string, stored: unknown][] = [
+  ['nudge settings', { enabled: 'sometimes', quietStart: 'late', snoozeUntil: '2027-01-02' }],
+  ['nudge inbox', { read: 'n1,n2', fired: [['n1']] }],
+  ['auto-add settings', { restock: 'yes', bill: 1 }],
+  ['streak', { lastOpen: 20270101, openDays: 'many', moneyDays: -2 }],
+];
+
+describe('a stored value of a shape the reader does not know', () => {
+  it.each(MENDED)('%s: kept aside before the first write', (name, stored) => {
+    const store = ALL_STORES[name];
+    if (!store) throw new Error(`no fixture for ${name}`);
+    const text = JSON.stringify(stored);
+    const box = testBox({ [store.key]: text });
+    store.read(box);
+    store.write(box);
+    expect(box.values.get(store.key)).not.toBe(text);
+    expect(box.values.get(`${store.key}.unreadable`)).toBe(text);
+  });
+
+  it.each(MENDED)('%s: what this build wrote itself is not set aside', (name) => {
+    const store = ALL_STORES[name];
+    if (!store) throw new Error(`no fixture for ${name}`);
+    const box = testBox();
+    store.write(box);
+    const written = box.values.get(store.key);
+    const again = testBox({ [store.key]: written ?? '' });
+    store.read(again);
+    store.write(again);
+    expect(again.values.has(`${store.key}.unreadable`)).toBe(false);
+  });
+});

@@ -31,6 +31,7 @@ export function defaultAutoSettings(): AutoAddSettings {
 
 export const AUTO_SETTINGS_RECORD = recordKind<AutoAddSettings>({
   key: AUTO_KEY,
+  keepRepaired: true,
   read: (parsed) => {
     const settings = defaultAutoSettings();
     if (parsed === null) return settings;

@@ -22,6 +22,7 @@ function dayCount(value: unknown): number {
 
 export const STREAK_RECORD = recordKind<Streak>({
   key: STREAK_KEY,
+  keepRepaired: true,
   read: (parsed) => {
     if (parsed === null) return { ...ZERO_STREAK };
     if (typeof parsed !== 'object' || Array.isArray(parsed)) return undefined;

@@ -92,6 +92,7 @@ function idList(value: unknown): string[] {
 
 export const NUDGE_INBOX_RECORD = recordKind<BellInbox>({
   key: NUDGE_INBOX_KEY,
+  keepRepaired: true,
   read: (parsed) => {
     if (parsed === null) return { read: [], fired: [] };
     if (typeof parsed !== 'object') return undefined;

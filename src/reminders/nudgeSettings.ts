@@ -64,6 +64,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 export const NUDGE_SETTINGS_RECORD = recordKind<NudgeSettings>({
   key: NUDGE_SETTINGS_KEY,
+  keepRepaired: true,
   read: (parsed) =>
     parsed === null ? defaultNudgeSettings() : isRecord(parsed) ? settingsFrom(parsed) : undefined,
   fallback: defaultNudgeSettings,

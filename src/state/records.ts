@@ -29,6 +29,8 @@ export interface RecordKind<T> {
   readonly encode: (value: T) => unknown;
   /** A flag kept as bare text ("1"): the reader gets the text itself and `encode` gives the text. */
   readonly plainText: boolean;
+  /** The reader repairs what it finds; stored text it had to repair is kept aside before a write. */
+  readonly keepRepaired: boolean;
 }
 
 export interface RecordSpec<T> {
@@ -38,6 +40,12 @@ export interface RecordSpec<T> {
   encode?: (value: T) => unknown;
   unreadableKey?: string;
   plainText?: boolean;
+  /**
+   * For a reader that fills an unfit field with its default or drops a member it does not know:
+   * when the value read, written again, would not be what is stored, the stored text is kept
+   * aside first, as for a shape this build cannot read at all.
+   */
+  keepRepaired?: boolean;
 }
 
 const kinds = new Map<string, RecordKind<unknown>>();
@@ -51,6 +59,7 @@ export function recordKind<T>(spec: RecordSpec<T>): RecordKind<T> {
     fallback: spec.fallback,
     encode: spec.encode ?? ((value) => value),
     plainText: spec.plainText === true,
+    keepRepaired: spec.keepRepaired === true,
   };
   kinds.set(kind.key, kind as RecordKind<unknown>);
   return kind;
@@ -80,6 +89,30 @@ export function listReader<T>(
 
 export function isPlainRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Whether two parsed JSON values hold the same, whatever the order of their members. */
+export function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+    return a.every((entry, index) => sameJson(entry, b[index]));
+  }
+  if (!isPlainRecord(a) || !isPlainRecord(b)) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => Object.prototype.hasOwnProperty.call(b, key) && sameJson(a[key], b[key]));
+}
+
+/** Whether the value, written as the kind writes it, would change what is stored. */
+function repaired<T>(kind: RecordKind<T>, parsed: unknown, value: T): boolean {
+  // A stored null holds nothing to lose.
+  if (parsed === null) return false;
+  try {
+    return !sameJson(parsed, JSON.parse(JSON.stringify(kind.encode(value))));
+  } catch {
+    return true;
+  }
 }
 
 // ---- what this run knows of each key ------------------------------------------------
@@ -169,6 +202,9 @@ function take<T>(box: Box, kind: RecordKind<T>): Taken<T> {
       : kind.read(parsed, () => {
           copy = true;
         });
+    if (value !== undefined && kind.keepRepaired && !kind.plainText && repaired(kind, parsed, value)) {
+      copy = true;
+    }
   } catch {
     value = undefined;
   }
