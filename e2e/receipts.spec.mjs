@@ -8,8 +8,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { test } from 'node:test';
 
-import { checkA11y } from './a11y.mjs';
-import { stored } from './browser.mjs';
+import { checkA11y, checkA11yHere } from './a11y.mjs';
+import { STATE, stored } from './browser.mjs';
 import { byId, onboarded, pagesAt } from './seeds.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -64,6 +64,42 @@ test('two saved trips put the due restocks on the grocery list, and ticking the 
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+for (const theme of ['light', 'dark']) {
+  test(`a share that does not finish leaves the list to copy, and the copy holds the list (${theme})`, async () => {
+    const { page, errors, context } = await open(
+      '/money/grocery',
+      { [STATE]: JSON.stringify({ onboarded: true, theme, themePicked: true }), [RECEIPTS]: TWO_TRIPS },
+      { prepare: (ctx) => ctx.grantPermissions(['clipboard-read', 'clipboard-write']) },
+    );
+    await byId(page, 'grocery-list').waitFor({ timeout: 20000 });
+    assert.equal(await byId(page, 'grocery-copy').count(), 0);
+    // This browser has no share sheet.
+    await byId(page, 'grocery-share').click();
+    await byId(page, 'grocery-share-note')
+      .getByText("Share didn't finish. You can still copy the list from here.")
+      .waitFor();
+    await page.getByRole('button', { name: 'Copy list', exact: true }).click();
+    await byId(page, 'grocery-copy-note').getByText('Copied the list.').waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    assert.match(copied, /^Grocery list\n/);
+    assert.match(copied, /\n\[ \] Milk \(Due now\)\n\[ \] Eggs \(Due now\)\n/);
+    const list = JSON.parse(
+      (await page.evaluate((key) => localStorage.getItem(key), stored('orvale.money.groceryList.v1'))) ??
+        '{}',
+    );
+    assert.deepEqual(
+      list.items.map((item) => [item.name, item.checked]),
+      [
+        ['Milk', false],
+        ['Eggs', false],
+      ],
+    );
+    await checkA11yHere(page, { label: `grocery list after a copy (${theme})` });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}
 
 test('a picture too small to hold any text cannot be read: the message shows and nothing is saved', async () => {
   const { page, errors, context } = await open('/money/receipt', onboarded);

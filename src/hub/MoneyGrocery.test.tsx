@@ -27,6 +27,8 @@ jest.mock('expo-router', () => {
 });
 const mockPush = jest.fn();
 jest.mock('../frame/shell/nav', () => ({ safePush: (href: string) => mockPush(href) }));
+const mockSetString = jest.fn<Promise<boolean>, [string]>();
+jest.mock('expo-clipboard', () => ({ setStringAsync: (text: string) => mockSetString(text) }));
 const mockCelebrate = jest.fn();
 jest.mock('../frame/kit/celebrate', () => ({ celebrate: (kind: string) => mockCelebrate(kind) }));
 
@@ -201,6 +203,30 @@ it('shares the list as text, and a failed share leaves a note', async () => {
   );
   share.mockRestore();
 });
+
+it.each([
+  ['takes it', true, 'Copied the list.', false],
+  ['refuses it', false, "Copying didn't work here. Select the list below to copy it by hand.", true],
+])(
+  'after a failed share the list can be copied; when the clipboard %s',
+  async (_name, takes, note, shown) => {
+    const share = jest.spyOn(Share, 'share').mockRejectedValueOnce(new Error('no share sheet'));
+    mockSetString.mockResolvedValueOnce(takes);
+    await show();
+    await add('Tea');
+    expect(screen.queryByTestId('grocery-copy')).toBeNull();
+    fireEvent.press(screen.getByTestId('grocery-share'));
+    await settle();
+    fireEvent.press(screen.getByTestId('grocery-copy'));
+    await settle();
+    expect(mockSetString.mock.calls[0]?.[0]).toContain('\n[ ] Tea\n');
+    expect(screen.getByTestId('grocery-copy-note')).toHaveTextContent(note);
+    if (shown) expect(screen.getByTestId('grocery-copy-text')).toHaveTextContent(/\[ \] Tea/);
+    else expect(screen.queryByTestId('grocery-copy-text')).toBeNull();
+    share.mockRestore();
+    mockSetString.mockReset();
+  },
+);
 
 it('"Add a receipt" opens the receipt screen', async () => {
   await show();

@@ -5,6 +5,7 @@ import { Image } from 'expo-image';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, Share, StyleSheet, TextInput, View } from 'react-native';
 
+import { systemShareServices } from '../assistant/shareOrCopy';
 import { groceryArt } from '../frame/art/art';
 import { Action } from '../frame/kit/actions';
 import { celebrate } from '../frame/kit/celebrate';
@@ -32,6 +33,8 @@ import {
 } from '../money/groceryList';
 import {
   ADD_NAME_FIRST,
+  COPY_FAILED_NOTE,
+  COPIED_NOTE,
   GROCERY_EMPTY_LINE,
   GROCERY_FOOTER,
   groceryPlanOf,
@@ -130,6 +133,8 @@ export function MoneyGrocery() {
   const [field, setField] = useState('');
   const [addError, setAddError] = useState<string | null>(null);
   const [shareNote, setShareNote] = useState<string | null>(null);
+  // After a share that did not finish: what copying the list gave, and the text when it failed.
+  const [copied, setCopied] = useState<{ note: string; text: string | null } | null>(null);
   const input = useRef<TextInput>(null);
 
   const predictTxns = useMemo(() => asPredictTxns(txns), [txns]);
@@ -181,6 +186,17 @@ export function MoneyGrocery() {
     } catch {
       setShareNote(SHARE_FAILED_NOTE);
     }
+  };
+
+  const copy = () => {
+    if (!list) return;
+    const text = groceryListAsText(list, plan);
+    void systemShareServices
+      .copy(text)
+      .catch(() => 'failed' as const)
+      .then((status) =>
+        setCopied(status === 'copied' ? { note: COPIED_NOTE, text: null } : { note: COPY_FAILED_NOTE, text }),
+      );
   };
 
   const summary = planSummary(plan, today, currency);
@@ -273,8 +289,21 @@ export function MoneyGrocery() {
       <View style={{ marginTop: 16, gap: 8 }}>
         <Action label="Share list" onPress={() => void share()} testID="grocery-share" />
         {shareNote ? (
-          <Type as="caption" secondary testID="grocery-share-note">
-            {shareNote}
+          <>
+            <Type as="caption" secondary testID="grocery-share-note">
+              {shareNote}
+            </Type>
+            <Action label="Copy list" variant="quiet" onPress={copy} testID="grocery-copy" />
+          </>
+        ) : null}
+        {copied ? (
+          <Type as="caption" secondary testID="grocery-copy-note" aria-live="polite">
+            {copied.note}
+          </Type>
+        ) : null}
+        {copied?.text ? (
+          <Type as="caption" selectable testID="grocery-copy-text">
+            {copied.text}
           </Type>
         ) : null}
         <Action

@@ -10,6 +10,8 @@ export type ScreenGroceryPlan = GroceryPlanView & { visitCount: number; disclaim
 
 export const ADD_NAME_FIRST = 'Type a name first';
 export const SHARE_FAILED_NOTE = "Share didn't finish. You can still copy the list from here.";
+export const COPIED_NOTE = 'Copied the list.';
+export const COPY_FAILED_NOTE = "Copying didn't work here. Select the list below to copy it by hand.";
 export const GROCERY_EMPTY_LINE = 'Nothing on your list yet. Add something below, or tap a suggestion above.';
 export const GROCERY_FOOTER =
   'Not financial advice. Bank charges show the store and the amount, not the items in your bag. Items marked Due now or Due soon come from receipts you added.';
