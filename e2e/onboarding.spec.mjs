@@ -6,6 +6,7 @@ import { after, before, test } from 'node:test';
 
 import { checkA11y, checkA11yHere } from './a11y.mjs';
 import { appUrl, launch, openApp, settled, STATE, stored, waitForAddress } from './browser.mjs';
+import { downloadFrom } from './seeds.mjs';
 
 const SETUP_STEP = stored('orvale.onboard.step.v1');
 const SETUP_ANSWERS = stored('orvale.onboard.answers.v1');
@@ -139,8 +140,9 @@ test('the You tab exports a backup and imports one without its bad preferences',
   await byId(page, 'you-screen').waitFor();
   await checkA11y(page, { ready: '[data-testid="you-screen"]', path: '/you' });
 
-  await page.getByRole('button', { name: 'Export JSON', exact: true }).click();
-  const exported = JSON.parse(await byId(page, 'backup-export-box').innerText());
+  const file = await downloadFrom(page, 'Export JSON');
+  assert.match(file.name, /^veskmate-backup-\d{4}-\d{2}-\d{2}\.json$/);
+  const exported = JSON.parse(file.text);
   assert.equal(exported.kind, 'orvale');
   assert.deepEqual(exported.prefs, prefs);
   assert.deepEqual(
@@ -156,6 +158,8 @@ test('the You tab exports a backup and imports one without its bad preferences',
   }).replace('"prefs":{', '"prefs":{"__proto__":{"payday":9,"polluted":true},');
   await byId(page, 'backup-input').fill(pasted);
   await page.getByRole('button', { name: 'Import JSON', exact: true }).click();
+  await byId(page, 'backup-confirm').getByText('Subs: 2 in the backup, 1 on this phone').waitFor();
+  await page.getByRole('button', { name: 'Replace', exact: true }).click();
   await byId(page, 'backup-import-status').getByText('Imported 2 subs.').waitFor();
   assert.equal(await byId(page, 'waitlist-status').innerText(), 'Imported 2 subs.');
 

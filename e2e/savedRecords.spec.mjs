@@ -3,9 +3,9 @@
 // of a household that saved something of every kind brings every record back into a cleared store.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { checkA11y } from './a11y.mjs';
+import { checkA11y, checkA11yHere } from './a11y.mjs';
 import { appUrl, settled, STATE, stored } from './browser.mjs';
-import { byId, pagesAt } from './seeds.mjs';
+import { byId, downloadFrom, pagesAt } from './seeds.mjs';
 
 const NOW = new Date('2026-03-10T12:00:00-05:00');
 const open = pagesAt(NOW);
@@ -310,8 +310,9 @@ test('a backup of a household with every kind brings every record back into a cl
       ),
   });
   await byId(page, 'you-screen').waitFor();
-  await page.getByRole('button', { name: 'Export JSON', exact: true }).click();
-  const exported = JSON.parse(await byId(page, 'backup-export-box').innerText());
+  const file = await downloadFrom(page, 'Export JSON');
+  assert.equal(file.name, 'veskmate-backup-2026-03-10.json');
+  const exported = JSON.parse(file.text);
   assert.deepEqual(Object.keys(exported.records).sort(), Object.keys(HOUSEHOLD).sort());
 
   await page.evaluate((state) => {
@@ -325,6 +326,8 @@ test('a backup of a household with every kind brings every record back into a cl
 
   await byId(page, 'backup-input').fill(JSON.stringify(exported));
   await page.getByRole('button', { name: 'Import JSON', exact: true }).click();
+  await byId(page, 'backup-confirm').getByText('Subs: 2 in the backup, 0 on this phone').waitFor();
+  await page.getByRole('button', { name: 'Replace', exact: true }).click();
   const status = byId(page, 'backup-import-status');
   await status.getByText(/^Imported 2 subs, 1 pet, 1 medicine, 1 car, 1 gift, /).waitFor();
   const said = await status.innerText();
@@ -333,6 +336,138 @@ test('a backup of a household with every kind brings every record back into a cl
     assert.deepEqual(JSON.parse((await readText(page, key)) ?? 'null'), value, `${key} back`);
   }
   await checkA11y(page, { ready: '[data-testid="you-screen"]', label: 'you after a restore' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+const STATE_SUBS = (page) =>
+  page.evaluate(
+    (key) => (JSON.parse(localStorage.getItem(key) ?? '{}').subs ?? []).map((s) => s.name),
+    STATE,
+  );
+
+/** Axe and the layout check on the screen as it stands, in the light and then the dark theme. */
+async function inBothThemes(page, label) {
+  for (const theme of ['Light', 'Dark']) {
+    await page.getByRole('button', { name: theme, exact: true }).click();
+    await page.waitForFunction(
+      ([key, want]) => JSON.parse(localStorage.getItem(key) ?? '{}').theme === want,
+      [STATE, theme.toLowerCase()],
+    );
+    await checkA11yHere(page, { label: `${label} (${theme.toLowerCase()})` });
+  }
+}
+
+const KEPT_REMINDERS =
+  "Kept as they are: your reminders. This backup holds them in a form this version of the app can't read.";
+
+test('an import says what it replaces and asks first; reminders it cannot read stay as they are', async () => {
+  const dentist = { id: 'r1', title: 'Dentist', at: '2026-04-02T09:00', repeat: 'none' };
+  const { page, errors, context } = await open('/you', {
+    [STATE]: JSON.stringify({
+      onboarded: true,
+      subs: [SUB('n1', 'Netflix', 15.49), SUB('s1', 'Spotify', 11.99)],
+    }),
+    [stored(PETS)]: JSON.stringify(HOUSEHOLD[PETS]),
+    [stored(REMINDERS)]: JSON.stringify([dentist]),
+  });
+  await byId(page, 'you-screen').waitFor();
+  const exported = JSON.parse((await downloadFrom(page, 'Export JSON')).text);
+
+  // After the backup the household adds a bill and a reminder.
+  const rent = { ...SUB('rent', 'Rent', 1450), nextCharge: '2026-04-01' };
+  const vet = { id: 'r2', title: 'Vet visit', at: '2026-03-20T10:00', repeat: 'none' };
+  const laterReminders = JSON.stringify([dentist, vet]);
+  await page.evaluate(
+    ([state, reminders, remindersKey]) => {
+      const saved = JSON.parse(localStorage.getItem(state) ?? '{}');
+      saved.subs.push(reminders.rent);
+      localStorage.setItem(state, JSON.stringify(saved));
+      localStorage.setItem(remindersKey, reminders.list);
+    },
+    [STATE, { rent, list: laterReminders }, stored(REMINDERS)],
+  );
+  await page.reload();
+  await settled(page);
+  await byId(page, 'you-screen').waitFor();
+  assert.deepEqual(await STATE_SUBS(page), ['Netflix', 'Spotify', 'Rent']);
+
+  // The backup's reminders come in a form this build cannot read: nested lists.
+  const pasted = { ...exported, records: { ...exported.records, [REMINDERS]: [[[dentist]]] } };
+  await byId(page, 'backup-input').fill(JSON.stringify(pasted));
+  await page.getByRole('button', { name: 'Import JSON', exact: true }).click();
+  const confirm = byId(page, 'backup-confirm');
+  await confirm.getByText('Replace what is on this phone?').waitFor();
+  await confirm.getByText('Subs: 2 in the backup, 3 on this phone').waitFor();
+  await confirm.getByText('Pets: 1 in the backup, 1 on this phone').waitFor();
+  assert.equal(await byId(page, 'backup-confirm-kept').innerText(), KEPT_REMINDERS);
+  // Nothing is written while the question stands.
+  assert.deepEqual(await STATE_SUBS(page), ['Netflix', 'Spotify', 'Rent']);
+  await inBothThemes(page, 'you, asked before an import');
+
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await byId(page, 'backup-import-status').getByText('Nothing was imported.').waitFor();
+  assert.equal(await confirm.count(), 0);
+  assert.deepEqual(await STATE_SUBS(page), ['Netflix', 'Spotify', 'Rent']);
+
+  await page.getByRole('button', { name: 'Import JSON', exact: true }).click();
+  await page.getByRole('button', { name: 'Replace', exact: true }).click();
+  await byId(page, 'backup-import-status')
+    .getByText(`Imported 2 subs, 1 pet. ${KEPT_REMINDERS}`, { exact: true })
+    .waitFor();
+  await page.waitForFunction(
+    (key) => JSON.parse(localStorage.getItem(key) ?? '{}').subs?.length === 2,
+    STATE,
+  );
+  assert.deepEqual(await STATE_SUBS(page), ['Netflix', 'Spotify']);
+  assert.equal(await readText(page, REMINDERS), laterReminders, 'the reminders were written over');
+  await checkA11y(page, {
+    ready: '[data-testid="you-screen"]',
+    label: 'you after an import that kept reminders',
+  });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('in the browser the backup and the spreadsheet are saved as files and copied, not printed', async () => {
+  const { page, errors, context } = await open(
+    '/you',
+    {
+      [STATE]: JSON.stringify({
+        onboarded: true,
+        subs: [SUB('n1', 'Netflix', 15.49), SUB('s1', 'Spotify', 11.99)],
+      }),
+    },
+    { prepare: (context) => context.grantPermissions(['clipboard-read', 'clipboard-write']) },
+  );
+  await byId(page, 'you-screen').waitFor();
+  const status = byId(page, 'backup-import-status');
+  const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
+
+  const backup = await downloadFrom(page, 'Export JSON');
+  assert.equal(backup.name, 'veskmate-backup-2026-03-10.json');
+  assert.deepEqual(
+    JSON.parse(backup.text).subs.map((s) => s.name),
+    ['Netflix', 'Spotify'],
+  );
+  await status.getByText('Saved veskmate-backup-2026-03-10.json to your downloads.').waitFor();
+  assert.equal(await byId(page, 'backup-export-box').count(), 0, 'the backup was printed on the page');
+  await page.getByRole('button', { name: 'Copy the backup', exact: true }).click();
+  await status.getByText('Copied the backup.').waitFor();
+  assert.equal(await clipboard(), backup.text);
+
+  const sheet = await downloadFrom(page, 'Share spreadsheet');
+  assert.equal(sheet.name, 'veskmate-2026-03-10.csv');
+  assert.equal(
+    sheet.text,
+    'name,plan,amount,cycle,next charge,status,sample\nNetflix,,15.49,monthly,2099-01-05,active,\nSpotify,,11.99,monthly,2099-01-05,active,\n',
+  );
+  await status.getByText('Saved veskmate-2026-03-10.csv to your downloads.').waitFor();
+  await page.getByRole('button', { name: 'Copy the spreadsheet', exact: true }).click();
+  await status.getByText('Copied the spreadsheet.').waitFor();
+  assert.equal(await clipboard(), sheet.text);
+  assert.equal(await byId(page, 'backup-export-box').count(), 0, 'the spreadsheet was printed on the page');
+  await inBothThemes(page, 'you after two exports');
   assert.deepEqual(errors, []);
   await context.close();
 });

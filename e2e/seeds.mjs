@@ -150,3 +150,17 @@ export function returningHousehold() {
     ...householdKeys,
   };
 }
+
+/**
+ * Taps the export control named `name` and gives the file the browser was handed: its name and
+ * its text. The page itself must not print what it exported.
+ */
+export async function downloadFrom(page, name) {
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('button', { name, exact: true }).click(),
+  ]);
+  const path = await download.path();
+  const { readFile } = await import('node:fs/promises');
+  return { name: download.suggestedFilename(), text: await readFile(path, 'utf8') };
+}

@@ -198,11 +198,37 @@ describe('the backup', () => {
     });
     fireEvent.changeText(screen.getByTestId('backup-input'), pasted);
     fireEvent.press(screen.getByTestId('backup-import'));
+    expect(mockPatch).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('backup-confirm-replace'));
     const patch = mockPatch.mock.calls[0]?.[0] as Partial<StoreState>;
     expect(Object.keys(patch).sort()).toEqual(['onboarded', 'prefs', 'subs']);
     expect(patch.prefs).toEqual({ ...PREFS, currency: 'GBP' });
     expect(patch.subs?.map((s) => s.name)).toEqual(['Netflix']);
     expect(screen.getByTestId('backup-import-status').props.children).toBe('Imported 1 sub.');
+  });
+
+  it('asks before it replaces, with what the backup brings against what is stored', async () => {
+    const mine = { id: 'm', name: 'Rent', amount: 1450, cycle: 'monthly', nextCharge: '2099-01-01' };
+    await openYou({ prefs: PREFS, subs: [mine, { ...mine, id: 'g', name: 'Gym' }] as StoreState['subs'] });
+    const pasted = JSON.stringify({
+      kind: 'orvale',
+      version: 1,
+      subs: [{ id: 'x', name: 'Netflix', amount: 15.49, cycle: 'monthly', nextCharge: '2099-01-01' }],
+      prefs: PREFS,
+    });
+    fireEvent.changeText(screen.getByTestId('backup-input'), pasted);
+    fireEvent.press(screen.getByTestId('backup-import'));
+    expect(screen.getByText('Replace what is on this phone?')).toBeTruthy();
+    expect(screen.getByText('Subs: 1 in the backup, 2 on this phone')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('backup-confirm-cancel'));
+    expect(mockPatch).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('backup-confirm')).toBeNull();
+    expect(screen.getByTestId('backup-import-status').props.children).toBe('Nothing was imported.');
+    // A changed paste needs a new confirm.
+    fireEvent.press(screen.getByTestId('backup-import'));
+    fireEvent.changeText(screen.getByTestId('backup-input'), `${pasted} `);
+    expect(screen.queryByTestId('backup-confirm')).toBeNull();
+    expect(mockPatch).not.toHaveBeenCalled();
   });
 
   it('each export replaces the box with the newer text', async () => {

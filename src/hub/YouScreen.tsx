@@ -2,12 +2,13 @@
 // the backups, the early list and the privacy rows. Every setting lives in the store or its own
 // key; the screen holds only a few texts while it is open.
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Linking, Pressable, Share, TextInput, View } from 'react-native';
+import { Linking, Pressable, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { googleClientIdFrom } from '../frame/config/flags';
 import { pickTheme, type ThemeChoice } from '../frame/config/palettes';
 import { privacyPolicyUrlSetting } from '../frame/config/hosts';
+import { Action } from '../frame/kit/actions';
 import { BetaBadge, Page, Type } from '../frame/kit/design';
 import { PremiumCard } from '../frame/kit/sections';
 import { fonts, scaledSize, useElderMode, useTapMin } from '../frame/kit/elder';
@@ -21,6 +22,7 @@ import { BankEntryCard } from '../bank/entry';
 import { SAMPLE_DATA_LABEL, TEST_BANK_LABEL } from '../bank/copy';
 import { devSandboxEnabled, sampleBankOnly } from '../bank/mode';
 import { youPrivacyBlurb } from '../bank/privacy';
+import { systemShareServices } from '../assistant/shareOrCopy';
 import { checkBackup, exportBackup, toCsv } from '../state/backup';
 import { CYCLES } from '../state/dates';
 import { countLabel } from '../state/labels';
@@ -31,10 +33,22 @@ import { deviceLocaleTag } from '../state/storeState';
 import { useStore } from '../state/store';
 import { useRecordBox } from '../state/useRecord';
 import { widgetSnapshot } from '../state/widget';
+import { ymd } from '../state/day';
 import { appVersionLine } from './appVersion';
 import { fieldLook, fieldStyle } from '../frame/kit/fieldStyle';
-import { BACKUP_TOO_LARGE, backupImportPatch, importedMessage, readBackupInput } from './backupInput';
-import { exportRecords, importRecords } from './backupRecords';
+import {
+  BACKUP_TOO_LARGE,
+  confirmedImportPatch,
+  IMPORT_CANCELLED,
+  importConfirm,
+  importDoneMessage,
+  readBackupInput,
+  type BackupInputResult,
+  type ImportConfirm,
+} from './backupInput';
+import { sendExport } from './backupExport';
+import { applyRecords, exportRecords, planRecords } from './backupRecords';
+import { COPY_FAILED_BOX, copiedMessage, type ExportShown } from './exportFiles';
 import { SUPPORT_EMAIL, TERMS_BEING_FINALIZED } from './legalCopy';
 import { NudgeSettingsCard } from './NudgeSettingsCard';
 import {
@@ -43,7 +57,6 @@ import {
   ALERTS_OFF_MESSAGE,
   ALERTS_ON_MESSAGE,
   ALERTS_REFUSED_MESSAGE,
-  SPREADSHEET_IN_BOX,
   TEST_REMINDER_SCHEDULED,
   testReminderFailureCopy,
   type PermissionState,
@@ -54,15 +67,6 @@ import { fetchWaitlist } from './waitlistRequest';
 import { WidgetPreview } from './WidgetPreview';
 
 const PLATFORM = 'android';
-
-// The share sheet's failures, thrown or rejected, come back as one rejection.
-function shareText(message: string, title: string): Promise<unknown> {
-  try {
-    return Share.share({ message, title });
-  } catch (err) {
-    return Promise.reject(err instanceof Error ? err : new Error(String(err)));
-  }
-}
 const PRIVACY_POLICY_URL = privacyPolicyUrlSetting();
 
 type SettingRowProps = {
@@ -229,6 +233,48 @@ function StatusLine({ message, testID }: { message: string | null; testID?: stri
   );
 }
 
+function ImportConfirmCard({
+  view,
+  onReplace,
+  onCancel,
+}: {
+  view: ImportConfirm;
+  onReplace: () => void;
+  onCancel: () => void;
+}) {
+  const palette = usePalette();
+  return (
+    <View
+      testID="backup-confirm"
+      style={{
+        marginTop: 8,
+        padding: 12,
+        gap: 6,
+        borderRadius: 14,
+        borderWidth: 1,
+        borderColor: palette.hairline,
+        backgroundColor: palette.surface,
+      }}
+    >
+      <Type as="headline" accessibilityRole="header">
+        {view.title}
+      </Type>
+      {view.lines.map((line) => (
+        <Type key={line}>{line}</Type>
+      ))}
+      {view.kept ? (
+        <Type as="caption" secondary testID="backup-confirm-kept">
+          {view.kept}
+        </Type>
+      ) : null}
+      <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 4 }}>
+        <Action label="Replace" compact onPress={onReplace} testID="backup-confirm-replace" />
+        <Action label="Cancel" compact variant="quiet" onPress={onCancel} testID="backup-confirm-cancel" />
+      </View>
+    </View>
+  );
+}
+
 export function You() {
   const palette = usePalette();
   const insets = useSafeAreaInsets();
@@ -246,7 +292,12 @@ export function You() {
   const [email, setEmail] = useState('');
   const [message, setMessage] = useState<string | null>(null);
   const [exported, setExported] = useState('');
+  const [copyable, setCopyable] = useState<ExportShown['copy'] | null>(null);
   const [pasted, setPasted] = useState('');
+  const [confirm, setConfirm] = useState<{
+    result: Extract<BackupInputResult, { ok: true }>;
+    view: ImportConfirm;
+  } | null>(null);
   const [permission, setPermission] = useState<PermissionState>('undetermined');
 
   useEffect(() => {
@@ -296,6 +347,12 @@ export function You() {
     });
   };
 
+  const showExport = (shown: ExportShown) => {
+    if (shown.box !== undefined) setExported(shown.box);
+    if (shown.copy !== undefined) setCopyable(shown.copy);
+    if (shown.message !== undefined) setMessage(shown.message);
+  };
+
   const exportJson = () => {
     const text = exportBackup(subs, prefs, exportRecords(box));
     // The app never hands out a backup its own import would refuse.
@@ -303,27 +360,51 @@ export function You() {
       setMessage(BACKUP_TOO_LARGE);
       return;
     }
-    setExported(text);
-    shareText(text, 'Veskmate backup').catch(() => undefined);
+    sendExport('backup', text, ymd(new Date()), showExport);
   };
 
-  const shareCsv = () => {
-    const text = toCsv(subs);
-    shareText(text, 'Veskmate subscriptions').catch(() => {
-      setExported(text);
-      setMessage(SPREADSHEET_IN_BOX);
-    });
+  const shareCsv = () => sendExport('spreadsheet', toCsv(subs), ymd(new Date()), showExport);
+
+  const copyExport = () => {
+    if (!copyable) return;
+    const { kind, text } = copyable;
+    void systemShareServices
+      .copy(text)
+      .catch(() => 'failed' as const)
+      .then((status) => {
+        if (status === 'copied') {
+          setMessage(copiedMessage(kind));
+          return;
+        }
+        setExported(text);
+        setMessage(COPY_FAILED_BOX);
+      });
   };
 
+  // Nothing is written until the user has seen what the backup replaces and said so.
   const importJson = () => {
     const result = readBackupInput(pasted, prefs);
     if (!result.ok) {
+      setConfirm(null);
       setMessage(result.message);
       return;
     }
-    patch(backupImportPatch(prefs, result.backup));
-    const restored = importRecords(box, result.backup.records);
-    setMessage(importedMessage(result.backup.subs.length, restored));
+    setConfirm({ result, view: importConfirm(result, subs.length, planRecords(box, result.backup.records)) });
+  };
+
+  const replaceFromBackup = () => {
+    if (!confirm) return;
+    const { result } = confirm;
+    const plan = planRecords(box, result.backup.records);
+    patch(confirmedImportPatch(prefs, result));
+    const restored = applyRecords(box, plan);
+    setConfirm(null);
+    setMessage(importDoneMessage(result, restored, plan));
+  };
+
+  const cancelImport = () => {
+    setConfirm(null);
+    setMessage(IMPORT_CANCELLED);
   };
 
   const join = () => {
@@ -486,6 +567,15 @@ export function You() {
       <ChipRow>
         <Chip label="Export JSON" on={false} onPress={exportJson} testID="backup-export" />
         <Chip label="Share spreadsheet" on={false} onPress={shareCsv} testID="backup-csv" />
+        {copyable ? (
+          <Chip
+            label="Copy"
+            accessibilityLabel={`Copy the ${copyable.kind}`}
+            on={false}
+            onPress={copyExport}
+            testID="backup-copy"
+          />
+        ) : null}
       </ChipRow>
       {exported !== '' ? (
         <Type as="caption" secondary selectable testID="backup-export-box" style={{ marginTop: 8 }}>
@@ -502,7 +592,11 @@ export function You() {
         scrollEnabled
         textAlignVertical="top"
         value={pasted}
-        onChangeText={setPasted}
+        onChangeText={(text) => {
+          setPasted(text);
+          // A confirm stands for the text it was asked about.
+          setConfirm(null);
+        }}
         style={{
           minHeight: 80,
           maxHeight: 120,
@@ -521,6 +615,9 @@ export function You() {
           testID="backup-import"
         />
       </View>
+      {confirm ? (
+        <ImportConfirmCard view={confirm.view} onReplace={replaceFromBackup} onCancel={cancelImport} />
+      ) : null}
       <StatusLine message={message} testID="backup-import-status" />
 
       <PremiumCard

@@ -5,9 +5,12 @@ import { BACKUP_MAX_CHARS, checkBackup, layPrefs, type Backup } from '../state/b
 import { countLabel } from '../state/labels';
 import { defaultPrefs, type Prefs } from '../state/prefs';
 import type { StoreState } from '../state/storeState';
+import type { RecordsPlan } from './backupRecords';
 
+/** `subsUnread`: the backup lists Subs this build cannot read, so the import keeps the phone's. */
 export type BackupInputResult =
-  { ok: true; backup: Backup; message: string } | { ok: false; backup: null; message: string };
+  | { ok: true; backup: Backup; message: string; subsUnread: boolean }
+  | { ok: false; backup: null; message: string };
 
 export const BACKUP_EMPTY = 'Paste a Veskmate backup first.';
 export const BACKUP_NOT_JSON = "This backup is incomplete or isn't valid JSON.";
@@ -27,7 +30,12 @@ export function readBackupInput(text: unknown, current: Prefs = defaultPrefs()):
   if (checked.ok) {
     const count = checked.backup.subs.length;
     if (count === 0 && !checked.backup.records) return refused(BACKUP_NO_SUBS);
-    return { ok: true, backup: checked.backup, message: importedMessage(count) };
+    return {
+      ok: true,
+      backup: checked.backup,
+      message: importedMessage(count),
+      subsUnread: checked.subsUnread,
+    };
   }
   switch (checked.reason) {
     case 'not-json':
@@ -42,9 +50,61 @@ export function readBackupInput(text: unknown, current: Prefs = defaultPrefs()):
   }
 }
 
-/** "Imported 12 subs, 3 pets, 40 receipts.": the subscriptions first, then each restored kind. */
-export function importedMessage(subCount: number, restored: readonly string[] = []): string {
-  return `Imported ${[countLabel(subCount, 'sub'), ...restored].join(', ')}.`;
+/**
+ * "Imported 12 subs, 3 pets, 40 receipts.": the subscriptions first (none when the import kept the
+ * phone's), then each restored kind.
+ */
+export function importedMessage(subCount: number | null, restored: readonly string[] = []): string {
+  const said = subCount === null ? [...restored] : [countLabel(subCount, 'sub'), ...restored];
+  return said.length === 0 ? 'Imported your settings.' : `Imported ${said.join(', ')}.`;
+}
+
+export const IMPORT_CONFIRM_TITLE = 'Replace what is on this phone?';
+export const IMPORT_CANCELLED = 'Nothing was imported.';
+
+/** One line of the confirm: what the backup brings against what the phone holds. */
+function replaceLine(title: string, brings: number | null, holds: number | null): string {
+  return brings === null
+    ? `${title}: taken from the backup`
+    : `${title}: ${brings} in the backup, ${holds ?? 0} on this phone`;
+}
+
+const listed = (names: readonly string[]) =>
+  names.length < 2 ? names.join('') : `${names.slice(0, -1).join(', ')} and ${names[names.length - 1]}`;
+
+/** "Kept as they are: your reminders. ...": the kinds the import leaves, or null when none. */
+export function keptMessage(unreadable: readonly string[]): string | null {
+  if (unreadable.length === 0) return null;
+  return `Kept as they are: ${listed(unreadable)}. This backup holds them in a form this version of the app can't read.`;
+}
+
+export type ImportConfirm = { title: string; lines: string[]; kept: string | null };
+
+/**
+ * What the confirm says before anything is written: the subscriptions, the settings and every
+ * kind the backup replaces, each against what is stored, then what it leaves as it is.
+ */
+export function importConfirm(
+  result: { backup: Backup; subsUnread: boolean },
+  subsHeld: number,
+  records: RecordsPlan,
+): ImportConfirm {
+  const lines = result.subsUnread ? [] : [replaceLine('Subs', result.backup.subs.length, subsHeld)];
+  lines.push(replaceLine('Your settings', null, null));
+  for (const kind of records.replaced) lines.push(replaceLine(kind.title, kind.brings, kind.holds));
+  const unreadable = result.subsUnread ? ['your subs', ...records.unreadable] : records.unreadable;
+  return { title: IMPORT_CONFIRM_TITLE, lines, kept: keptMessage(unreadable) };
+}
+
+/** The status after a confirmed import: what was imported, then what was kept. */
+export function importDoneMessage(
+  result: { backup: Backup; subsUnread: boolean },
+  restored: readonly string[],
+  records: RecordsPlan,
+): string {
+  const done = importedMessage(result.subsUnread ? null : result.backup.subs.length, restored);
+  const kept = keptMessage(result.subsUnread ? ['your subs', ...records.unreadable] : records.unreadable);
+  return kept === null ? done : `${done} ${kept}`;
 }
 
 /**
@@ -61,4 +121,13 @@ export function backupImportPatch(
     prefs: layPrefs(current, backup.prefs) ?? current,
     onboarded: true,
   };
+}
+
+/** The patch of a confirmed import: Subs this build cannot read leave the phone's list as it is. */
+export function confirmedImportPatch(
+  current: Prefs,
+  result: { backup: Pick<Backup, 'subs' | 'prefs'>; subsUnread: boolean },
+): Partial<Pick<StoreState, 'subs' | 'prefs' | 'onboarded'>> {
+  const { subs, ...rest } = backupImportPatch(current, result.backup);
+  return result.subsUnread ? rest : { subs, ...rest };
 }

@@ -2,8 +2,14 @@ import { STORES } from '../../test/featureStores';
 import { testBox } from '../../test/memoryBox';
 import { checkBackup, exportBackup } from '../state/backup';
 import { defaultPrefs } from '../state/prefs';
-import { importedMessage, readBackupInput } from './backupInput';
-import { BACKUP_RECORD_KEYS, exportRecords, importRecords } from './backupRecords';
+import {
+  confirmedImportPatch,
+  importConfirm,
+  importDoneMessage,
+  importedMessage,
+  readBackupInput,
+} from './backupInput';
+import { applyRecords, BACKUP_RECORD_KEYS, exportRecords, importRecords, planRecords } from './backupRecords';
 import { PETS_KEY } from '../household/pets';
 import { RECEIPTS_KEY } from '../money/receiptStore';
 import { REMINDERS_KEY } from '../reminders/constants';
@@ -75,6 +81,73 @@ describe('a backup of the whole household', () => {
     if (!checked.ok) throw new Error(checked.message);
     expect(checked.backup.records).toBeUndefined();
     expect(importRecords(box, checked.backup.records)).toEqual([]);
+    expect(box.values).toEqual(before);
+  });
+});
+
+describe('before a backup replaces anything', () => {
+  const REMINDER = { id: 'r1', title: 'Dentist', at: '2026-04-02T09:00', repeat: 'none' };
+  const mine = JSON.stringify([REMINDER]);
+  const pet = (id: string) => ({ id, name: 'Biscuit', createdAt: 'x' });
+  const backupWith = (records: Record<string, unknown>, subs: unknown[] = []) =>
+    JSON.stringify({ kind: 'orvale', version: 1, subs, prefs: PREFS, records });
+  const readable = (text: string) => {
+    const checked = readBackupInput(text, PREFS);
+    if (!checked.ok) throw new Error(checked.message);
+    return checked;
+  };
+
+  it.each([
+    ['nested three deep', [[[REMINDER]]]],
+    ['an object in place of the list', { list: [REMINDER] }],
+    ['a list of texts', ['Dentist', 'Vet']],
+  ])('a kind held as %s is left as it is, and the confirm and the status say so', (_name, carried) => {
+    const box = testBox({ [REMINDERS_KEY]: mine, [PETS_KEY]: JSON.stringify([pet('p1'), pet('p2')]) });
+    const result = readable(backupWith({ [REMINDERS_KEY]: carried, [PETS_KEY]: [pet('p9')] }));
+    const plan = planRecords(box, result.backup.records);
+    expect(plan.unreadable).toEqual(['your reminders']);
+    const kept =
+      "Kept as they are: your reminders. This backup holds them in a form this version of the app can't read.";
+    expect(importConfirm(result, 3, plan)).toEqual({
+      title: 'Replace what is on this phone?',
+      lines: [
+        'Subs: 0 in the backup, 3 on this phone',
+        'Your settings: taken from the backup',
+        'Pets: 1 in the backup, 2 on this phone',
+      ],
+      kept,
+    });
+    const restored = applyRecords(box, plan);
+    expect(box.values.get(REMINDERS_KEY)).toBe(mine);
+    expect(JSON.parse(box.values.get(PETS_KEY) ?? '[]')).toHaveLength(1);
+    expect(importDoneMessage(result, restored, plan)).toBe(`Imported 0 subs, 1 pet. ${kept}`);
+  });
+
+  it('an empty list in the backup is an empty list, and replaces what is stored', () => {
+    const box = testBox({ [REMINDERS_KEY]: mine });
+    const plan = planRecords(box, readable(backupWith({ [REMINDERS_KEY]: [] })).backup.records);
+    expect(plan.unreadable).toEqual([]);
+    expect(plan.replaced.map(({ title, brings, holds }) => [title, brings, holds])).toEqual([
+      ['Reminders', 0, 1],
+    ]);
+  });
+
+  it("subscriptions none of which this build can read keep the phone's list", () => {
+    const result = readable(backupWith({ [PETS_KEY]: [pet('p9')] }, [{ id: 7 }, 'Netflix']));
+    expect(result.subsUnread).toBe(true);
+    const plan = planRecords(testBox(), result.backup.records);
+    expect(importConfirm(result, 2, plan).lines[0]).toBe('Your settings: taken from the backup');
+    expect(Object.keys(confirmedImportPatch(PREFS, result)).sort()).toEqual(['onboarded', 'prefs']);
+    expect(importDoneMessage(result, ['1 pet'], plan)).toBe(
+      "Imported 1 pet. Kept as they are: your subs. This backup holds them in a form this version of the app can't read.",
+    );
+  });
+
+  it('nothing is written while the plan is made', () => {
+    const box = household();
+    const before = new Map(box.values);
+    planRecords(box, readable(exportBackup([], PREFS, exportRecords(household()))).backup.records);
+    planRecords(box, readable(backupWith({ [PETS_KEY]: [pet('p9')] })).backup.records);
     expect(box.values).toEqual(before);
   });
 });

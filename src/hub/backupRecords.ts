@@ -22,7 +22,7 @@ import { NUDGE_INBOX_RECORD } from '../reminders/bellInbox';
 import { NUDGE_SETTINGS_RECORD } from '../reminders/nudgeSettings';
 import { REMINDERS_RECORD } from '../reminders/store';
 import { countLabel } from '../state/labels';
-import { readOutsideRecord, storedRecord, writeRecord, type RecordKind } from '../state/records';
+import { readOutsideRecord, readRecord, storedRecord, writeRecord, type RecordKind } from '../state/records';
 import type { Box } from '../state/storage';
 import { DECKS_RECORD } from '../tools/decks';
 import { toolKind } from '../tools/toolKit';
@@ -90,19 +90,81 @@ function saidOf(said: Said, value: unknown): string {
   return countLabel(n, said.count[0], said.count[1]);
 }
 
+/** One kind an import would replace: what the backup brings and what this phone holds now. */
+export type ReplacedKind = {
+  kind: RecordKind<unknown>;
+  value: unknown;
+  /** "Pets", "Your grocery list": how the confirm names the kind. */
+  title: string;
+  /** Entries in the backup and on the phone, for a kind that is a list; null otherwise. */
+  brings: number | null;
+  holds: number | null;
+  /** "2 pets", "your pantry": how the import says it restored the kind. */
+  said: string;
+};
+
+/** What an import of the backup's records would do, before anything is written. */
+export type RecordsPlan = {
+  replaced: ReplacedKind[];
+  /** Kinds the backup holds in a form this build cannot read, which stay as they are. */
+  unreadable: string[];
+};
+
+const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
+function titleOf(said: Said): string {
+  return capitalised('name' in said ? said.name : said.count[1]);
+}
+
+/** "your reminders", "your grocery list": a kept kind, as the message names it. */
+function ownName(said: Said): string {
+  return 'name' in said ? said.name : `your ${said.count[1]}`;
+}
+
+const entries = (value: unknown): number | null => (Array.isArray(value) ? value.length : null);
+
+/**
+ * Reads every kind the backup carries through its own reader against what the box holds. A kind
+ * the reader cannot take, or a list none of whose entries it can read, is left as it is.
+ */
+export function planRecords(box: Box, records: Readonly<Record<string, unknown>> | undefined): RecordsPlan {
+  const plan: RecordsPlan = { replaced: [], unreadable: [] };
+  if (!records) return plan;
+  for (const { kind, said } of CARRIED) {
+    if (!Object.prototype.hasOwnProperty.call(records, kind.key)) continue;
+    const carried = records[kind.key];
+    const value = readOutsideRecord(kind, carried);
+    const nothingRead = Array.isArray(carried) && carried.length > 0 && entries(value) === 0;
+    if (value === undefined || value === null || nothingRead) {
+      plan.unreadable.push(ownName(said));
+      continue;
+    }
+    plan.replaced.push({
+      kind,
+      value,
+      title: titleOf(said),
+      brings: 'count' in said ? entries(value) : null,
+      holds: 'count' in said ? entries(readRecord(box, kind)) : null,
+      said: saidOf(said, value),
+    });
+  }
+  return plan;
+}
+
+/** Writes what the plan replaces and says what it restored, in the order the kinds are listed. */
+export function applyRecords(box: Box, plan: RecordsPlan): string[] {
+  const said: string[] = [];
+  for (const { kind, value, said: restored } of plan.replaced) {
+    if (writeRecord(box, kind, value)) said.push(restored);
+  }
+  return said;
+}
+
 /**
  * Restores every kind the backup carries that its reader can take, and says what it restored in
  * the order the kinds are listed. A kind the backup does not carry, or carries in a shape its
  * reader cannot take, is left as it is.
  */
 export function importRecords(box: Box, records: Readonly<Record<string, unknown>> | undefined): string[] {
-  if (!records) return [];
-  const said: string[] = [];
-  for (const { kind, said: how } of CARRIED) {
-    if (!Object.prototype.hasOwnProperty.call(records, kind.key)) continue;
-    const value = readOutsideRecord(kind, records[kind.key]);
-    if (value === undefined || value === null) continue;
-    if (writeRecord(box, kind, value)) said.push(saidOf(how, value));
-  }
-  return said;
+  return applyRecords(box, planRecords(box, records));
 }

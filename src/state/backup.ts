@@ -153,8 +153,9 @@ export const BACKUP_MAX_CHARS = 20_000_000;
 export const BACKUP_MAX_SUBS = 5000;
 /** The longest text an imported Sub keeps in any field; an id beyond it drops the Sub. */
 export const BACKUP_TEXT_MAX = 1000;
+/** `subsUnread`: the backup lists Subs, and not one of them could be read. */
 export type BackupCheck =
-  { ok: true; backup: Backup } | { ok: false; reason: BackupRefusal; message: string };
+  { ok: true; backup: Backup; subsUnread: boolean } | { ok: false; reason: BackupRefusal; message: string };
 
 const REFUSAL_MESSAGES: Readonly<Record<BackupRefusal, string>> = {
   'not-json': 'That file is not a backup: it could not be read as text the app wrote.',
@@ -234,6 +235,7 @@ export function checkBackup(text: unknown, base: Prefs = defaultPrefs()): Backup
   return {
     ok: true,
     backup: { kind: 'orvale', version: 1, subs, prefs, ...(records ? { records } : {}) },
+    subsUnread: parsed.subs.length > 0 && subs.length === 0,
   };
 }
 
