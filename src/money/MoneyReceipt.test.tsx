@@ -218,14 +218,34 @@ describe('saving', () => {
 
   it('a later receipt goes back without the overlay; an unreadable date is today', async () => {
     show();
+    fireEvent.press(screen.getByRole('button', { name: 'Add an item' }));
+    fireEvent.changeText(field('Item'), 'Bread');
     fireEvent.press(screen.getByTestId('receipt-save'));
     mockCelebrate.mockReset();
     fireEvent.changeText(field('Date'), 'someday');
     fireEvent.press(screen.getByTestId('receipt-save'));
     const receipts = readReceipts(openBox());
     expect(receipts).toHaveLength(2);
-    expect(receipts[0]).toMatchObject({ date: resolveToday(), total: 0, items: [] });
+    expect(receipts[0]).toMatchObject({ date: resolveToday(), total: 0, items: [{ name: 'Bread' }] });
     expect(mockCelebrate).not.toHaveBeenCalled();
+  });
+
+  it('an empty form is not saved: the screen stays and says why until something is filled in', async () => {
+    show();
+    fireEvent.press(screen.getByRole('button', { name: 'Add an item' }));
+    fireEvent.changeText(field('Store'), 'Kroger');
+    fireEvent.press(screen.getByTestId('receipt-save'));
+    expect(readReceipts(openBox())).toEqual([]);
+    expect(mockBack).not.toHaveBeenCalled();
+    expect(mockCelebrate).not.toHaveBeenCalled();
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Add a total or at least one item first. Nothing was saved.',
+    );
+    fireEvent.changeText(field('Item'), 'Milk');
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.press(screen.getByTestId('receipt-save'));
+    expect(readReceipts(openBox())).toHaveLength(1);
+    expect(mockBack).toHaveBeenCalledTimes(1);
   });
 
   it('a partly typed price stays as typed while the number it reads as is kept', async () => {

@@ -23,10 +23,12 @@ import {
   PHOTO_OCR_OFF,
   PHOTO_READING,
   PHOTO_UNREADABLE,
+  nothingToSave,
+  RECEIPT_EMPTY,
   receiptToSave,
   type ReceiptFormState,
 } from './receiptForm';
-import { ReceiptFormView } from './ReceiptFormView';
+import { ReceiptFormView, SaveRefused } from './ReceiptFormView';
 import { pickReceiptPhoto } from './receiptPhoto';
 import { readReceiptOnDevice, receiptOcrAvailable } from './receiptReader';
 import { readReceipts, receiptPrivacyNote, upsertReceipt } from './receiptStore';
@@ -40,6 +42,7 @@ export function MoneyReceipt() {
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   const [progress, setProgress] = useState<string | null>(null);
+  const [refused, setRefused] = useState(false);
   const running = useRef(false);
   // Each reading has its own number; a stopped reading's late answer changes nothing.
   const reading = useRef(0);
@@ -110,6 +113,10 @@ export function MoneyReceipt() {
   }, []);
 
   const save = () => {
+    if (nothingToSave(form)) {
+      setRefused(true);
+      return;
+    }
     const before = readReceipts(box).length;
     upsertReceipt(box, receiptToSave(form, today));
     if (before === 0) celebrate('receipt');
@@ -158,7 +165,9 @@ export function MoneyReceipt() {
       <View style={{ marginTop: 16 }}>
         <ReceiptFormView form={form} onChange={setForm} testPrefix="receipt" />
       </View>
-      <View style={{ marginTop: 16 }}>
+      <View style={{ marginTop: 16, gap: 8 }}>
+        {/* Said until the form holds something to count. */}
+        {refused && nothingToSave(form) ? <SaveRefused testID="receipt-save-refused" /> : null}
         <Action label="Save receipt" onPress={save} testID="receipt-save" />
       </View>
     </Page>

@@ -8,8 +8,10 @@ import { Type } from '../frame/kit/design';
 import { SectionHeading } from '../frame/kit/sections';
 import { space } from '../frame/config/palettes';
 import { TextField } from '../frame/kit/textField';
+import { usePalette } from '../frame/kit/palette';
 import {
   emptyRow,
+  RECEIPT_EMPTY,
   shownNumber,
   totalCaption,
   typedNumber,
@@ -135,5 +137,21 @@ export function ReceiptFormView({
         testID={`${testPrefix}-add-row`}
       />
     </View>
+  );
+}
+
+/** Said beside "Save receipt" when the form holds nothing a receipt could count. */
+export function SaveRefused({ testID }: { testID: string }) {
+  const palette = usePalette();
+  return (
+    <Type
+      as="caption"
+      testID={testID}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={{ color: palette.danger }}
+    >
+      {RECEIPT_EMPTY}
+    </Type>
   );
 }

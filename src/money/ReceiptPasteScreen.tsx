@@ -20,10 +20,11 @@ import {
   foundItemsMessage,
   formFromPaste,
   PASTE_NO_ITEMS,
+  nothingToSave,
   receiptToSave,
   type ReceiptFormState,
 } from './receiptForm';
-import { ReceiptFormView } from './ReceiptFormView';
+import { ReceiptFormView, SaveRefused } from './ReceiptFormView';
 import {
   openingText,
   PASTE_INTRO,
@@ -47,6 +48,7 @@ export default function ReceiptPasteScreen() {
   const [form, setForm] = useState<ReceiptFormState>(() => emptyForm(resolveToday()));
   const [shown, setShown] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
+  const [refused, setRefused] = useState(false);
 
   const apply = (text: string, note?: string) => {
     const parsed = parseReceiptEmail(text);
@@ -67,6 +69,10 @@ export default function ReceiptPasteScreen() {
   }, []);
 
   const save = () => {
+    if (nothingToSave(form)) {
+      setRefused(true);
+      return;
+    }
     upsertReceipt(box, receiptToSave(form, resolveToday()));
     safeBack();
   };
@@ -114,6 +120,8 @@ export default function ReceiptPasteScreen() {
             fixedMinHeight={PASTE_FIELD_HEIGHT}
             testPrefix="receipt-paste"
           />
+          {/* Said until the form holds something to count. */}
+          {refused && nothingToSave(form) ? <SaveRefused testID="receipt-paste-save-refused" /> : null}
           <Action label="Save receipt" onPress={save} testID="receipt-paste-save" />
         </View>
       ) : (

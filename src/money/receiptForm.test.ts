@@ -1,4 +1,4 @@
-import { formFromPaste, MAX_READ_ROWS } from './receiptForm';
+import { emptyForm, emptyRow, formFromPaste, MAX_READ_ROWS, nothingToSave } from './receiptForm';
 import { parseReceiptEmail } from './receiptParser';
 
 describe('the rows a pasted receipt fills the form with', () => {
@@ -16,5 +16,18 @@ describe('the rows a pasted receipt fills the form with', () => {
     const form = formFromPaste(parsed, '2026-03-01');
     expect(form.items).toHaveLength(rows);
     expect(form.items[0]?.name).toMatch(/^Item 1\b/);
+  });
+});
+
+describe('a form with nothing to count', () => {
+  const blank = emptyForm('2026-03-01');
+  it.each([
+    ['the form as it opens', blank, true],
+    ['a store and empty rows', { ...blank, store: 'Kroger', items: [emptyRow(), emptyRow()] }, true],
+    ['a priced row without a name', { ...blank, items: [{ name: ' ', qty: 1, price: 4 }] }, true],
+    ['one named row at no price', { ...blank, items: [{ name: 'Milk', qty: 1, price: 0 }] }, false],
+    ['a total and no rows', { ...blank, total: 18.4 }, false],
+  ])('%s: refused %p', (_, form, refused) => {
+    expect(nothingToSave(form)).toBe(refused);
   });
 });

@@ -75,6 +75,14 @@ export function totalCaption(total: number): string | null {
   return total > 0 ? `Receipt total: $${total.toFixed(2)}` : null;
 }
 
+export const RECEIPT_EMPTY = 'Add a total or at least one item first. Nothing was saved.';
+
+/** A form with no named item and no total would store a receipt that counts nothing. */
+export function nothingToSave(form: ReceiptFormState): boolean {
+  const p = sanitizeParsedReceipt(form);
+  return p.items.length === 0 && !(p.total > 0);
+}
+
 /** The receipt a save stores: the form made safe, today's date when none reads, saved now. */
 export function receiptToSave(form: ReceiptFormState, today: string, now: Date = new Date()) {
   const p = sanitizeParsedReceipt(form);
