@@ -249,7 +249,8 @@ function answerComingUp(data: ChatData): ChatAnswer {
   };
 }
 
-function answerSubs(data: ChatData): ChatAnswer {
+/** The subscriptions on the list and what they come to a month. */
+export function subscriptionsAnswer(data: ChatData): ChatAnswer {
   const subs = active(data);
   if (subs.length === 0) {
     return {
@@ -446,11 +447,11 @@ export function answer(text: string, data: ChatData): ChatAnswer {
         'what bills',
       )
     ) {
-      return answerSubs(data);
+      return subscriptionsAnswer(data);
     }
     if (named) return answerWorth(named, data);
     if (match) return libraryAnswer(match);
-    if (has(n, 'subscription', 'subscriptions')) return answerSubs(data);
+    if (has(n, 'subscription', 'subscriptions')) return subscriptionsAnswer(data);
     if (has(n, 'grocery', 'groceries')) return answerGrocery(data);
     return { kind: 'unknown', text: '' };
   }

@@ -9,6 +9,7 @@ import { parseIntent, type Intent } from './intent';
 import { addGrocery, addMed, addTodoAct, remind, showGrocery, snapReceipt } from './listHandlers';
 import {
   addBill,
+  addSub,
   calendar,
   goal,
   negotiate,
@@ -351,7 +352,12 @@ export async function run(intent: Intent, ctx: ChatContext): Promise<ChatReply |
     case 'snapReceipt':
       return snapReceipt();
     case 'spend':
-      return spend(ctx, { scope: s.scope === 'food' ? 'food' : 'month' });
+      return spend(ctx, {
+        scope: s.scope === 'food' || s.scope === 'subs' ? s.scope : 'month',
+        period: s.period === 'last' ? 'last' : 'this',
+      });
+    case 'addSub':
+      return addSub(s);
     case 'nextBill':
       return nextBill(ctx);
     case 'addBill':

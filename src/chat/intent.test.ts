@@ -115,8 +115,12 @@ describe('the details read from a request (said at 09:00 on Wednesday 7 January 
       'save up $500 toward the beach trip by jan',
       { kind: 'goal', slots: { amount: 500, name: 'Beach trip', target: '2027-01-31' } },
     ],
-    ['how much have I spent on takeout', { kind: 'spend', slots: { scope: 'food' } }],
-    ['what did I spend this month', { kind: 'spend', slots: { scope: 'month' } }],
+    ['how much have I spent on takeout', { kind: 'spend', slots: { scope: 'food', period: 'this' } }],
+    ['what did I spend this month', { kind: 'spend', slots: { scope: 'month', period: 'this' } }],
+    ['what did I spend on groceries last month', { kind: 'spend', slots: { scope: 'food', period: 'last' } }],
+    ['what did I spend last month', { kind: 'spend', slots: { scope: 'month', period: 'last' } }],
+    ['what do I spend on subscriptions', { kind: 'spend', slots: { scope: 'subs', period: 'this' } }],
+    ['how much do my subs cost me', { kind: 'spend', slots: { scope: 'subs', period: 'this' } }],
     ['quiz me', { kind: 'cards', slots: {} }],
     [
       'make flash cards from my notes photosynthesis turns light into sugar',
@@ -136,6 +140,33 @@ describe('the details read from a request (said at 09:00 on Wednesday 7 January 
     ['Please could you add eggs', { kind: 'addGrocery', slots: { items: ['Eggs'], target: 'grocery' } }],
     ['can you please add milk', { kind: 'addGrocery', slots: { items: ['Milk'], target: 'grocery' } }],
   ])('%j gives %j', (text, intent) => {
+    expect(parseIntent(text, NOW)).toEqual(intent);
+  });
+
+  it.each([
+    // A price with a monthly word is the chat's bill.
+    ['add Spotify 10.99 monthly', { kind: 'addBill', slots: { name: 'Spotify', amount: 10.99 } }],
+    ['add gym $30 a month', { kind: 'addBill', slots: { name: 'Gym', amount: 30 } }],
+    [
+      'add Hulu 17.99 per month on the 12th',
+      { kind: 'addBill', slots: { name: 'Hulu', amount: 17.99, dayOfMonth: 12 } },
+    ],
+    ['put netflix 15 dollars every month', { kind: 'addBill', slots: { name: 'Netflix', amount: 15 } }],
+    // Another repeat, or a service of the catalog, gets the way to add a subscription.
+    ['add HelloFresh 59.94 weekly', { kind: 'addSub', slots: { name: 'HelloFresh', cycle: 'weekly' } }],
+    ['add Costco $65 a year', { kind: 'addSub', slots: { name: 'Costco', cycle: 'yearly' } }],
+    ['add netflix', { kind: 'addSub', slots: { name: 'Netflix' } }],
+    ['add milk and Disney+', { kind: 'addSub', slots: { name: 'Disney+' } }],
+    ['add spotify monthly', { kind: 'addSub', slots: { name: 'Spotify' } }],
+    // Plain groceries stay groceries, also with a count, a price or a repeat word alone.
+    ['add 12 eggs weekly', { kind: 'addGrocery', slots: { items: ['12 eggs weekly'], target: 'grocery' } }],
+    ['add eggs 3.99', { kind: 'addGrocery', slots: { items: ['Eggs 3.99'], target: 'grocery' } }],
+    [
+      'add limes and lemonade',
+      { kind: 'addGrocery', slots: { items: ['Limes', 'Lemonade'], target: 'grocery' } },
+    ],
+    ['add lime', { kind: 'addGrocery', slots: { items: ['Lime'], target: 'grocery' } }],
+  ])('%j is no grocery item: %j', (text, intent) => {
     expect(parseIntent(text, NOW)).toEqual(intent);
   });
 
@@ -170,6 +201,14 @@ describe('any message', () => {
     'pills',
     'Rex',
     'open',
+    'monthly',
+    'a year',
+    'netflix',
+    '10.99',
+    '$',
+    'dollars',
+    'last month',
+    'subscriptions',
     '.',
     '?',
   );

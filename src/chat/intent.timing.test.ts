@@ -14,6 +14,9 @@ describe('reading a long request', () => {
     ['a long goal', (n) => `save for ${'a '.repeat(n)}`],
     ['pasted notes', (n) => `make flash cards: ${'word 12, '.repeat(n)}`],
     ['a long bill', (n) => `add bill ${'1,234 '.repeat(n)}`],
+    ['a long priced item', (n) => `add ${'spotify 10.99 '.repeat(n)}monthly`],
+    ['a long run of numbers', (n) => `add ${'1,1,'.repeat(n)}.99 weekly`],
+    ['a long list of services', (n) => `add ${'netflix, '.repeat(n)}milk`],
   ])('runs in linear time on %s', (_, shape) => {
     const [small, large] = [shape(1000), shape(4000)];
     // Four times the text: a quadratic reader's time grows four times faster than linear.

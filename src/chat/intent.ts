@@ -5,6 +5,7 @@ import {
   MONTHS,
   amountMatch,
   billKind,
+  CHAT_AMOUNT_MAX,
   cap,
   clean,
   localAt,
@@ -16,6 +17,7 @@ import {
   type BillKind,
 } from './text';
 import { isoDay } from '../state/day';
+import { allServices, type Service } from '../state/catalog';
 
 export type PetKind = 'dog' | 'cat' | 'puppy' | 'kitten' | 'bird' | 'bunny' | 'rabbit' | 'fish' | 'hamster';
 
@@ -44,7 +46,8 @@ export type Intent =
   | { kind: 'addPet'; slots: { name?: string; kind?: PetKind; day?: string } }
   | { kind: 'addGift'; slots: { name?: string; amount?: number; day?: string; yearly: boolean } }
   | { kind: 'goal'; slots: { amount?: number; name?: string; target?: string } }
-  | { kind: 'spend'; slots: { scope: 'food' | 'month' } }
+  | { kind: 'spend'; slots: { scope: 'food' | 'month' | 'subs'; period: 'this' | 'last' } }
+  | { kind: 'addSub'; slots: { name?: string; cycle?: 'weekly' | 'yearly' } }
   | { kind: 'cards'; slots: { text?: string } }
   | { kind: 'readAloud'; slots: { text?: string } }
   | { kind: 'open'; slots: { target: string } }
@@ -136,6 +139,8 @@ const FOOD_WORDS = [
   'takeout',
   'take-out',
 ];
+const SUBS_WORDS = ['subscription', 'subscriptions', 'subs'];
+const LAST_MONTH_WORDS = ['last month', 'previous month'];
 const MAKE_GROCERY =
   / (?:make|build|create|write|start|fill|do) (?:me )?(?:(?:a|my|the|our) )?(?:grocery|shopping) list | what should i buy | (?:grocery|shopping) list for (?:me|the week) /;
 const SHOW_GROCERY = / (?:whats|what's|what is|show|read) (?:on )?(?:(?:my|the) )?(?:grocery|shopping) list /;
@@ -430,11 +435,94 @@ function openSlots(cleaned: string, verb: RegExpExecArray): Intent {
 const LIST_TAIL =
   /\s+(?:to|on|onto|in)\s+(?:(?:my|the|our)\s*)?(?:(?:grocery|shopping|groceries|shared|family)\s*)?list$/i;
 
-function grocerySlots(cleaned: string, m: string): Intent | null {
+const MONTHLY_WORDS = ['monthly', 'a month', 'per month', 'every month', 'each month'];
+const WEEKLY_WORDS = ['weekly', 'a week', 'per week', 'every week'];
+const YEARLY_WORDS = ['yearly', 'a year', 'per year', 'every year', 'annually'];
+const REPEAT_PHRASE = /\b(?:monthly|weekly|yearly|annually|(?:a|per|every|each) (?:month|week|year))\b/gi;
+const PRICE_TOKEN = /^\$?\d[\d,]{0,9}(?:\.\d{1,2})?$/;
+const DOLLAR_TOKEN = /^(?:dollars|bucks|usd)$/i;
+
+/**
+ * A price written as money ("$10.99", "10.99", "12 dollars"), with the words around it. A bare
+ * whole number is a count ("12 eggs"), not a price. Read word by word, so a long message costs
+ * no more than its length.
+ */
+function priceIn(cleaned: string): { amount: number; rest: string } | null {
+  const words = cleaned.split(' ');
+  for (let i = 0; i < words.length; i++) {
+    const word = words[i] ?? '';
+    if (!PRICE_TOKEN.test(word)) continue;
+    const dollarWord = DOLLAR_TOKEN.test(words[i + 1] ?? '');
+    if (!word.startsWith('$') && !word.includes('.') && !dollarWord) continue;
+    const amount = Number(word.replace(/[$,]/g, ''));
+    if (!(amount > 0) || amount > CHAT_AMOUNT_MAX) continue;
+    const rest = [...words.slice(0, i), ...words.slice(dollarWord ? i + 2 : i + 1)].join(' ');
+    return { amount, rest };
+  }
+  return null;
+}
+
+const serviceKey = (name: string) => name.toLowerCase().replace(/[^a-z0-9]/g, '');
+// Services whose names are also ordinary things to buy: on a shopping list they are the things.
+const SHOPPING_TOO = new Set(
+  [
+    'Lime',
+    'Lemonade',
+    'Purple Carrot',
+    'Native',
+    'AAA',
+    'Box',
+    'Whistle',
+    'Acorns',
+    'Mirror',
+    'Magazine',
+  ].map(serviceKey),
+);
+let servicesByKey: Map<string, Service> | null = null;
+
+/** The catalog's service an item names whole ("netflix", "Disney" for Disney+), if any. */
+function serviceNamed(item: string): Service | undefined {
+  if (!servicesByKey) {
+    servicesByKey = new Map();
+    for (const service of allServices()) {
+      const key = serviceKey(service.name);
+      if (!SHOPPING_TOO.has(key) && !servicesByKey.has(key)) servicesByKey.set(key, service);
+    }
+  }
+  return servicesByKey.get(serviceKey(item));
+}
+
+/**
+ * A price with a repeat word is a bill, and a service of the catalog is a subscription: neither
+ * goes on the grocery list. A monthly one is the chat's bill; another repeat, or a service with no
+ * monthly price, gets the way to add a subscription.
+ */
+function notGroceries(itemText: string, m: string, items: readonly string[], now: Date): Intent | null {
+  const price = priceIn(itemText);
+  const monthly = holdsAny(m, MONTHLY_WORDS);
+  const cycle = holdsAny(m, WEEKLY_WORDS) ? 'weekly' : holdsAny(m, YEARLY_WORDS) ? 'yearly' : undefined;
+  if (price && (monthly || cycle)) {
+    const bill = billSlots(price.rest.replace(REPEAT_PHRASE, ' ').replace(/\s+/g, ' ').trim(), now);
+    if (bill.kind !== 'addBill') return null;
+    if (monthly) return { kind: 'addBill', slots: { ...bill.slots, amount: price.amount } };
+    const { name } = bill.slots;
+    return { kind: 'addSub', slots: { ...(name ? { name } : {}), ...(cycle ? { cycle } : {}) } };
+  }
+  for (const item of items) {
+    const service = serviceNamed(item.replace(REPEAT_PHRASE, ' ').trim());
+    if (service) return { kind: 'addSub', slots: { name: service.name } };
+  }
+  return null;
+}
+
+function grocerySlots(cleaned: string, m: string, now: Date): Intent | null {
   const opener = GROCERY_OPENER.exec(cleaned);
   if (!opener || holdsAny(m, ['subscription', 'service'])) return null;
-  const items = splitItems(cleaned.slice(opener[0].length).replace(LIST_TAIL, ''));
+  const itemText = cleaned.slice(opener[0].length).replace(LIST_TAIL, '');
+  const items = splitItems(itemText);
   if (items.length === 0) return null;
+  const other = notGroceries(itemText, m, items, now);
+  if (other) return other;
   const target = holdsAny(m, ['shared list', 'family list']) ? 'shared' : 'grocery';
   return { kind: 'addGrocery', slots: { items, target } };
 }
@@ -473,7 +561,8 @@ export function parseIntent(text: string, now: Date = new Date()): Intent {
   if (holdsAny(m, GOAL_WORDS)) return goalSlots(cleaned, now);
   if (holdsAny(m, OK_WORDS)) return bare('ok');
   if (holdsAny(m, SPEND_WORDS) && !holdsAny(m, ['save', 'should i'])) {
-    return { kind: 'spend', slots: { scope: holdsAny(m, FOOD_WORDS) ? 'food' : 'month' } };
+    const scope = holdsAny(m, SUBS_WORDS) ? 'subs' : holdsAny(m, FOOD_WORDS) ? 'food' : 'month';
+    return { kind: 'spend', slots: { scope, period: holdsAny(m, LAST_MONTH_WORDS) ? 'last' : 'this' } };
   }
   if (MAKE_GROCERY.test(m)) return bare('makeGroceryList');
   if (SHOW_GROCERY.test(m)) return bare('showGrocery');
@@ -485,5 +574,5 @@ export function parseIntent(text: string, now: Date = new Date()): Intent {
   if (holdsAny(m, CALENDAR_WORDS) || CALENDAR.test(m)) return bare('calendar');
   const verb = OPEN.exec(cleaned);
   if (verb) return openSlots(cleaned, verb);
-  return grocerySlots(cleaned, m) ?? bare('none');
+  return grocerySlots(cleaned, m, now) ?? bare('none');
 }

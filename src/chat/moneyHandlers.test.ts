@@ -1,5 +1,6 @@
 import { LIFE_PLACE_KEY, readLifePlace, writeLifePlace } from '../state/lifePlace';
 import type { WeatherForecast } from '../life/weather';
+import { GROCERY_LIST_KEY } from '../money/groceryList';
 import { RECEIPTS_KEY } from '../money/receiptStore';
 import { upsertReminder } from '../reminders/store';
 import type { Sub } from '../state/sub';
@@ -88,6 +89,88 @@ describe('spending this month', () => {
       { kind: 'say', label: 'Snap a receipt', say: 'snap a receipt' },
       { kind: 'open', label: 'Upload a statement', route: '/scan' },
     ]);
+  });
+});
+
+describe('spending in the month before', () => {
+  const CATEGORIES: ChatCategory[] = [
+    { label: 'Groceries', thisMonth: 320.5, lastMonth: 280 },
+    { label: 'Shopping', thisMonth: 0, lastMonth: 50 },
+    { label: 'Dining', thisMonth: 140, lastMonth: 95.25 },
+  ];
+  it.each([
+    [
+      'food',
+      `Last month: $375.25 on food from your bank or statement (Groceries $280 and Dining $95.25). Plus $12.50 on 1 receipt you snapped in March. ${NOTE}`,
+    ],
+    [
+      'month',
+      `Last month: $425.25 in March from your bank or statement. Plus $12.50 on 1 receipt you snapped in March. ${NOTE}`,
+    ],
+  ] as const)('the %s answer counts March, not April', (scope, text) => {
+    const ctx = withCategories(CATEGORIES, 460.5);
+    receipts(ctx, { date: '2026-04-02', total: 40 }, { date: '2026-03-30', total: 12.5 });
+    expect(spend(ctx, { scope, period: 'last' }).text).toBe(text);
+  });
+
+  it('with nothing spent in March the answer names the month', () => {
+    const ctx = withCategories([{ label: 'Dining', thisMonth: 90, lastMonth: 0 }], 90);
+    expect(spend(ctx, { scope: 'food', period: 'last' }).text).toMatch(
+      /^I can't see any food spending for March yet, and I won't make it up\./,
+    );
+  });
+});
+
+describe('asked what the subscriptions cost', () => {
+  it.each([
+    ['a household', HOUSEHOLD],
+    ['an empty start', EMPTY_HOUSEHOLD],
+  ])('for %s the answer is the list, not the card spending', (_, data) => {
+    const a = answer('what am I paying for', data);
+    const reply = spend({ ...chatContext(), data }, { scope: 'subs', period: 'this' });
+    expect([reply.status, reply.text]).toEqual(['answer', a.text]);
+    expect(reply.text).not.toContain('so far this month');
+    expect(reply.buttons).toEqual(a.action ? [{ kind: 'open', ...a.action }] : []);
+  });
+
+  it('the whole message gets the monthly cost of the active list', async () => {
+    const reply = await act('what do I spend on subscriptions', { ...chatContext(), data: HOUSEHOLD });
+    expect(reply.text).toMatch(/^You're paying for 6 things, about \$1,267\.47 a month/);
+  });
+});
+
+describe('a subscription said as a grocery item', () => {
+  it('a monthly price asks for the day and then adds the bill, with nothing on the grocery list', async () => {
+    const saved: Sub[] = [];
+    const ctx = chatContext({ saveSub: (sub) => saved.push(sub), removeSub: () => undefined });
+    const asked = await act('add Spotify 10.99 monthly', ctx);
+    expect([asked.status, asked.text]).toEqual(['ask', 'What day of the month is Spotify due?']);
+    const done = await act('the 5th', { ...ctx, pending: asked.pending });
+    expect(done.text).toBe(
+      "Added Spotify for $10.99, due Tue, May 5 and every month after. I'll ping you before it hits.",
+    );
+    expect(saved.map((s) => [s.name, s.amount, s.cycle])).toEqual([['Spotify', 10.99, 'monthly']]);
+    expect(ctx.box.getString(GROCERY_LIST_KEY)).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'add HelloFresh 59.94 weekly',
+      'HelloFresh charges every week, and I only add monthly bills here. To track it, tap Add a service, pick it and set how often it charges. Nothing went on your grocery list.',
+      ['Add a service'],
+    ],
+    [
+      'add netflix',
+      'Netflix is a subscription, so it\'s not on your grocery list. Tap Add a service to track it with its price, or say "add Netflix bill" and I\'ll add it as a monthly bill.',
+      ['Add a service', 'Add Netflix bill'],
+    ],
+  ])('%j says how to add it and stores nothing', async (text, reply, buttons) => {
+    const ctx = chatContext();
+    const answered = await act(text, ctx);
+    expect([answered.status, answered.text, answered.undo]).toEqual(['answer', reply, undefined]);
+    expect(answered.buttons.map((b) => b.label)).toEqual(buttons);
+    expect(answered.buttons[0]).toEqual({ kind: 'open', label: 'Add a service', route: '/add' });
+    expect(ctx.box.getString(GROCERY_LIST_KEY)).toBeUndefined();
   });
 });
 

@@ -12,7 +12,8 @@ import { defaultPrefs } from '../state/prefs';
 import { customSub } from '../state/sub';
 import { defaultGoalDate, goalPlan, newGoal, type Goal } from '../tools/goals';
 import { readSaved, TOOL_KEY_PREFIX, writeSaved } from '../tools/toolKit';
-import { answer, ESTIMATE_NOTE } from './answer';
+import { answer, ESTIMATE_NOTE, subscriptionsAnswer } from './answer';
+import type { ChatCategory } from './chatData';
 import {
   answerReply,
   askReply,
@@ -30,42 +31,61 @@ import {
 import { localAt, nextDayOfMonth, type BillKind } from './text';
 import { keepTexts, undoWrites } from './undo';
 import { mustStore } from './stored';
-import { isoDay } from '../state/day';
+import { FULL_MONTH_NAMES, isoDay } from '../state/day';
 
 const BILLS_ROUTE = '/events?view=bills';
 const FOOD_LABEL = /food|grocer|dining|restaurant|coffee|takeout|eat/i;
 
-export function spend(ctx: ChatContext, slots: { scope: 'food' | 'month' }): ChatReply {
-  const month = isoDay(ctx.now).slice(0, 7);
+export type SpendSlots = { scope: 'food' | 'month' | 'subs'; period?: 'this' | 'last' };
+
+function monthKeyBefore(now: Date): string {
+  return isoDay(new Date(now.getFullYear(), now.getMonth() - 1, 1)).slice(0, 7);
+}
+
+export function spend(ctx: ChatContext, slots: SpendSlots): ChatReply {
+  if (slots.scope === 'subs') {
+    // What the subscriptions cost is the list's own figure, not the card's spending.
+    const a = subscriptionsAnswer(ctx.data);
+    return answerReply('spend', a.text, a.action ? [open(a.action.label, a.action.route)] : []);
+  }
+  const last = slots.period === 'last';
+  const month = last ? monthKeyBefore(ctx.now) : isoDay(ctx.now).slice(0, 7);
+  const monthName = FULL_MONTH_NAMES[Number(month.slice(5, 7)) - 1] ?? '';
   const receipts = readReceipts(ctx.box).filter((r) => (r.date || r.savedAt).startsWith(month));
   const snapped = receipts.reduce((sum, r) => sum + (Number.isFinite(r.total) ? r.total : 0), 0);
   const food = slots.scope === 'food';
-  const spent = ctx.data.categories.filter((c) => c.thisMonth > 0 && (!food || FOOD_LABEL.test(c.label)));
-  const summed = spent.reduce((sum, c) => sum + c.thisMonth, 0);
-  const total = food ? summed : ctx.data.monthTotal || summed;
+  const spentIn = (c: ChatCategory) => (last ? c.lastMonth : c.thisMonth);
+  const spent = ctx.data.categories
+    .filter((c) => spentIn(c) > 0 && (!food || FOOD_LABEL.test(c.label)))
+    .sort((a, b) => spentIn(b) - spentIn(a));
+  const summed = spent.reduce((sum, c) => sum + spentIn(c), 0);
+  const total = food || last ? summed : ctx.data.monthTotal || summed;
   if (receipts.length === 0 && total === 0) {
     return answerReply(
       'spend',
-      `I can't see any ${food ? 'food ' : ''}spending yet, and I won't make it up. Snap a receipt or upload a statement and I'll start counting.`,
+      `I can't see any ${food ? 'food ' : ''}spending ${last ? `for ${monthName} ` : ''}yet, and I won't make it up. Snap a receipt or upload a statement and I'll start counting.`,
       [say('Snap a receipt', 'snap a receipt'), open('Upload a statement', '/scan')],
     );
   }
   const parts: string[] = [];
   if (total > 0) {
-    const where = food ? 'on food' : 'so far this month';
+    const where = food ? 'on food' : last ? `in ${monthName}` : 'so far this month';
     const named = food
-      ? ` (${joinList(spent.slice(0, 3).map((c) => `${c.label} ${dollars(c.thisMonth)}`))})`
+      ? ` (${joinList(spent.slice(0, 3).map((c) => `${c.label} ${dollars(spentIn(c))}`))})`
       : '';
     parts.push(`${dollars(total)} ${where} from your bank or statement${named}`);
   }
   if (receipts.length > 0) {
     const noun = receipts.length === 1 ? 'receipt' : 'receipts';
-    parts.push(`${dollars(snapped)} on ${receipts.length} ${noun} you snapped this month`);
+    parts.push(
+      `${dollars(snapped)} on ${receipts.length} ${noun} you snapped ${last ? `in ${monthName}` : 'this month'}`,
+    );
   }
-  return answerReply('spend', `This month: ${parts.join('. Plus ')}. ${ESTIMATE_NOTE}`, [
-    open('Where it went', '/money/spending'),
-    say('Am I OK?', 'am I OK this month'),
-  ]);
+  return answerReply(
+    'spend',
+    `${last ? 'Last month' : 'This month'}: ${parts.join('. Plus ')}. ${ESTIMATE_NOTE}`,
+    [open('Where it went', '/money/spending'), say('Am I OK?', 'am I OK this month')],
+  );
 }
 
 export function nextBill(ctx: ChatContext): ChatReply {
@@ -150,6 +170,28 @@ export function addBill(
     `Added ${name}${amount !== undefined ? ` for ${dollars(amount)}` : ''}, due ${dayWords(first)} and every month after. I'll ping you before it hits.`,
     [open('Bill calendar', BILLS_ROUTE)],
     removeSub ? () => removeSub(id) : undefined,
+  );
+}
+
+/**
+ * A subscription named where a grocery item was expected: it stays off the grocery list, and the
+ * reply says where subscriptions are added; a monthly one can be the chat's bill.
+ */
+export function addSub(slots: { name?: string; cycle?: 'weekly' | 'yearly' }): ChatReply {
+  const name = slots.name ?? 'That';
+  const button = open('Add a service', '/add');
+  if (slots.cycle) {
+    const every = slots.cycle === 'weekly' ? 'every week' : 'every year';
+    return answerReply(
+      'addSub',
+      `${name} charges ${every}, and I only add monthly bills here. To track it, tap Add a service, pick it and set how often it charges. Nothing went on your grocery list.`,
+      [button],
+    );
+  }
+  return answerReply(
+    'addSub',
+    `${name} is a subscription, so it's not on your grocery list. Tap Add a service to track it with its price, or say "add ${name} bill" and I'll add it as a monthly bill.`,
+    [button, say(`Add ${name} bill`, `add ${name} bill`)],
   );
 }
 
