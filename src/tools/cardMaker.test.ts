@@ -103,6 +103,11 @@ describe('makeCards', () => {
       [['Interest rates are set by the _____ each month.', 'Bank of England', 'cloze']],
     ],
     [
+      'a letter marker after a bullet comes off the list items',
+      'Primary colours:\n- a) Red\n- b) Yellow\n- c) Blue',
+      [['Primary colours: name all 3.', 'Red\nYellow\nBlue', 'list']],
+    ],
+    [
       'two questions that only differ in case are one card',
       'Atom: the smallest unit of matter\natom: a tiny bit of an element',
       [['What is Atom?', 'The smallest unit of matter.', 'term']],
@@ -171,6 +176,8 @@ describe('deck names', () => {
       '\n\n  a) Supercalifragilisticexpialidocious-antidisestablishmentarianism words',
       'Supercalifragilisticexpialidocious-antidisestabl',
     ],
+    ['- a) Red blood cells', 'Red blood cells'],
+    ['1. B. The nervous system', 'The nervous system'],
     ['   \n ', 'My cards'],
     ['#\n\nReal title.', 'Real title'],
   ])('%j is named %j', (text, name) => expect(deckNameFrom(text)).toBe(name));

@@ -51,7 +51,8 @@ const POINTER_WORDS = new Set([
 ]);
 
 const BULLET_RE = /^\s*(?:[-*•▪◦]|\d+[.)])\s+/;
-const ANY_MARKER_RE = /^\s*(?:[-*•▪◦]|\d+[.)]|\p{L}[.)])\s+/u;
+// A bullet, a letter marker ("a)"), or a bullet and then a letter marker ("- a) Red").
+const ANY_MARKER_RE = /^\s*(?:(?:[-*•▪◦]|\d+[.)])\s+(?:\p{L}[.)]\s+)?|\p{L}[.)]\s+)/u;
 const BLANK = '_____';
 
 const isBullet = (line: string) => BULLET_RE.test(line);
