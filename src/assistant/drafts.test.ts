@@ -1,4 +1,4 @@
-import { cancelDraft, refundDraft } from './drafts';
+import { cancelDraft, refundDraft, withArticle } from './drafts';
 
 const CLOSING = 'Please confirm the cancellation and the date of the last bill in writing.';
 
@@ -85,5 +85,36 @@ describe('a refund message', () => {
     expect(draft.kind).toBe('refund');
     expect(draft.subject).toBe('Refund request for a Netflix charge');
     expect(request(draft.body)).toBe(paragraph);
+  });
+});
+
+describe('"a" or "an" before a name', () => {
+  it.each([
+    ['ATM Fee', 'an ATM Fee'],
+    ['ATM FEE', 'an ATM FEE'],
+    ['NSF fee', 'an NSF fee'],
+    ['Overdraft Fee', 'an Overdraft Fee'],
+    ['OVERDRAFT FEE', 'an OVERDRAFT FEE'],
+    ['Uber One', 'an Uber One'],
+    ['hourly fee', 'an hourly fee'],
+    ['Netflix', 'a Netflix'],
+    ['LATE FEE', 'a LATE FEE'],
+    ['FEE', 'a FEE'],
+    ['USB cable', 'a USB cable'],
+    ['Usage fee', 'a Usage fee'],
+    ['Monthly Service Fee', 'a Monthly Service Fee'],
+    ['24 Hour Fitness', 'a 24 Hour Fitness'],
+  ])('%j reads %j', (name, words) => expect(withArticle(name)).toBe(words));
+
+  it('the refund for a fee whose name starts with a vowel sound reads "an"', () => {
+    const draft = refundDraft({
+      name: 'ATM Fee',
+      amount: 3,
+      dates: ['2026-11-03'],
+      currency: 'USD',
+      reason: 'fee',
+    });
+    expect(draft.subject).toBe('Refund request for an ATM Fee charge');
+    expect(request(draft.body)).toMatch(/^I was charged an ATM Fee of \$3\.00 on Nov 3, 2026\./);
   });
 });

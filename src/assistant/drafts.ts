@@ -60,10 +60,33 @@ export function feeWords(name: string, count = 1): string {
   return `${count} ${name}${last === last.toUpperCase() ? 'S' : 's'}`;
 }
 
+// Letters whose names start with a vowel sound: "an ATM", "an NSF fee", but "a USB".
+const VOWEL_SOUND_LETTERS = 'AEFHILMNORSX';
+// Words that start with a vowel letter but sound a consonant ("a usage fee"), or the other way.
+const CONSONANT_SOUND = /^(?:uni|usa|use|usu|ura|uti|eu|one|once)/i;
+const SILENT_H = /^(?:hour|honest|honou?r|heir)/i;
+
+/** "a" or "an" before a name, by how it sounds; a short capitalised word is read letter by letter. */
+export function withArticle(name: string): string {
+  const word = /^[A-Za-z]+/.exec(name.trim())?.[0] ?? '';
+  if (word === '') return `a ${name}`;
+  const vowels = word.match(/[aeiouy]/gi) ?? [];
+  // "ATM", "NSF", "IRS": capitals with no vowel, or one vowel up front, are said as letters.
+  const spelled =
+    word.length <= 4 &&
+    word === word.toUpperCase() &&
+    (vowels.length === 0 || (vowels.length === 1 && /^[AEIOU][^AEIOUY]{2}/.test(word)));
+  const first = word.charAt(0);
+  const an = spelled
+    ? VOWEL_SOUND_LETTERS.includes(first.toUpperCase())
+    : SILENT_H.test(word) || (/^[aeiou]/i.test(first) && !CONSONANT_SOUND.test(word));
+  return `${an ? 'an' : 'a'} ${name}`;
+}
+
 function refundOpening(reason: string, name: string, money: string, when: string): string {
   if (reason === 'afterCancel') return `I cancelled ${name} and was still charged ${money}${when}.`;
   if (reason === 'fee') {
-    return `I was charged a ${feeWords(name)} of ${money}${when}. I would like this reviewed and refunded if it was added in error.`;
+    return `I was charged ${withArticle(feeWords(name))} of ${money}${when}. I would like this reviewed and refunded if it was added in error.`;
   }
   return `I was charged ${money} more than once for ${name}${when}.`;
 }
@@ -74,7 +97,7 @@ export function refundDraft({ name, amount, dates, currency, reason }: RefundDra
   const opening = refundOpening(reason, name, formatMoney(amount, currency), when);
   return {
     kind: 'refund',
-    subject: `Refund request for a ${name} charge`,
+    subject: `Refund request for ${withArticle(name)} charge`,
     body: letter(`${opening} Please refund the extra charge and confirm in writing.`),
   };
 }

@@ -46,7 +46,7 @@ describe('naming a fee', () => {
     const draft = feesModule.actions(finding).find((a) => a.type === 'draftMessage');
     expect(finding.title).toBe('ATM FEE');
     expect(draft && 'draft' in draft ? draft.draft.body : '').toContain(
-      'I was charged a ATM FEE of $3.50 on',
+      'I was charged an ATM FEE of $3.50 on',
     );
   });
 });
@@ -127,7 +127,7 @@ describe('fee findings', () => {
     ]);
     const draft = actions[0]?.type === 'draftMessage' ? actions[0].draft : undefined;
     expect(draft?.body.split('\n')[2]).toBe(
-      'I was charged a Overdraft Fee of $35.00 on Oct 9, 2026. I would like this reviewed and refunded if it was added in error. Please refund the extra charge and confirm in writing.',
+      'I was charged an Overdraft Fee of $35.00 on Oct 9, 2026. I would like this reviewed and refunded if it was added in error. Please refund the extra charge and confirm in writing.',
     );
   });
 
