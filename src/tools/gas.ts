@@ -68,7 +68,7 @@ export function gasStats(txns: readonly MoneyTxn[], today: Date = new Date()): G
   });
   if (fills.length === 0) return null;
 
-  const months = Math.max(28, daysBetween(start, to) + 1) / 30.44;
+  const months = Math.max(28, (daysBetween(start, to) ?? 0) + 1) / 30.44;
   const total = roundCentsOrZero(fills.reduce((sum, t) => sum + t.amount, 0));
   const counts = new Map<string, number>();
   for (const t of fills) {

@@ -39,6 +39,17 @@ describe('the daily number of a goal', () => {
     expect(plan.line.startsWith(start)).toBe(true);
   });
 
+  it.each([
+    ['a target day', { by: 'someday' }],
+    ['a target day and a start', { by: '', createdAt: 'later' }],
+  ])('with %s that cannot be read the line says so instead of "The date passed"', (_, over) => {
+    const plan = goalPlan(goal({ saved: 250, ...over }), TODAY);
+    expect(plan.line).toBe(
+      "$750 to go, but the goal's date can't be read. Start it again with a date to get a daily number.",
+    );
+    expect(plan).toMatchObject({ remaining: 750, done: false, onTrack: true });
+  });
+
   it('on the target day all that remains is due today and the date has passed', () => {
     const plan = goalPlan(goal({ saved: 400, by: isoDay(TODAY), createdAt: '2025-10-01' }), TODAY);
     expect(plan.daysLeft).toBe(1);

@@ -2,8 +2,8 @@
 // on-track check against a straight line from the day the goal was started to its target day.
 import type { ToolHomeCard } from '../frame/config/homeCard';
 import type { MoneyTxn } from '../money/source';
-import { daysBetween, monthYear, toolCard, usd } from './toolKit';
-import { addDaysIso, isoDay } from '../state/day';
+import { addDaysIso, daysBetween, monthYear, toolCard, usd } from './toolKit';
+import { isoDay } from '../state/day';
 import { roundCentsOrZero } from '../state/money';
 
 export type GoalLogEntry = { date: string; amount: number };
@@ -81,19 +81,22 @@ export function goalPlan(goal: Goal, today: Date = new Date()): GoalPlan {
   const day = isoDay(today);
   const remaining = roundCentsOrZero(Math.max(0, t - s));
   const toTarget = daysBetween(day, goal.by);
-  const daysLeft = Math.max(1, toTarget);
+  const daysLeft = Math.max(1, toTarget ?? 0);
   const perDay = roundCentsOrZero(remaining / daysLeft);
   const perWeek = roundCentsOrZero(perDay * 7);
   const perMonth = roundCentsOrZero(perDay * 30.44);
   const start = String(goal.createdAt ?? '').slice(0, 10);
-  const planned = Math.max(1, daysBetween(start, goal.by));
-  const elapsed = Math.min(planned, Math.max(0, daysBetween(start, day)));
+  const planned = Math.max(1, daysBetween(start, goal.by) ?? 0);
+  // A start that reads as no day counts as none elapsed: nothing expected yet.
+  const elapsed = Math.min(planned, Math.max(0, daysBetween(start, day) ?? 0));
   const expectedByToday = roundCentsOrZero((t * elapsed) / planned);
   const done = remaining === 0;
   const onTrack = done || s + 0.005 >= expectedByToday;
   const ratio = t > 0 ? Math.min(1, s / t) : 0;
   let line: string;
   if (done) line = `You hit ${goal.name}. Nice work.`;
+  else if (toTarget === null)
+    line = `${usd(remaining, 'never')} to go, but the goal's date can't be read. Start it again with a date to get a daily number.`;
   else if (toTarget <= 0)
     line = `The date passed. ${usd(remaining, 'never')} to go. Pick a new date to get a new daily number.`;
   else {
@@ -114,7 +117,8 @@ export function addToGoal(goal: Goal, amount: number, now: Date = new Date()): G
 }
 
 export function defaultGoalDate(now: Date = new Date()): string {
-  return addDaysIso(isoDay(now), 180);
+  const today = isoDay(now);
+  return addDaysIso(today, 180) ?? today;
 }
 
 export function presetDate(today: Date, months: number): string {

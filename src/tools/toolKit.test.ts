@@ -1,5 +1,6 @@
 import { EVERY_KEY, testBox } from '../../test/memoryBox';
 import {
+  addDaysIso,
   daysBetween,
   monthYear,
   parseAmount,
@@ -9,7 +10,7 @@ import {
   usd,
   writeSaved,
 } from './toolKit';
-import { addDaysIso, isoDay } from '../state/day';
+import { isoDay } from '../state/day';
 
 describe('saved tool values', () => {
   it.each([
@@ -87,13 +88,22 @@ describe('tool days', () => {
     ['2024-01-31', 1, '2024-02-01'],
     ['2023-12-31', 1, '2024-01-01'],
     ['2024-03-01', -1, '2024-02-29'],
-  ])('%s plus %d is %s', (day, n, expected) => {
+    ['2026-04-20T23:59:00', 1, '2026-04-21'],
+    // A day that names none moves nowhere: no count from today, no "NaN-NaN-NaN".
+    ['later', 2, null],
+    ['', 1, null],
+    ['2024-01-31', Number.NaN, null],
+  ])('%j plus %d is %p', (day, n, expected) => {
     expect(addDaysIso(day, n)).toBe(expected);
   });
 
-  it('whole days across a spring-forward change and from an unreadable day', () => {
-    expect(daysBetween('2024-03-09', '2024-03-11')).toBe(2);
-    expect(daysBetween('', '2024-03-11')).toBe(0);
+  it.each([
+    ['2024-03-09', '2024-03-11', 2],
+    ['2024-03-11', '2024-03-09', -2],
+    ['', '2024-03-11', null],
+    ['2024-03-11', 'later', null],
+  ])('from %j to %j is %p days, across a spring-forward change too', (from, to, days) => {
+    expect(daysBetween(from, to)).toBe(days);
   });
 
   it('short dates and month labels', () => {

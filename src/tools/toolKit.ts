@@ -7,6 +7,7 @@ import { asForecastTxns, type MoneyTxn } from '../money/source';
 import { readRecord, recordKind, writeRecord, type RecordKind } from '../state/records';
 import type { Box } from '../state/storage';
 import { roundCentsOrZero } from '../state/money';
+import { isoDay } from '../state/day';
 
 export const TOOL_KEY_PREFIX = 'veskmate.tools.';
 
@@ -80,11 +81,23 @@ export function parseDay(text: unknown): Date | null {
   return day;
 }
 
-export function daysBetween(from: string, to: string): number {
+/**
+ * Whole days from the first day to the second; null when either names no day, so a caller says
+ * so instead of counting from a day nobody gave.
+ */
+export function daysBetween(from: string, to: string): number | null {
   const a = parseDay(from);
   const b = parseDay(to);
-  if (!a || !b) return 0;
+  if (!a || !b) return null;
   return Math.round((b.getTime() - a.getTime()) / 86400000);
+}
+
+/** The day n calendar days on; null for text that names no day or a count that is no number. */
+export function addDaysIso(day: string, n: number): string | null {
+  const date = parseDay(day);
+  if (!date || !Number.isFinite(n)) return null;
+  date.setDate(date.getDate() + Math.round(n));
+  return isoDay(date);
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
