@@ -8,7 +8,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { test } from 'node:test';
 
-import { checkA11y, checkA11yHere } from './a11y.mjs';
+import { checkA11y, checkA11yHere, THEMES } from './a11y.mjs';
 import { STATE, stored } from './browser.mjs';
 import { byId, onboarded, pagesAt } from './seeds.mjs';
 
@@ -155,3 +155,35 @@ test('an e-receipt in the link fills the form, and Save stores it', async () => 
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+for (const theme of THEMES) {
+  test(`(${theme}) Save receipt with nothing filled in stores nothing and says why next to the button`, async () => {
+    const seed = { [STATE]: JSON.stringify({ onboarded: true, theme, themePicked: true }) };
+    const { page, errors, context } = await open('/money/receipt', seed);
+    await byId(page, 'receipt-save').waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Add an item' }).click();
+    await byId(page, 'receipt-store').fill('Kroger');
+    await byId(page, 'receipt-save').click();
+    const refused = byId(page, 'receipt-save-refused');
+    await refused.waitFor();
+    assert.equal(await refused.innerText(), 'Add a total or at least one item first. Nothing was saved.');
+    assert.equal(await refused.getAttribute('role'), 'alert');
+    assert.equal(await page.evaluate((key) => localStorage.getItem(key), RECEIPTS), null);
+    assert.equal(new URL(page.url()).pathname, '/app/money/receipt');
+    await checkA11yHere(page, { label: `receipt refused (${theme})` });
+
+    // Filled in, the same form saves, and the message is gone.
+    await byId(page, 'receipt-item-0').fill('Milk');
+    await byId(page, 'receipt-price-0').fill('3.49');
+    await refused.waitFor({ state: 'detached' });
+    await byId(page, 'receipt-save').click();
+    await page.waitForFunction((key) => localStorage.getItem(key) !== null, RECEIPTS);
+    const saved = JSON.parse(await page.evaluate((key) => localStorage.getItem(key), RECEIPTS));
+    assert.deepEqual(
+      saved.map((r) => [r.store, r.total, r.items.map((i) => i.name)]),
+      [['Kroger', 3.49, ['Milk']]],
+    );
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}

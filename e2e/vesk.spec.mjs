@@ -3,8 +3,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { checkA11y, checkA11yHere } from './a11y.mjs';
+import { checkA11y, checkA11yHere, THEMES } from './a11y.mjs';
 import { addressOf, appUrl, launch, openApp, STATE, stored } from './browser.mjs';
+import { HOUSEHOLD_SUBS } from './seeds.mjs';
 import { chunkRequests, REFUSED_DOWNLOAD, refuseChunkHoldingOnce, withoutOfflineWorker } from './chunks.mjs';
 import {
   fakeRecognition,
@@ -20,6 +21,7 @@ const MONDAY = new Date('2026-04-20T10:00:00-04:00');
 const GROCERY = stored('orvale.money.groceryList.v1');
 const REMINDERS = stored('orvale.calendar.reminders.v1');
 const PETS = stored('orvale.household.pets.v1');
+const RECEIPTS = stored('orvale.money.receipts.v1');
 const EGGS_LIST = JSON.stringify({
   items: [{ id: 'custom:1:eggs', name: 'Eggs', checked: false, custom: true }],
   generatedAt: '2026-04-19',
@@ -130,6 +132,66 @@ test('"add bill rent $1200 due the 1st" adds the bill, and Undo removes it', asy
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+// The household's services without Spotify, which the chat is asked to add; and two Kroger trips,
+// one in March and one this month.
+const OWN_SUBS = HOUSEHOLD_SUBS.filter((sub) => sub.id !== 'spotify');
+const kroger = (id, date, total) => ({
+  id,
+  store: 'Kroger',
+  date,
+  total,
+  items: [{ name: 'Groceries', qty: 1, price: total, key: 'groceries' }],
+  savedAt: `${date}T18:00:00.000Z`,
+  reviewed: true,
+});
+const TWO_MONTHS_OF_TRIPS = JSON.stringify([
+  kroger('receipt:2', '2026-04-12', 30),
+  kroger('receipt:1', '2026-03-28', 64.2),
+]);
+
+for (const theme of THEMES) {
+  test(`(${theme}) a priced monthly service becomes a bill, not a grocery item, and money questions answer what was asked`, async () => {
+    const { page, errors, context } = await openChat('/vesk', {
+      [STATE]: JSON.stringify({ onboarded: true, theme, themePicked: true, subs: OWN_SUBS }),
+      [GROCERY]: EGGS_LIST,
+      [RECEIPTS]: TWO_MONTHS_OF_TRIPS,
+    });
+    await send(page, 'add Spotify 10.99 monthly');
+    await vesk(page, 'What day of the month is Spotify due?');
+    await send(page, 'the 5th');
+    await vesk(page, 'Added Spotify for $10.99, due Tue, May 5 and every month after.');
+    await page.waitForFunction(
+      (key) => (JSON.parse(localStorage.getItem(key) ?? '{}').subs ?? []).some((s) => s.name === 'Spotify'),
+      STATE,
+    );
+    const spotify = (await storedJson(page, STATE)).subs.find((s) => s.name === 'Spotify');
+    assert.deepEqual([spotify.amount, spotify.cycle, spotify.nextCharge], [10.99, 'monthly', '2026-05-05']);
+    assert.deepEqual(
+      (await storedJson(page, GROCERY)).items.map((i) => i.name),
+      ['Eggs'],
+    );
+
+    await send(page, 'add HelloFresh 59.94 weekly');
+    await vesk(page, 'HelloFresh charges every week, and I only add monthly bills here.');
+    await send(page, 'add netflix');
+    const netflix = await vesk(page, "Netflix is a subscription, so it's not on your grocery list.");
+    await netflix.getByRole('button', { name: 'Add a service' }).waitFor();
+    assert.deepEqual(
+      (await storedJson(page, GROCERY)).items.map((i) => i.name),
+      ['Eggs'],
+    );
+
+    // Four services of their own and Spotify: the list's monthly cost, not the card's spending.
+    await send(page, 'what do I spend on subscriptions');
+    await vesk(page, "You're paying for 5 things, about $82.47 a month");
+    await send(page, 'what did I spend on groceries last month');
+    await vesk(page, 'Last month: $64.20 on 1 receipt you snapped in March.');
+    await checkA11yHere(page, { label: `chat answers (${theme})` });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}
 
 test('a pet with a vet day is stored with its reminder, and Undo takes both back', async () => {
   const { page, errors, context } = await openChat();

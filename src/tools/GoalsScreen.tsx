@@ -88,9 +88,9 @@ function GoalCard({
         label={`Saved toward ${goal.name}`}
       />
       <Type as="caption" secondary style={{ marginTop: 6 }} testID={`goal-status-${goal.id}`}>
-        {`${usd(goal.saved, 'never')} of ${usd(goal.target, 'never')} · by ${monthYear(goal.by)}${standing}`}
+        {`${usd(goal.saved, 'never')} of ${usd(goal.target, 'never')}${plan.dated ? ` · by ${monthYear(goal.by)}` : ''}${standing}`}
       </Type>
-      {plan.done ? null : (
+      {plan.done || !plan.dated ? null : (
         <Type as="caption" muted style={{ marginTop: 2 }}>
           {`Or ${usd(upWhole(plan.perWeek), 'never')} a week, ${usd(upWhole(plan.perMonth), 'never')} a month.`}
         </Type>

@@ -47,7 +47,7 @@ describe('the daily number of a goal', () => {
     expect(plan.line).toBe(
       "$750 to go, but the goal's date can't be read. Start it again with a date to get a daily number.",
     );
-    expect(plan).toMatchObject({ remaining: 750, done: false, onTrack: true });
+    expect(plan).toMatchObject({ remaining: 750, done: false, onTrack: true, dated: false });
   });
 
   it('on the target day all that remains is due today and the date has passed', () => {

@@ -29,6 +29,8 @@ export type GoalPlan = {
   done: boolean;
   onTrack: boolean;
   expectedByToday: number;
+  /** False when the target day cannot be read: there is no daily number to give. */
+  dated: boolean;
   line: string;
 };
 
@@ -103,7 +105,20 @@ export function goalPlan(goal: Goal, today: Date = new Date()): GoalPlan {
     const daily = perDay >= 1 ? usd(ceilWhole(perDay), 'never') : usd(perDay, 'always');
     line = `${daily}/day keeps you on track for ${monthYear(goal.by)}.`;
   }
-  return { remaining, daysLeft, perDay, perWeek, perMonth, ratio, done, onTrack, expectedByToday, line };
+  const dated = toTarget !== null;
+  return {
+    remaining,
+    daysLeft,
+    perDay,
+    perWeek,
+    perMonth,
+    ratio,
+    done,
+    onTrack,
+    expectedByToday,
+    dated,
+    line,
+  };
 }
 
 export function addToGoal(goal: Goal, amount: number, now: Date = new Date()): Goal {
