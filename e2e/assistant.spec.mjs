@@ -167,6 +167,22 @@ test('a finding opens in full with its message and chips; "Remind me" cannot sch
   await context.close();
 });
 
+test('the refund message for the overdraft fee says "an Overdraft Fee"', async () => {
+  const { page, errors, context } = await openApp(
+    browser,
+    `/assistant/finding?id=${encodeURIComponent(FEE_ID)}`,
+    {
+      seed: SEED,
+    },
+  );
+  await byTestId(page, 'finding-card').waitFor({ timeout: 20000 });
+  await waitForText(page, 'finding-draft-subject', 'Refund request for an Overdraft Fee charge');
+  assert.match(await textOf(page, 'finding-draft-body'), /I was charged an Overdraft Fee of \$35\.00 on /);
+  await checkA11y(page, { ready: '[data-testid="finding-draft-body"]', label: 'fee finding' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('an address whose finding id is broken text shows the empty line, not a crash', async () => {
   const { page, errors, context } = await openApp(browser, '/assistant/finding?id=%E0%A4%A', { seed: SEED });
   await waitForText(page, 'assistant-finding-empty', 'This finding is no longer on the list.');

@@ -158,3 +158,34 @@ test('a goal started from a preset takes $20 and is removed through the confirm'
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('a stored goal whose date cannot be read says so instead of "The date passed"', async () => {
+  const goal = {
+    id: 'g1',
+    name: 'Vacation',
+    target: 1500,
+    by: 'someday',
+    saved: 250,
+    createdAt: '2026-01-10',
+    log: [],
+  };
+  const { page, errors, context } = await openTool('/goals', {
+    [stored('veskmate.tools.goals.list')]: JSON.stringify([goal]),
+  });
+  const card = byId(page, 'goal-g1');
+  await card.waitFor({ timeout: 20000 });
+  await card
+    .getByText(
+      "$1,250 to go, but the goal's date can't be read. Start it again with a date to get a daily number.",
+    )
+    .waitFor();
+  assert.equal(await textOf(page, 'goal-status-g1'), '$250 of $1,500 · on track');
+  assert.equal(await card.getByText(/a week/).count(), 0);
+  await checkA11y(page, { ready: '[data-testid="goal-g1"]', label: 'goals, an unreadable date' });
+  assert.equal(
+    await page.evaluate((key) => localStorage.getItem(key), stored('veskmate.tools.goals.list')),
+    JSON.stringify([goal]),
+  );
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -231,3 +231,20 @@ test('"Try an example" makes the example deck, and studying it through reaches "
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('letter markers after bullets come off the list card a pasted list makes', async () => {
+  const { page, errors, context } = await open('/cards', onboarded);
+  await byId(page, 'cards-input').waitFor({ timeout: 20000 });
+  await byId(page, 'cards-input').fill('Primary colours:\n- a) Red\n- b) Yellow\n- c) Blue');
+  await byId(page, 'cards-make').click();
+  await page.getByText('Primary colours · 1 left today', { exact: true }).waitFor();
+  const [deck] = await storedJson(page, DECKS);
+  assert.equal(deck.name, 'Primary colours');
+  assert.deepEqual(
+    deck.cards.map((c) => [c.kind, c.front, c.back]),
+    [['list', 'Primary colours: name all 3.', 'Red\nYellow\nBlue']],
+  );
+  await checkA11y(page, { ready: '[data-testid^="cards-deck-"]', label: 'flash cards, a pasted list' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
