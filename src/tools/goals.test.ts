@@ -41,6 +41,7 @@ describe('the daily number of a goal', () => {
 
   it.each([
     ['a target day', { by: 'someday' }],
+    ['a target day, started months ago', { by: 'someday', createdAt: '2025-10-01' }],
     ['a target day and a start', { by: '', createdAt: 'later' }],
   ])('with %s that cannot be read the line says so instead of "The date passed"', (_, over) => {
     const plan = goalPlan(goal({ saved: 250, ...over }), TODAY);

@@ -88,9 +88,10 @@ export function goalPlan(goal: Goal, today: Date = new Date()): GoalPlan {
   const perWeek = roundCentsOrZero(perDay * 7);
   const perMonth = roundCentsOrZero(perDay * 30.44);
   const start = String(goal.createdAt ?? '').slice(0, 10);
-  const planned = Math.max(1, daysBetween(start, goal.by) ?? 0);
-  // A start that reads as no day counts as none elapsed: nothing expected yet.
-  const elapsed = Math.min(planned, Math.max(0, daysBetween(start, day) ?? 0));
+  const plannedDays = daysBetween(start, goal.by);
+  const planned = Math.max(1, plannedDays ?? 0);
+  // A start or a target that reads as no day gives no line to be on: nothing is expected yet.
+  const elapsed = plannedDays === null ? 0 : Math.min(planned, Math.max(0, daysBetween(start, day) ?? 0));
   const expectedByToday = roundCentsOrZero((t * elapsed) / planned);
   const done = remaining === 0;
   const onTrack = done || s + 0.005 >= expectedByToday;
