@@ -24,7 +24,6 @@ import {
   PHOTO_READING,
   PHOTO_UNREADABLE,
   nothingToSave,
-  RECEIPT_EMPTY,
   receiptToSave,
   type ReceiptFormState,
 } from './receiptForm';
