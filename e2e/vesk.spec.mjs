@@ -150,13 +150,18 @@ const TWO_MONTHS_OF_TRIPS = JSON.stringify([
   kroger('receipt:1', '2026-03-28', 64.2),
 ]);
 
+/** The chat in `theme` with the household's own services, the eggs list and the two trips. */
+const openHousehold = (theme) =>
+  openChat('/vesk', {
+    [STATE]: JSON.stringify({ onboarded: true, theme, themePicked: true, subs: OWN_SUBS }),
+    [GROCERY]: EGGS_LIST,
+    [RECEIPTS]: TWO_MONTHS_OF_TRIPS,
+  });
+const groceryNames = async (page) => (await storedJson(page, GROCERY)).items.map((i) => i.name);
+
 for (const theme of THEMES) {
-  test(`(${theme}) a priced monthly service becomes a bill, not a grocery item, and money questions answer what was asked`, async () => {
-    const { page, errors, context } = await openChat('/vesk', {
-      [STATE]: JSON.stringify({ onboarded: true, theme, themePicked: true, subs: OWN_SUBS }),
-      [GROCERY]: EGGS_LIST,
-      [RECEIPTS]: TWO_MONTHS_OF_TRIPS,
-    });
+  test(`(${theme}) a priced monthly service becomes a bill and a service no grocery item`, async () => {
+    const { page, errors, context } = await openHousehold(theme);
     await send(page, 'add Spotify 10.99 monthly');
     await vesk(page, 'What day of the month is Spotify due?');
     await send(page, 'the 5th');
@@ -167,27 +172,31 @@ for (const theme of THEMES) {
     );
     const spotify = (await storedJson(page, STATE)).subs.find((s) => s.name === 'Spotify');
     assert.deepEqual([spotify.amount, spotify.cycle, spotify.nextCharge], [10.99, 'monthly', '2026-05-05']);
-    assert.deepEqual(
-      (await storedJson(page, GROCERY)).items.map((i) => i.name),
-      ['Eggs'],
-    );
+    assert.deepEqual(await groceryNames(page), ['Eggs']);
 
     await send(page, 'add HelloFresh 59.94 weekly');
     await vesk(page, 'HelloFresh charges every week, and I only add monthly bills here.');
     await send(page, 'add netflix');
     const netflix = await vesk(page, "Netflix is a subscription, so it's not on your grocery list.");
     await netflix.getByRole('button', { name: 'Add a service' }).waitFor();
-    assert.deepEqual(
-      (await storedJson(page, GROCERY)).items.map((i) => i.name),
-      ['Eggs'],
-    );
+    assert.deepEqual(await groceryNames(page), ['Eggs']);
+    // Plain groceries still go on the list.
+    await send(page, 'add limes');
+    await vesk(page, 'Limes is on your grocery list.');
+    assert.deepEqual(await groceryNames(page), ['Eggs', 'Limes']);
+    await checkA11yHere(page, { label: `chat, a service said as groceries (${theme})` });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 
-    // Four services of their own and Spotify: the list's monthly cost, not the card's spending.
+  test(`(${theme}) subscription and last-month spending questions answer what was asked`, async () => {
+    const { page, errors, context } = await openHousehold(theme);
+    // Four services of their own: the list's monthly cost, not the card's spending.
     await send(page, 'what do I spend on subscriptions');
-    await vesk(page, "You're paying for 5 things, about $82.47 a month");
+    await vesk(page, "You're paying for 4 things, about $71.48 a month");
     await send(page, 'what did I spend on groceries last month');
     await vesk(page, 'Last month: $64.20 on 1 receipt you snapped in March.');
-    await checkA11yHere(page, { label: `chat answers (${theme})` });
+    await checkA11yHere(page, { label: `chat, money answers (${theme})` });
     assert.deepEqual(errors, []);
     await context.close();
   });
