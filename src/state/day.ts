@@ -38,10 +38,14 @@ export function isoDay(value: string | Date): string {
   return `${value.getFullYear()}-${pad(value.getMonth() + 1)}-${pad(value.getDate())}`;
 }
 
-/** The local day n days after the first ten characters; no check, so only for days known good. */
+/**
+ * The local day n days after the first ten characters. Text that names no day (or a count that is
+ * no number) comes back as given rather than as a made-up "NaN-NaN-NaN" day.
+ */
 export function addDaysIso(text: string, n: number): string {
   const [y = Number.NaN, m = Number.NaN, d = Number.NaN] = text.slice(0, 10).split('-').map(Number);
-  return isoDay(localDate(y, m, d + n));
+  const moved = localDate(y, m, d + n);
+  return Number.isNaN(moved.getTime()) ? text : isoDay(moved);
 }
 
 /** The same local wall-clock time `n` calendar days on (a Date, not a day text). */

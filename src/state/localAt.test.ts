@@ -125,7 +125,13 @@ describe('addDaysIso', () => {
     ['2026-03-08T09:00', 1, '2026-03-09'],
     ['2026-11-01', -1, '2026-10-31'],
     ['2024-02-28', 366, '2025-02-28'],
-  ])('%s plus %i is %s', (text, n, expected) => {
+    ['2027-02-29', 0, '2027-03-01'],
+    // No day to count from: the text comes back, never "NaN-NaN-NaN".
+    ['later', 2, 'later'],
+    ['', 2, ''],
+    ['2026-xx-01', 1, '2026-xx-01'],
+    ['2026-01-31', Number.NaN, '2026-01-31'],
+  ])('%s plus %d is %s', (text, n, expected) => {
     expect(addDaysIso(text, n)).toBe(expected);
   });
 });
