@@ -94,6 +94,38 @@ test('alerts with a bill and a receipt show "Now", "Coming up" and "Tips from Ve
   await context.close();
 });
 
+test('the rent due on Saturday is said to be due, never offered for cutting', async () => {
+  const { page, errors, context } = await openAlerts({
+    [STATE]: JSON.stringify({
+      onboarded: true,
+      notificationAsked: true,
+      subs: [
+        {
+          id: 'rent',
+          name: 'Rent',
+          serviceId: 'rent',
+          categoryId: 'home',
+          amount: 1450,
+          nextCharge: '2026-12-19',
+          nextChargeConfirmed: true,
+        },
+      ],
+    }),
+  });
+  const alerts = page.locator('[data-testid="alerts"]');
+  await alerts.waitFor({ timeout: 20000 });
+  await alerts
+    .getByRole('button', { name: /^Rent in 3 days\. Heads up: \$1,450\.00 is coming Saturday\./ })
+    .waitFor();
+  await alerts.getByRole('button', { name: /^Rent hits tomorrow\. \$1,450\.00 lands tomorrow\./ }).waitFor();
+  assert.equal(await alerts.getByText(/Keep it or cut it|Still want it/).count(), 0);
+  const stored = JSON.parse(await page.evaluate((key) => localStorage.getItem(key), STATE));
+  assert.equal(stored.subs[0].name, 'Rent');
+  await checkA11y(page, { ready: '[data-testid="alerts"]', label: 'alerts with the rent due' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('alerts on a fresh install show all four tips and the title without news', async () => {
   const { page, errors, context } = await openAlerts({
     [STATE]: JSON.stringify({ onboarded: true, subs: [] }),

@@ -83,6 +83,9 @@ export interface BillSource {
   amount?: number | null;
   nextCharge: string;
   status: string;
+  categoryId?: string;
+  serviceId?: string;
+  merchantKey?: string;
 }
 
 export function nudgeBills(subs: readonly BillSource[]): NudgeBill[] {
@@ -93,6 +96,9 @@ export function nudgeBills(subs: readonly BillSource[]): NudgeBill[] {
       name: sub.name,
       amount: typeof sub.amount === 'number' ? sub.amount : null,
       nextCharge: sub.nextCharge,
+      ...(sub.categoryId === undefined ? {} : { categoryId: sub.categoryId }),
+      ...(sub.serviceId === undefined ? {} : { serviceId: sub.serviceId }),
+      ...(sub.merchantKey === undefined ? {} : { merchantKey: sub.merchantKey }),
     }));
 }
 

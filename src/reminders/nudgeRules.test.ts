@@ -115,6 +115,18 @@ describe('bill nudges', () => {
   });
 
   it.each([
+    ['rent by its service', { name: 'Rent', serviceId: 'rent', amount: 1450 }],
+    ['insurance by its name', { name: 'Geico car insurance', amount: 1450 }],
+    ['a utility by its category', { name: 'City Power', categoryId: 'utilities', amount: 1450 }],
+  ])('%s is only said to be due, never offered for cutting', (_, extra) => {
+    const list = billNudges(at(NOW, { bills: [bill('2026-12-20', extra)] }));
+    expect(list.map((n) => n.body)).toEqual([
+      'Heads up: $1,450.00 is coming Sunday.',
+      '$1,450.00 lands tomorrow.',
+    ]);
+  });
+
+  it.each([
     ['Gym', 'Gym in 3 days', 'Gym hits tomorrow'],
     ['  Gym  ', 'Gym in 3 days', 'Gym hits tomorrow'],
     ['   ', 'A bill in 3 days', 'A bill hits tomorrow'],

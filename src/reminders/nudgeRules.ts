@@ -4,6 +4,7 @@
 import { parseLocalAt, type LocalAt } from '../state/localAt';
 import type { NudgeCategoryId } from './nudgeSettings';
 import { addDaysIso, isoDay, pad } from '../state/day';
+import { isEssentialBill } from '../state/essentialBills';
 
 export interface Nudge {
   /** The category, a colon and a key naming the occasion; equal ids are one occasion. */
@@ -21,6 +22,9 @@ export interface NudgeBill {
   name: string;
   amount?: number | null;
   nextCharge: string;
+  categoryId?: string;
+  serviceId?: string;
+  merchantKey?: string;
 }
 
 export interface RainChance {
@@ -108,6 +112,8 @@ export function billNudges(inputs: NudgeInputs): Nudge[] {
     const name = (typeof bill.name === 'string' ? bill.name.trim() : '') || 'A bill';
     const amount = moneyText(bill.amount, inputs.currency);
     const lead = (text: string) => (amount ? `${amount} ${text}` : text);
+    // Rent, utilities, insurance and loans are paid, not weighed: their nudges only say when.
+    const essential = isEssentialBill(bill);
     for (const days of [3, 1] as const) {
       const on = addDaysIso(charge, -days);
       if (on < day) continue;
@@ -117,8 +123,8 @@ export function billNudges(inputs: NudgeInputs): Nudge[] {
         title: days === 3 ? `${name} in 3 days` : `${name} hits tomorrow`,
         body:
           days === 3
-            ? `Heads up: ${lead(`is coming ${weekdayName(charge)}. Keep it or cut it before it bites.`)}`
-            : lead("lands tomorrow. Still want it? I'm just the messenger."),
+            ? `Heads up: ${lead(`is coming ${weekdayName(charge)}.${essential ? '' : ' Keep it or cut it before it bites.'}`)}`
+            : lead(essential ? 'lands tomorrow.' : "lands tomorrow. Still want it? I'm just the messenger."),
         at: timeText(on, 9, 0),
         route: BILLS_NUDGE_ROUTE,
         priority: days === 3 ? 70 : 90,
