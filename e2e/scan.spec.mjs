@@ -8,12 +8,14 @@ import { dirname, join } from 'node:path';
 import { after, before, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { checkA11y, checkA11yHere } from './a11y.mjs';
-import { appUrl, launch, openApp } from './browser.mjs';
+import { appUrl, launch, openApp, settled, stored } from './browser.mjs';
+import { PHONE } from './viewports.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const pdfs = join(here, '..', 'src', 'statement', '__fixtures__', 'pdf');
 const STATE = 'mmkv.default\\zentho:orvale:native';
 const CHARGES = 'mmkv.default\\orvale.assistant.statementCharges.v1';
+const SKIPPED = stored('orvale.statement.skippedMerchants.v1');
 
 const CARD_CSV = [
   'Transaction Date,Description,Amount',
@@ -146,6 +148,143 @@ test('the sample shows its review and adds nothing', async () => {
   await page.goto(appUrl('/scan?qa=scan-empty'));
   await page.getByText('No repeating charges were found in that file.').waitFor({ timeout: 20000 });
   await checkA11y(page, { ready: '[data-testid="scan-pick"]', label: 'empty scan review' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+// Four months of a checking account: two paydays a month, rent, Netflix, Spotify, a weekly
+// HelloFresh box, weekly Kroger shopping, and Chipotle and Shell at amounts that vary a little.
+function fourMonthCsv() {
+  const rows = ['Transaction Date,Description,Amount'];
+  const add = (m, d, description, amount) =>
+    rows.push(`${String(m).padStart(2, '0')}/${String(d).padStart(2, '0')}/2026,${description},${amount}`);
+  const chipotle = [11.85, 13.2, 12.4, 14.05];
+  const shell = [38.5, 42.1, 45.3, 40.75];
+  const kroger = [
+    [3, 62.14],
+    [10, 48.9],
+    [17, 91.33],
+    [24, 55.02],
+  ];
+  [9, 10, 11, 12].forEach((m, i) => {
+    add(m, 1, 'PAYROLL ACME CORP DIRECT DEP', '2400.00');
+    add(m, 1, 'RENT PAYMENT OAK APTS', '-1450.00');
+    add(m, 3, 'NETFLIX.COM', '-15.49');
+    add(m, 8, 'SPOTIFY USA', '-11.99');
+    add(m, 9, 'CHIPOTLE 1234 AUSTIN TX', `-${chipotle[i].toFixed(2)}`);
+    add(m, 12, 'SHELL OIL 57444 AUSTIN TX', `-${shell[i].toFixed(2)}`);
+    add(m, 15, 'PAYROLL ACME CORP DIRECT DEP', '2400.00');
+    for (const [d, a] of kroger)
+      if (m < 12 || d <= 17) add(m, d, 'KROGER #0412 AUSTIN TX', `-${(a + i).toFixed(2)}`);
+  });
+  for (let t = Date.UTC(2026, 8, 2); t <= Date.UTC(2026, 11, 16); t += 7 * 86400000) {
+    const d = new Date(t);
+    add(d.getUTCMonth() + 1, d.getUTCDate(), 'HELLOFRESH 866-216-6527', '-74.99');
+  }
+  return `${rows.join('\n')}\n`;
+}
+
+// Netflix was added by hand before the statement, with a next charge the statement corrects.
+const HAND_NETFLIX = {
+  id: 'netflix-hand',
+  name: 'Netflix',
+  serviceId: 'netflix',
+  categoryId: 'video',
+  amount: 15.49,
+  cycle: 'monthly',
+  nextCharge: '2027-01-31',
+  nextChargeConfirmed: true,
+  addedOn: '2026-12-20',
+};
+
+const storedJson = (page, key) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
+
+test('a four-month statement: the headline counts the ticked rows, the shown day is saved, skipped merchants stay skipped', async () => {
+  const context = await browser.newContext({
+    locale: 'en-US',
+    timezoneId: 'America/New_York',
+    viewport: PHONE,
+  });
+  await context.addInitScript(
+    (state) => {
+      if (window !== window.top || sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      localStorage.setItem('mmkv.default\\zentho:orvale:native', state);
+    },
+    JSON.stringify({ onboarded: true, subs: [HAND_NETFLIX], prefs: { currency: 'USD', totals: 'mo' } }),
+  );
+  const page = await context.newPage();
+  // A running clock, so the headline's count-up reaches its figure.
+  await page.clock.install({ time: new Date('2026-12-20T12:00:00-05:00') });
+  const errors = [];
+  page.on('console', (msg) => msg.type() === 'error' && errors.push(msg.text()));
+  page.on('pageerror', (err) => errors.push(String(err)));
+  await page.goto(appUrl('/scan'));
+  await page.getByText('Pick a statement').waitFor({ timeout: 30000 });
+  const csv = { name: 'checking.csv', mimeType: 'text/csv', buffer: Buffer.from(fourMonthCsv()) };
+  await pick(page, csv);
+
+  // Kroger's weekly shopping starts unticked; Chipotle and Shell start ticked and the user skips them.
+  await page.getByRole('checkbox', { name: 'Kroger Austin Tx, Skip' }).waitFor({ timeout: 20000 });
+  await page.getByText('Found 6 new · $1,841.75 a month').waitFor();
+  await page.getByRole('checkbox', { name: 'Chipotle Austin Tx, Included' }).click();
+  await page.getByRole('checkbox', { name: 'Shell Oil Austin Tx, Included' }).click();
+  // Both lines count the ticked new rows: HelloFresh, Spotify and the rent.
+  await page.getByText('Found 6 new · $1,786.95 a month').waitFor();
+  await page.getByText('$21,443.36 a year if you add the ones checked.').waitFor();
+
+  // The tracked Netflix shows the day the statement gives, which is the day the save writes.
+  const netflixRow = page.getByRole('checkbox', { name: 'Netflix, Included' });
+  assert.match(await netflixRow.innerText(), /\$15\.49 · monthly · next Jan 3, 2027/);
+  assert.doesNotMatch(await netflixRow.innerText(), /Jan 31/);
+  // The review is screen state a reload would lose: checked as it stands, in the dark theme a
+  // first start draws, its headline judged against the page backdrop it sits on.
+  await checkA11yHere(page, { label: 'four-month review' });
+
+  await page.getByTestId('scan-save').click();
+  await page.waitForFunction(() => location.pathname.replace(/\/\([^/]*\)/g, '').endsWith('/subs'), null, {
+    timeout: 10000,
+  });
+  const saved = await storedJson(page, 'mmkv.default\\zentho:orvale:native');
+  assert.equal(saved.subs.find((sub) => sub.id === 'netflix-hand').nextCharge, '2027-01-03');
+  assert.deepEqual(saved.subs.map((sub) => sub.name).sort(), [
+    'HelloFresh',
+    'Netflix',
+    'Rent Payment Oak Apts',
+    'Spotify',
+  ]);
+  assert.deepEqual(await storedJson(page, SKIPPED), [
+    'CHIPOTLE AUSTIN TX',
+    'KROGER AUSTIN TX',
+    'SHELL OIL AUSTIN TX',
+  ]);
+
+  // What's ahead lists no skipped merchant among the bills coming up.
+  await page.goto(appUrl('/money/forecast'));
+  await settled(page);
+  const bills = page.getByTestId('forecast-bills');
+  await bills.getByText('HelloFresh').first().waitFor();
+  for (const name of ['Chipotle', 'Shell', 'Kroger'])
+    assert.equal(await bills.getByText(name).count(), 0, name);
+  await checkA11y(page, { ready: '[data-testid="forecast-bills"]', label: "what's ahead after the scan" });
+
+  // Tips count four recurring payments, and offer HelloFresh, never the rent, for review.
+  await page.goto(appUrl('/money/tips'));
+  await settled(page);
+  const tips = page.getByTestId('money-tips');
+  await tips.getByText(/^Your past charges show 4 recurring payments due in the next 30 days/).waitFor();
+  await tips.getByText(/for HelloFresh\. Review whether you still need this\.$/).waitFor();
+  assert.equal(await tips.getByText(/Rent.*Review whether/).count(), 0);
+  await checkA11y(page, { ready: '[data-testid="money-tips"]', label: 'tips after the scan' });
+
+  // The next review of the same statement leaves the skipped merchants unticked.
+  await page.goto(appUrl('/scan'));
+  await page.getByText('Pick a statement').waitFor({ timeout: 30000 });
+  await pick(page, csv);
+  for (const name of ['Chipotle Austin Tx', 'Shell Oil Austin Tx', 'Kroger Austin Tx']) {
+    await page.getByRole('checkbox', { name: `${name}, Skip` }).waitFor({ timeout: 20000 });
+  }
+  await page.getByRole('checkbox', { name: 'HelloFresh, Included' }).waitFor();
   assert.deepEqual(errors, []);
   await context.close();
 });

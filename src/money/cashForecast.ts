@@ -5,7 +5,7 @@ import type { Charge } from '../bank/charges';
 import { keepPerDay, keepPerObject } from '../frame/memo';
 import { isoFrom, isStrictDay, rollForward } from '../state/dates';
 import { detectKeptRecurring, monthlyOf, type FoundRecurring } from '../statement/recurring';
-import { matchMerchant } from '../state/merchants';
+import { chargeKeyOf } from '../statement/skipped';
 import { normalizeForMatch } from '../state/normalize';
 import type { StatementTxn } from '../statement/csv';
 import type { ForecastTxn, MoneyContext } from './source';
@@ -74,7 +74,15 @@ function midnightOf(date: Date): Date {
 // analysed once per list, whatever the day, and only the next charge days are worked out for each
 // day asked. What it found is read, never changed.
 const keptRecurring = keepPerDay((txns: readonly ForecastTxn[], today: Date): readonly FoundRecurring[] =>
-  detectKeptRecurring(asStatementTxns(txns), today),
+  detectKeptRecurring(recurringRowsOf(txns), today),
+);
+
+// A merchant the user skipped on a statement review is never read as recurring: its rows stay
+// ordinary spending for the everyday average.
+const recurringRowsOf = keepPerObject((txns: readonly ForecastTxn[]): StatementTxn[] =>
+  txns.some((txn) => txn.oneOff === true)
+    ? statementRowsOf(txns.filter((txn) => txn.oneOff !== true))
+    : asStatementTxns(txns),
 );
 
 /** The recurring charges found in the rows as of `today`. */
@@ -120,9 +128,7 @@ export function txnsFromCharges(charges: readonly Charge[]): ForecastTxn[] {
 }
 
 export function recurringKey(description: string): string {
-  const normalized = normalizeForMatch(typeof description === 'string' ? description : '');
-  const merchant = matchMerchant(normalized);
-  return merchant ? merchant.id : normalized;
+  return chargeKeyOf(description);
 }
 
 const TRANSFER_LIKE =

@@ -7,6 +7,7 @@ import { keepPerObject } from '../frame/memo';
 import { readLinkedAccounts, type LinkedAccount } from '../bank/accounts';
 import type { StatementTxn, Sub } from '../state/domain';
 import type { Box } from '../state/storage';
+import { chargeKeyOf } from '../statement/skipped';
 
 /** The bank-data provider's own category, upper-case texts such as "FOOD_AND_DRINK". */
 export type ProviderCategory = { primary?: string | null; detailed?: string | null };
@@ -22,6 +23,8 @@ export type MoneyTxn = {
   /** Only transactions from the bank-data provider carry these two. */
   accountId?: string | null;
   personalFinanceCategory?: ProviderCategory | null;
+  /** The user skipped this merchant on a statement review: ordinary spending, never a recurring payment. */
+  oneOff?: true;
 };
 
 export type MoneyAccount = {
@@ -54,7 +57,7 @@ export type MoneyContext = {
 export type MoneySource = { txns: MoneyTxn[]; ctx: MoneyContext };
 
 /** The cash forecast's row: a statement row that may carry the running balance after it. */
-export type ForecastTxn = StatementTxn & { balance?: number; confirm?: true };
+export type ForecastTxn = StatementTxn & { balance?: number; confirm?: true; oneOff?: true };
 
 export type PredictTxn = {
   id: string;
@@ -139,11 +142,15 @@ export function asForecastTxns(txns: readonly MoneyTxn[]): ForecastTxn[] {
 }
 
 const forecastRowsOf = keepPerObject((txns: readonly MoneyTxn[]): ForecastTxn[] =>
-  txns.filter(narrowable).map((txn) => ({
-    date: txn.date.slice(0, 10),
-    description: merchantText(txn),
-    amount: txn.amount,
-  })),
+  txns.filter(narrowable).map((txn) => {
+    const row: ForecastTxn = {
+      date: txn.date.slice(0, 10),
+      description: merchantText(txn),
+      amount: txn.amount,
+    };
+    if (txn.oneOff === true) row.oneOff = true;
+    return row;
+  }),
 );
 
 /** The predictions' rows; the same transactions give the very same rows, which are read, never changed. */
@@ -207,10 +214,20 @@ export function readMoneyCaches(box: Box): { txns: MoneyTxn[]; accounts: LinkedA
   }
 }
 
-/** The cached charges as transactions, from the two charge caches as stored. */
-export function cachedTxns(statement: readonly Charge[], bank: readonly Charge[]): MoneyTxn[] {
+/**
+ * The cached charges as transactions, from the two charge caches as stored; a charge of a merchant
+ * the user skipped on a statement review is marked as a one-off.
+ */
+export function cachedTxns(
+  statement: readonly Charge[],
+  bank: readonly Charge[],
+  skipped: readonly string[] = [],
+): MoneyTxn[] {
   const fromBank = bank.map((charge) => ({ ...charge, source: 'bank' as const }));
-  return mergeCharges(statement, fromBank).map(fromChargeTxn);
+  const txns = mergeCharges(statement, fromBank).map(fromChargeTxn);
+  if (skipped.length === 0) return txns;
+  const keys = new Set(skipped);
+  return txns.map((txn) => (keys.has(chargeKeyOf(merchantText(txn))) ? { ...txn, oneOff: true } : txn));
 }
 
 /** The context step. */

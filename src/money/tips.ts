@@ -2,6 +2,7 @@
 // cash forecast. Worked out each time they are shown; nothing is stored.
 import { keepPerObject, keepPerText } from '../frame/memo';
 import { isoFrom } from '../state/dates';
+import { isEssentialBill } from '../state/essentialBills';
 import { shortMonthDay } from '../state/labels';
 import { formatMoney, roundCentsIgnoringNoise } from '../state/money';
 import type { Sub } from '../state/sub';
@@ -170,6 +171,10 @@ export function unusedGaps(
   for (const found of recurringOf(txns, today)) {
     const days = dayDiff(found.lastDate, todayDay);
     if (days < UNUSED_AFTER_DAYS) continue;
+    const sub = matchSub(found.name, found.key, ctx.subs);
+    // A stopped rent or insurance payment is no subscription to review.
+    if (isEssentialBill({ name: found.name, categoryId: found.categoryId, merchantKey: found.key })) continue;
+    if (isEssentialBill(sub)) continue;
     const gap: UnusedGap = {
       name: found.name,
       lastDate: found.lastDate,
@@ -177,7 +182,6 @@ export function unusedGaps(
       monthly: roundCentsIgnoringNoise(monthlyOf(found)),
       amount: roundCentsIgnoringNoise(found.amount),
     };
-    const sub = matchSub(found.name, found.key, ctx.subs);
     if (sub) gap.subId = sub.id;
     gaps.push(gap);
   }
@@ -386,8 +390,15 @@ export function buildTips(
   }
 
   const summary = uniqueSubscriptionNames(f);
-  if (summary.count > 0 && gaps.length === 0 && summary.top) {
-    const { name, monthly } = summary.top;
+  // The largest bill the user could cut: rent, utilities, insurance and loans are never offered.
+  const cuttable = uniqueSubscriptionNames({
+    upcomingBills: f.upcomingBills.filter(
+      (bill) =>
+        !isEssentialBill(bill) && !isEssentialBill(matchSub(bill.name, recurringKey(bill.name), ctx.subs)),
+    ),
+  }).top;
+  if (summary.count > 0 && gaps.length === 0 && cuttable) {
+    const { name, monthly } = cuttable;
     const extra: Partial<Tip> = { name, monthly };
     const sub = matchSub(name, recurringKey(name), ctx.subs);
     if (sub) extra.subId = sub.id;

@@ -7,6 +7,7 @@ import { TEST_BANK_CTA } from '../bank/labels';
 import { useToday } from '../frame/shell/dayClock';
 import { BANK_CHARGES_RECORD, STATEMENT_CHARGES_RECORD } from '../bank/chargeStore';
 import { LINKED_ACCOUNTS_RECORD } from '../bank/accounts';
+import { SKIPPED_MERCHANTS_RECORD } from '../statement/skipped';
 import { useStore } from '../state/store';
 import { useRecord } from '../state/useRecord';
 import { cachedTxns, moneyContext, type MoneySource } from './source';
@@ -20,7 +21,8 @@ export function useMoneySource(): MoneySource {
   const statement = useRecord(STATEMENT_CHARGES_RECORD);
   const bank = useRecord(BANK_CHARGES_RECORD);
   const accounts = useRecord(LINKED_ACCOUNTS_RECORD);
-  const txns = useMemo(() => cachedTxns(statement, bank), [statement, bank]);
+  const skipped = useRecord(SKIPPED_MERCHANTS_RECORD);
+  const txns = useMemo(() => cachedTxns(statement, bank, skipped), [statement, bank, skipped]);
   const ctx = useMemo(() => {
     const built = moneyContext({ today, currency, accounts, subs });
     // Without a bank worker the bank screens hold only the sample bank; the cards say so.

@@ -156,10 +156,17 @@ export function applyColumnMap(
   return { kind: 'review', review: buildReview(rows, subs, now), rows };
 }
 
-/** Each review row starts ticked exactly when its charge needs no check. */
-export function initialTicks(review: readonly ReviewRow[]): Record<string, boolean> {
+/**
+ * Each review row starts ticked exactly when its charge needs no check, except a merchant the user
+ * skipped on an earlier save, which starts unticked again.
+ */
+export function initialTicks(
+  review: readonly ReviewRow[],
+  skipped: readonly string[] = [],
+): Record<string, boolean> {
+  const keys = new Set(skipped);
   const ticks: Record<string, boolean> = {};
-  for (const row of review) ticks[row.found.key] = row.prechecked;
+  for (const row of review) ticks[row.found.key] = row.prechecked && !keys.has(row.found.key);
   return ticks;
 }
 

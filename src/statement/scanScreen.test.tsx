@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -8,7 +8,11 @@ import { defaultPrefs } from '../state/prefs';
 import { appBox, freshAppBox } from '../../test/memoryBox';
 import recording from './__fixtures__/native-card-scan.json';
 import { SAMPLE_STATEMENT_CSV } from './copy';
+import { formatDate } from '../state/labels';
+import { parseCsv } from './csv';
+import { detectRecurring, subFromFound } from './recurring';
 import { Scan } from './scanScreen';
+import { SKIPPED_MERCHANTS_KEY } from './skipped';
 import { unclearScanMessage } from './scanMessages';
 
 const mockStore = {
@@ -241,6 +245,42 @@ describe('the scan screen', () => {
       screen.getByText('That file could not be read. Try another statement or add subs by hand.'),
     ).toBeTruthy();
     expect(screen.queryByTestId('scan-review')).toBeNull();
+  });
+
+  it('heads the review with the ticked rows only, and a merchant left unticked starts unticked next time', async () => {
+    const both = `${netflixCsv.trimEnd()}\n${spotifyCsv.split('\n').slice(1).join('\n')}`;
+    const first = render(<Scan />);
+    await pickFile(cache('both.csv'), 'both.csv', encode(both), 'text/csv');
+    expect(screen.getByText('Found 2 new · $31.98 a month')).toBeTruthy();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Spotify, Included' }));
+    await waitFor(() => expect(screen.getByText('Found 2 new · $19.99 a month')).toBeTruthy());
+    expect(screen.getByText('$239.88 a year if you add the ones checked.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Add 1 subscription'));
+    expect(JSON.parse(appBox().getString(SKIPPED_MERCHANTS_KEY) ?? '[]')).toEqual(['spotify']);
+    first.unmount();
+
+    render(<Scan />);
+    await pickFile(cache('again.csv'), 'again.csv', encode(both), 'text/csv');
+    expect(screen.getByRole('checkbox', { name: 'Spotify, Skip' })).toBeTruthy();
+    expect(screen.getByText('Found 2 new · $19.99 a month')).toBeTruthy();
+  });
+
+  it('shows a tracked subscription the next day its save writes', async () => {
+    mockStore.subs = [
+      {
+        ...subFromFound(detectRecurring(parseCsv(netflixCsv).transactions)[0]!, 'mine', '2026-01-01'),
+        nextCharge: '2099-01-31',
+      },
+    ];
+    render(<Scan />);
+    await pickFile(cache('card.csv'), 'card.csv', encode(netflixCsv), 'text/csv');
+    const found = detectRecurring(parseCsv(netflixCsv).transactions)[0]!;
+    expect(screen.getByText(`$19.99 · monthly · next ${formatDate(found.nextCharge)}`)).toBeTruthy();
+    expect(screen.queryByText(/next Jan 31, 2099/)).toBeNull();
+    fireEvent.press(screen.getByTestId('scan-save'));
+    expect(mockStore.saveSub).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 'mine', nextCharge: found.nextCharge }),
+    );
   });
 
   it('opens the column chooser for an empty CSV, and reports that its columns hold no charges', async () => {

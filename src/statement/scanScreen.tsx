@@ -18,6 +18,7 @@ import { Skeleton } from '../frame/kit/skeleton';
 import { acceptSharedFile } from '../orvale-share';
 import { formatDate, priceCycleLabel, scanCommitLabel, scanResultHeader } from '../state/labels';
 import { formatMoney, roundCents } from '../state/money';
+import { readRecord, writeRecord } from '../state/records';
 import { useRecordBox } from '../state/useRecord';
 import { useStore } from '../state/store';
 import type { Sub } from '../state/sub';
@@ -44,10 +45,10 @@ import {
   READ_FAILED,
   READING_SCAN,
   scanSaves,
-  trackedSubFor,
   type ScanRead,
 } from './scanFlow';
 import { ocrProgressMessage } from './scanMessages';
+import { skippedAfterSave, SKIPPED_MERCHANTS_RECORD } from './skipped';
 import { StatementMorph } from './StatementMorph';
 import { pickStatement, readStatementBytes, readStatementText } from './statementFile';
 
@@ -95,7 +96,7 @@ export function Scan({ path, name, qa }: ScanProps): ReactElement {
     (next: ReviewRow[], rows: StatementTxn[]) => {
       if (rows.length > 0) writeStatementCharges(box, rows);
       setReview(next);
-      setTicks(initialTicks(next));
+      setTicks(initialTicks(next, readRecord(box, SKIPPED_MERCHANTS_RECORD)));
     },
     [box],
   );
@@ -200,7 +201,7 @@ export function Scan({ path, name, qa }: ScanProps): ReactElement {
       setError(null);
       setReview(outcome.review);
       writeStatementCharges(box, outcome.rows);
-      setTicks(initialTicks(outcome.review));
+      setTicks(initialTicks(outcome.review, readRecord(box, SKIPPED_MERCHANTS_RECORD)));
     },
     [box, csvText, subs],
   );
@@ -227,10 +228,16 @@ export function Scan({ path, name, qa }: ScanProps): ReactElement {
 
   const save = useCallback(() => {
     if (!review || sample) return;
+    // What the user left unticked stays skipped on the next review and in the money views.
+    writeRecord(
+      box,
+      SKIPPED_MERCHANTS_RECORD,
+      skippedAfterSave(readRecord(box, SKIPPED_MERCHANTS_RECORD), review, ticks),
+    );
     for (const sub of scanSaves(review, ticks, subs)) saveSub(sub as Sub);
     patch({ notifications: true, onboarded: true });
     safeReplace('/(tabs)/subs');
-  }, [review, sample, ticks, subs, saveSub, patch]);
+  }, [box, review, sample, ticks, subs, saveSub, patch]);
 
   const toggle = useCallback(
     (key: string) => {
@@ -247,8 +254,9 @@ export function Scan({ path, name, qa }: ScanProps): ReactElement {
     (row) => ticks[row.found.key] && row.duplicateOf && row.priceIncrease,
   ).length;
   const newRows = rows.filter((row) => !row.duplicateOf).length;
-  const monthly = newMonthly(rows, monthlyOfRow);
-  const yearly = roundCents(12 * newMonthly(rows, monthlyOfRow, ticks));
+  // The headline and the yearly line both count the rows that would be added: the ticked new ones.
+  const tickedMonthly = newMonthly(rows, monthlyOfRow, ticks);
+  const yearly = roundCents(12 * tickedMonthly);
   const anyTicked = rows.some((row) => ticks[row.found.key]);
 
   return (
@@ -302,17 +310,19 @@ export function Scan({ path, name, qa }: ScanProps): ReactElement {
               {scanResultHeader({ newCount: 0, monthly: 0, currency, priceUpdates: tickedPriceUpdates })}
             </Type>
           ) : (
-            <CountUp
-              value={monthly}
-              format={(v) =>
-                scanResultHeader({
-                  newCount: newRows,
-                  monthly: v,
-                  currency,
-                  priceUpdates: tickedPriceUpdates,
-                })
-              }
-            />
+            <Type as="title">
+              <CountUp
+                value={tickedMonthly}
+                format={(v) =>
+                  scanResultHeader({
+                    newCount: newRows,
+                    monthly: v,
+                    currency,
+                    priceUpdates: tickedPriceUpdates,
+                  })
+                }
+              />
+            </Type>
           )}
           <Type as="caption" secondary>
             {`${formatMoney(yearly, currency)} a year if you add the ones checked.`}
@@ -321,7 +331,6 @@ export function Scan({ path, name, qa }: ScanProps): ReactElement {
             <PressRow
               key={row.found.key}
               row={row}
-              tracked={trackedSubFor(row, subs)}
               ticked={Boolean(ticks[row.found.key])}
               currency={currency}
               toggle={toggle}
@@ -452,16 +461,16 @@ function ColumnMap({
 
 interface PressRowProps {
   row: ReviewRow;
-  tracked: Sub | undefined;
   ticked: boolean;
   currency: string;
   toggle: (key: string) => void;
 }
 
-function PressRow({ row, tracked, ticked, currency, toggle }: PressRowProps): ReactElement {
+function PressRow({ row, ticked, currency, toggle }: PressRowProps): ReactElement {
   const palette = usePalette();
   const { found, duplicateOf, priceIncrease } = row;
-  const next = tracked?.nextCharge ? tracked.nextCharge : found.nextCharge;
+  // The day a save writes is the statement's, also for a tracked subscription, so that is the day shown.
+  const next = found.nextCharge;
   let note: string | null = null;
   if (duplicateOf && priceIncrease) {
     const direction = priceIncrease.to < priceIncrease.from ? 'went down' : 'went up';

@@ -1,0 +1,93 @@
+import { isoFrom } from '../state/dates';
+import { addDaysOrSame } from '../state/day';
+import type { Sub } from '../state/sub';
+import { buildForecast } from './cashForecast';
+import { asForecastTxns, cachedTxns } from './source';
+import { buildTips } from './tips';
+import type { Charge } from '../bank/chargeStore';
+import { chargeKeyOf } from '../statement/skipped';
+
+// Four months of a card: payroll, rent, Netflix, and Chipotle and Shell at varying amounts, which
+// the user unticked on the statement review.
+const TODAY = new Date(2026, 11, 20);
+const monthsAgo = (k: number, day: number) => {
+  const d = new Date(TODAY.getFullYear(), TODAY.getMonth() - k, day);
+  return isoFrom(d);
+};
+let n = 0;
+const charge = (merchant: string, amount: number, date: string): Charge => ({
+  id: `statement:${(n += 1)}`,
+  merchant,
+  merchantKey: merchant.toLowerCase(),
+  amount,
+  date,
+  source: 'statement',
+});
+const CARD: Charge[] = [3, 2, 1, 0].flatMap((k) => [
+  charge('NETFLIX.COM', 15.49, monthsAgo(k, 3)),
+  charge('RENT PAYMENT OAK APTS', 1450, monthsAgo(k, 1)),
+  charge('CHIPOTLE 1234 AUSTIN TX', 11 + k * 1.35, monthsAgo(k, 9)),
+  charge('SHELL OIL 57444 AUSTIN TX', 38 + k * 4.1, monthsAgo(k, 12)),
+]);
+
+// The keys the review gives these two merchants, as a save records them.
+const SKIPPED = [chargeKeyOf('CHIPOTLE 1234 AUSTIN TX'), chargeKeyOf('SHELL OIL 57444 AUSTIN TX')];
+
+const names = (skipped: string[]) =>
+  buildForecast(asForecastTxns(cachedTxns(CARD, [], skipped)), { today: TODAY }).upcomingBills.map(
+    (bill) => bill.name,
+  );
+
+describe('a merchant skipped on the statement review', () => {
+  it('is no upcoming payment, and the rest stay', () => {
+    expect(new Set(names([]))).toEqual(
+      new Set(['Netflix', 'Rent Payment Oak Apts', 'Chipotle Austin Tx', 'Shell Oil Austin Tx']),
+    );
+    expect(new Set(names(SKIPPED))).toEqual(new Set(['Netflix', 'Rent Payment Oak Apts']));
+  });
+
+  it('counts as everyday spending instead', () => {
+    const daily = (skipped: string[]) =>
+      buildForecast(asForecastTxns(cachedTxns(CARD, [], skipped)), { today: TODAY })
+        .averageDailyDiscretionary;
+    expect(daily([])).toBe(0);
+    expect(daily(SKIPPED)).toBeGreaterThan(0);
+  });
+
+  it('is left out of the count of recurring payments in the tips', () => {
+    const count = (skipped: string[]) =>
+      buildTips(asForecastTxns(cachedTxns(CARD, [], skipped)), { today: TODAY }).find(
+        (tip) => tip.kind === 'subscriptions',
+      )?.title;
+    expect(count([])).toMatch(/^Your past charges show 4 recurring payments/);
+    expect(count(SKIPPED)).toMatch(/^Your past charges show 2 recurring payments/);
+  });
+});
+
+describe('cancel advice', () => {
+  const rent: Sub = {
+    id: 'rent',
+    name: 'Rent',
+    status: 'active',
+    sample: false,
+    merchantKey: '',
+    categoryId: 'home',
+    serviceId: 'rent',
+  } as Sub;
+
+  it('never names rent as the bill to review, and names the largest other one', () => {
+    const tips = buildTips(asForecastTxns(cachedTxns(CARD, [], SKIPPED)), {
+      today: TODAY,
+      subs: [rent],
+    });
+    const cancel = tips.filter((tip) => tip.kind === 'cancel');
+    expect(cancel.map((tip) => tip.name)).toEqual(['Netflix']);
+    expect(tips.some((tip) => /Rent/.test(tip.title) && /Review whether/.test(tip.title))).toBe(false);
+  });
+
+  it('gives no unused tip for rent that stopped', () => {
+    const old = CARD.map((c) => ({ ...c, date: addDaysOrSame(c.date, -120) }));
+    const tips = buildTips(asForecastTxns(cachedTxns(old, [], SKIPPED)), { today: TODAY });
+    expect(tips.filter((tip) => tip.kind === 'unused').map((tip) => tip.name)).toEqual(['Netflix']);
+  });
+});
