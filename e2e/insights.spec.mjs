@@ -127,3 +127,104 @@ test('Share report says sharing is not available where the browser has no share 
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+// Three subscriptions added by hand on December 4, each with its next charge in January.
+const HAND_ADDED = [
+  { ...sub('netflix', 'Netflix', 15.49), nextCharge: '2027-01-03', addedOn: '2026-12-04' },
+  {
+    ...sub('spotify', 'Spotify', 11.99),
+    categoryId: 'music',
+    nextCharge: '2027-01-20',
+    addedOn: '2026-12-04',
+  },
+  {
+    ...sub('hellofresh', 'HelloFresh', 74.99),
+    categoryId: 'food',
+    cycle: 'weekly',
+    nextCharge: '2027-01-06',
+    addedOn: '2026-12-04',
+  },
+];
+
+async function openOn(path, day, seed) {
+  const context = await browser.newContext({
+    locale: 'en-US',
+    timezoneId: 'America/New_York',
+    viewport: PHONE,
+  });
+  await context.addInitScript((entries) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, seed);
+  const page = await context.newPage();
+  await page.clock.install({ time: day });
+  const errors = [];
+  page.on('console', (msg) => msg.type() === 'error' && errors.push(msg.text()));
+  page.on('pageerror', (err) => errors.push(String(err)));
+  await page.goto(appUrl(path));
+  await settled(page);
+  return { context, page, errors };
+}
+
+test('before any import, the forecast of this month and the calendar tab agree', async () => {
+  const seed = {
+    [STATE]: JSON.stringify({ onboarded: true, subs: HAND_ADDED, prefs: { currency: 'USD', totals: 'mo' } }),
+  };
+  const day = new Date('2026-12-04T12:00:00-05:00');
+  const { page, errors, context } = await openOn('/calendar', day, seed);
+  await page.getByText('Nothing renews this month').first().waitFor();
+
+  await page.goto(appUrl('/insights'));
+  await settled(page);
+  await page.locator(SCREEN).waitFor();
+  // Nothing is charged in December: every next charge is in January, as the calendar shows.
+  assert.match(
+    await page.getByTestId('chart-month-2026-12').getAttribute('aria-label'),
+    /^December 2026, forecast \$0\.00\. Tap for details\.$/,
+  );
+  // January: Netflix on the 3rd, Spotify on the 20th, HelloFresh on four Wednesdays.
+  assert.match(
+    await page.getByTestId('chart-month-2027-01').getAttribute('aria-label'),
+    /^January 2027, forecast \$327\.44\. Tap for details\.$/,
+  );
+  await checkA11y(page, { ready: SCREEN, label: 'insights before any import' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('after a statement import, subscription spend counts the subscriptions only', async () => {
+  const charge = (id, merchant, merchantKey, amount, date) => ({
+    id: `statement:${id}`,
+    merchant,
+    merchantKey,
+    amount,
+    date,
+    source: 'statement',
+  });
+  const card = ['09', '10', '11'].flatMap((m) => [
+    charge(`n${m}`, 'Netflix', 'netflix', 15.49, `2026-${m}-03`),
+    charge(`k${m}`, 'Kroger Austin Tx', 'KROGER AUSTIN TX', 62.14, `2026-${m}-10`),
+    charge(`r${m}`, 'Rent Payment Oak Apts', 'RENT PAYMENT OAK APTS', 1450, `2026-${m}-01`),
+  ]);
+  const seed = {
+    [STATE]: JSON.stringify({
+      onboarded: true,
+      subs: [{ ...sub('netflix', 'Netflix', 15.49), merchantKey: 'netflix', nextCharge: '2026-12-03' }],
+      prefs: { currency: 'USD', totals: 'mo' },
+    }),
+    [stored('orvale.assistant.statementCharges.v1')]: JSON.stringify(card),
+  };
+  const { page, errors, context } = await openOn('/insights', new Date('2026-11-15T12:00:00-05:00'), seed);
+  await page.locator(SCREEN).waitFor();
+  assert.match(
+    await page.getByTestId('chart-month-2026-10').getAttribute('aria-label'),
+    /^October 2026, recorded \$15\.49\. Tap for details\.$/,
+  );
+  const detail = page.getByTestId('bar-detail');
+  await detail.getByText('Netflix').first().waitFor();
+  for (const other of ['Kroger', 'Rent']) assert.equal(await detail.getByText(other).count(), 0, other);
+  await checkA11y(page, { ready: SCREEN, label: 'insights after a statement import' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -324,6 +324,24 @@ describe('monthlySpendTrend', () => {
     });
     expect(monthlySpendTrend([added], 1, NOW)[0]?.stacks).toMatchObject([{ amount: 7 }]);
   });
+
+  it.each([
+    ['weekly', '2026-12-02', 0],
+    ['monthly', '2026-12-25', 0],
+    ['weekly, next charge this week', '2026-11-24', 7],
+  ])(
+    'counts no day still to come before the next charge (%s, next %s), as the calendar shows it',
+    (cycle, nextCharge, total) => {
+      const added = sub('w', {
+        name: 'Kit',
+        amount: 7,
+        cycle: cycle.split(',')[0],
+        nextCharge,
+        addedOn: '2026-11-20',
+      });
+      expect(monthlySpendTrend([added], 1, NOW)[0]?.total).toBe(total);
+    },
+  );
 });
 
 // Cents that differ only in the last bits of a float are the same money on screen, so they tie.

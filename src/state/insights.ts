@@ -3,7 +3,7 @@
 // month charge trend. Amounts are the user's own monthly share, in their currency, unrounded.
 
 import { CATEGORY_NOUN, categoryById } from './catalog';
-import { daysUntil, scheduledInMonth } from './dates';
+import { daysUntil, isoFrom, scheduledInMonth } from './dates';
 import { MONTH_NAMES } from './day';
 import { formatMoney, freedMonthly, monthlyShare, shareCount, wholeCents } from './money';
 import type { DataHue } from '../frame/config/subColor';
@@ -264,7 +264,8 @@ function trendLength(months: unknown): number {
 
 /**
  * The charges of each coming month, starting with the current one, which counts every charge day of
- * the month (also those already past) but none before the Sub was added.
+ * the month (also those already past) but none before the Sub was added, and no day still to come
+ * before its next charge: the next charge is the first one ahead, as the calendar shows it.
  */
 export function monthlySpendTrend(
   subs: readonly Sub[],
@@ -272,6 +273,7 @@ export function monthlySpendTrend(
   now: Date = new Date(),
 ): SpendMonth[] {
   const trend: SpendMonth[] = [];
+  const today = isoFrom(now);
   for (let i = 0; i < trendLength(months); i += 1) {
     const first = new Date(now.getFullYear(), now.getMonth() + i, 1);
     const year = first.getFullYear();
@@ -279,7 +281,7 @@ export function monthlySpendTrend(
     const stacks: SpendStack[] = [];
     for (const sub of subs) {
       if (!hasAmount(sub)) continue;
-      const days = scheduledInMonth(sub, year, month);
+      const days = scheduledInMonth(sub, year, month).filter((day) => day < today || day >= sub.nextCharge);
       if (days.length === 0) continue;
       stacks.push({
         id: sub.id,

@@ -5,6 +5,7 @@ import {
   monthOverMonth,
   niceTicks,
   roundPercent,
+  subscriptionCharges,
   type InsightCharge,
   type InsightMonth,
   type InsightSeries,
@@ -262,5 +263,18 @@ describe('rounding a percent', () => {
     [2.5, 3],
   ])('%p rounds to %p', (x, expected) => {
     expect(Object.is(roundPercent(x), expected)).toBe(true);
+  });
+});
+
+describe('subscription charges', () => {
+  it.each<[string, ReturnType<typeof charge>, boolean]>([
+    ['a Sub on the list, by name', charge('2026-03-03', 15.49, 'Netflix'), true],
+    ['a Sub on the list, by id', charge('2026-03-03', 9, 'ACME STREAM', { subId: 'netflix' }), true],
+    ['a known subscription merchant not on the list', charge('2026-03-05', 13.99, 'Disney+'), true],
+    ['grocery shopping', charge('2026-03-06', 62.14, 'Kroger Austin Tx'), false],
+    ['the rent', charge('2026-03-01', 1450, 'Rent Payment Oak Apts'), false],
+    ['a bank fee', charge('2026-03-02', 3, 'ATM FEE'), false],
+  ])('%s counts: %p', (_, item, counts) => {
+    expect(subscriptionCharges([sub({})], [item])).toEqual(counts ? [item] : []);
   });
 });

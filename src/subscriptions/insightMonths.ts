@@ -7,7 +7,9 @@ import { daysInMonth } from '../state/dates';
 import { FULL_MONTH_NAMES, MONTH_NAMES } from '../state/day';
 import { monthlySpendTrend } from '../state/insights';
 import type { Sub } from '../state/sub';
+import { matchMerchant } from '../state/merchants';
 import { roundCents } from '../state/money';
+import { normalizeForMatch } from '../state/normalize';
 
 export const HISTORY_MONTHS = 10;
 export const CHART_MAX_BARS = 12;
@@ -86,6 +88,22 @@ function chargeSub(subs: readonly Sub[], charge: InsightCharge): Sub | undefined
       (charge.subId !== undefined && sub.id === charge.subId) ||
       (sub.merchantKey !== '' && sub.merchantKey === charge.merchantKey) ||
       sub.name.toLowerCase() === merchant,
+  );
+}
+
+/**
+ * The charges of subscriptions: those of a Sub on the list and those of a known subscription
+ * merchant. A statement or a bank also holds rent, groceries, fees and every other card payment,
+ * which are no subscription spend.
+ */
+export function subscriptionCharges<C extends InsightCharge>(
+  subs: readonly Sub[],
+  charges: readonly C[],
+): C[] {
+  return charges.filter(
+    (charge) =>
+      chargeSub(subs, charge) !== undefined ||
+      matchMerchant(normalizeForMatch(String(charge.merchant))) !== null,
   );
 }
 

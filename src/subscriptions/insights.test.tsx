@@ -259,7 +259,8 @@ describe('the insights tab', () => {
     ]);
     draw();
     expect(screen.getByText('2 months recorded')).toBeTruthy();
-    expect(screen.getByText('▲ 43% vs last month')).toBeTruthy();
+    // Only the listed subscriptions' charges count: the stranger's is other card spending.
+    expect(screen.getByText('▲ 100% vs last month')).toBeTruthy();
     const detail = within(screen.getByTestId('bar-detail'));
     expect(detail.getByText('Posted so far (month in progress)')).toBeTruthy();
     expect(detail.getByText('Show all 5 services  ›')).toBeTruthy();
@@ -269,10 +270,9 @@ describe('the insights tab', () => {
     fireEvent.press(screen.getByTestId('chart-month-2026-02'));
     const february = within(screen.getByTestId('bar-detail'));
     expect(february.getByText('Posted charges')).toBeTruthy();
-    expect(february.getByTestId('bar-detail-total').props.children).toBe('$14.00');
+    expect(february.getByTestId('bar-detail-total').props.children).toBe('$10.00');
     expect(february.getByRole('button', { name: 'A, $10.00' })).toBeTruthy();
-    expect(february.queryByRole('button', { name: 'Stranger, $4.00' })).toBeNull();
-    expect(february.getByLabelText('Stranger, $4.00')).toBeTruthy();
+    expect(february.queryByLabelText('Stranger, $4.00')).toBeNull();
   });
 
   it('Share report shows why it could not share, and a new attempt clears the old line first', async () => {

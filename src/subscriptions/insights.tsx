@@ -28,6 +28,7 @@ import {
   chartMonths,
   insightMonths,
   monthOverMonth,
+  subscriptionCharges,
   type InsightMonth,
   type MonthOverMonth,
 } from './insightMonths';
@@ -284,11 +285,14 @@ export function Insights() {
   const bankCharges = useRecord(BANK_CHARGES_RECORD);
   const charges = useMemo(
     () =>
-      mergeCharges(
-        statementCharges,
-        bankCharges.map((charge) => ({ ...charge, source: 'bank' as const })),
+      subscriptionCharges(
+        subs,
+        mergeCharges(
+          statementCharges,
+          bankCharges.map((charge) => ({ ...charge, source: 'bank' as const })),
+        ),
       ),
-    [statementCharges, bankCharges],
+    [subs, statementCharges, bankCharges],
   );
   const series = useMemo(() => insightMonths(subs, charges, today), [subs, charges, today]);
   const change = useMemo(() => monthOverMonth(charges, today), [charges, today]);
