@@ -1,9 +1,11 @@
 // The accessibility check every screen an e2e test opens must pass: axe-core, injected into the
 // page, in the light and the dark theme. A critical, serious or moderate finding fails the test
 // (moderate: content outside the page's landmarks, a page without a main landmark or a level-one
-// heading). Colour contrast over a background axe cannot read (the aurora, a gradient, a picture)
-// is advisory instead, since axe would be judging a colour it never saw; advisories (and minor
-// findings) go to a report file.
+// heading). Colour contrast over a background axe cannot read (a gradient, a picture) is advisory
+// instead, since axe would be judging a colour it never saw; advisories (and minor findings) go to
+// a report file. The page's own backdrop (the aurora) lies under every screen, so text straight on
+// it is judged here against the backdrop's colour at the text's height: otherwise no text on a page
+// would ever be checked for contrast.
 import assert from 'node:assert/strict';
 import { appendFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -52,7 +54,7 @@ export async function axeFindings(page) {
   // script policy refuses inline scripts, and the check must not loosen it.
   if (!(await page.evaluate(() => Boolean(window.axe)))) await page.evaluate(`${AXE_SOURCE}\n;void 0`);
   const violations = await page.evaluate(async () => {
-    const result = await window.axe.run(document, { resultTypes: ['violations'] });
+    const result = await window.axe.run(document, { resultTypes: ['violations', 'incomplete'] });
     // True when something painted under the element's middle is a background axe cannot read.
     // Found by position, not by hit testing: the aurora takes no touches, so hit testing skips it.
     const unreadable = [...document.querySelectorAll('#root *')].filter(
@@ -70,25 +72,141 @@ export async function axeFindings(page) {
         return x >= area.left && x <= area.right && y >= area.top && y <= area.bottom;
       });
     };
-    return result.violations.map((v) => ({
+    // Colours as [r, g, b, a] with r, g, b from 0 to 255 and a from 0 to 1.
+    const colours = (text) =>
+      [...String(text).matchAll(/rgba?\(([^)]*)\)/g)].map((m) => {
+        const [r = 0, g = 0, b = 0, a = 1] = m[1]
+          .split(/[ ,/]+/)
+          .filter(Boolean)
+          .map(Number);
+        return [r, g, b, a];
+      });
+    const over = (top, under) => {
+      const a = top[3];
+      return [0, 1, 2].map((i) => top[i] * a + under[i] * (1 - a)).concat(1);
+    };
+    const luminance = ([r, g, b]) => {
+      const lin = (c) => {
+        const v = c / 255;
+        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+    };
+    const ratio = (x, y) => {
+      const [hi, lo] = [luminance(x), luminance(y)].sort((p, q) => q - p);
+      return (hi + 0.05) / (lo + 0.05);
+    };
+    // The first box up from the element that paints a whole colour (none: the page is white).
+    const groundOf = (el) => {
+      for (let e = el; e; e = e.parentElement) {
+        const style = getComputedStyle(e);
+        if (style.backgroundImage !== 'none') return { el: e, painted: false };
+        const [colour] = colours(style.backgroundColor);
+        if (colour && colour[3] === 1) return { el: e, painted: true, colour };
+      }
+      return { el: document.documentElement, painted: true, colour: [255, 255, 255, 1] };
+    };
+    const backdrop = document.querySelector('[data-testid="aurora-backdrop"]');
+    // The backdrop's base gradient runs from the top of the window to its bottom; its blobs are faint glows.
+    const backdropAt = (y, ground) => {
+      const layer = [...(backdrop?.querySelectorAll('*') ?? [])].find((e) =>
+        getComputedStyle(e).backgroundImage.includes('gradient'),
+      );
+      const stops = colours(layer ? getComputedStyle(layer).backgroundImage : '');
+      if (stops.length === 0) return ground;
+      const box = layer.getBoundingClientRect();
+      const t = Math.min(1, Math.max(0, (y - box.top) / Math.max(1, box.height))) * (stops.length - 1);
+      const i = Math.min(stops.length - 2, Math.floor(t));
+      const from = stops[Math.max(0, i)];
+      const to = stops[Math.min(stops.length - 1, i + 1)];
+      const f = stops.length === 1 ? 0 : t - i;
+      const mixed = from.map((c, k) => c + (to[k] - c) * f);
+      return over(mixed, ground);
+    };
+    // Text straight on the backdrop, judged against the backdrop's colour at its middle: the
+    // contrast there, or null when the element is not on the backdrop alone.
+    const onBackdrop = (el, needed) => {
+      if (!backdrop) return null;
+      const ground = groundOf(el);
+      if (!ground.painted || !ground.el.contains(backdrop) || el.contains(backdrop)) return null;
+      const box = el.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      const others = unreadable.filter((under) => {
+        if (el.contains(under) || backdrop.contains(under) || under === backdrop) return false;
+        const area = under.getBoundingClientRect();
+        return x >= area.left && x <= area.right && y >= area.top && y <= area.bottom;
+      });
+      if (others.length > 0) return null;
+      const background = backdropAt(y, ground.colour);
+      const [fg] = colours(getComputedStyle(el).color);
+      if (!fg) return null;
+      const contrast = ratio(over(fg, background), background);
+      return { contrast, failing: contrast < needed };
+    };
+    // The ratio text needs: 3:1 for large text (24 px, or 18.66 px in bold), else 4.5:1.
+    const neededFor = (el, data) => {
+      const stated = Number(String(data?.expectedContrastRatio ?? '').split(':')[0]);
+      if (stated > 0) return stated;
+      const style = getComputedStyle(el);
+      const size = parseFloat(style.fontSize) || 16;
+      const bold = Number(style.fontWeight) >= 700;
+      return size >= 24 || (bold && size >= 18.66) ? 3 : 4.5;
+    };
+    const found = result.violations.map((v) => ({
       id: v.id,
       impact: v.impact,
       help: v.help,
       nodes: v.nodes.map((n) => {
         const el = document.querySelector(n.target.join(' '));
+        const contrastCheck = v.id === 'color-contrast' && el !== null;
+        const needed = contrastCheck ? neededFor(el, n.any?.[0]?.data) : 4.5;
+        const judged = contrastCheck ? onBackdrop(el, needed) : null;
         return {
           target: n.target.join(' '),
           html: n.html.slice(0, 160),
-          advisory: v.id === 'color-contrast' && el !== null && overUnreadable(el),
+          note: judged ? ` (on the page backdrop: ${judged.contrast.toFixed(2)}:1, needs ${needed}:1)` : '',
+          advisory: contrastCheck && (judged ? !judged.failing : overUnreadable(el)),
         };
       }),
     }));
+    // Axe leaves the contrast of text over the backdrop undecided (a picture or a gradient lies
+    // under it), which is most text of every screen: judged here against the backdrop's colour.
+    const undecided = result.incomplete
+      .filter((v) => v.id === 'color-contrast')
+      .flatMap((v) =>
+        v.nodes.flatMap((n) => {
+          const el = document.querySelector(n.target.join(' '));
+          // Icon-font glyphs are pictures drawn as text: axe does not judge them as text, nor here.
+          if (!el || n.any?.[0]?.data?.messageKey === 'nonBmp') return [];
+          const needed = neededFor(el, n.any?.[0]?.data);
+          const judged = onBackdrop(el, needed);
+          if (!judged?.failing) return [];
+          return [
+            {
+              target: n.target.join(' '),
+              html: n.html.slice(0, 160),
+              note: ` (on the page backdrop: ${judged.contrast.toFixed(2)}:1, needs ${needed}:1)`,
+              advisory: false,
+            },
+          ];
+        }),
+      );
+    if (undecided.length > 0) {
+      found.push({
+        id: 'color-contrast',
+        impact: 'serious',
+        help: 'Elements must meet minimum color contrast ratio thresholds',
+        nodes: undecided,
+      });
+    }
+    return found;
   });
   const failing = [];
   const advisory = [];
   for (const v of violations) {
     for (const node of v.nodes) {
-      const line = `${v.impact} ${v.id}: ${v.help} at ${node.target} ${node.html}`;
+      const line = `${v.impact} ${v.id}: ${v.help}${node.note} at ${node.target} ${node.html}`;
       if (node.advisory || !FAILING.has(v.impact)) advisory.push(line);
       else failing.push(line);
     }
