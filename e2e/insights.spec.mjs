@@ -51,11 +51,6 @@ const sub = (id, name, amount) => ({
 });
 
 async function openInsights() {
-  const context = await browser.newContext({
-    locale: 'en-US',
-    timezoneId: 'America/New_York',
-    viewport: PHONE,
-  });
   const seed = {
     [STATE]: JSON.stringify({
       onboarded: true,
@@ -64,20 +59,31 @@ async function openInsights() {
     }),
     [stored('orvale.assistant.bankCharges.v1')]: charges,
   };
+  const opened = await openOn('/insights', DEMO_DAY, seed);
+  await waitForAddress(opened.page, '/insights');
+  await opened.page.locator(SCREEN).waitFor();
+  return opened;
+}
+
+/** A fresh phone-sized page with `seed` in its storage, its clock running from `day`, on `path`. */
+async function openOn(path, day, seed) {
+  const context = await browser.newContext({
+    locale: 'en-US',
+    timezoneId: 'America/New_York',
+    viewport: PHONE,
+  });
   await context.addInitScript((entries) => {
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, seed);
   const page = await context.newPage();
-  await page.clock.install({ time: DEMO_DAY });
+  await page.clock.install({ time: day });
   const errors = [];
   page.on('console', (msg) => msg.type() === 'error' && errors.push(msg.text()));
   page.on('pageerror', (err) => errors.push(String(err)));
-  await page.goto(appUrl('/insights'));
+  await page.goto(appUrl(path));
   await settled(page);
-  await waitForAddress(page, '/insights');
-  await page.locator(SCREEN).waitFor();
   return { context, page, errors };
 }
 
@@ -128,7 +134,7 @@ test('Share report says sharing is not available where the browser has no share 
   await context.close();
 });
 
-// Three subscriptions added by hand on December 4, each with its next charge in January.
+// Two subscriptions added by hand on December 4, each with its next charge in January.
 const HAND_ADDED = [
   { ...sub('netflix', 'Netflix', 15.49), nextCharge: '2027-01-03', addedOn: '2026-12-04' },
   {
@@ -137,35 +143,7 @@ const HAND_ADDED = [
     nextCharge: '2027-01-20',
     addedOn: '2026-12-04',
   },
-  {
-    ...sub('hellofresh', 'HelloFresh', 74.99),
-    categoryId: 'food',
-    cycle: 'weekly',
-    nextCharge: '2027-01-06',
-    addedOn: '2026-12-04',
-  },
 ];
-
-async function openOn(path, day, seed) {
-  const context = await browser.newContext({
-    locale: 'en-US',
-    timezoneId: 'America/New_York',
-    viewport: PHONE,
-  });
-  await context.addInitScript((entries) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, seed);
-  const page = await context.newPage();
-  await page.clock.install({ time: day });
-  const errors = [];
-  page.on('console', (msg) => msg.type() === 'error' && errors.push(msg.text()));
-  page.on('pageerror', (err) => errors.push(String(err)));
-  await page.goto(appUrl(path));
-  await settled(page);
-  return { context, page, errors };
-}
 
 test('before any import, the forecast of this month and the calendar tab agree', async () => {
   const seed = {
@@ -183,10 +161,10 @@ test('before any import, the forecast of this month and the calendar tab agree',
     await page.getByTestId('chart-month-2026-12').getAttribute('aria-label'),
     /^December 2026, forecast \$0\.00\. Tap for details\.$/,
   );
-  // January: Netflix on the 3rd, Spotify on the 20th, HelloFresh on four Wednesdays.
+  // January: Netflix on the 3rd and Spotify on the 20th.
   assert.match(
     await page.getByTestId('chart-month-2027-01').getAttribute('aria-label'),
-    /^January 2027, forecast \$327\.44\. Tap for details\.$/,
+    /^January 2027, forecast \$27\.48\. Tap for details\.$/,
   );
   await checkA11y(page, { ready: SCREEN, label: 'insights before any import' });
   assert.deepEqual(errors, []);

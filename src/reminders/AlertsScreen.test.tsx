@@ -124,11 +124,8 @@ describe('the alerts screen', () => {
     expect(screen.getByText('Tomorrow, 9:00 AM · Bills due')).toBeTruthy();
     expect(screen.getByTestId('alert-tip-notify')).toBeTruthy();
     expect(screen.queryByTestId('alert-tip-bill')).toBeNull();
-    fireEvent.press(
-      screen.getByRole('button', {
-        name: "Rent hits tomorrow. $1,500.00 lands tomorrow. Still want it? I'm just the messenger.",
-      }),
-    );
+    // Rent is paid, not weighed: its nudge says when and never asks whether to keep it.
+    fireEvent.press(screen.getByRole('button', { name: 'Rent hits tomorrow. $1,500.00 lands tomorrow.' }));
     expect(mockPush).toHaveBeenLastCalledWith('/events?view=bills');
     fireEvent.press(screen.getByRole('button', { name: 'Turn on' }));
     expect(mockPush).toHaveBeenLastCalledWith('/you');

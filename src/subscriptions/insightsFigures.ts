@@ -119,6 +119,7 @@ export function serviceBreakdown(subs: readonly Sub[], monthly: number, currency
   };
 }
 
+/** Spoken with the row's own words first, as the row shows them, so a voice command by them finds it. */
 export function breakdownRowLabel(row: BreakdownRow, currency: string): string {
-  return `${row.sub.name}, ${formatMoney(row.value, currency)} a month, ${row.percent} percent`;
+  return `${row.sub.name}, ${formatMoney(row.value, currency)} ${row.percent}% of the monthly total`;
 }
