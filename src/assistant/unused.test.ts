@@ -87,6 +87,9 @@ describe('subscriptions that may not be in use', () => {
   it.each([
     ['a sample', { sample: true }],
     ['a cut Sub', { status: 'cut' as const }],
+    ['the rent', { name: 'Rent', categoryId: 'housing', amount: 1450 }],
+    ['an insurance bill', { name: 'Renters insurance', categoryId: 'insurance' }],
+    ['a loan by its name', { name: 'Car loan' }],
   ])('ignores %s', (_case, fields) => {
     expect(detect([gym({ addedOn: D90, ...fields })])).toEqual([]);
   });

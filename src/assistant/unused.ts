@@ -14,6 +14,7 @@ import {
   type Finding,
 } from './finding';
 import { roundCents } from '../state/money';
+import { isEssentialBill } from '../state/essentialBills';
 
 export const DEFAULT_UNUSED_DAYS = 60;
 
@@ -81,7 +82,8 @@ function detect(context: DetectionContext): Finding[] {
   const today = runDay(context);
   const findings: { finding: Finding; days: number; name: string }[] = [];
   for (const sub of context.subs) {
-    if (sub.status !== 'active' || sub.sample) continue;
+    // Rent, utilities, insurance and loans are paid whatever else is cut: never offered for cutting.
+    if (sub.status !== 'active' || sub.sample || isEssentialBill(sub)) continue;
     const lastCharge = lastChargeOf(sub, context.charges);
     const opened = openedDay(sub, context, today);
     const chargeDays = lastCharge === undefined ? 0 : daysSince(lastCharge, today);
