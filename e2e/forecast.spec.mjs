@@ -94,7 +94,7 @@ test('the predictions screen shows estimate cards for store visits, never for a 
   assert.equal(
     (await card.innerText()).replace(/\s+/g, ' ').trim(),
     'Estimate · High You usually buy at Corner Bakery about every 7 days (~$12.50). Next likely around Oct 24. ' +
-      'Last visit 2026-10-17 · usually about $12.50',
+      'Last visit Oct 17, 2026 · usually about $12.50',
   );
   const ids = await page
     .locator('[data-testid^="prediction-"]')

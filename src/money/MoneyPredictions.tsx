@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 
 import { Page, Type } from '../frame/kit/design';
 import { PremiumCard } from '../frame/kit/sections';
+import { formatDate } from '../state/labels';
 import { formatMoney } from '../state/money';
 import { MoneyLinkActions } from './MoneyLinkActions';
 import { predictPurchases } from './predictions';
@@ -29,7 +30,7 @@ export function MoneyPredictions() {
             <Type as="micro" secondary>{`Estimate · ${p.confidence === 'high' ? 'High' : 'Medium'}`}</Type>
             <Type as="headline">{p.summary}</Type>
             <Type as="caption" secondary>
-              {`Last visit ${p.lastDate} · usually about ${formatMoney(p.medianAmount, currency)}`}
+              {`Last visit ${formatDate(p.lastDate)} · usually about ${formatMoney(p.medianAmount, currency)}`}
             </Type>
           </PremiumCard>
         ))

@@ -129,7 +129,7 @@ describe('the predictions screen', () => {
         'You usually buy at Corner Bakery about every 7 days (~$12.50). Next likely around Oct 24.',
       ),
     ).toBeTruthy();
-    expect(screen.getByText('Last visit 2026-10-17 · usually about $12.50')).toBeTruthy();
+    expect(screen.getByText('Last visit Oct 17, 2026 · usually about $12.50')).toBeTruthy();
     // Netflix charges monthly on its own; it is not a place the user goes back to.
     expect(screen.queryByTestId('prediction-merchant:netflix')).toBeNull();
   });

@@ -106,6 +106,39 @@ function matchesList(normalized: string, list: WordList): boolean {
   return false;
 }
 
+// The words of a station's sign: the longest run of whole words that names a fuel brand, or null.
+// The generic words ("gas station", "fuel") name no brand.
+function fuelBrandRun(normalized: string): string | null {
+  const words = normalized === '' ? [] : normalized.split(' ');
+  let best: string | null = null;
+  for (let i = 0; i < words.length; i++) {
+    let run = '';
+    for (let n = 0; n < FUEL_WORDS.longest && i + n < words.length; n++) {
+      run = n === 0 ? (words[i] ?? '') : `${run} ${words[i + n] ?? ''}`;
+      if (FUEL_WORDS.entries.has(run) && !GENERIC_FUEL_WORDS.has(run) && run.length > (best?.length ?? 0))
+        best = run;
+    }
+  }
+  return best;
+}
+
+const GENERIC_FUEL_WORDS = new Set(['gas station', 'fuel']);
+
+/**
+ * A fill-up's station as a person would name it: the fuel brand in a bank line such as
+ * "SHELL OIL 57444 AUSTIN TX" ("Shell"), else the name as it came, trimmed. Short brands are
+ * initials ("BP").
+ */
+export function stationName(name: string): string {
+  const raw = typeof name === 'string' ? name.trim() : '';
+  const brand = fuelBrandRun(normalized(raw));
+  if (brand === null) return raw;
+  return brand
+    .split(' ')
+    .map((word) => (word.length <= 2 ? word.toUpperCase() : word.charAt(0).toUpperCase() + word.slice(1)))
+    .join(' ');
+}
+
 /** The name half of `spendCategory` for a name already passed through `normalizeName`. */
 export function nameCategoryOfNormalized(normalized: string): 'gas' | 'groceries' | undefined {
   if (matchesList(normalized, FUEL_WORDS)) return 'gas';

@@ -62,6 +62,49 @@ describe('the 90-day window', () => {
     expect(stats?.topStation).toBe('Exxon');
   });
 
+  it('names the most visited station by its brand, counting one brand\'s stations together', () => {
+    const stats = gasStats(
+      [
+        txn('2026-04-01', 30, 'CHEVRON 0098765 AUSTIN TX'),
+        txn('2026-04-02', 41, 'SHELL OIL 57444 AUSTIN TX'),
+        txn('2026-04-09', 38, 'SHELL OIL 57310 ROUND ROCK TX'),
+      ],
+      TODAY,
+    );
+    expect(stats?.topStation).toBe('Shell');
+  });
+
+  it.each([
+    ['SHELL OIL 57444 AUSTIN TX', 'Shell'],
+    ['CIRCLE K #2231 TEMPE AZ', 'Circle K'],
+    ['BP#9611 OAK PARK IL', 'BP'],
+    ['Corner Gas Station', 'Corner Gas Station'],
+    ['  Corner Fuel Stop  ', 'Corner Fuel Stop'],
+  ])('the station %j is shown as %j', (name, shown) => {
+    const stats = gasStats([txn('2026-04-02', 40, name, name)], TODAY);
+    expect(stats?.topStation ?? '').toBe(shown);
+  });
+
+  it.each([
+    [
+      'three in a 91-day window',
+      [
+        txn('2026-01-21', 12, 'Coffee'),
+        txn('2026-02-11', 40, 'Chevron'),
+        txn('2026-03-11', 40, 'Chevron'),
+        txn('2026-04-11', 40, 'Chevron'),
+      ],
+      'About 1 fill-up a month, $40 each',
+    ],
+    [
+      'two in a 28-day window',
+      [txn('2026-04-10', 12, 'Coffee'), txn('2026-04-11', 40, 'Chevron'), txn('2026-04-12', 40, 'Chevron')],
+      'About 2.2 fill-ups a month, $40 each',
+    ],
+  ])('the headline agrees with the count: %s', (_, txns, headline) => {
+    expect(gasHeadline(gasStats(txns, TODAY))).toBe(headline);
+  });
+
   it.each([
     ['no transactions', []],
     ['no fill-up', [txn('2026-04-01', 30, 'Kroger groceries')]],

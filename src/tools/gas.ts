@@ -3,7 +3,7 @@
 import type { ToolHomeCard } from '../frame/config/homeCard';
 import { categorize } from '../money/categories';
 import type { MoneyTxn } from '../money/source';
-import { isGasVisit } from '../money/visits';
+import { isGasVisit, stationName } from '../money/visits';
 import { daysBetween, toolCard, usd } from './toolKit';
 import { addDaysIso, isoDay } from '../state/day';
 import { roundCentsOrZero } from '../state/money';
@@ -72,7 +72,8 @@ export function gasStats(txns: readonly MoneyTxn[], today: Date = new Date()): G
   const total = roundCentsOrZero(fills.reduce((sum, t) => sum + t.amount, 0));
   const counts = new Map<string, number>();
   for (const t of fills) {
-    const name = stationOf(t).trim();
+    // Counted by the name shown, so one brand's stations with store numbers in their lines count together.
+    const name = stationName(stationOf(t));
     counts.set(name, (counts.get(name) ?? 0) + 1);
   }
   let top: string | null = null;
@@ -100,7 +101,8 @@ export function gasStats(txns: readonly MoneyTxn[], today: Date = new Date()): G
 
 export function gasHeadline(stats: GasStats | null): string {
   if (!stats) return 'Gas tips that work anywhere';
-  return `About ${stats.visitsPerMonth} fill-ups a month, ${usd(stats.avgPerVisit, 'never')} each`;
+  const fills = stats.visitsPerMonth === 1 ? 'fill-up' : 'fill-ups';
+  return `About ${stats.visitsPerMonth} ${fills} a month, ${usd(stats.avgPerVisit, 'never')} each`;
 }
 
 /** The days the picture covers, as its label counts them. */
