@@ -5,6 +5,7 @@ import { defaultPrefs } from '../state/prefs';
 import { plansFor, type PlanPrice } from '../state/prices';
 import { normalizeSub, type Sub } from '../state/sub';
 import {
+  savedNotice,
   barPercent,
   billingText,
   defaultPlanRow,
@@ -197,4 +198,12 @@ describe('the plan step', () => {
     const preview = planPreview(service('netflix'), standard, NOW);
     expect(preview).toMatchObject({ amount: 19.99, cycle: 'monthly', split: 1, nextCharge: '2026-02-10' });
   });
+});
+
+describe('the word after a save', () => {
+  it.each([
+    ['Netflix', 'Netflix is on your list.'],
+    ['  Hulu ', 'Hulu is on your list.'],
+    ['', 'Saved to your list.'],
+  ])('%j gives %j', (name, notice) => expect(savedNotice(name)).toBe(notice));
 });

@@ -169,3 +169,9 @@ export function billingText(row: PlanPrice): string {
 export function planPreview(service: Service, row: PlanPrice, now: Date = new Date()): Sub {
   return applyPlan(subFromService(service, defaultPrefs('en-US'), now, 'preview'), row, now);
 }
+
+/** What the screen says after a save, as it turns to the next service or back to the picker. */
+export function savedNotice(name: string): string {
+  const shown = typeof name === 'string' ? name.trim() : '';
+  return shown === '' ? 'Saved to your list.' : `${shown} is on your list.`;
+}

@@ -5,6 +5,7 @@ import { appBox } from '../../test/memoryBox';
 import { normalizeSub, type Sub } from '../state/sub';
 import { StoreProvider, useStore, type StoreValue } from '../state/store';
 import { STATE_KEY } from '../state/storeState';
+import { ToastHost } from '../frame/shell/toast';
 import { Add } from './addScreen';
 
 // The store keeps the box it opened when it loaded: each test empties that one.
@@ -57,6 +58,7 @@ function open(params: Record<string, string>, subs: Sub[] = [], onboarded = true
     <StoreProvider>
       <Probe onValue={holdStore} />
       <Add />
+      <ToastHost />
     </StoreProvider>,
   );
 }
@@ -96,8 +98,9 @@ describe('the add screen', () => {
       remindDays: 3,
     });
     expect(store.onboarded).toBe(true);
-    // Back on the picker for the next service.
+    // Back on the picker for the next service, saying the one before is kept.
     expect(screen.getByText('Add one')).toBeTruthy();
+    expect(screen.getByTestId('toast')).toHaveTextContent('Netflix is on your list.');
     expect(mockBack).not.toHaveBeenCalled();
   });
 
@@ -122,6 +125,8 @@ describe('the add screen', () => {
     expect(store.subs).toHaveLength(1);
     expect(store.subs[0]).toMatchObject({ id: 'n1', amount: 21.49, priceHistory: [] });
     expect(mockBack).toHaveBeenCalledTimes(1);
+    // Going back to the row shows the change; nothing more is said.
+    expect(screen.queryByTestId('toast')).toBeNull();
   });
 
   it('editing a cut Sub with an active twin still saves onto the edited Sub', () => {
@@ -187,6 +192,7 @@ describe('the add screen', () => {
     fireEvent.changeText(screen.getByLabelText('Amount'), '1500');
     fireEvent.press(screen.getByTestId('detail-save'));
     expect(title()).toBe('BritBox');
+    expect(screen.getByTestId('toast')).toHaveTextContent('Rent is on your list.');
     fireEvent.press(screen.getByTestId('detail-save'));
     expect(store.subs.map((s) => s.serviceId)).toEqual(['britbox', 'rent']);
     expect(mockReplace).toHaveBeenCalledWith('/(tabs)/subs');

@@ -13,10 +13,12 @@ import { AuroraBackdrop } from '../frame/kit/aurora';
 import { Type } from '../frame/kit/design';
 import { usePalette } from '../frame/kit/palette';
 import { safeBack, safeReplace } from '../frame/shell/nav';
+import { showToast } from '../frame/shell/toast';
 import {
   editedSub,
   pickService,
   planChosen,
+  savedNotice,
   priceNoteOf,
   queuedService,
   serviceQueue,
@@ -75,12 +77,15 @@ export function Add() {
   };
 
   const save = (sub: Sub, dateChanged: boolean) => {
-    saveSub(subToSave(subs, sub, dateChanged, editId));
+    const saved = subToSave(subs, sub, dateChanged, editId);
+    saveSub(saved);
     patch({ onboarded: true });
     if (editId !== null) {
       safeBack();
       return;
     }
+    // The screen turns back to the picker (or the next service) at once; this says the one before is kept.
+    showToast(savedNotice(saved.name));
     const rest = queue.slice(1);
     setQueue(rest);
     const next = queuedService(rest);
