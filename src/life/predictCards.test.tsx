@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Circle, LinearGradient } from 'react-native-svg';
 
 import { appBox as mockAppBox, freshAppBox, type TestBox } from '../../test/memoryBox';
 import { applyPrediction } from './actions';
@@ -7,7 +8,7 @@ import { readFeedback } from './feedback';
 import { GroceryPredicts } from './GroceryPredicts';
 import { MoneyPredicts } from './MoneyPredicts';
 import { weekBillsLine, weekBillsTotal, starterToast } from './predictCards';
-import { ringGradientId, ringPercent, TOAST_MS } from './predictViews';
+import { ConfidenceRing, ringGradientId, ringPercent, TOAST_MS } from './predictViews';
 import type { BillDue, Prediction } from './types';
 import { readVeskLog } from './veskLog';
 import { VeskDidStrip } from './VeskDidStrip';
@@ -192,6 +193,23 @@ describe('the confidence ring', () => {
 
   it('keeps only letters and digits of the id in its gradient name', () => {
     expect(ringGradientId('restock:milk:2026-12-11')).toBe('ring-restockmilk20261211');
+  });
+
+  it('paints each ring with a gradient of its own, also when one prediction is drawn twice', () => {
+    render(
+      <>
+        <ConfidenceRing value={95} id="refill:m1:2026-12-12" />
+        <ConfidenceRing value={95} id="refill:m1:2026-12-12" />
+      </>,
+    );
+    const ids = screen.UNSAFE_root.findAllByType(LinearGradient).map((node) => String(node.props.id));
+    const strokes = screen.UNSAFE_root
+      .findAllByType(Circle)
+      .map((node) => String(node.props.stroke))
+      .filter((stroke) => stroke.startsWith('url(#'));
+    expect(ids).toHaveLength(2);
+    expect(new Set(ids).size).toBe(2);
+    expect(strokes).toEqual(ids.map((id) => `url(#${id})`));
   });
 });
 

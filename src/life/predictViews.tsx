@@ -2,7 +2,7 @@
 // the confidence ring, one prediction's row and the toast with Undo.
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Animated, useAnimatedStyle, useSharedValue, withTiming } from '../frame/kit/motionRuntime';
 import Svg, { Circle, Defs, LinearGradient as SvgGradient, Stop } from 'react-native-svg';
@@ -180,7 +180,11 @@ export function ConfidenceRing({ value, size = 64, id }: { value: number; size?:
   const n = ringPercent(value);
   const r = (size - 6) / 2;
   const circumference = 2 * Math.PI * r;
-  const gradient = ringGradientId(id);
+  // A gradient is found by its name in the whole page. The same prediction can be drawn on two
+  // screens at once (the home card under the money hub), and the browser paints a ring with the
+  // first gradient of that name even when it lies in a hidden screen, which draws nothing: each
+  // ring names its own.
+  const gradient = ringGradientId(`${id}-${useId()}`);
   return (
     <View
       accessible
