@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { fakeReduceMotion, type ReduceMotionDouble } from '../../../test/reduceMotion';
@@ -163,6 +163,23 @@ describe('Segment', () => {
       ['select', true],
       ['select', true],
     ]);
+  });
+
+  it('a small segment gives every option the width of its widest label, so the indicator fits each', () => {
+    system = fakeReduceMotion(false);
+    draw(<Segment options={options} value="month" onChange={jest.fn()} small />);
+    for (const [label, width] of [
+      ['Week', 40],
+      ['Month', 83.4],
+      ['Year', 36],
+    ] as const) {
+      fireEvent(screen.getByText(label), 'layout', { nativeEvent: { layout: { width, height: 20 } } });
+    }
+    const widths = screen
+      .getAllByRole('tab')
+      .map((tab) => StyleSheet.flatten(tab.props.style as StyleProp<ViewStyle>)?.minWidth);
+    // 84 for the label and 12 on each side.
+    expect(widths).toEqual([108, 108, 108]);
   });
 
   it.each([

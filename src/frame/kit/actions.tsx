@@ -103,6 +103,9 @@ export function segmentIndex(options: readonly { value: string }[], value: strin
   return at < 0 ? 0 : at;
 }
 
+const OPTION_PAD = 12;
+const SMALL_OPTION_MIN = 64;
+
 export function Segment<T extends string = string>({
   options,
   value,
@@ -123,6 +126,13 @@ export function Segment<T extends string = string>({
     position.set(reduce ? selected : withSpring(selected, SLIDE));
   }, [selected, reduce, position]);
 
+  // A small segment's options take the width of the widest label, so the indicator, a share of
+  // the row, sits exactly on the chosen one at any text size: with widths of their own, a longer
+  // label ("2 weeks" in large text) stood out of the indicator drawn over it.
+  const [labelWidths, setLabelWidths] = useState<Readonly<Record<string, number>>>({});
+  const optionWidth = small
+    ? Math.max(SMALL_OPTION_MIN, ...options.map((o) => (labelWidths[o.value] ?? 0) + 2 * OPTION_PAD))
+    : 0;
   const share = options.length > 0 ? inner / options.length : 0;
   const indicatorStyle = useAnimatedStyle(() => ({ transform: [{ translateX: position.get() * share }] }));
 
@@ -172,12 +182,27 @@ export function Segment<T extends string = string>({
               onChange(option.value);
             }}
             style={[
-              { minHeight: tapMin, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
-              small ? { minWidth: 64 } : { flex: 1 },
+              {
+                minHeight: tapMin,
+                paddingHorizontal: OPTION_PAD,
+                alignItems: 'center',
+                justifyContent: 'center',
+              },
+              small ? { minWidth: optionWidth } : { flex: 1 },
             ]}
           >
             <Type
               as="caption"
+              onLayout={
+                small
+                  ? (e) => {
+                      const width = Math.ceil(e.nativeEvent.layout.width);
+                      setLabelWidths((held) =>
+                        held[option.value] === width ? held : { ...held, [option.value]: width },
+                      );
+                    }
+                  : undefined
+              }
               style={{
                 fontFamily: fonts.interSemi,
                 textAlign: 'center',
