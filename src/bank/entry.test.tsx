@@ -35,6 +35,8 @@ describe('the privacy line for each bank mode', () => {
   it.each([
     ['off', false, STATEMENT_PRIVACY],
     ['demo', true, 'Your statement is read on this phone. You can also try Sample data.'],
+    // Without a bank worker there is nothing to connect through Plaid, only the sample bank.
+    ['demo', false, 'Your statement is read on this phone. You can also try Sample data.'],
     [
       'live',
       true,

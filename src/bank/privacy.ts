@@ -8,11 +8,13 @@ export const STATEMENT_PRIVACY = 'Your statement is read on your phone. No bank 
 export const PLAID_BODY =
   'Connect your bank through Plaid, or upload a PDF or CSV statement. We never see your bank password.';
 
-type Case = 'off' | 'sandbox-demo' | 'sandbox' | 'plain';
+type Case = 'off' | 'demo' | 'sandbox' | 'plain';
 
+// A build without a bank worker offers only the sample bank, sandbox or not: there is no bank to
+// connect through Plaid, so it is worded as the sample it is.
 function caseOf(mode: BankMode, sandbox: boolean): Case {
   if (mode === 'off') return 'off';
-  if (sandbox && mode === 'demo') return 'sandbox-demo';
+  if (mode === 'demo') return 'demo';
   return sandbox ? 'sandbox' : 'plain';
 }
 
@@ -20,7 +22,7 @@ export function statementPrivacyLine(mode: BankMode = bankMode(), sandbox = devS
   switch (caseOf(mode, sandbox)) {
     case 'off':
       return STATEMENT_PRIVACY;
-    case 'sandbox-demo':
+    case 'demo':
       return `Your statement is read on this phone. You can also try ${SAMPLE_DATA_LABEL}.`;
     case 'sandbox':
       return `Your statement is read on this phone. You can also try ${TEST_BANK_LABEL}, read-only and in test mode, or ${SAMPLE_DATA_LABEL}.`;
@@ -37,7 +39,7 @@ export function onboardingBankBody(mode: BankMode = bankMode(), sandbox = devSan
   switch (caseOf(mode, sandbox)) {
     case 'off':
       return 'No bank login. CSV or PDF. No account.';
-    case 'sandbox-demo':
+    case 'demo':
       return `Try ${SAMPLE_DATA_LABEL} to see findings in seconds, or scan a statement or add a sub yourself.`;
     case 'sandbox':
       return `Upload a PDF or CSV statement to scan your real subscriptions. You can also try ${TEST_BANK_LABEL} (read-only, test mode) or ${SAMPLE_DATA_LABEL}.`;

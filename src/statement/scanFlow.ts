@@ -31,6 +31,10 @@ export const PICK_TYPES = [
   'application/octet-stream',
 ];
 
+/** What the hero's "CSV" and "PDF" pills open the picker for. */
+export const CSV_PICK_TYPES = ['text/csv', 'text/comma-separated-values', 'text/plain', 'application/vnd.ms-excel'];
+export const PDF_PICK_TYPES = ['application/pdf'];
+
 /** A PDF by its first bytes or by what the picker says, whatever its name; a ".pdf" name too. */
 export function isPdfFile(name: string, bytes: Uint8Array, mimeType?: string | null): boolean {
   const magic = [0x25, 0x50, 0x44, 0x46, 0x2d];

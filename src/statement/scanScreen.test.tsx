@@ -36,8 +36,12 @@ jest.mock('../frame/shell/nav', () => ({
 const mockFiles = new Map<string, Uint8Array>();
 const mockHeld = new Map<string, () => void>();
 const mockPicks: { uri: string; name: string; mimeType: string | null }[] = [];
+const mockPickTypes: (readonly string[] | undefined)[] = [];
 jest.mock('./statementFile', () => ({
-  pickStatement: async () => mockPicks.shift() ?? null,
+  pickStatement: async (types?: readonly string[]) => {
+    mockPickTypes.push(types);
+    return mockPicks.shift() ?? null;
+  },
   readStatementBytes: async (uri: string) => {
     if (mockHeld.has(uri)) await new Promise<void>((resolve) => mockHeld.set(uri, resolve));
     if (uri.endsWith('huge.pdf')) return { tooLarge: true };
@@ -92,6 +96,7 @@ beforeEach(() => {
   mockFiles.clear();
   mockHeld.clear();
   mockPicks.length = 0;
+  mockPickTypes.length = 0;
   mockNative.module = null;
   mockStore.subs = [];
   mockStore.saveSub.mockClear();
@@ -105,10 +110,29 @@ describe('the scan screen', () => {
     expect(screen.getByTestId('scan-hero')).toBeTruthy();
     expect(screen.getByText('1. Pick a CSV or PDF')).toBeTruthy();
     expect(
-      screen.getByText('Your statement is read on this phone. You can also connect your bank through Plaid.'),
+      screen.getByText('Your statement is read on this phone. You can also try Sample data.'),
     ).toBeTruthy();
     expect(screen.getByText('Pick a statement')).toBeTruthy();
     expect(screen.getAllByText('Try a sample statement')).toHaveLength(2);
+  });
+
+  it.each([
+    ['Pick a CSV', ['text/csv', 'text/comma-separated-values', 'text/plain', 'application/vnd.ms-excel']],
+    ['Pick a PDF', ['application/pdf']],
+  ])('the hero pill "%s" opens the picker for that kind of file', async (name, types) => {
+    render(<Scan />);
+    fireEvent.press(screen.getByRole('button', { name }));
+    await settle();
+    expect(mockPickTypes).toEqual([types]);
+  });
+
+  it('a file picked through the CSV pill is read and reviewed', async () => {
+    render(<Scan />);
+    mockFiles.set(cache('card.csv'), encode(netflixCsv));
+    mockPicks.push({ uri: cache('card.csv'), name: 'card.csv', mimeType: 'text/csv' });
+    fireEvent.press(screen.getByRole('button', { name: 'Pick a CSV' }));
+    await settle();
+    expect(screen.getByRole('checkbox', { name: 'Netflix, Included' })).toBeTruthy();
   });
 
   it('shows the sample without storing anything or offering a save', () => {

@@ -37,9 +37,11 @@ import { buildReview, matchCardLabel, monthlyOf, priceChangeLine, type ReviewRow
 import {
   applyColumnMap,
   commitCounts,
+  CSV_PICK_TYPES,
   initialTicks,
   isPdfFile,
   newMonthly,
+  PDF_PICK_TYPES,
   readCsvStatement,
   readPdfStatement,
   READ_FAILED,
@@ -177,11 +179,11 @@ export function Scan({ path, name, qa }: ScanProps): ReactElement {
       scroll.current?.scrollTo({ y: 0, animated: true });
   }, [error, review, columns]);
 
-  const pick = useCallback(async () => {
+  const pick = useCallback(async (types?: readonly string[]) => {
     setSample(false);
     let picked: Awaited<ReturnType<typeof pickStatement>>;
     try {
-      picked = await pickStatement();
+      picked = await pickStatement(types);
     } catch {
       setError(READ_FAILED);
       return;
@@ -354,7 +356,7 @@ export function Scan({ path, name, qa }: ScanProps): ReactElement {
         </View>
       ) : null}
 
-      {review === null || review.length === 0 ? <ScanHero /> : null}
+      {review === null || review.length === 0 ? <ScanHero pick={(types) => void pick(types)} /> : null}
 
       <PremiumCard style={styles.card} innerStyle={styles.cardInner}>
         <View style={styles.line}>
@@ -393,7 +395,7 @@ export function Scan({ path, name, qa }: ScanProps): ReactElement {
   );
 }
 
-function ScanHero(): ReactElement {
+function ScanHero({ pick }: { pick: (types: readonly string[]) => void }): ReactElement {
   const steps = [
     ['document-text', 'Pick a CSV or PDF'],
     ['phone-portrait', 'We match charges on this phone'],
@@ -409,8 +411,9 @@ function ScanHero(): ReactElement {
         </View>
       ))}
       <View style={styles.line}>
-        <Chip label="CSV" on />
-        <Chip label="PDF" on />
+        {/* Each pill opens the picker for its kind of file, so what looks pressable does something. */}
+        <Chip label="CSV" on={false} accessibilityLabel="Pick a CSV" onPress={() => pick(CSV_PICK_TYPES)} />
+        <Chip label="PDF" on={false} accessibilityLabel="Pick a PDF" onPress={() => pick(PDF_PICK_TYPES)} />
       </View>
       <Type as="caption" secondary>
         {STATEMENT_FORMATS}

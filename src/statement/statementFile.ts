@@ -14,9 +14,9 @@ export interface PickedStatement {
 export type StatementBytes = { bytes: Uint8Array } | { tooLarge: true };
 
 /** One statement file copied into the app's cache, or null when the picker was cancelled. */
-export async function pickStatement(): Promise<PickedStatement | null> {
+export async function pickStatement(types: readonly string[] = PICK_TYPES): Promise<PickedStatement | null> {
   const result = await DocumentPicker.getDocumentAsync({
-    type: PICK_TYPES,
+    type: [...types],
     copyToCacheDirectory: true,
     multiple: false,
   });

@@ -14,8 +14,8 @@ export type StatementBytes = { bytes: Uint8Array } | { tooLarge: true };
 
 const picked = new Map<string, Blob>();
 
-export async function pickStatement(): Promise<PickedStatement | null> {
-  const result = await DocumentPicker.getDocumentAsync({ type: PICK_TYPES, multiple: false });
+export async function pickStatement(types: readonly string[] = PICK_TYPES): Promise<PickedStatement | null> {
+  const result = await DocumentPicker.getDocumentAsync({ type: [...types], multiple: false });
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return null;
   if (asset.file) picked.set(asset.uri, asset.file);
