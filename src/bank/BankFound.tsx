@@ -26,7 +26,7 @@ import { demoBannerText, testBankBannerText } from './copy';
 import { demoTransactions } from './demo';
 import { foundHeadline, foundNewMonthlyCaption } from './foundLabels';
 import { FoundRow } from './FoundRow';
-import { mapSuggestions, revealModel, type FoundItem } from './mapping';
+import { mapSuggestions, revealModel, shownRise, type FoundItem } from './mapping';
 import { activeBankPath, bankClient, bankMode, sampleBankOnly, sampleInPlaceOfReal } from './mode';
 import { takeLastFound } from './runner';
 import type { BankSuggestion } from './suggestions';
@@ -147,6 +147,7 @@ export function BankFound({ qa }: { qa?: string }) {
       onToggle={() => toggle(item)}
       currency={currency}
       haptics={haptics}
+      rise={shownRise(item, subs, asSample)}
     />
   );
 

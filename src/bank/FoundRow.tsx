@@ -48,17 +48,19 @@ export function FoundRow({
   onToggle,
   currency,
   haptics,
+  rise,
 }: {
   item: FoundItem;
   on: boolean;
   onToggle: () => void;
   currency: string;
   haptics: boolean;
+  /** The price rise to report (`shownRise`), or null. */
+  rise: number | null;
 }) {
   const palette = usePalette();
   const { sub, suggestion } = item;
   const duplicate = item.duplicateOf !== null;
-  const rise = suggestion.priceChange !== null && suggestion.priceChange > 0 ? suggestion.priceChange : null;
   return (
     <Pressable
       accessibilityRole="checkbox"

@@ -1,7 +1,15 @@
 import { serviceById } from '../state/catalog';
 import type { Sub } from '../state/sub';
 import { demoStreams } from './demo';
-import { cadenceOf, mapSuggestions, norm, revealModel, serviceFor, suggestionToSub } from './mapping';
+import {
+  cadenceOf,
+  mapSuggestions,
+  norm,
+  revealModel,
+  serviceFor,
+  shownRise,
+  suggestionToSub,
+} from './mapping';
 import { toSuggestions, type BankSuggestion } from './suggestions';
 
 // Local noon, so the calendar day does not depend on the zone.
@@ -180,5 +188,24 @@ describe('what the user already tracks', () => {
     expect(model.newCount).toBe(3);
     expect(model.preselected).toEqual(['bank_a', 'bank_b']);
     expect(model.subs).toHaveLength(4);
+  });
+});
+
+describe('the price rise a found row reports', () => {
+  const rising = suggestion({ name: 'Netflix', amount: 19.99, avgAmount: 15.49, priceChange: 4.5 });
+  it.each([
+    ['a bank row with its own history', [], false, 4.5],
+    ['a sample row nobody tracks', [], true, 4.5],
+    ["a sample row beside the user's own Netflix", [tracked({ name: 'Netflix' })], true, null],
+    ['a sample row beside a sample Netflix', [tracked({ name: 'Netflix', sample: true })], true, 4.5],
+    ["a bank row beside the user's own Netflix", [tracked({ name: 'Netflix' })], false, 4.5],
+  ] as const)('%s', (_case, subs, sample, rise) => {
+    const [item] = mapSuggestions([rising], subs, NOW);
+    expect(item && shownRise(item, subs, sample)).toBe(rise);
+  });
+
+  it('reports no fall', () => {
+    const [item] = mapSuggestions([suggestion({ priceChange: -2 })], [], NOW);
+    expect(item && shownRise(item, [], false)).toBeNull();
   });
 });

@@ -162,6 +162,18 @@ export function mapSuggestions(
   });
 }
 
+/**
+ * The price rise a found row reports, or null. The sample bank's charges are not the user's: a
+ * sample row paired with one of the user's own Subs says nothing of that Sub's price, so it
+ * reports no rise (its "usual" would read as the user's own).
+ */
+export function shownRise(item: FoundItem, subs: readonly Sub[], sample: boolean): number | null {
+  const change = item.suggestion.priceChange;
+  if (change === null || !(change > 0)) return null;
+  const twin = item.duplicateOf === null ? undefined : subs.find((s) => s.id === item.duplicateOf);
+  return sample && twin && !twin.sample ? null : change;
+}
+
 export function revealModel(items: readonly FoundItem[]): RevealModel {
   const fresh = items.filter((i) => i.duplicateOf === null);
   const total = fresh.reduce(

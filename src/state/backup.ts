@@ -8,6 +8,7 @@ import { defaultPrefs, type Prefs, type TotalsMode } from './prefs';
 import { advanceSubs, normalizeSub, type Sub } from './sub';
 import { withAssignedColor } from '../frame/config/subColor';
 import { addDaysOrSame } from './day';
+import { sampleMarked } from './labels';
 import { isPlainObject, layPrefs } from './prefsCheck';
 
 export { CURRENCY_TEXT_MAX, isPrefsFieldValue, layPrefs } from './prefsCheck';
@@ -47,7 +48,6 @@ export interface Backup {
 }
 
 const categoryIcon = (id: string) => categoryById(id)?.icon ?? FALLBACK_ICON;
-const sampleMark = (label: string, sample: boolean) => (sample ? `${label} (sample)` : label);
 
 /** The model of the shareable report; the total, per-day and freed figures cover every Sub. */
 export function shareCard(subs: readonly Sub[], prefs: Prefs): ShareCard {
@@ -60,7 +60,7 @@ export function shareCard(subs: readonly Sub[], prefs: Prefs): ShareCard {
   if (prefs.shareNames) {
     rows = shown.map((s) => ({
       icon: categoryIcon(s.categoryId),
-      label: sampleMark(s.name, s.sample),
+      label: sampleMarked(s.name, s.sample),
       amountLabel: money(monthlyShare(s)),
       sample: s.sample,
       categoryId: s.categoryId,
@@ -79,7 +79,7 @@ export function shareCard(subs: readonly Sub[], prefs: Prefs): ShareCard {
     }
     rows = [...groups].map(([categoryId, group]) => ({
       icon: categoryIcon(categoryId),
-      label: sampleMark(categoryById(categoryId)?.label ?? 'Other', group.allSamples),
+      label: sampleMarked(categoryById(categoryId)?.label ?? 'Other', group.allSamples),
       amountLabel: money(group.monthly),
       sample: group.allSamples,
       categoryId,

@@ -13,6 +13,11 @@ export function countLabel(n: number, singular: string, plural = `${singular}s`)
   return `${count} ${count === 1 ? singular : plural}`;
 }
 
+/** A name as shown wherever a sample may stand beside the user's own: " (sample)" after a sample's. */
+export function sampleMarked(name: string, sample: boolean): string {
+  return sample ? `${name} (sample)` : name;
+}
+
 export function priceCycleLabel(amount: number, code: string, cycleText: string): string {
   return `${formatMoney(amount, code)}${SEPARATOR}${cycleText}`;
 }

@@ -93,6 +93,14 @@ describe('the confirm form', () => {
     expect(checked.ok && checked.backup.subs[0]?.note).toBe(saved.note);
   });
 
+  it.each([
+    [true, 'Hulu (sample)'],
+    [false, 'Hulu'],
+  ])('a Sub with sample %p is headed %j', (sample, heading) => {
+    render(<Confirm sub={sub({ name: 'Hulu', sample })} onSave={jest.fn()} />);
+    expect(screen.getByRole('header', { name: heading })).toBeTruthy();
+  });
+
   it('saves a cleared price as none', () => {
     const onSave = jest.fn();
     render(<Confirm sub={sub()} onSave={onSave} />);

@@ -10,7 +10,7 @@ import { BACKUP_TEXT_MAX } from '../state/backup';
 import { allCategories, categoryById } from '../state/catalog';
 import { CYCLES } from '../state/dates';
 import { hikeForSub } from '../state/insights';
-import { formatDate } from '../state/labels';
+import { formatDate, sampleMarked } from '../state/labels';
 import { formatMoney, parseAmount, sanitizeAmountInput } from '../state/money';
 import type { Sub } from '../state/sub';
 import { useStore } from '../state/store';
@@ -123,7 +123,7 @@ export function Confirm({ sub, note, trackedName, onSave, onRemove }: ConfirmPro
           <DetailLogo sub={formSub} />
           <View style={{ flex: 1, minWidth: 0 }}>
             <Type as="title" numberOfLines={2} accessibilityRole="header">
-              {formSub.name}
+              {sampleMarked(formSub.name, formSub.sample)}
             </Type>
             <Type as="caption" secondary>
               {headCaption(formSub, category)}

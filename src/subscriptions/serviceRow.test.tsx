@@ -35,6 +35,17 @@ function sub(fields: Partial<Sub>): Sub {
 const draw = (node: React.ReactElement) => render(<ThemeProvider choice="dark">{node}</ThemeProvider>);
 
 describe('ServiceRow', () => {
+  it.each([
+    [true, 'Netflix (sample)'],
+    [false, 'Netflix'],
+  ])('sample %p is named %j, shown and spoken', (sample, name) => {
+    draw(<ServiceRow sub={sub({ sample })} currency="USD" today={TODAY} onPress={jest.fn()} />);
+    expect(
+      screen.getByRole('button', { name: `${name}, Sun, Mar 8 · in 3 days, $15.49 monthly` }),
+    ).toBeTruthy();
+    expect(screen.getByText(name, { includeHiddenElements: true })).toBeTruthy();
+  });
+
   it('shows the logo, name, next charge, price and cycle, and is announced in one line', () => {
     const onPress = jest.fn();
     draw(<ServiceRow sub={sub({})} currency="USD" today={TODAY} onPress={onPress} />);

@@ -2,6 +2,7 @@
 import { Platform, Pressable, View } from 'react-native';
 import { Animated } from '../frame/kit/motionRuntime';
 
+import { sampleMarked } from '../state/labels';
 import { formatMoney } from '../state/money';
 import type { Sub } from '../state/sub';
 import { useRowPress } from '../frame/kit/actions';
@@ -49,6 +50,8 @@ export function ServiceRow({ sub, currency, today, onPress, first = false, meta,
   const press = useRowPress(0.985);
   const price = rowPriceText(value !== undefined ? value : sub.amount, currency);
   const when = chargeWhen(sub.nextCharge, today);
+  // A sample Sub is named as one, as on the share card, so it is never taken for the user's own.
+  const name = sampleMarked(sub.name, sub.sample);
   // On a phone the row speaks `rowLabel` and its words stay silent. In the browser the row is
   // named by the words it shows (the logo tile stays silent): a page reader checks a given name
   // against the text it sees on screen, and counts a monogram's letters and a row cut off at the
@@ -68,7 +71,7 @@ export function ServiceRow({ sub, currency, today, onPress, first = false, meta,
       <Pressable
         testID="sub-card"
         accessibilityRole={onPress ? 'button' : 'text'}
-        accessibilityLabel={named ? rowLabel(sub.name, price, sub.cycle, when, meta) : undefined}
+        accessibilityLabel={named ? rowLabel(name, price, sub.cycle, when, meta) : undefined}
         disabled={!onPress}
         onPress={onPress}
         onPressIn={onPress ? press.onPressIn : undefined}
@@ -85,7 +88,7 @@ export function ServiceRow({ sub, currency, today, onPress, first = false, meta,
         <ServiceLogo sub={sub} size={40} />
         <View {...hidden} style={{ flex: 1, flexShrink: 1, minWidth: 0 }}>
           <Type as="headline" numberOfLines={2}>
-            {sub.name}
+            {name}
             {WORD_GAP}
           </Type>
           <Type as="caption" secondary>
