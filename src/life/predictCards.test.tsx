@@ -203,8 +203,7 @@ describe('the confidence ring', () => {
       </>,
     );
     const ids = screen.UNSAFE_root.findAllByType(LinearGradient).map((node) => String(node.props.id));
-    const strokes = screen.UNSAFE_root
-      .findAllByType(Circle)
+    const strokes = screen.UNSAFE_root.findAllByType(Circle)
       .map((node) => String(node.props.stroke))
       .filter((stroke) => stroke.startsWith('url(#'));
     expect(ids).toHaveLength(2);

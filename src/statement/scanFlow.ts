@@ -32,7 +32,12 @@ export const PICK_TYPES = [
 ];
 
 /** What the hero's "CSV" and "PDF" pills open the picker for. */
-export const CSV_PICK_TYPES = ['text/csv', 'text/comma-separated-values', 'text/plain', 'application/vnd.ms-excel'];
+export const CSV_PICK_TYPES = [
+  'text/csv',
+  'text/comma-separated-values',
+  'text/plain',
+  'application/vnd.ms-excel',
+];
 export const PDF_PICK_TYPES = ['application/pdf'];
 
 /** A PDF by its first bytes or by what the picker says, whatever its name; a ".pdf" name too. */

@@ -179,17 +179,20 @@ export function Scan({ path, name, qa }: ScanProps): ReactElement {
       scroll.current?.scrollTo({ y: 0, animated: true });
   }, [error, review, columns]);
 
-  const pick = useCallback(async (types?: readonly string[]) => {
-    setSample(false);
-    let picked: Awaited<ReturnType<typeof pickStatement>>;
-    try {
-      picked = await pickStatement(types);
-    } catch {
-      setError(READ_FAILED);
-      return;
-    }
-    if (picked) await load(picked.uri, picked.name, picked.mimeType);
-  }, [load]);
+  const pick = useCallback(
+    async (types?: readonly string[]) => {
+      setSample(false);
+      let picked: Awaited<ReturnType<typeof pickStatement>>;
+      try {
+        picked = await pickStatement(types);
+      } catch {
+        setError(READ_FAILED);
+        return;
+      }
+      if (picked) await load(picked.uri, picked.name, picked.mimeType);
+    },
+    [load],
+  );
 
   const applyMap = useCallback(
     (map: CsvColumnMap) => {

@@ -62,7 +62,7 @@ describe('the 90-day window', () => {
     expect(stats?.topStation).toBe('Exxon');
   });
 
-  it('names the most visited station by its brand, counting one brand\'s stations together', () => {
+  it("names the most visited station by its brand, counting one brand's stations together", () => {
     const stats = gasStats(
       [
         txn('2026-04-01', 30, 'CHEVRON 0098765 AUSTIN TX'),
