@@ -67,6 +67,13 @@ test('add Netflix through its plan step, edit its price, and see its renewal on 
     (state) => state.subs.some((s) => s.serviceId === 'netflix'),
     'the Sub was not stored',
   );
+  // The screen turns back to the picker for the next service and says the one saved is kept.
+  const toast = page.getByTestId('toast');
+  await toast.getByText('Netflix is on your list.', { exact: true }).waitFor({ timeout: 5000 });
+  assert.equal(await toast.getAttribute('aria-live'), 'polite');
+  await search.waitFor();
+  assert.equal(await search.inputValue(), '');
+  await checkA11yHere(page, { label: 'picker after a save, with its notice' });
   const netflix = added.subs.find((s) => s.serviceId === 'netflix');
   assert.equal(added.subs.length, 1);
   assert.equal(netflix.amount, 26.99);

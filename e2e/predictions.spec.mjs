@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { checkA11y } from './a11y.mjs';
-import { stored } from './browser.mjs';
+import { STATE, standsStill, stored } from './browser.mjs';
 import { byId, onboarded, pagesAt } from './seeds.mjs';
 
 const MEDS = stored('orvale.household.meds.v1');
@@ -101,4 +101,69 @@ test('the auto-add switches survive a reload', async () => {
   );
   assert.deepEqual(errors, []);
   await context.close();
+});
+
+// A bill due in two days is guessed on the home card and again on the money hub, which opens over
+// the home tab: each ring must paint its own arc, in both themes.
+const SPOTIFY_DUE = {
+  id: 'spotify-1',
+  name: 'Spotify',
+  serviceId: 'spotify',
+  categoryId: 'music',
+  amount: 11.99,
+  cycle: 'monthly',
+  nextCharge: '2026-12-12',
+  nextChargeConfirmed: true,
+};
+
+// How many pixels of a ring's picture carry colour (the teal-to-violet arc); the percentage and
+// the grey track carry none.
+async function colouredPixels(page, ring) {
+  const png = (await ring.screenshot()).toString('base64');
+  return page.evaluate(async (data) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${data}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.width;
+    canvas.height = img.height;
+    const ctx = canvas.getContext('2d');
+    ctx.drawImage(img, 0, 0);
+    const { data: px } = ctx.getImageData(0, 0, img.width, img.height);
+    let coloured = 0;
+    for (let i = 0; i < px.length; i += 4) {
+      if (Math.max(px[i], px[i + 1], px[i + 2]) - Math.min(px[i], px[i + 1], px[i + 2]) > 80) coloured += 1;
+    }
+    return coloured;
+  }, png);
+}
+
+test('the money hub, opened from the home tab, draws its prediction ring in both themes', async () => {
+  for (const theme of ['dark', 'light']) {
+    const seed = {
+      [STATE]: JSON.stringify({
+        onboarded: true,
+        notificationAsked: true,
+        theme,
+        themePicked: true,
+        subs: [SPOTIFY_DUE],
+      }),
+    };
+    const { page, errors, context } = await open('/', seed);
+    const home = byId(page, 'home-hub-cards');
+    await home.waitFor({ timeout: 20000 });
+    await page.getByText('Spotify $11.99 due in 2 days').first().waitFor();
+    await page.getByText('See spending, a forecast', { exact: false }).first().click();
+    await page.waitForURL(/\/money$/);
+    const hub = byId(page, 'money-predicts');
+    await hub.getByText('Spotify $11.99 due in 2 days').waitFor();
+    await standsStill(page);
+    const ring = hub.locator('[aria-label="95 percent sure"]').first();
+    await ring.scrollIntoViewIfNeeded();
+    assert.ok((await colouredPixels(page, ring)) > 150, `(${theme}) the money hub's ring is drawn empty`);
+    if (theme === 'dark')
+      await checkA11y(page, { ready: '[data-testid="money-predicts"]', label: 'money hub' });
+    assert.deepEqual(errors, []);
+    await context.close();
+  }
 });

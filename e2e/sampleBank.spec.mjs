@@ -123,3 +123,64 @@ test('the sample bank is offered, linked, shown and unlinked as the sample it is
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('the sample bank beside the user’s own Netflix: no price rise against it, and samples named as such', async () => {
+  const own = {
+    id: 'own-netflix',
+    name: 'Netflix',
+    serviceId: 'netflix',
+    categoryId: 'video',
+    amount: 15.49,
+    cycle: 'monthly',
+    nextCharge: '2027-03-20',
+    nextChargeConfirmed: true,
+  };
+  const seed = { [STATE]: JSON.stringify({ onboarded: true, notificationAsked: true, subs: [own] }) };
+  const { page, errors, context } = await openApp(browser, '/bank/connect', { seed, now: NOW });
+  await page.getByTestId('bank-connect-intro').waitFor({ timeout: 20000 });
+  await button(page, 'Connect my bank').click();
+  await page.waitForURL(/\/bank\/found/, { timeout: 30000 });
+  await page.getByText('Found 10 subscriptions').waitFor();
+
+  // The sample's Netflix rose within the sample's own charges; beside the user's own Netflix that
+  // rise would read as theirs.
+  const netflix = page.getByTestId('found-row-bank_stream_netflix');
+  await netflix.getByText('Already on your list').waitFor();
+  assert.equal(await netflix.getByText(/vs usual/).count(), 0);
+  await checkA11yHere(page, { label: 'found, sample bank beside the user’s own' });
+  await button(page, 'Add 8 to my list').click();
+  await page.waitForFunction(
+    (key) => (JSON.parse(localStorage.getItem(key) ?? '{}').subs ?? []).length === 9,
+    STATE,
+  );
+  const subs = await storedSubs(page);
+  assert.deepEqual(
+    subs.filter((s) => !s.sample).map((s) => [s.id, s.amount]),
+    [['own-netflix', 15.49]],
+  );
+
+  // On the list and in a sample's detail, a sample is named as one; the user's own is not.
+  await page.goto(appUrl('/subscriptions'));
+  await page.getByTestId('sub-card').first().waitFor({ timeout: 20000 });
+  const cards = page.getByTestId('sub-card');
+  // The coming-up list holds every charge of the next weeks, the user's Netflix among them.
+  await page.getByTestId('coming-mode').getByRole('tab', { name: 'List', exact: true }).click();
+  await cards.filter({ hasText: 'Netflix' }).first().waitFor({ state: 'attached' });
+  await cards.filter({ hasText: 'Canva (sample)' }).first().waitFor();
+  const shown = await cards.evaluateAll((all) => all.map((card) => card.textContent ?? ''));
+  assert.ok(
+    shown.filter((t) => t.includes('Netflix')).every((t) => !t.includes('(sample)')),
+    'the user’s own Netflix is marked as a sample',
+  );
+  assert.ok(
+    shown.filter((t) => /Canva|Spotify|Disney\+/.test(t)).every((t) => t.includes('(sample)')),
+    `a sample is shown without its mark: ${JSON.stringify(shown)}`,
+  );
+  await checkA11y(page, { ready: '[data-testid="sub-card"]', label: 'list with samples' });
+  await cards.filter({ hasText: 'Canva (sample)' }).first().click();
+  await page.waitForURL(/\/add/);
+  await page.getByRole('heading', { name: 'Canva (sample)' }).waitFor({ timeout: 20000 });
+  await checkA11y(page, { ready: '[data-testid="detail-hero"]', label: 'a sample’s detail' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});

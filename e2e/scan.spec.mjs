@@ -79,6 +79,35 @@ test('picking a bank CSV shows the review, and Save stores the subscription', as
   await context.close();
 });
 
+test('the hero offers only what this build has: the sample bank, and CSV and PDF pills that pick those files', async () => {
+  const { page, errors, context } = await openScan();
+  // This build has no bank worker: its only bank is the sample one, and nothing offers Plaid.
+  await page.getByText('Your statement is read on this phone. You can also try Sample data.').waitFor();
+  assert.equal(await page.getByText(/through Plaid/).count(), 0);
+  await checkA11y(page, { ready: '[data-testid="scan-hero"]', label: 'scan hero' });
+
+  // Each pill opens the picker for its own kind of file.
+  const pdfChooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Pick a PDF' }).click();
+  const pdfInput = (await pdfChooser).element();
+  assert.equal(await pdfInput.getAttribute('accept'), 'application/pdf');
+  await pdfInput.dispatchEvent('cancel');
+  const csvChooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Pick a CSV' }).click();
+  const chosen = await csvChooser;
+  assert.equal(
+    await chosen.element().getAttribute('accept'),
+    'text/csv,text/comma-separated-values,text/plain,application/vnd.ms-excel',
+  );
+  await chosen.setFiles({ name: 'card.csv', mimeType: 'text/csv', buffer: Buffer.from(CARD_CSV) });
+  await page.getByText('Found 1 new · $19.99 a month').waitFor({ timeout: 20000 });
+  const charges = JSON.parse(await page.evaluate((key) => localStorage.getItem(key), CHARGES));
+  assert.equal(charges.length, 5);
+  await checkA11yHere(page, { label: 'scan review from the CSV pill' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('a generated text PDF gives rows through the sandboxed PDF page', async () => {
   const { page, errors, context } = await openScan();
   const frame = page.locator('iframe[data-testid="scan-pdf-view"]');

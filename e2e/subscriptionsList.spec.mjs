@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { checkA11y } from './a11y.mjs';
-import { launch, openApp, settled, STATE, waitForAddress } from './browser.mjs';
+import { launch, openApp, settled, standsStill, STATE, waitForAddress } from './browser.mjs';
 
 const SCREEN = '[data-testid="subscriptions-screen"]';
 
@@ -79,6 +79,66 @@ test('the list shows its totals, and the Month/Year switch holds across a reload
   assert.match(await text(page, 'subscriptions-hero'), /\$329\s*\.76\s*\/ year/);
   assert.equal(await page.getByRole('tab', { name: 'Year' }).getAttribute('aria-selected'), 'true');
   assert.match(await text(page, 'subscriptions-rows'), /\$185\.88/);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('with large text on, every label of the coming-up switch stays inside its segment', async () => {
+  const seed = {
+    ...SEED,
+    [STATE]: JSON.stringify({ ...JSON.parse(SEED[STATE]), notificationAsked: true }),
+    'mmkv.default\\orvale.elder.v1': '1',
+  };
+  // A charge within two weeks of the fixed clock, so the "2 weeks" view has a row.
+  const now = new Date('2099-01-12T12:00:00-05:00');
+  const { page, errors, context } = await openApp(browser, '/subscriptions', { seed, now });
+  await settled(page);
+  await waitForAddress(page, '/subscriptions');
+  const strip = page.locator('[data-testid="coming-mode"]');
+  await strip.waitFor();
+  // Every label in turn is chosen, and its words lie inside the indicator drawn over it.
+  for (const name of ['List', 'Month', '2 weeks']) {
+    await strip.getByRole('tab', { name, exact: true }).click();
+    await page.waitForFunction(
+      (label) =>
+        [...document.querySelectorAll('[data-testid="coming-mode"] [role="tab"]')].some(
+          (tab) => tab.getAttribute('aria-selected') === 'true' && tab.textContent === label,
+        ),
+      name,
+    );
+    await standsStill(page);
+    // The indicator springs to the chosen label; it is judged where it comes to rest.
+    await page.evaluate(() => {
+      window.__indicatorAt = undefined;
+    });
+    await page.waitForFunction(
+      () => {
+        const box = document.querySelector('[data-testid="coming-mode-indicator"]')?.getBoundingClientRect();
+        const at = box ? `${box.left.toFixed(1)},${box.width.toFixed(1)}` : '';
+        const same = window.__indicatorAt === at;
+        window.__indicatorAt = at;
+        return same && at !== '';
+      },
+      null,
+      { polling: 150 },
+    );
+    const spill = await page.evaluate((label) => {
+      const tab = [...document.querySelectorAll('[data-testid="coming-mode"] [role="tab"]')].find(
+        (t) => t.textContent === label,
+      );
+      const indicator = document.querySelector('[data-testid="coming-mode-indicator"]');
+      const words = document.createRange();
+      words.selectNodeContents(tab);
+      const w = words.getBoundingClientRect();
+      const box = indicator.getBoundingClientRect();
+      return { left: box.left - w.left, right: w.right - box.right };
+    }, name);
+    assert.ok(
+      spill.left <= 1 && spill.right <= 1,
+      `"${name}" stands out of its segment: ${JSON.stringify(spill)}`,
+    );
+  }
+  await checkA11y(page, { ready: SCREEN, label: 'list in large text' });
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -150,6 +150,37 @@ test('the gas picture counts three fill-ups from the bank charges', async () => 
   await context.close();
 });
 
+test('the gas picture names a station by its brand and says "1 fill-up" for one a month', async () => {
+  // A statement's raw lines: the station's number and town ride along with its name.
+  const row = (id, merchant, amount, date) => ({
+    id: `statement:${date}:${id}`,
+    merchant,
+    merchantKey: merchant.toLowerCase(),
+    amount,
+    date,
+    source: 'statement',
+  });
+  const charges = [
+    row('rent', 'ACH RENT OAK APTS', 1450, '2026-01-10'),
+    row('g1', 'SHELL OIL 57444 AUSTIN TX', 41, '2026-01-25'),
+    row('g2', 'SHELL OIL 57444 AUSTIN TX', 39, '2026-02-24'),
+    row('g3', 'SHELL OIL 57310 ROUND ROCK TX', 43, '2026-03-26'),
+  ];
+  const { page, errors, context } = await open('/gas', {
+    ...onboarded,
+    [stored('orvale.assistant.statementCharges.v1')]: JSON.stringify(charges),
+  });
+  await byId(page, 'gas-answer').waitFor({ timeout: 20000 });
+  assert.equal(await textOf(page, 'gas-answer'), 'Last 91 days $42/mo About 1 fill-up a month, $41 each');
+  assert.equal(
+    await textOf(page, 'gas-facts'),
+    'Fill-ups a month 1 Per fill-up $41 This month 0 · $0 Most visited Shell',
+  );
+  await checkA11y(page, { ready: '[data-testid="gas-answer"]', label: 'gas from a statement' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('read aloud opened by a link holds its text, ready to play, and stores nothing', async () => {
   const { page, errors, context } = await open('/listen?day=1&text=Hello%20there', onboarded);
   await byId(page, 'listen').waitFor({ timeout: 20000 });
