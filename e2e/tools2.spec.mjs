@@ -116,20 +116,22 @@ test("the weekly recap sums this week's receipts against last week's", async () 
   await context.close();
 });
 
+// A stored charge of the bank's or a statement's, as the gas picture reads it.
+const gasCharge = (id, merchant, amount, date, source = 'bank') => ({
+  id,
+  merchant,
+  merchantKey: merchant.toLowerCase(),
+  amount,
+  date,
+  source,
+});
+
 test('the gas picture counts three fill-ups from the bank charges', async () => {
-  const charge = (id, merchant, amount, date) => ({
-    id,
-    merchant,
-    merchantKey: merchant.toLowerCase(),
-    amount,
-    date,
-    source: 'bank',
-  });
   const charges = [
-    charge('bank:a', 'Kroger', 62.1, '2026-03-01'),
-    charge('bank:g1', 'Shell', 40, '2026-03-28'),
-    charge('bank:g2', 'Shell', 45, '2026-04-09'),
-    charge('bank:g3', 'Chevron', 38, '2026-04-16'),
+    gasCharge('bank:a', 'Kroger', 62.1, '2026-03-01'),
+    gasCharge('bank:g1', 'Shell', 40, '2026-03-28'),
+    gasCharge('bank:g2', 'Shell', 45, '2026-04-09'),
+    gasCharge('bank:g3', 'Chevron', 38, '2026-04-16'),
   ];
   const { page, errors, context } = await open('/gas', {
     ...onboarded,
@@ -152,14 +154,8 @@ test('the gas picture counts three fill-ups from the bank charges', async () => 
 
 test('the gas picture names a station by its brand and says "1 fill-up" for one a month', async () => {
   // A statement's raw lines: the station's number and town ride along with its name.
-  const row = (id, merchant, amount, date) => ({
-    id: `statement:${date}:${id}`,
-    merchant,
-    merchantKey: merchant.toLowerCase(),
-    amount,
-    date,
-    source: 'statement',
-  });
+  const row = (id, merchant, amount, date) =>
+    gasCharge(`statement:${date}:${id}`, merchant, amount, date, 'statement');
   const charges = [
     row('rent', 'ACH RENT OAK APTS', 1450, '2026-01-10'),
     row('g1', 'SHELL OIL 57444 AUSTIN TX', 41, '2026-01-25'),
