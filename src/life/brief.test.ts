@@ -6,6 +6,7 @@ import {
   buildBrief,
   readBrief,
   settleBrief,
+  withBillsNow,
   writeBrief,
 } from './brief';
 import type { BillDue, Prediction, PredictionKind } from './types';
@@ -38,6 +39,7 @@ describe('building the brief', () => {
     // bills                                                                    lines of bills
     [[], ['No bills due today or tomorrow.']],
     [[bill('Netflix', '2026-12-17', 15.49)], ['Netflix $15.49 is due today.']],
+    [[bill('Rent', '2026-12-18', 1450)], ['Rent $1,450.00 is due tomorrow.']],
     [
       [bill('Rent', '2026-12-18', 0), bill('Gym', '2026-12-17')],
       ['Rent is due tomorrow.', 'Gym is due today.'],
@@ -103,6 +105,40 @@ describe('the stored brief', () => {
     expect(readBrief(box)?.weather).toBe('Today. Sunny');
     expect(settleBrief(box, input, 'Today. Rain', built).weather).toBe('Today. Sunny');
     expect(built).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    // bills when built, bills now, bill lines shown now
+    [[], [bill('Rent', '2026-12-18', 1450)], ['Rent $1,450.00 is due tomorrow.']],
+    [
+      [bill('Gym', '2026-12-17', 12)],
+      [bill('Gym', '2026-12-17', 12), bill('Rent', '2026-12-18', 1450)],
+      ['Gym $12.00 is due today.', 'Rent $1,450.00 is due tomorrow.'],
+    ],
+    [[bill('Gym', '2026-12-17', 12), bill('Rent', '2026-12-18')], [], ['No bills due today or tomorrow.']],
+    [
+      [bill('Rent', '2026-12-18')],
+      [bill('Rent', '2026-12-18', 0, 'cut')],
+      ['No bills due today or tomorrow.'],
+    ],
+  ])('a brief built with bills %j shows the bills of now %j as %j', (then, now, lines) => {
+    const box = testBox();
+    const built = jest.fn();
+    const milk = [prediction('Milk')];
+    settleBrief(box, { today: TODAY, predictions: milk, bills: then }, 'Today. Sunny', built);
+    // The needs are the morning's: a prediction learnt since does not reach the brief.
+    const later = { today: TODAY, predictions: [prediction('Eggs')], bills: now };
+    const held = settleBrief(box, later, 'Today. Rain', built);
+    expect(held.lines).toEqual([...lines, "You'll likely need: milk."]);
+    expect(held.bills).toEqual(buildBrief({ today: TODAY, predictions: [], bills: now }).bills);
+    expect(held.weather).toBe('Today. Sunny');
+    expect(readBrief(box)).toEqual(held);
+    expect(built).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives the very same brief back when its bills still stand', () => {
+    const brief = buildBrief({ today: TODAY, predictions: [], bills: [bill('Gym', '2026-12-17', 12)] });
+    expect(withBillsNow(brief, [bill('Gym', '2026-12-17', 12), bill('Far', '2026-12-25', 9)])).toBe(brief);
   });
 });
 

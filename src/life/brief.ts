@@ -3,6 +3,7 @@
 import type { HomeCard } from '../frame/config/homeCard';
 import { readRecord, recordKind, writeRecord } from '../state/records';
 import type { Box } from '../state/storage';
+import { formatMoney } from '../state/money';
 import { daysBetween } from './days';
 import { headUnits } from './text';
 import type { BillDue, Prediction } from './types';
@@ -50,30 +51,41 @@ function needTitle(title: string): string {
   return /^pack/i.test(title) || title.startsWith('Refill') ? title : title.toLowerCase();
 }
 
-export function buildBrief(input: BuildBriefInput): Brief {
-  const bills: BriefBill[] = [];
-  for (const bill of input.bills) {
+const NO_BILLS_LINE = 'No bills due today or tomorrow.';
+
+function briefBills(today: string, bills: readonly BillDue[]): BriefBill[] {
+  const due: BriefBill[] = [];
+  for (const bill of bills) {
     if (bill.status !== undefined && bill.status !== 'active') continue;
     if (!bill.nextCharge) continue;
-    const days = daysBetween(input.today, bill.nextCharge);
+    const days = daysBetween(today, bill.nextCharge);
     if (days !== 0 && days !== 1) continue;
-    bills.push({
+    due.push({
       name: bill.name,
       ...(typeof bill.amount === 'number' && bill.amount > 0 ? { amount: bill.amount } : {}),
       when: days === 0 ? 'today' : 'tomorrow',
     });
   }
+  return due;
+}
+
+function billLines(bills: readonly BriefBill[]): string[] {
+  return bills.length
+    ? bills.map((b) =>
+        b.amount !== undefined
+          ? `${b.name} ${formatMoney(b.amount, 'USD')} is due ${b.when}.`
+          : `${b.name} is due ${b.when}.`,
+      )
+    : [NO_BILLS_LINE];
+}
+
+export function buildBrief(input: BuildBriefInput): Brief {
+  const bills = briefBills(input.today, input.bills);
   const needs = input.predictions
     .filter((p) => p.kind !== 'bill')
     .slice(0, 3)
     .map((p) => ({ title: p.title, confidence: p.confidence }));
-  const lines = bills.length
-    ? bills.map((b) =>
-        b.amount !== undefined
-          ? `${b.name} $${b.amount.toFixed(2)} is due ${b.when}.`
-          : `${b.name} is due ${b.when}.`,
-      )
-    : ['No bills due today or tomorrow.'];
+  const lines = billLines(bills);
   lines.push(
     needs.length
       ? `You'll likely need: ${needs.map((n) => needTitle(n.title)).join(', ')}.`
@@ -117,6 +129,23 @@ export function briefForToday(box: Box, build: () => Brief, today: string): Brie
   return made;
 }
 
+/**
+ * The brief with its bill lines as the bills stand now, beside the bill predictions drawn above
+ * it: a bill added or paid since the morning would otherwise read "No bills due" under "Rent due
+ * tomorrow". The likely needs stay as they were when the brief was built. The same brief comes
+ * back when nothing changed.
+ */
+export function withBillsNow(brief: Brief, bills: readonly BillDue[]): Brief {
+  const due = briefBills(brief.date, bills);
+  const lines = billLines(due);
+  const heldBills = Array.isArray(brief.bills) ? brief.bills : [];
+  const heldCount = Math.max(1, heldBills.length);
+  const held = brief.lines.slice(0, heldCount);
+  if (held.length === lines.length && held.every((line, i) => line === lines[i])) return brief;
+  // What follows the bill lines is the needs line, kept as built.
+  return { ...brief, bills: due, lines: [...lines, ...brief.lines.slice(heldCount)] };
+}
+
 /** The weather line of the life "Today" card, cut to 117 units and "…" past 120. */
 export function briefWeatherLine(
   cards: readonly Pick<HomeCard, 'id' | 'title' | 'body'>[] | undefined,
@@ -148,8 +177,12 @@ export function settleBrief(
     },
     input.today,
   );
-  if (brief.weather || !weather) return brief;
-  const withWeather = { ...brief, weather };
+  const billed = withBillsNow(brief, input.bills);
+  if (billed.weather || !weather) {
+    if (billed !== brief) writeBrief(box, billed);
+    return billed;
+  }
+  const withWeather = { ...billed, weather };
   writeBrief(box, withWeather);
   return withWeather;
 }

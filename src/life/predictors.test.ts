@@ -263,6 +263,7 @@ describe('bills', () => {
     [{ nextCharge: '2026-12-26', name: 'Rent', amount: null }, 'Rent due in 6 days', '2026-12-25T09:00'],
     [{ amount: 0 }, 'Netflix due tomorrow', '2026-12-20T09:00'],
     [{ amount: 9 }, 'Netflix $9.00 due tomorrow', '2026-12-20T09:00'],
+    [{ name: 'Rent', amount: 1450 }, 'Rent $1,450.00 due tomorrow', '2026-12-20T09:00'],
   ])('%j is titled %j with its reminder at %s', (change, title, at) => {
     const [bill] = billPredictions({ today: TODAY, bills: [{ ...netflix, ...change }] });
     expect(bill?.title).toBe(title);

@@ -8,6 +8,7 @@ import { norm } from './histories';
 import type { Prediction, PredictionInput, PredictionKind, PredictionMed, PurchaseEvent } from './types';
 import { addDaysRounded, roundHalfUp } from '../state/day';
 import { compareText } from '../state/collate';
+import { formatMoney } from '../state/money';
 
 export const DEFAULT_HORIZON_DAYS = 2;
 
@@ -199,7 +200,8 @@ export function billPredictions(input: PredictionInput): Prediction[] {
     const sourceId = `${bill.id}:${bill.nextCharge}`;
     if (reminderKeys.includes(`bill:${sourceId}`) || reminderKeys.includes(`bill:${bill.id}`)) continue;
     const amount = typeof bill.amount === 'number' && bill.amount > 0 ? bill.amount : undefined;
-    const amountText = amount === undefined ? '' : ` $${amount.toFixed(2)}`;
+    // Dollars whatever the currency setting, grouped as every other amount of the app is.
+    const amountText = amount === undefined ? '' : ` ${formatMoney(amount, 'USD')}`;
     const remindDay = d >= 1 ? addDaysRounded(bill.nextCharge, -1) : today;
     out.push({
       id: `${key}:${bill.nextCharge}`,
