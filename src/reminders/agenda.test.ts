@@ -58,6 +58,45 @@ describe('the window', () => {
   });
 });
 
+describe('repeating bills', () => {
+  const days = (over: Partial<AgendaSub>, today = TODAY, length = 90) =>
+    only({ subs: [sub(over)], days: length }, today).map((item) => item.date);
+
+  it.each([
+    // the bill                                                   window            its days
+    [
+      { cycle: 'weekly', nextCharge: '2027-01-07' },
+      ['2026-12-31', 28],
+      ['2027-01-07', '2027-01-14', '2027-01-21'],
+    ],
+    [
+      { cycle: 'monthly', nextCharge: '2026-12-31', anchorDay: 31 },
+      [TODAY, 90],
+      ['2026-12-31', '2027-01-31', '2027-02-28'],
+    ],
+    [{ cycle: 'quarterly', nextCharge: '2026-12-20' }, [TODAY, 100], ['2026-12-20', '2027-03-20']],
+    [{ cycle: 'yearly', nextCharge: '2026-12-20' }, [TODAY, 90], ['2026-12-20']],
+    [
+      { cycle: 'custom', customDays: 40, nextCharge: '2026-12-20' },
+      [TODAY, 90],
+      ['2026-12-20', '2027-01-29', '2027-03-10'],
+    ],
+    // A next charge the store has not rolled on yet still gives the repeats inside the window.
+    [{ cycle: 'weekly', nextCharge: '2026-12-03' }, [TODAY, 14], ['2026-12-17', '2026-12-24']],
+    // Without a cycle only the next charge is known.
+    [{ nextCharge: '2026-12-20' }, [TODAY, 90], ['2026-12-20']],
+    [{ cycle: 'weekly', nextCharge: '' }, [TODAY, 90], []],
+    [{ cycle: 'weekly', nextCharge: '2026-12-20', status: 'cut' }, [TODAY, 90], []],
+  ] as const)('%j in %j is listed on %j', (over, [today, length], expected) => {
+    expect(days(over, today, length)).toEqual(expected);
+  });
+
+  it('gives each repeat its own row id', () => {
+    const rows = only({ subs: [sub({ cycle: 'weekly', nextCharge: '2026-12-20' })], days: 14 });
+    expect(rows.map((row) => row.id)).toEqual(['bill:s1:2026-12-20', 'bill:s1:2026-12-27']);
+  });
+});
+
 describe('rows per source', () => {
   it.each([
     [12, 'Gym · $12'],

@@ -1,5 +1,6 @@
 // The coming-up agenda: bills, holidays, phone-calendar events, payday estimates, reminders and
 // restock estimates in one date-ordered list. It reads no storage; callers hand in the records.
+import { chargesBetween, isStrictDay } from '../state/dates';
 import { addDaysIso, formatMoneyShort, isoDay } from '../state/day';
 import { isoTime, parseLocalAt } from '../state/localAt';
 import { upcomingHolidays } from './holidays';
@@ -28,6 +29,10 @@ export interface AgendaSub {
   amount?: number | null;
   nextCharge?: string;
   status?: string;
+  /** With a cycle, every repeat in the window is listed; without one, only the next charge. */
+  cycle?: string;
+  customDays?: number;
+  anchorDay?: number;
 }
 
 /** The restock estimate fields the agenda reads. */
@@ -71,6 +76,23 @@ function byDayTimeTitle(a: ComingUpItem, b: ComingUpItem): number {
   return compareText(a.title, b.title);
 }
 
+/** The days in [first, end) on which a bill charges: each repeat of its cycle from its next charge on. */
+export function billDays(sub: AgendaSub, first: string, end: string): string[] {
+  const next = String(sub.nextCharge ?? '').slice(0, 10);
+  if (sub.cycle === undefined || !isStrictDay(next)) return first <= next && next < end ? [next] : [];
+  return chargesBetween(
+    {
+      status: 'active',
+      nextCharge: next,
+      cycle: sub.cycle,
+      ...(sub.customDays === undefined ? {} : { customDays: sub.customDays }),
+      ...(sub.anchorDay === undefined ? {} : { anchorDay: sub.anchorDay }),
+    },
+    first,
+    end,
+  );
+}
+
 export function comingUpItems(input: ComingUpInput): ComingUpItem[] {
   const first = isoDay(input.today);
   const days = input.days ?? 90;
@@ -80,18 +102,18 @@ export function comingUpItems(input: ComingUpInput): ComingUpItem[] {
 
   for (const sub of input.subs ?? []) {
     if (sub.status === 'cut') continue;
-    const date = String(sub.nextCharge ?? '').slice(0, 10);
-    if (!inWindow(date)) continue;
     const amount =
       typeof sub.amount === 'number' && Number.isFinite(sub.amount) ? formatMoneyShort(sub.amount) : '';
-    items.push({
-      id: `bill:${sub.id}:${date}`,
-      date,
-      title: amount ? `${sub.name} · ${amount}` : sub.name,
-      body: 'Renews this day',
-      kind: 'bill',
-      label: 'Bill',
-    });
+    for (const date of billDays(sub, first, end)) {
+      items.push({
+        id: `bill:${sub.id}:${date}`,
+        date,
+        title: amount ? `${sub.name} · ${amount}` : sub.name,
+        body: 'Renews this day',
+        kind: 'bill',
+        label: 'Bill',
+      });
+    }
   }
 
   for (const holiday of upcomingHolidays(first, days)) {

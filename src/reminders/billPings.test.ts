@@ -109,6 +109,24 @@ describe('a month of bills', () => {
       ['2026-03-09', 'Water'],
     ]);
   });
+
+  it('counts every repeat of the month from the next charge on', () => {
+    const subs = [
+      sub({ id: '1', name: 'HelloFresh', cycle: 'weekly', nextCharge: '2027-01-07' }),
+      sub({ id: '2', name: 'Rent', cycle: 'monthly', nextCharge: '2026-12-01', anchorDay: 1 }),
+      sub({ id: '3', name: 'Later', cycle: 'monthly', nextCharge: '2027-02-03' }),
+    ];
+    expect(billsInMonth(subs, 2027, 1).map((bill) => [bill.iso, bill.sub.name])).toEqual([
+      ['2027-01-01', 'Rent'],
+      ['2027-01-07', 'HelloFresh'],
+      ['2027-01-14', 'HelloFresh'],
+      ['2027-01-21', 'HelloFresh'],
+      ['2027-01-28', 'HelloFresh'],
+    ]);
+    expect(billsHomeCard(subs, '2027-01-20').body).toMatch(
+      /^2 bills left this month\. Next is HelloFresh on Jan 21\./,
+    );
+  });
 });
 
 describe('calendar home cards', () => {

@@ -1,10 +1,16 @@
 // The calendar's home-card summaries and a month's bills; the bill pings themselves are in
 // billPingReminders.ts.
 import type { ActionCardDraft, CalendarHomeCard } from '../frame/config/homeCard';
-import { diffDays, formatShortDate, isoDay, nearbyDayLabel } from '../state/day';
-import { comingUpItems, nextThree, type AgendaSub, type ComingUpInput, type ComingUpItem } from './agenda';
+import { addDaysIso, daysInMonth, diffDays, formatShortDate, isoDay, nearbyDayLabel } from '../state/day';
+import {
+  billDays,
+  comingUpItems,
+  nextThree,
+  type AgendaSub,
+  type ComingUpInput,
+  type ComingUpItem,
+} from './agenda';
 import { BILLS_ROUTE, EVENTS_ROUTE, REMINDERS_ROUTE } from './constants';
-import { chargeDay } from './billPingReminders';
 import { compareText } from '../state/collate';
 
 export interface MonthBill<S extends AgendaSub = AgendaSub> {
@@ -20,12 +26,13 @@ export function billsInMonth<S extends AgendaSub>(
   year: number,
   month: number,
 ): MonthBill<S>[] {
-  const prefix = `${year}-${String(month).padStart(2, '0')}-`;
+  const first = `${year}-${String(month).padStart(2, '0')}-01`;
+  const end = addDaysIso(first, daysInMonth(year, month));
   const out: MonthBill<S>[] = [];
   for (const sub of subs) {
     if (sub.status === 'cut') continue;
-    const iso = chargeDay(sub);
-    if (iso.startsWith(prefix)) out.push({ iso, sub });
+    // Each repeat of the month counts, as the month grid marks them.
+    for (const iso of billDays(sub, first, end)) out.push({ iso, sub });
   }
   return out.sort((a, b) =>
     a.iso !== b.iso ? (a.iso < b.iso ? -1 : 1) : compareText(a.sub.name, b.sub.name),

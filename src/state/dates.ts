@@ -167,7 +167,7 @@ function monthBounds(year: number, month: number): { first: string; last: string
   return { first: anchoredDate(year, month, 1), last: anchoredDate(year, month, 31) };
 }
 
-function anchorOf(sub: Pick<Sub, 'anchorDay' | 'nextCharge'>): number {
+function anchorOf(sub: { anchorDay?: number; nextCharge: string }): number {
   return sub.anchorDay || dayOfMonth(sub.nextCharge) || 1;
 }
 
@@ -188,8 +188,12 @@ function seriesIn(start: string, period: number, from: string, last: string, kee
   return days;
 }
 
+/** What the schedule of a Sub's charges reads of it. */
+export type ChargeSchedule = Pick<Sub, 'status' | 'nextCharge'> &
+  Partial<Pick<Sub, 'customDays' | 'anchorDay'>> & { cycle: string };
+
 /** Days of the month on which the Sub charges, from its next charge on. */
-export function occurrencesInMonth(sub: Sub, year: number, month: number): string[] {
+export function occurrencesInMonth(sub: ChargeSchedule, year: number, month: number): string[] {
   if (sub.status === 'cut' || !sub.nextCharge) return [];
   const { first, last } = monthBounds(year, month);
   const period = dayPeriod(sub.cycle, sub.customDays);
@@ -200,6 +204,26 @@ export function occurrencesInMonth(sub: Sub, year: number, month: number): strin
   const months = monthsBetween(sub.nextCharge, year, month);
   if (months < 0 || months % monthStep(sub.cycle) !== 0) return [];
   return [anchoredDate(year, month, anchorOf(sub))];
+}
+
+/**
+ * The days from `first` up to but not including `end` on which the Sub charges, from its next
+ * charge on, in order: every repeat, as the month views count them.
+ */
+export function chargesBetween(sub: ChargeSchedule, first: string, end: string): string[] {
+  if (!isStrictDay(first) || !isStrictDay(end) || first >= end) return [];
+  const days: string[] = [];
+  const [endYear, endMonth] = dayParts(end);
+  let [year, month] = dayParts(first);
+  while (year < endYear || (year === endYear && month <= endMonth)) {
+    for (const day of occurrencesInMonth(sub, year, month)) if (day >= first && day < end) days.push(day);
+    month += 1;
+    if (month > 12) {
+      month = 1;
+      year += 1;
+    }
+  }
+  return days;
 }
 
 /** Days of the month on which the Sub charged or will charge since it was added (spending totals). */
