@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 import { checkA11y, checkA11yHere } from './a11y.mjs';
-import { appUrl, launch } from './browser.mjs';
+import { appUrl, launch, openApp } from './browser.mjs';
 import { PHONE } from './viewports.mjs';
 
 const stored = (key) => `mmkv.default\\${key}`;
@@ -134,3 +134,77 @@ test('the events screen opens on today with its dots, and tapping today again li
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+// New Year's Eve noon in New York: a weekly meal box charging next on Thursday Jan 7 and the rent
+// on the 1st, both past the end of this month.
+const NEW_YEARS_EVE = new Date('2026-12-31T12:00:00-05:00');
+const WEEKLY_HOUSEHOLD = [
+  {
+    id: 'hellofresh',
+    name: 'HelloFresh',
+    amount: 69.99,
+    cycle: 'weekly',
+    nextCharge: '2027-01-07',
+    anchorDay: 7,
+    nextChargeConfirmed: true,
+  },
+  {
+    id: 'rent',
+    name: 'Rent',
+    amount: 1450,
+    cycle: 'monthly',
+    nextCharge: '2027-01-01',
+    anchorDay: 1,
+    nextChargeConfirmed: true,
+  },
+];
+
+for (const theme of ['light', 'dark']) {
+  test(`the events screen marks every repeat of a weekly bill in the next month (${theme})`, async () => {
+    const { page, errors, context } = await openApp(browser, '/events', {
+      now: NEW_YEARS_EVE,
+      seed: {
+        [STATE]: JSON.stringify({ onboarded: true, theme, themePicked: true, subs: WEEKLY_HOUSEHOLD }),
+      },
+    });
+    await page.locator('[data-testid="events"]').waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Next month', exact: true }).click();
+    const calendar = page.locator('[data-testid="bill-calendar"]');
+    await calendar.getByText('January 2027', { exact: true }).waitFor();
+    // The rent on the 1st and the box on each Thursday.
+    await calendar
+      .getByText("5 bills this month. You'll get a ping 2 days before and on the due day.", { exact: true })
+      .waitFor();
+    for (const day of ['2027-01-14', '2027-01-21', '2027-01-28']) {
+      await page
+        .getByRole('button', { name: `${Number(day.slice(8, 10))}, ${day}, 1 coming up`, exact: true })
+        .waitFor();
+    }
+
+    await page.getByRole('button', { name: /^21, 2027-01-21/ }).click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="events-heading"]')?.textContent === 'Jan 21',
+    );
+    const list = page.locator('[data-testid="events-list"]');
+    await list.locator('[data-testid="event-bill"]', { hasText: 'HelloFresh · $69.99' }).waitFor();
+    assert.equal(await list.getByText('Nothing on this day. Add a reminder so nothing slips.').count(), 0);
+    assert.match(
+      await list.locator('[data-testid="event-bill"]').innerText(),
+      /Bill · Jan 21\s+HelloFresh · \$69\.99\s+Renews this day/,
+    );
+    // Only the next charge gets its pings stored; the repeats are shown, not stored.
+    const pings = JSON.parse(await page.evaluate((key) => localStorage.getItem(key), REMINDERS)) ?? [];
+    assert.deepEqual(
+      pings
+        .filter((ping) => ping.sourceId.startsWith('hellofresh:'))
+        .map((ping) => ping.at)
+        .sort(),
+      ['2027-01-05T09:00', '2027-01-07T09:00'],
+    );
+    const saved = JSON.parse(await page.evaluate((key) => localStorage.getItem(key), STATE));
+    assert.equal(saved.subs.find((sub) => sub.id === 'hellofresh').nextCharge, '2027-01-07');
+    await checkA11yHere(page, { label: `events, a day of the next month (${theme})` });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}
