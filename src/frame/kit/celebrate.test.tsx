@@ -137,6 +137,20 @@ describe('Burst', () => {
     ]);
   });
 
+  it('fades the dots away once they have landed, so none stays over what is below', () => {
+    system = fakeReduceMotion('pending');
+    render(<Burst show />);
+    const opacities = () =>
+      [0, 1, 2, 3, 4, 5].map((n) =>
+        Number((getAnimatedStyle(screen.getByTestId(`burst-dot-${n}`)) as { opacity?: number }).opacity),
+      );
+    act(() => jest.advanceTimersByTime(300));
+    expect(opacities()).toEqual([1, 1, 1, 1, 1, 1]);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(opacities()).toEqual([0, 0, 0, 0, 0, 0]);
+    expect(screen.getByTestId('burst').props.pointerEvents).toBe('none');
+  });
+
   it.each([
     ['show false', false, 'pending' as const],
     ['reduce motion', true, true],
