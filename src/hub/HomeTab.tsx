@@ -67,11 +67,15 @@ const HomeHeader = memo(function HomeHeader() {
 });
 
 // The brief takes its bills and likely needs from a predictions accessor of its own, so their
-// changes redraw the brief alone; of the home cards it reads only the list.
-const HomeBrief = memo(function HomeBrief({ cards }: { cards: LifeHomeCards['cards'] }) {
+// changes redraw the brief alone; of the home cards it reads the list and how the place's lookup went.
+const HomeBrief = memo(function HomeBrief({
+  cards,
+  placeSaved,
+  weatherStatus,
+}: Pick<LifeHomeCards, 'cards' | 'placeSaved' | 'weatherStatus'>) {
   const { today, predictions, bills } = usePredictions();
   const held = useMemo(() => ({ today, predictions, bills }), [today, predictions, bills]);
-  const life = useMemo(() => ({ cards }), [cards]);
+  const life = useMemo(() => ({ cards, placeSaved, weatherStatus }), [cards, placeSaved, weatherStatus]);
   return <MorningBrief life={life} predictions={held} />;
 });
 
@@ -153,7 +157,9 @@ export function Subs({ belowFold: BelowFold }: HomeTabProps) {
       </Type>
       <AskBar />
       {hydrated ? <PredictsCard /> : null}
-      {hydrated ? <HomeBrief cards={life.cards} /> : null}
+      {hydrated ? (
+        <HomeBrief cards={life.cards} placeSaved={life.placeSaved} weatherStatus={life.weatherStatus} />
+      ) : null}
       <DidStrip />
       {!hydrated ? (
         <HomeSkeleton />

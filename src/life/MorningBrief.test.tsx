@@ -54,6 +54,40 @@ describe('the morning brief', () => {
     ]);
   });
 
+  it.each([
+    // what the life accessor says                                         the line under the title
+    [{ cards: [] }, NO_WEATHER_LINE],
+    [{ cards: [], placeSaved: true, weatherStatus: null }, null],
+    [
+      {
+        cards: [],
+        placeSaved: true,
+        weatherStatus: "Couldn't find Austn. Check the ZIP or city and try again.",
+      },
+      "Couldn't find Austn. Check the ZIP or city and try again.",
+    ],
+  ])('with a life accessor %j says %j where the weather goes', async (life, line) => {
+    render(<MorningBrief life={life} predictions={PREDICTIONS} />);
+    await settle();
+    expect(screen.getByText('Good morning. Your brief')).toBeTruthy();
+    if (line === null) expect(screen.queryByTestId('brief-no-weather')).toBeNull();
+    else expect(screen.getByTestId('brief-no-weather')).toHaveTextContent(line);
+    if (line !== NO_WEATHER_LINE) expect(screen.queryByText(NO_WEATHER_LINE)).toBeNull();
+  });
+
+  it('stores no weather line from a Today card that could not load, and takes the real one later', async () => {
+    const failed = { ...todayCard, body: "Couldn't load the weather right now. Try again in a bit." };
+    const view = render(
+      <MorningBrief life={{ cards: [failed], placeSaved: true }} predictions={PREDICTIONS} />,
+    );
+    await settle();
+    expect(readBrief(openBox())?.weather).toBeUndefined();
+    view.rerender(<MorningBrief life={{ cards: [todayCard], placeSaved: true }} predictions={PREDICTIONS} />);
+    await settle();
+    expect(screen.getByText(WEATHER_LINE)).toBeTruthy();
+    expect(readBrief(openBox())?.weather).toBe(WEATHER_LINE);
+  });
+
   it('hides until tomorrow, also across a fresh draw', async () => {
     const view = render(<MorningBrief predictions={PREDICTIONS} />);
     await settle();
@@ -73,15 +107,17 @@ describe('the morning brief', () => {
       JSON.stringify({
         date: '2026-12-17',
         generatedAt: '',
-        lines: ['Rent is due today.'],
-        bills: [],
-        needs: [],
+        lines: ['Rent is due today.', "You'll likely need: milk."],
+        bills: [{ name: 'Rent', when: 'today' }],
+        needs: [{ title: 'Milk', confidence: 80 }],
       }),
     );
-    render(<MorningBrief predictions={PREDICTIONS} />);
+    const rentToday = { id: 'rent', name: 'Rent', nextCharge: '2026-12-17', confirmed: true };
+    render(<MorningBrief predictions={{ ...PREDICTIONS, bills: [rentToday] }} />);
     await settle();
     expect(screen.getByText('Good evening. Your brief')).toBeTruthy();
     expect(screen.getByText('Rent is due today.')).toBeTruthy();
+    expect(screen.getByText("You'll likely need: milk.")).toBeTruthy();
     expect(readVeskLog(openBox())).toEqual([]);
   });
 

@@ -10,6 +10,7 @@ import { GlassBox, Type } from '../frame/kit/design';
 import { fonts } from '../frame/kit/elder';
 import { Enter } from '../frame/kit/motion';
 import { aurora, usePalette } from '../frame/kit/palette';
+import { labelBesideShown } from '../frame/kit/shownName';
 import { useNow } from '../frame/shell/dayClock';
 import type { HomeCard } from '../frame/config/homeCard';
 import { useRecordBox } from '../state/useRecord';
@@ -31,7 +32,7 @@ export function MorningBrief({
   life,
   predictions,
 }: {
-  life?: { cards: readonly HomeCard[] } | null;
+  life?: { cards: readonly HomeCard[]; placeSaved?: boolean; weatherStatus?: string | null } | null;
   predictions: BriefPredictions;
 }) {
   const palette = usePalette();
@@ -55,6 +56,8 @@ export function MorningBrief({
   }, [box, today, ranked, bills, weather]);
 
   if (!brief || brief.hidden) return null;
+  // With a town saved the brief never asks for one: it says what failed, or waits for the weather.
+  const noWeather = life?.placeSaved ? (life.weatherStatus ?? null) : NO_WEATHER_LINE;
 
   const hide = () => {
     const hidden: Brief = { ...brief, hidden: true };
@@ -87,11 +90,11 @@ export function MorningBrief({
         </View>
         {brief.weather ? (
           <Type style={{ marginTop: 8 }}>{brief.weather}</Type>
-        ) : (
-          <Type secondary style={{ marginTop: 8 }}>
-            {NO_WEATHER_LINE}
+        ) : noWeather ? (
+          <Type secondary style={{ marginTop: 8 }} testID="brief-no-weather">
+            {noWeather}
           </Type>
-        )}
+        ) : null}
         <View style={{ marginTop: 8, gap: 6 }}>
           {briefLinesShown(brief, ranked).map((line, index) => (
             <View key={`${index}:${line}`} style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
@@ -102,7 +105,7 @@ export function MorningBrief({
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Hide the brief until tomorrow"
+          {...labelBesideShown('Hide the brief until tomorrow', 'Hide until tomorrow')}
           onPress={hide}
           style={{ minWidth: 64, minHeight: 64, justifyContent: 'center', alignSelf: 'flex-start' }}
         >

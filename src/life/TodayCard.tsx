@@ -10,6 +10,7 @@ import { GlassBox, Type } from '../frame/kit/design';
 import { fonts, pillTextStyle, useStackAtLargeType, useTapMin } from '../frame/kit/elder';
 import { ListRow } from '../frame/kit/listRow';
 import { usePalette } from '../frame/kit/palette';
+import { labelBesideShown } from '../frame/kit/shownName';
 import { useNow, useToday } from '../frame/shell/dayClock';
 import type { HomeCard } from '../frame/config/homeCard';
 import { useRecord, useRecordBox } from '../state/useRecord';
@@ -31,7 +32,7 @@ export const NO_HOLIDAYS_LINE = 'No US holidays in the next 30 days.';
 
 type TodayLife = Pick<
   LifeHomeCards,
-  'cards' | 'placeDraft' | 'setPlaceDraft' | 'submitPlace' | 'placeStatus' | 'handleAction'
+  'cards' | 'placeDraft' | 'setPlaceDraft' | 'submitPlace' | 'placeStatus' | 'handleAction' | 'weatherStatus'
 >;
 
 export function weatherIcon(rain: string): 'rainy-outline' | 'cloud-outline' | 'sunny-outline' {
@@ -175,7 +176,7 @@ export function TodayCard({ life }: { life: TodayLife }) {
               />
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Use this place"
+                {...labelBesideShown('Use this place', 'Go')}
                 onPress={life.submitPlace}
                 style={pill}
               >
@@ -198,9 +199,16 @@ export function TodayCard({ life }: { life: TodayLife }) {
           ) : null}
         </View>
       )}
-      {life.placeStatus ? (
-        <Type as="caption" secondary style={{ marginTop: 6 }}>
-          {life.placeStatus}
+      {life.placeStatus || life.weatherStatus ? (
+        // Told as it comes, so "Go" on a place that cannot be looked up answers out loud too.
+        <Type
+          as="caption"
+          secondary
+          accessibilityLiveRegion="polite"
+          style={{ marginTop: 6 }}
+          testID="today-weather-status"
+        >
+          {life.placeStatus ?? life.weatherStatus}
         </Type>
       ) : null}
 

@@ -154,16 +154,23 @@ describe('the weather line', () => {
     expect(briefWeatherLine(undefined)).toBeNull();
   });
 
+  it.each([
+    "Couldn't load the weather right now. Try again in a bit.",
+    "Couldn't load today's high, low, and rain chance.",
+  ])('gives no line for a Today card reading %j', (body) => {
+    expect(briefWeatherLine([{ id: 'life:today:2026-12-17', title: 'Today', body }])).toBeNull();
+  });
+
   it('cuts a long line to 117 units and "…" without splitting a surrogate pair', () => {
-    const long = briefWeatherLine([{ id: 'life:today:x', title: 'Today', body: 'a'.repeat(123) }]);
+    // "Today. " and the figures are 47 units.
+    const figures = 'High 72°F, low 55°F. 20% chance of rain.';
+    const line = (tail: string) =>
+      briefWeatherLine([{ id: 'life:today:x', title: 'Today', body: `${figures}${tail}` }]);
+    const long = line('a'.repeat(76));
     expect(long).toHaveLength(118);
     expect(long?.endsWith('…')).toBe(true);
-    const exact = briefWeatherLine([{ id: 'life:today:x', title: 'Today', body: 'b'.repeat(113) }]);
-    expect(exact).toHaveLength(120);
-    // "Today. " is 7 units; the emoji's two halves would sit at units 117 and 118.
-    const emoji = briefWeatherLine([
-      { id: 'life:today:x', title: 'Today', body: `${'c'.repeat(109)}😀${'d'.repeat(20)}` },
-    ]);
-    expect(emoji).toBe(`Today. ${'c'.repeat(109)}…`);
+    expect(line('b'.repeat(73))).toHaveLength(120);
+    // The emoji's two halves would sit at units 117 and 118.
+    expect(line(`${'c'.repeat(69)}😀${'d'.repeat(20)}`)).toBe(`Today. ${figures}${'c'.repeat(69)}…`);
   });
 });

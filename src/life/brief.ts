@@ -4,6 +4,7 @@ import type { HomeCard } from '../frame/config/homeCard';
 import { readRecord, recordKind, writeRecord } from '../state/records';
 import type { Box } from '../state/storage';
 import { formatMoney } from '../state/money';
+import { parseWeatherStrip } from './dayLines';
 import { daysBetween } from './days';
 import { headUnits } from './text';
 import type { BillDue, Prediction } from './types';
@@ -146,12 +147,16 @@ export function withBillsNow(brief: Brief, bills: readonly BillDue[]): Brief {
   return { ...brief, bills: due, lines: [...lines, ...brief.lines.slice(heldCount)] };
 }
 
-/** The weather line of the life "Today" card, cut to 117 units and "…" past 120. */
+/**
+ * The weather line of the life "Today" card, cut to 117 units and "…" past 120. A card that could
+ * not load today's figures gives none: kept, it would stand for the rest of the day beside the
+ * weather that loads later.
+ */
 export function briefWeatherLine(
   cards: readonly Pick<HomeCard, 'id' | 'title' | 'body'>[] | undefined,
 ): string | null {
   const card = cards?.find((c) => c.id.startsWith('life:today'));
-  if (!card) return null;
+  if (!card || !parseWeatherStrip(card.body)) return null;
   const joined = [card.title, card.body ?? '']
     .filter((part) => part !== '')
     .join('. ')

@@ -5,6 +5,7 @@ import {
   lifeCards,
   lifeHomeCard,
   lifeHomeCards,
+  placeWeatherStatus,
   todayWeatherCard,
 } from './lifeCards';
 import { createWeatherCache, parseForecast, type WeatherForecast } from './weather';
@@ -87,6 +88,45 @@ describe('the life cards', () => {
     await expect(
       lifeHomeCards({ today: TODAY, latitude: 37.77, longitude: -122.42, fetch }),
     ).resolves.toEqual([]);
+  });
+
+  it.each([
+    // the saved place, the weather service's replies, what the user is told
+    [{ zip: '94110' }, {}, null],
+    [
+      { city: 'Atlantis' },
+      { geocode: ok(RECORDED.geocodeNone) },
+      "Couldn't find Atlantis. Check the ZIP or city and try again.",
+    ],
+    [
+      { city: 'Austin' },
+      { forecast: { status: 503, body: RECORDED.unavailable } },
+      "Couldn't load the weather for Austin right now. Try again in a bit.",
+    ],
+    [
+      { latitude: 37.77, longitude: -122.42 },
+      { forecast: NETWORK_DOWN },
+      "Couldn't load the weather for your location right now. Try again in a bit.",
+    ],
+    [
+      { zip: '94110' },
+      { geocode: NETWORK_DOWN },
+      "Couldn't load the weather for 94110 right now. Try again in a bit.",
+    ],
+  ] as const)('a saved place %j with replies %j tells %j', async (place, replies, status) => {
+    const fetch = recordedWeatherFetch(replies);
+    const cards = await lifeHomeCards({ today: TODAY, ...place, fetch });
+    expect(placeWeatherStatus(place, cards)).toBe(status);
+  });
+
+  it('tells nothing without a place, and says so when a forecast lacks today', () => {
+    expect(placeWeatherStatus(null, [])).toBeNull();
+    expect(placeWeatherStatus({ city: '  ' }, [])).toBeNull();
+    const yesterday = forecastWith([{ date: '2026-12-16', min: 40, max: 50, precipChance: 0, windMax: 0 }]);
+    const card = { ...todayWeatherCard(yesterday, TODAY), id: 'life:today:2026-12-17' };
+    expect(placeWeatherStatus({ city: 'Austin' }, [card])).toBe(
+      "Couldn't load the weather for Austin right now. Try again in a bit.",
+    );
   });
 
   it('uses a given forecast without loading, and puts the privacy line on the first tip only', async () => {

@@ -2,7 +2,7 @@
 // chance, then the weather tips; or, with no place yet, an invitation to share the location.
 import type { HomeCard, HomeCardDraft } from '../frame/config/homeCard';
 import type { ForecastTxn } from '../money/source';
-import { isoDateFrom } from './dayLines';
+import { isoDateFrom, parseWeatherStrip } from './dayLines';
 import {
   loadWeather,
   type WeatherCache,
@@ -54,13 +54,38 @@ export function todayWeatherCard(forecast: WeatherForecast, today: Date | number
   return { id: `life:today:${day}`, priority: 100, title: 'Today', body };
 }
 
+const WEATHER_UNAVAILABLE_BODY = "Couldn't load the weather right now. Try again in a bit.";
+
 export function todayWeatherUnavailableCard(today: Date | number): HomeCardDraft {
   return {
     id: `life:today:${isoDateFrom(today)}`,
     priority: 100,
     title: 'Today',
-    body: "Couldn't load the weather right now. Try again in a bit.",
+    body: WEATHER_UNAVAILABLE_BODY,
   };
+}
+
+/** The saved place as a sentence names it: its city, its ZIP, or the spot a location fix gave. */
+function placeName(place: Pick<LifeCardsInput, 'zip' | 'city'>): string {
+  return place.city?.trim() || place.zip?.trim() || 'your location';
+}
+
+/**
+ * What failed, in words, when the life cards of a saved place hold no forecast for today: the
+ * place was not found (the unavailable card) or the forecast did not load (no card at all, or
+ * one without today's figures). Null without a place, or when today's weather stands.
+ */
+export function placeWeatherStatus(
+  place: Pick<LifeCardsInput, 'latitude' | 'longitude' | 'zip' | 'city'> | null,
+  cards: readonly Pick<HomeCard, 'id' | 'body'>[],
+): string | null {
+  if (!place || !hasPlace(place)) return null;
+  const today = cards.find((card) => card.id.startsWith('life:today'));
+  if (today && parseWeatherStrip(today.body)) return null;
+  if (today?.body === WEATHER_UNAVAILABLE_BODY) {
+    return `Couldn't find ${placeName(place)}. Check the ZIP or city and try again.`;
+  }
+  return `Couldn't load the weather for ${placeName(place)} right now. Try again in a bit.`;
 }
 
 export async function lifeCards(input: LifeCardsInput = {}): Promise<HomeCardDraft[]> {

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { HomeCard } from '../frame/config/homeCard';
 import { asForecastTxns, type MoneyTxn } from '../money/source';
 import { recordBox } from '../state/records';
-import { LOCATION_ACTION_ROUTE, lifeHomeCards } from './lifeCards';
+import { LOCATION_ACTION_ROUTE, lifeHomeCards, placeWeatherStatus } from './lifeCards';
 import { parsePlaceDraft, readLifePlace, writeLifePlace, type LifePlace } from '../state/lifePlace';
 import { requestWeatherLocation } from './weatherLocation';
 
@@ -21,6 +21,10 @@ export type LifeHomeCards = {
   setPlaceDraft: (text: string) => void;
   submitPlace: () => void;
   placeStatus: string | null;
+  /** Whether a place is saved, so nothing asks for one while its weather is on the way. */
+  placeSaved: boolean;
+  /** What failed, once the saved place's weather was looked up and none came. */
+  weatherStatus: string | null;
 };
 
 function readSavedPlace(): LifePlace | null {
@@ -35,6 +39,8 @@ export function useLifeHomeCards(txns: readonly MoneyTxn[], today: Date): LifeHo
   // Read once when the screen opens; a store that cannot be read counts as no place.
   const [place, setPlace] = useState<LifePlace | null>(readSavedPlace);
   const [cards, setCards] = useState<HomeCard[]>([]);
+  // The place the held cards were worked out for: a failure is told only once its lookup is done.
+  const [cardsFor, setCardsFor] = useState<LifePlace | null>(null);
   const [promptPlace, setPromptPlace] = useState(false);
   const [placeDraft, setPlaceDraft] = useState('');
   const [placeStatus, setPlaceStatus] = useState<string | null>(null);
@@ -52,6 +58,7 @@ export function useLifeHomeCards(txns: readonly MoneyTxn[], today: Date): LifeHo
   useEffect(() => {
     runs.current += 1;
     const mine = runs.current;
+    const asked = place;
     void lifeHomeCards({
       today: day,
       txns: asForecastTxns(txns),
@@ -61,7 +68,9 @@ export function useLifeHomeCards(txns: readonly MoneyTxn[], today: Date): LifeHo
       zip: place?.zip,
       city: place?.city,
     }).then((next) => {
-      if (open.current && mine === runs.current) setCards(next);
+      if (!open.current || mine !== runs.current) return;
+      setCards(next);
+      setCardsFor(asked);
     });
   }, [place, txns, day]);
 
@@ -100,5 +109,16 @@ export function useLifeHomeCards(txns: readonly MoneyTxn[], today: Date): LifeHo
     else setPlaceStatus(PLACE_DRAFT_EMPTY_STATUS);
   }, [placeDraft, savePlace]);
 
-  return { cards, handleAction, promptPlace, placeDraft, setPlaceDraft, submitPlace, placeStatus };
+  const weatherStatus = place !== null && cardsFor === place ? placeWeatherStatus(place, cards) : null;
+  return {
+    cards,
+    handleAction,
+    promptPlace,
+    placeDraft,
+    setPlaceDraft,
+    submitPlace,
+    placeStatus,
+    placeSaved: place !== null,
+    weatherStatus,
+  };
 }
