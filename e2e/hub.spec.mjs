@@ -443,3 +443,136 @@ test('the home mic hears a request and opens the chat, which answers it and read
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+const GEOCODE = readFileSync(join(root, 'src', 'life', '__fixtures__', 'openMeteoGeocode.json'), 'utf8');
+const GEOCODE_NONE = readFileSync(
+  join(root, 'src', 'life', '__fixtures__', 'openMeteoGeocodeNone.json'),
+  'utf8',
+);
+const UNAVAILABLE = readFileSync(join(root, 'src', 'life', '__fixtures__', 'openMeteo503.json'), 'utf8');
+// The browser's own line for the recorded 503 reply; any other console error still fails.
+const FORECAST_DOWN_LOG =
+  'Failed to load resource: the server responded with a status of 503 (Service Unavailable)';
+const BRIEF = stored('vesk.brief.v1');
+const PLACE = stored('orvale.life.place.v1');
+
+/**
+ * Answers the weather hosts from recorded replies, by the place asked for: "Austn" is found
+ * nowhere, "Austin" is found but its forecast is down, any other place is found and forecast.
+ */
+async function answerWeatherByPlace(context) {
+  let forecastDown = false;
+  await context.route(/^https:\/\/(api|geocoding-api)\.open-meteo\.com\//, (route) => {
+    const asked = new URL(route.request().url());
+    const json = (status, body) =>
+      route.fulfill({
+        status,
+        headers: { 'content-type': 'application/json', 'access-control-allow-origin': '*' },
+        body,
+      });
+    if (asked.pathname === '/v1/search') {
+      const name = asked.searchParams.get('name');
+      forecastDown = name === 'Austin';
+      return json(200, name === 'Austn' ? GEOCODE_NONE : GEOCODE);
+    }
+    return forecastDown ? json(503, UNAVAILABLE) : json(200, FORECAST);
+  });
+}
+
+for (const theme of ['light', 'dark']) {
+  test(`a bill added after the morning's brief is in the brief, in the figures the card above shows (${theme})`, async () => {
+    // The brief was built at breakfast, before the rent due tomorrow was added.
+    const morning = {
+      date: '2026-12-17',
+      generatedAt: '2026-12-17T13:00:00.000Z',
+      lines: ['No bills due today or tomorrow.', "You'll likely need: milk."],
+      bills: [],
+      needs: [{ title: 'Milk', confidence: 80 }],
+    };
+    const rent = { id: 'rent', name: 'Rent', amount: 1450, cycle: 'monthly', nextCharge: '2026-12-18' };
+    const seed = {
+      ...HOUSEHOLD,
+      [STATE]: JSON.stringify({
+        onboarded: true,
+        notificationAsked: true,
+        theme,
+        themePicked: true,
+        subs: [rent],
+      }),
+      [BRIEF]: JSON.stringify(morning),
+    };
+    const { page, errors, context } = await openHome(seed);
+    await byId(page, 'vesk-predicts').getByText('Rent $1,450.00 due tomorrow', { exact: true }).waitFor();
+    const brief = byId(page, 'morning-brief');
+    await brief.getByText('Rent $1,450.00 is due tomorrow.', { exact: true }).waitFor();
+    assert.equal(await brief.getByText('No bills due today or tomorrow.').count(), 0);
+    // The likely needs stay as the morning had them.
+    await brief.getByText("You'll likely need: milk.", { exact: true }).waitFor();
+    await page.waitForFunction(
+      (key) => JSON.parse(localStorage.getItem(key) ?? '{}').lines?.[0] === 'Rent $1,450.00 is due tomorrow.',
+      BRIEF,
+    );
+    const kept = JSON.parse(await readStored(page, BRIEF));
+    assert.deepEqual(kept.bills, [{ name: 'Rent', amount: 1450, when: 'tomorrow' }]);
+    assert.equal(kept.generatedAt, morning.generatedAt);
+    await byId(page, 'today-weather').getByText('72°F / 55°F').waitFor();
+    await checkA11yHere(page, { label: `home tab with the morning's brief (${theme})` });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test(`"Go" on a town the weather cannot be had for says what failed, and the brief says it too (${theme})`, async () => {
+    const seed = {
+      [STATE]: JSON.stringify({
+        onboarded: true,
+        notificationAsked: true,
+        theme,
+        themePicked: true,
+        subs: SUBS,
+      }),
+    };
+    const { page, errors, context } = await openHome(seed, undefined, { prepare: answerWeatherByPlace });
+    const today = byId(page, 'today-card');
+    const brief = byId(page, 'morning-brief');
+    await brief.getByText('Set your town in Today to add the weather.', { exact: true }).waitFor();
+    await today.getByRole('button', { name: 'Add weather' }).click();
+    const field = today.getByLabel('ZIP or city');
+    const status = byId(page, 'today-weather-status');
+
+    await field.fill('Austn');
+    await today.getByRole('button', { name: 'Use this place' }).click();
+    const notFound = "Couldn't find Austn. Check the ZIP or city and try again.";
+    await status.getByText(notFound, { exact: true }).waitFor();
+    await brief.getByText(notFound, { exact: true }).waitFor();
+    assert.equal(await brief.getByText('Set your town in Today to add the weather.').count(), 0);
+    assert.deepEqual(JSON.parse(await readStored(page, PLACE)), { city: 'Austn' });
+    await checkA11yHere(page, { label: `home tab, a town not found (${theme})` });
+
+    await field.fill('Austin');
+    await today.getByRole('button', { name: 'Use this place' }).click();
+    const down = "Couldn't load the weather for Austin right now. Try again in a bit.";
+    await status.getByText(down, { exact: true }).waitFor();
+    await brief.getByText(down, { exact: true }).waitFor();
+    assert.deepEqual(JSON.parse(await readStored(page, PLACE)), { city: 'Austin' });
+    // A line that says the weather failed is not kept as the day's weather.
+    assert.equal(JSON.parse(await readStored(page, BRIEF)).weather, undefined);
+
+    await field.fill('94110');
+    await today.getByRole('button', { name: 'Use this place' }).click();
+    await byId(page, 'today-weather').getByText('72°F / 55°F').waitFor();
+    await status.waitFor({ state: 'detached' });
+    await brief.getByText('Today. High 72°F, low 55°F. 20% chance of rain.', { exact: true }).waitFor();
+    assert.deepEqual(JSON.parse(await readStored(page, PLACE)), { zip: '94110' });
+    await page.waitForFunction(
+      (key) => JSON.parse(localStorage.getItem(key) ?? '{}').weather?.startsWith('Today. High 72°F'),
+      BRIEF,
+    );
+    await checkA11yHere(page, { label: `home tab, the weather found (${theme})` });
+    assert.ok(errors.includes(FORECAST_DOWN_LOG));
+    assert.deepEqual(
+      errors.filter((line) => line !== FORECAST_DOWN_LOG),
+      [],
+    );
+    await context.close();
+  });
+}

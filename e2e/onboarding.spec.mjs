@@ -1,6 +1,7 @@
 // A first start through Vesk's setup wizard, and the You tab's backups, early list, legal and
 // plans pages, in the exported web build.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { after, before, test } from 'node:test';
 
@@ -317,3 +318,76 @@ test('the terms and the plans pages show their texts', async () => {
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+const weatherFixture = (name) =>
+  readFileSync(new URL(`../src/life/__fixtures__/${name}`, import.meta.url), 'utf8');
+
+// The browser's own line for the recorded 503 reply; any other console error still fails.
+const FORECAST_DOWN_LOG =
+  'Failed to load resource: the server responded with a status of 503 (Service Unavailable)';
+// The town is found, but the forecast service is down.
+async function forecastDown(context) {
+  await context.route(/^https:\/\/(api|geocoding-api)\.open-meteo\.com\//, (route) => {
+    const geocoding = new URL(route.request().url()).pathname === '/v1/search';
+    return route.fulfill({
+      status: geocoding ? 200 : 503,
+      headers: { 'content-type': 'application/json', 'access-control-allow-origin': '*' },
+      body: weatherFixture(geocoding ? 'openMeteoGeocode.json' : 'openMeteo503.json'),
+    });
+  });
+}
+
+for (const theme of ['light', 'dark']) {
+  test(`a town typed in the wizard is the town the home tab speaks of, and the last step's burst clears (${theme})`, async () => {
+    const { page, errors, context } = await openApp(browser, '/onboarding', {
+      now: new Date('2026-12-17T12:00:00-05:00'),
+      seed: {
+        [SETUP_STEP]: '2',
+        [STATE]: JSON.stringify({ theme, themePicked: true, notificationAsked: true }),
+      },
+      prepare: forecastDown,
+    });
+    await settled(page);
+    await byId(page, 'setup-step-location').waitFor();
+    await byId(page, 'setup-cta-location').click();
+    await byId(page, 'setup-place-input').fill('Austin');
+    await byId(page, 'setup-place-save').click();
+    await byId(page, 'setup-status').getByText('Saved. Weather is set.').waitFor();
+    await byId(page, 'setup-step-camera').waitFor();
+    await byId(page, 'setup-skip-camera').click();
+    await byId(page, 'setup-cta-questions').click();
+    await byId(page, 'setup-step-done').waitFor();
+    await byId(page, 'setup-summary-weather')
+      .getByText("Weather set. I'll warn you about rain the night before.")
+      .waitFor();
+    const bills = byId(page, 'setup-summary-bills');
+    await bills.getByText(/^Add your first bill\./).waitFor();
+    // The dots fly out over the rows, then leave them readable.
+    await byId(page, 'burst').waitFor();
+    await page.waitForFunction(
+      () => {
+        const dots = [...document.querySelectorAll('[data-testid^="burst-dot-"]')];
+        return dots.length === 6 && dots.every((dot) => Number(getComputedStyle(dot).opacity) === 0);
+      },
+      undefined,
+      { timeout: 8000 },
+    );
+    await checkA11yHere(page, { label: `setup summary (${theme})` });
+
+    await byId(page, 'setup-cta-done').click();
+    await waitForAddress(page, '/subs');
+    assert.deepEqual(JSON.parse(await readStored(page, stored('orvale.life.place.v1'))), { city: 'Austin' });
+    const down = "Couldn't load the weather for Austin right now. Try again in a bit.";
+    await byId(page, 'today-weather-status').getByText(down, { exact: true }).waitFor({ timeout: 20000 });
+    const brief = byId(page, 'morning-brief');
+    await brief.getByText(down, { exact: true }).waitFor();
+    assert.equal(await brief.getByText('Set your town in Today to add the weather.').count(), 0);
+    await checkA11yHere(page, { label: `home tab after setup, the weather down (${theme})` });
+    assert.ok(errors.includes(FORECAST_DOWN_LOG));
+    assert.deepEqual(
+      errors.filter((line) => line !== FORECAST_DOWN_LOG),
+      [],
+    );
+    await context.close();
+  });
+}
