@@ -131,3 +131,31 @@ for (const [screen, path, title] of [
     await context.close();
   });
 }
+
+test('the money hub writes the week of bills as every other bill figure is written', async () => {
+  // The rent falls three days after the demo day; the figure has thousands in it.
+  const rent = {
+    id: 'rent',
+    name: 'Rent',
+    amount: 1450,
+    cycle: 'monthly',
+    nextCharge: '2026-10-27',
+    status: 'active',
+  };
+  const { page, errors, context } = await openMoney('/money', {
+    [STATE]: JSON.stringify({ onboarded: true, subs: [rent] }),
+  });
+  const card = byId(page, 'money-predicts');
+  await card
+    .getByText('$1,450.00 in bills due in the next 7 days', { exact: true })
+    .waitFor({ timeout: 20000 });
+  assert.equal(await card.getByText('$1450.00', { exact: false }).count(), 0);
+  await checkA11y(page, { ready: '[data-testid="money-predicts"]', label: 'money hub with the rent due' });
+  const stored = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}').subs, STATE);
+  assert.deepEqual(
+    stored.map((s) => [s.name, s.amount, s.nextCharge]),
+    [['Rent', 1450, '2026-10-27']],
+  );
+  assert.deepEqual(errors, []);
+  await context.close();
+});

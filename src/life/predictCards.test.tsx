@@ -175,7 +175,8 @@ describe('the week of bills', () => {
   });
   it.each([
     [0, null],
-    [1234.5, '$1234.50 in bills due in the next 7 days'],
+    [1234.5, '$1,234.50 in bills due in the next 7 days'],
+    [12, '$12.00 in bills due in the next 7 days'],
   ])('%p gives %p', (total, line) => expect(weekBillsLine(total)).toBe(line));
   it.each([
     [0, undefined, 'Already on your list.'],

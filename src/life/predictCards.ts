@@ -5,6 +5,7 @@ import { readGroceryList } from './fromMoney';
 import { GROCERY_HISTORY_KEY, STARTER_STAPLES, norm } from './histories';
 import type { BillDue, Prediction } from './types';
 import { addDaysRounded } from '../state/day';
+import { formatMoney } from '../state/money';
 
 export const MONEY_SHOWN = 4;
 
@@ -20,7 +21,8 @@ export function weekBillsTotal(bills: readonly BillDue[], today: string): number
 }
 
 export function weekBillsLine(total: number): string | null {
-  return total > 0 ? `$${total.toFixed(2)} in bills due in the next 7 days` : null;
+  // Dollars as every other bill figure is written, so the week's sum reads like the bills in it.
+  return total > 0 ? `${formatMoney(total, 'USD')} in bills due in the next 7 days` : null;
 }
 
 export function hasGroceryHistory(box: Box, state: { predictions: readonly Prediction[] }): boolean {
