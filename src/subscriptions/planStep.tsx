@@ -116,7 +116,8 @@ export function PlanStep({ service, onContinue, onType }: PlanStepProps) {
             return (
               <View key={`${row.name}-bar-${index}`} style={{ gap: 4 }}>
                 <View style={{ flexDirection: 'row', justifyContent: 'space-between', gap: 8 }}>
-                  <Type as="caption" style={on ? { color: colour.fill } : undefined}>
+                  {/* The chosen plan is marked by weight: its hue, kept for the bar, is too light for text. */}
+                  <Type as="caption" style={on ? { fontFamily: fonts.interSemi } : undefined}>
                     {row.name}
                   </Type>
                   <Type as="caption" secondary>{`${formatMoney(yearly, row.currency)} a year`}</Type>

@@ -95,6 +95,38 @@ describe('the two palettes', () => {
     expect(dark[key as keyof Palette]).toBe(darkValue);
   });
 
+  // WCAG's relative luminance of a "#RRGGBB" colour, and the contrast of two.
+  const luminance = (hex: string) => {
+    const [r = 0, g = 0, b = 0] = [1, 3, 5]
+      .map((at) => parseInt(hex.slice(at, at + 2), 16) / 255)
+      .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const contrast = (a: string, b: string) => {
+    const [high, low] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return ((high ?? 0) + 0.05) / ((low ?? 0) + 0.05);
+  };
+
+  it.each([
+    ['light', light, auroraLight],
+    ['dark', dark, auroraDark],
+  ] as const)(
+    'every %s ink written straight on the page keeps 4.5:1 on each stop of its backdrop',
+    (_name, palette, look) => {
+      const inks = ['ink', 'ink2', 'ink3', 'emerald', 'warn', 'danger', 'info', 'positive'] as const;
+      for (const ground of [palette.bg, ...look.base]) {
+        for (const key of inks) {
+          expect([key, ground, contrast(palette[key], ground) >= 4.5]).toEqual([key, ground, true]);
+        }
+        expect(['accentText', ground, contrast(look.accentText, ground) >= 4.5]).toEqual([
+          'accentText',
+          ground,
+          true,
+        ]);
+      }
+    },
+  );
+
   it('tells dark from light by the background alone', () => {
     expect(isDarkPalette(dark)).toBe(true);
     expect(isDarkPalette(light)).toBe(false);

@@ -74,9 +74,10 @@ export const light: Palette = Object.freeze({
   gold: '#DDD6FE',
   onGold: '#111113',
   premium: '#DDD6FE',
-  warn: '#B45309',
+  // Warnings and errors are written straight on the page too: both keep 4.5:1 on its lightest ground.
+  warn: '#A84D08',
   onWarn: '#FFFFFF',
-  danger: '#D92D20',
+  danger: '#B42318',
   onDanger: '#FFFFFF',
   info: '#2563EB',
   positive: '#2F7A3B',
