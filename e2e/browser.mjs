@@ -124,6 +124,24 @@ export async function launchPersistent(userDataDir, options = {}) {
   return context;
 }
 
+/** The weather service's hosts, as the build asks them (place lookup and forecast). */
+export const WEATHER_HOSTS = /^https:\/\/(api|geocoding-api)\.open-meteo\.com\//;
+
+/**
+ * A `prepare` for `openApp` that answers every request to `hosts` with a recorded JSON reply,
+ * routed before the page's first request: `answer(url)` gives `{ status, body }` (status 200 when
+ * left out). Each context gets the routes it is given; `answer` may keep state of its own.
+ */
+export const answerFrom = (hosts, answer) => (context) =>
+  context.route(hosts, async (route) => {
+    const { status = 200, body } = await answer(new URL(route.request().url()));
+    await route.fulfill({
+      status,
+      headers: { 'content-type': 'application/json', 'access-control-allow-origin': '*' },
+      body,
+    });
+  });
+
 export const appUrl = (path = '/') => {
   const base = process.env.E2E_BASE_URL;
   if (!base) throw new Error('E2E_BASE_URL is not set; run the suite through e2e/run.mjs');

@@ -7,7 +7,7 @@ import { createServer } from 'node:http';
 import { after, before, test } from 'node:test';
 
 import { checkA11y } from './a11y.mjs';
-import { appUrl, stored } from './browser.mjs';
+import { answerFrom, appUrl, stored, WEATHER_HOSTS } from './browser.mjs';
 import { byId, onboarded, pagesAt } from './seeds.mjs';
 
 // 17 December 2026, the first day of the recorded forecast.
@@ -37,18 +37,11 @@ after(async () => {
 
 // The build asks the public weather hosts; the loopback server answers every such request, from
 // before the page's first one.
-async function answerWeatherFromLoopback(context) {
-  await context.route(/^https:\/\/(api|geocoding-api)\.open-meteo\.com\//, async (route) => {
-    const asked = new URL(route.request().url());
-    const { port } = weather.address();
-    const reply = await fetch(`http://127.0.0.1:${port}${asked.pathname}${asked.search}`);
-    await route.fulfill({
-      status: reply.status,
-      headers: { 'content-type': 'application/json', 'access-control-allow-origin': '*' },
-      body: await reply.text(),
-    });
-  });
-}
+const answerWeatherFromLoopback = answerFrom(WEATHER_HOSTS, async (asked) => {
+  const { port } = weather.address();
+  const reply = await fetch(`http://127.0.0.1:${port}${asked.pathname}${asked.search}`);
+  return { status: reply.status, body: await reply.text() };
+});
 
 const storedList = (page, key) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '[]'), key);
 const reminderIds = async (page) => (await storedList(page, REMINDERS)).map((r) => r.sourceId).sort();

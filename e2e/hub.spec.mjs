@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { test } from 'node:test';
 
 import { checkA11y, checkA11yHere } from './a11y.mjs';
-import { STATE, stored, waitForAddress } from './browser.mjs';
+import { answerFrom, STATE, stored, waitForAddress, WEATHER_HOSTS } from './browser.mjs';
 import {
   chunkRequests,
   holdChunk,
@@ -460,23 +460,16 @@ const PLACE = stored('orvale.life.place.v1');
  * Answers the weather hosts from recorded replies, by the place asked for: "Austn" is found
  * nowhere, "Austin" is found but its forecast is down, any other place is found and forecast.
  */
-async function answerWeatherByPlace(context) {
+function answerWeatherByPlace(context) {
   let forecastDown = false;
-  await context.route(/^https:\/\/(api|geocoding-api)\.open-meteo\.com\//, (route) => {
-    const asked = new URL(route.request().url());
-    const json = (status, body) =>
-      route.fulfill({
-        status,
-        headers: { 'content-type': 'application/json', 'access-control-allow-origin': '*' },
-        body,
-      });
+  return answerFrom(WEATHER_HOSTS, (asked) => {
     if (asked.pathname === '/v1/search') {
       const name = asked.searchParams.get('name');
       forecastDown = name === 'Austin';
-      return json(200, name === 'Austn' ? GEOCODE_NONE : GEOCODE);
+      return { body: name === 'Austn' ? GEOCODE_NONE : GEOCODE };
     }
-    return forecastDown ? json(503, UNAVAILABLE) : json(200, FORECAST);
-  });
+    return forecastDown ? { status: 503, body: UNAVAILABLE } : { body: FORECAST };
+  })(context);
 }
 
 for (const theme of ['light', 'dark']) {

@@ -6,7 +6,17 @@ import { createServer } from 'node:http';
 import { after, before, test } from 'node:test';
 
 import { checkA11y, checkA11yHere } from './a11y.mjs';
-import { appUrl, launch, openApp, settled, STATE, stored, waitForAddress } from './browser.mjs';
+import {
+  answerFrom,
+  appUrl,
+  launch,
+  openApp,
+  settled,
+  STATE,
+  stored,
+  waitForAddress,
+  WEATHER_HOSTS,
+} from './browser.mjs';
 import { downloadFrom } from './seeds.mjs';
 
 const SETUP_STEP = stored('orvale.onboard.step.v1');
@@ -326,16 +336,11 @@ const weatherFixture = (name) =>
 const FORECAST_DOWN_LOG =
   'Failed to load resource: the server responded with a status of 503 (Service Unavailable)';
 // The town is found, but the forecast service is down.
-async function forecastDown(context) {
-  await context.route(/^https:\/\/(api|geocoding-api)\.open-meteo\.com\//, (route) => {
-    const geocoding = new URL(route.request().url()).pathname === '/v1/search';
-    return route.fulfill({
-      status: geocoding ? 200 : 503,
-      headers: { 'content-type': 'application/json', 'access-control-allow-origin': '*' },
-      body: weatherFixture(geocoding ? 'openMeteoGeocode.json' : 'openMeteo503.json'),
-    });
-  });
-}
+const forecastDown = answerFrom(WEATHER_HOSTS, (asked) =>
+  asked.pathname === '/v1/search'
+    ? { body: weatherFixture('openMeteoGeocode.json') }
+    : { status: 503, body: weatherFixture('openMeteo503.json') },
+);
 
 for (const theme of ['light', 'dark']) {
   test(`a town typed in the wizard is the town the home tab speaks of, and the last step's burst clears (${theme})`, async () => {

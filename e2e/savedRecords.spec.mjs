@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { checkA11y, checkA11yHere } from './a11y.mjs';
-import { appUrl, settled, STATE, stored } from './browser.mjs';
+import { answerFrom, appUrl, settled, STATE, stored, WEATHER_HOSTS } from './browser.mjs';
 import { byId, downloadFrom, pagesAt } from './seeds.mjs';
 
 const NOW = new Date('2026-03-10T12:00:00-05:00');
@@ -300,14 +300,7 @@ test('a backup of a household with every kind brings every record back into a cl
   for (const [key, value] of Object.entries(HOUSEHOLD)) seed[stored(key)] = JSON.stringify(value);
   // The restored weather place asks for its forecast; no forecast comes back here.
   const { page, errors, context } = await open('/you', seed, {
-    prepare: (ctx) =>
-      ctx.route(/^https:\/\/(api|geocoding-api)\.open-meteo\.com\//, (route) =>
-        route.fulfill({
-          status: 200,
-          headers: { 'content-type': 'application/json', 'access-control-allow-origin': '*' },
-          body: '{}',
-        }),
-      ),
+    prepare: answerFrom(WEATHER_HOSTS, () => ({ body: '{}' })),
   });
   await byId(page, 'you-screen').waitFor();
   const file = await downloadFrom(page, 'Export JSON');

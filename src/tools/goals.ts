@@ -2,8 +2,8 @@
 // on-track check against a straight line from the day the goal was started to its target day.
 import type { ToolHomeCard } from '../frame/config/homeCard';
 import type { MoneyTxn } from '../money/source';
-import { addDaysIso, daysBetween, monthYear, toolCard, usd } from './toolKit';
-import { isoDay } from '../state/day';
+import { daysBetween, monthYear, toolCard, usd } from './toolKit';
+import { addDaysIso, isoDay } from '../state/day';
 import { roundCentsOrZero } from '../state/money';
 
 export type GoalLogEntry = { date: string; amount: number };
@@ -134,7 +134,7 @@ export function addToGoal(goal: Goal, amount: number, now: Date = new Date()): G
 
 export function defaultGoalDate(now: Date = new Date()): string {
   const today = isoDay(now);
-  return addDaysIso(today, 180) ?? today;
+  return addDaysIso(today, 180);
 }
 
 export function presetDate(today: Date, months: number): string {

@@ -1,6 +1,5 @@
 import { EVERY_KEY, testBox } from '../../test/memoryBox';
 import {
-  addDaysIso,
   daysBetween,
   monthYear,
   parseAmount,
@@ -84,19 +83,6 @@ describe('reading amounts', () => {
 });
 
 describe('tool days', () => {
-  it.each([
-    ['2024-01-31', 1, '2024-02-01'],
-    ['2023-12-31', 1, '2024-01-01'],
-    ['2024-03-01', -1, '2024-02-29'],
-    ['2026-04-20T23:59:00', 1, '2026-04-21'],
-    // A day that names none moves nowhere: no count from today, no "NaN-NaN-NaN".
-    ['later', 2, null],
-    ['', 1, null],
-    ['2024-01-31', Number.NaN, null],
-  ])('%j plus %d is %p', (day, n, expected) => {
-    expect(addDaysIso(day, n)).toBe(expected);
-  });
-
   it.each([
     ['2024-03-09', '2024-03-11', 2],
     ['2024-03-11', '2024-03-09', -2],

@@ -7,7 +7,6 @@ import { asForecastTxns, type MoneyTxn } from '../money/source';
 import { readRecord, recordKind, writeRecord, type RecordKind } from '../state/records';
 import type { Box } from '../state/storage';
 import { roundCentsOrZero } from '../state/money';
-import { isoDay } from '../state/day';
 
 export const TOOL_KEY_PREFIX = 'veskmate.tools.';
 
@@ -90,14 +89,6 @@ export function daysBetween(from: string, to: string): number | null {
   const b = parseDay(to);
   if (!a || !b) return null;
   return Math.round((b.getTime() - a.getTime()) / 86400000);
-}
-
-/** The day n calendar days on; null for text that names no day or a count that is no number. */
-export function addDaysIso(day: string, n: number): string | null {
-  const date = parseDay(day);
-  if (!date || !Number.isFinite(n)) return null;
-  date.setDate(date.getDate() + Math.round(n));
-  return isoDay(date);
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
