@@ -85,7 +85,9 @@ const ROUTES = [
   { open: '/shared', ready: 'shared-home', shows: null },
   { open: '/stores', ready: 'tool-stores', shows: 'Save a receipt from a second store' },
   { open: '/oauth', ready: null, shows: null },
-  { open: '/onboarding', ready: null, shows: null },
+  // A household that has finished onboarding no longer has the route: the app leaves it for the
+  // home tab once the store is read. The wizard itself is toured on a first start below.
+  { open: '/onboarding', at: '/subs', ready: 'home-tab', shows: 'Call the dentist', path: '/' },
   // An unknown address leaves for the start of the app.
   { open: '/no-such-screen', at: '/subs', ready: 'home-tab', shows: null, path: '/' },
 ];
@@ -140,6 +142,20 @@ for (const route of ROUTES) {
   test(`${route.open} as a returning household sees it on a phone`, () =>
     tour(route, PHONE, `${route.open} (phone)`));
 }
+
+// The setup wizard is what a first start sees at /onboarding: no household stored yet.
+test('/onboarding on a first start shows the setup wizard on a phone', async () => {
+  const { page, errors, context } = await openApp(browser, '/onboarding', { now: DEMO_DAY });
+  await page.locator('[data-testid="hydration-splash"]').waitFor({ state: 'detached' });
+  await waitForAddress(page, '/onboarding');
+  await page.locator('[data-testid="setup-step-hello"]').waitFor();
+  await page.getByText("Hi, I'm Vesk.", { exact: true }).waitFor();
+  const label = '/onboarding (first start, phone)';
+  await assertOutline(page, label);
+  await checkA11y(page, { ready: '[data-testid="setup-step-hello"]', label });
+  assert.deepEqual(errors, [], `${label}: console errors`);
+  await context.close();
+});
 
 for (const open of MAIN_ROADS) {
   const route = ROUTES.find((r) => r.open === open);

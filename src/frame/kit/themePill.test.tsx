@@ -188,11 +188,17 @@ describe('the Appearance sheet card', () => {
   });
 
   it('shows in place at full opacity at once under reduce motion', async () => {
+    // The clock stands still, so "at once" means with no time passing at all. The animation
+    // library hooks a style to its values on a zero-delay timer, which on the real clock raced
+    // the read; on the held clock that timer runs when the test lets the present moment pass.
+    jest.useFakeTimers();
     system.restore();
     system = fakeReduceMotion(true);
     renderPill('dark');
     await settle();
+    act(() => jest.advanceTimersByTime(0));
     fireEvent(pill(), 'longPress');
+    act(() => jest.advanceTimersByTime(0));
     expect(cardMotion()).toEqual({ opacity: 1, rise: 0 });
   });
 });
