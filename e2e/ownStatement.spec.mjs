@@ -7,7 +7,7 @@ import { dirname, join } from 'node:path';
 import { after, before, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { checkA11y, checkA11yHere, THEMES } from './a11y.mjs';
-import { appUrl, launch, settled, STATE, waitForAddress } from './browser.mjs';
+import { appUrl, launch, savedState, settled, STATE, storedWhen, waitForAddress } from './browser.mjs';
 import { PHONE } from './viewports.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -46,21 +46,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-const savedState = (page) => page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), STATE);
-
-/** Waits until the stored state passes the test, and gives that state. */
-async function storedWhen(page, check) {
-  await page.waitForFunction(
-    ([key, body]) => {
-      const state = JSON.parse(localStorage.getItem(key) ?? 'null');
-      return state !== null && new Function('state', `return (${body})(state)`)(state);
-    },
-    [STATE, check.toString()],
-    { timeout: 10000 },
-  );
-  return savedState(page);
-}
 
 /** A first start with nothing tracked, in the given theme, the statement picked on the scan screen. */
 async function reviewStatement(theme) {
