@@ -50,14 +50,6 @@ export const GROCERY_STORES: readonly string[] = [
   'harris teeter',
   'winco',
   'stop and shop',
-  'food 4 less',
-  'giant eagle',
-  'hy vee',
-  'market basket',
-  'smart final',
-  'smart and final',
-  'piggly wiggly',
-  'winn dixie',
 ];
 
 // Phrases as they are matched: lower case, punctuation read as spaces ("sam s club", "at t").
