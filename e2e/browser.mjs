@@ -163,6 +163,25 @@ export const sandboxUrl = (path = '/') => {
 export const stored = (key) => `mmkv.default\\${key}`;
 export const STATE = stored('zentho:orvale:native');
 
+/** The app's saved state as the page holds it now, or null. */
+export const savedState = (page) =>
+  page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), STATE);
+
+/** Waits until the saved state passes `check` (run in the page), and gives that state. */
+export async function storedWhen(page, check, description = 'the state was not stored') {
+  await page.waitForFunction(
+    ([key, body]) => {
+      const state = JSON.parse(localStorage.getItem(key) ?? 'null');
+      return state !== null && new Function('state', `return (${body})(state)`)(state);
+    },
+    [STATE, check.toString()],
+    { timeout: 10000 },
+  );
+  const state = await savedState(page);
+  if (!state) throw new Error(description);
+  return state;
+}
+
 /** The exact address the browser shows for an app path ("/subs" gives "/app/subs"). */
 export const addressOf = (path) => new URL(appUrl(path)).pathname.replace(/\/$/, '') || '/';
 

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { checkA11y } from './a11y.mjs';
-import { appUrl, launch, openApp, settled, STATE } from './browser.mjs';
+import { appUrl, launch, openApp, savedState, settled, STATE } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -13,8 +13,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-const savedState = (page) => page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), STATE);
 
 test('after one visit the app opens offline, and a Sub added there is stored', async () => {
   const { page, errors, context } = await openApp(browser, '/', {

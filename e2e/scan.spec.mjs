@@ -253,11 +253,11 @@ test('a four-month statement: the headline counts the ticked rows, the shown day
   const csv = { name: 'checking.csv', mimeType: 'text/csv', buffer: Buffer.from(fourMonthCsv()) };
   await pick(page, csv);
 
-  // Kroger's weekly shopping starts unticked; Chipotle and Shell start ticked and the user skips them.
+  // Kroger's weekly shopping, Chipotle and Shell are spending at shops: they start unticked, though
+  // Chipotle and Shell come a month apart at much the same amount.
   await page.getByRole('checkbox', { name: 'Kroger Austin Tx, Skip' }).waitFor({ timeout: 20000 });
-  await page.getByText('Found 6 new · $1,841.75 a month').waitFor();
-  await page.getByRole('checkbox', { name: 'Chipotle Austin Tx, Included' }).click();
-  await page.getByRole('checkbox', { name: 'Shell Oil Austin Tx, Included' }).click();
+  await page.getByRole('checkbox', { name: 'Chipotle Austin Tx, Skip' }).waitFor();
+  await page.getByRole('checkbox', { name: 'Shell Oil Austin Tx, Skip' }).waitFor();
   // Both lines count the ticked new rows: HelloFresh, Spotify and the rent.
   await page.getByText('Found 6 new · $1,786.95 a month').waitFor();
   await page.getByText('$21,443.36 a year if you add the ones checked.').waitFor();

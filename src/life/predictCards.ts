@@ -3,27 +3,11 @@ import { RECEIPTS_KEY } from '../money/receiptStore';
 import type { Box } from '../state/storage';
 import { readGroceryList } from './fromMoney';
 import { GROCERY_HISTORY_KEY, STARTER_STAPLES, norm } from './histories';
-import type { BillDue, Prediction } from './types';
-import { addDaysRounded } from '../state/day';
-import { formatMoney } from '../state/money';
+import type { Prediction } from './types';
 
 export const MONEY_SHOWN = 4;
 
-/** The bills due from the accessor's day to 7 days on, both ends counted. */
-export function weekBillsTotal(bills: readonly BillDue[], today: string): number {
-  const end = addDaysRounded(today, 7);
-  let total = 0;
-  for (const bill of bills) {
-    if (!bill.nextCharge || bill.nextCharge < today || bill.nextCharge > end) continue;
-    total += typeof bill.amount === 'number' && Number.isFinite(bill.amount) ? bill.amount : 0;
-  }
-  return total;
-}
-
-export function weekBillsLine(total: number): string | null {
-  // Dollars as every other bill figure is written, so the week's sum reads like the bills in it.
-  return total > 0 ? `${formatMoney(total, 'USD')} in bills due in the next 7 days` : null;
-}
+export { weekBillsLine, weekBillsTotal } from '../state/weekBills';
 
 export function hasGroceryHistory(box: Box, state: { predictions: readonly Prediction[] }): boolean {
   try {

@@ -7,7 +7,6 @@ import { readPhoneCalendarOptIn, type PhoneEvent } from '../reminders/phoneCalen
 import { readReminders } from '../reminders/store';
 import { readMeds } from '../state/meds';
 import type { Box } from '../state/storage';
-import { advanceSub, type Sub } from '../state/sub';
 import { localIso } from './days';
 import { readFeedback } from './feedback';
 import { normalizeItemName, readGroceryList } from './fromMoney';
@@ -22,21 +21,7 @@ export type InputSources = {
   webEvents?: readonly PredictionEvent[];
 };
 
-export function billsFromSubs(subs: readonly Sub[], moment: Date = new Date()): BillDue[] {
-  return subs
-    .filter((sub) => sub.status === 'active' && !sub.sample)
-    .map((sub) => {
-      const rolled = advanceSub(sub, moment);
-      return {
-        id: rolled.id,
-        name: rolled.name,
-        amount: rolled.amount ?? null,
-        nextCharge: rolled.nextCharge,
-        confirmed: rolled.nextChargeConfirmed,
-        status: rolled.status,
-      };
-    });
-}
+export { billsFromSubs } from '../state/weekBills';
 
 // Built once per list of receipts read.
 const receiptPurchases = keepPerObject((receipts: readonly Receipt[]): readonly PurchaseEvent[] => {

@@ -1,6 +1,7 @@
 // The records of Vesk's prediction engine, kept apart from the logic so that the cards, the
 // morning brief, the money screens and the chat can all import them without pulling it in.
 import type { PhoneEvent } from '../reminders/phoneCalendar';
+import type { DueBill } from '../state/weekBills';
 import type { LocalAt } from '../state/localAt';
 
 export type PredictionKind = 'restock' | 'refill' | 'bill' | 'todo' | 'packing';
@@ -44,14 +45,7 @@ export type TodoEvent = { text: string; date: string };
 export type PredictionMed = { id: string; name: string; daysSupply: number; refillDate: string };
 
 /** A subscription or bill as the bill guess sees it, its next charge rolled forward to today. */
-export type BillDue = {
-  id: string;
-  name: string;
-  amount?: number | null;
-  nextCharge: string;
-  confirmed: boolean;
-  status?: string;
-};
+export type BillDue = DueBill;
 
 export type PredictionEvent = Pick<PhoneEvent, 'id' | 'title' | 'start' | 'end' | 'allDay'>;
 

@@ -2,6 +2,7 @@
 // cash forecast. Worked out each time they are shown; nothing is stored.
 import { keepPerObject, keepPerText } from '../frame/memo';
 import { isoFrom } from '../state/dates';
+import { subOfCharge } from '../state/chargeMatch';
 import { isEssentialBill } from '../state/essentialBills';
 import { shortMonthDay } from '../state/labels';
 import { formatMoney, roundCentsIgnoringNoise } from '../state/money';
@@ -88,14 +89,8 @@ export function dayDiff(from: string, to: string): number {
 
 export function matchSub(name: string, key: string, subs?: readonly Sub[] | null): Sub | undefined {
   if (!subs || subs.length === 0) return undefined;
-  const wanted = typeof name === 'string' ? name.trim().toLowerCase() : '';
-  return subs.find(
-    (sub) =>
-      sub.status === 'active' &&
-      sub.sample !== true &&
-      ((typeof sub.merchantKey === 'string' && sub.merchantKey !== '' && sub.merchantKey === key) ||
-        (typeof sub.name === 'string' && sub.name.trim().toLowerCase() === wanted)),
-  );
+  const counted = subs.filter((sub) => sub.status === 'active' && sub.sample !== true);
+  return subOfCharge(counted)({ merchant: typeof name === 'string' ? name : '', merchantKey: key });
 }
 
 // Words may be joined or split by any run of white space ("ubereats", "uber  eats").

@@ -2,6 +2,8 @@ import { isoFrom } from '../state/dates';
 import { buildGroceryPlan, groceryVisits } from './groceryPlan';
 import { isGasVisit, isGroceryVisit, spendCategory, staplesForTrip } from './visits';
 import { addDaysOrSame } from '../state/day';
+import { GROCERY_STORES } from '../state/spendPhrases';
+import { categorize } from './categories';
 
 describe('telling grocery trips and fuel apart', () => {
   it.each([
@@ -59,6 +61,29 @@ describe('telling grocery trips and fuel apart', () => {
     [{}, false, false],
   ])('%j: grocery %p, gas %p', (txn, grocery, gas) => {
     expect([isGroceryVisit(txn), isGasVisit(txn)]).toEqual([grocery, gas]);
+  });
+
+  it.each(GROCERY_STORES.map((store) => [store]))(
+    'counts a trip to %s, which the money views call groceries, as a grocery trip',
+    (store) => {
+      const txn = { merchant: `${store.toUpperCase()} #10233`, amount: 84.16 };
+      expect(categorize({ name: txn.merchant, merchantName: null, amount: txn.amount })).toBe('groceries');
+      expect(isGroceryVisit(txn)).toBe(true);
+    },
+  );
+
+  it.each([
+    // statement line                grocery trip
+    ['WHOLE FOODS MKT #10233', true],
+    ['KROGER #0412', true],
+    ["TRADER JOE'S #552", true],
+    ['H-E-B #112', true],
+    ['STOP & SHOP 0561', true],
+    ['SAFEWAY FUEL 1432', true],
+    ['CHIPOTLE 1187', false],
+    ['STARBUCKS STORE 10492', false],
+  ])('%s is a grocery trip: %p', (merchant, grocery) => {
+    expect(isGroceryVisit({ merchant })).toBe(grocery);
   });
 
   it('puts fuel first when a fuel brand carries a general-merchandise category', () => {

@@ -9,21 +9,20 @@ import {
   type BankCategoryLike,
   type MerchantLike,
 } from '../state/day';
+import { GROCERY_STORES } from '../state/spendPhrases';
 
 export type VisitTxn = MerchantLike & BankCategoryLike;
 
 export type StapleItem = { id: string; name: string };
 
+/**
+ * Where a grocery trip is made: every grocery chain the money views call groceries, and the stores
+ * that sell groceries among everything else, where a household does its weekly shop as often.
+ */
 export const GROCERY_MERCHANT_NAMES: readonly string[] = [
+  ...GROCERY_STORES,
   'walmart',
-  'costco',
-  'kroger',
-  'safeway',
   'target',
-  'aldi',
-  'trader joes',
-  'trader joe',
-  'winco',
   'dollar general',
   'dollar tree',
   'family dollar',

@@ -176,20 +176,67 @@ describe('savings', () => {
       sub('m2', { categoryId: 'music' }),
       video('v1', 10),
       video('v2', 8),
-      sub('x1', { categoryId: 'made-up', amount: 3 }),
-      sub('x2', { categoryId: 'made-up', amount: 3 }),
+      sub('x1', { categoryId: 'cloud', amount: 3 }),
+      sub('x2', { categoryId: 'cloud', amount: 3 }),
     ];
     const found = savingsFound(list);
     expect(found.overlaps.map((o) => [o.categoryId, o.keepOneSaves, o.noun, o.label])).toEqual([
       ['video', 8, 'video apps', 'Streaming video'],
-      ['made-up', 3, 'subscriptions', 'Other'],
+      ['cloud', 3, 'cloud plans', 'Cloud storage'],
       ['music', 0, 'music apps', 'Music & audio'],
     ]);
     expect(found.overlapSaves).toBe(11);
     expect(savingsCardCopy(found, 'USD')?.body).toBe(
-      'You pay for 2 video apps. Keep one, save $8.00/mo. You pay for 2 subscriptions. Keep one, save $3.00/mo. ' +
+      'You pay for 2 video apps. Keep one, save $8.00/mo. You pay for 2 cloud plans. Keep one, save $3.00/mo. ' +
         'You pay for 2 music apps. Keep one, save $0.00/mo.',
     );
+  });
+
+  it.each([
+    // label                                   the Subs
+    [
+      'the catch-all category',
+      [
+        sub('rent', { name: 'Oakwood Apts Rent Pmt', categoryId: 'other', amount: 1850 }),
+        sub('custom', { name: 'Custom', categoryId: 'other', amount: 99 }),
+        sub('club', { name: 'Book club', categoryId: 'other', amount: 12 }),
+      ],
+    ],
+    [
+      'a category the app does not know',
+      [sub('x1', { categoryId: 'made-up', amount: 3 }), sub('x2', { categoryId: 'made-up', amount: 3 })],
+    ],
+    [
+      'rent and utilities filed as home',
+      [
+        sub('rent', { name: 'Rent', categoryId: 'home', amount: 1850 }),
+        sub('power', { name: 'City Electric', categoryId: 'home', amount: 96 }),
+        sub('water', { name: 'Water bill', categoryId: 'home', amount: 40 }),
+      ],
+    ],
+    [
+      'insurance and loans',
+      [
+        sub('car', { name: 'Car insurance', categoryId: 'car', amount: 120, serviceId: 'car-insurance' }),
+        sub('loan', { name: 'Car loan', categoryId: 'car', amount: 310 }),
+        sub('student', { name: 'Student loan', categoryId: 'finance', amount: 200 }),
+        sub('renters', { name: 'Renters insurance', categoryId: 'finance', amount: 15 }),
+      ],
+    ],
+  ])('never finds an overlap in %s', (_label, list) => {
+    expect(savingsFound(list)).toMatchObject({ overlaps: [], overlapSaves: 0 });
+    expect(overlapLines(list)).toEqual([]);
+  });
+
+  it('still finds two home-security plans filed beside the rent', () => {
+    const list = [
+      sub('rent', { name: 'Rent', categoryId: 'home', amount: 1850 }),
+      sub('ring', { name: 'Ring', categoryId: 'home', amount: 10 }),
+      sub('adt', { name: 'ADT', categoryId: 'home', amount: 45 }),
+    ];
+    expect(savingsFound(list).overlaps).toMatchObject([
+      { categoryId: 'home', count: 2, names: ['Ring', 'ADT'], keepOneSaves: 10 },
+    ]);
   });
 
   it('has no overlap with one active Sub per category', () => {

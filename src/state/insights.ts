@@ -5,6 +5,7 @@
 import { CATEGORY_NOUN, categoryById } from './catalog';
 import { daysUntil, isoFrom, scheduledInMonth } from './dates';
 import { MONTH_NAMES } from './day';
+import { isEssentialBill } from './essentialBills';
 import { formatMoney, freedMonthly, monthlyShare, shareCount, wholeCents } from './money';
 import type { DataHue } from '../frame/config/subColor';
 import type { PricePoint, Sub } from './sub';
@@ -180,7 +181,17 @@ export function trialEndingCopy(trial: TrialEnding): string {
 
 // ---- Savings ----
 
-const countsForOverlap = (s: Sub) => isActive(s) && !s.sample;
+/**
+ * Two Subs overlap only where one could stand in for the other. The catch-all "other" holds
+ * whatever has no category of its own (as does a category the app does not know), and rent, utilities, insurance and loans are all kept
+ * however many there are: none of them is ever an overlap.
+ */
+const countsForOverlap = (s: Sub) =>
+  isActive(s) &&
+  !s.sample &&
+  s.categoryId !== 'other' &&
+  categoryById(s.categoryId) !== undefined &&
+  !isEssentialBill(s);
 
 export function savingsFound(subs: readonly Sub[]): SavingsFound {
   const overlaps: CategoryOverlap[] = [];

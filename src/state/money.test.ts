@@ -193,11 +193,12 @@ describe('totals', () => {
 describe('typed amounts', () => {
   it.each([
     ['$1.2.345', '1.23'],
-    ['7,50', '750'],
+    ['7,50', '7,50'],
+    ['1,200', '1,200'],
     ['5.', '5.'],
     ['.', '.'],
     ['-12.5', '12.5'],
-    ['$ 1,299.999', '1299.99'],
+    ['$ 1,299.999', '1,299.99'],
     ['abc', ''],
   ])('sanitizeAmountInput(%p) is %p', (text, expected) => {
     expect(sanitizeAmountInput(text)).toBe(expected);
@@ -213,8 +214,36 @@ describe('typed amounts', () => {
     ['.75', 0.75],
     ['5.', 5],
     ['1,299.95', 1299.95],
+    // A comma before one or two final digits is the decimal mark; before three it groups thousands.
+    ['13,99', 13.99],
+    ['$13,99', 13.99],
+    ['7,5', 7.5],
+    ['1,200', 1200],
+    ['12,345,678', 12345678],
+    ['1,234,56', 1234.56],
+    ['1,200.5', 1200.5],
+    [',99', 0.99],
+    [',', null],
   ])('parseAmount(%p) is %p', (text, expected) => {
     expect(parseAmount(text)).toBe(expected);
+  });
+});
+
+describe('typed amounts, whatever is typed', () => {
+  it('never throws and reads a decimal comma as the point', () => {
+    fc.assert(
+      fc.property(fc.string(), (text) => {
+        const read = parseAmount(text);
+        expect(read === null || Number.isFinite(read)).toBe(true);
+      }),
+    );
+    fc.assert(
+      fc.property(fc.integer({ min: 0, max: 9_999_999 }), fc.integer({ min: 0, max: 99 }), (whole, cents) => {
+        const decimals = String(cents).padStart(2, '0');
+        expect(parseAmount(`${String(whole)},${decimals}`)).toBe(parseAmount(`${String(whole)}.${decimals}`));
+        expect(parseAmount(whole.toLocaleString('en-US'))).toBe(whole);
+      }),
+    );
   });
 });
 

@@ -156,22 +156,39 @@ export function budgetRatio(total: number, budget: number | null | undefined): n
   return typeof budget === 'number' && budget > 0 ? total / budget : 0;
 }
 
-/** Keeps digits and the first point, with at most two digits after it: "$1.2.345" -> "1.23". */
+// A comma before one or two final digits is the decimal mark ("13,99" is 13.99); before three it
+// groups thousands ("1,200" is 1200). Both are written every day, so neither may be thrown away.
+const DECIMAL_COMMA = /^([^.]*),(\d{1,2})$/;
+
+/**
+ * An amount's digits, points and commas as a plain decimal: a decimal comma becomes the point,
+ * grouping commas go. "" for a text that is only commas.
+ */
+export function decimalCommaAsPoint(text: string): string {
+  const decimal = DECIMAL_COMMA.exec(text);
+  if (decimal) return `${(decimal[1] ?? '').replace(/,/g, '')}.${decimal[2] ?? ''}`;
+  return text.replace(/,/g, '');
+}
+
+/**
+ * Keeps digits, commas and the first point, with at most two digits after the point:
+ * "$1.2.345" -> "1.23". Commas stay as typed, so "13,99" and "1,200" can both be finished.
+ */
 export function sanitizeAmountInput(text: string): string {
-  const kept = String(text ?? '').replace(/[^0-9.]/g, '');
+  const kept = String(text ?? '').replace(/[^0-9.,]/g, '');
   const point = kept.indexOf('.');
   if (point < 0) return kept;
   const whole = kept.slice(0, point);
   const decimals = kept
     .slice(point + 1)
-    .replace(/\./g, '')
+    .replace(/[.,]/g, '')
     .slice(0, 2);
   return `${whole}.${decimals}`;
 }
 
 /** A typed amount rounded to cents, or null when the text holds no amount. */
 export function parseAmount(text: string): number | null {
-  const cleaned = sanitizeAmountInput(String(text ?? '').trim());
+  const cleaned = decimalCommaAsPoint(sanitizeAmountInput(String(text ?? '').trim()));
   if (cleaned === '' || cleaned === '.') return null;
   const value = Number(cleaned);
   if (!Number.isFinite(value)) return null;

@@ -214,7 +214,7 @@ export function mapHeaders(titles: readonly string[]): CsvColumnMap | undefined 
 }
 
 /**
- * The reader's own amount: signed, US grouping commas ignored, a lone comma before exactly two
+ * The reader's own amount: signed, US grouping commas ignored, a lone comma before one or two final
  * digits read as a decimal comma. Not the typed-money reader of the subscription forms.
  */
 export function parseAmount(text: string): number | undefined {
@@ -225,8 +225,8 @@ export function parseAmount(text: string): number | undefined {
   // A dollar sign may stand before the sign as well as after it: "$-15.49" and "$(15.49)" are debits.
   const negative = /^\$?\s*\(.*\)$/.test(trimmed) || trimmed.startsWith('-') || /^\$\s*-/.test(trimmed);
   let body = trimmed.replace(/[$\s]/g, '');
-  // "9,99" is a decimal comma; "1,234" and "1,234.50" are US grouping.
-  if (!body.includes('.') && /^[^,]*\d,\d{2}\)?$/.test(body)) body = body.replace(',', '.');
+  // "9,99" and "9,9" are decimal commas; "1,234" and "1,234.50" are US grouping.
+  if (!body.includes('.') && /^[^,]*\d,\d{1,2}\)?$/.test(body)) body = body.replace(',', '.');
   // "1.234,56": points group the thousands and the comma is the decimal mark.
   else if (/^[(-]?\d{1,3}(\.\d{3})+,\d{2}\)?$/.test(body)) body = body.replace(/\./g, '').replace(',', '.');
   body = body.replace(/,/g, '').replace(/[()]/g, '').replace(/^-/, '');

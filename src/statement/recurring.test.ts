@@ -69,6 +69,7 @@ describe('the sample statement', () => {
           lastDate: '2026-10-11',
           needsCheck: false,
           amountVariation: 0,
+          evenGaps: true,
         },
         duplicateOf: null,
         priceIncrease: null,
@@ -850,6 +851,49 @@ describe('which found charges start ticked', () => {
     const row = firstOf(buildReview([...txns], [], NOW));
     expect(row).toBeDefined();
     expect(row?.prechecked).toBe(ticked);
+  });
+
+  // Four months of one checking account: the shops come about a month apart at much the same
+  // amount, like a subscription, and the electric bill follows use.
+  const months = ['2026-09', '2026-10', '2026-11', '2026-12'];
+  const monthly = (description: string, day: string, amounts: readonly number[]) =>
+    rows(
+      description,
+      months.map((m, i) => [`${m}-${day}`, amounts[i] ?? 0] as const),
+    );
+  it.each([
+    // description                       day   amounts                          ticked
+    ['NETFLIX.COM', '05', [15.49, 15.49, 15.49, 15.49], true],
+    ['SPOTIFY USA', '14', [11.99, 11.99, 11.99, 11.99], true],
+    ['PLANET FITNESS CLUB FEES', '10', [24.99, 24.99, 24.99, 24.99], true],
+    ['OAKWOOD APTS RENT ACH PMT', '01', [1850, 1850, 1850, 1850], true],
+    ['CITY ELECTRIC UTIL PAYMENT', '18', [112.4, 96.15, 84.7, 121.33], true],
+    ['CITY WATER BILL', '12', [48.1, 56.4, 44.9, 52.2], true],
+    ['VERIZON WIRELESS', '20', [71.3, 88.9, 64.2, 79.5], true],
+    ['SHELL OIL 57442', '08', [41.2, 44.1, 39.85, 42.6], false],
+    ['CHEVRON 0098231', '22', [38.75, 36.4, 33.4, 35.15], false],
+    ['CHIPOTLE 1187', '10', [12.85, 13.4, 12.85, 14.05], false],
+    ['STARBUCKS STORE 10492', '20', [6.45, 5.95, 6.75, 6.25], false],
+    ["TRADER JOE'S #552", '05', [64.2, 58.9, 70.35, 66.72], false],
+    ['KROGER #0412', '16', [88.31, 93.12, 101.44, 97.11], false],
+    ['WHOLE FOODS MKT #10233', '27', [72.45, 61.08, 84.16, 109.43], false],
+    ['DUNKIN #3350', '02', [4.89, 4.89, 4.89, 4.89], false],
+  ] as const)('%s on day %s of each month at %j: ticked %s', (description, day, amounts, ticked) => {
+    const row = firstOf(buildReview(monthly(description, day, amounts), [], NOW));
+    expect(row.prechecked).toBe(ticked);
+  });
+
+  it('gives spending at a shop no price change, against the statement or a tracked entry', () => {
+    const fuel = monthly('SHELL OIL 57442', '08', [41.2, 44.1, 39.85, 47.6]);
+    const tracked = [sub({ id: 'shell', name: 'Shell Oil', amount: 41.2, cycle: 'monthly' })];
+    expect(firstOf(buildReview(fuel, [], NOW)).priceIncrease).toBeNull();
+    expect(firstOf(buildReview(fuel, tracked, NOW))).toMatchObject({
+      duplicateOf: 'Shell Oil',
+      priceIncrease: null,
+    });
+    // A subscription's change is still told.
+    const music = monthly('SPOTIFY USA', '14', [11.99, 11.99, 11.99, 12.99]);
+    expect(firstOf(buildReview(music, [], NOW)).priceIncrease).toEqual({ from: 11.99, to: 12.99 });
   });
 
   it('lists an unticked charge with its confidence, which the tick leaves as it was', () => {

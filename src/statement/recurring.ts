@@ -40,6 +40,7 @@ function withNextCharge(a: Analysed, nextCharge: string): FoundRecurring {
     lastDate: a.lastDate,
     needsCheck: a.needsCheck,
     amountVariation: a.amountVariation,
+    evenGaps: a.evenGaps,
   };
 }
 

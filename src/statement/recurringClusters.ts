@@ -26,6 +26,8 @@ export interface FoundRecurring {
   needsCheck: boolean;
   /** How far the cluster's amounts spread: their standard deviation over their median (0 for one charge). */
   amountVariation: number;
+  /** Whether the charges came at even gaps, read from the charges themselves (never a plan's cycle). */
+  evenGaps: boolean;
 }
 
 // Amounts are cents; compare their differences in cents so that 15.99 - 15.49 is exactly 0.5.
@@ -434,6 +436,7 @@ function analyseGroup(group: Group, rows: readonly StatementTxn[], next: Int32Ar
     lastDate: last.date,
     needsCheck: group.needsCheck,
     amountVariation,
+    evenGaps: consistent,
   };
 }
 

@@ -5,7 +5,8 @@ import { countLabel } from '../state/labels';
 import { formatMoney, monthlyCost, roundCents } from '../state/money';
 import type { Sub } from '../state/sub';
 import { normalizeForMatch } from '../state/normalize';
-import { confidenceBase, differs, STEADY_VARIATION, type FoundRecurring } from './recurringClusters';
+import { isBillName, shopSpendingOf } from '../state/spendPhrases';
+import { differs, STEADY_VARIATION, type FoundRecurring } from './recurringClusters';
 
 export interface PriceChange {
   from: number;
@@ -23,26 +24,28 @@ export interface ReviewRow {
 /** A subscription built from a found charge; the store assigns its colour when it is saved. */
 export type FoundSub = Omit<Sub, 'color'>;
 
-/**
- * Whether the gaps between a merchant's charges were even, for a charge that is not steady: its
- * confidence is then the base for its number of charges, the merchant's share and, only with even
- * gaps, the cadence share (never clamped), so the cadence share is what is left over.
- */
-function evenCadence(found: FoundRecurring): boolean {
-  if (found.merchantId === null) return false;
-  return Math.round((found.confidence - confidenceBase(found.charges) - 0.22) * 100) === 12;
-}
+// The categories of known merchants whose bills follow use: a phone or internet plan, a utility.
+const BILL_CATEGORIES: ReadonlySet<string> = new Set(['phone', 'home']);
 
 /**
- * A found charge starts ticked only when it needs no check and looks like a subscription: the same
- * price every time, or a known merchant charging at even gaps. Weekly shopping at one store and
- * orders at a merchant that also sells a membership are listed for the user to tick.
+ * A found charge starts ticked only when it needs no check and looks like a subscription or a
+ * bill: the same price every time, a known merchant charging at even gaps, or a bill that follows
+ * use (electric, water, phone) at even gaps. Spending at a shop (groceries, dining and coffee,
+ * fuel) is never ticked, however evenly it comes: it is listed for the user to tick. So are
+ * orders at a merchant that also sells a membership.
  */
 export function startsTicked(found: FoundRecurring): boolean {
-  if (found.needsCheck) return false;
+  if (found.needsCheck || isShopSpending(found)) return false;
   if (found.amountVariation < STEADY_VARIATION) return true;
-  return evenCadence(found);
+  if (!found.evenGaps) return false;
+  return found.merchantId !== null || isBillName(found.name) || BILL_CATEGORIES.has(found.categoryId);
 }
+
+/** A found charge at a shop: what it costs changes with each visit, so it has no price to follow. */
+function isShopSpending(found: FoundRecurring): boolean {
+  return found.merchantId === null && shopSpendingOf(found.name) !== null;
+}
+
 /** Each found charge beside the tracked subscription it repeats and the price change it shows. */
 export function reviewRows(charges: readonly FoundRecurring[], subs: readonly Sub[]): ReviewRow[] {
   // The first tracked subscription by merchant key and by normalised name, each name read once.
@@ -60,7 +63,9 @@ export function reviewRows(charges: readonly FoundRecurring[], subs: readonly Su
     const at = atKey === undefined ? atName : atName === undefined ? atKey : Math.min(atKey, atName);
     const tracked = at === undefined ? undefined : subs[at];
     let priceIncrease: PriceChange | null = null;
-    if (tracked && typeof tracked.amount === 'number' && differs(tracked.amount, found.amount)) {
+    if (isShopSpending(found)) {
+      priceIncrease = null;
+    } else if (tracked && typeof tracked.amount === 'number' && differs(tracked.amount, found.amount)) {
       priceIncrease = { from: tracked.amount, to: found.amount };
     } else if (found.previousAmount !== null) {
       priceIncrease = { from: found.previousAmount, to: found.amount };

@@ -2,8 +2,6 @@
 // spending, not a subscription. The next review starts them unticked, and the money views do not
 // count them as recurring payments. Ticking one again on a later review takes it off the list.
 import { listReader, recordKind } from '../state/records';
-import { matchMerchant } from '../state/merchants';
-import { normalizeForMatch } from '../state/normalize';
 import type { ReviewRow } from './recurring';
 
 export const SKIPPED_MERCHANTS_KEY = 'orvale.statement.skippedMerchants.v1';
@@ -14,11 +12,7 @@ export const SKIPPED_MERCHANTS_RECORD = recordKind<string[]>({
   fallback: () => [],
 });
 
-/** The key a found charge of this description carries: its merchant's id, else the normalised text. */
-export function chargeKeyOf(description: string): string {
-  const normalized = normalizeForMatch(typeof description === 'string' ? description : '');
-  return matchMerchant(normalized)?.id ?? normalized;
-}
+export { chargeKeyOf } from '../state/chargeMatch';
 
 /**
  * The skipped list after a save: new rows left unticked join it, rows ticked leave it. A row the

@@ -7,6 +7,7 @@ import { daysInMonth } from '../state/dates';
 import { FULL_MONTH_NAMES, MONTH_NAMES } from '../state/day';
 import { monthlySpendTrend } from '../state/insights';
 import type { Sub } from '../state/sub';
+import { subOfCharge } from '../state/chargeMatch';
 import { matchMerchant } from '../state/merchants';
 import { roundCents } from '../state/money';
 import { normalizeForMatch } from '../state/normalize';
@@ -81,16 +82,6 @@ export function roundPercent(x: number): number {
   return rounded === 0 ? 0 : rounded;
 }
 
-function chargeSub(subs: readonly Sub[], charge: InsightCharge): Sub | undefined {
-  const merchant = charge.merchant.toLowerCase();
-  return subs.find(
-    (sub) =>
-      (charge.subId !== undefined && sub.id === charge.subId) ||
-      (sub.merchantKey !== '' && sub.merchantKey === charge.merchantKey) ||
-      sub.name.toLowerCase() === merchant,
-  );
-}
-
 /**
  * The charges of subscriptions: those of a Sub on the list and those of a known subscription
  * merchant. A statement or a bank also holds rent, groceries, fees and every other card payment,
@@ -100,17 +91,18 @@ export function subscriptionCharges<C extends InsightCharge>(
   subs: readonly Sub[],
   charges: readonly C[],
 ): C[] {
+  const subOf = subOfCharge(subs);
   return charges.filter(
     (charge) =>
-      chargeSub(subs, charge) !== undefined ||
-      matchMerchant(normalizeForMatch(String(charge.merchant))) !== null,
+      subOf(charge) !== undefined || matchMerchant(normalizeForMatch(String(charge.merchant))) !== null,
   );
 }
 
 function segmentsOf(subs: readonly Sub[], charges: readonly InsightCharge[]): InsightSegment[] {
   const groups = new Map<string, InsightSegment>();
+  const subOf = subOfCharge(subs);
   for (const charge of charges) {
-    const sub = chargeSub(subs, charge);
+    const sub = subOf(charge);
     const id = sub ? sub.id : charge.merchantKey;
     const held = groups.get(id);
     if (held) held.amount += charge.amount;

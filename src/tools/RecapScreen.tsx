@@ -11,7 +11,9 @@ import { usePalette } from '../frame/kit/palette';
 import { safePush } from '../frame/shell/nav';
 import { RECEIPTS_RECORD } from '../money/receiptStore';
 import { useMoneySource } from '../money/useMoneySource';
+import { useStore } from '../state/store';
 import { useRecord } from '../state/useRecord';
+import { weekBillsLine } from '../state/weekBills';
 import { recapRangeLabel, weeklyRecap } from './recap';
 import { shortDate, usd } from './toolKit';
 import { BarRows, BigAnswer, Disclaimer } from './widgets';
@@ -20,10 +22,11 @@ export function Recap() {
   const palette = usePalette();
   const { txns, ctx } = useMoneySource();
   const receipts = useRecord(RECEIPTS_RECORD);
+  const subs = useStore((s) => s.subs);
   const today = ctx.today;
   const recap = useMemo(
-    () => weeklyRecap({ txns, receipts, today: today ?? new Date() }),
-    [txns, receipts, today],
+    () => weeklyRecap({ txns, receipts, subs, today: today ?? new Date() }),
+    [txns, receipts, subs, today],
   );
   const colors = [palette.chart0, palette.chart2, palette.chart1];
   return (
@@ -69,7 +72,10 @@ export function Recap() {
       ) : null}
       {recap.bills.length > 0 ? (
         <>
-          <SectionHeading title="Bills in the next 7 days" />
+          <SectionHeading
+            title="Bills in the next 7 days"
+            detail={weekBillsLine(recap.billsTotal) ?? undefined}
+          />
           {recap.bills.map((bill) => (
             <View
               key={`${bill.name}-${bill.date}`}
@@ -82,18 +88,18 @@ export function Recap() {
             </View>
           ))}
         </>
-      ) : recap.basis === 'bank' ? (
+      ) : (
         <Type as="body" secondary style={{ marginTop: 16 }}>
-          No repeating bills found for the next 7 days.
+          No bills you track are due in the next 7 days.
         </Type>
-      ) : null}
+      )}
       <View style={{ gap: 10, marginTop: 20 }}>
         {recap.basis !== 'bank' ? (
           <Action testID="recap-receipt" label="Snap a receipt" onPress={() => safePush('/money/receipt')} />
         ) : null}
         <Action variant="quiet" label="Am I OK this month?" onPress={() => safePush('/ok')} />
       </View>
-      <Disclaimer extra="Weeks run the last 7 days through today. Bills are estimated from repeating charges." />
+      <Disclaimer extra="Weeks run the last 7 days through today. Bills are the ones you track, from today on." />
     </Page>
   );
 }

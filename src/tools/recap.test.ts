@@ -1,5 +1,7 @@
 import type { Receipt } from '../money/receiptStore';
 import type { MoneyTxn } from '../money/source';
+import { normalizeSub, type Sub } from '../state/sub';
+import { billsFromSubs, weekBillsLine, weekBillsTotal } from '../state/weekBills';
 import { recapCardBody, recapHomeCard, recapRangeLabel, weeklyRecap } from './recap';
 
 const MAR_14 = new Date(2025, 2, 14);
@@ -20,9 +22,12 @@ const receipt = (date: string, store: string, total: number): Receipt => ({
   savedAt: date,
   reviewed: true,
 });
-const noBills = { upcomingBills: () => [] };
-const recap = (txns: MoneyTxn[], receipts: Receipt[] = []) =>
-  weeklyRecap({ txns, receipts, today: MAR_14, readers: noBills });
+const recap = (txns: MoneyTxn[], receipts: Receipt[] = []) => weeklyRecap({ txns, receipts, today: MAR_14 });
+const tracked = (id: string, fields: Record<string, unknown>): Sub => {
+  const made = normalizeSub({ id, name: id, cycle: 'monthly', ...fields });
+  if (!made) throw new Error('fixture Sub rejected');
+  return made;
+};
 
 describe('the two weeks', () => {
   it('run Mar 8 to Mar 14 and Mar 1 to Mar 7', () => {
@@ -116,28 +121,54 @@ describe('from the bank', () => {
     expect(r.win).toBe('6 no-spend days this week.');
   });
 
-  it('ignores receipts whenever a bank row falls in the fortnight, and asks for bills from tomorrow for 7 days', () => {
-    const asked: unknown[] = [];
-    const bills = Array.from({ length: 7 }, (_, i) => ({
-      name: `Bill ${i}`,
-      date: '2025-03-16',
-      amount: 10,
-      kind: 'x',
-    }));
+  it('ignores receipts whenever a bank row falls in the fortnight', () => {
     const r = weeklyRecap({
       txns: [txn('2025-03-10', 4, 'Coffee')],
       receipts: [receipt('2025-03-12', 'Walmart', 80)],
       today: MAR_14,
-      readers: {
-        upcomingBills: (_t, from, days) => {
-          asked.push([from.getDate(), days]);
-          return bills;
-        },
-      },
     });
-    expect(r.thisWeek).toBe(4);
-    expect(asked).toEqual([[15, 7]]);
-    expect(r.bills).toEqual(bills.slice(0, 5).map(({ name, date, amount }) => ({ name, date, amount })));
+    expect(r).toMatchObject({ basis: 'bank', thisWeek: 4 });
+  });
+});
+
+describe('the bills of the coming week', () => {
+  // Friday Mar 14: the week of bills runs from today to Mar 21, both counted, as on the money hub.
+  const subs = [
+    tracked('rent', { name: 'Oakwood Apts Rent Pmt', amount: 1850, nextCharge: '2025-03-14' }),
+    tracked('netflix', { name: 'Netflix', amount: 15.49, nextCharge: '2025-03-18' }),
+    tracked('gym', { name: 'Planet Fitness', amount: 24.99, nextCharge: '2025-03-21' }),
+    tracked('spotify', { name: 'Spotify', amount: 11.99, nextCharge: '2025-03-22' }),
+    tracked('hulu', { name: 'Hulu', amount: 7.99, nextCharge: '2025-03-16', status: 'cut' }),
+    tracked('sample', { name: 'Max', amount: 9.99, nextCharge: '2025-03-16', sample: true }),
+    tracked('custom', { name: 'Custom', nextCharge: '2025-03-17' }),
+  ];
+
+  it.each([
+    // spending from                                         listed
+    ['the bank', [txn('2025-03-10', 4, 'Coffee')], []],
+    ['receipts', [], [receipt('2025-03-12', 'Walmart', 80)]],
+    ['nothing', [], []],
+  ])(
+    'lists the same bills as the money hub, due today included, with spending from %s',
+    (_from, txns, receipts) => {
+      const r = weeklyRecap({ txns, receipts, subs, today: MAR_14 });
+      expect(r.bills).toEqual([
+        { name: 'Oakwood Apts Rent Pmt', date: '2025-03-14', amount: 1850 },
+        { name: 'Netflix', date: '2025-03-18', amount: 15.49 },
+        { name: 'Planet Fitness', date: '2025-03-21', amount: 24.99 },
+      ]);
+      expect(r.billsTotal).toBe(1890.48);
+      expect(r.billsTotal).toBeCloseTo(weekBillsTotal(billsFromSubs(subs, MAR_14), '2025-03-14'), 10);
+      expect(weekBillsLine(r.billsTotal)).toBe('$1,890.48 in bills due in the next 7 days');
+    },
+  );
+
+  it('has no bills and no total without tracked Subs, whatever the statement repeats', () => {
+    const monthly = ['2025-01-14', '2025-02-14'].map((d) => txn(d, 1850, 'OAKWOOD APTS RENT ACH PMT'));
+    expect(weeklyRecap({ txns: [...monthly, txn('2025-03-10', 4, 'Coffee')], today: MAR_14 })).toMatchObject({
+      bills: [],
+      billsTotal: 0,
+    });
   });
 });
 

@@ -1,14 +1,15 @@
 // The weekly recap: the last seven days against the seven before, where the money went, the
-// repeating bills of the coming week and one win worth saying. Bank and statement rows first;
+// bills due in the coming week and one win worth saying. Bank and statement rows first;
 // saved receipts only when the bank shows nothing for the fortnight.
 import type { ToolHomeCard } from '../frame/config/homeCard';
 import { CATEGORY_LABELS, categorize, isExcludedSpend, type SpendCategory } from '../money/categories';
 import type { Receipt } from '../money/receiptStore';
 import type { MoneyTxn } from '../money/source';
-import { forecastReaders } from './okForecast';
-import { shortDate, toForecastTxns, toolCard, usd } from './toolKit';
+import { shortDate, toolCard, usd } from './toolKit';
 import { addDaysIso, isoDay } from '../state/day';
 import { roundCentsOrZero } from '../state/money';
+import type { Sub } from '../state/sub';
+import { billsFromSubs, dueThisWeek, weekBillsTotal } from '../state/weekBills';
 
 export type RecapBasis = 'bank' | 'receipts' | 'none';
 export type RecapRow = { category: string; label: string; amount: number; lastWeek: number };
@@ -23,6 +24,8 @@ export type WeeklyRecap = {
   change: number;
   top: RecapRow[];
   bills: RecapBill[];
+  /** What `bills` comes to, the figure the money hub gives for the same week. */
+  billsTotal: number;
   win: string;
   headline: string;
 };
@@ -35,13 +38,14 @@ const whole = (x: number) => usd(x, 'never');
 export function weeklyRecap({
   txns,
   receipts,
+  subs = [],
   today,
-  readers = forecastReaders,
 }: {
   txns: readonly MoneyTxn[];
   receipts?: readonly Receipt[] | null;
+  /** The tracked Subs, whose coming week of bills the recap lists. */
+  subs?: readonly Sub[];
   today: Date;
-  readers?: Pick<typeof forecastReaders, 'upcomingBills'>;
 }): WeeklyRecap {
   const to = isoDay(today);
   const from = addDaysIso(to, -6);
@@ -105,14 +109,16 @@ export function weeklyRecap({
     .sort((a, b) => b.amount - a.amount)
     .slice(0, 3);
 
-  let bills: RecapBill[] = [];
-  if (basis === 'bank') {
-    const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
-    bills = readers
-      .upcomingBills(toForecastTxns(txns), tomorrow, 7)
-      .slice(0, 5)
-      .map((b) => ({ name: b.name, date: b.date, amount: b.amount }));
-  }
+  // The week of bills the money hub totals, today's included, whatever the spending comes from:
+  // the two screens never give two figures for one week.
+  const bills: RecapBill[] = dueThisWeek(billsFromSubs(subs, today), to)
+    .flatMap((bill) =>
+      typeof bill.amount === 'number' && Number.isFinite(bill.amount)
+        ? [{ name: bill.name, date: bill.nextCharge, amount: bill.amount }]
+        : [],
+    )
+    .sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
+  const billsTotal = roundCentsOrZero(weekBillsTotal(billsFromSubs(subs, today), to));
 
   const week = roundCentsOrZero(thisWeek);
   const last = roundCentsOrZero(lastWeek);
@@ -137,7 +143,7 @@ export function weeklyRecap({
     headline = `You spent ${whole(week)}, ${whole(Math.abs(change))} ${change <= 0 ? 'less' : 'more'} than last week.`;
   else headline = `You spent ${whole(week)} this week.`;
 
-  return { basis, from, to, thisWeek: week, lastWeek: last, change, top, bills, win, headline };
+  return { basis, from, to, thisWeek: week, lastWeek: last, change, top, bills, billsTotal, win, headline };
 }
 
 export function recapRangeLabel(recap: Pick<WeeklyRecap, 'from' | 'to'>): string {

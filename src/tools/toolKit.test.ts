@@ -77,6 +77,9 @@ describe('reading amounts', () => {
     ['1e3', 1000],
     ['', null],
     [Number.NaN, null],
+    ['13,99', 13.99],
+    ['$4,900', 4900],
+    ['-1,50', -1.5],
   ])('%p reads as %p', (text, value) => {
     expect(parseAmount(text)).toBe(value);
   });

@@ -6,7 +6,7 @@ import { keepPerObject } from '../frame/memo';
 import { asForecastTxns, type MoneyTxn } from '../money/source';
 import { readRecord, recordKind, writeRecord, type RecordKind } from '../state/records';
 import type { Box } from '../state/storage';
-import { roundCentsOrZero } from '../state/money';
+import { decimalCommaAsPoint, roundCentsOrZero } from '../state/money';
 
 export const TOOL_KEY_PREFIX = 'veskmate.tools.';
 
@@ -62,7 +62,7 @@ const DECIMAL_RE = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 export function parseAmount(x: unknown): number | null {
   if (typeof x === 'number') return Number.isFinite(x) ? x : null;
   if (x === null || x === undefined || x === '') return null;
-  const text = String(x).replace(/[$,\s]/g, '');
+  const text = decimalCommaAsPoint(String(x).replace(/[$\s]/g, ''));
   if (text === '' || !DECIMAL_RE.test(text)) return null;
   const n = Number(text);
   return Number.isFinite(n) ? n : null;
