@@ -97,6 +97,12 @@ describe('normalizeSub', () => {
     [{ amount: -4.5 }, { amount: -4.5 }],
     [{ cycle: 'biweekly' }, { cycle: 'monthly' }],
     [{ cycle: 'custom' }, { cycle: 'custom' }],
+    // a stored -0 (which the page would write as "-$0.00") reads as 0
+    [{ amount: -0 }, { amount: 0 }],
+    [
+      { amount: 0, priceHistory: [{ amount: -0, at: '2026-01-01' }] },
+      { priceHistory: [{ amount: 0, at: '2026-01-01' }] },
+    ],
     [{ remindDays: 120 }, { remindDays: 90 }],
     [{ remindDays: -3 }, { remindDays: 0 }],
     [{ remindDays: 2.6 }, { remindDays: 3 }],

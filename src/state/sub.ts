@@ -68,8 +68,11 @@ function text(value: unknown, fallback = ''): string {
   return typeof value === 'string' ? value : fallback;
 }
 
+// A stored -0 reads as 0: it would otherwise be written "-$0.00" and no longer equal itself
+// once the record has been saved and read back.
 function finite(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'number' || !Number.isFinite(value)) return undefined;
+  return value === 0 ? 0 : value;
 }
 
 /** The first two characters (code points, so an emoji is not cut in half), upper-cased. */
@@ -92,7 +95,7 @@ function readPriceHistory(value: unknown): PricePoint[] {
     .filter((entry): entry is { amount: number; at: string } => {
       return isRecord(entry) && finite(entry.amount) !== undefined && typeof entry.at === 'string';
     })
-    .map((entry) => ({ amount: entry.amount, at: entry.at }));
+    .map((entry) => ({ amount: finite(entry.amount) ?? 0, at: entry.at }));
 }
 
 /** Reads a stored or imported Sub, filling every field; undefined when it has no usable id. */
