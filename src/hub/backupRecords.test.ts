@@ -127,8 +127,8 @@ describe('before a backup replaces anything', () => {
     const box = testBox({ [REMINDERS_KEY]: mine });
     const plan = planRecords(box, readable(backupWith({ [REMINDERS_KEY]: [] })).backup.records);
     expect(plan.unreadable).toEqual([]);
-    expect(plan.replaced.map(({ title, brings, holds }) => [title, brings, holds])).toEqual([
-      ['Reminders', 0, 1],
+    expect(plan.replaced.map(({ title, becomes }) => [title, becomes])).toEqual([
+      ['Reminders', { brings: 0, holds: 1 }],
     ]);
   });
 
@@ -138,7 +138,7 @@ describe('before a backup replaces anything', () => {
     const plan = planRecords(testBox(), result.backup.records);
     expect(importConfirm(result, 2, plan).lines[0]).toBe('Your settings: taken from the backup');
     expect(Object.keys(confirmedImportPatch(PREFS, result)).sort()).toEqual(['onboarded', 'prefs']);
-    expect(importDoneMessage(result, ['1 pet'], plan)).toBe(
+    expect(importDoneMessage(result, { restored: ['1 pet'], failed: [] }, plan)).toBe(
       "Imported 1 pet. Kept as they are: your subs. This backup holds them in a form this version of the app can't read.",
     );
   });
