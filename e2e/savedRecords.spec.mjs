@@ -464,3 +464,25 @@ test('in the browser the backup and the spreadsheet are saved as files and copie
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('stored goals and debts holding a null open Goals and Debt, and the stored text is kept aside', async () => {
+  const GOALS = 'veskmate.tools.goals.list';
+  const DEBTS = 'veskmate.tools.debt.list';
+  const { page, errors, context } = await open('/goals', {
+    [STATE]: JSON.stringify({ onboarded: true }),
+    [stored(GOALS)]: '[null]',
+    [stored(DEBTS)]: '[null]',
+  });
+  await byId(page, 'tool-goals').waitFor({ timeout: 20000 });
+  await byId(page, 'goal-new').waitFor();
+  await keptAside(page, GOALS, '[null]');
+  await checkA11y(page, { ready: '[data-testid="goal-new"]', label: 'goals over a stored null' });
+
+  await page.goto(appUrl('/debt'));
+  await settled(page);
+  await byId(page, 'debt-new').waitFor({ timeout: 20000 });
+  await keptAside(page, DEBTS, '[null]');
+  await checkA11y(page, { ready: '[data-testid="debt-new"]', label: 'debt over a stored null' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
