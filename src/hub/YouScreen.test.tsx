@@ -234,6 +234,12 @@ describe('the backup', () => {
     expect(mockPatch).not.toHaveBeenCalled();
   });
 
+  it('on the phone the import takes pasted text only', async () => {
+    await openYou({ prefs: PREFS });
+    expect(screen.getByTestId('backup-input')).toBeTruthy();
+    expect(screen.queryByTestId('backup-import-file')).toBeNull();
+  });
+
   it('a restore whose writes fail names each kind it could not write, and the phone keeps its own', async () => {
     const pets = JSON.stringify([{ id: 'p1', name: 'Biscuit', createdAt: 'x' }]);
     const box = freshAppBox({ [PETS_KEY]: pets, [GOALS_KEY]: '{"v":9,"goals":[]}' });
