@@ -5,9 +5,9 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { test } from 'node:test';
-import { checkA11y, checkA11yHere } from './a11y.mjs';
+import { checkA11y } from './a11y.mjs';
 import { appUrl, settled, STATE, stored, waitForAddress } from './browser.mjs';
-import { byId, downloadFrom, pagesAt } from './seeds.mjs';
+import { byId, downloadFrom, pagesAt, youInBothThemes } from './seeds.mjs';
 
 const NOW = new Date('2027-01-01T12:00:00-05:00');
 const open = pagesAt(NOW);
@@ -30,18 +30,6 @@ async function pickStatement(page) {
   await page.getByText('Pick a statement').click();
   await (await chooser).setFiles(STATEMENT);
   await page.getByText(/^Found \d+ new/).waitFor({ timeout: 20000 });
-}
-
-/** Axe and the layout check on the screen as it stands, in the light and then the dark theme. */
-async function inBothThemes(page, label) {
-  for (const theme of ['Light', 'Dark']) {
-    await page.getByRole('button', { name: theme, exact: true }).click();
-    await page.waitForFunction(
-      ([key, want]) => JSON.parse(localStorage.getItem(key) ?? '{}').theme === want,
-      [STATE, theme.toLowerCase()],
-    );
-    await checkA11yHere(page, { label: `${label} (${theme.toLowerCase()})` });
-  }
 }
 
 /** What Insights, Gas and the weekly recap show of the statement's charges. */
@@ -117,7 +105,7 @@ test('a backup file brings the statement and the unticked merchant to a new phon
   // Nothing is written while the question stands.
   assert.equal(await readJson(fresh, CHARGES), null);
   assert.deepEqual(await subNames(fresh), []);
-  await inBothThemes(fresh, 'you, asked before a restore from a file');
+  await youInBothThemes(fresh, 'you, asked before a restore from a file');
 
   await fresh.getByRole('button', { name: 'Replace', exact: true }).click();
   const status = byId(fresh, 'backup-import-status');
