@@ -85,6 +85,19 @@ describe('a backup of the whole household', () => {
   });
 });
 
+describe('exporting a phone whose record cannot be written as text', () => {
+  it('leaves that kind out and exports the rest', () => {
+    const deep = `${'{"a":'.repeat(20_000)}1${'}'.repeat(20_000)}`;
+    const box = testBox({
+      'veskmate.tools.paycheck.plan': `{"amount":1800,"split":${deep}}`,
+      [PETS_KEY]: JSON.stringify([{ id: 'p1', name: 'Biscuit', createdAt: 'x' }]),
+    });
+    const records = exportRecords(box);
+    expect(Object.keys(records)).toEqual([PETS_KEY]);
+    expect(checkBackup(exportBackup([], PREFS, records)).ok).toBe(true);
+  });
+});
+
 describe('before a backup replaces anything', () => {
   const REMINDER = { id: 'r1', title: 'Dentist', at: '2026-04-02T09:00', repeat: 'none' };
   const mine = JSON.stringify([REMINDER]);
