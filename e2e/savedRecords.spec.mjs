@@ -3,9 +3,9 @@
 // of a household that saved something of every kind brings every record back into a cleared store.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { checkA11y, checkA11yHere } from './a11y.mjs';
+import { checkA11y } from './a11y.mjs';
 import { answerFrom, appUrl, settled, STATE, stored, WEATHER_HOSTS } from './browser.mjs';
-import { byId, downloadFrom, pagesAt } from './seeds.mjs';
+import { byId, downloadFrom, pagesAt, youInBothThemes } from './seeds.mjs';
 
 const NOW = new Date('2026-03-10T12:00:00-05:00');
 const open = pagesAt(NOW);
@@ -339,18 +339,6 @@ const STATE_SUBS = (page) =>
     STATE,
   );
 
-/** Axe and the layout check on the screen as it stands, in the light and then the dark theme. */
-async function inBothThemes(page, label) {
-  for (const theme of ['Light', 'Dark']) {
-    await page.getByRole('button', { name: theme, exact: true }).click();
-    await page.waitForFunction(
-      ([key, want]) => JSON.parse(localStorage.getItem(key) ?? '{}').theme === want,
-      [STATE, theme.toLowerCase()],
-    );
-    await checkA11yHere(page, { label: `${label} (${theme.toLowerCase()})` });
-  }
-}
-
 const KEPT_REMINDERS =
   "Kept as they are: your reminders. This backup holds them in a form this version of the app can't read.";
 
@@ -396,7 +384,7 @@ test('an import says what it replaces and asks first; reminders it cannot read s
   assert.equal(await byId(page, 'backup-confirm-kept').innerText(), KEPT_REMINDERS);
   // Nothing is written while the question stands.
   assert.deepEqual(await STATE_SUBS(page), ['Netflix', 'Spotify', 'Rent']);
-  await inBothThemes(page, 'you, asked before an import');
+  await youInBothThemes(page, 'you, asked before an import');
 
   await page.getByRole('button', { name: 'Cancel', exact: true }).click();
   await byId(page, 'backup-import-status').getByText('Nothing was imported.').waitFor();
@@ -460,7 +448,29 @@ test('in the browser the backup and the spreadsheet are saved as files and copie
   await status.getByText('Copied the spreadsheet.').waitFor();
   assert.equal(await clipboard(), sheet.text);
   assert.equal(await byId(page, 'backup-export-box').count(), 0, 'the spreadsheet was printed on the page');
-  await inBothThemes(page, 'you after two exports');
+  await youInBothThemes(page, 'you after two exports');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('stored goals and debts holding a null open Goals and Debt, and the stored text is kept aside', async () => {
+  const GOALS = 'veskmate.tools.goals.list';
+  const DEBTS = 'veskmate.tools.debt.list';
+  const { page, errors, context } = await open('/goals', {
+    [STATE]: JSON.stringify({ onboarded: true }),
+    [stored(GOALS)]: '[null]',
+    [stored(DEBTS)]: '[null]',
+  });
+  await byId(page, 'tool-goals').waitFor({ timeout: 20000 });
+  await byId(page, 'goal-new').waitFor();
+  await keptAside(page, GOALS, '[null]');
+  await checkA11y(page, { ready: '[data-testid="goal-new"]', label: 'goals over a stored null' });
+
+  await page.goto(appUrl('/debt'));
+  await settled(page);
+  await byId(page, 'debt-new').waitFor({ timeout: 20000 });
+  await keptAside(page, DEBTS, '[null]');
+  await checkA11y(page, { ready: '[data-testid="debt-new"]', label: 'debt over a stored null' });
   assert.deepEqual(errors, []);
   await context.close();
 });

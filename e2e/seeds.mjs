@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, before } from 'node:test';
 
+import { checkA11yHere } from './a11y.mjs';
 import { launch, openApp, STATE, stored } from './browser.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -163,4 +164,19 @@ export async function downloadFrom(page, name) {
   const path = await download.path();
   const { readFile } = await import('node:fs/promises');
   return { name: download.suggestedFilename(), text: await readFile(path, 'utf8') };
+}
+
+/**
+ * Axe and the layout check on the You screen as it stands (an open confirm, a status line), in the
+ * light and then the dark theme, switched with its own theme chips.
+ */
+export async function youInBothThemes(page, label) {
+  for (const theme of ['Light', 'Dark']) {
+    await page.getByRole('button', { name: theme, exact: true }).click();
+    await page.waitForFunction(
+      ([key, want]) => JSON.parse(localStorage.getItem(key) ?? '{}').theme === want,
+      [STATE, theme.toLowerCase()],
+    );
+    await checkA11yHere(page, { label: `${label} (${theme.toLowerCase()})` });
+  }
 }

@@ -8,7 +8,15 @@ import {
   VESK_GREETING_SEEN_KEY,
 } from '../src/assistant/greeting';
 import { readFindings, writeFindings, FINDINGS_KEY } from '../src/state/findings';
-import { BANK_CHARGES_KEY, readBankCharges, writeBankCharges } from '../src/bank/charges';
+import {
+  BANK_CHARGES_KEY,
+  readBankCharges,
+  readStatementCharges,
+  STATEMENT_CHARGES_KEY,
+  STATEMENT_CHARGES_RECORD,
+  writeBankCharges,
+} from '../src/bank/charges';
+import { SKIPPED_MERCHANTS_KEY, SKIPPED_MERCHANTS_RECORD } from '../src/statement/skipped';
 import { LINKED_ACCOUNTS_KEY, readLinkedAccounts, writeLinkedAccounts } from '../src/bank/accounts';
 import { BANK_PATH_KEY, BANK_PATH_RECORD } from '../src/bank/mode';
 import { LINK_OPEN_KEY, LINK_OPEN_RECORD } from '../src/bank/plaidLink';
@@ -284,6 +292,27 @@ export const STORES: Record<string, Store> = {
     saved: { empty: true, data: false },
     read: readVeskGreetingSeen,
     write: (box) => markVeskGreetingSeen(box, 'data'),
+  },
+  'statement charges': {
+    key: STATEMENT_CHARGES_KEY,
+    saved: [
+      {
+        id: 'stmt:2026-03-05:netflix',
+        merchant: 'NETFLIX.COM',
+        merchantKey: 'netflix',
+        amount: 15.49,
+        date: '2026-03-05',
+        source: 'statement',
+      },
+    ],
+    read: readStatementCharges,
+    write: (box) => writeRecord(box, STATEMENT_CHARGES_RECORD, []),
+  },
+  'skipped merchants': {
+    key: SKIPPED_MERCHANTS_KEY,
+    saved: ['starbucks'],
+    read: (box) => readRecord(box, SKIPPED_MERCHANTS_RECORD),
+    write: (box) => writeRecord(box, SKIPPED_MERCHANTS_RECORD, ['chipotle']),
   },
   'a money tool': {
     key: `${TOOL_KEY_PREFIX}goals.list`,

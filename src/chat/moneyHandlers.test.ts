@@ -289,9 +289,19 @@ describe('savings goals', () => {
     const ctx = chatContext();
     const reply = goal(ctx, { amount: 500 });
     const saved = readSaved<object[]>(ctx.box, 'goals.list', []);
-    writeSaved(ctx.box, 'goals.list', [{ id: 'screen', name: 'Couch', target: 900 }, ...saved]);
+    // As the goals screen writes one.
+    const couch = {
+      id: 'screen',
+      name: 'Couch',
+      target: 900,
+      by: '2026-12-01',
+      saved: 0,
+      createdAt: '2026-04-20',
+      log: [],
+    };
+    writeSaved(ctx.box, 'goals.list', [couch, ...saved]);
     reply.undo?.();
-    expect(readSaved(ctx.box, 'goals.list', [])).toEqual([{ id: 'screen', name: 'Couch', target: 900 }]);
+    expect(readSaved(ctx.box, 'goals.list', [])).toEqual([couch]);
   });
 });
 

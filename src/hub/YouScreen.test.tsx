@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { freshAppBox } from '../../test/memoryBox';
+import { PETS_KEY } from '../household/pets';
 import { defaultPrefs, type Prefs } from '../state/prefs';
 import { freshState, type StoreState } from '../state/storeState';
 import { You } from './YouScreen';
@@ -72,6 +74,7 @@ async function openYou(state: Partial<StoreState> = {}) {
 }
 
 const settle = () => act(async () => undefined);
+const GOALS_KEY = 'veskmate.tools.goals.list';
 const PREFS: Prefs = { ...defaultPrefs(), payday: 31, split: 1, budget: 40 };
 
 beforeEach(() => {
@@ -229,6 +232,46 @@ describe('the backup', () => {
     fireEvent.changeText(screen.getByTestId('backup-input'), `${pasted} `);
     expect(screen.queryByTestId('backup-confirm')).toBeNull();
     expect(mockPatch).not.toHaveBeenCalled();
+  });
+
+  it('on the phone the import takes pasted text only', async () => {
+    await openYou({ prefs: PREFS });
+    expect(screen.getByTestId('backup-input')).toBeTruthy();
+    expect(screen.queryByTestId('backup-import-file')).toBeNull();
+  });
+
+  it('a restore whose writes fail names each kind it could not write, and the phone keeps its own', async () => {
+    const pets = JSON.stringify([{ id: 'p1', name: 'Biscuit', createdAt: 'x' }]);
+    const box = freshAppBox({ [PETS_KEY]: pets, [GOALS_KEY]: '{"v":9,"goals":[]}' });
+    await openYou({ prefs: PREFS });
+    const pasted = JSON.stringify({
+      kind: 'orvale',
+      version: 1,
+      subs: [{ id: 'x', name: 'Netflix', amount: 15.49, cycle: 'monthly', nextCharge: '2099-01-01' }],
+      prefs: PREFS,
+      records: {
+        [PETS_KEY]: [{ id: 'p9', name: 'Rex', createdAt: 'y' }],
+        [GOALS_KEY]: [
+          { id: 'g1', name: 'Holiday', target: 1200, saved: 300, by: '2027-06-01', createdAt: 'z', log: [] },
+        ],
+        'orvale.nudges.settings.v1': {},
+      },
+    });
+    fireEvent.changeText(screen.getByTestId('backup-input'), pasted);
+    fireEvent.press(screen.getByTestId('backup-import'));
+    expect(screen.getByText('Pets: 1 in the backup, 1 on this phone')).toBeTruthy();
+    expect(
+      screen.getByText("Savings goals: 1 in the backup, one this version can't read on this phone"),
+    ).toBeTruthy();
+    expect(screen.getByText('Nudge settings: back to the defaults')).toBeTruthy();
+    // Asking wrote nothing, not even an aside copy.
+    expect(box.written).toEqual([]);
+    box.failWrites();
+    fireEvent.press(screen.getByTestId('backup-confirm-replace'));
+    expect(screen.getByTestId('backup-import-status').props.children).toBe(
+      "Imported 1 sub. Couldn't write your pets, your nudge settings and your savings goals, so this phone keeps its own.",
+    );
+    expect(box.values.get(PETS_KEY)).toBe(pets);
   });
 
   it('each export replaces the box with the newer text', async () => {

@@ -36,7 +36,11 @@ import { widgetSnapshot } from '../state/widget';
 import { ymd } from '../state/day';
 import { appVersionLine } from './appVersion';
 import { fieldLook, fieldStyle } from '../frame/kit/fieldStyle';
+import { canOpenFiles, openTextFile } from '../frame/web/fileOpen';
 import {
+  BACKUP_FILE_MAX_BYTES,
+  BACKUP_FILE_TYPES,
+  BACKUP_FILE_UNREAD,
   BACKUP_TOO_LARGE,
   confirmedImportPatch,
   IMPORT_CANCELLED,
@@ -47,7 +51,7 @@ import {
   type ImportConfirm,
 } from './backupInput';
 import { sendExport } from './backupExport';
-import { applyRecords, exportRecords, planRecords } from './backupRecords';
+import { applyRecords, exportRecords, planRecords, type RecordsPlan } from './backupRecords';
 import { COPY_FAILED_BOX, copiedMessage, type ExportShown } from './exportFiles';
 import { SUPPORT_EMAIL, TERMS_BEING_FINALIZED } from './legalCopy';
 import { NudgeSettingsCard } from './NudgeSettingsCard';
@@ -296,6 +300,7 @@ export function You() {
   const [pasted, setPasted] = useState('');
   const [confirm, setConfirm] = useState<{
     result: Extract<BackupInputResult, { ok: true }>;
+    plan: RecordsPlan;
     view: ImportConfirm;
   } | null>(null);
   const [permission, setPermission] = useState<PermissionState>('undetermined');
@@ -382,20 +387,34 @@ export function You() {
   };
 
   // Nothing is written until the user has seen what the backup replaces and said so.
-  const importJson = () => {
-    const result = readBackupInput(pasted, prefs);
+  const askToImport = (text: string) => {
+    const result = readBackupInput(text, prefs);
     if (!result.ok) {
       setConfirm(null);
       setMessage(result.message);
       return;
     }
-    setConfirm({ result, view: importConfirm(result, subs.length, planRecords(box, result.backup.records)) });
+    const plan = planRecords(box, result.backup.records);
+    setConfirm({ result, plan, view: importConfirm(result, subs.length, plan) });
   };
 
+  // The saved file goes through the same check and confirm as pasted text.
+  const importFile = () => {
+    void openTextFile(BACKUP_FILE_TYPES, BACKUP_FILE_MAX_BYTES).then((opened) => {
+      if (opened === 'cancelled') return;
+      if (typeof opened === 'string') {
+        setConfirm(null);
+        setMessage(opened === 'too-large' ? BACKUP_TOO_LARGE : BACKUP_FILE_UNREAD);
+        return;
+      }
+      askToImport(opened.text);
+    });
+  };
+
+  // Replace writes what the confirm said it would.
   const replaceFromBackup = () => {
     if (!confirm) return;
-    const { result } = confirm;
-    const plan = planRecords(box, result.backup.records);
+    const { result, plan } = confirm;
     patch(confirmedImportPatch(prefs, result));
     const restored = applyRecords(box, plan);
     setConfirm(null);
@@ -606,14 +625,17 @@ export function You() {
           ...fieldLook(palette, scaledSize(15, elder)),
         }}
       />
-      <View style={{ marginTop: 8, flexDirection: 'row' }}>
+      <View style={{ marginTop: 8, flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
         <Chip
           label="Import JSON"
           accessibilityLabel="Import JSON"
           on={false}
-          onPress={importJson}
+          onPress={() => askToImport(pasted)}
           testID="backup-import"
         />
+        {canOpenFiles ? (
+          <Chip label="Import a file" on={false} onPress={importFile} testID="backup-import-file" />
+        ) : null}
       </View>
       {confirm ? (
         <ImportConfirmCard view={confirm.view} onReplace={replaceFromBackup} onCancel={cancelImport} />

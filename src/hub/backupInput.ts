@@ -5,7 +5,7 @@ import { BACKUP_MAX_CHARS, checkBackup, layPrefs, type Backup } from '../state/b
 import { countLabel } from '../state/labels';
 import { defaultPrefs, type Prefs } from '../state/prefs';
 import type { StoreState } from '../state/storeState';
-import type { RecordsPlan } from './backupRecords';
+import type { RecordsApplied, RecordsPlan, ReplacedKind } from './backupRecords';
 
 /** `subsUnread`: the backup lists Subs this build cannot read, so the import keeps the phone's. */
 export type BackupInputResult =
@@ -17,6 +17,12 @@ export const BACKUP_NOT_JSON = "This backup is incomplete or isn't valid JSON.";
 export const BACKUP_NO_SUBS = "That backup didn't include any subscriptions.";
 export const BACKUP_NOT_OURS = "That isn't a Veskmate backup.";
 export const BACKUP_TOO_LARGE = 'That backup is too large to be one this app wrote.';
+
+/** The browser's import takes the saved file itself. */
+export const BACKUP_FILE_TYPES: readonly string[] = ['.json', 'application/json'];
+// A backup's text may hold letters written in up to four bytes each.
+export const BACKUP_FILE_MAX_BYTES = BACKUP_MAX_CHARS * 4;
+export const BACKUP_FILE_UNREAD = 'That file could not be read.';
 
 const refused = (message: string): BackupInputResult => ({ ok: false, backup: null, message });
 
@@ -69,6 +75,31 @@ function replaceLine(title: string, brings: number | null, holds: number | null)
     : `${title}: ${brings} in the backup, ${holds ?? 0} on this phone`;
 }
 
+const BECOMES_WORDS = {
+  taken: 'taken from the backup',
+  defaults: 'back to the defaults',
+  emptied: 'emptied',
+} as const;
+
+const PHONE_WORDS = {
+  unreadable: "one this version can't read",
+  failed: 'one that could not be read just now',
+} as const;
+
+/** "Pets: 1 in the backup, 2 on this phone", "Nudge settings: back to the defaults". */
+export function kindLine({
+  title,
+  becomes,
+  phone,
+}: Pick<ReplacedKind, 'title' | 'becomes' | 'phone'>): string {
+  if (typeof becomes !== 'string') {
+    const holds = phone === 'readable' ? `${becomes.holds}` : PHONE_WORDS[phone];
+    return `${title}: ${becomes.brings} in the backup, ${holds} on this phone`;
+  }
+  const over = phone === 'readable' ? '' : `, in place of ${PHONE_WORDS[phone]}`;
+  return `${title}: ${BECOMES_WORDS[becomes]}${over}`;
+}
+
 const listed = (names: readonly string[]) =>
   names.length < 2 ? names.join('') : `${names.slice(0, -1).join(', ')} and ${names[names.length - 1]}`;
 
@@ -91,20 +122,25 @@ export function importConfirm(
 ): ImportConfirm {
   const lines = result.subsUnread ? [] : [replaceLine('Subs', result.backup.subs.length, subsHeld)];
   lines.push(replaceLine('Your settings', null, null));
-  for (const kind of records.replaced) lines.push(replaceLine(kind.title, kind.brings, kind.holds));
+  for (const kind of records.replaced) lines.push(kindLine(kind));
   const unreadable = result.subsUnread ? ['your subs', ...records.unreadable] : records.unreadable;
   return { title: IMPORT_CONFIRM_TITLE, lines, kept: keptMessage(unreadable) };
 }
 
-/** The status after a confirmed import: what was imported, then what was kept. */
+/** "Couldn't write your pets, so this phone keeps its own.": the kinds Replace could not write. */
+export function notWrittenMessage(failed: readonly string[]): string | null {
+  return failed.length === 0 ? null : `Couldn't write ${listed(failed)}, so this phone keeps its own.`;
+}
+
+/** The status after a confirmed import: what was imported, what could not be written, then what was kept. */
 export function importDoneMessage(
   result: { backup: Backup; subsUnread: boolean },
-  restored: readonly string[],
+  applied: RecordsApplied,
   records: RecordsPlan,
 ): string {
-  const done = importedMessage(result.subsUnread ? null : result.backup.subs.length, restored);
+  const done = importedMessage(result.subsUnread ? null : result.backup.subs.length, applied.restored);
   const kept = keptMessage(result.subsUnread ? ['your subs', ...records.unreadable] : records.unreadable);
-  return kept === null ? done : `${done} ${kept}`;
+  return [done, notWrittenMessage(applied.failed), kept].filter((part) => part !== null).join(' ');
 }
 
 /**

@@ -85,6 +85,19 @@ describe('a backup of the whole household', () => {
   });
 });
 
+describe('exporting a phone whose record cannot be written as text', () => {
+  it('leaves that kind out and exports the rest', () => {
+    const deep = `${'{"a":'.repeat(20_000)}1${'}'.repeat(20_000)}`;
+    const box = testBox({
+      'veskmate.tools.paycheck.plan': `{"amount":1800,"split":${deep}}`,
+      [PETS_KEY]: JSON.stringify([{ id: 'p1', name: 'Biscuit', createdAt: 'x' }]),
+    });
+    const records = exportRecords(box);
+    expect(Object.keys(records)).toEqual([PETS_KEY]);
+    expect(checkBackup(exportBackup([], PREFS, records)).ok).toBe(true);
+  });
+});
+
 describe('before a backup replaces anything', () => {
   const REMINDER = { id: 'r1', title: 'Dentist', at: '2026-04-02T09:00', repeat: 'none' };
   const mine = JSON.stringify([REMINDER]);
@@ -127,8 +140,8 @@ describe('before a backup replaces anything', () => {
     const box = testBox({ [REMINDERS_KEY]: mine });
     const plan = planRecords(box, readable(backupWith({ [REMINDERS_KEY]: [] })).backup.records);
     expect(plan.unreadable).toEqual([]);
-    expect(plan.replaced.map(({ title, brings, holds }) => [title, brings, holds])).toEqual([
-      ['Reminders', 0, 1],
+    expect(plan.replaced.map(({ title, becomes }) => [title, becomes])).toEqual([
+      ['Reminders', { brings: 0, holds: 1 }],
     ]);
   });
 
@@ -138,7 +151,7 @@ describe('before a backup replaces anything', () => {
     const plan = planRecords(testBox(), result.backup.records);
     expect(importConfirm(result, 2, plan).lines[0]).toBe('Your settings: taken from the backup');
     expect(Object.keys(confirmedImportPatch(PREFS, result)).sort()).toEqual(['onboarded', 'prefs']);
-    expect(importDoneMessage(result, ['1 pet'], plan)).toBe(
+    expect(importDoneMessage(result, { restored: ['1 pet'], failed: [] }, plan)).toBe(
       "Imported 1 pet. Kept as they are: your subs. This backup holds them in a form this version of the app can't read.",
     );
   });

@@ -176,6 +176,29 @@ function note(run: Map<string, KeyState>, key: string, state: KeyState['state'],
   }
 }
 
+type Parsed<T> = {
+  value: T | undefined;
+  /** The reader dropped what it could not read. */
+  dropped: boolean;
+  /** Written again, the value would not be what is stored; only looked at when asked. */
+  repaired: boolean;
+};
+
+function parseStored<T>(kind: RecordKind<T>, text: string, checkRepair: boolean): Parsed<T> {
+  let dropped = false;
+  try {
+    const parsed: unknown = kind.plainText ? text : JSON.parse(text);
+    if (newerVersion(parsed)) return { value: undefined, dropped, repaired: false };
+    const value = kind.read(parsed, () => {
+      dropped = true;
+    });
+    const fixed = value !== undefined && checkRepair && !kind.plainText && repaired(kind, parsed, value);
+    return { value, dropped, repaired: fixed };
+  } catch {
+    return { value: undefined, dropped, repaired: false };
+  }
+}
+
 type Taken<T> = { value: T; text: string | undefined; readable: boolean; fetched: boolean };
 
 function take<T>(box: Box, kind: RecordKind<T>): Taken<T> {
@@ -193,21 +216,9 @@ function take<T>(box: Box, kind: RecordKind<T>): Taken<T> {
     note(run, kind.key, 'read');
     return { value: kind.fallback(), text, readable: true, fetched: true };
   }
-  let value: T | undefined;
-  let copy = known?.state === 'held';
-  try {
-    const parsed: unknown = kind.plainText ? text : JSON.parse(text);
-    value = newerVersion(parsed)
-      ? undefined
-      : kind.read(parsed, () => {
-          copy = true;
-        });
-    if (value !== undefined && kind.keepRepaired && !kind.plainText && repaired(kind, parsed, value)) {
-      copy = true;
-    }
-  } catch {
-    value = undefined;
-  }
+  const read = parseStored(kind, text, kind.keepRepaired);
+  const value = read.value;
+  const copy = known?.state === 'held' || read.dropped || read.repaired;
   if (value === undefined) {
     const kept = keepAside(box, kind as RecordKind<unknown>, known, text);
     note(run, kind.key, kept ? 'read' : 'held', kept ? text : undefined);
@@ -225,13 +236,18 @@ function take<T>(box: Box, kind: RecordKind<T>): Taken<T> {
 }
 
 /**
- * Records are written without a version; a later build that changes a record's shape marks it
- * with a whole-number `version` above 1, which this build must not read as its own.
+ * Records are written without a version, or as version 1; a later build that changes a record's
+ * shape marks it with a whole-number `version` (or `v`) above 1, which this build must not read as
+ * its own.
  */
 function newerVersion(parsed: unknown): boolean {
-  if (!isPlainRecord(parsed) || !Object.prototype.hasOwnProperty.call(parsed, 'version')) return false;
-  const version = parsed.version;
-  return typeof version === 'number' && version > 1;
+  if (!isPlainRecord(parsed)) return false;
+  // The pantry and the meal plan mark their shape with `v`; the rest, when a later build needs to.
+  return ['version', 'v'].some((name) => {
+    if (!Object.prototype.hasOwnProperty.call(parsed, name)) return false;
+    const version = parsed[name];
+    return typeof version === 'number' && version > 1;
+  });
 }
 
 /** The record as stored; undefined when nothing is stored, or what is stored cannot be read. */
@@ -251,6 +267,59 @@ export function readOutsideRecord<T>(kind: RecordKind<T>, value: unknown): T | u
   } catch {
     return undefined;
   }
+}
+
+/** What the key holds, read without writing anything: nothing, a record, or text this build cannot read. */
+export type RecordPeek<T> =
+  | { state: 'empty' }
+  | {
+      state: 'read';
+      value: T;
+      /** Read back, the record would not hold all of the stored text (entries dropped, fields repaired). */
+      lossy: boolean;
+    }
+  | { state: 'unreadable' }
+  /** The box failed every read. */
+  | { state: 'failed' };
+
+/** The record under the key as the kind reads it, for a caller that must not write yet. Never throws. */
+export function peekRecord<T>(box: Box, kind: RecordKind<T>): RecordPeek<T> {
+  const got = fetchText(box, kind.key);
+  if (!got) return { state: 'failed' };
+  if (got.text === undefined || got.text === '') return { state: 'empty' };
+  const read = parseStored(kind, got.text, true);
+  if (read.value === undefined) return { state: 'unreadable' };
+  return { state: 'read', value: read.value, lossy: read.dropped || read.repaired };
+}
+
+/**
+ * Writes the record over what the key holds, as a restore does: stored text this build cannot read
+ * whole (a newer shape, entries it would drop, fields it would repair) is first kept under the
+ * unreadable companion. False, with nothing written, when the stored text could not be read or
+ * kept aside, or the store refused the write. Never throws.
+ */
+export function replaceRecord<T>(box: Box, kind: RecordKind<T>, value: T): boolean {
+  const run = runOf(box);
+  const known = run.get(kind.key);
+  const got = fetchText(box, kind.key);
+  if (!got) {
+    note(run, kind.key, 'held');
+    return false;
+  }
+  const text = got.text;
+  if (text !== undefined && text !== '') {
+    const read = parseStored(kind, text, true);
+    const whole = read.value !== undefined && !read.dropped && !read.repaired;
+    if (!whole || known?.state === 'held') {
+      if (!keepAside(box, kind as RecordKind<unknown>, known, text)) return false;
+      note(run, kind.key, 'read', text);
+    } else {
+      note(run, kind.key, 'read');
+    }
+  } else {
+    note(run, kind.key, 'read');
+  }
+  return writeRecord(box, kind, value);
 }
 
 /** The record as stored, or its default when nothing readable is stored. Never throws. */

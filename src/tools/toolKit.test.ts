@@ -1,4 +1,10 @@
+import * as fc from 'fast-check';
+
 import { EVERY_KEY, testBox } from '../../test/memoryBox';
+import { compareDebts, type Debt } from './debt';
+import { goalPlan, goalsHomeCard, type Goal } from './goals';
+import { okFromManual, type OkManual } from './ok';
+import { DEFAULT_PAYCHECK_PLAN, splitAmounts, type PaycheckPlan } from './paycheck';
 import {
   daysBetween,
   monthYear,
@@ -47,6 +53,75 @@ describe('saved tool values', () => {
     expect(readSaved(broken, 'x', 7)).toBe(7);
     expect(() => writeSaved(broken, 'x', 1)).not.toThrow();
   });
+});
+
+const HOLIDAY = {
+  id: 'g1',
+  name: 'Holiday',
+  target: 1200,
+  by: '2027-06-01',
+  saved: 300,
+  createdAt: '2026-12-01',
+  log: [],
+};
+const VISA = { id: 'd1', name: 'Visa', balance: 2400, apr: 22.9, min: 60 };
+
+describe('the five money-tool values read what they can and keep the stored text aside', () => {
+  it.each([
+    // name            stored text                                  fallback             read          kept aside
+    ['goals.list', '[null]', [], [], true],
+    ['goals.list', JSON.stringify([HOLIDAY, null, { id: 7 }]), [], [HOLIDAY], true],
+    [
+      'goals.list',
+      JSON.stringify([{ ...HOLIDAY, log: undefined, by: undefined }]),
+      [],
+      [{ ...HOLIDAY, by: '' }],
+      true,
+    ],
+    ['goals.list', '{"v":9,"goals":[]}', [], [], true],
+    ['goals.list', JSON.stringify([HOLIDAY]), [], [HOLIDAY], false],
+    ['debt.list', '[null]', [], [], true],
+    ['debt.list', JSON.stringify([VISA, { ...VISA, id: 'd2', balance: '900' }]), [], [VISA], true],
+    ['debt.list', 'null', [], [], false],
+    ['debt.extra', '"50"', 0, 0, true],
+    ['debt.extra', '-5', 0, 0, true],
+    ['debt.extra', '75', 0, 75, false],
+    ['ok.manual', '{"pay":"4200","bills":2600}', {}, { bills: 2600 }, true],
+    ['ok.manual', '[4200]', {}, {}, true],
+    ['ok.manual', '{"pay":4200,"bills":null}', {}, { pay: 4200, bills: null }, false],
+    [
+      'paycheck.plan',
+      '{"amount":1800,"preset":"weird","perMonth":0,"split":[1]}',
+      { amount: null, split: { bills: 35 }, preset: '50-30-20', perMonth: 2.17 },
+      { amount: 1800, split: { bills: 35 }, preset: '50-30-20', perMonth: 2.17 },
+      true,
+    ],
+  ])('%s holding %s', (name, text, fallback, read, aside) => {
+    const box = testBox({ [`veskmate.tools.${name}`]: text });
+    expect(readSaved(box, name, fallback)).toEqual(read);
+    expect(box.values.get(`veskmate.tools.${name}.unreadable`)).toBe(aside ? text : undefined);
+  });
+
+  it.each(['goals.list', 'debt.list', 'debt.extra', 'ok.manual', 'paycheck.plan'])(
+    'no stored %s throws in the readers or in what the screens compute from it',
+    (name) => {
+      fc.assert(
+        fc.property(fc.jsonValue(), (stored) => {
+          const box = testBox({ [`veskmate.tools.${name}`]: JSON.stringify(stored) });
+          const today = new Date(2027, 0, 1, 12);
+          const goals = readSaved<Goal[]>(box, 'goals.list', []);
+          for (const goal of goals) goalPlan(goal, today);
+          goalsHomeCard(goals, today);
+          const debts = readSaved<Debt[]>(box, 'debt.list', []);
+          compareDebts(debts, readSaved<number>(box, 'debt.extra', 0), today);
+          okFromManual(readSaved<OkManual>(box, 'ok.manual', {}), today);
+          const plan = readSaved<PaycheckPlan>(box, 'paycheck.plan', DEFAULT_PAYCHECK_PLAN);
+          splitAmounts(plan.amount ?? 0, plan.split);
+        }),
+        { numRuns: 200 },
+      );
+    },
+  );
 });
 
 describe('writing dollars', () => {

@@ -4,7 +4,14 @@
 import type { ToolHomeCard } from '../frame/config/homeCard';
 import { keepPerObject } from '../frame/memo';
 import { asForecastTxns, type MoneyTxn } from '../money/source';
-import { readRecord, recordKind, writeRecord, type RecordKind } from '../state/records';
+import {
+  listReader,
+  readRecord,
+  recordKind,
+  writeRecord,
+  type RecordKind,
+  type RecordReader,
+} from '../state/records';
 import type { Box } from '../state/storage';
 import { decimalCommaAsPoint, roundCentsOrZero } from '../state/money';
 
@@ -17,23 +24,111 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The saved value under the tool's name; missing, empty or unreadable text gives the fallback. */
+const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const textOr = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
+const amountOrNull = (value: unknown): number | null | undefined =>
+  value === null || finite(value) ? value : undefined;
+
+function goalEntry(value: unknown): import('./goals').Goal | null {
+  if (!isPlainObject(value) || typeof value.id !== 'string' || typeof value.name !== 'string') return null;
+  if (!finite(value.target) || !finite(value.saved)) return null;
+  const log = Array.isArray(value.log)
+    ? value.log.filter(
+        (entry): entry is { date: string; amount: number } =>
+          isPlainObject(entry) && typeof entry.date === 'string' && finite(entry.amount),
+      )
+    : [];
+  return {
+    id: value.id,
+    name: value.name,
+    ...(typeof value.emoji === 'string' ? { emoji: value.emoji } : {}),
+    target: value.target,
+    by: textOr(value.by, ''),
+    saved: value.saved,
+    createdAt: textOr(value.createdAt, ''),
+    log: log.map(({ date, amount }) => ({ date, amount })),
+  };
+}
+
+function debtEntry(value: unknown): import('./debt').Debt | null {
+  if (!isPlainObject(value) || typeof value.id !== 'string' || typeof value.name !== 'string') return null;
+  const { balance, apr, min } = value;
+  if (!finite(balance) || !finite(apr) || !finite(min)) return null;
+  return { id: value.id, name: value.name, balance, apr, min };
+}
+
+/** The fields of a stored object that fit; the rest are left to the reader's fallback. */
+function fittingFields(stored: unknown, fits: Record<string, (value: unknown) => boolean>) {
+  if (!isPlainObject(stored)) return undefined;
+  const out: Record<string, unknown> = {};
+  for (const [name, fit] of Object.entries(fits)) {
+    if (Object.prototype.hasOwnProperty.call(stored, name) && fit(stored[name])) out[name] = stored[name];
+  }
+  return out;
+}
+
+const PAYCHECK_PRESETS = new Set(['50-30-20', 'tight', 'saver', 'custom']);
+
+type ToolValue = { read: RecordReader<unknown>; fallback: () => unknown };
+
+// A stored null reads as the fallback, as nothing stored does. Entries and fields that do not fit
+// are dropped (the screen's own fallback fills them), and the stored text is kept aside first.
+const TOOL_VALUES: Readonly<Record<string, ToolValue>> = {
+  'goals.list': {
+    read: (stored, keep) => (stored === null ? [] : listReader(goalEntry, true)(stored, keep)),
+    fallback: () => [],
+  },
+  'debt.list': {
+    read: (stored, keep) => (stored === null ? [] : listReader(debtEntry, true)(stored, keep)),
+    fallback: () => [],
+  },
+  'debt.extra': {
+    read: (stored) => (stored === null ? 0 : finite(stored) && stored >= 0 ? stored : undefined),
+    fallback: () => 0,
+  },
+  'ok.manual': {
+    read: (stored) =>
+      stored === null
+        ? {}
+        : fittingFields(stored, {
+            pay: (value) => amountOrNull(value) !== undefined,
+            bills: (value) => amountOrNull(value) !== undefined,
+          }),
+    fallback: () => ({}),
+  },
+  'paycheck.plan': {
+    read: (stored) =>
+      stored === null
+        ? {}
+        : fittingFields(stored, {
+            amount: (value) => amountOrNull(value) !== undefined,
+            split: isPlainObject,
+            preset: (value) => typeof value === 'string' && PAYCHECK_PRESETS.has(value),
+            perMonth: (value) => finite(value) && value > 0,
+          }),
+    fallback: () => ({}),
+  },
+};
+
 const toolKinds = new Map<string, RecordKind<unknown>>();
 
-/** The stored-record kind of one tool's saved value; the fallback is given at each read. */
+/** The stored-record kind of one tool's saved value; an object fallback is merged at each read. */
 export function toolKind(name: string): RecordKind<unknown> {
   let kind = toolKinds.get(name);
   if (!kind) {
+    const known = Object.prototype.hasOwnProperty.call(TOOL_VALUES, name) ? TOOL_VALUES[name] : undefined;
     kind = recordKind<unknown>({
       key: TOOL_KEY_PREFIX + name,
-      read: (parsed) => parsed,
-      fallback: () => null,
+      read: known?.read ?? ((parsed) => parsed),
+      fallback: known?.fallback ?? (() => null),
+      keepRepaired: known !== undefined,
     });
     toolKinds.set(name, kind);
   }
   return kind;
 }
 
+/** The saved value under the tool's name; missing, empty or unreadable text gives the fallback. */
 export function readSaved<T>(box: Box, name: string, fallback: T): T {
   const parsed = readRecord(box, toolKind(name));
   if (isPlainObject(fallback) && isPlainObject(parsed)) return { ...fallback, ...parsed } as T;
