@@ -173,7 +173,7 @@ for (const theme of ['light', 'dark']) {
     await calendar.getByText('January 2027', { exact: true }).waitFor();
     // The rent on the 1st and the box on each Thursday.
     await calendar
-      .getByText("5 bills this month. You'll get a ping 2 days before and on the due day.", { exact: true })
+      .getByText("5 bills this month. You'll get a ping 3 days before and on the day.", { exact: true })
       .waitFor();
     for (const day of ['2027-01-14', '2027-01-21', '2027-01-28']) {
       await page
