@@ -28,6 +28,20 @@ const storedJson = async (page, key) =>
 const storedSubs = async (page) => (await storedJson(page, STATE))?.subs ?? [];
 const flat = (text) => text.replace(/\s+/g, ' ').trim();
 
+/** A monthly Sub the user already tracks, charged on `day` of January 2027. */
+const monthly = (id, name, amount, day, more = {}) => ({
+  id,
+  name,
+  categoryId: 'video',
+  cycle: 'monthly',
+  amount,
+  nextCharge: `2027-01-${String(day).padStart(2, '0')}`,
+  nextChargeConfirmed: true,
+  anchorDay: day,
+  addedOn: '2026-06-01',
+  ...more,
+});
+
 async function goTo(page, path, ready) {
   await page.goto(appUrl(path));
   await settled(page);
@@ -174,18 +188,7 @@ test('the edit form renames a service, and an empty name keeps the current one',
 });
 
 test('a bill set to "Remind me 7 days" is pinged 7 days before and on the day, as every screen says', async () => {
-  const disney = {
-    id: 'disney',
-    name: 'Disney+',
-    serviceId: 'disneyplus',
-    categoryId: 'video',
-    cycle: 'monthly',
-    amount: 15.99,
-    nextCharge: '2027-01-20',
-    nextChargeConfirmed: true,
-    anchorDay: 20,
-    addedOn: '2026-06-20',
-  };
+  const disney = monthly('disney', 'Disney+', 15.99, 20, { serviceId: 'disneyplus' });
   const { page, errors, context } = await open('/add?edit=disney', start('light', { subs: [disney] }));
   await byId(page, 'detail-save').waitFor();
   await page.getByRole('button', { name: '7 days', exact: true }).click();
@@ -212,17 +215,7 @@ test('a bill set to "Remind me 7 days" is pinged 7 days before and on the day, a
 });
 
 test('with large text a row breaks its name between words, and cuts a name too long with an ellipsis', async () => {
-  const long = {
-    id: 'long',
-    name: 'Supercalifragilisticexpialidocious Streaming',
-    categoryId: 'video',
-    cycle: 'monthly',
-    amount: 9.99,
-    nextCharge: '2027-01-09',
-    nextChargeConfirmed: true,
-    anchorDay: 9,
-    addedOn: '2026-06-09',
-  };
+  const long = monthly('long', 'Supercalifragilisticexpialidocious Streaming', 9.99, 9);
   const { page, errors, context } = await open('/scan', {
     ...start('light', { subs: [long] }),
     [ELDER]: '1',
@@ -276,19 +269,10 @@ test('with large text a row breaks its name between words, and cuts a name too l
 });
 
 test('the Insights breakdown row of a monogram service is named by what it shows', async () => {
-  const sub = (id, name, amount, categoryId) => ({
-    id,
-    name,
-    serviceId: id,
-    categoryId,
-    cycle: 'monthly',
-    amount,
-    nextCharge: '2027-01-15',
-    nextChargeConfirmed: true,
-    anchorDay: 15,
-    addedOn: '2026-06-15',
-  });
-  const subs = [sub('hellofresh', 'HelloFresh', 79.96, 'food'), sub('netflix', 'Netflix', 15.49, 'video')];
+  const subs = [
+    monthly('hellofresh', 'HelloFresh', 79.96, 15, { serviceId: 'hellofresh', categoryId: 'food' }),
+    monthly('netflix', 'Netflix', 15.49, 5, { serviceId: 'netflix' }),
+  ];
   const { page, errors, context } = await open('/scan', start('light', { subs }));
   await importStatement(page);
   await goTo(page, '/insights', '[data-testid="service-breakdown"]');

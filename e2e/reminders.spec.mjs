@@ -192,14 +192,15 @@ for (const theme of ['light', 'dark']) {
       await list.locator('[data-testid="event-bill"]').innerText(),
       /Bill · Jan 21\s+HelloFresh · \$69\.99\s+Renews this day/,
     );
-    // Only the next charge gets its pings stored; the repeats are shown, not stored.
+    // Only the next charge gets its pings stored (its default lead of 3 days, and the day); the
+    // repeats are shown, not stored.
     const pings = JSON.parse(await page.evaluate((key) => localStorage.getItem(key), REMINDERS)) ?? [];
     assert.deepEqual(
       pings
         .filter((ping) => ping.sourceId.startsWith('hellofresh:'))
         .map((ping) => ping.at)
         .sort(),
-      ['2027-01-05T09:00', '2027-01-07T09:00'],
+      ['2027-01-04T09:00', '2027-01-07T09:00'],
     );
     const saved = JSON.parse(await page.evaluate((key) => localStorage.getItem(key), STATE));
     assert.equal(saved.subs.find((sub) => sub.id === 'hellofresh').nextCharge, '2027-01-07');
