@@ -100,7 +100,10 @@ export function billsHomeCard(
     return {
       ...base,
       priority: 43,
-      body: `Bill and renewal dates show up on the month view. ${billPingWords(subs, defaultLead)}`,
+      body: `Bill and renewal dates show up on the month view. ${billPingWords(
+        subs.filter((sub) => sub.status !== 'cut'),
+        defaultLead,
+      )}`,
     };
   }
   const count = `${left.length} ${left.length === 1 ? 'bill' : 'bills'}`;
