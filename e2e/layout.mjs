@@ -225,9 +225,28 @@ export async function layoutFindings(page) {
         const card = cardOf(node);
         if (!card) continue;
         const area = card.getBoundingClientRect();
+        // A text cut short inside a box of its own (a name ending in an ellipsis) draws only what
+        // that box shows: its lines are judged as far as the boxes between it and the card clip them.
+        let shownLeft = -Infinity;
+        let shownRight = Infinity;
+        for (let a = node.parentElement; a && a !== card; a = a.parentElement) {
+          if (getComputedStyle(a).overflowX === 'visible') continue;
+          const clip = a.getBoundingClientRect();
+          shownLeft = Math.max(shownLeft, clip.left);
+          shownRight = Math.min(shownRight, clip.right);
+        }
         const range = document.createRange();
         range.selectNodeContents(node);
-        for (const line of range.getClientRects()) {
+        for (const drawn of range.getClientRects()) {
+          const left = Math.max(drawn.left, shownLeft);
+          const right = Math.min(drawn.right, shownRight);
+          const line = {
+            left,
+            right,
+            top: drawn.top,
+            bottom: drawn.bottom,
+            width: Math.max(0, right - left),
+          };
           if (line.width === 0) continue;
           const gaps = [
             ['left', line.left - area.left, clearX],

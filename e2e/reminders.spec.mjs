@@ -173,7 +173,7 @@ for (const theme of ['light', 'dark']) {
     await calendar.getByText('January 2027', { exact: true }).waitFor();
     // The rent on the 1st and the box on each Thursday.
     await calendar
-      .getByText("5 bills this month. You'll get a ping 2 days before and on the due day.", { exact: true })
+      .getByText("5 bills this month. You'll get a ping 3 days before and on the day.", { exact: true })
       .waitFor();
     for (const day of ['2027-01-14', '2027-01-21', '2027-01-28']) {
       await page
@@ -192,14 +192,15 @@ for (const theme of ['light', 'dark']) {
       await list.locator('[data-testid="event-bill"]').innerText(),
       /Bill · Jan 21\s+HelloFresh · \$69\.99\s+Renews this day/,
     );
-    // Only the next charge gets its pings stored; the repeats are shown, not stored.
+    // Only the next charge gets its pings stored (its default lead of 3 days, and the day); the
+    // repeats are shown, not stored.
     const pings = JSON.parse(await page.evaluate((key) => localStorage.getItem(key), REMINDERS)) ?? [];
     assert.deepEqual(
       pings
         .filter((ping) => ping.sourceId.startsWith('hellofresh:'))
         .map((ping) => ping.at)
         .sort(),
-      ['2027-01-05T09:00', '2027-01-07T09:00'],
+      ['2027-01-04T09:00', '2027-01-07T09:00'],
     );
     const saved = JSON.parse(await page.evaluate((key) => localStorage.getItem(key), STATE));
     assert.equal(saved.subs.find((sub) => sub.id === 'hellofresh').nextCharge, '2027-01-07');

@@ -221,6 +221,27 @@ describe('an empty household', () => {
   });
 });
 
+describe('spending early in a month', () => {
+  it.each([
+    [
+      'nothing yet this month: last month stands in, named as such',
+      [
+        { label: 'Groceries', thisMonth: 0, lastMonth: 273.26 },
+        { label: 'Dining', thisMonth: 0, lastMonth: 41.5 },
+      ],
+      'Nothing spent yet this month. Last month your biggest spending was Groceries $273.26 and Dining $41.50.',
+    ],
+    [
+      'nothing in either month',
+      [{ label: 'Dining', thisMonth: 0, lastMonth: 0 }],
+      "I can't see your spending yet.",
+    ],
+  ])('%s', (_, categories, start) => {
+    const data = { ...EMPTY_HOUSEHOLD, categories };
+    expect(answer('where did my money go', data).text.startsWith(start)).toBe(true);
+  });
+});
+
 describe('helpers', () => {
   it.each([
     ['Hey Vesk, add milk', 'add milk'],

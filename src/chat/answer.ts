@@ -287,6 +287,16 @@ export function subscriptionsAnswer(data: ChatData): ChatAnswer {
 function answerSpending(data: ChatData): ChatAnswer {
   const spent = data.categories.filter((c) => c.thisMonth > 0).sort((a, b) => b.thisMonth - a.thisMonth);
   const biggest = spent[0];
+  const before = data.categories.filter((c) => c.lastMonth > 0).sort((a, b) => b.lastMonth - a.lastMonth);
+  if (!biggest && before.length > 0) {
+    // Early in a month nothing may be in yet: last month's figures stand in, named as such.
+    const list = joinList(before.slice(0, 3).map((c) => `${c.label} ${money(c.lastMonth, data.currency)}`));
+    return {
+      kind: 'yours',
+      text: `Nothing spent yet this month. Last month your biggest spending was ${list}. ${ESTIMATE_NOTE}`,
+      action: { label: 'Where it went', route: '/money/spending' },
+    };
+  }
   if (!biggest) {
     return {
       kind: 'yours',

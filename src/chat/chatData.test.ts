@@ -50,10 +50,26 @@ describe('the chat snapshot', () => {
       categories: [],
       topMerchants: [],
       monthTotal: 0,
+      earlierMonths: [],
       grocery: [],
       restock: [],
       balance: null,
     });
+  });
+
+  it('holds the spending of each earlier month that has some, latest first, for a named month', () => {
+    const txns = [
+      txn('k1', '2025-12-16', 84.12, 'KROGER #0412'),
+      txn('w1', '2025-12-28', 96.7, 'WHOLE FOODS MKT #10233'),
+      txn('p1', '2025-12-25', -2450, 'ACME LOGISTICS PAYROLL DIR DEP'),
+      txn('s1', '2025-11-08', 41.2, 'SHELL OIL 57442'),
+      txn('old', '2024-12-01', 10, 'KROGER #0412'),
+    ];
+    const data = buildChatData({ subs: [], currency: 'USD', txns, ctx }, testBox());
+    expect(data.earlierMonths?.map((m) => m.month)).toEqual(['2025-12', '2025-11']);
+    expect(data.earlierMonths?.[0]?.categories).toEqual([
+      { label: expect.stringMatching(/grocer/i), amount: 180.82 },
+    ]);
   });
 
   it('quotes the restocks due from the saved receipts', () => {

@@ -4,15 +4,18 @@
 import { keptReceipts } from '../money/keptReceipts';
 import { restockPredictions } from '../money/restock';
 import { readGroceryList } from '../life/fromMoney';
-import { spendingBreakdown } from '../money/overview';
+import { monthSpending, spendingBreakdown } from '../money/overview';
 import type { MoneyContext, MoneyTxn } from '../money/source';
 import type { Box } from '../state/storage';
 import type { Sub } from '../state/sub';
+import { isoDay } from '../state/day';
 
 export type ChatSub = Pick<Sub, 'name' | 'amount' | 'cycle' | 'customDays' | 'nextCharge' | 'status'>;
 export type ChatCategory = { label: string; thisMonth: number; lastMonth: number };
 export type ChatMerchant = { name: string; amount: number };
 export type ChatRestock = { label: string; due: 'now' | 'soon' | 'later'; summary: string };
+/** One earlier month's spending by category: its "YYYY-MM" and what each category took, largest first. */
+export type ChatMonthSpend = { month: string; categories: { label: string; amount: number }[] };
 
 export type ChatData = {
   /** Local midnight of the current day. */
@@ -22,6 +25,8 @@ export type ChatData = {
   categories: ChatCategory[];
   topMerchants: ChatMerchant[];
   monthTotal: number;
+  /** The twelve months before this one that hold spending, latest first, for a question about a named month. */
+  earlierMonths?: ChatMonthSpend[];
   grocery: string[];
   restock: ChatRestock[];
   balance: number | null;
@@ -49,6 +54,22 @@ function spendingOf(txns: readonly MoneyTxn[], ctx: MoneyContext) {
   } catch {
     return { categories: [], topMerchants: [], monthTotal: 0 };
   }
+}
+
+const EARLIER_MONTHS = 12;
+
+function earlierMonthsOf(txns: readonly MoneyTxn[], today: Date): ChatMonthSpend[] {
+  const months: ChatMonthSpend[] = [];
+  try {
+    for (let back = 1; back <= EARLIER_MONTHS; back++) {
+      const month = isoDay(new Date(today.getFullYear(), today.getMonth() - back, 1)).slice(0, 7);
+      const categories = monthSpending(txns, month);
+      if (categories.length > 0) months.push({ month, categories });
+    }
+  } catch {
+    // The months read before the failure stay.
+  }
+  return months;
 }
 
 /** Restock estimates from the saved receipts, as the grocery list shows them. */
@@ -86,6 +107,7 @@ export function buildChatData(input: ChatDataInput, box: Box | (() => Box)): Cha
         status: s.status,
       })),
     ...spendingOf(input.txns, input.ctx),
+    earlierMonths: earlierMonthsOf(input.txns, today),
     grocery,
     restock,
     balance:

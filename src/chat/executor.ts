@@ -355,6 +355,7 @@ export async function run(intent: Intent, ctx: ChatContext): Promise<ChatReply |
       return spend(ctx, {
         scope: s.scope === 'food' || s.scope === 'subs' ? s.scope : 'month',
         period: s.period === 'last' ? 'last' : 'this',
+        ...(typeof s.month === 'number' ? { month: s.month } : {}),
       });
     case 'addSub':
       return addSub(s);

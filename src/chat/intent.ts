@@ -46,7 +46,10 @@ export type Intent =
   | { kind: 'addPet'; slots: { name?: string; kind?: PetKind; day?: string } }
   | { kind: 'addGift'; slots: { name?: string; amount?: number; day?: string; yearly: boolean } }
   | { kind: 'goal'; slots: { amount?: number; name?: string; target?: string } }
-  | { kind: 'spend'; slots: { scope: 'food' | 'month' | 'subs'; period: 'this' | 'last' } }
+  | {
+      kind: 'spend';
+      slots: { scope: 'food' | 'month' | 'subs'; period: 'this' | 'last'; month?: number };
+    }
   | { kind: 'addSub'; slots: { name?: string; cycle?: 'weekly' | 'yearly' } }
   | { kind: 'cards'; slots: { text?: string } }
   | { kind: 'readAloud'; slots: { text?: string } }
@@ -141,6 +144,27 @@ const FOOD_WORDS = [
 ];
 const SUBS_WORDS = ['subscription', 'subscriptions', 'subs'];
 const LAST_MONTH_WORDS = ['last month', 'previous month'];
+// A month named in a spending question, January as 1. "May" and "March" are words of their own
+// too ("may I", "march on"), so they count only after "in", "for", "during" or "of".
+const MONTH_WORDS: readonly (readonly [RegExp, number])[] = [
+  [/ (?:january|jan) /, 1],
+  [/ (?:february|feb) /, 2],
+  [/ (?:in|for|during|of) march /, 3],
+  [/ (?:april|apr) /, 4],
+  [/ (?:in|for|during|of) may /, 5],
+  [/ (?:june|jun) /, 6],
+  [/ (?:july|jul) /, 7],
+  [/ (?:august|aug) /, 8],
+  [/ (?:september|sept|sep) /, 9],
+  [/ (?:october|oct) /, 10],
+  [/ (?:november|nov) /, 11],
+  [/ (?:december|dec) /, 12],
+];
+
+/** The month a spending question names, January as 1, or undefined when it names none. */
+function namedMonth(m: string): number | undefined {
+  return MONTH_WORDS.find(([words]) => words.test(m))?.[1];
+}
 const MAKE_GROCERY =
   / (?:make|build|create|write|start|fill|do) (?:me )?(?:(?:a|my|the|our) )?(?:grocery|shopping) list | what should i buy | (?:grocery|shopping) list for (?:me|the week) /;
 const SHOW_GROCERY = / (?:whats|what's|what is|show|read) (?:on )?(?:(?:my|the) )?(?:grocery|shopping) list /;
@@ -562,7 +586,9 @@ export function parseIntent(text: string, now: Date = new Date()): Intent {
   if (holdsAny(m, OK_WORDS)) return bare('ok');
   if (holdsAny(m, SPEND_WORDS) && !holdsAny(m, ['save', 'should i'])) {
     const scope = holdsAny(m, SUBS_WORDS) ? 'subs' : holdsAny(m, FOOD_WORDS) ? 'food' : 'month';
-    return { kind: 'spend', slots: { scope, period: holdsAny(m, LAST_MONTH_WORDS) ? 'last' : 'this' } };
+    const period = holdsAny(m, LAST_MONTH_WORDS) ? 'last' : 'this';
+    const month = namedMonth(m);
+    return { kind: 'spend', slots: month === undefined ? { scope, period } : { scope, period, month } };
   }
   if (MAKE_GROCERY.test(m)) return bare('makeGroceryList');
   if (SHOW_GROCERY.test(m)) return bare('showGrocery');

@@ -83,7 +83,7 @@ describe('spending this month', () => {
     ['food', "I can't see any food spending yet, and I won't make it up."],
     ['month', "I can't see any spending yet, and I won't make it up."],
   ] as const)('with nothing to count the %s answer says so', (scope, start) => {
-    const reply = spend(withCategories([{ label: 'Dining', thisMonth: 0, lastMonth: 90 }]), { scope });
+    const reply = spend(withCategories([{ label: 'Dining', thisMonth: 0, lastMonth: 0 }]), { scope });
     expect(reply.text.startsWith(start)).toBe(true);
     expect(reply.buttons).toEqual([
       { kind: 'say', label: 'Snap a receipt', say: 'snap a receipt' },
@@ -118,6 +118,83 @@ describe('spending in the month before', () => {
     expect(spend(ctx, { scope: 'food', period: 'last' }).text).toMatch(
       /^I can't see any food spending for March yet, and I won't make it up\./,
     );
+  });
+});
+
+describe('spending with nothing yet this month, and in a named month', () => {
+  // Monday 20 April: March is last month; February and December are earlier months.
+  const CATEGORIES: ChatCategory[] = [
+    { label: 'Groceries', thisMonth: 0, lastMonth: 273.26 },
+    { label: 'Dining', thisMonth: 0, lastMonth: 41.5 },
+    { label: 'Gas', thisMonth: 0, lastMonth: 80 },
+  ];
+  const EARLIER = [
+    { month: '2026-03', categories: [{ label: 'Groceries', amount: 273.26 }] },
+    {
+      month: '2026-02',
+      categories: [
+        { label: 'Gas', amount: 75 },
+        { label: 'Groceries', amount: 232.68 },
+      ],
+    },
+    { month: '2025-12', categories: [{ label: 'Dining', amount: 60 }] },
+  ];
+  const withMonths = () => {
+    const ctx = withCategories(CATEGORIES, 0);
+    return { ...ctx, data: { ...ctx.data, earlierMonths: EARLIER } };
+  };
+  it.each([
+    [
+      'food this month, nothing yet: says so and gives last month',
+      { scope: 'food', period: 'this' },
+      `Nothing on food yet in April. Last month, March: $314.76 on food from your bank or statement (Groceries $273.26 and Dining $41.50). ${NOTE}`,
+    ],
+    [
+      'the month this month, nothing yet: says so and gives last month',
+      { scope: 'month', period: 'this' },
+      `Nothing spent yet in April. Last month, March: $394.76 in March from your bank or statement. ${NOTE}`,
+    ],
+    [
+      'food in a named earlier month',
+      { scope: 'food', period: 'this', month: 2 },
+      `February: $232.68 on food from your bank or statement (Groceries $232.68). ${NOTE}`,
+    ],
+    [
+      'a named month of last year',
+      { scope: 'month', period: 'this', month: 12 },
+      `December: $60 in December from your bank or statement. ${NOTE}`,
+    ],
+    [
+      'the named month that is last month',
+      { scope: 'food', period: 'this', month: 3 },
+      `Last month: $314.76 on food from your bank or statement (Groceries $273.26 and Dining $41.50). ${NOTE}`,
+    ],
+  ] as const)('%s', (_, slots, text) => {
+    const reply = spend(withMonths(), slots);
+    expect([reply.status, reply.text]).toEqual(['answer', text]);
+    expect(reply.buttons.map((b) => b.label)).toEqual(['Where it went', 'Am I OK?']);
+  });
+
+  it('a named month with nothing in it says so for that month', () => {
+    expect(spend(withMonths(), { scope: 'food', month: 11 }).text).toMatch(
+      /^I can't see any food spending for November yet, and I won't make it up\./,
+    );
+  });
+
+  it.each([
+    ['how much did I spend on food in December', 'food', 12],
+    ['what did I spend in Sept', 'month', 9],
+    ['how much did I spend on groceries', 'food', undefined],
+    ['what did I spend in may', 'month', 5],
+    ['may I ask what I spent this month', 'month', undefined],
+  ])('"%s" asks about %s in month %p', async (message, scope, month) => {
+    const ctx = withMonths();
+    const reply = await act(message, ctx);
+    const expected = spend(
+      ctx,
+      month === undefined ? { scope: scope as 'food' } : { scope: scope as 'food', month },
+    );
+    expect(reply.text).toBe(expected.text);
   });
 });
 

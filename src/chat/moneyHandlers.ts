@@ -13,7 +13,6 @@ import { customSub } from '../state/sub';
 import { defaultGoalDate, goalPlan, newGoal, type Goal } from '../tools/goals';
 import { readSaved, TOOL_KEY_PREFIX, writeSaved } from '../tools/toolKit';
 import { answer, ESTIMATE_NOTE, subscriptionsAnswer } from './answer';
-import type { ChatCategory } from './chatData';
 import {
   answerReply,
   askReply,
@@ -36,10 +35,49 @@ import { FULL_MONTH_NAMES, isoDay } from '../state/day';
 const BILLS_ROUTE = '/events?view=bills';
 const FOOD_LABEL = /food|grocer|dining|restaurant|coffee|takeout|eat/i;
 
-export type SpendSlots = { scope: 'food' | 'month' | 'subs'; period?: 'this' | 'last' };
+export type SpendSlots = {
+  scope: 'food' | 'month' | 'subs';
+  period?: 'this' | 'last';
+  /** A month the question names, January as 1: the latest such month up to this one. */
+  month?: number;
+};
 
-function monthKeyBefore(now: Date): string {
-  return isoDay(new Date(now.getFullYear(), now.getMonth() - 1, 1)).slice(0, 7);
+function monthKeyBack(now: Date, back: number): string {
+  return isoDay(new Date(now.getFullYear(), now.getMonth() - back, 1)).slice(0, 7);
+}
+
+/** The month asked about: a named one (the latest up to this month), last month, or this month. */
+function askedMonth(now: Date, slots: SpendSlots): string {
+  if (slots.month !== undefined && slots.month >= 1 && slots.month <= 12) {
+    return monthKeyBack(now, (now.getMonth() + 1 - slots.month + 12) % 12);
+  }
+  return monthKeyBack(now, slots.period === 'last' ? 1 : 0);
+}
+
+type MonthSpent = { categories: { label: string; amount: number }[]; total: number };
+
+/** What a month's spending was by category, the food categories alone for the food scope. */
+function spentIn(ctx: ChatContext, month: string, food: boolean): MonthSpent {
+  const { data, now } = ctx;
+  const current = month === monthKeyBack(now, 0);
+  const pick = (list: readonly { label: string; amount: number }[]) =>
+    list
+      .filter((c) => c.amount > 0 && (!food || FOOD_LABEL.test(c.label)))
+      .sort((a, b) => b.amount - a.amount);
+  const categories =
+    current || month === monthKeyBack(now, 1)
+      ? pick(data.categories.map((c) => ({ label: c.label, amount: current ? c.thisMonth : c.lastMonth })))
+      : pick(data.earlierMonths?.find((m) => m.month === month)?.categories ?? []);
+  const summed = categories.reduce((sum, c) => sum + c.amount, 0);
+  return { categories, total: current && !food ? data.monthTotal || summed : summed };
+}
+
+/** "$280 on food from your bank or statement (Groceries $200 and Dining $80)". */
+function spentPart(spent: MonthSpent, food: boolean, where: string): string {
+  const named = food
+    ? ` (${joinList(spent.categories.slice(0, 3).map((c) => `${c.label} ${dollars(c.amount)}`))})`
+    : '';
+  return `${dollars(spent.total)} ${food ? 'on food' : where} from your bank or statement${named}`;
 }
 
 export function spend(ctx: ChatContext, slots: SpendSlots): ChatReply {
@@ -48,44 +86,47 @@ export function spend(ctx: ChatContext, slots: SpendSlots): ChatReply {
     const a = subscriptionsAnswer(ctx.data);
     return answerReply('spend', a.text, a.action ? [open(a.action.label, a.action.route)] : []);
   }
-  const last = slots.period === 'last';
-  const month = last ? monthKeyBefore(ctx.now) : isoDay(ctx.now).slice(0, 7);
-  const monthName = FULL_MONTH_NAMES[Number(month.slice(5, 7)) - 1] ?? '';
+  const month = askedMonth(ctx.now, slots);
+  const current = month === monthKeyBack(ctx.now, 0);
+  const last = month === monthKeyBack(ctx.now, 1);
+  const monthName = monthWords(month);
   const receipts = readReceipts(ctx.box).filter((r) => (r.date || r.savedAt).startsWith(month));
   const snapped = receipts.reduce((sum, r) => sum + (Number.isFinite(r.total) ? r.total : 0), 0);
   const food = slots.scope === 'food';
-  const spentIn = (c: ChatCategory) => (last ? c.lastMonth : c.thisMonth);
-  const spent = ctx.data.categories
-    .filter((c) => spentIn(c) > 0 && (!food || FOOD_LABEL.test(c.label)))
-    .sort((a, b) => spentIn(b) - spentIn(a));
-  const summed = spent.reduce((sum, c) => sum + spentIn(c), 0);
-  const total = food || last ? summed : ctx.data.monthTotal || summed;
-  if (receipts.length === 0 && total === 0) {
+  const spent = spentIn(ctx, month, food);
+  const buttons = [open('Where it went', '/money/spending'), say('Am I OK?', 'am I OK this month')];
+  if (receipts.length === 0 && spent.total === 0) {
+    // Early in a month nothing may be in yet: the answer says so, and gives last month's figure.
+    const before = current ? spentIn(ctx, monthKeyBack(ctx.now, 1), food) : null;
+    if (before && before.total > 0) {
+      const beforeName = monthWords(monthKeyBack(ctx.now, 1));
+      return answerReply(
+        'spend',
+        `Nothing ${food ? 'on food' : 'spent'} yet in ${monthName}. Last month, ${beforeName}: ${spentPart(before, food, `in ${beforeName}`)}. ${ESTIMATE_NOTE}`,
+        buttons,
+      );
+    }
     return answerReply(
       'spend',
-      `I can't see any ${food ? 'food ' : ''}spending ${last ? `for ${monthName} ` : ''}yet, and I won't make it up. Snap a receipt or upload a statement and I'll start counting.`,
+      `I can't see any ${food ? 'food ' : ''}spending ${current ? '' : `for ${monthName} `}yet, and I won't make it up. Snap a receipt or upload a statement and I'll start counting.`,
       [say('Snap a receipt', 'snap a receipt'), open('Upload a statement', '/scan')],
     );
   }
   const parts: string[] = [];
-  if (total > 0) {
-    const where = food ? 'on food' : last ? `in ${monthName}` : 'so far this month';
-    const named = food
-      ? ` (${joinList(spent.slice(0, 3).map((c) => `${c.label} ${dollars(spentIn(c))}`))})`
-      : '';
-    parts.push(`${dollars(total)} ${where} from your bank or statement${named}`);
-  }
+  if (spent.total > 0) parts.push(spentPart(spent, food, current ? 'so far this month' : `in ${monthName}`));
   if (receipts.length > 0) {
     const noun = receipts.length === 1 ? 'receipt' : 'receipts';
     parts.push(
-      `${dollars(snapped)} on ${receipts.length} ${noun} you snapped ${last ? `in ${monthName}` : 'this month'}`,
+      `${dollars(snapped)} on ${receipts.length} ${noun} you snapped ${current ? 'this month' : `in ${monthName}`}`,
     );
   }
-  return answerReply(
-    'spend',
-    `${last ? 'Last month' : 'This month'}: ${parts.join('. Plus ')}. ${ESTIMATE_NOTE}`,
-    [open('Where it went', '/money/spending'), say('Am I OK?', 'am I OK this month')],
-  );
+  const lead = current ? 'This month' : last ? 'Last month' : monthName;
+  return answerReply('spend', `${lead}: ${parts.join('. Plus ')}. ${ESTIMATE_NOTE}`, buttons);
+}
+
+/** The month's name: every month asked about lies within the last twelve, so no year is needed. */
+function monthWords(month: string): string {
+  return FULL_MONTH_NAMES[Number(month.slice(5, 7)) - 1] ?? '';
 }
 
 export function nextBill(ctx: ChatContext): ChatReply {

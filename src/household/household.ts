@@ -72,6 +72,8 @@ export type HouseholdInput = {
   txns?: readonly MoneyTxn[] | null;
   weather?: WeatherForecast | null;
   subs?: readonly AgendaSub[] | null;
+  /** The reminder lead of a bill without its own (the You screen's default). */
+  defaultLead?: number;
 };
 
 export function syncHouseholdReminders({ box, today, txns, weather }: HouseholdInput): void {
@@ -83,13 +85,20 @@ export function syncHouseholdReminders({ box, today, txns, weather }: HouseholdI
   giftReminders(box, readGifts(box), day);
 }
 
-export function householdHomeCards({ box, today, txns, weather, subs }: HouseholdInput): HomeCardDraft[] {
+export function householdHomeCards({
+  box,
+  today,
+  txns,
+  weather,
+  subs,
+  defaultLead,
+}: HouseholdInput): HomeCardDraft[] {
   const day = isoDay(today);
   const food = petFoodEstimate(txns, today);
   const fill = gasFillEstimate(txns, today);
   const chores = seasonalChores(weather, today);
   return [
-    billsHomeCard(subs ?? [], day),
+    billsHomeCard(subs ?? [], day, defaultLead),
     petsHomeCard(readPets(box), food, day),
     homeUpkeepHomeCard(readUpkeep(box), chores, day),
     carHomeCard(readCars(box), fill),

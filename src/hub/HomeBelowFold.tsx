@@ -18,6 +18,7 @@ import { usePalette } from '../frame/kit/palette';
 import { safePush } from '../frame/shell/nav';
 import type { MoneyContext, MoneyTxn } from '../money/source';
 import type { Sub } from '../state/sub';
+import { useStore } from '../state/store';
 import { useRecord } from '../state/useRecord';
 import { homeExtras } from './extras';
 import { dismissedFindingId, shownFeedCards, topFeedCards } from './forYou';
@@ -49,9 +50,10 @@ export function HomeBelowFold({
   const { setState } = assistant;
   const [dismissed, setDismissed] = useState<ReadonlySet<string>>(() => new Set());
 
+  const defaultLead = useStore((s) => s.prefs.headsUp);
   const extras = useMemo(
-    () => homeExtras({ today, subs, txns, groceryOpen }),
-    [today, subs, txns, groceryOpen],
+    () => homeExtras({ today, subs, txns, groceryOpen, defaultLead }),
+    [today, subs, txns, groceryOpen, defaultLead],
   );
   const context = useMemo(
     () => ({ subCount, groceryOpen, receiptCount }),

@@ -5,6 +5,7 @@ import { useMemo } from 'react';
 
 import { Header, Page, Type } from '../frame/kit/design';
 import { HeaderBack } from '../frame/shell/stackHeader';
+import { useStore } from '../state/store';
 import { groupExtras } from './extras';
 import { HubGroupList } from './HubViews';
 import { hubGroupOf } from './layout';
@@ -15,9 +16,10 @@ export function HubGroupScreen() {
   const group = hubGroupOf(params.group);
   const { today, rolled, subCount, counts } = useHubBasics();
   const { groceryOpen, receiptCount } = counts;
+  const defaultLead = useStore((s) => s.prefs.headsUp);
   const extras = useMemo(
-    () => groupExtras({ today, subs: rolled, groceryOpen }),
-    [today, rolled, groceryOpen],
+    () => groupExtras({ today, subs: rolled, groceryOpen, defaultLead }),
+    [today, rolled, groceryOpen, defaultLead],
   );
   const context = useMemo(
     () => ({ subCount, groceryOpen, receiptCount }),

@@ -25,7 +25,7 @@ jest.mock('../frame/shell/dayClock', () => ({
 
 let phoneBox: TestBox = freshAppBox();
 
-let mockStore: KitStore & { subs: never[]; hydrated: boolean };
+let mockStore: KitStore & { subs: never[]; hydrated: boolean; prefs: { headsUp: number } };
 jest.mock('../state/store', () => ({
   useStore: (select?: (value: typeof mockStore) => unknown) => (select ? select(mockStore) : mockStore),
 }));
@@ -38,7 +38,7 @@ beforeAll(loadIconFont);
 beforeEach(() => {
   mockPush.mockClear();
   phoneBox = freshAppBox();
-  mockStore = { ...kitStore({ haptics: false }), subs: [], hydrated: true };
+  mockStore = { ...kitStore({ haptics: false }), subs: [], hydrated: true, prefs: { headsUp: 3 } };
 });
 
 describe('a hub card press', () => {

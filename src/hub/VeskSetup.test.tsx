@@ -17,7 +17,7 @@ const mockSync = jest.fn(() => Promise.resolve(0));
 
 jest.mock('../state/store', () => ({
   useStore: (select: (value: unknown) => unknown) =>
-    select({ patch: mockPatch, subs: mockSubs, haptics: false, theme: 'light' }),
+    select({ patch: mockPatch, subs: mockSubs, haptics: false, theme: 'light', prefs: { headsUp: 3 } }),
 }));
 jest.mock('../state/notifications', () => ({ askNotificationPermission: () => mockAskNotify() }));
 jest.mock('../life/weatherLocation', () => ({ requestWeatherLocation: () => mockLocation() }));
@@ -203,7 +203,9 @@ describe('leaving the questions', () => {
     expect(shows('done')).toBe(true);
     expect(screen.getByTestId('setup-summary-bills')).toBeTruthy();
     expect(
-      screen.getByText("Add your first bill. Rent, phone, Netflix: I'll ping 3 days and 1 day before."),
+      screen.getByText(
+        "Add your first bill. Rent, phone, Netflix: I'll ping you before it's due, as early as you pick, and on the day.",
+      ),
     ).toBeTruthy();
     expect(screen.queryByTestId('setup-summary-weather')).toBeNull();
     // The done page's index is stored again after the step was emptied.
@@ -223,7 +225,7 @@ describe('leaving the questions', () => {
     expect(phoneBox.getString(SETUP_ANSWERS_KEY)).toBe('{"payday":"semimonthly","pets":false}');
     expect(screen.getByText('Bill calendar on, 2 due-date pings set.')).toBeTruthy();
     const reminders = JSON.parse(phoneBox.getString(REMINDERS_KEY) ?? '[]') as { title: string }[];
-    expect(reminders.map((r) => r.title).sort()).toEqual(['Rent is due in 2 days', 'Rent is due today']);
+    expect(reminders.map((r) => r.title).sort()).toEqual(['Rent is due in 3 days', 'Rent is due today']);
     expect(mockSync).toHaveBeenCalledTimes(1);
     press('setup-summary-bills');
     expect(onFinish).toHaveBeenCalledWith('/events?view=bills');

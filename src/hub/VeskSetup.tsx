@@ -280,6 +280,7 @@ export function VeskSetup({ mode, onFinish }: { mode: SetupMode; onFinish: (rout
   const haptics = useHapticsOn();
   const patch = useStore((s) => s.patch);
   const subs = useStore((s) => s.subs);
+  const defaultLead = useStore((s) => s.prefs.headsUp);
   const box = useRecordBox();
   const clientId = useMemo(() => googleClientIdFrom(), []);
   const steps = useMemo(
@@ -360,7 +361,7 @@ export function VeskSetup({ mode, onFinish }: { mode: SetupMode; onFinish: (rout
     setSummary(
       finishSetupQuestions(
         box,
-        { answers, subs, notify: run.current.notify === true, now: new Date() },
+        { answers, subs, notify: run.current.notify === true, now: new Date(), defaultLead },
         (reminders) => syncUserReminders(reminders),
       ),
     );

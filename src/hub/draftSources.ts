@@ -23,6 +23,7 @@ export type HouseholdInput = {
   txns: readonly MoneyTxn[];
   subs?: readonly Sub[];
   weather?: Forecast;
+  defaultLead?: number;
 };
 
 /** Adds the household reminders that are missing; schedules nothing. */

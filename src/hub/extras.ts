@@ -31,19 +31,25 @@ export function readHubCounts(): HubCounts {
 // The money-tool cards read only the transactions and the day, so an edit of the list keeps them.
 const toolCardsOf = keepPerDay((txns: readonly MoneyTxn[], today: Date) => money2HubCards({ today, txns }));
 
-export type ExtrasInput = { today: Date; subs: readonly Sub[]; groceryOpen: number };
+export type ExtrasInput = {
+  today: Date;
+  subs: readonly Sub[];
+  groceryOpen: number;
+  /** The reminder lead of a bill without its own (the You screen's default). */
+  defaultLead?: number;
+};
 
 /** The home tab's extras: the money-tool cards get the transactions, and nothing else of the money side. */
 export function homeExtras(
   input: ExtrasInput & { txns: readonly MoneyTxn[] },
   open: () => Box = recordBox,
 ): HubCard[] {
-  const { today, subs, txns, groceryOpen } = input;
+  const { today, subs, txns, groceryOpen, defaultLead } = input;
   const listenAvailable = readAloudAvailable();
   try {
     const box = open();
     return [
-      ...calHubCards({ today, subs, txns, box }),
+      ...calHubCards({ today, subs, txns, box, defaultLead }),
       ...appsHubCards({ today, box, groceryOpen, listenAvailable }),
       ...toolCardsOf(txns, today),
     ];
@@ -58,12 +64,12 @@ export function homeExtras(
 
 /** The hub group screen's extras: no money source, so every money-tool card shows its first-use text. */
 export function groupExtras(input: ExtrasInput): HubCard[] {
-  const { today, subs, groceryOpen } = input;
+  const { today, subs, groceryOpen, defaultLead } = input;
   const listenAvailable = readAloudAvailable();
   try {
     const box = recordBox();
     return [
-      ...calHubCards({ today, subs, box }),
+      ...calHubCards({ today, subs, box, defaultLead }),
       ...appsHubCards({ today, box, groceryOpen, listenAvailable }),
       ...money2HubCards({ today }),
     ];

@@ -241,6 +241,8 @@ export type CalHubInput = {
   txns?: readonly MoneyTxn[];
   box?: Box;
   weather?: Forecast;
+  /** The reminder lead of a bill without its own (the You screen's default). */
+  defaultLead?: number;
 };
 
 /**
@@ -262,7 +264,7 @@ export function calHubCards(input: CalHubInput): HubCard[] {
   try {
     drafts = [
       ...calendarHomeCards({ today, subs, reminders: readReminders(box) }),
-      ...householdDrafts({ today, box, txns, subs, weather }),
+      ...householdDrafts({ today, box, txns, subs, weather, defaultLead: input.defaultLead }),
     ];
   } catch {
     drafts = [

@@ -63,7 +63,12 @@ describe('the closing summary', () => {
     ['pings', 0, 'Bill calendar on, 0 due-date pings set.', '/events?view=bills'],
     ['pings', 4, 'Bill calendar on, 4 due-date pings set.', '/events?view=bills'],
     ['receipts', 0, "Bill calendar ready. Add a bill and I'll ping you before it's due.", '/add'],
-    ['add-first', 3, "Add your first bill. Rent, phone, Netflix: I'll ping 3 days and 1 day before.", '/add'],
+    [
+      'add-first',
+      3,
+      "Add your first bill. Rent, phone, Netflix: I'll ping you before it's due, as early as you pick, and on the day.",
+      '/add',
+    ],
   ])('mode %s with %d pings', (bill, billPings, text, route) => {
     const rows = setupSummary({ bill, billPings, notify: false, place: false });
     expect(rows.map((r) => r.id)).toEqual(['list', 'bills', 'nudges']);
@@ -211,7 +216,7 @@ describe('closing the questions', () => {
     ]);
     expect(box.values.get(SETUP_ANSWERS_KEY)).toBe('{"payday":"semimonthly","pets":false}');
     expect(storedTitles(box.values.get(REMINDERS_KEY))).toEqual([
-      'Rent is due in 2 days',
+      'Rent is due in 3 days',
       'Rent is due today',
     ]);
     expect(box.values.get(SETUP_DONE_KEY)).toBe(NOW.toISOString());
@@ -219,7 +224,7 @@ describe('closing the questions', () => {
     // The reminders armed are the ones stored, pings included.
     expect(rearm).toHaveBeenCalledTimes(1);
     expect((rearm.mock.calls[0]?.[0] ?? []).map((r) => r.title).sort()).toEqual([
-      'Rent is due in 2 days',
+      'Rent is due in 3 days',
       'Rent is due today',
     ]);
     expect(rows.map((r) => r.id)).toEqual(['list', 'bills', 'nudges']);

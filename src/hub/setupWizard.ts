@@ -232,7 +232,7 @@ function billsRow(bill: BillSetupMode | string, billPings: number): SetupSummary
   return {
     id: 'bills',
     icon: 'add-circle',
-    text: "Add your first bill. Rent, phone, Netflix: I'll ping 3 days and 1 day before.",
+    text: "Add your first bill. Rent, phone, Netflix: I'll ping you before it's due, as early as you pick, and on the day.",
     route: '/add',
   };
 }
@@ -447,9 +447,11 @@ export function finishSetupQuestions(
   box: Box,
   input: {
     answers: SetupAnswers;
-    subs: readonly Pick<Sub, 'id' | 'name' | 'amount' | 'nextCharge' | 'status'>[];
+    subs: readonly Pick<Sub, 'id' | 'name' | 'amount' | 'nextCharge' | 'status' | 'remindDays'>[];
     notify: boolean;
     now: Date;
+    /** The reminder lead of a bill without its own (the You screen's default). */
+    defaultLead?: number;
   },
   rearm: (reminders: readonly Reminder[]) => Promise<unknown>,
 ): SetupSummaryRow[] {
@@ -462,11 +464,12 @@ export function finishSetupQuestions(
       name: s.name,
       ...(typeof s.amount === 'number' ? { amount: s.amount } : {}),
       nextCharge: s.nextCharge,
+      ...(typeof s.remindDays === 'number' ? { remindDays: s.remindDays } : {}),
     }));
   let pings: Reminder[] = [];
   if (bills.length > 0) {
     try {
-      pings = ensureBillPings(box, bills, now);
+      pings = ensureBillPings(box, bills, now, now.getTime(), input.defaultLead);
     } catch {
       pings = [];
     }

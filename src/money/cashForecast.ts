@@ -212,7 +212,11 @@ function billsOf(found: readonly FoundRecurring[], from: string, to: string): Up
     }
   }
   // Array sort is stable, so bills equal in day and name keep the detection order.
-  return bills.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : a.name.localeCompare(b.name)));
+  return bills.sort(bySoonest);
+}
+
+function bySoonest(a: UpcomingBill, b: UpcomingBill): number {
+  return a.date < b.date ? -1 : a.date > b.date ? 1 : a.name.localeCompare(b.name);
 }
 
 export function upcomingBills(
@@ -224,6 +228,32 @@ export function upcomingBills(
   const from = isoFrom(today);
   const to = addDaysOrSame(from, Math.floor(days) - 1);
   return billsOf(recurringOf(txns, today), from, to);
+}
+
+export type MonthBills = {
+  /** What the recurring charges took this month up to and including today, each counted at its last charge. */
+  charged: number;
+  /** Every charge still to come from today to the month's last day, soonest first. */
+  due: UpcomingBill[];
+};
+
+/**
+ * This month's bills as of today. A bill due today counts as due until its charge is in: the one
+ * that posted today is charged, and only its later days are still to come.
+ */
+export function billsLeftInMonth(txns: readonly ForecastTxn[], today: Date): MonthBills {
+  const from = isoFrom(today);
+  const monthStart = `${from.slice(0, 8)}01`;
+  const monthEnd = addDaysOrSame(monthStart, daysInMonth(today.getFullYear(), today.getMonth()) - 1);
+  const found = recurringOf(txns, today);
+  let charged = 0;
+  const due: UpcomingBill[] = [];
+  for (const f of found) {
+    const postedToday = f.lastDate >= from;
+    if (f.lastDate >= monthStart && f.lastDate <= from) charged += f.amount;
+    due.push(...billsOf([f], postedToday ? addDaysOrSame(from, 1) : from, monthEnd));
+  }
+  return { charged: roundCentsIgnoringNoise(charged), due: due.sort(bySoonest) };
 }
 
 function billWindow(today: Date, days: number): { from: string; to: string } {

@@ -1,6 +1,7 @@
 import { isoFrom } from '../state/dates';
 import {
   billKind,
+  billsLeftInMonth,
   buildDailyLine,
   buildForecast,
   firstDateBelow,
@@ -283,4 +284,30 @@ describe('kinds and transfer-like texts', () => {
     ['CHECK', false],
     ['CORNER CAFE', false],
   ])('%s is transfer-like: %p', (text, expected) => expect(isTransferLike(text)).toBe(expected));
+});
+
+describe("this month's bills as of today", () => {
+  const rent = (days: readonly string[]) => monthly('OAKWOOD APTS RENT ACH PMT', 1850, days);
+  const earlier = ['2025-12-01', '2026-01-01', '2026-02-01'];
+  // Today is Thu Mar 5: the rent is due on the 1st, Netflix on the 5th.
+  it.each([
+    ['the rent due today and not yet charged counts as due', '2026-03-01', [], 0, ['2026-03-01 1850']],
+    ['the rent charged today is taken, not due', '2026-03-01', ['2026-03-01'], 1850, []],
+    ['the rent charged on the 1st of this month is taken', '2026-03-05', ['2026-03-01'], 1850, []],
+  ])('%s', (_, asOf, posted, charged, due) => {
+    const today = new Date(Number(asOf.slice(0, 4)), Number(asOf.slice(5, 7)) - 1, Number(asOf.slice(8)));
+    const bills = billsLeftInMonth(rent([...earlier, ...posted]), today);
+    expect(bills.charged).toBe(charged);
+    expect(bills.due.map((b) => `${b.date} ${b.amount}`)).toEqual(due);
+  });
+
+  it('a bill charged today is not due again today, while one due today and not in yet is', () => {
+    const netflixToday = [...RECURRING, { date: DAY, description: 'NETFLIX.COM', amount: 15.49 }];
+    expect(
+      billsLeftInMonth(RECURRING, TODAY).due.some((b) => b.date === DAY && /netflix/i.test(b.name)),
+    ).toBe(true);
+    const after = billsLeftInMonth(netflixToday, TODAY);
+    expect(after.due.some((b) => b.date === DAY && /netflix/i.test(b.name))).toBe(false);
+    expect(after.charged).toBeGreaterThanOrEqual(15.49);
+  });
 });

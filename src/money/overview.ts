@@ -471,6 +471,28 @@ const keptBreakdown = keepPerDay((txns: readonly MoneyTxn[], today: Date | undef
   breakdownBuild(txns, { today }),
 );
 
+/**
+ * The spending of one whole month ("YYYY-MM") by category, as the money views count it, largest
+ * first; categories with nothing spent are left out.
+ */
+export function monthSpending(txns: readonly MoneyTxn[], month: string): { label: string; amount: number }[] {
+  const byCategory = new Map<SpendCategory, SpendRow[]>();
+  for (const row of dated(txns)) {
+    if (!row.key.startsWith(`${month}-`)) continue;
+    const category = categorize(row.txn);
+    if (isExcludedSpend(category)) continue;
+    const list = byCategory.get(category) ?? [];
+    list.push({ ...row, category });
+    byCategory.set(category, list);
+  }
+  return SPENDING_ORDER.map((category) => ({
+    label: CATEGORY_LABELS[category],
+    amount: sumOf(byCategory.get(category) ?? []),
+  }))
+    .filter((c) => c.amount !== 0)
+    .sort((a, b) => b.amount - a.amount || a.label.localeCompare(b.label));
+}
+
 /** This month's spending by category and place against last month's; read, never changed. */
 export function spendingBreakdown(txns: readonly MoneyTxn[], ctx: MoneyContext): SpendingBreakdown {
   return keptBreakdown(txns, ctx.today);

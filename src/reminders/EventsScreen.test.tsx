@@ -68,9 +68,7 @@ it('opens on today: its items, dots in the label, and a second tap on today list
   expect(screen.getByText('Gym · $12')).toBeTruthy();
   expect(screen.getByText('Renews this day')).toBeTruthy();
   expect(screen.queryByText(/Old/)).toBeNull();
-  expect(
-    screen.getByText("1 bill this month. You'll get a ping 2 days before and on the due day."),
-  ).toBeTruthy();
+  expect(screen.getByText("1 bill this month. You'll get a ping 3 days before and on the day.")).toBeTruthy();
   // Charged today: only the "due today" ping is stored, beside the user's own reminder.
   expect(readReminders(openBox()).map((r) => r.sourceId ?? r.id)).toEqual(['gym:day:2026-12-17', 'r1']);
 

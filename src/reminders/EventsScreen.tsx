@@ -159,6 +159,7 @@ export default function EventsScreen() {
   const hydrated = useStore((s) => s.hydrated);
   const subs = useStore((s) => s.subs);
   const currency = useStore((s) => s.prefs.currency);
+  const headsUp = useStore((s) => s.prefs.headsUp);
   const todayDate = useToday();
   const today = resolveToday(todayDate);
   const { txns } = useMoneySource();
@@ -172,9 +173,9 @@ export default function EventsScreen() {
   const [selected, setSelected] = useState<string | null>(today);
   // The bill pings the opening step stores show in the agenda through the reminders record.
   useEffect(() => {
-    ensureBillPings(box, subs, todayDate);
+    ensureBillPings(box, subs, todayDate, Date.now(), headsUp);
     void syncUserReminders(readReminders(box), new Date());
-  }, [box, hydrated, subs, todayDate]);
+  }, [box, hydrated, subs, todayDate, headsUp]);
 
   const phoneEvents = useMemo(() => {
     if (!optIn) return [];
@@ -253,7 +254,10 @@ export default function EventsScreen() {
             <MonthButton glyph="›" label="Next month" onPress={() => setVisible((m) => shiftMonth(m, 1))} />
           </View>
           <Type as="caption" secondary style={{ textAlign: 'center', marginBottom: 8, paddingHorizontal: 8 }}>
-            {monthCaption(monthBills.length)}
+            {monthCaption(
+              monthBills.map((bill) => bill.sub),
+              headsUp,
+            )}
           </Type>
           <View style={{ flexDirection: 'row' }}>
             {WEEKDAY_LETTERS.map((letter, i) => (

@@ -83,6 +83,7 @@ function rearm(box: Box): void {
 export default function RemindersScreen() {
   const hydrated = useStore((s) => s.hydrated);
   const subs = useStore((s) => s.subs);
+  const headsUp = useStore((s) => s.prefs.headsUp);
   const todayDate = useToday();
   const today = resolveToday(todayDate);
   const tomorrow = defaultReminderAt(todayDate).slice(0, 10);
@@ -100,9 +101,9 @@ export default function RemindersScreen() {
 
   // Runs when hydration or the subscriptions change, and on a new day.
   useEffect(() => {
-    ensureBillPings(box, live, todayDate);
+    ensureBillPings(box, live, todayDate, Date.now(), headsUp);
     rearm(box);
-  }, [box, hydrated, live, todayDate]);
+  }, [box, hydrated, live, todayDate, headsUp]);
 
   const { reminders, bills, restocks } = useMemo(
     () => ({

@@ -31,6 +31,8 @@ export interface AgendaSub {
   status?: string;
   /** With a cycle, every repeat in the window is listed; without one, only the next charge. */
   cycle?: string;
+  /** The reminder lead the user picked for it, in days; without one the default lead applies. */
+  remindDays?: number;
   customDays?: number;
   anchorDay?: number;
 }

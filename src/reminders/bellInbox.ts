@@ -58,7 +58,7 @@ const TIPS: readonly { when: (flags: BellFlags) => boolean; tip: BellTip }[] = [
     tip: {
       id: 'tip:bill',
       title: 'Add your first bill',
-      body: "Rent, phone, Netflix. I'll ping you 3 days and 1 day before.",
+      body: "Rent, phone, Netflix. I'll ping you before each one is due, as early as you pick, and on the day.",
       label: 'Add a bill',
       route: '/add',
     },

@@ -1,6 +1,6 @@
 import { testBox } from '../../test/memoryBox';
 import type { AgendaSub, ComingUpItem } from './agenda';
-import { billPingReminders, ensureBillPings } from './billPingReminders';
+import { billPingReminders, billPingWords, ensureBillPings } from './billPingReminders';
 import { asHomeCards, billsHomeCard, billsInMonth, calendarHomeCards, comingUpCard } from './billPings';
 import { readReminders, removeReminder } from './store';
 
@@ -16,25 +16,68 @@ const sub = (over: Partial<AgendaSub> = {}): AgendaSub => ({
 });
 
 describe('bill pings', () => {
+  // The reminder schedule of a bill: its lead (its own, else the default of 3) before, and the day.
   it.each([
-    // charged        pings (at)
-    ['2026-12-17', ['2026-12-17T09:00']],
-    ['2026-12-18', ['2026-12-18T09:00']],
-    ['2026-12-19', ['2026-12-17T09:00', '2026-12-19T09:00']],
-    ['2027-02-14', ['2027-02-12T09:00', '2027-02-14T09:00']], // 59 days on
-    ['2027-02-15', []], // 60 days on
-    ['2026-12-10', []],
-    ['', []],
-  ])('a charge on %s gives pings at %j', (nextCharge, ats) => {
-    expect(billPingReminders([sub({ nextCharge })], TODAY, NOW).map((p) => p.at)).toEqual(ats);
+    // charged      own lead   pings (at)
+    ['2026-12-17', undefined, ['2026-12-17T09:00']],
+    ['2026-12-18', undefined, ['2026-12-18T09:00']],
+    ['2026-12-20', undefined, ['2026-12-17T09:00', '2026-12-20T09:00']],
+    ['2026-12-19', undefined, ['2026-12-19T09:00']], // 3 days before is past
+    ['2026-12-19', 2, ['2026-12-17T09:00', '2026-12-19T09:00']],
+    ['2026-12-27', 7, ['2026-12-20T09:00', '2026-12-27T09:00']], // "Remind me 7 days"
+    ['2026-12-27', 1, ['2026-12-26T09:00', '2026-12-27T09:00']],
+    ['2026-12-27', 0, ['2026-12-27T09:00']],
+    ['2027-02-14', undefined, ['2027-02-11T09:00', '2027-02-14T09:00']], // 59 days on
+    ['2027-02-15', undefined, []], // 60 days on
+    ['2026-12-10', undefined, []],
+    ['', undefined, []],
+  ])('a charge on %s with own lead %p gives pings at %j', (nextCharge, remindDays, ats) => {
+    expect(billPingReminders([sub({ nextCharge, remindDays })], TODAY, NOW).map((p) => p.at)).toEqual(ats);
+  });
+
+  it.each([
+    [undefined, 7, '2026-12-20T09:00', 'Gym is due in 7 days'],
+    [undefined, 3, '2026-12-24T09:00', 'Gym is due in 3 days'],
+    [1, 7, '2026-12-26T09:00', 'Gym is due tomorrow'],
+    [7, 1, '2026-12-20T09:00', 'Gym is due in 7 days'],
+  ])('own lead %p with the default %p: the ping before comes at %s, "%s"', (remindDays, lead, at, title) => {
+    const [before] = billPingReminders([sub({ remindDays })], TODAY, NOW, lead);
+    expect(before).toMatchObject({ at, title, sourceId: 'gym:before:2026-12-27' });
+  });
+
+  it('a lead changed since moves the stored ping before the charge, and leaves the day one', () => {
+    const box = testBox();
+    ensureBillPings(box, [sub({ remindDays: 3 })], TODAY, NOW);
+    ensureBillPings(box, [sub({ remindDays: 7 })], TODAY, NOW + 5);
+    expect(readReminders(box).map((r) => [r.id, r.at, r.title])).toEqual([
+      ['r1000', '2026-12-20T09:00', 'Gym is due in 7 days'],
+      ['r1001', '2026-12-27T09:00', 'Gym is due today'],
+    ]);
+  });
+
+  it.each([
+    [[sub({ remindDays: 7 })], "You'll get a ping 7 days before and on the day."],
+    [
+      [sub({ remindDays: 1 }), sub({ id: 'b', remindDays: 1 })],
+      "You'll get a ping 1 day before and on the day.",
+    ],
+    [[sub({ remindDays: 0 })], "You'll get a ping on the day."],
+    [[sub()], "You'll get a ping 3 days before and on the day."],
+    [
+      [sub({ remindDays: 7 }), sub({ id: 'b' })],
+      "You'll get a ping before each bill, as early as its reminder is set, and on the day.",
+    ],
+    [[], "You'll get a ping before each bill, as early as its reminder is set, and on the day."],
+  ])('the promise for %j is %j', (subs, words) => {
+    expect(billPingWords(subs)).toBe(words);
   });
 
   it('builds the pair with titles, sources and consecutive ids', () => {
     expect(billPingReminders([sub()], TODAY, NOW)).toEqual([
       {
         id: 'r1000',
-        title: 'Gym is due in 2 days',
-        at: '2026-12-25T09:00',
+        title: 'Gym is due in 3 days',
+        at: '2026-12-24T09:00',
         repeat: 'none',
         source: 'bill',
         sourceId: 'gym:before:2026-12-27',
@@ -59,9 +102,9 @@ describe('bill pings', () => {
       NOW,
     );
     expect(pings.map((p) => [p.id, p.title])).toEqual([
-      ['r1000', 'a bill is due in 2 days'],
+      ['r1000', 'a bill is due in 3 days'],
       ['r1001', 'a bill is due today'],
-      ['r1002', 'Gym is due in 2 days'],
+      ['r1002', 'Gym is due in 3 days'],
       ['r1003', 'Gym is due today'],
     ]);
   });
@@ -183,19 +226,19 @@ describe('calendar home cards', () => {
       '2026-12-31',
       ['2026-12-31:Rent'],
       74,
-      "1 bill left this month. Next is Rent on Dec 31. You'll get a ping 2 days before and on the day.",
+      "1 bill left this month. Next is Rent on Dec 31. You'll get a ping 3 days before and on the day.",
     ],
     [
       '2026-12-20',
       ['2026-12-28:Rent', '2026-12-22:Gym', '2026-12-10:Old'],
       74,
-      "2 bills left this month. Next is Gym on Dec 22. You'll get a ping 2 days before and on the day.",
+      "2 bills left this month. Next is Gym on Dec 22. You'll get a ping 3 days before and on the day.",
     ],
     [
       '2026-12-29',
       ['2026-12-28:Rent'],
       43,
-      "Bill and renewal dates show up on the month view. You'll get a ping 2 days before and on the day.",
+      "Bill and renewal dates show up on the month view. You'll get a ping 3 days before and on the day.",
     ],
   ] as const)('bills card on %s', (today, bills, priority, body) => {
     const subs = bills.map((text, i) => {

@@ -10,6 +10,7 @@ import {
   type ComingUpInput,
   type ComingUpItem,
 } from './agenda';
+import { billPingWords, DEFAULT_BILL_LEAD } from './billPingReminders';
 import { BILLS_ROUTE, EVENTS_ROUTE, REMINDERS_ROUTE } from './constants';
 import { compareText } from '../state/collate';
 
@@ -19,7 +20,6 @@ export interface MonthBill<S extends AgendaSub = AgendaSub> {
 }
 
 export const COMING_UP_EMPTY = 'Holidays and bills will show up here. Add a reminder so nothing slips.';
-export const PING_PROMISE = "You'll get a ping 2 days before and on the day.";
 
 export function billsInMonth<S extends AgendaSub>(
   subs: readonly S[],
@@ -84,6 +84,7 @@ export function calendarHomeCards(input: ComingUpInput): ActionCardDraft[] {
 export function billsHomeCard(
   subs: readonly AgendaSub[],
   today: string | Date = new Date(),
+  defaultLead: number = DEFAULT_BILL_LEAD,
 ): ActionCardDraft {
   const day = isoDay(today);
   const year = Number(day.slice(0, 4));
@@ -99,14 +100,17 @@ export function billsHomeCard(
     return {
       ...base,
       priority: 43,
-      body: `Bill and renewal dates show up on the month view. ${PING_PROMISE}`,
+      body: `Bill and renewal dates show up on the month view. ${billPingWords(
+        subs.filter((sub) => sub.status !== 'cut'),
+        defaultLead,
+      )}`,
     };
   }
   const count = `${left.length} ${left.length === 1 ? 'bill' : 'bills'}`;
   return {
     ...base,
     priority: 74,
-    body: `${count} left this month. Next is ${next.sub.name} on ${formatShortDate(next.iso)}. ${PING_PROMISE}`,
+    body: `${count} left this month. Next is ${next.sub.name} on ${formatShortDate(next.iso)}. ${billPingWords([next.sub], defaultLead)}`,
   };
 }
 

@@ -73,11 +73,15 @@ describe('the month grid', () => {
   });
 
   it.each([
-    [0, 'No bills this month yet. Holidays still show below.'],
-    [1, "1 bill this month. You'll get a ping 2 days before and on the due day."],
-    [3, "3 bills this month. You'll get a ping 2 days before and on the due day."],
-  ])('%s month bills: %s', (count, caption) => {
-    expect(monthCaption(count)).toBe(caption);
+    [[], 'No bills this month yet. Holidays still show below.'],
+    [[{ remindDays: 7 }], "1 bill this month. You'll get a ping 7 days before and on the day."],
+    [[{}, {}, {}], "3 bills this month. You'll get a ping 3 days before and on the day."],
+    [
+      [{ remindDays: 1 }, {}],
+      "2 bills this month. You'll get a ping before each bill, as early as its reminder is set, and on the day.",
+    ],
+  ])('month bills with leads %j: %s', (leads, caption) => {
+    expect(monthCaption(leads.map((lead, i) => ({ id: `b${i}`, name: 'Bill', ...lead })))).toBe(caption);
   });
 });
 

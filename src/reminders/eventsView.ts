@@ -2,7 +2,8 @@
 // heading, the rows' small lines and the phone-calendar opt-in notes.
 import { daysInMonth, isoDay, localDate, nearbyDayLabel } from '../state/day';
 import { formatTime12 } from '../state/localAt';
-import type { ComingUpItem } from './agenda';
+import type { AgendaSub, ComingUpItem } from './agenda';
+import { billPingWords, DEFAULT_BILL_LEAD } from './billPingReminders';
 
 export const EVENTS_LIST_LIMIT = 20;
 export const MAX_DOTS = 3;
@@ -70,9 +71,9 @@ export function dayCellLabel(day: string, count: number): string {
   return count > 0 ? `${day}, ${count} coming up` : day;
 }
 
-export function monthCaption(billCount: number): string {
-  if (billCount === 0) return 'No bills this month yet. Holidays still show below.';
-  return `${billCount} ${billCount === 1 ? 'bill' : 'bills'} this month. You'll get a ping 2 days before and on the due day.`;
+export function monthCaption(bills: readonly AgendaSub[], defaultLead: number = DEFAULT_BILL_LEAD): string {
+  if (bills.length === 0) return 'No bills this month yet. Holidays still show below.';
+  return `${bills.length} ${bills.length === 1 ? 'bill' : 'bills'} this month. ${billPingWords(bills, defaultLead)}`;
 }
 
 /** The list's heading: the selected day as a heading ("Today", "Tomorrow", "Mon, Dec 21"), else "Next up". */

@@ -13,7 +13,11 @@ export interface NudgeCategory {
 }
 
 export const NUDGE_CATEGORIES: readonly NudgeCategory[] = Object.freeze([
-  { id: 'bills', label: 'Bills due', why: '3 days and 1 day before a bill you added or linked' },
+  {
+    id: 'bills',
+    label: 'Bills due',
+    why: "A heads-up 3 days and 1 day before a bill, besides the bill's own reminders",
+  },
   { id: 'restock', label: 'Running low', why: 'When your receipts say you usually buy something again' },
   { id: 'rain', label: 'Rain tomorrow', why: 'From the forecast for the place you picked' },
   { id: 'streak', label: 'Streak at risk', why: "Evening ping if today's check-in is missing" },

@@ -55,6 +55,15 @@ export function leadTime(sub: Pick<ReminderSub, 'remindDays'>, defaultLead: unkn
   return 0;
 }
 
+/**
+ * When a bill's reminders come, in words: its lead (its own, else the default) before the charge,
+ * and on the day itself. The bill pings of the reminders list keep to the same two days.
+ */
+export function leadWords(lead: number): string {
+  if (!(lead > 0)) return 'on the day';
+  return `${lead === 1 ? '1 day' : `${lead} days`} before and on the day`;
+}
+
 function inDays(n: number): string {
   return n === 1 ? 'in 1 day' : `in ${n} days`;
 }

@@ -35,6 +35,7 @@ import {
   shiftDay,
   withCycle,
   withDate,
+  withName,
   yearlyFigure,
 } from './confirmForm';
 import { DetailLogo } from './logoTransition';
@@ -56,6 +57,7 @@ type FormState = {
   from: Sub;
   sub: Sub;
   amountText: string;
+  nameText: string;
   calendarOpen: boolean;
   chipsOpen: boolean;
   dateChanged: boolean;
@@ -68,6 +70,7 @@ function freshForm(sub: Sub): FormState {
     from: sub,
     sub: start.sub,
     amountText: start.amountText,
+    nameText: sub.name,
     calendarOpen: false,
     chipsOpen: false,
     dateChanged: false,
@@ -165,6 +168,23 @@ export function Confirm({ sub, note, trackedName, onSave, onRemove }: ConfirmPro
             Edit anything
           </Type>
         </View>
+
+        <Field label="Name">
+          <TextInput
+            accessibilityLabel="Name"
+            placeholder={shown.from.name}
+            placeholderTextColor={palette.ink3}
+            value={shown.nameText}
+            maxLength={BACKUP_TEXT_MAX}
+            autoCapitalize="words"
+            selectTextOnFocus
+            // Left empty, the Sub keeps the name it came with.
+            onChangeText={(text) =>
+              editSub((s) => withName(s, text, shown.from.name), { nameText: text.slice(0, BACKUP_TEXT_MAX) })
+            }
+            style={inputStyle(palette)}
+          />
+        </Field>
 
         <Field label="Amount">
           <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>

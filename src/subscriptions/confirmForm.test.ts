@@ -9,6 +9,7 @@ import {
   UNREADABLE_AMOUNT,
   withCycle,
   withDate,
+  withName,
   yearlyFigure,
 } from './confirmForm';
 
@@ -124,5 +125,17 @@ describe('the Sub a save hands back', () => {
 
   it('refuses text the money reader cannot read, with a message', () => {
     expect(savedSub(sub({ amount: 9.99 }), '.')).toEqual({ ok: false, reason: UNREADABLE_AMOUNT });
+  });
+});
+
+describe('the name field', () => {
+  it.each([
+    ["a typed name replaces a custom entry's", 'Custom', 'Lawn care', 'Lawn care'],
+    ['a statement-made name can be renamed', 'Oakwood Apts Rent Pmt', '  Rent ', 'Rent'],
+    ['an empty field keeps the current name', 'Oakwood Apts Rent Pmt', '', 'Oakwood Apts Rent Pmt'],
+    ['spaces alone keep the current name', 'Custom', '   ', 'Custom'],
+  ])('%s', (_, current, typed, name) => {
+    const saved = savedSub(withName(sub({ name: current }), typed, current), '12');
+    expect(saved).toMatchObject({ ok: true, sub: { name, amount: 12 } });
   });
 });

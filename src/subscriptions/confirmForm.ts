@@ -28,6 +28,11 @@ export function formStart(sub: Sub, now: Date = new Date()): FormStart {
   return { sub: { ...rolled, remindDays }, amountText };
 }
 
+/** The name field: what is typed, trimmed, or the name the Sub came with when the field is left empty. */
+export function withName(sub: Sub, typed: string, current: string): Sub {
+  return { ...sub, name: typed.trim() || current };
+}
+
 /** A "YYYY-MM-DD" day n days later on the local calendar; any other text comes back unchanged. */
 export function shiftDay(day: string, n: number): string {
   return isStrictDay(day) ? addDaysOrSame(day, n) : day;

@@ -14,6 +14,7 @@ import { serviceColor } from '../frame/art/brand';
 import { Action } from '../frame/kit/actions';
 import { Header, Page, Type } from '../frame/kit/design';
 import { MoneyHero, PremiumCard } from '../frame/kit/sections';
+import { shownName } from '../frame/kit/shownName';
 import { fonts, useTapMin } from '../frame/kit/elder';
 import { usePalette } from '../frame/kit/palette';
 import { HeaderBack } from '../frame/shell/stackHeader';
@@ -223,14 +224,16 @@ export function ServiceBreakdown({ monthly, history }: { monthly: number; histor
         <Pressable
           key={row.sub.id}
           accessibilityRole="button"
-          accessibilityLabel={breakdownRowLabel(row, currency)}
+          // In the browser the row is named by what it draws, the logo's monogram letters with it.
+          {...shownName(breakdownRowLabel(row, currency))}
           onPress={() => safePush({ pathname: '/add', params: { edit: row.sub.id } })}
           style={{ minHeight: tapMin, justifyContent: 'center', gap: 6, paddingVertical: 6 }}
         >
           <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
             <ServiceLogo sub={row.sub} size={28} />
             <Type as="caption" style={{ flex: 1 }} numberOfLines={1}>
-              {row.sub.name}
+              {/* The space keeps the name apart from the amount in the name the page reads out. */}
+              {`${row.sub.name} `}
             </Type>
             <Type as="caption" style={{ fontFamily: fonts.interSemi }}>
               {`${formatMoney(row.value, currency)} ${row.percent}%`}

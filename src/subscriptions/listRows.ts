@@ -46,6 +46,11 @@ export function rowAmount(sub: Sub, totals: Totals): number | undefined {
   return totals === 'yr' ? monthlyShare(sub) * 12 : sub.amount;
 }
 
+/** The word under a row's amount: the Sub's cycle, or "a year" for the yearly share of Year mode. */
+export function rowPer(sub: Sub, totals: Totals): string {
+  return totals === 'yr' ? 'a year' : sub.cycle;
+}
+
 /** The line under a row's name: "<plan> · <cycle>" when it has a plan, else its next charge. */
 export function rowMeta(sub: Sub, today: Date): string {
   return sub.plan.trim() !== '' ? `${sub.plan} · ${sub.cycle}` : chargeWhen(sub.nextCharge, today);

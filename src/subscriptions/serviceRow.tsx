@@ -20,6 +20,8 @@ export type ServiceRowProps = {
   first?: boolean;
   meta?: string;
   value?: number;
+  /** The word under the amount, the Sub's cycle unless the amount is given per something else. */
+  per?: string;
 };
 
 /** The price shown on a row: the given value, else the Sub's amount, else "Add price". */
@@ -45,11 +47,21 @@ export function rowLabel(name: string, price: string, cycle: string, when: strin
 // and no longer match the row's spoken name word for word.
 const WORD_GAP = ' ';
 
-export function ServiceRow({ sub, currency, today, onPress, first = false, meta, value }: ServiceRowProps) {
+export function ServiceRow({
+  sub,
+  currency,
+  today,
+  onPress,
+  first = false,
+  meta,
+  value,
+  per,
+}: ServiceRowProps) {
   const palette = usePalette();
   const press = useRowPress(0.985);
   const price = rowPriceText(value !== undefined ? value : sub.amount, currency);
   const when = chargeWhen(sub.nextCharge, today);
+  const perWord = per ?? sub.cycle;
   // A sample Sub is named as one, as on the share card, so it is never taken for the user's own.
   const name = sampleMarked(sub.name, sub.sample);
   // On a phone the row speaks `rowLabel` and its words stay silent. In the browser the row is
@@ -71,7 +83,7 @@ export function ServiceRow({ sub, currency, today, onPress, first = false, meta,
       <Pressable
         testID="sub-card"
         accessibilityRole={onPress ? 'button' : 'text'}
-        accessibilityLabel={named ? rowLabel(name, price, sub.cycle, when, meta) : undefined}
+        accessibilityLabel={named ? rowLabel(name, price, perWord, when, meta) : undefined}
         disabled={!onPress}
         onPress={onPress}
         onPressIn={onPress ? press.onPressIn : undefined}
@@ -102,7 +114,7 @@ export function ServiceRow({ sub, currency, today, onPress, first = false, meta,
             {WORD_GAP}
           </Type>
           <Type as="caption" muted style={{ fontSize: 11, lineHeight: 15 }}>
-            {sub.cycle}
+            {perWord}
           </Type>
         </View>
       </Pressable>

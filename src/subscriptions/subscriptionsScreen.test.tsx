@@ -8,7 +8,7 @@ import { openBox } from '../state/storage';
 import { STATE_KEY, StoreProvider } from '../state/store';
 import { normalizeSub, type Sub } from '../state/sub';
 import { statementPrivacyLine } from '../bank/privacy';
-import { homeListRows, listFigures, rowAmount, rowMeta, sourceLine } from './listRows';
+import { homeListRows, listFigures, rowAmount, rowMeta, rowPer, sourceLine } from './listRows';
 import { fromOrigin } from './logoOrigin';
 import { Subscriptions } from './subscriptionsScreen';
 
@@ -54,15 +54,19 @@ describe('the list rows', () => {
   });
 
   it.each([
-    // fields                                   Month      Year
-    [{ cycle: 'yearly' as const, amount: 120 }, 120, 120],
-    [{ amount: 10, split: 2 }, 10, 60],
-    [{ amount: undefined }, undefined, 0],
-  ])('a row of %j shows %p in Month mode and %p in Year mode', (fields, month, year) => {
-    const row = sub('a', fields);
-    expect(rowAmount(row, 'mo')).toBe(month);
-    expect(rowAmount(row, 'yr')).toBe(year);
-  });
+    // fields                                        Month                  Year
+    [{ cycle: 'yearly' as const, amount: 120 }, 120, 'yearly', 120, 'a year'],
+    [{ amount: 10, split: 2 }, 10, 'monthly', 60, 'a year'],
+    [{ cycle: 'weekly' as const, amount: 59.94 }, 59.94, 'weekly', 3116.88, 'a year'],
+    [{ amount: undefined }, undefined, 'monthly', 0, 'a year'],
+  ])(
+    'a row of %j shows %p %s in Month mode and %p %s in Year mode',
+    (fields, month, monthPer, year, yearPer) => {
+      const row = sub('a', fields);
+      expect([rowAmount(row, 'mo'), rowPer(row, 'mo')]).toEqual([month, monthPer]);
+      expect([rowAmount(row, 'yr'), rowPer(row, 'yr')]).toEqual([year, yearPer]);
+    },
+  );
 
   it('shows the plan and cycle under the name when there is a plan, else the next charge', () => {
     expect(rowMeta(sub('a', { plan: 'Premium' }), TODAY)).toBe('Premium · monthly');

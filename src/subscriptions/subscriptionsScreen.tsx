@@ -33,6 +33,7 @@ import {
   listCaption,
   listFigures,
   rowAmount,
+  rowPer,
   rowMeta,
   servicesPill,
   sourceLine,
@@ -208,6 +209,7 @@ export function Subscriptions() {
               first={index === 0}
               meta={rowMeta(sub, today)}
               value={rowAmount(sub, totals)}
+              per={rowPer(sub, totals)}
               onPress={() => open(sub)}
             />
           </Enter>

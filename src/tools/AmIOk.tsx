@@ -8,7 +8,7 @@ import { PremiumCard } from '../frame/kit/sections';
 import { safePush } from '../frame/shell/nav';
 import { useMoneySource } from '../money/useMoneySource';
 import { useToday } from '../frame/shell/dayClock';
-import { okAnswer, type OkManual, type OkStatus } from './ok';
+import { okAnswer, okBasisLine, type OkManual, type OkStatus } from './ok';
 import { parseAmount, usd } from './toolKit';
 import { useSaved } from './useSaved';
 import { BigAnswer, Disclaimer, EstimateTag, MoneyField, Reasons, type Tone } from './widgets';
@@ -47,7 +47,7 @@ export function AmIOk() {
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12 }}>
           <EstimateTag />
           <Type as="caption" secondary>
-            {answer.basis === 'bank' ? 'From your bank or statement' : 'From the two numbers you typed'}
+            {okBasisLine(answer, manual)}
           </Type>
         </View>
       )}
@@ -81,9 +81,8 @@ export function AmIOk() {
         </PremiumCard>
       ) : (
         <View style={{ gap: 10, marginTop: 16 }}>
-          {answer.basis === 'manual' ? (
-            <Action variant="quiet" label="Change my numbers" onPress={() => setEditing(true)} />
-          ) : null}
+          {/* The typed numbers count with a statement too, so they can be changed after every answer. */}
+          <Action variant="quiet" label="Change my numbers" onPress={() => setEditing(true)} />
           <Action variant="quiet" label="Split my next paycheck" onPress={() => safePush('/paycheck')} />
           <Action variant="quiet" label="See what's ahead" onPress={() => safePush('/money/forecast')} />
         </View>

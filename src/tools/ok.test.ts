@@ -1,6 +1,6 @@
 import { moneyTxn } from '../../test/moneyTxns';
 import type { MoneyTxn } from '../money/source';
-import { okAnswer, okFromBank, okHomeCard } from './ok';
+import { okAnswer, okBasisLine, okFromBank, okHomeCard } from './ok';
 import type { OkForecastReaders } from './okForecast';
 
 // 20 April 2026: a 30-day month with 10 days left.
@@ -67,8 +67,11 @@ describe('the verdict from the two typed numbers', () => {
 describe('the verdict from transactions', () => {
   const txn = moneyTxn;
   const month = [txn('2026-04-01', -900, 'Payroll deposit'), txn('2026-04-05', 500, 'Groceries Market')];
-  const readers = (daily: number, bills: number[]): OkForecastReaders => ({
-    upcomingBills: () => bills.map((amount, i) => ({ name: `Bill ${i}`, date: '2026-04-25', amount })),
+  const readers = (daily: number, bills: number[], charged = 0): OkForecastReaders => ({
+    monthBills: () => ({
+      charged,
+      due: bills.map((amount, i) => ({ name: `Bill ${i}`, date: '2026-04-25', amount })),
+    }),
     averageDailyDiscretionary: () => ({ daily, lookbackDays: 60 }),
   });
 
@@ -106,20 +109,74 @@ describe('the verdict from transactions', () => {
     expect(none?.reasons[0]).toBe("No pay has shown up yet. You've spent $300 this month.");
     expect(none?.reasons[1]).toBe('Add your take-home pay below for a clearer answer.');
     expect(okFromBank(spent, APRIL_20, { pay: 1000 }, readers(0, []))?.reasons[0]).toBe(
-      'Money in about $1,000, out so far $300.',
+      'Money in about $1,000 (the pay you typed), out so far $300.',
     );
   });
 
-  it('on the last day no bills are looked for and there is no daily amount', () => {
-    const upcoming = jest.fn(() => [{ name: 'Rent', date: '2026-05-01', amount: 100 }]);
-    const answer = okFromBank(
-      month,
-      new Date(2026, 3, 30),
-      {},
-      { ...readers(0, []), upcomingBills: upcoming },
-    );
-    expect(upcoming).not.toHaveBeenCalled();
+  it('on the last day a bill due that day still counts, and there is no daily amount', () => {
+    const answer = okFromBank(month, new Date(2026, 3, 30), {}, readers(0, [100]));
     expect(answer?.perDay).toBeNull();
+    expect(answer?.reasons[1]).toBe('1 bill still due this month, about $100.');
+    expect(answer?.leftover).toBe(300);
+  });
+
+  // Pay 2,000 typed, 500 spent so far, no everyday spending, 10 days left.
+  it.each([
+    [
+      "nothing typed: the statement's bills",
+      undefined,
+      [100, 100],
+      0,
+      1300,
+      130,
+      '2 bills still due this month, about $200.',
+    ],
+    [
+      'typed bills above what the statement still shows: the typed figure, named as typed',
+      700,
+      [100, 100],
+      0,
+      800,
+      80,
+      'Rent plus bills you typed: $700 a month, about $700 still to pay.',
+    ],
+    [
+      'typed bills less what the bills already took this month',
+      700,
+      [100],
+      250,
+      1050,
+      105,
+      'Rent plus bills you typed: $700 a month, about $450 still to pay.',
+    ],
+    [
+      "typed bills under the statement's: the statement's",
+      150,
+      [100, 100],
+      0,
+      1300,
+      130,
+      '2 bills still due this month, about $200.',
+    ],
+  ])('%s', (_, bills, due, charged, leftover, perDay, sentence) => {
+    const answer = okFromBank(month, APRIL_20, { pay: 2000, bills }, readers(0, due, charged));
+    expect(answer?.reasons[1]).toBe(sentence);
+    expect(answer).toMatchObject({ leftover, perDay, status: 'yes' });
+  });
+
+  it.each([
+    [{}, 'Money in about $900, out so far $500.', 'From your bank or statement'],
+    [{ pay: 600 }, 'Money in about $900, out so far $500.', 'From your statement and the numbers you typed'],
+    [
+      { pay: 1200 },
+      'Money in about $1,200 (the pay you typed), out so far $500.',
+      'From your statement and the numbers you typed',
+    ],
+    [{ bills: 50 }, 'Money in about $900, out so far $500.', 'From your statement and the numbers you typed'],
+  ])('typed %j: %s', (manual, first, basisLine) => {
+    const answer = okFromBank(month, APRIL_20, manual, readers(0, []));
+    expect(answer?.reasons[0]).toBe(first);
+    expect(answer && okBasisLine(answer, manual)).toBe(basisLine);
   });
 
   it.each([
@@ -159,7 +216,7 @@ describe("the verdict with the money area's forecast", () => {
       new Date(2026, 3, 20),
       {},
       {
-        upcomingBills: () => [],
+        monthBills: () => ({ charged: 0, due: [] }),
         averageDailyDiscretionary: () => ({ daily: 0, lookbackDays: 0 }),
       },
     );

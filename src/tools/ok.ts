@@ -1,5 +1,6 @@
 // The "Am I OK?" verdict on the current month: from the month's transactions when there are
-// any, else from the two numbers the user typed, else a prompt for them.
+// any, with the two numbers the user typed as floors under the pay and the bills, else from those
+// two numbers alone, else a prompt for them.
 import type { ToolHomeCard } from '../frame/config/homeCard';
 import { addFlows } from '../money/overview';
 import type { MoneyTxn } from '../money/source';
@@ -76,14 +77,14 @@ export function okFromBank(
   if (thisMonth.length === 0 && lastMonth.length === 0) return null;
   const now = addFlows(thisMonth);
   const before = addFlows(lastMonth);
-  const income = Math.max(now.cashIn, before.cashIn, numberOr0(manual.pay));
+  const seenPay = Math.max(now.cashIn, before.cashIn);
+  const typedPay = numberOr0(manual.pay);
+  const income = Math.max(seenPay, typedPay);
   const { daysLeft } = monthFacts(today);
   const forecastTxns = toForecastTxns(txns);
-  const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
-  const bills = daysLeft > 0 ? readers.upcomingBills(forecastTxns, tomorrow, daysLeft) : [];
-  const billsTotal = roundCentsOrZero(bills.reduce((sum, b) => sum + b.amount, 0));
+  const bills = monthBillsLeft(readers.monthBills(forecastTxns, today), numberOr0(manual.bills));
   const daily = readers.averageDailyDiscretionary(forecastTxns, today).daily;
-  const projected = roundCentsOrZero(now.cashOut + billsTotal + daily * daysLeft);
+  const projected = roundCentsOrZero(now.cashOut + bills.total + daily * daysLeft);
   // Without any pay there is nothing to judge the spending against: the answer asks for the pay
   // in the neutral "Let's check" rather than warning.
   if (!(income > 0)) {
@@ -91,9 +92,7 @@ export function okFromBank(
       'setup',
       [
         `No pay has shown up yet. You've spent ${usd(now.cashOut, 'never')} this month.`,
-        billsTotal > 0
-          ? billsSentence(bills.length, billsTotal)
-          : 'Add your take-home pay below for a clearer answer.',
+        bills.total > 0 ? bills.sentence : 'Add your take-home pay below for a clearer answer.',
       ],
       'bank',
       null,
@@ -103,20 +102,48 @@ export function okFromBank(
   const leftover = roundCentsOrZero(income - projected);
   const status: OkStatus = leftover < 0 ? 'watch' : leftover / income < 0.1 ? 'tight' : 'yes';
   const perDay =
-    daysLeft > 0 ? roundCentsOrZero(Math.max(0, income - now.cashOut - billsTotal) / daysLeft) : null;
+    daysLeft > 0 ? roundCentsOrZero(Math.max(0, income - now.cashOut - bills.total) / daysLeft) : null;
   const second =
-    billsTotal > 0
-      ? billsSentence(bills.length, billsTotal)
+    bills.total > 0
+      ? bills.sentence
       : leftover >= 0
         ? `On your usual pace you end the month about ${usd(leftover, 'never')} ahead.`
         : `On your usual pace you end the month about ${usd(-leftover, 'never')} short.`;
+  const payWords = typedPay > seenPay ? ' (the pay you typed)' : '';
   return answer(
     status,
-    [`Money in about ${usd(income, 'never')}, out so far ${usd(now.cashOut, 'never')}.`, second],
+    [`Money in about ${usd(income, 'never')}${payWords}, out so far ${usd(now.cashOut, 'never')}.`, second],
     'bank',
     leftover,
     perDay,
   );
+}
+
+/**
+ * The bills still to pay this month: those the statement shows coming (a bill due today counts
+ * until its charge is in), or, when the rent plus bills the user typed leave more to pay after what
+ * the statement's bills already took, that figure, named as theirs.
+ */
+export function monthBillsLeft(
+  month: { charged: number; due: readonly { amount: number }[] },
+  typedBills: number,
+): { total: number; sentence: string } {
+  const dueTotal = roundCentsOrZero(month.due.reduce((sum, b) => sum + b.amount, 0));
+  const typedLeft = roundCentsOrZero(typedBills - month.charged);
+  if (typedBills > 0 && typedLeft > dueTotal) {
+    return {
+      total: typedLeft,
+      sentence: `Rent plus bills you typed: ${usd(typedBills, 'never')} a month, about ${usd(typedLeft, 'never')} still to pay.`,
+    };
+  }
+  return { total: dueTotal, sentence: billsSentence(month.due.length, dueTotal) };
+}
+
+/** The line beside the estimate tag: which figures the answer was worked out from. */
+export function okBasisLine(answer: OkAnswer, manual: OkManual): string {
+  if (answer.basis !== 'bank') return 'From the two numbers you typed';
+  const typed = numberOr0(manual.pay) > 0 || numberOr0(manual.bills) > 0;
+  return typed ? 'From your statement and the numbers you typed' : 'From your bank or statement';
 }
 
 export function okFromManual(manual: OkManual, today: Date = new Date()): OkAnswer | null {

@@ -1,7 +1,7 @@
-// The two cash-forecast readers the "Am I OK?" verdict leans on: the bills still due in a window
-// of days, and the usual daily spending outside bills and transfers, from the money area's
-// forecast engine. Tests hand in their own.
-import { averageDailyDiscretionary, upcomingBills } from '../money/cashForecast';
+// The cash-forecast readers the "Am I OK?" verdict and the recap lean on: the bills still due in a
+// window of days, this month's bills as of today, and the usual daily spending outside bills and
+// transfers, from the money area's forecast engine. Tests hand in their own.
+import { averageDailyDiscretionary, billsLeftInMonth, upcomingBills } from '../money/cashForecast';
 import type { ToolForecastTxn } from './toolKit';
 
 export type UpcomingBill = {
@@ -14,14 +14,18 @@ export type UpcomingBill = {
 };
 
 export type OkForecastReaders = {
-  upcomingBills: (txns: ToolForecastTxn[], from: Date, days?: number) => UpcomingBill[];
+  /** This month's bills: what they took so far and each one still due from today on. */
+  monthBills: (txns: ToolForecastTxn[], today: Date) => { charged: number; due: UpcomingBill[] };
   averageDailyDiscretionary: (
     txns: ToolForecastTxn[],
     today: Date,
   ) => { daily: number; lookbackDays: number };
 };
 
-export const forecastReaders: OkForecastReaders = {
+export const forecastReaders: OkForecastReaders & {
+  upcomingBills: (txns: ToolForecastTxn[], from: Date, days?: number) => UpcomingBill[];
+} = {
   upcomingBills: (txns, from, days) => upcomingBills(txns, from, days),
+  monthBills: (txns, today) => billsLeftInMonth(txns, today),
   averageDailyDiscretionary: (txns, today) => averageDailyDiscretionary(txns, today),
 };

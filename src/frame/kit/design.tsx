@@ -17,6 +17,7 @@ import {
 import { headingLevelProps, mainLandmarkProps, type HeadingLevel } from './landmarks';
 import { AuroraBackdrop, glassStyle } from './aurora';
 import {
+  clampedText,
   fonts,
   pillTextStyle,
   scaledSize,
@@ -93,6 +94,7 @@ export function Type({
       style={[
         { color: colour, fontVariant: ['tabular-nums'], includeFontPadding: false },
         wrapText,
+        rest.numberOfLines ? clampedText : null,
         {
           fontFamily: step.fontFamily,
           fontSize: scaledSize(step.size, elder),

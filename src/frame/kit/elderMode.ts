@@ -5,7 +5,7 @@ import { readRecord, recordKind, writeRecord } from '../../state/records';
 import type { Box } from '../../state/storage';
 import { fonts } from './typeFace';
 
-export { fonts, scaledSize, wrapText } from './typeFace';
+export { clampedText, fonts, scaledSize, wrapText } from './typeFace';
 
 export const ELDER_KEY = 'orvale.elder.v1';
 

@@ -12,3 +12,6 @@ export function scaledSize(size: number, elder = false): number {
 
 /** A text never runs past its container; it wraps instead. */
 export const wrapText = Object.freeze({ maxWidth: '100%' as const, flexShrink: 1 });
+
+/** A text held to a number of lines: the phone breaks between words and ends a cut text with an ellipsis. */
+export const clampedText = Object.freeze({});

@@ -1,4 +1,4 @@
-import { fonts, scaledSize, wrapText } from './elder';
+import { clampedText, fonts, scaledSize, wrapText } from './elder';
 
 describe('text in the browser build', () => {
   it.each([
@@ -27,5 +27,14 @@ describe('text in the browser build', () => {
       wordBreak: 'normal',
       overflowWrap: 'break-word',
     });
+  });
+
+  it('never breaks inside a word of a text held to its lines, and cuts what does not fit with an ellipsis', () => {
+    expect(clampedText).toMatchObject({
+      overflowWrap: 'normal',
+      wordBreak: 'normal',
+      textOverflow: 'ellipsis',
+    });
+    expect(clampedText).toHaveProperty('overflow', 'hidden');
   });
 });

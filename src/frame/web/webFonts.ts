@@ -50,3 +50,14 @@ export function remSize(size: number): string {
  * breaks only when it does not fit a line of its own.
  */
 export const WEB_WRAP_TEXT = { wordBreak: 'normal', overflowWrap: 'break-word' } as const;
+
+/**
+ * A text held to a number of lines never breaks inside a word: what does not fit is cut, and the
+ * cut marked with an ellipsis ("Oakwood Apartme…", never "Oakwoo" over "d Apts").
+ */
+export const WEB_CLAMPED_TEXT = {
+  wordBreak: 'normal',
+  overflowWrap: 'normal',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+} as const;
