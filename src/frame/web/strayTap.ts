@@ -1,0 +1,29 @@
+// A tap that changes the screen (a row added above a button, a form closing onto the list under
+// it) leaves the finger over another control. A quick second tap, meant for the control that was
+// there a moment ago, would press the newcomer: remove the row just added, open a service of the
+// screen beneath. Such a tap is let go. A quick second tap on the same control, or on a control
+// elsewhere on the screen, is taken as usual.
+
+/** One tap taken by a control: where, when, and which control (by its element and its name). */
+export interface TakenTap {
+  x: number;
+  y: number;
+  at: number;
+  control: unknown;
+  name: string;
+}
+
+/** How long after a tap the finger is still taken to mean the control it pressed. */
+export const STRAY_TAP_MS = 450;
+/** How far the second tap may land from the first and still be the same finger on the same spot. */
+export const STRAY_TAP_RADIUS = 40;
+
+/** True when the tap lands where the last one did, a moment later, on another control. */
+export function isStrayTap(last: TakenTap | null, next: TakenTap): boolean {
+  if (!last) return false;
+  const gap = next.at - last.at;
+  if (!(gap >= 0 && gap < STRAY_TAP_MS)) return false;
+  if (Math.hypot(next.x - last.x, next.y - last.y) > STRAY_TAP_RADIUS) return false;
+  // A control drawn again in the same place (the same button of the next card) is the same one.
+  return next.control !== last.control && next.name !== last.name;
+}
