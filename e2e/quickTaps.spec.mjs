@@ -17,26 +17,6 @@ after(async () => {
   await browser?.close();
 });
 
-const sub = (id, name, amount) => ({
-  id,
-  name,
-  serviceId: id,
-  categoryId: id === 'spotify' ? 'music' : 'video',
-  cycle: 'monthly',
-  amount,
-  nextCharge: '2099-01-20',
-  nextChargeConfirmed: true,
-  addedOn: '2026-01-01',
-});
-
-const SUBS = [
-  sub('netflix', 'Netflix', 15.49),
-  sub('spotify', 'Spotify', 11.99),
-  sub('hulu', 'Hulu', 7.99),
-  sub('max', 'Max', 16.99),
-  sub('peacock', 'Peacock', 7.99),
-];
-
 /**
  * Two taps of one finger on the middle of the control, `gap` ms apart: the user's gesture, so the
  * gap is the test's input. The second lands where the first did, whatever is drawn there by then.
@@ -78,19 +58,22 @@ test('two quick taps on the grocery list Add add the item once and keep it', asy
     ['Limes', 300],
   ]) {
     await input.fill(name);
+    await add.scrollIntoViewIfNeeded();
+    await standsStill(page);
     const before = await add.boundingBox();
     await doubleTap(page, add, gap);
-    await page.getByRole('button', { name: `Remove ${name}` }).waitFor();
+    // The first tap added the item: the field is cleared and the list redrawn.
+    await page.waitForFunction((el) => el.value === '', await input.elementHandle());
     await standsStill(page);
-    // The first tap moved Add down under the finger: the second landed where the new row is now.
-    const moved = await add.boundingBox();
-    assert.ok(before && moved && moved.y - before.y > 40, `Add did not move down after adding ${name}`);
     const names = await groceryNames(page);
     assert.equal(
       names.filter((n) => n === name).length,
       1,
       `${name} after two taps ${gap} ms apart: ${names}`,
     );
+    // The first tap moved Add down under the finger: the second landed where the new row is now.
+    const moved = await add.boundingBox();
+    assert.ok(before && moved && moved.y - before.y > 40, `Add did not move down after adding ${name}`);
     assert.equal(await page.getByRole('button', { name: `Remove ${name}` }).count(), 1);
     assert.equal(await page.locator('[data-testid="grocery-add-error"]').count(), 0);
     assert.equal(await input.inputValue(), '');
@@ -101,42 +84,53 @@ test('two quick taps on the grocery list Add add the item once and keep it', asy
   await context.close();
 });
 
-test('two quick taps on Save of a service form save it and open nothing of the list beneath', async () => {
-  const { page, errors, context } = await openApp(browser, '/subscriptions', {
-    seed: { [STATE]: JSON.stringify({ onboarded: true, notificationAsked: true, subs: SUBS }) },
+test('two quick taps on Save of a new service save it once and open no other service', async () => {
+  const { page, errors, context } = await openApp(browser, '/add', {
+    seed: { [STATE]: JSON.stringify({ onboarded: true, notificationAsked: true, subs: [] }) },
   });
   await settled(page);
-  await waitForAddress(page, '/subscriptions');
-  await checkA11y(page, { ready: '[data-testid="subscriptions-screen"]', label: 'subscriptions list' });
+  await waitForAddress(page, '/add');
+  const search = page.locator('[data-testid="service-picker-search"]');
+  await search.waitFor();
+  await checkA11y(page, { ready: '[data-testid="service-picker-search"]', label: 'service picker' });
 
-  for (const [id, amount, gap] of [
-    ['netflix', '17.99', 150],
-    ['spotify', '12.99', 300],
+  const saved = [];
+  for (const [service, plan, gap] of [
+    ['Netflix', /^Premium /, 150],
+    ['Spotify', /^Individual /, 300],
   ]) {
-    const name = SUBS.find((s) => s.id === id).name;
-    await page
-      .getByRole('button', { name: new RegExp(`^${name}\\b`) })
-      .first()
-      .click();
-    const save = page.getByRole('button', { name: 'Save changes' });
+    await search.fill(service.toLowerCase());
+    await page.getByRole('button', { name: service, exact: true }).click();
+    await page.getByRole('button', { name: plan }).click();
+    const save = page.locator('[data-testid="detail-save"]');
     await save.waitFor();
-    await standsStill(page);
-    if (id === 'netflix') await checkA11yHere(page, { label: 'a service form' });
-    await page.getByLabel('Amount').fill(amount);
+    if (saved.length === 0) await checkA11yHere(page, { label: 'confirm form of a new service' });
+    // The form closes onto the picker, whose service tiles lie under the finger.
     await doubleTap(page, save, gap);
-    // Back on the list, and it stays there: nothing beneath took the second tap.
-    await waitForAddress(page, '/subscriptions');
-    await page.locator('[data-testid="subscriptions-screen"]').waitFor();
-    await settled(page);
-    assert.equal(new URL(page.url()).pathname.endsWith('/subscriptions'), true, page.url());
-    assert.equal(await page.getByRole('button', { name: 'Save changes' }).count(), 0, 'a form opened again');
-    const subs = await page.evaluate((key) => JSON.parse(localStorage.getItem(key)).subs, STATE);
-    assert.equal(subs.length, SUBS.length);
-    assert.equal(subs.find((s) => s.id === id).amount, Number(amount));
-    for (const other of SUBS.filter((s) => s.id !== id && s.id !== 'netflix'))
-      assert.equal(subs.find((s) => s.id === other.id).amount, other.amount, `${other.name} changed`);
+    saved.push(service);
+    await page.getByTestId('toast').getByText(`${service} is on your list.`, { exact: true }).waitFor();
+    await standsStill(page);
+    // Still the picker: no plan step or form of another service opened.
+    await waitForAddress(page, '/add');
+    assert.equal(await page.getByText(/^Which .* plan\?$/).count(), 0, `a plan step opened after ${service}`);
+    assert.equal(
+      await page.locator('[data-testid="detail-save"]').count(),
+      0,
+      `a form opened after ${service}`,
+    );
+    assert.equal(await search.inputValue(), '');
+    assert.ok(await search.isVisible(), `the picker is not shown after ${service}`);
+    const subs = await page.evaluate(
+      (key) => JSON.parse(localStorage.getItem(key) ?? '{}').subs ?? [],
+      STATE,
+    );
+    assert.deepEqual(
+      subs.map((s) => s.name),
+      saved,
+      `the stored subscriptions after saving ${service} with two taps ${gap} ms apart`,
+    );
   }
-  await checkA11yHere(page, { label: 'subscriptions list after quick saves' });
+  await checkA11yHere(page, { label: 'picker after quick saves' });
   assert.deepEqual(errors, []);
   await context.close();
 });
