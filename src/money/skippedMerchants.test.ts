@@ -1,13 +1,12 @@
 import { isoFrom } from '../state/dates';
 import { addDaysOrSame } from '../state/day';
 import type { Sub } from '../state/sub';
-import { buildForecast } from './cashForecast';
+import { buildForecast, recurringOf } from './cashForecast';
 import { asForecastTxns, cachedTxns } from './source';
 import { buildTips } from './tips';
 import type { Charge } from '../bank/chargeStore';
 import { buildReview } from '../statement/recurring';
 import { chargeKeyOf, skippedAfterSave } from '../statement/skipped';
-import { recurringOf } from './cashForecast';
 
 // Four months of a card: payroll, rent, Netflix, and Chipotle and Shell at varying amounts, which
 // the user unticked on the statement review.
