@@ -44,4 +44,10 @@ describe('a quick second tap', () => {
   ])('%s', (_, last, next, stray) => {
     expect(isStrayTap(last, next)).toBe(stray);
   });
+
+  it('on another control brought there by a scroll is taken', () => {
+    const row = tap({ at: 1150, control: remove, name: 'button:Add to my grocery list' });
+    expect(isStrayTap(first, row, true)).toBe(false);
+    expect(isStrayTap(first, row, false)).toBe(true);
+  });
 });

@@ -1,8 +1,9 @@
 // A tap that changes the screen (a row added above a button, a form closing onto the list under
 // it) leaves the finger over another control. A quick second tap, meant for the control that was
 // there a moment ago, would press the newcomer: remove the row just added, open a service of the
-// screen beneath. Such a tap is let go. A quick second tap on the same control, or on a control
-// elsewhere on the screen, is taken as usual.
+// screen beneath. Such a tap is let go. A quick second tap on the same control, on a control
+// elsewhere on the screen, or after the page was scrolled (the user brought the control there), is
+// taken as usual.
 
 /** One tap taken by a control: where, when, and which control (by its element and its name). */
 export interface TakenTap {
@@ -18,9 +19,12 @@ export const STRAY_TAP_MS = 450;
 /** How far the second tap may land from the first and still be the same finger on the same spot. */
 export const STRAY_TAP_RADIUS = 40;
 
-/** True when the tap lands where the last one did, a moment later, on another control. */
-export function isStrayTap(last: TakenTap | null, next: TakenTap): boolean {
-  if (!last) return false;
+/**
+ * True when the tap lands where the last one did, a moment later, on another control, with the
+ * page not scrolled in between.
+ */
+export function isStrayTap(last: TakenTap | null, next: TakenTap, scrolled = false): boolean {
+  if (!last || scrolled) return false;
   const gap = next.at - last.at;
   if (!(gap >= 0 && gap < STRAY_TAP_MS)) return false;
   if (Math.hypot(next.x - last.x, next.y - last.y) > STRAY_TAP_RADIUS) return false;

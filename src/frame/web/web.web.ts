@@ -66,24 +66,35 @@ function tapOf(event: MouseEvent): TakenTap | null {
 
 /**
  * Lets go of a quick second tap that lands, after the first changed the screen, on a control that
- * was not the one under the finger: the page's own click is stopped before any control sees it.
+ * was not the one under the finger, unless the page was scrolled in between: the page's own click
+ * is stopped before any control sees it.
  * Clicks from the keyboard (no pointer) are always taken.
  */
 export function guardStrayTaps(): void {
   if (!hasPage()) return;
   let last: TakenTap | null = null;
+  let scrolled = false;
+  // Scrolling does not bubble; listened to on the way down, any scroll of the page is heard.
+  window.addEventListener(
+    'scroll',
+    () => {
+      scrolled = true;
+    },
+    { capture: true, passive: true },
+  );
   window.addEventListener(
     'click',
     (event) => {
       if (event.detail === 0) return;
       const tap = tapOf(event);
       if (!tap) return;
-      if (isStrayTap(last, tap)) {
+      if (isStrayTap(last, tap, scrolled)) {
         event.preventDefault();
         event.stopImmediatePropagation();
         return;
       }
       last = tap;
+      scrolled = false;
     },
     { capture: true },
   );
