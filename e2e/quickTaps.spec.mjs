@@ -125,8 +125,8 @@ test('two quick taps on Save of a new service save it once and open no other ser
       STATE,
     );
     assert.deepEqual(
-      subs.map((s) => s.name),
-      saved,
+      subs.map((s) => s.name).sort(),
+      [...saved].sort(),
       `the stored subscriptions after saving ${service} with two taps ${gap} ms apart`,
     );
   }

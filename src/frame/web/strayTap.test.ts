@@ -40,6 +40,18 @@ describe('a quick second tap', () => {
       false,
     ],
     ['with no tap before is taken', null, first, false],
+    [
+      'of a mouse left where it was is let go',
+      first,
+      tap({ at: 1150, mouse: true, control: remove, name: 'x' }),
+      true,
+    ],
+    [
+      'of a mouse moved to aim at the newcomer is taken',
+      first,
+      tap({ at: 1150, x: 310, mouse: true, control: remove, name: 'x' }),
+      false,
+    ],
     ['from a clock that went back is taken', first, tap({ at: 900, control: remove, name: 'x' }), false],
   ])('%s', (_, last, next, stray) => {
     expect(isStrayTap(last, next)).toBe(stray);

@@ -12,12 +12,16 @@ export interface TakenTap {
   at: number;
   control: unknown;
   name: string;
+  /** A mouse: it rests where it was unless moved, so only the very spot counts as the same one. */
+  mouse?: boolean;
 }
 
 /** How long after a tap the finger is still taken to mean the control it pressed. */
 export const STRAY_TAP_MS = 450;
 /** How far the second tap may land from the first and still be the same finger on the same spot. */
 export const STRAY_TAP_RADIUS = 40;
+/** The same for a mouse that was not moved to aim at something else. */
+const MOUSE_RADIUS = 2;
 
 /**
  * True when the tap lands where the last one did, a moment later, on another control, with the
@@ -27,7 +31,8 @@ export function isStrayTap(last: TakenTap | null, next: TakenTap, scrolled = fal
   if (!last || scrolled) return false;
   const gap = next.at - last.at;
   if (!(gap >= 0 && gap < STRAY_TAP_MS)) return false;
-  if (Math.hypot(next.x - last.x, next.y - last.y) > STRAY_TAP_RADIUS) return false;
+  const reach = next.mouse === true ? MOUSE_RADIUS : STRAY_TAP_RADIUS;
+  if (Math.hypot(next.x - last.x, next.y - last.y) > reach) return false;
   // A control drawn again in the same place (the same button of the next card) is the same one.
   return next.control !== last.control && next.name !== last.name;
 }

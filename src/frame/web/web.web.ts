@@ -61,7 +61,8 @@ function tapOf(event: MouseEvent): TakenTap | null {
   if (!control) return null;
   const label = control.getAttribute('aria-label') ?? control.textContent ?? '';
   const name = `${control.getAttribute('role') ?? control.tagName}:${label.trim().slice(0, 200)}`;
-  return { x: event.clientX, y: event.clientY, at: event.timeStamp, control, name };
+  const mouse = 'pointerType' in event && event.pointerType === 'mouse';
+  return { x: event.clientX, y: event.clientY, at: event.timeStamp, control, name, mouse };
 }
 
 /**
