@@ -2,8 +2,7 @@
 // it) leaves the finger over another control. A quick second tap, meant for the control that was
 // there a moment ago, would press the newcomer: remove the row just added, open a service of the
 // screen beneath. Such a tap is let go. A quick second tap on the same control, on a control
-// elsewhere on the screen, or after the page was scrolled (the user brought the control there), is
-// taken as usual.
+// elsewhere on the screen, or on one the user scrolled there, is taken as usual.
 
 /** One tap taken by a control: where, when, and which control (by its element and its name). */
 export interface TakenTap {
@@ -24,8 +23,8 @@ export const STRAY_TAP_RADIUS = 40;
 const MOUSE_RADIUS = 2;
 
 /**
- * True when the tap lands where the last one did, a moment later, on another control, with the
- * page not scrolled in between.
+ * True when the tap lands where the last one did, a moment later, on another control that was not
+ * scrolled there in between.
  */
 export function isStrayTap(last: TakenTap | null, next: TakenTap, scrolled = false): boolean {
   if (!last || scrolled) return false;

@@ -67,35 +67,42 @@ function tapOf(event: MouseEvent): TakenTap | null {
 
 /**
  * Lets go of a quick second tap that lands, after the first changed the screen, on a control that
- * was not the one under the finger, unless the page was scrolled in between: the page's own click
- * is stopped before any control sees it.
+ * was not the one under the finger, unless the user scrolled that control there: the page's own
+ * click is stopped before any control sees it.
  * Clicks from the keyboard (no pointer) are always taken.
  */
 export function guardStrayTaps(): void {
   if (!hasPage()) return;
   let last: TakenTap | null = null;
-  let scrolled = false;
-  // Scrolling does not bubble; listened to on the way down, any scroll of the page is heard.
+  // What was scrolled since the last tap taken: a control the user scrolled into place under the
+  // finger is one they aimed at. A scroll of a screen that has gone (a form closing) says nothing.
+  const scrolled = new Set<EventTarget>();
   window.addEventListener(
     'scroll',
-    () => {
-      scrolled = true;
+    (event) => {
+      if (event.target) scrolled.add(event.target);
     },
     { capture: true, passive: true },
   );
+  const scrolledOver = (control: unknown) =>
+    [...scrolled].some(
+      (target) =>
+        target === document ||
+        (target instanceof Node && control instanceof Node && target.contains(control)),
+    );
   window.addEventListener(
     'click',
     (event) => {
       if (event.detail === 0) return;
       const tap = tapOf(event);
       if (!tap) return;
-      if (isStrayTap(last, tap, scrolled)) {
+      if (isStrayTap(last, tap, scrolledOver(tap.control))) {
         event.preventDefault();
         event.stopImmediatePropagation();
         return;
       }
       last = tap;
-      scrolled = false;
+      scrolled.clear();
     },
     { capture: true },
   );
