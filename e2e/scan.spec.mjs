@@ -282,10 +282,11 @@ test('a four-month statement: the headline counts the ticked rows, the shown day
     'Rent Payment Oak Apts',
     'Spotify',
   ]);
+  // Each skipped charge is kept under its review row and its own description.
   assert.deepEqual(await storedJson(page, SKIPPED), [
-    'CHIPOTLE AUSTIN TX',
-    'KROGER AUSTIN TX',
-    'SHELL OIL AUSTIN TX',
+    'CHIPOTLE AUSTIN TX|CHIPOTLE AUSTIN TX',
+    'KROGER AUSTIN TX|KROGER AUSTIN TX',
+    'SHELL OIL AUSTIN TX|SHELL OIL AUSTIN TX',
   ]);
 
   // What's ahead lists no skipped merchant among the bills coming up.

@@ -12,7 +12,7 @@ import { Shell, StorageResetBanner } from '../frame/shell/shell';
 import { TopInsetProvider } from '../frame/shell/stackHeader';
 import { showToast, ToastHost } from '../frame/shell/toast';
 import { UndoSnackbar } from '../frame/shell/undoBar';
-import { ensureWebFonts, startOfflineApp } from '../frame/web/web';
+import { ensureWebFonts, guardStrayTaps, startOfflineApp } from '../frame/web/web';
 import { NUDGE_SOURCES } from '../hub/nudgeSources';
 import { NudgeProvider } from '../reminders/NudgeProvider';
 import { StoreProvider, useStore } from '../state/store';
@@ -20,6 +20,9 @@ import { StoreProvider, useStore } from '../state/store';
 // A browser page gets the app fonts as soon as this code runs, while the page is still empty: asked
 // for once the shell is drawn, the browser would first restyle the whole shell. Nothing on the phone.
 ensureWebFonts();
+// A quick second tap on a control that a first tap moved, or on the screen it opened onto, is
+// let go from the first tap on.
+guardStrayTaps();
 
 function ThemedErrorShell() {
   const palette = usePalette();

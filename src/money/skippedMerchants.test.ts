@@ -1,11 +1,12 @@
 import { isoFrom } from '../state/dates';
 import { addDaysOrSame } from '../state/day';
 import type { Sub } from '../state/sub';
-import { buildForecast } from './cashForecast';
+import { buildForecast, recurringOf } from './cashForecast';
 import { asForecastTxns, cachedTxns } from './source';
 import { buildTips } from './tips';
 import type { Charge } from '../bank/chargeStore';
-import { chargeKeyOf } from '../statement/skipped';
+import { buildReview } from '../statement/recurring';
+import { chargeKeyOf, skippedAfterSave } from '../statement/skipped';
 
 // Four months of a card: payroll, rent, Netflix, and Chipotle and Shell at varying amounts, which
 // the user unticked on the statement review.
@@ -61,6 +62,35 @@ describe('a merchant skipped on the statement review', () => {
       )?.title;
     expect(count([])).toMatch(/^Your past charges show 4 recurring payments/);
     expect(count(SKIPPED)).toMatch(/^Your past charges show 2 recurring payments/);
+  });
+});
+
+describe('one row of a store that is two things', () => {
+  // The warehouse trips and the yearly membership of one store are one merchant on the review.
+  const trips = [3, 2, 1, 0].map((k) =>
+    charge('COSTCO WHSE #0123 AUSTIN TX', 120 + k * 9.5, monthsAgo(k, 6)),
+  );
+  const membership = [12, 0].map((k) => charge('COSTCO MEMBERSHIP', 65, monthsAgo(k, 2)));
+  const rows = [...trips, ...membership].map((c) => ({
+    date: c.date,
+    description: c.merchant,
+    amount: c.amount,
+  }));
+  const review = buildReview(rows, [], TODAY);
+  const ticks = Object.fromEntries(review.map((row) => [row.found.key, false]));
+  const skipped = skippedAfterSave([], review, ticks, rows);
+  const found = (list: string[]) =>
+    recurringOf(asForecastTxns(cachedTxns([...CARD, ...trips, ...membership], [], list)), TODAY)
+      .filter((f) => f.key === 'costco')
+      .map((f) => [f.amount, f.cadence]);
+
+  it('skipped on the review leaves the membership a recurring payment', () => {
+    expect(found([])).toEqual([[120, 'monthly']]);
+    expect(found(skipped)).toEqual([[65, 'yearly']]);
+  });
+
+  it('skipped by a list saved before, keyed by merchant, still hides both as it did', () => {
+    expect(found(['costco'])).toEqual([]);
   });
 });
 

@@ -7,7 +7,7 @@ import { keepPerObject } from '../frame/memo';
 import { readLinkedAccounts, type LinkedAccount } from '../bank/accounts';
 import type { StatementTxn, Sub } from '../state/domain';
 import type { Box } from '../state/storage';
-import { chargeKeyOf } from '../statement/skipped';
+import { isSkipped } from '../statement/skipped';
 
 /** The bank-data provider's own category, upper-case texts such as "FOOD_AND_DRINK". */
 export type ProviderCategory = { primary?: string | null; detailed?: string | null };
@@ -227,7 +227,7 @@ export function cachedTxns(
   const txns = mergeCharges(statement, fromBank).map(fromChargeTxn);
   if (skipped.length === 0) return txns;
   const keys = new Set(skipped);
-  return txns.map((txn) => (keys.has(chargeKeyOf(merchantText(txn))) ? { ...txn, oneOff: true } : txn));
+  return txns.map((txn) => (isSkipped(merchantText(txn), keys) ? { ...txn, oneOff: true } : txn));
 }
 
 /** The context step. */

@@ -12,7 +12,7 @@ import { formatDate } from '../state/labels';
 import { parseCsv } from './csv';
 import { detectRecurring, subFromFound } from './recurring';
 import { Scan } from './scanScreen';
-import { SKIPPED_MERCHANTS_KEY } from './skipped';
+import { skipKeyOf, SKIPPED_MERCHANTS_KEY } from './skipped';
 import { unclearScanMessage } from './scanMessages';
 
 const mockStore = {
@@ -280,13 +280,27 @@ describe('the scan screen', () => {
     await waitFor(() => expect(screen.getByText('Found 2 new · $19.99 a month')).toBeTruthy());
     expect(screen.getByText('$239.88 a year if you add the ones checked.')).toBeTruthy();
     fireEvent.press(screen.getByText('Add 1 subscription'));
-    expect(JSON.parse(appBox().getString(SKIPPED_MERCHANTS_KEY) ?? '[]')).toEqual(['spotify']);
+    // The charges of the row, under their own description: another Spotify charge stays.
+    expect(JSON.parse(appBox().getString(SKIPPED_MERCHANTS_KEY) ?? '[]')).toEqual([skipKeyOf('SPOTIFY USA')]);
     first.unmount();
 
     render(<Scan />);
     await pickFile(cache('again.csv'), 'again.csv', encode(both), 'text/csv');
     expect(screen.getByRole('checkbox', { name: 'Spotify, Skip' })).toBeTruthy();
     expect(screen.getByText('Found 2 new · $19.99 a month')).toBeTruthy();
+  });
+
+  it('starts a merchant skipped by a list saved before unticked, and keeps that entry', async () => {
+    const both = `${netflixCsv.trimEnd()}\n${spotifyCsv.split('\n').slice(1).join('\n')}`;
+    appBox().set(SKIPPED_MERCHANTS_KEY, '["spotify"]');
+    render(<Scan />);
+    await pickFile(cache('both.csv'), 'both.csv', encode(both), 'text/csv');
+    expect(screen.getByRole('checkbox', { name: 'Spotify, Skip' })).toBeTruthy();
+    fireEvent.press(screen.getByText('Add 1 subscription'));
+    expect(JSON.parse(appBox().getString(SKIPPED_MERCHANTS_KEY) ?? '[]')).toEqual([
+      'spotify',
+      skipKeyOf('SPOTIFY USA'),
+    ]);
   });
 
   it('shows a tracked subscription the next day its save writes', async () => {

@@ -50,7 +50,7 @@ import {
   type ScanRead,
 } from './scanFlow';
 import { ocrProgressMessage } from './scanMessages';
-import { skippedAfterSave, SKIPPED_MERCHANTS_RECORD } from './skipped';
+import { skippedAfterSave, skippedRows, SKIPPED_MERCHANTS_RECORD } from './skipped';
 import { StatementMorph } from './StatementMorph';
 import { pickStatement, readStatementBytes, readStatementText } from './statementFile';
 
@@ -94,13 +94,23 @@ export function Scan({ path, name, qa }: ScanProps): ReactElement {
   const [ticks, setTicks] = useState<Ticks>({});
   const [sample, setSample] = useState(false);
 
+  // The statement rows of the review shown: what a save skips is told by the charges of a row.
+  const reviewed = useRef<StatementTxn[]>([]);
+  const startTicks = useCallback(
+    (next: ReviewRow[], rows: StatementTxn[]) => {
+      reviewed.current = rows;
+      setTicks(initialTicks(next, [...skippedRows(next, rows, readRecord(box, SKIPPED_MERCHANTS_RECORD))]));
+    },
+    [box],
+  );
+
   const show = useCallback(
     (next: ReviewRow[], rows: StatementTxn[]) => {
       if (rows.length > 0) writeStatementCharges(box, rows);
       setReview(next);
-      setTicks(initialTicks(next, readRecord(box, SKIPPED_MERCHANTS_RECORD)));
+      startTicks(next, rows);
     },
-    [box],
+    [box, startTicks],
   );
 
   const load = useCallback(
@@ -206,9 +216,9 @@ export function Scan({ path, name, qa }: ScanProps): ReactElement {
       setError(null);
       setReview(outcome.review);
       writeStatementCharges(box, outcome.rows);
-      setTicks(initialTicks(outcome.review, readRecord(box, SKIPPED_MERCHANTS_RECORD)));
+      startTicks(outcome.review, outcome.rows);
     },
-    [box, csvText, subs],
+    [box, csvText, subs, startTicks],
   );
 
   // Stopping drops the running read: the screen goes back to how it was before the pick.
@@ -237,7 +247,7 @@ export function Scan({ path, name, qa }: ScanProps): ReactElement {
     writeRecord(
       box,
       SKIPPED_MERCHANTS_RECORD,
-      skippedAfterSave(readRecord(box, SKIPPED_MERCHANTS_RECORD), review, ticks),
+      skippedAfterSave(readRecord(box, SKIPPED_MERCHANTS_RECORD), review, ticks, reviewed.current),
     );
     for (const sub of scanSaves(review, ticks, subs)) saveSub(sub as Sub);
     patch({ notifications: true, onboarded: true });

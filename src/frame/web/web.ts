@@ -12,5 +12,8 @@ export function routerHref<T extends RouterHref>(href: T): T {
 
 export function ensureWebFonts(): void {}
 
+/** Only the browser page needs its stray taps let go of; the phone has no such page. */
+export function guardStrayTaps(): void {}
+
 /** The phone app is installed from its store; there is no offline worker to register. */
 export function startOfflineApp(_notify: (message: string) => void): void {}

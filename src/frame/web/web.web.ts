@@ -2,6 +2,7 @@
 // at once when there is no page (server rendering, tests without a document).
 import { ROOT_STACK, routeAddress } from '../config/routes';
 import { registerOfflineWorker, type WorkerContainerLike } from './offlineApp';
+import { isStrayTap, type TakenTap } from './strayTap';
 import { WEB_FONT_FACES, WEB_FONT_STYLE_ID, webFontBase, webFontFaceCss } from './webFonts';
 
 export * from './webFonts';
@@ -48,6 +49,63 @@ export function startOfflineApp(notify: (message: string) => void): void {
   const start = () => void registerOfflineWorker(container, notify);
   if (document.readyState === 'complete') start();
   else window.addEventListener('load', start, { once: true });
+}
+
+// What takes a tap on the page: the app's pressables are drawn as elements with a role or a tab stop.
+const CONTROL =
+  '[role="button"],[role="link"],[role="checkbox"],[role="switch"],[role="tab"],[role="radio"],[role="menuitem"],a[href],button,input,textarea,select,[tabindex]';
+
+function tapOf(event: MouseEvent): TakenTap | null {
+  const target = event.target instanceof Element ? event.target : null;
+  const control = target?.closest(CONTROL) ?? null;
+  if (!control) return null;
+  const label = control.getAttribute('aria-label') ?? control.textContent ?? '';
+  const name = `${control.getAttribute('role') ?? control.tagName}:${label.trim().slice(0, 200)}`;
+  const mouse = 'pointerType' in event && event.pointerType === 'mouse';
+  return { x: event.clientX, y: event.clientY, at: event.timeStamp, control, name, mouse };
+}
+
+/**
+ * Lets go of a quick second tap that lands, after the first changed the screen, on a control that
+ * was not the one under the finger, unless the user scrolled that control there: the page's own
+ * click is stopped before any control sees it.
+ * Clicks from the keyboard (no pointer) are always taken.
+ */
+export function guardStrayTaps(): void {
+  if (!hasPage()) return;
+  let last: TakenTap | null = null;
+  // What was scrolled since the last tap taken: a control the user scrolled into place under the
+  // finger is one they aimed at. A scroll of a screen that has gone (a form closing) says nothing.
+  const scrolled = new Set<EventTarget>();
+  window.addEventListener(
+    'scroll',
+    (event) => {
+      if (event.target) scrolled.add(event.target);
+    },
+    { capture: true, passive: true },
+  );
+  const scrolledOver = (control: unknown) =>
+    [...scrolled].some(
+      (target) =>
+        target === document ||
+        (target instanceof Node && control instanceof Node && target.contains(control)),
+    );
+  window.addEventListener(
+    'click',
+    (event) => {
+      if (event.detail === 0) return;
+      const tap = tapOf(event);
+      if (!tap) return;
+      if (isStrayTap(last, tap, scrolledOver(tap.control))) {
+        event.preventDefault();
+        event.stopImmediatePropagation();
+        return;
+      }
+      last = tap;
+      scrolled.clear();
+    },
+    { capture: true },
+  );
 }
 
 /** Adds the app's font faces to the page head, once per page, and asks the browser to load them. */
