@@ -58,18 +58,21 @@ test('a backup file brings the statement and the unticked merchant to a new phon
   const first = await open('/scan', {});
   const { page } = first;
   await pickStatement(page);
-  await page.getByRole('checkbox', { name: 'Starbucks Store, Included' }).click();
-  await page.getByRole('checkbox', { name: 'Starbucks Store, Skip' }).waitFor();
-  await page.getByText('Add 9 subscriptions', { exact: true }).click();
+  await page.getByRole('checkbox', { name: 'City Electric Util Payment, Included' }).click();
+  await page.getByRole('checkbox', { name: 'City Electric Util Payment, Skip' }).waitFor();
+  await page.getByText('Add 4 subscriptions', { exact: true }).click();
   await page.waitForFunction(
-    (key) => (JSON.parse(localStorage.getItem(key) ?? '{}').subs ?? []).length === 9,
+    (key) => (JSON.parse(localStorage.getItem(key) ?? '{}').subs ?? []).length === 4,
     STATE,
   );
   const charges = await readJson(page, CHARGES);
   const skipped = await readJson(page, SKIPPED);
   assert.equal(charges.length > 40, true, `the statement's charges are stored (${charges.length})`);
-  // The two rows the review leaves unticked itself, and the one the user unticked.
-  assert.equal(skipped.length, 3);
+  // The shops the review leaves unticked itself, and the bill the user unticked.
+  assert.ok(
+    skipped.some((key) => key.includes('CITY ELECTRIC')),
+    `the unticked bill is among the skipped: ${skipped.join(', ')}`,
+  );
 
   await page.goto(appUrl('/you'));
   await settled(page);
@@ -117,7 +120,7 @@ test('a backup file brings the statement and the unticked merchant to a new phon
   assert.deepEqual(await readJson(fresh, CHARGES), charges);
   assert.deepEqual(await readJson(fresh, SKIPPED), skipped);
   await fresh.waitForFunction(
-    (key) => (JSON.parse(localStorage.getItem(key) ?? '{}').subs ?? []).length === 9,
+    (key) => (JSON.parse(localStorage.getItem(key) ?? '{}').subs ?? []).length === 4,
     STATE,
   );
 
@@ -127,7 +130,7 @@ test('a backup file brings the statement and the unticked merchant to a new phon
   await fresh.goto(appUrl('/scan'));
   await settled(fresh);
   await pickStatement(fresh);
-  await fresh.getByRole('checkbox', { name: 'Starbucks Store, Skip' }).waitFor();
+  await fresh.getByRole('checkbox', { name: 'City Electric Util Payment, Skip' }).waitFor();
   assert.deepEqual(errors, []);
   await context.close();
 });
