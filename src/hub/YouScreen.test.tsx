@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { freshAppBox } from '../../test/memoryBox';
+import { appBox, freshAppBox } from '../../test/memoryBox';
 import { PETS_KEY } from '../household/pets';
 import { defaultPrefs, type Prefs } from '../state/prefs';
-import { freshState, type StoreState } from '../state/storeState';
+import { freshState, STATE_KEY, storedText, type StoreState } from '../state/storeState';
 import { You } from './YouScreen';
 
 // A store stand-in that redraws on a change, like the real one.
@@ -19,6 +19,18 @@ const mockSetPrefs = jest.fn((prefs: Prefs) => {
   mockState = { ...mockState, prefs };
   mockRedraw();
 });
+// Written at once to the app's box, as the real store does for a restore, and kept only when the box took it.
+const mockPatchSaved = jest.fn((partial: Partial<StoreState>) => {
+  const next = { ...mockState, ...partial };
+  try {
+    appBox().set(STATE_KEY, storedText(next));
+  } catch {
+    return false;
+  }
+  mockState = next;
+  mockRedraw();
+  return true;
+});
 const mockAsk = jest.fn<Promise<boolean>, []>();
 const mockTest = jest.fn<Promise<string>, []>();
 const mockPermission = jest.fn<Promise<string>, []>();
@@ -27,7 +39,13 @@ const mockPush = jest.fn();
 
 jest.mock('../state/store', () => ({
   useStore: (select: (value: unknown) => unknown) =>
-    select({ ...mockState, hydrated: true, patch: mockPatch, setPrefs: mockSetPrefs }),
+    select({
+      ...mockState,
+      hydrated: true,
+      patch: mockPatch,
+      patchSaved: mockPatchSaved,
+      setPrefs: mockSetPrefs,
+    }),
 }));
 jest.mock('../state/notifications', () => ({
   askNotificationPermission: () => mockAsk(),
@@ -79,6 +97,7 @@ const PREFS: Prefs = { ...defaultPrefs(), payday: 31, split: 1, budget: 40 };
 
 beforeEach(() => {
   mockPatch.mockClear();
+  mockPatchSaved.mockClear();
   mockSetPrefs.mockClear();
   mockAsk.mockReset();
   mockTest.mockReset();
@@ -186,7 +205,7 @@ describe('the backup', () => {
     await openYou({ prefs: PREFS });
     fireEvent.changeText(screen.getByTestId('backup-input'), '{"kind":"orvale","version":"1"}');
     fireEvent.press(screen.getByTestId('backup-import'));
-    expect(mockPatch).not.toHaveBeenCalled();
+    expect(mockPatchSaved).not.toHaveBeenCalled();
     expect(screen.getAllByText("That isn't a Veskmate backup.")).toHaveLength(2);
     expect(screen.getByTestId('backup-input').props.value).toBe('{"kind":"orvale","version":"1"}');
   });
@@ -201,9 +220,9 @@ describe('the backup', () => {
     });
     fireEvent.changeText(screen.getByTestId('backup-input'), pasted);
     fireEvent.press(screen.getByTestId('backup-import'));
-    expect(mockPatch).not.toHaveBeenCalled();
+    expect(mockPatchSaved).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('backup-confirm-replace'));
-    const patch = mockPatch.mock.calls[0]?.[0] as Partial<StoreState>;
+    const patch = mockPatchSaved.mock.calls[0]?.[0] as Partial<StoreState>;
     expect(Object.keys(patch).sort()).toEqual(['onboarded', 'prefs', 'subs']);
     expect(patch.prefs).toEqual({ ...PREFS, currency: 'GBP' });
     expect(patch.subs?.map((s) => s.name)).toEqual(['Netflix']);
@@ -224,14 +243,14 @@ describe('the backup', () => {
     expect(screen.getByText('Replace what is on this phone?')).toBeTruthy();
     expect(screen.getByText('Subs: 1 in the backup, 2 on this phone')).toBeTruthy();
     fireEvent.press(screen.getByTestId('backup-confirm-cancel'));
-    expect(mockPatch).not.toHaveBeenCalled();
+    expect(mockPatchSaved).not.toHaveBeenCalled();
     expect(screen.queryByTestId('backup-confirm')).toBeNull();
     expect(screen.getByTestId('backup-import-status').props.children).toBe('Nothing was imported.');
     // A changed paste needs a new confirm.
     fireEvent.press(screen.getByTestId('backup-import'));
     fireEvent.changeText(screen.getByTestId('backup-input'), `${pasted} `);
     expect(screen.queryByTestId('backup-confirm')).toBeNull();
-    expect(mockPatch).not.toHaveBeenCalled();
+    expect(mockPatchSaved).not.toHaveBeenCalled();
   });
 
   it('on the phone the import takes pasted text only', async () => {
@@ -240,7 +259,7 @@ describe('the backup', () => {
     expect(screen.queryByTestId('backup-import-file')).toBeNull();
   });
 
-  it('a restore whose writes fail names each kind it could not write, and the phone keeps its own', async () => {
+  it('a restore whose writes fail names each kind it could not write, the subs and settings too, and the phone keeps its own', async () => {
     const pets = JSON.stringify([{ id: 'p1', name: 'Biscuit', createdAt: 'x' }]);
     const box = freshAppBox({ [PETS_KEY]: pets, [GOALS_KEY]: '{"v":9,"goals":[]}' });
     await openYou({ prefs: PREFS });
@@ -269,9 +288,11 @@ describe('the backup', () => {
     box.failWrites();
     fireEvent.press(screen.getByTestId('backup-confirm-replace'));
     expect(screen.getByTestId('backup-import-status').props.children).toBe(
-      "Imported 1 sub. Couldn't write your pets, your nudge settings and your savings goals, so this phone keeps its own.",
+      "Couldn't write your subs, your settings, your pets, your nudge settings and your savings goals, so this phone keeps its own.",
     );
     expect(box.values.get(PETS_KEY)).toBe(pets);
+    expect(box.values.has(STATE_KEY)).toBe(false);
+    expect(mockState.subs).toEqual([]);
   });
 
   it('each export replaces the box with the newer text', async () => {

@@ -290,6 +290,7 @@ export function You() {
   const haptics = useStore((s) => s.haptics);
   const notifications = useStore((s) => s.notifications);
   const patch = useStore((s) => s.patch);
+  const patchSaved = useStore((s) => s.patchSaved);
   const box = useRecordBox();
   const setPrefs = useStore((s) => s.setPrefs);
 
@@ -415,10 +416,10 @@ export function You() {
   const replaceFromBackup = () => {
     if (!confirm) return;
     const { result, plan } = confirm;
-    patch(confirmedImportPatch(prefs, result));
+    const saved = patchSaved(confirmedImportPatch(prefs, result));
     const restored = applyRecords(box, plan);
     setConfirm(null);
-    setMessage(importDoneMessage(result, restored, plan));
+    setMessage(importDoneMessage(result, restored, plan, saved));
   };
 
   const cancelImport = () => {

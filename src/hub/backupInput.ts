@@ -132,15 +132,28 @@ export function notWrittenMessage(failed: readonly string[]): string | null {
   return failed.length === 0 ? null : `Couldn't write ${listed(failed)}, so this phone keeps its own.`;
 }
 
-/** The status after a confirmed import: what was imported, what could not be written, then what was kept. */
+/**
+ * The status after a confirmed import: what was imported, what could not be written, then what was
+ * kept. `stateSaved`: whether the phone took the subscriptions and the settings; when it did not,
+ * they are named with the kinds that could not be written, and nothing says they were imported.
+ */
 export function importDoneMessage(
   result: { backup: Backup; subsUnread: boolean },
   applied: RecordsApplied,
   records: RecordsPlan,
+  stateSaved: boolean,
 ): string {
-  const done = importedMessage(result.subsUnread ? null : result.backup.subs.length, applied.restored);
+  const subCount = result.subsUnread ? null : result.backup.subs.length;
+  let done: string | null;
+  let failed = applied.failed;
+  if (stateSaved) {
+    done = importedMessage(subCount, applied.restored);
+  } else {
+    done = applied.restored.length === 0 ? null : importedMessage(null, applied.restored);
+    failed = [...(subCount === null ? [] : ['your subs']), 'your settings', ...failed];
+  }
   const kept = keptMessage(result.subsUnread ? ['your subs', ...records.unreadable] : records.unreadable);
-  return [done, notWrittenMessage(applied.failed), kept].filter((part) => part !== null).join(' ');
+  return [done, notWrittenMessage(failed), kept].filter((part) => part !== null).join(' ');
 }
 
 /**

@@ -133,7 +133,7 @@ describe('before a backup replaces anything', () => {
     const restored = applyRecords(box, plan);
     expect(box.values.get(REMINDERS_KEY)).toBe(mine);
     expect(JSON.parse(box.values.get(PETS_KEY) ?? '[]')).toHaveLength(1);
-    expect(importDoneMessage(result, restored, plan)).toBe(`Imported 0 subs, 1 pet. ${kept}`);
+    expect(importDoneMessage(result, restored, plan, true)).toBe(`Imported 0 subs, 1 pet. ${kept}`);
   });
 
   it('an empty list in the backup is an empty list, and replaces what is stored', () => {
@@ -151,8 +151,17 @@ describe('before a backup replaces anything', () => {
     const plan = planRecords(testBox(), result.backup.records);
     expect(importConfirm(result, 2, plan).lines[0]).toBe('Your settings: taken from the backup');
     expect(Object.keys(confirmedImportPatch(PREFS, result)).sort()).toEqual(['onboarded', 'prefs']);
-    expect(importDoneMessage(result, { restored: ['1 pet'], failed: [] }, plan)).toBe(
-      "Imported 1 pet. Kept as they are: your subs. This backup holds them in a form this version of the app can't read.",
+    const keptSubs =
+      "Kept as they are: your subs. This backup holds them in a form this version of the app can't read.";
+    expect(importDoneMessage(result, { restored: ['1 pet'], failed: [] }, plan, true)).toBe(
+      `Imported 1 pet. ${keptSubs}`,
+    );
+    // The settings the phone refused are named; the subs it never took are not.
+    expect(importDoneMessage(result, { restored: ['1 pet'], failed: [] }, plan, false)).toBe(
+      `Imported 1 pet. Couldn't write your settings, so this phone keeps its own. ${keptSubs}`,
+    );
+    expect(importDoneMessage(result, { restored: [], failed: ['your pets'] }, plan, false)).toBe(
+      `Couldn't write your settings and your pets, so this phone keeps its own. ${keptSubs}`,
     );
   });
 

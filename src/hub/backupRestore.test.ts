@@ -5,7 +5,15 @@ import { STORES } from '../../test/featureStores';
 import { EVERY_KEY, testBox, type TestBox } from '../../test/memoryBox';
 import { defaultPrefs } from '../state/prefs';
 import { sameJson } from '../state/records';
-import { importConfirm, importDoneMessage, kindLine, readBackupInput } from './backupInput';
+import { createChangeStep } from '../state/storeChange';
+import { loadStoredState, STATE_KEY } from '../state/storeState';
+import {
+  confirmedImportPatch,
+  importConfirm,
+  importDoneMessage,
+  kindLine,
+  readBackupInput,
+} from './backupInput';
 import { applyRecords, BACKUP_RECORD_KEYS, planRecords, type ReplacedKind } from './backupRecords';
 
 const PREFS = defaultPrefs('en-US');
@@ -75,6 +83,10 @@ function restore(key: string, shape: string, phone: Phone, fault: Fault) {
   const prior = phoneText(key, phone);
   if (prior !== undefined) seed[key] = prior;
   const box: TestBox = testBox(seed);
+  // The app's own store over the same box: loaded and written once at the start, as on the phone.
+  const store = createChangeStep({ box, sync: () => undefined, widget: () => null });
+  const { state } = loadStoredState(box, 'en-US');
+  store.run(state);
   const before = new Map(box.values);
   const valueText = (SHAPES.find(([name]) => name === shape)?.[1] ?? (() => 'null'))(key);
   const text = `{"kind":"orvale","version":1,"subs":[],"prefs":${JSON.stringify(PREFS)},"records":{"${key}":${valueText}}}`;
@@ -85,33 +97,51 @@ function restore(key: string, shape: string, phone: Phone, fault: Fault) {
   const confirm = importConfirm(result, 0, plan);
   if (fault === 'writes fail') box.failWrites();
   if (fault === 'reads fail') box.failReads(EVERY_KEY, 'every read throws');
+  const stateSaved = store.save({ ...state, ...confirmedImportPatch(PREFS, result) });
   const applied = applyRecords(box, plan);
   box.failWrites(false);
   box.mendReads(EVERY_KEY);
-  const status = importDoneMessage(result, applied, plan);
+  const status = importDoneMessage(result, applied, plan, stateSaved);
   return { box, before, planned, plan, confirm, applied, status, prior };
 }
 
 const stored = (box: TestBox, key: string): unknown => JSON.parse(box.values.get(key) ?? 'null');
 
+/** The carried records, without the store's own state. */
+const records = (values: Map<string, string>) => new Map([...values].filter(([key]) => key !== STATE_KEY));
+
+/** The store's own state after Replace: the backup's settings and onboarded, or the phone's as they were. */
+function expectStoreState(box: TestBox, before: Map<string, string>, fault: Fault): void {
+  if (fault === 'writes fail') expect(box.values.get(STATE_KEY)).toBe(before.get(STATE_KEY));
+  else expect(stored(box, STATE_KEY)).toMatchObject({ onboarded: true, subs: [], prefs: PREFS });
+}
+
+/** What the status says the phone could not write: the store's own state too when the box refused every write. */
+const notWritten = (fault: Fault, own: string) =>
+  fault === 'writes fail'
+    ? `Couldn't write your subs, your settings and ${own}, so this phone keeps its own.`
+    : `Imported 0 subs. Couldn't write ${own}, so this phone keeps its own.`;
+
 describe('a restore of every carried kind from every wrong shape', () => {
   it.each(CASES)('%s from %s over %s, %s', (key, shape, phone, fault) => {
     const { box, before, planned, plan, confirm, applied, status, prior } = restore(key, shape, phone, fault);
     expect(planned).toEqual(before);
+    expectStoreState(box, before, fault);
+    if (fault === 'writes fail') expect(status).not.toContain('Imported');
     const replaced: ReplacedKind | undefined = plan.replaced.find((kind) => kind.kind.key === key);
     if (!replaced) {
       // Refused before the confirm, and said so there and after Replace.
       expect(plan.unreadable).toHaveLength(1);
       expect(confirm.kept).toContain(plan.unreadable[0]);
       expect(status).toContain(`Kept as they are: ${plan.unreadable[0]}.`);
-      expect(box.values).toEqual(before);
+      expect(records(box.values)).toEqual(records(before));
       return;
     }
     const line = kindLine(replaced);
     expect(confirm.lines).toContain(line);
     if (fault !== 'none') {
       expect(applied).toEqual({ restored: [], failed: [replaced.own] });
-      expect(status).toBe(`Imported 0 subs. Couldn't write ${replaced.own}, so this phone keeps its own.`);
+      expect(status).toBe(notWritten(fault, replaced.own));
       expect(box.values.get(key)).toBe(prior);
       return;
     }

@@ -352,6 +352,72 @@ describe('the change step', () => {
   });
 });
 
+describe('a change written at once, as a restore makes it', () => {
+  const phone = { onboarded: true, subs: [{ id: 'keep', name: 'Kept', nextCharge: '2026-01-20' }] };
+
+  function keepOrNot(store: StoreValue): boolean {
+    let kept = false;
+    act(() => {
+      kept = store.patchSaved({
+        subs: [sub({ id: 'backup', nextCharge: '2025-11-20' })],
+        prefs: { ...store.prefs, currency: 'EUR' },
+      });
+    });
+    return kept;
+  }
+
+  it('is stored once, rolled forward, and then synced and pushed like any change', () => {
+    const { result, stored } = start(phone);
+    mockLog.length = 0;
+    expect(keepOrNot(result.current)).toBe(true);
+    expect(result.current.subs.map((s) => [s.id, s.nextCharge])).toEqual([['backup', '2026-01-20']]);
+    expect(stored()).toMatchObject({ subs: [{ id: 'backup' }], prefs: { currency: 'EUR' } });
+    expect(logKinds()).toEqual(['write', 'sync', 'widget']);
+  });
+
+  it('is stored when reads fail after the start, since the saved list was read then', () => {
+    const { result, stored } = start(phone);
+    failReads(Infinity);
+    expect(keepOrNot(result.current)).toBe(true);
+    expect(stored()).toMatchObject({ subs: [{ id: 'backup' }] });
+  });
+
+  it.each<[string, () => ReturnType<typeof renderHook<StoreValue, unknown>>]>([
+    [
+      'a box refusing writes',
+      () => {
+        const view = start(phone);
+        phoneBox.failWrites();
+        return view;
+      },
+    ],
+    [
+      'a start that could not read the saved list',
+      () => {
+        phoneBox.values.clear();
+        phoneBox.values.set(STATE_KEY, JSON.stringify(phone));
+        failReads(Infinity);
+        return renderHook(() => useStore(), { wrapper });
+      },
+    ],
+  ])('over %s leaves the state and the saved text as they were', (_label, open) => {
+    const { result } = open();
+    const before = result.current;
+    const saved = phoneBox.values.get(STATE_KEY);
+    mockLog.length = 0;
+    expect(keepOrNot(result.current)).toBe(false);
+    expect(result.current).toBe(before);
+    expect(phoneBox.values.get(STATE_KEY)).toBe(saved);
+    expect(logKinds()).toEqual([]);
+    // The next change writes the phone's own list, not the refused one.
+    phoneBox.failWrites(false);
+    phoneBox.mendReads(EVERY_KEY);
+    act(() => result.current.patch({ haptics: false }));
+    const now = JSON.parse(phoneBox.values.get(STATE_KEY) ?? 'null') as typeof phone;
+    expect(now.subs.map((s) => s.id)).not.toContain('backup');
+  });
+});
+
 describe('what a change runs', () => {
   it.each<[string, (store: StoreValue) => void, string[]]>([
     ['a theme switch', (store) => store.patch({ theme: 'light', themePicked: true }), ['write']],

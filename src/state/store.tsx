@@ -42,6 +42,11 @@ export * from './storeState';
 
 export interface StoreActions {
   patch(partial: Partial<StoreState>): void;
+  /**
+   * As `patch`, but the state is written at once and changes only when the box took it: false,
+   * with the state and the stored text as they were, when the write failed.
+   */
+  patchSaved(partial: Partial<StoreState>): boolean;
   setPrefs(prefs: Prefs): void;
   saveSub(sub: Sub): void;
   removeSub(id: string): void;
@@ -208,6 +213,17 @@ export function StoreProvider({ children }: { children?: ReactNode }) {
     [commit],
   );
 
+  // A restore must not show the backup's list as this phone's when the phone did not keep it.
+  const patchSaved = useCallback(
+    (partial: Partial<StoreState>) => {
+      const next = patched(latest.current, partial);
+      if (!boot.change.save(next)) return false;
+      commit(next);
+      return true;
+    },
+    [commit, boot],
+  );
+
   const setPrefs = useCallback(
     (prefs: Prefs) => {
       const current = latest.current;
@@ -278,6 +294,7 @@ export function StoreProvider({ children }: { children?: ReactNode }) {
   const actions = useMemo(
     () => ({
       patch,
+      patchSaved,
       setPrefs,
       saveSub,
       removeSub,
@@ -290,6 +307,7 @@ export function StoreProvider({ children }: { children?: ReactNode }) {
     }),
     [
       patch,
+      patchSaved,
       setPrefs,
       saveSub,
       removeSub,

@@ -24,6 +24,11 @@ export interface ChangeStep {
   run(state: StoreState): void;
   /** Back in the foreground with nothing rolled: the sync and the widget, whatever they last had. */
   resync(state: StoreState): void;
+  /**
+   * Writes the state now, as the next run would, and says whether the box holds it: for a caller
+   * that must not show a change the phone did not keep. The run after it writes nothing again.
+   */
+  save(state: StoreState): boolean;
   /** The last sync started, for a caller that waits on it (the bench). */
   lastSync(): unknown;
 }
@@ -46,18 +51,22 @@ export function createChangeStep(deps: ChangeStepDeps): ChangeStep {
   let pushed: { subs: Sub[]; currency: string; day: string } | null = null;
   let running: unknown = undefined;
 
-  function write(state: StoreState): void {
-    if (written && sameStoredFields(written, state)) return;
+  function write(state: StoreState): boolean {
+    if (written && sameStoredFields(written, state)) return true;
     try {
       const text = storedText(state);
       if (text !== writtenText && canWrite()) {
         deps.box.set(STATE_KEY, text);
         writtenText = text;
       }
-      if (writtenText === text) written = state;
+      if (writtenText === text) {
+        written = state;
+        return true;
+      }
     } catch {
       // The next change writes again.
     }
+    return false;
   }
 
   function sync(state: StoreState, day: string, force: boolean): void {
@@ -119,6 +128,7 @@ export function createChangeStep(deps: ChangeStepDeps): ChangeStep {
     resync(state) {
       follow(state, true);
     },
+    save: write,
     lastSync: () => running,
   };
 }
