@@ -3,10 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { checkA11y, checkA11yHere } from './a11y.mjs';
-import { appUrl, launch, openApp } from './browser.mjs';
-
-// The web build's key-value store keeps each key in local storage under its own prefix.
-const STATE = 'mmkv.default\\zentho:orvale:native';
+import { appUrl, launch, openApp, STATE, storedWhen } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -15,23 +12,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-const savedState = (page) => page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), STATE);
-
-/** Waits until the stored state passes the test, and gives that state. */
-async function storedWhen(page, test, description) {
-  await page.waitForFunction(
-    ([key, body]) => {
-      const state = JSON.parse(localStorage.getItem(key) ?? 'null');
-      return state !== null && new Function('state', `return (${body})(state)`)(state);
-    },
-    [STATE, test.toString()],
-    { timeout: 10000 },
-  );
-  const state = await savedState(page);
-  assert.ok(state, description);
-  return state;
-}
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const dayWords = (iso) =>
