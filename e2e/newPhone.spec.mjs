@@ -100,11 +100,13 @@ test('a backup file brings the statement and the unticked merchant to a new phon
     await chooser
   ).setFiles({ name: file.name, mimeType: 'application/json', buffer: Buffer.from(file.text) });
   const confirm = byId(fresh, 'backup-confirm');
-  await confirm.getByText('Subs: 9 in the backup, 0 on this phone', { exact: true }).waitFor();
+  await confirm.getByText('Subs: 4 in the backup, 0 on this phone', { exact: true }).waitFor();
   await confirm
     .getByText(`Statement charges: ${charges.length} in the backup, 0 on this phone`, { exact: true })
     .waitFor();
-  await confirm.getByText('Skipped merchants: 3 in the backup, 0 on this phone', { exact: true }).waitFor();
+  await confirm
+    .getByText(`Skipped merchants: ${skipped.length} in the backup, 0 on this phone`, { exact: true })
+    .waitFor();
   // Nothing is written while the question stands.
   assert.equal(await readJson(fresh, CHARGES), null);
   assert.deepEqual(await subNames(fresh), []);
@@ -112,10 +114,10 @@ test('a backup file brings the statement and the unticked merchant to a new phon
 
   await fresh.getByRole('button', { name: 'Replace', exact: true }).click();
   const status = byId(fresh, 'backup-import-status');
-  await status.getByText(/^Imported 9 subs/).waitFor();
+  await status.getByText(/^Imported 4 subs/).waitFor();
   assert.equal(
     await status.innerText(),
-    `Imported 9 subs, ${charges.length} statement charges, 3 skipped merchants.`,
+    `Imported 4 subs, ${charges.length} statement charges, ${skipped.length} skipped merchants.`,
   );
   assert.deepEqual(await readJson(fresh, CHARGES), charges);
   assert.deepEqual(await readJson(fresh, SKIPPED), skipped);
