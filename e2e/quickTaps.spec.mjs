@@ -20,6 +20,8 @@ after(async () => {
 /**
  * Two taps of one finger on the middle of the control, `gap` ms apart: the user's gesture, so the
  * gap is the test's input. The second lands where the first did, whatever is drawn there by then.
+ * Each press carries the moment the finger came down, as a phone's input does, so the gap the page
+ * reads is `gap` however long a busy machine takes to hand the taps over.
  */
 async function doubleTap(page, locator, gap) {
   await locator.scrollIntoViewIfNeeded();
@@ -28,9 +30,19 @@ async function doubleTap(page, locator, gap) {
   assert.ok(box, 'the control is not drawn');
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  await page.mouse.click(x, y);
+  await page.mouse.move(x, y);
+  const cdp = await page.context().newCDPSession(page);
+  const press = async (timestamp) => {
+    for (const type of ['mousePressed', 'mouseReleased']) {
+      await cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1, timestamp });
+    }
+  };
+  const first = Date.now() / 1000;
+  await press(first);
+  // The second tap is handed over no sooner than it happens.
   await new Promise((resolve) => setTimeout(resolve, gap));
-  await page.mouse.click(x, y);
+  await press(first + gap / 1000);
+  await cdp.detach();
 }
 
 const groceryNames = (page) =>
