@@ -6,6 +6,7 @@ import {
   detectInstallKind,
   dismissForThisVisit,
   ensureWebFonts,
+  guardStrayTaps,
   isDismissedThisVisit,
   readInstallEnv,
   remSize,
@@ -390,5 +391,89 @@ describe('the address a target opens at in the browser', () => {
       pathname: '/calendar',
       params: { day: '2026-03-05' },
     });
+  });
+});
+
+describe('a quick second tap on the page', () => {
+  // One guard, as the app installs it once for its page. Each tap says when it came (`clock`, in
+  // ms), and each case starts a second after the last one's taps.
+  beforeAll(() => guardStrayTaps());
+  let clock = 0;
+
+  let pressed: string[] = [];
+  /** A scrolling list; `button` adds a control to it that notes each press it takes. */
+  function screen() {
+    document.body.innerHTML = '';
+    pressed = [];
+    clock += 1000;
+    const list = document.createElement('div');
+    let top = 0;
+    Object.defineProperty(list, 'scrollTop', {
+      get: () => top,
+      set: (v: number) => (top = v),
+      configurable: true,
+    });
+    document.body.appendChild(list);
+    const button = (name: string) => {
+      const el = document.createElement('div');
+      el.setAttribute('role', 'button');
+      el.setAttribute('aria-label', name);
+      el.addEventListener('click', () => pressed.push(name));
+      list.appendChild(el);
+      return el;
+    };
+    return { list, button };
+  }
+  const tap = (el: Element, detail = 1) => {
+    const event = new MouseEvent('click', {
+      bubbles: true,
+      cancelable: true,
+      detail,
+      clientX: 200,
+      clientY: 500,
+    });
+    Object.defineProperty(event, 'timeStamp', { value: clock });
+    el.dispatchEvent(event);
+  };
+
+  it('lets go of a tap on the control drawn under the finger by the first', () => {
+    const { button } = screen();
+    const add = button('Add');
+    tap(add);
+    add.remove();
+    const remove = button('Remove Eggs');
+    clock += 150;
+    tap(remove);
+    expect(pressed).toEqual(['Add']);
+    // A moment later the finger means what is under it now.
+    clock += 450;
+    tap(remove);
+    expect(pressed).toEqual(['Add', 'Remove Eggs']);
+  });
+
+  it.each([
+    ['the page told of the scroll', true],
+    ['the scroll is not yet told', false],
+  ])('takes a tap on a control the user scrolled there (%s)', (_case, told) => {
+    const { list, button } = screen();
+    const swap = button('Swap Thursday');
+    const add = button('Add to my grocery list');
+    tap(swap);
+    clock += 300;
+    list.scrollTop = 320;
+    if (told) list.dispatchEvent(new Event('scroll'));
+    tap(add);
+    expect(pressed).toEqual(['Swap Thursday', 'Add to my grocery list']);
+  });
+
+  it('takes a second tap on the same control and one from the keyboard', () => {
+    const { button } = screen();
+    const add = button('Add');
+    tap(add);
+    clock += 150;
+    tap(add);
+    const other = button('Remove Eggs');
+    tap(other, 0);
+    expect(pressed).toEqual(['Add', 'Add', 'Remove Eggs']);
   });
 });

@@ -76,7 +76,10 @@ export function guardStrayTaps(): void {
   let last: TakenTap | null = null;
   // What was scrolled since the last tap taken: a control the user scrolled into place under the
   // finger is one they aimed at. A scroll of a screen that has gone (a form closing) says nothing.
+  // The page tells of a scroll on its next frame, so a tap in the same frame is caught by the
+  // offsets of what held the last control, read at each tap.
   const scrolled = new Set<EventTarget>();
+  let offsets = new Map<Element, string>();
   window.addEventListener(
     'scroll',
     (event) => {
@@ -89,7 +92,7 @@ export function guardStrayTaps(): void {
       (target) =>
         target === document ||
         (target instanceof Node && control instanceof Node && target.contains(control)),
-    );
+    ) || movedSince(offsets, control);
   window.addEventListener(
     'click',
     (event) => {
@@ -103,9 +106,28 @@ export function guardStrayTaps(): void {
       }
       last = tap;
       scrolled.clear();
+      offsets = scrollOffsets(tap.control);
     },
     { capture: true },
   );
+}
+
+/** Where each element holding `control` is scrolled to, from the control up to the page's root. */
+function scrollOffsets(control: unknown): Map<Element, string> {
+  const out = new Map<Element, string>();
+  for (let at = control instanceof Element ? control : null; at; at = at.parentElement) {
+    out.set(at, `${at.scrollLeft},${at.scrollTop}`);
+  }
+  return out;
+}
+
+/** True when an element that held the last control, and holds this one, has scrolled since. */
+function movedSince(offsets: Map<Element, string>, control: unknown): boolean {
+  for (const [at, offset] of scrollOffsets(control)) {
+    const then = offsets.get(at);
+    if (then !== undefined && then !== offset) return true;
+  }
+  return false;
 }
 
 /** Adds the app's font faces to the page head, once per page, and asks the browser to load them. */
