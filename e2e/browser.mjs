@@ -258,9 +258,14 @@ export async function waitForAddress(page, path) {
 export async function openApp(
   browser,
   path = '/',
-  { seed, now, consoleErrors = true, sandbox = false, viewport = PHONE, prepare } = {},
+  { seed, now, consoleErrors = true, sandbox = false, viewport = PHONE, prepare, touch = false } = {},
 ) {
-  const context = await browser.newContext({ locale: 'en-US', timezoneId: 'America/New_York', viewport });
+  const context = await browser.newContext({
+    locale: 'en-US',
+    timezoneId: 'America/New_York',
+    viewport,
+    hasTouch: touch,
+  });
   // Whatever must be in place before the app's first request (recorded replies of outside
   // services), so no request can reach the network first.
   if (prepare) await prepare(context);

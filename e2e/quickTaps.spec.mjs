@@ -18,21 +18,30 @@ after(async () => {
 });
 
 /**
- * Two taps of one finger on the middle of the control, `gap` ms apart: the user's gesture, so the
- * gap is the test's input. The second lands where the first did, whatever is drawn there by then.
+ * Two taps on the middle of the control, `gap` ms apart, of a mouse or (`touch`) of a finger on the
+ * screen: the user's gesture, so the gap is the test's input. The second lands where the first did, whatever is drawn there by then.
  * Each press carries the moment the finger came down, as a phone's input does, so the gap the page
  * reads is `gap` however long a busy machine takes to hand the taps over.
  */
-async function doubleTap(page, locator, gap) {
+async function doubleTap(page, locator, gap, touch = false) {
   await locator.scrollIntoViewIfNeeded();
   await standsStill(page);
   const box = await locator.boundingBox();
   assert.ok(box, 'the control is not drawn');
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
+  if (!touch) await page.mouse.move(x, y);
   const cdp = await page.context().newCDPSession(page);
   const press = async (timestamp) => {
+    if (touch) {
+      for (const [type, touchPoints] of [
+        ['touchStart', [{ x, y }]],
+        ['touchEnd', []],
+      ]) {
+        await cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp });
+      }
+      return;
+    }
     for (const type of ['mousePressed', 'mouseReleased']) {
       await cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1, timestamp });
     }
@@ -51,50 +60,53 @@ const groceryNames = (page) =>
     stored(GROCERY),
   );
 
-test('two quick taps on the grocery list Add add the item once and keep it', async () => {
-  const { page, errors, context } = await openApp(browser, '/money/grocery', {
-    seed: { [STATE]: JSON.stringify({ onboarded: true }) },
-  });
-  await settled(page);
-  await waitForAddress(page, '/money/grocery');
-  const input = page.getByLabel('Add something to the list');
-  const add = page.locator('[data-testid="grocery-add"]');
-  // One ordinary tap first, so the list is drawn as it is on any later day.
-  await input.fill('Eggs');
-  await add.click();
-  await page.getByRole('button', { name: 'Remove Eggs' }).waitFor();
-  await checkA11y(page, { ready: '[data-testid="grocery-add"]', label: 'grocery list' });
+for (const touch of [false, true]) {
+  test(`two quick taps ${touch ? 'of a finger' : 'of a mouse'} on the grocery list Add add the item once and keep it`, async () => {
+    const { page, errors, context } = await openApp(browser, '/money/grocery', {
+      seed: { [STATE]: JSON.stringify({ onboarded: true }) },
+      touch,
+    });
+    await settled(page);
+    await waitForAddress(page, '/money/grocery');
+    const input = page.getByLabel('Add something to the list');
+    const add = page.locator('[data-testid="grocery-add"]');
+    // One ordinary tap first, so the list is drawn as it is on any later day.
+    await input.fill('Eggs');
+    await add.click();
+    await page.getByRole('button', { name: 'Remove Eggs' }).waitFor();
+    await checkA11y(page, { ready: '[data-testid="grocery-add"]', label: 'grocery list' });
 
-  for (const [name, gap] of [
-    ['Oat milk', 150],
-    ['Limes', 300],
-  ]) {
-    await input.fill(name);
-    await add.scrollIntoViewIfNeeded();
-    await standsStill(page);
-    const before = await add.boundingBox();
-    await doubleTap(page, add, gap);
-    // The first tap added the item: the field is cleared and the list redrawn.
-    await page.waitForFunction((el) => el.value === '', await input.elementHandle());
-    await standsStill(page);
-    const names = await groceryNames(page);
-    assert.equal(
-      names.filter((n) => n === name).length,
-      1,
-      `${name} after two taps ${gap} ms apart: ${names}`,
-    );
-    // The first tap moved Add down under the finger: the second landed where the new row is now.
-    const moved = await add.boundingBox();
-    assert.ok(before && moved && moved.y - before.y > 40, `Add did not move down after adding ${name}`);
-    assert.equal(await page.getByRole('button', { name: `Remove ${name}` }).count(), 1);
-    assert.equal(await page.locator('[data-testid="grocery-add-error"]').count(), 0);
-    assert.equal(await input.inputValue(), '');
-  }
-  assert.deepEqual(await groceryNames(page), ['Eggs', 'Oat milk', 'Limes']);
-  await checkA11yHere(page, { label: 'grocery list after quick taps' });
-  assert.deepEqual(errors, []);
-  await context.close();
-});
+    for (const [name, gap] of [
+      ['Oat milk', 150],
+      ['Limes', 300],
+    ]) {
+      await input.fill(name);
+      await add.scrollIntoViewIfNeeded();
+      await standsStill(page);
+      const before = await add.boundingBox();
+      await doubleTap(page, add, gap, touch);
+      // The first tap added the item: the field is cleared and the list redrawn.
+      await page.waitForFunction((el) => el.value === '', await input.elementHandle());
+      await standsStill(page);
+      const names = await groceryNames(page);
+      assert.equal(
+        names.filter((n) => n === name).length,
+        1,
+        `${name} after two taps ${gap} ms apart: ${names}`,
+      );
+      // The first tap moved Add down under the finger: the second landed where the new row is now.
+      const moved = await add.boundingBox();
+      assert.ok(before && moved && moved.y - before.y > 40, `Add did not move down after adding ${name}`);
+      assert.equal(await page.getByRole('button', { name: `Remove ${name}` }).count(), 1);
+      assert.equal(await page.locator('[data-testid="grocery-add-error"]').count(), 0);
+      assert.equal(await input.inputValue(), '');
+    }
+    assert.deepEqual(await groceryNames(page), ['Eggs', 'Oat milk', 'Limes']);
+    await checkA11yHere(page, { label: 'grocery list after quick taps' });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}
 
 test('two quick taps on Save of a new service save it once and open no other service', async () => {
   const { page, errors, context } = await openApp(browser, '/add', {
