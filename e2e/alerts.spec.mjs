@@ -89,7 +89,7 @@ test('alerts with a bill and a receipt show "Now", "Coming up" and "Tips from Ve
   const inbox = JSON.parse(await page.evaluate((key) => localStorage.getItem(key), INBOX));
   assert.deepEqual(inbox, { read: ['bills:gym:2026-12-19:3'], fired: [] });
 
-  await checkA11y(page, { ready: '[data-testid="alerts"]', label: 'alerts screen' });
+  await checkA11y(page, { ready: '[data-testid="alerts-settings"]', label: 'alerts screen' });
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -121,7 +121,7 @@ test('the rent due on Saturday is said to be due, never offered for cutting', as
   assert.equal(await alerts.getByText(/Keep it or cut it|Still want it/).count(), 0);
   const stored = JSON.parse(await page.evaluate((key) => localStorage.getItem(key), STATE));
   assert.equal(stored.subs[0].name, 'Rent');
-  await checkA11y(page, { ready: '[data-testid="alerts"]', label: 'alerts with the rent due' });
+  await checkA11y(page, { ready: '[data-testid="alerts-settings"]', label: 'alerts with the rent due' });
   assert.deepEqual(errors, []);
   await context.close();
 });

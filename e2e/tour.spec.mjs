@@ -41,7 +41,7 @@ const ROUTES = [
   { open: '/you', ready: 'you-screen', shows: 'Appearance', path: '/you' },
   { open: '/subscriptions', ready: 'subscriptions-screen', shows: 'City Parking Permit' },
   { open: '/add', ready: 'add-screen', shows: 'Streaming video' },
-  { open: '/alerts', ready: 'alerts', shows: null },
+  { open: '/alerts', ready: 'alerts-settings', shows: null },
   { open: '/vesk', ready: 'vesk-chat', shows: null },
   { open: '/vesk-auto', ready: 'vesk-auto', shows: null },
   { open: '/bank', ready: null, shows: null },
