@@ -310,18 +310,22 @@ describe('an animated view on the page', () => {
     draw(<runtime.Animated.View testID="entering" entering={entering} style={{ marginBottom: 10 }} />);
     const view = document.querySelector<HTMLElement>('[data-testid="entering"]');
     const look = () => [view?.style.opacity, view?.style.transform];
+    const marked = () => view?.hasAttribute('data-entering');
     expect(look()).toEqual(first);
-    // It holds its first look through the delay, then fades in evenly.
+    // It holds its first look through the delay, then fades in evenly, marked as coming in.
     act(() => jest.advanceTimersByTime(delay));
     expect(look()).toEqual(first);
+    expect(marked()).toBe(true);
     act(() => jest.advanceTimersByTime(entering.ms / 2));
     const shown = Number(view?.style.opacity);
     expect(shown).toBeGreaterThan(0.3);
     expect(shown).toBeLessThan(0.7);
     expect(view?.style.transform).toBe(rise ? `translateY(${rise * (1 - shown)}px)` : '');
     // Once in, it stands by its own style alone.
+    expect(marked()).toBe(true);
     act(() => jest.advanceTimersByTime(entering.ms));
     expect(look()).toEqual(['', '']);
+    expect(marked()).toBe(false);
     expect(view?.style.marginBottom).toBe('10px');
   });
 });

@@ -799,6 +799,8 @@ const AnimatedView = forwardRef<HTMLElement, ViewProps>(function AnimatedView(
     if (!entry || !node) return;
     const watch = new Watch(() => entranceStyle(entry.name, entry.shown.value), node);
     watch.run();
+    // Marked while it plays (its delay too), so a reader of the page can wait for it to stand.
+    node.toggleAttribute('data-entering', true);
     entry.shown.set(
       withDelay(
         entry.from.delayMs,
@@ -808,11 +810,15 @@ const AnimatedView = forwardRef<HTMLElement, ViewProps>(function AnimatedView(
           watch.stop();
           node.style.opacity = '';
           node.style.transform = '';
+          node.removeAttribute('data-entering');
           setEntered(true);
         }),
       ),
     );
-    return () => watch.stop();
+    return () => {
+      watch.stop();
+      node.removeAttribute('data-entering');
+    };
     // The entrance plays once, when the view first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
