@@ -68,13 +68,6 @@ export function importedMessage(subCount: number | null, restored: readonly stri
 export const IMPORT_CONFIRM_TITLE = 'Replace what is on this phone?';
 export const IMPORT_CANCELLED = 'Nothing was imported.';
 
-/** One line of the confirm: what the backup brings against what the phone holds. */
-function replaceLine(title: string, brings: number | null, holds: number | null): string {
-  return brings === null
-    ? `${title}: taken from the backup`
-    : `${title}: ${brings} in the backup, ${holds ?? 0} on this phone`;
-}
-
 const BECOMES_WORDS = {
   taken: 'taken from the backup',
   defaults: 'back to the defaults',
@@ -120,8 +113,9 @@ export function importConfirm(
   subsHeld: number,
   records: RecordsPlan,
 ): ImportConfirm {
-  const lines = result.subsUnread ? [] : [replaceLine('Subs', result.backup.subs.length, subsHeld)];
-  lines.push(replaceLine('Your settings', null, null));
+  const subs = { brings: result.backup.subs.length, holds: subsHeld };
+  const lines = result.subsUnread ? [] : [kindLine({ title: 'Subs', becomes: subs, phone: 'readable' })];
+  lines.push(kindLine({ title: 'Your settings', becomes: 'taken', phone: 'readable' }));
   for (const kind of records.replaced) lines.push(kindLine(kind));
   const unreadable = result.subsUnread ? ['your subs', ...records.unreadable] : records.unreadable;
   return { title: IMPORT_CONFIRM_TITLE, lines, kept: keptMessage(unreadable) };

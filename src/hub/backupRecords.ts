@@ -169,16 +169,17 @@ function sameAs(a: unknown, b: unknown): boolean {
   }
 }
 
+/** What the kind becomes at Replace; `encoded` is the backup's value as it would be written. */
 function becomesOf(
   kind: RecordKind<unknown>,
   said: Said,
   value: unknown,
+  encoded: unknown,
   phone: RecordPeek<unknown>,
 ): Becomes {
   if ('count' in said) {
     return { brings: entries(value) ?? 0, holds: phone.state === 'read' ? (entries(phone.value) ?? 0) : 0 };
   }
-  const encoded = kind.encode(value);
   if (Array.isArray(encoded) && encoded.length === 0) return 'emptied';
   return sameAs(encoded, kind.encode(kind.fallback())) ? 'defaults' : 'taken';
 }
@@ -199,7 +200,8 @@ export function planRecords(box: Box, records: Readonly<Record<string, unknown>>
     const carried = records[kind.key];
     const value = readOutsideRecord(kind, carried);
     const nothingRead = Array.isArray(carried) && carried.length > 0 && entries(value) === 0;
-    if (value === undefined || value === null || nothingRead || !writable(kind.encode(value))) {
+    const encoded = value === undefined || value === null ? undefined : kind.encode(value);
+    if (encoded === undefined || nothingRead || !writable(encoded)) {
       plan.unreadable.push(ownName(said));
       continue;
     }
@@ -208,7 +210,7 @@ export function planRecords(box: Box, records: Readonly<Record<string, unknown>>
       kind,
       value,
       title: titleOf(said),
-      becomes: becomesOf(kind, said, value, phone),
+      becomes: becomesOf(kind, said, value, encoded, phone),
       phone: phoneOf(phone),
       said: saidOf(said, value),
       own: ownName(said),

@@ -5,7 +5,7 @@ import type { Charge } from '../bank/charges';
 import { keepPerDay, keepPerObject } from '../frame/memo';
 import { isoFrom, isStrictDay, rollForward } from '../state/dates';
 import { detectKeptRecurring, monthlyOf, type FoundRecurring } from '../statement/recurring';
-import { chargeKeyOf } from '../statement/skipped';
+import { chargeKeyOf } from '../state/chargeMatch';
 import { normalizeForMatch } from '../state/normalize';
 import type { StatementTxn } from '../statement/csv';
 import type { ForecastTxn, MoneyContext } from './source';

@@ -6,7 +6,8 @@ import { asForecastTxns, cachedTxns } from './source';
 import { buildTips } from './tips';
 import type { Charge } from '../bank/chargeStore';
 import { buildReview } from '../statement/recurring';
-import { chargeKeyOf, skippedAfterSave } from '../statement/skipped';
+import { chargeKeyOf } from '../state/chargeMatch';
+import { skippedAfterSave } from '../statement/skipped';
 
 // Four months of a card: payroll, rent, Netflix, and Chipotle and Shell at varying amounts, which
 // the user unticked on the statement review.

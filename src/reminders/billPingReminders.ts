@@ -18,20 +18,12 @@ export function chargeDay(sub: AgendaSub): string {
   return String(sub.nextCharge ?? '').slice(0, 10);
 }
 
-/** The days ahead of its charge a bill's first ping comes: its own lead, else the default one. */
-export function billLead(
-  sub: Pick<AgendaSub, 'remindDays'>,
-  defaultLead: number = DEFAULT_BILL_LEAD,
-): number {
-  return leadTime(sub, defaultLead);
-}
-
 /**
  * The promise a screen makes about these pings, true of the bills it speaks of: their one lead in
  * days when they share it, else each bill's own lead.
  */
 export function billPingWords(subs: readonly AgendaSub[], defaultLead: number = DEFAULT_BILL_LEAD): string {
-  const leads = new Set(subs.map((sub) => billLead(sub, defaultLead)));
+  const leads = new Set(subs.map((sub) => leadTime(sub, defaultLead)));
   const [lead] = leads;
   return leads.size === 1 && lead !== undefined
     ? `You'll get a ping ${leadWords(lead)}.`
@@ -54,7 +46,7 @@ export function billPingReminders(
     const day = chargeDay(sub);
     if (!DAY_SHAPE.test(day) || day < first || day >= end) continue;
     const name = String(sub.name ?? '').trim() || 'a bill';
-    const lead = billLead(sub, defaultLead);
+    const lead = leadTime(sub, defaultLead);
     const before = addDaysIso(day, -lead);
     if (lead > 0 && before >= first) {
       pings.push({

@@ -272,12 +272,7 @@ export function readOutsideRecord<T>(kind: RecordKind<T>, value: unknown): T | u
 /** What the key holds, read without writing anything: nothing, a record, or text this build cannot read. */
 export type RecordPeek<T> =
   | { state: 'empty' }
-  | {
-      state: 'read';
-      value: T;
-      /** Read back, the record would not hold all of the stored text (entries dropped, fields repaired). */
-      lossy: boolean;
-    }
+  | { state: 'read'; value: T }
   | { state: 'unreadable' }
   /** The box failed every read. */
   | { state: 'failed' };
@@ -289,7 +284,7 @@ export function peekRecord<T>(box: Box, kind: RecordKind<T>): RecordPeek<T> {
   if (got.text === undefined || got.text === '') return { state: 'empty' };
   const read = parseStored(kind, got.text, true);
   if (read.value === undefined) return { state: 'unreadable' };
-  return { state: 'read', value: read.value, lossy: read.dropped || read.repaired };
+  return { state: 'read', value: read.value };
 }
 
 /**

@@ -2,7 +2,8 @@ import * as fc from 'fast-check';
 
 import { buildReview, detectRecurring, type ReviewRow } from './recurring';
 import { initialTicks } from './scanFlow';
-import { chargeKeyOf, isSkipped, skipKeyOf, skippedAfterSave, skippedRows } from './skipped';
+import { chargeKeyOf } from '../state/chargeMatch';
+import { isSkipped, skipKeyOf, skippedAfterSave, skippedRows } from './skipped';
 import type { StatementTxn } from './csv';
 
 const NOW = new Date(2026, 9, 20);

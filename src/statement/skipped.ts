@@ -21,8 +21,6 @@ export const SKIPPED_MERCHANTS_RECORD = recordKind<string[]>({
   fallback: () => [],
 });
 
-export { chargeKeyOf } from '../state/chargeMatch';
-
 // Merchant ids and normalised texts never hold it, so a key with it is never one saved before.
 const KEY_JOIN = '|';
 
@@ -49,13 +47,20 @@ function skipTextOf(description: string): string {
  */
 export function skipKeyOf(description: string): string {
   const text = typeof description === 'string' ? description : '';
-  return `${chargeKeyOf(text)}${KEY_JOIN}${skipTextOf(text)}`;
+  return skipKeyFrom(chargeKeyOf(text), text);
+}
+
+/** The skip key of `text`, whose merchant key is already known. */
+function skipKeyFrom(merchantKey: string, text: string): string {
+  return `${merchantKey}${KEY_JOIN}${skipTextOf(text)}`;
 }
 
 /** True when a charge of this description was skipped on a review, now or by a list saved before. */
 export function isSkipped(description: string, skipped: ReadonlySet<string>): boolean {
   if (skipped.size === 0) return false;
-  return skipped.has(skipKeyOf(description)) || skipped.has(chargeKeyOf(description));
+  const text = typeof description === 'string' ? description : '';
+  const merchantKey = chargeKeyOf(text);
+  return skipped.has(skipKeyFrom(merchantKey, text)) || skipped.has(merchantKey);
 }
 
 interface RowKeys {
@@ -79,7 +84,9 @@ function keysByRow(review: readonly ReviewRow[], rows: readonly StatementTxn[]):
   }
   const keys = new Map<string, RowKeys>();
   for (const [key, txns] of members) {
-    const keysOf = (list: readonly StatementTxn[]) => [...new Set(list.map((t) => skipKeyOf(t.description)))];
+    const keysOf = (list: readonly StatementTxn[]) => [
+      ...new Set(list.map((t) => skipKeyFrom(key, t.description))),
+    ];
     keys.set(key, { shown: keysOf(mainCluster(txns)), all: keysOf(txns) });
   }
   return keys;

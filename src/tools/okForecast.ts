@@ -1,7 +1,7 @@
-// The cash-forecast readers the "Am I OK?" verdict and the recap lean on: the bills still due in a
-// window of days, this month's bills as of today, and the usual daily spending outside bills and
-// transfers, from the money area's forecast engine. Tests hand in their own.
-import { averageDailyDiscretionary, billsLeftInMonth, upcomingBills } from '../money/cashForecast';
+// The cash-forecast readers the "Am I OK?" verdict leans on: this month's bills as of today, and the
+// usual daily spending outside bills and transfers, from the money area's forecast engine. Tests
+// hand in their own.
+import { averageDailyDiscretionary, billsLeftInMonth } from '../money/cashForecast';
 import type { ToolForecastTxn } from './toolKit';
 
 export type UpcomingBill = {
@@ -22,10 +22,7 @@ export type OkForecastReaders = {
   ) => { daily: number; lookbackDays: number };
 };
 
-export const forecastReaders: OkForecastReaders & {
-  upcomingBills: (txns: ToolForecastTxn[], from: Date, days?: number) => UpcomingBill[];
-} = {
-  upcomingBills: (txns, from, days) => upcomingBills(txns, from, days),
+export const forecastReaders: OkForecastReaders = {
   monthBills: (txns, today) => billsLeftInMonth(txns, today),
   averageDailyDiscretionary: (txns, today) => averageDailyDiscretionary(txns, today),
 };

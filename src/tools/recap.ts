@@ -111,14 +111,15 @@ export function weeklyRecap({
 
   // The week of bills the money hub totals, today's included, whatever the spending comes from:
   // the two screens never give two figures for one week.
-  const bills: RecapBill[] = dueThisWeek(billsFromSubs(subs, today), to)
+  const due = dueThisWeek(billsFromSubs(subs, today), to);
+  const bills: RecapBill[] = due
     .flatMap((bill) =>
       typeof bill.amount === 'number' && Number.isFinite(bill.amount)
         ? [{ name: bill.name, date: bill.nextCharge, amount: bill.amount }]
         : [],
     )
     .sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
-  const billsTotal = roundCentsOrZero(weekBillsTotal(billsFromSubs(subs, today), to));
+  const billsTotal = roundCentsOrZero(weekBillsTotal(due, to));
 
   const week = roundCentsOrZero(thisWeek);
   const last = roundCentsOrZero(lastWeek);
